@@ -1,0 +1,26 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["packages/**/*.test.ts", "tools/**/*.test.ts"],
+          setupFiles: ["./vitest.setup.ts"],
+          testTimeout: 20000,
+        },
+      },
+      {
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["packages/**/*.test.tsx", "app/**/*.test.tsx"],
+          setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});

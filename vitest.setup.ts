@@ -1,0 +1,4 @@
+import "fake-indexeddb/auto";
+import { loadWalletCore } from "platform";
+
+await loadWalletCore();
