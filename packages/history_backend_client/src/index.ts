@@ -1,1 +1,3 @@
-export {};
+export * from "./api/index";
+export * from "./auth/index";
+export * from "./model/index";

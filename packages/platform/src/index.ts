@@ -1,1 +1,5 @@
-export { isWalletCoreLoaded, loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";
+export * from "./get_it/index";
+export * from "./logger/logger";
+export * from "./object_store/index";
+export * from "./secure_storage/index";
+export * from "./wallet_core/wallet_core_loader";
