@@ -1,0 +1,26 @@
+/** Lower-case chain keys used in entities, stored rows, wire records and registrations. */
+export const ChainKeys = {
+  btc: "btc",
+  eth: "eth",
+  vyx: "vyx",
+  bsc: "bsc",
+  tron: "tron",
+} as const;
+
+export type ChainKey = (typeof ChainKeys)[keyof typeof ChainKeys];
+
+/** Every chain key, Bitcoin first. */
+export const chainKeys: readonly ChainKey[] = [
+  ChainKeys.btc,
+  ChainKeys.eth,
+  ChainKeys.vyx,
+  ChainKeys.bsc,
+  ChainKeys.tron,
+];
+
+/** The chains that share the wallet's EVM address. */
+export const evmChainKeys: readonly ChainKey[] = [ChainKeys.eth, ChainKeys.vyx, ChainKeys.bsc];
+
+export function isChainKey(value: string): value is ChainKey {
+  return (chainKeys as readonly string[]).includes(value);
+}

@@ -1,0 +1,20 @@
+export interface TransactionInputDetailsFields {
+  readonly chain: string;
+  /** Bitcoin only: the virtual size the fee was computed for. */
+  readonly txSize?: number;
+  readonly decimals: number;
+}
+
+/** Per-chain part of a send request. */
+export abstract class TransactionInputDetails {
+  readonly chain: string;
+  readonly txSize?: number;
+  /** Decimal places of the coin or token sent. */
+  readonly decimals: number;
+
+  protected constructor(fields: TransactionInputDetailsFields) {
+    this.chain = fields.chain;
+    this.txSize = fields.txSize;
+    this.decimals = fields.decimals;
+  }
+}

@@ -1,0 +1,18 @@
+import { TransactionInputDetails } from "./transaction_input_details";
+
+export interface TronTransactionInputDetailsFields {
+  readonly chain: string;
+  readonly decimals: number;
+  readonly contractAddress?: string;
+}
+
+/** Details of a send on Tron. */
+export class TronTransactionInputDetails extends TransactionInputDetails {
+  /** TRC-20 contract; absent for TRX. */
+  readonly contractAddress?: string;
+
+  constructor(fields: TronTransactionInputDetailsFields) {
+    super({ chain: fields.chain, decimals: fields.decimals });
+    this.contractAddress = fields.contractAddress;
+  }
+}
