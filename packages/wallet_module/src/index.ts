@@ -1,4 +1,5 @@
 export * from "./data/fee/index";
+export * from "./data/local/chain_local_data_source";
 export * from "./data/local/objectbox/index";
 export * from "./data/nft/index";
 export * from "./data/signing/index";
