@@ -1,1 +1,3 @@
-export {};
+export * from "./in_memory_secure_storage";
+export * from "./secure_storage";
+export * from "./web_secure_storage";
