@@ -1,7 +1,2 @@
-/** One record of the secure key store. */
-export class KeyEntity {
-  constructor(
-    readonly key: string,
-    readonly value: string,
-  ) {}
-}
+// The key store's own record, so both modules hand the same class around.
+export { KeyEntity } from "keystore_module";
