@@ -17,10 +17,3 @@ export const chainKeys: readonly ChainKey[] = [
   ChainKeys.bsc,
   ChainKeys.tron,
 ];
-
-/** The chains that share the wallet's EVM address. */
-export const evmChainKeys: readonly ChainKey[] = [ChainKeys.eth, ChainKeys.vyx, ChainKeys.bsc];
-
-export function isChainKey(value: string): value is ChainKey {
-  return (chainKeys as readonly string[]).includes(value);
-}
