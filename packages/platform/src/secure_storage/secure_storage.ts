@@ -7,7 +7,8 @@ export class SecureStorageError extends Error {
 
   constructor(
     message: string,
-    readonly operation: SecureStorageOperation,
+    /** The operation that failed; undefined when the storage could not be set up at all. */
+    readonly operation?: SecureStorageOperation,
     options?: { cause?: unknown },
   ) {
     super(message, options);

@@ -179,6 +179,18 @@ describe("WebSecureStorage", () => {
     expect(await storage.read("other")).toBe("kept");
   });
 
+  it("lets the database be deleted while open and starts over", async () => {
+    const storage = newStorage();
+    const name = databaseNameOf(storage);
+    await storage.write("k", "v");
+
+    await idb(indexedDB.deleteDatabase(name));
+    expect(await storage.read("k")).toBeUndefined();
+    await storage.write("k", "fresh");
+    expect(await storage.read("k")).toBe("fresh");
+    expect((await rawRecords(name, "keys")).size).toBe(1);
+  });
+
   it("runs operations in call order", async () => {
     const storage = newStorage();
     const writes = ["1", "2", "3", "4"].map((value) => storage.write("k", value));

@@ -39,8 +39,8 @@ export class WebSecureStorage extends SecureStorage {
     this.databaseName = options?.databaseName ?? defaultSecureStorageDatabaseName;
     const factory = options?.indexedDB ?? globalThis.indexedDB;
     const webCrypto = options?.crypto ?? globalThis.crypto;
-    if (factory === undefined) throw new SecureStorageError("IndexedDB is not available", "read");
-    if (webCrypto?.subtle === undefined) throw new SecureStorageError("WebCrypto is not available", "read");
+    if (factory === undefined) throw new SecureStorageError("IndexedDB is not available");
+    if (webCrypto?.subtle === undefined) throw new SecureStorageError("WebCrypto is not available");
     this.factory = factory;
     this.crypto = webCrypto;
   }
@@ -139,6 +139,13 @@ export class WebSecureStorage extends SecureStorage {
       opening.result.createObjectStore(entryStoreName);
     };
     const db = await request(opening);
+    // Let another connection delete or upgrade the database; the next operation reopens it.
+    const forget = () => {
+      db.close();
+      this.opened = undefined;
+    };
+    db.onversionchange = forget;
+    db.onclose = forget;
     try {
       return { db, key: await this.masterKey(db) };
     } catch (error) {
@@ -197,7 +204,7 @@ const decoder = new TextDecoder("utf-8", { fatal: true });
 
 function asCryptoKey(value: unknown): CryptoKey {
   if (tagOf(value) === "CryptoKey") return value as CryptoKey;
-  throw new SecureStorageError("The stored storage key is not a CryptoKey", "read");
+  throw new TypeError("The stored storage key is not a CryptoKey");
 }
 
 function isEncryptedEntry(value: unknown): value is EncryptedEntry {
