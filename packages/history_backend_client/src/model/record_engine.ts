@@ -1,0 +1,355 @@
+import type { JsonNumber } from "./json_number";
+import {
+  InvalidArgumentError,
+  JsonKindError,
+  MissingRequiredKeysError,
+  RecordDecodingError,
+} from "./record_decoding_error";
+import { ABSENT_HASH, addHash, FALSE_HASH, hashText, identityHash, TRUE_HASH } from "./wire_hash";
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonKindOf,
+  jsonValueToText,
+  toJsonNumber,
+} from "./wire_json";
+
+/** What every wire record offers besides its fields. */
+export interface WireRecord {
+  toJson(): JsonObject;
+  equals(other: unknown): boolean;
+  hashCode(): bigint;
+  toString(): string;
+}
+
+/** A record class as a field table sees it: something that decodes a JSON object. */
+export interface RecordDecoder {
+  fromJson(json: unknown): WireRecord;
+}
+
+/** One member of an enumeration: its name, wire text and position. */
+export interface WireEnumMember {
+  readonly name: string;
+  readonly wireText: string;
+  readonly index: number;
+}
+
+/** An enumeration's members in declared order. */
+export interface WireEnumTable {
+  readonly enumName: string;
+  readonly values: readonly WireEnumMember[];
+}
+
+interface FieldBase {
+  /** Member name on the record. */
+  readonly name: string;
+  /** JSON key on the wire. */
+  readonly key: string;
+  readonly required: boolean;
+}
+
+export type FieldSpec =
+  | (FieldBase & { readonly kind: "text" | "number" | "flag" | "untyped" | "textList" })
+  | (FieldBase & { readonly kind: "record" | "recordList"; readonly record: RecordDecoder })
+  | (FieldBase & { readonly kind: "enum"; readonly enumeration: WireEnumTable });
+
+export interface RecordSpec {
+  readonly recordName: string;
+  readonly fields: readonly FieldSpec[];
+  /** Wire keys of the required fields, in declaration order. */
+  readonly requiredKeys: readonly string[];
+}
+
+export interface FieldOptions {
+  /** Wire key when it differs from the member name. */
+  key?: string;
+}
+
+export function recordSpec(recordName: string, fields: readonly FieldSpec[]): RecordSpec {
+  return {
+    recordName,
+    fields,
+    requiredKeys: fields.filter((f) => f.required).map((f) => f.key),
+  };
+}
+
+export function textField(name: string, required: boolean, options: FieldOptions = {}): FieldSpec {
+  return { kind: "text", name, key: options.key ?? name, required };
+}
+
+export function numberField(name: string, required: boolean): FieldSpec {
+  return { kind: "number", name, key: name, required };
+}
+
+export function flagField(name: string, required: boolean): FieldSpec {
+  return { kind: "flag", name, key: name, required };
+}
+
+export function untypedField(name: string, required: boolean): FieldSpec {
+  return { kind: "untyped", name, key: name, required };
+}
+
+export function textListField(name: string, required: boolean): FieldSpec {
+  return { kind: "textList", name, key: name, required };
+}
+
+export function recordField(name: string, required: boolean, record: RecordDecoder): FieldSpec {
+  return { kind: "record", name, key: name, required, record };
+}
+
+export function recordListField(name: string, required: boolean, record: RecordDecoder): FieldSpec {
+  return { kind: "recordList", name, key: name, required, record };
+}
+
+export function enumField(name: string, required: boolean, enumeration: WireEnumTable): FieldSpec {
+  return { kind: "enum", name, key: name, required, enumeration };
+}
+
+/** Accepted in constructors for a number field; kept as a `JsonNumber`. */
+export type JsonNumberInput = JsonNumber | number | bigint;
+
+type Fields = Record<string, unknown>;
+
+/**
+ * Sets a record's fields from its constructor argument and freezes it.
+ * A required field left out is a TypeError; numbers are normalised to `JsonNumber`.
+ */
+export function initRecord(target: object, spec: RecordSpec, init: object): void {
+  const source = init as Fields;
+  const out = target as Fields;
+  for (const f of spec.fields) {
+    let value = source[f.name];
+    if (value === undefined || value === null) {
+      if (f.required) throw new TypeError(`${spec.recordName}: ${f.name} is required`);
+      value = undefined;
+    } else if (f.kind === "number") {
+      const n = toJsonNumber(value);
+      if (n === undefined) throw new TypeError(`${spec.recordName}: ${f.name} must be a finite number`);
+      value = n;
+    }
+    out[f.name] = value;
+  }
+  Object.freeze(target);
+}
+
+/**
+ * Reads a JSON object by a record's field table: required keys first (all missing
+ * ones reported at once), then each field in declaration order; no value changes kind.
+ * Gives the constructor argument of the record.
+ */
+export function decodeRecord(spec: RecordSpec, json: unknown): Fields {
+  if (!isJsonObject(json)) {
+    throw new RecordDecodingError({
+      recordName: spec.recordName,
+      key: undefined,
+      cause: new JsonKindError(`Expected an object, found ${jsonKindOf(json)}.`),
+      json,
+    });
+  }
+  const missing: string[] = [];
+  for (const key of spec.requiredKeys) {
+    if (!Object.hasOwn(json, key)) missing.push(key);
+  }
+  if (missing.length > 0) {
+    throw new RecordDecodingError({
+      recordName: spec.recordName,
+      key: missing[0],
+      cause: new MissingRequiredKeysError(missing),
+      json,
+    });
+  }
+  const out: Fields = {};
+  for (const f of spec.fields) {
+    const raw = Object.hasOwn(json, f.key) ? json[f.key] : null;
+    try {
+      out[f.name] = decodeField(f, raw);
+    } catch (e) {
+      if (e instanceof JsonKindError || e instanceof InvalidArgumentError) {
+        throw new RecordDecodingError({ recordName: spec.recordName, key: f.key, cause: e, json });
+      }
+      throw e;
+    }
+  }
+  return out;
+}
+
+const EXPECTED: Record<FieldSpec["kind"], string> = {
+  text: "a string",
+  number: "a number",
+  flag: "a boolean",
+  untyped: "a value",
+  textList: "an array",
+  record: "an object",
+  recordList: "an array",
+  enum: "an enumeration text",
+};
+
+function mismatch(expected: string, value: unknown): JsonKindError {
+  return new JsonKindError(`Expected ${expected}, found ${jsonKindOf(value)}.`);
+}
+
+function decodeField(f: FieldSpec, raw: unknown): unknown {
+  if (f.kind === "enum") return decodeEnum(f.enumeration, raw, f.required);
+  if (raw === null || raw === undefined) {
+    if (f.required) throw mismatch(EXPECTED[f.kind], raw);
+    return undefined;
+  }
+  switch (f.kind) {
+    case "text":
+      if (typeof raw !== "string") throw mismatch("a string", raw);
+      return raw;
+    case "number": {
+      const n = toJsonNumber(raw);
+      if (n === undefined) throw mismatch("a number", raw);
+      return n;
+    }
+    case "flag":
+      if (typeof raw !== "boolean") throw mismatch("a boolean", raw);
+      return raw;
+    case "untyped":
+      return raw;
+    case "textList": {
+      if (!Array.isArray(raw)) throw mismatch("an array", raw);
+      const list: string[] = [];
+      for (const item of raw) {
+        if (typeof item !== "string") throw mismatch("an array of strings with a string element", item);
+        list.push(item);
+      }
+      return list;
+    }
+    case "record":
+      if (!isJsonObject(raw)) throw mismatch("an object", raw);
+      return f.record.fromJson(raw);
+    case "recordList": {
+      if (!Array.isArray(raw)) throw mismatch("an array", raw);
+      const list: WireRecord[] = [];
+      for (const item of raw) {
+        if (!isJsonObject(item)) throw mismatch("an array of objects with an object element", item);
+        list.push(f.record.fromJson(item));
+      }
+      return list;
+    }
+  }
+}
+
+/** Finds the member whose wire text equals the value exactly; a non-text matches none. */
+export function decodeEnum(
+  table: WireEnumTable,
+  value: unknown,
+  required: boolean,
+): WireEnumMember | undefined {
+  if (value === null || value === undefined) {
+    if (!required) return undefined;
+    throw new InvalidArgumentError(`A value must be provided. Supported values: ${supported(table)}`);
+  }
+  for (const member of table.values) {
+    if (member.wireText === value) return member;
+  }
+  throw new InvalidArgumentError(
+    `\`${jsonValueToText(value)}\` is not one of the supported values: ${supported(table)}`,
+  );
+}
+
+function supported(table: WireEnumTable): string {
+  return table.values.map((m) => m.wireText).join(", ");
+}
+
+/** A new JSON object in declaration order; absent optional fields are left out. */
+export function encodeRecord(spec: RecordSpec, record: object): JsonObject {
+  const source = record as Fields;
+  const out: JsonObject = {};
+  for (const f of spec.fields) {
+    const value = source[f.name];
+    if (value === undefined) continue;
+    switch (f.kind) {
+      case "record":
+        out[f.key] = (value as WireRecord).toJson();
+        break;
+      case "recordList":
+        out[f.key] = (value as readonly WireRecord[]).map((r) => r.toJson());
+        break;
+      case "enum":
+        out[f.key] = (value as WireEnumMember).wireText;
+        break;
+      default:
+        out[f.key] = value as JsonValue;
+    }
+  }
+  return out;
+}
+
+/** Same class and equal fields; lists compare by identity. */
+export function recordEquals(spec: RecordSpec, a: object, b: unknown): boolean {
+  if (a === b) return true;
+  if (b === null || typeof b !== "object" || Object.getPrototypeOf(b) !== Object.getPrototypeOf(a)) {
+    return false;
+  }
+  const x = a as Fields;
+  const y = b as Fields;
+  for (const f of spec.fields) {
+    if (!fieldEquals(f, x[f.name], y[f.name])) return false;
+  }
+  return true;
+}
+
+function fieldEquals(f: FieldSpec, a: unknown, b: unknown): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  switch (f.kind) {
+    case "number":
+      return (a as JsonNumber).equals(b);
+    case "record":
+      return (a as WireRecord).equals(b);
+    case "untyped":
+      return untypedEquals(a, b);
+    default:
+      return a === b;
+  }
+}
+
+function untypedEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const n = toJsonNumber(a);
+  return n?.equals(toJsonNumber(b)) ?? false;
+}
+
+/** Sum of the field hashes with 64-bit wrap-around. */
+export function recordHashCode(spec: RecordSpec, record: object): bigint {
+  const source = record as Fields;
+  let h = 0n;
+  for (const f of spec.fields) h = addHash(h, fieldHash(f, source[f.name]));
+  return h;
+}
+
+function fieldHash(f: FieldSpec, value: unknown): bigint {
+  if (value === undefined) return ABSENT_HASH;
+  switch (f.kind) {
+    case "text":
+      return hashText(value as string);
+    case "number":
+      return (value as JsonNumber).hashCode();
+    case "flag":
+      return value ? TRUE_HASH : FALSE_HASH;
+    case "record":
+      return (value as WireRecord).hashCode();
+    case "untyped":
+      return untypedHash(value);
+    default:
+      // enumeration members and lists hash by identity
+      return identityHash(value as object);
+  }
+}
+
+function untypedHash(value: unknown): bigint {
+  if (typeof value === "string") return hashText(value);
+  if (typeof value === "boolean") return value ? TRUE_HASH : FALSE_HASH;
+  const n = toJsonNumber(value);
+  if (n !== undefined) return n.hashCode();
+  if (value !== null && typeof value === "object") return identityHash(value);
+  return hashText(String(value));
+}
+
+/** The text form of the record's JSON object: {key: value, ...}. */
+export function recordToString(spec: RecordSpec, record: object): string {
+  return jsonValueToText(encodeRecord(spec, record));
+}
