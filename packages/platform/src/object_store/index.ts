@@ -1,1 +1,7 @@
-export {};
+export * from "./conditions";
+export * from "./documents_directory";
+export * from "./errors";
+export * from "./model";
+export * from "./store";
+export * from "./table_codec";
+export * from "./to_one";

@@ -1,0 +1,685 @@
+import { Builder } from "flatbuffers";
+import { logger } from "../logger/logger";
+import type { Condition, IndexLookup } from "./conditions";
+import { ObjectStoreError, UniqueViolationError } from "./errors";
+import { type CommitChanges, IdbPersistence, type StoredObject } from "./idb_persistence";
+import {
+  type EntityClass,
+  type EntityDefinition,
+  isIndexed,
+  type ModelDefinition,
+  type ModelEntity,
+  type ModelProperty,
+  PropertyFlags,
+  PropertyType,
+} from "./model";
+import { matchModel } from "./model_check";
+import { TableReader } from "./table_codec";
+
+/** Kind of an explicit transaction. */
+export const TxMode = { read: "read", write: "write" } as const;
+export type TxMode = (typeof TxMode)[keyof typeof TxMode];
+
+export interface StoreOptions {
+  /** Names the store; one IndexedDB database per directory. */
+  readonly directory: string;
+}
+
+type IndexValue = string | number;
+type ValueIndex = Map<IndexValue, Set<number>>;
+
+/** Everything the store knows about one entity. */
+interface EntityState {
+  readonly model: ModelEntity;
+  // biome-ignore lint/suspicious/noExplicitAny: each binding has its own record type
+  readonly binding: EntityDefinition<any>;
+  readonly objects: Map<number, Uint8Array>;
+  /** Indexed properties by property id. */
+  readonly indexes: Map<number, { property: ModelProperty; values: ValueIndex }>;
+  readonly uniques: readonly ModelProperty[];
+  sequence: number;
+}
+
+/** The changes of the running write transaction, not yet visible outside it. */
+class WriteTransaction {
+  readonly changes = new Map<number, Map<number, Uint8Array | null>>();
+  readonly cleared = new Set<number>();
+  readonly sequences = new Map<number, number>();
+  /** Values written in this transaction, per entity and indexed property; checked again on use. */
+  readonly written = new Map<string, ValueIndex>();
+  readonly undo: (() => void)[] = [];
+
+  rollbackTo(mark: number): void {
+    while (this.undo.length > mark) this.undo.pop()!();
+  }
+}
+
+const openDirectories = new Set<string>();
+
+/** Reads the value of an indexed or unique property, as the indexes hold it. */
+function indexValue(table: TableReader, property: ModelProperty): IndexValue | null {
+  const slot = property.id.id - 1;
+  switch (property.type) {
+    case PropertyType.string:
+      return table.string(slot);
+    case PropertyType.bool: {
+      const value = table.bool(slot);
+      return value === null ? null : Number(value);
+    }
+    case PropertyType.byte:
+      return table.byte(slot);
+    case PropertyType.long:
+    case PropertyType.date:
+    case PropertyType.relation:
+      return table.long(slot);
+    default:
+      return null;
+  }
+}
+
+function skipsValue(property: ModelProperty, value: IndexValue | null): boolean {
+  if (value === null) return true;
+  return (property.flags & PropertyFlags.indexPartialSkipZero) !== 0 && value === 0;
+}
+
+function checkId(id: number, entity: ModelEntity): void {
+  if (!Number.isSafeInteger(id) || id < 0) throw new ObjectStoreError(`Invalid id ${id} for ${entity.name}`);
+}
+
+/**
+ * An object store: boxes of records, each kept as its FlatBuffers table. Reads and writes
+ * run synchronously against the image in memory; every committed write transaction goes
+ * to IndexedDB as one transaction, in commit order.
+ */
+export class Store {
+  private readonly entities = new Map<number, EntityState>();
+  private readonly byClass = new Map<EntityClass, EntityState>();
+  private readonly boxes = new Map<EntityClass, Box<object>>();
+  private readonly builder = new Builder(1024);
+  private tx: WriteTransaction | undefined;
+  private readDepth = 0;
+  private persisted: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly directory: string,
+    private readonly persistence: IdbPersistence,
+  ) {}
+
+  /** Opens the store of a directory with a model; a directory opens once per process. */
+  static async open(definition: ModelDefinition, options: StoreOptions): Promise<Store> {
+    const directory = options.directory;
+    if (typeof directory !== "string" || directory === "") {
+      throw new ObjectStoreError("A store needs a directory name");
+    }
+    if (openDirectories.has(directory)) {
+      throw new ObjectStoreError(`Store "${directory}" is already open in this process`);
+    }
+    openDirectories.add(directory);
+    let persistence: IdbPersistence | undefined;
+    try {
+      persistence = await IdbPersistence.open(directory);
+      const loaded = await persistence.load();
+      const model = matchModel(definition.model, loaded.model);
+      const store = new Store(directory, persistence);
+      store.setUp(definition);
+      store.fill(loaded.objects, loaded.sequences);
+      if (model !== loaded.model) await persistence.saveModel(model);
+      return store;
+    } catch (error) {
+      persistence?.close();
+      openDirectories.delete(directory);
+      throw error;
+    }
+  }
+
+  private setUp(definition: ModelDefinition): void {
+    const byName = new Map(definition.model.entities.map((entity) => [entity.name, entity]));
+    for (const [type, binding] of definition.bindings) {
+      const model = byName.get(binding.model.name);
+      if (!model || model.id.id !== binding.model.id.id) {
+        throw new ObjectStoreError(`Binding of ${binding.model.name} has no entity in the model`);
+      }
+      const indexes = new Map<number, { property: ModelProperty; values: ValueIndex }>();
+      for (const property of model.properties) {
+        if (isIndexed(property)) indexes.set(property.id.id, { property, values: new Map() });
+      }
+      const state: EntityState = {
+        model,
+        binding,
+        objects: new Map(),
+        indexes,
+        uniques: model.properties.filter((p) => (p.flags & PropertyFlags.unique) !== 0),
+        sequence: 0,
+      };
+      this.entities.set(model.id.id, state);
+      this.byClass.set(type, state);
+    }
+  }
+
+  private fill(objects: readonly StoredObject[], sequences: Readonly<Record<string, number>>): void {
+    for (const object of objects) {
+      const state = this.entities.get(object.e);
+      if (!state) continue; // an entity this model doesn't bind
+      state.objects.set(object.i, object.b);
+      this.indexAdd(state, object.i, object.b);
+    }
+    for (const state of this.entities.values()) {
+      let last = sequences[String(state.model.id.id)] ?? 0;
+      for (const id of state.objects.keys()) if (id > last) last = id;
+      state.sequence = last;
+      for (const property of state.uniques) {
+        for (const [value, ids] of state.indexes.get(property.id.id)!.values) {
+          if (ids.size > 1) {
+            throw new UniqueViolationError(
+              `Stored ${state.model.name} objects share the ${property.name} ${JSON.stringify(value)}`,
+            );
+          }
+        }
+      }
+    }
+  }
+
+  private indexAdd(state: EntityState, id: number, bytes: Uint8Array): void {
+    if (state.indexes.size === 0) return;
+    const table = new TableReader(bytes);
+    for (const { property, values } of state.indexes.values()) {
+      const value = indexValue(table, property);
+      if (skipsValue(property, value)) continue;
+      addToIndex(values, value!, id);
+    }
+  }
+
+  private indexRemove(state: EntityState, id: number, bytes: Uint8Array): void {
+    if (state.indexes.size === 0) return;
+    const table = new TableReader(bytes);
+    for (const { property, values } of state.indexes.values()) {
+      const value = indexValue(table, property);
+      if (skipsValue(property, value)) continue;
+      const ids = values.get(value!);
+      ids?.delete(id);
+      if (ids?.size === 0) values.delete(value!);
+    }
+  }
+
+  /** The box of an entity class; the same box on every call. */
+  box<T extends object>(type: EntityClass<T>): Box<T> {
+    this.checkOpen();
+    let box = this.boxes.get(type);
+    if (!box) {
+      const state = this.byClass.get(type);
+      if (!state) throw new ObjectStoreError(`${type.name} is not an entity of this store`);
+      box = new Box<object>(this, state.model.id.id);
+      this.boxes.set(type, box);
+    }
+    return box as Box<T>;
+  }
+
+  /**
+   * Runs a function in one read or one write transaction and gives its result. A write
+   * transaction applies all of the function's changes or, when it throws, none. Inside a
+   * write transaction a nested one joins it; writing inside a read transaction is refused.
+   */
+  runInTransaction<R>(mode: TxMode, fn: () => R): R {
+    this.checkOpen();
+    if (mode === TxMode.read) return this.read(fn);
+    if (mode === TxMode.write) return this.write(fn);
+    throw new ObjectStoreError(`Unknown transaction mode ${String(mode)}`);
+  }
+
+  /** Resolves once every commit made so far is durable; rejects when one of them failed. */
+  whenPersisted(): Promise<void> {
+    return this.persisted;
+  }
+
+  /** Closes the store; the directory can be opened again once this returns. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    openDirectories.delete(this.directory);
+    this.persistence.close();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new ObjectStoreError(`Store "${this.directory}" is closed`);
+  }
+
+  /** @internal */
+  read<R>(fn: () => R): R {
+    this.checkOpen();
+    this.readDepth++;
+    try {
+      const result = fn();
+      if (isThenable(result)) throw new ObjectStoreError("A transaction function must not be asynchronous");
+      return result;
+    } finally {
+      this.readDepth--;
+    }
+  }
+
+  /** @internal */
+  write<R>(fn: () => R): R {
+    this.checkOpen();
+    if (this.readDepth > 0 && !this.tx) throw new ObjectStoreError("Can't write inside a read transaction");
+    const outer = this.tx;
+    const tx = outer ?? new WriteTransaction();
+    const mark = tx.undo.length;
+    this.tx = tx;
+    let result: R;
+    try {
+      result = fn();
+      if (isThenable(result)) throw new ObjectStoreError("A transaction function must not be asynchronous");
+    } catch (error) {
+      tx.rollbackTo(mark);
+      if (!outer) this.tx = undefined;
+      throw error;
+    }
+    if (!outer) {
+      this.tx = undefined;
+      try {
+        this.commit(tx);
+      } catch (error) {
+        tx.rollbackTo(0);
+        throw error;
+      }
+    }
+    return result;
+  }
+
+  private commit(tx: WriteTransaction): void {
+    if (tx.changes.size === 0 && tx.cleared.size === 0 && tx.sequences.size === 0) return;
+    const puts: StoredObject[] = [];
+    const removes: [number, number][] = [];
+    for (const [entityId, changes] of tx.changes) {
+      for (const [id, bytes] of changes) {
+        if (bytes) puts.push({ e: entityId, i: id, b: bytes });
+        else removes.push([entityId, id]);
+      }
+    }
+    let sequences: Record<string, number> | undefined;
+    if (tx.sequences.size > 0) {
+      sequences = {};
+      for (const state of this.entities.values()) {
+        sequences[String(state.model.id.id)] = tx.sequences.get(state.model.id.id) ?? state.sequence;
+      }
+    }
+    const changes: CommitChanges = { cleared: [...tx.cleared], puts, removes, sequences };
+    // Started before the image changes: a database that can't take it fails the commit.
+    const durable = this.persistence.commit(changes);
+    for (const entityId of tx.cleared) {
+      const state = this.entities.get(entityId)!;
+      state.objects.clear();
+      for (const index of state.indexes.values()) index.values.clear();
+    }
+    for (const [entityId, entityChanges] of tx.changes) {
+      const state = this.entities.get(entityId)!;
+      for (const [id, bytes] of entityChanges) {
+        const old = state.objects.get(id);
+        if (old) this.indexRemove(state, id, old);
+        if (bytes) {
+          state.objects.set(id, bytes);
+          this.indexAdd(state, id, bytes);
+        } else {
+          state.objects.delete(id);
+        }
+      }
+    }
+    for (const [entityId, sequence] of tx.sequences) this.entities.get(entityId)!.sequence = sequence;
+    durable.catch((error: unknown) => logger.debug("Object store commit error: ", error));
+    this.persisted = Promise.all([this.persisted, durable]).then(() => undefined);
+    this.persisted.catch(() => {});
+  }
+
+  // ---- access for boxes and queries ----
+
+  /** @internal */
+  entity(entityId: number): EntityState {
+    const state = this.entities.get(entityId);
+    if (!state) throw new ObjectStoreError(`Unknown entity id ${entityId}`);
+    return state;
+  }
+
+  /** @internal The visible bytes of an object, the running write transaction's included. */
+  bytesOf(entityId: number, id: number): Uint8Array | undefined {
+    const tx = this.tx;
+    if (tx) {
+      const changes = tx.changes.get(entityId);
+      if (changes?.has(id)) return changes.get(id) ?? undefined;
+      if (tx.cleared.has(entityId)) return undefined;
+    }
+    return this.entity(entityId).objects.get(id);
+  }
+
+  /** @internal Visible object ids in ascending order. */
+  idsOf(entityId: number): number[] {
+    const state = this.entity(entityId);
+    const tx = this.tx;
+    const changes = tx?.changes.get(entityId);
+    if (!tx || (!changes && !tx.cleared.has(entityId))) return [...state.objects.keys()].sort(ascending);
+    const ids: number[] = [];
+    if (!tx.cleared.has(entityId)) for (const id of state.objects.keys()) if (!changes?.has(id)) ids.push(id);
+    if (changes) for (const [id, bytes] of changes) if (bytes) ids.push(id);
+    return ids.sort(ascending);
+  }
+
+  /** @internal Ids that may match a condition, or every visible id. */
+  candidatesOf(entityId: number, condition: Condition<unknown> | undefined): number[] {
+    if (!condition) return this.idsOf(entityId);
+    const state = this.entity(entityId);
+    const tx = this.tx;
+    const lookup: IndexLookup = (propertyId, value) => {
+      const index = state.indexes.get(propertyId);
+      if (!index) return null;
+      const committed = tx?.cleared.has(entityId) ? undefined : index.values.get(value);
+      const written = tx?.written.get(`${entityId}:${propertyId}`)?.get(value);
+      if (!written) return committed ?? new Set();
+      if (!committed) return written;
+      return new Set([...committed, ...written]);
+    };
+    const candidates = condition.candidates(lookup);
+    if (!candidates) return this.idsOf(entityId);
+    return [...candidates].sort(ascending);
+  }
+
+  /** @internal Decodes stored bytes into a new record. */
+  decode<T extends object>(entityId: number, bytes: Uint8Array): T {
+    return this.entity(entityId).binding.objectFromFB(this, bytes) as T;
+  }
+
+  /** @internal Puts one record inside the running write transaction. */
+  putObject(entityId: number, object: object): number {
+    const tx = this.tx;
+    if (!tx) throw new ObjectStoreError("put outside a write transaction");
+    const state = this.entity(entityId);
+    const binding = state.binding;
+    if (!(object instanceof binding.type)) {
+      throw new ObjectStoreError(`Box of ${state.model.name} can't store ${describe(object)}`);
+    }
+    for (const link of binding.toOneRelations(object)) {
+      const target = link.assignedTarget;
+      if (target && target.id === 0) {
+        const targetState = this.byClass.get(target.constructor as EntityClass);
+        if (!targetState)
+          throw new ObjectStoreError(`Link target ${describe(target)} is not an entity of this store`);
+        this.putObject(targetState.model.id.id, target);
+      }
+    }
+    const oldId = binding.getId(object);
+    checkId(oldId, state.model);
+    let id = oldId;
+    if (id === 0) {
+      const previous = tx.sequences.get(entityId);
+      id = (previous ?? state.sequence) + 1;
+      tx.sequences.set(entityId, id);
+      binding.setId(object, id);
+      tx.undo.push(() => {
+        binding.setId(object, oldId);
+        if (previous === undefined) tx.sequences.delete(entityId);
+        else tx.sequences.set(entityId, previous);
+      });
+    } else if (id > (tx.sequences.get(entityId) ?? state.sequence)) {
+      const previous = tx.sequences.get(entityId);
+      tx.sequences.set(entityId, id);
+      tx.undo.push(() => {
+        if (previous === undefined) tx.sequences.delete(entityId);
+        else tx.sequences.set(entityId, previous);
+      });
+    }
+    const builder = this.builder;
+    builder.clear();
+    const written = binding.objectToFB(object, builder);
+    if (written !== id)
+      throw new ObjectStoreError(`Encoder of ${state.model.name} gave id ${written}, not ${id}`);
+    const bytes = builder.asUint8Array().slice();
+    const table = new TableReader(bytes);
+    for (const property of state.uniques) {
+      const value = indexValue(table, property);
+      if (value === null) continue;
+      const holder = this.holderOf(state, property, value, id);
+      if (holder !== undefined) {
+        throw new UniqueViolationError(
+          `Unique constraint for ${state.model.name}.${property.name} would be violated by putting value ${JSON.stringify(value)}`,
+        );
+      }
+    }
+    this.stage(tx, state, id, bytes, table);
+    return id;
+  }
+
+  /** Another visible object that holds a value of a unique property. */
+  private holderOf(
+    state: EntityState,
+    property: ModelProperty,
+    value: IndexValue,
+    self: number,
+  ): number | undefined {
+    const entityId = state.model.id.id;
+    const tx = this.tx;
+    const candidates = [
+      ...(tx?.cleared.has(entityId) ? [] : (state.indexes.get(property.id.id)?.values.get(value) ?? [])),
+      ...(tx?.written.get(`${entityId}:${property.id.id}`)?.get(value) ?? []),
+    ];
+    for (const id of candidates) {
+      if (id === self) continue;
+      const bytes = this.bytesOf(entityId, id);
+      if (bytes && indexValue(new TableReader(bytes), property) === value) return id;
+    }
+    return undefined;
+  }
+
+  private stage(
+    tx: WriteTransaction,
+    state: EntityState,
+    id: number,
+    bytes: Uint8Array | null,
+    table?: TableReader,
+  ) {
+    const entityId = state.model.id.id;
+    let changes = tx.changes.get(entityId);
+    if (!changes) {
+      changes = new Map();
+      tx.changes.set(entityId, changes);
+    }
+    const had = changes.has(id);
+    const before = changes.get(id);
+    changes.set(id, bytes);
+    const staged = changes;
+    tx.undo.push(() => {
+      if (had) staged.set(id, before ?? null);
+      else staged.delete(id);
+    });
+    if (bytes && table) {
+      for (const { property } of state.indexes.values()) {
+        const value = indexValue(table, property);
+        if (skipsValue(property, value)) continue;
+        const key = `${entityId}:${property.id.id}`;
+        let index = tx.written.get(key);
+        if (!index) {
+          index = new Map();
+          tx.written.set(key, index);
+        }
+        addToIndex(index, value!, id);
+      }
+    }
+  }
+
+  /** @internal Removes one object inside the running write transaction; gives whether it existed. */
+  removeObject(entityId: number, id: number): boolean {
+    const tx = this.tx;
+    if (!tx) throw new ObjectStoreError("remove outside a write transaction");
+    const state = this.entity(entityId);
+    checkId(id, state.model);
+    if (!this.bytesOf(entityId, id)) return false;
+    this.stage(tx, state, id, null);
+    return true;
+  }
+
+  /** @internal Removes every object of an entity inside the running write transaction. */
+  removeAllObjects(entityId: number): number {
+    const tx = this.tx;
+    if (!tx) throw new ObjectStoreError("remove outside a write transaction");
+    const count = this.idsOf(entityId).length;
+    const wasCleared = tx.cleared.has(entityId);
+    const changes = tx.changes.get(entityId);
+    tx.cleared.add(entityId);
+    tx.changes.delete(entityId);
+    tx.undo.push(() => {
+      if (!wasCleared) tx.cleared.delete(entityId);
+      if (changes) tx.changes.set(entityId, changes);
+      else tx.changes.delete(entityId);
+    });
+    return count;
+  }
+}
+
+function addToIndex(index: ValueIndex, value: IndexValue, id: number): void {
+  const ids = index.get(value);
+  if (ids) ids.add(id);
+  else index.set(value, new Set([id]));
+}
+
+function ascending(a: number, b: number): number {
+  return a - b;
+}
+
+function isThenable(value: unknown): boolean {
+  return (
+    typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function"
+  );
+}
+
+function describe(value: unknown): string {
+  if (value === null || typeof value !== "object") return String(value);
+  return `a ${value.constructor?.name ?? "plain object"}`;
+}
+
+/** The records of one entity. */
+export class Box<T extends object> {
+  /** @internal */
+  constructor(
+    private readonly store: Store,
+    readonly entityId: number,
+  ) {}
+
+  /** Stores a record and gives its id; a record with id 0 gets a new id, written into it. */
+  put(object: T): number {
+    return this.store.write(() => this.store.putObject(this.entityId, object));
+  }
+
+  /** Stores all records in one write transaction and gives their ids. */
+  putMany(objects: readonly T[]): number[] {
+    return this.store.write(() => objects.map((object) => this.store.putObject(this.entityId, object)));
+  }
+
+  get(id: number): T | null {
+    return this.store.read(() => {
+      checkId(id, this.store.entity(this.entityId).model);
+      const bytes = this.store.bytesOf(this.entityId, id);
+      return bytes ? this.store.decode<T>(this.entityId, bytes) : null;
+    });
+  }
+
+  getAll(): T[] {
+    return this.store.read(() =>
+      this.store
+        .idsOf(this.entityId)
+        .map((id) => this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!)),
+    );
+  }
+
+  /** Gives whether the object existed. */
+  remove(id: number): boolean {
+    return this.store.write(() => this.store.removeObject(this.entityId, id));
+  }
+
+  /** Gives how many of the objects existed. */
+  removeMany(ids: readonly number[]): number {
+    return this.store.write(() => ids.filter((id) => this.store.removeObject(this.entityId, id)).length);
+  }
+
+  /** Gives how many objects were removed. */
+  removeAll(): number {
+    return this.store.write(() => this.store.removeAllObjects(this.entityId));
+  }
+
+  /** A query builder over the objects that meet the condition (all objects without one). */
+  query(condition?: Condition<T>): QueryBuilder<T> {
+    if (condition && condition.entityId !== this.entityId) {
+      throw new ObjectStoreError("The condition belongs to another entity");
+    }
+    return new QueryBuilder<T>(this.store, this.entityId, condition);
+  }
+}
+
+export class QueryBuilder<T extends object> {
+  /** @internal */
+  constructor(
+    private readonly store: Store,
+    private readonly entityId: number,
+    private readonly condition: Condition<T> | undefined,
+  ) {}
+
+  build(): Query<T> {
+    return new Query<T>(this.store, this.entityId, this.condition);
+  }
+}
+
+/** A built query; close it right after use. */
+export class Query<T extends object> {
+  private closed = false;
+
+  /** @internal */
+  constructor(
+    private readonly store: Store,
+    private readonly entityId: number,
+    private readonly condition: Condition<T> | undefined,
+  ) {}
+
+  private matchingIds(): number[] {
+    if (this.closed) throw new ObjectStoreError("Query is closed");
+    const ids = this.store.candidatesOf(this.entityId, this.condition as Condition<unknown> | undefined);
+    const condition = this.condition;
+    return ids.filter((id) => {
+      const bytes = this.store.bytesOf(this.entityId, id);
+      return bytes !== undefined && (!condition || condition.matches(new TableReader(bytes)));
+    });
+  }
+
+  find(): T[] {
+    return this.store.read(() =>
+      this.matchingIds().map((id) =>
+        this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!),
+      ),
+    );
+  }
+
+  findFirst(): T | null {
+    return this.store.read(() => {
+      const id = this.matchingIds()[0];
+      return id === undefined
+        ? null
+        : this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!);
+    });
+  }
+
+  findIds(): number[] {
+    return this.store.read(() => this.matchingIds());
+  }
+
+  /** Removes every match; gives how many were removed. */
+  remove(): number {
+    return this.store.write(() => {
+      let removed = 0;
+      for (const id of this.matchingIds()) if (this.store.removeObject(this.entityId, id)) removed++;
+      return removed;
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
