@@ -109,7 +109,11 @@ export class IdbPersistence {
     } catch (error) {
       // Nothing of a commit that failed half-way may reach the database.
       done.catch(() => {});
-      tx.abort();
+      try {
+        tx.abort();
+      } catch {
+        // already aborted
+      }
       throw error;
     }
     return done;

@@ -1,3 +1,4 @@
+export type { Builder } from "flatbuffers";
 export * from "./conditions";
 export * from "./documents_directory";
 export * from "./errors";

@@ -1,0 +1,527 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../logger/logger";
+import { QueryRelationToOne, QueryStringProperty } from "./conditions";
+import { ModelConflictError, ObjectStoreError, UniqueViolationError } from "./errors";
+import { type EntityDefinition, ModelDefinition, type ModelInfo, PropertyType } from "./model";
+import { type Store, Store as StoreClass, TxMode } from "./store";
+import { addLong, addOffset, TableReader } from "./table_codec";
+import { ToOne } from "./to_one";
+
+class Owner {
+  constructor(
+    public id: number,
+    public name: string,
+  ) {}
+}
+
+class Note {
+  readonly owner = new ToOne<Owner>();
+  constructor(
+    public id: number,
+    public title: string,
+    public tag: string,
+  ) {}
+}
+
+function testModel(extra: Partial<ModelInfo> = {}): ModelInfo {
+  return {
+    entities: [
+      {
+        id: { id: 1, uid: 9000000000000000001n },
+        name: "Owner",
+        flags: 0,
+        lastPropertyId: { id: 2, uid: 9000000000000000012n },
+        properties: [
+          { id: { id: 1, uid: 9000000000000000011n }, name: "id", type: PropertyType.long, flags: 1 },
+          { id: { id: 2, uid: 9000000000000000012n }, name: "name", type: PropertyType.string, flags: 0 },
+        ],
+      },
+      {
+        id: { id: 2, uid: 9000000000000000002n },
+        name: "Note",
+        flags: 0,
+        lastPropertyId: { id: 4, uid: 9000000000000000024n },
+        properties: [
+          { id: { id: 1, uid: 9000000000000000021n }, name: "id", type: PropertyType.long, flags: 1 },
+          {
+            id: { id: 2, uid: 9000000000000000022n },
+            name: "title",
+            type: PropertyType.string,
+            flags: 2080,
+            indexId: { id: 1, uid: 9000000000000000031n },
+          },
+          { id: { id: 3, uid: 9000000000000000023n }, name: "tag", type: PropertyType.string, flags: 0 },
+          {
+            id: { id: 4, uid: 9000000000000000024n },
+            name: "ownerId",
+            type: PropertyType.relation,
+            flags: 520,
+            indexId: { id: 2, uid: 9000000000000000032n },
+            relationTarget: "Owner",
+          },
+        ],
+      },
+    ],
+    lastEntityId: { id: 2, uid: 9000000000000000002n },
+    lastIndexId: { id: 2, uid: 9000000000000000032n },
+    lastRelationId: { id: 0, uid: 0n },
+    retiredEntityUids: [],
+    retiredIndexUids: [],
+    retiredPropertyUids: [],
+    retiredRelationUids: [],
+    ...extra,
+  };
+}
+
+function definition(model: ModelInfo = testModel()): ModelDefinition {
+  const owner: EntityDefinition<Owner> = {
+    model: model.entities[0]!,
+    type: Owner,
+    getId: (o) => o.id,
+    setId: (o, id) => {
+      o.id = id;
+    },
+    toOneRelations: () => [],
+    toManyRelations: () => [],
+    objectToFB(o, b) {
+      const name = b.createString(o.name);
+      b.startObject(3);
+      addLong(b, 0, o.id);
+      addOffset(b, 1, name);
+      b.finish(b.endObject());
+      return o.id;
+    },
+    objectFromFB(_store, bytes) {
+      const t = new TableReader(bytes);
+      return new Owner(t.long(0) ?? 0, t.string(1) ?? "");
+    },
+  };
+  const note: EntityDefinition<Note> = {
+    model: model.entities[1]!,
+    type: Note,
+    getId: (o) => o.id,
+    setId: (o, id) => {
+      o.id = id;
+    },
+    toOneRelations: (o) => [o.owner],
+    toManyRelations: () => [],
+    objectToFB(o, b) {
+      const title = b.createString(o.title);
+      const tag = b.createString(o.tag);
+      b.startObject(5);
+      addLong(b, 0, o.id);
+      addOffset(b, 1, title);
+      addOffset(b, 2, tag);
+      addLong(b, 3, o.owner.targetId);
+      b.finish(b.endObject());
+      return o.id;
+    },
+    objectFromFB(store, bytes) {
+      const t = new TableReader(bytes);
+      const n = new Note(t.long(0) ?? 0, t.string(1) ?? "", t.string(2) ?? "");
+      n.owner.targetId = t.long(3) ?? 0;
+      n.owner.attach(store, Owner);
+      return n;
+    },
+  };
+  return new ModelDefinition(
+    model,
+    new Map<
+      ModelDefinition["bindings"] extends ReadonlyMap<infer K, unknown> ? K : never,
+      EntityDefinition<never>
+    >([
+      [Owner, owner as EntityDefinition<never>],
+      [Note, note as EntityDefinition<never>],
+    ]),
+  );
+}
+
+const title = new QueryStringProperty<Note>(2, 2);
+const tag = new QueryStringProperty<Note>(2, 3);
+const ownerLink = new QueryRelationToOne<Note>(2, 4);
+
+let counter = 0;
+const open: Store[] = [];
+async function openFresh(name = `core_${++counter}`, model?: ModelInfo): Promise<Store> {
+  const store = await StoreClass.open(definition(model), { directory: name });
+  open.push(store);
+  return store;
+}
+async function reopen(store: Store, model?: ModelInfo): Promise<Store> {
+  await store.whenPersisted();
+  store.close();
+  return openFresh(store.directory, model);
+}
+
+/** Every object of a store's IndexedDB database, read behind the store's back. */
+async function rawObjects(name: string): Promise<{ e: number; i: number }[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(name);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  try {
+    const all = await new Promise<{ e: number; i: number }[]>((resolve, reject) => {
+      const req = db.transaction("objects").objectStore("objects").getAll();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return all.map(({ e, i }) => ({ e, i }));
+  } finally {
+    db.close();
+  }
+}
+
+afterEach(() => {
+  for (const store of open.splice(0)) store.close();
+});
+
+describe("put and get", () => {
+  it("gives a record with id 0 the next id, writes it back and never reuses an id", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    expect(store.box(Note)).toBe(notes);
+    const a = new Note(0, "a", "x");
+    expect(notes.put(a)).toBe(1);
+    expect(a.id).toBe(1);
+    expect(notes.putMany([new Note(0, "b", "x"), new Note(0, "c", "y")])).toEqual([2, 3]);
+    expect(notes.remove(3)).toBe(true);
+    expect(notes.remove(3)).toBe(false);
+    expect(notes.put(new Note(0, "d", "y"))).toBe(4);
+
+    a.tag = "changed";
+    expect(notes.put(a)).toBe(1);
+    expect(notes.get(1)?.tag).toBe("changed");
+    expect(notes.get(99)).toBeNull();
+    expect(notes.getAll().map((n) => n.title)).toEqual(["a", "b", "d"]);
+
+    const again = await reopen(store);
+    expect(again.box(Note).put(new Note(0, "e", "z"))).toBe(5);
+    expect(again.box(Note).removeMany([1, 2, 42])).toBe(2);
+    expect(again.box(Note).removeAll()).toBe(2);
+    expect(again.box(Note).getAll()).toEqual([]);
+    const third = await reopen(again);
+    expect(third.box(Note).getAll()).toEqual([]);
+  });
+
+  it("refuses bad ids and records of another class", async () => {
+    const notes = (await openFresh()).box(Note);
+    expect(() => notes.put(new Note(-1, "a", ""))).toThrow(ObjectStoreError);
+    expect(() => notes.put(new Note(1.5, "a", ""))).toThrow(ObjectStoreError);
+    expect(() => notes.get(-3)).toThrow(ObjectStoreError);
+    expect(() => notes.put(new Owner(0, "x") as unknown as Note)).toThrow(/can't store a Owner/);
+  });
+});
+
+describe("unique index", () => {
+  it("refuses a second object with a held value, keeps the first, and lets the holder update itself", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    notes.put(new Note(0, "same", "first"));
+    const second = new Note(0, "same", "second");
+    expect(() => notes.put(second)).toThrow(UniqueViolationError);
+    expect(second.id).toBe(0);
+    expect(notes.getAll().map((n) => n.tag)).toEqual(["first"]);
+
+    const first = notes.get(1)!;
+    first.tag = "updated";
+    expect(notes.put(first)).toBe(1);
+
+    // A value freed in the same transaction can be taken again.
+    store.runInTransaction(TxMode.write, () => {
+      first.title = "renamed";
+      notes.put(first);
+      notes.put(new Note(0, "same", "third"));
+    });
+    expect(
+      notes
+        .query(title.equals("same"))
+        .build()
+        .find()
+        .map((n) => n.tag),
+    ).toEqual(["third"]);
+    expect(() => notes.put(new Note(0, "renamed", ""))).toThrow(UniqueViolationError);
+  });
+
+  it("rejects a whole putMany with a duplicate inside it", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    const batch = [new Note(0, "a", ""), new Note(0, "b", ""), new Note(0, "a", "")];
+    expect(() => notes.putMany(batch)).toThrow(UniqueViolationError);
+    expect(batch.map((n) => n.id)).toEqual([0, 0, 0]);
+    expect(notes.getAll()).toEqual([]);
+    expect(notes.put(new Note(0, "a", ""))).toBe(1);
+  });
+
+  it("keeps a value held after a nested failure restored the first holder", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    store.runInTransaction(TxMode.write, () => {
+      const a = new Note(0, "v", "a");
+      notes.put(a);
+      try {
+        store.runInTransaction(TxMode.write, () => {
+          a.title = "w";
+          notes.put(a);
+          notes.put(new Note(0, "v", "b"));
+          throw new Error("inner");
+        });
+      } catch {}
+      expect(() => notes.put(new Note(0, "v", "c"))).toThrow(UniqueViolationError);
+    });
+    expect(notes.getAll().map((n) => `${n.title}${n.tag}`)).toEqual(["va"]);
+  });
+});
+
+describe("transactions", () => {
+  it("leaves nothing of a write transaction that throws, in memory or in IndexedDB", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    const kept = new Note(0, "kept", "");
+    notes.put(kept);
+    await store.whenPersisted();
+    const fresh = new Note(0, "fresh", "");
+    expect(() =>
+      store.runInTransaction(TxMode.write, () => {
+        notes.put(fresh);
+        notes.remove(kept.id);
+        notes.put(new Note(0, "more", ""));
+        throw new Error("half-way");
+      }),
+    ).toThrow("half-way");
+    expect(fresh.id).toBe(0);
+    expect(notes.getAll().map((n) => n.title)).toEqual(["kept"]);
+    await store.whenPersisted();
+    expect(await rawObjects(store.directory)).toEqual([{ e: 2, i: 1 }]);
+    // The failed transaction's ids were not used up.
+    expect(notes.put(new Note(0, "next", ""))).toBe(2);
+    const again = await reopen(store);
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(["kept", "next"]);
+  });
+
+  it("applies a whole write transaction at once, visible inside it before the commit", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    notes.put(new Note(0, "old", "t"));
+    const result = store.runInTransaction(TxMode.write, () => {
+      notes.removeAll();
+      notes.put(new Note(0, "new", "t"));
+      return notes
+        .query(tag.equals("t"))
+        .build()
+        .find()
+        .map((n) => n.title);
+    });
+    expect(result).toEqual(["new"]);
+    expect(
+      (await reopen(store))
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(["new"]);
+  });
+
+  it("refuses writes in a read transaction and asynchronous transaction functions", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    expect(() => store.runInTransaction(TxMode.read, () => notes.put(new Note(0, "a", "")))).toThrow(
+      /read transaction/,
+    );
+    expect(() =>
+      store.runInTransaction(TxMode.write, async () => {
+        notes.put(new Note(0, "b", ""));
+      }),
+    ).toThrow(/asynchronous/);
+    expect(notes.getAll()).toEqual([]);
+    expect(store.runInTransaction(TxMode.read, () => notes.getAll().length)).toBe(0);
+  });
+
+  it("reports a commit IndexedDB can't take as a failure and keeps the image unchanged", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    notes.put(new Note(0, "a", ""));
+    const original = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+    const b = new Note(0, "b", "");
+    try {
+      expect(() => notes.put(b)).toThrow("full");
+    } finally {
+      IDBObjectStore.prototype.put = original;
+    }
+    expect(b.id).toBe(0);
+    expect(notes.getAll().map((n) => n.title)).toEqual(["a"]);
+    await store.whenPersisted();
+    expect(await rawObjects(store.directory)).toEqual([{ e: 2, i: 1 }]);
+  });
+  it("resolves whenPersisted only for durable commits and keeps rejecting after one failed", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    notes.put(new Note(0, "a", ""));
+    await expect(store.whenPersisted()).resolves.toBeUndefined();
+    const original = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore["put"]>
+    ) {
+      IDBObjectStore.prototype.put = original;
+      const request = original.apply(this, args);
+      const tx = this.transaction;
+      queueMicrotask(() => tx.abort());
+      return request;
+    };
+    try {
+      notes.put(new Note(0, "b", ""));
+    } finally {
+      IDBObjectStore.prototype.put = original;
+    }
+    const logs = captureLogs();
+    try {
+      await expect(store.whenPersisted()).rejects.toThrow();
+      notes.put(new Note(0, "c", ""));
+      await expect(store.whenPersisted()).rejects.toThrow();
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines.filter((line) => line.startsWith("Object store commit error: "))).toHaveLength(1);
+  });
+});
+
+describe("queries and links", () => {
+  async function filled() {
+    const store = await openFresh();
+    const alice = new Owner(0, "alice");
+    const bob = new Owner(0, "bob");
+    const notes = store.box(Note);
+    const make = (t: string, g: string, o: Owner | null) => {
+      const n = new Note(0, t, g);
+      if (o) n.owner.target = o;
+      return n;
+    };
+    notes.putMany([
+      make("n1", "x", alice),
+      make("n2", "y", alice),
+      make("n3", "x", bob),
+      make("n4", "x", null),
+    ]);
+    return { store, notes, alice, bob };
+  }
+
+  it("stores an unstored link target first and reads links back as target ids", async () => {
+    const { store, alice, bob } = await filled();
+    expect([alice.id, bob.id]).toEqual([1, 2]);
+    const again = await reopen(store);
+    const notes = again.box(Note).getAll();
+    expect(notes.map((n) => n.owner.targetId)).toEqual([1, 1, 2, 0]);
+    expect(notes[2]!.owner.target?.name).toBe("bob");
+    expect(notes[3]!.owner.target).toBeNull();
+  });
+
+  it.each([
+    ["text equal", tag.equals("x"), ["n1", "n3", "n4"]],
+    ["text equal is case-sensitive", tag.equals("X"), []],
+    ["one of", title.oneOf(["n2", "n4", "zz"]), ["n2", "n4"]],
+    ["link target", ownerLink.equals(1), ["n1", "n2"]],
+    ["no link target", ownerLink.equals(0), ["n4"]],
+    ["and", ownerLink.equals(1).and(tag.equals("x")), ["n1"]],
+    ["or", ownerLink.equals(2).or(title.equals("n2")), ["n2", "n3"]],
+  ])("finds by %s", async (_name, condition, expected) => {
+    const { notes } = await filled();
+    const query = notes.query(condition).build();
+    expect(query.find().map((n) => n.title)).toEqual(expected);
+    expect(query.findFirst()?.title ?? null).toBe(expected[0] ?? null);
+    expect(query.findIds()).toHaveLength(expected.length);
+    query.close();
+    expect(() => query.find()).toThrow(/closed/);
+  });
+
+  it("follows index changes: moved links, removals and query removal", async () => {
+    const { store, notes, bob } = await filled();
+    const n1 = notes.get(1)!;
+    n1.owner.target = bob;
+    notes.put(n1);
+    expect(notes.query(ownerLink.equals(1)).build().findIds()).toEqual([2]);
+    expect(notes.query(ownerLink.equals(2)).build().findIds()).toEqual([1, 3]);
+    store.runInTransaction(TxMode.write, () => {
+      expect(notes.query(ownerLink.equals(2)).build().remove()).toBe(2);
+      expect(notes.query(ownerLink.equals(2)).build().find()).toEqual([]);
+    });
+    const again = await reopen(store);
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(["n2", "n4"]);
+    expect(again.box(Note).query(ownerLink.equals(2)).build().find()).toEqual([]);
+  });
+
+  it("refuses conditions of another entity", async () => {
+    const store = await openFresh();
+    const foreign = new QueryStringProperty<Note>(1, 2).equals("a");
+    expect(() => store.box(Note).query(foreign)).toThrow(ObjectStoreError);
+    expect(() => tag.equals("a").and(foreign)).toThrow(ObjectStoreError);
+  });
+});
+
+describe("opening", () => {
+  it("opens a directory once per process", async () => {
+    const store = await openFresh();
+    await expect(StoreClass.open(definition(), { directory: store.directory })).rejects.toThrow(
+      /already open/,
+    );
+    store.close();
+    expect(() => store.box(Note)).toThrow(/closed/);
+    const again = await openFresh(store.directory);
+    expect(again.isClosed).toBe(false);
+  });
+
+  it("refuses a model that conflicts with the stored one and accepts a compatible one", async () => {
+    const store = await openFresh();
+    store.box(Note).put(new Note(0, "a", ""));
+    await store.whenPersisted();
+    store.close();
+    const base = testModel();
+    const [owner, note] = base.entities as [ModelInfo["entities"][0], ModelInfo["entities"][0]];
+    const retyped = testModel({
+      entities: [
+        owner,
+        {
+          ...note,
+          properties: note.properties.map((p) => (p.name === "tag" ? { ...p, type: PropertyType.long } : p)),
+        },
+      ],
+    });
+    const moved = testModel({
+      entities: [owner, { ...note, id: { id: 3, uid: note.id.uid } }],
+      lastEntityId: { id: 3, uid: note.id.uid },
+    });
+    const reused = testModel({
+      entities: [
+        owner,
+        {
+          ...note,
+          properties: note.properties.map((p) => (p.name === "tag" ? { ...p, id: { id: 3, uid: 1n } } : p)),
+        },
+      ],
+    });
+    for (const model of [retyped, moved, reused]) {
+      await expect(StoreClass.open(definition(model), { directory: store.directory })).rejects.toThrow(
+        ModelConflictError,
+      );
+    }
+    const again = await openFresh(store.directory);
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(["a"]);
+  });
+});

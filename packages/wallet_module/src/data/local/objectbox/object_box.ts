@@ -1,0 +1,29 @@
+import { getApplicationDocumentsDirectory, joinPath, Store } from "platform";
+import { getObjectBoxModel } from "./objectbox_model";
+
+/** Directory of the wallet store inside the documents directory. */
+export const walletStoreDirectory = "objectbox_wallet";
+
+/** Opens the wallet store in a directory with the wallet model and the core's defaults. */
+export function openStore(directory: string): Promise<Store> {
+  return Store.open(getObjectBoxModel(), { directory });
+}
+
+/** Holder of the wallet store. */
+export class ObjectBox {
+  readonly #store: Store;
+
+  private constructor(store: Store) {
+    this.#store = store;
+  }
+
+  get store(): Store {
+    return this.#store;
+  }
+
+  /** Opens the wallet store in the documents directory. */
+  static async create(): Promise<ObjectBox> {
+    const documents = await getApplicationDocumentsDirectory();
+    return new ObjectBox(await openStore(joinPath(documents, walletStoreDirectory)));
+  }
+}
