@@ -1,0 +1,342 @@
+import { captureLogs, walletCore } from "platform";
+import {
+  encodeFunctionData,
+  erc20Abi,
+  type Hex,
+  parseAbi,
+  parseTransaction,
+  recoverMessageAddress,
+  recoverTransactionAddress,
+  recoverTypedDataAddress,
+  type TransactionSerializedLegacy,
+} from "viem";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
+import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
+import { TransactionInput } from "../../domain/entities/transaction_input";
+import { ChainLocalDataSource } from "../local/chain_local_data_source";
+import { EthereumTransactionDataSource } from "./ethereum_transaction_data_source";
+import { keyTrackingWallet } from "./key_tracking_wallet";
+import { FakeBackend, fixturePhrase, fixtureWallet, unreachableAddressApi } from "./signing_test_support";
+import { TransactionSigningError } from "./transaction_signing_error";
+
+const sender = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
+const recipient = "0x3535353535353535353535353535353535353535";
+const token = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
+const chainIds = new ChainLocalDataSource({ ethChainId: 1, vyxChainId: 4999, bscChainId: 56 });
+const nftAbi = parseAbi([
+  "function transferFrom(address from, address to, uint256 tokenId)",
+  "function safeTransferFrom(address from, address to, uint256 id, uint256 value, bytes data)",
+]);
+
+function coin(chain: string, amount: string, data = "", contractAddress?: string): TransactionInput {
+  return new TransactionInput({
+    from: sender,
+    to: recipient,
+    amount,
+    symbol: chain,
+    details: new EthereumTransactionInputDetails({
+      chain,
+      decimals: contractAddress === undefined ? 18 : 6,
+      gasPrice: "20000000000.7",
+      gasLimit: "60000",
+      data,
+      contractAddress,
+    }),
+  });
+}
+
+function nft(chain: string, tokenId: string, value?: string, contractAddress: string | null = token) {
+  return new TransactionInput({
+    from: sender,
+    to: recipient,
+    amount: "1",
+    symbol: "NFT",
+    details: new NFTTransactionInputDetails({
+      chain,
+      decimals: 18,
+      gasPrice: "1000000000",
+      gasLimit: "120000",
+      data: "",
+      contractAddress: contractAddress ?? undefined,
+      tokenId,
+      value,
+    }),
+  });
+}
+
+describe("EthereumTransactionDataSource.signTransaction", () => {
+  const dataSource = new EthereumTransactionDataSource(unreachableAddressApi(), chainIds);
+
+  const cases: {
+    name: string;
+    input: TransactionInput;
+    nonce: number;
+    chainId: number;
+    to: string;
+    value: bigint;
+    data: Hex | undefined;
+  }[] = [];
+  for (const [chain, chainId] of [
+    ["eth", 1],
+    ["bsc", 56],
+    ["vyx", 4999],
+  ] as const) {
+    cases.push(
+      {
+        name: `${chain} coin`,
+        input: coin(chain, "1"),
+        nonce: 0,
+        chainId,
+        to: recipient,
+        value: 10n ** 18n,
+        data: undefined,
+      },
+      {
+        name: `${chain} coin with call data`,
+        input: coin(chain, "0.5", "0xa9059cbb"),
+        nonce: 7,
+        chainId,
+        to: recipient,
+        value: 5n * 10n ** 17n,
+        data: "0xa9059cbb",
+      },
+      {
+        name: `${chain} ERC-20 (its data text is ignored)`,
+        input: coin(chain, "1.5", "0xdeadbeef", token),
+        nonce: 300,
+        chainId,
+        to: token,
+        value: 0n,
+        data: encodeFunctionData({ abi: erc20Abi, functionName: "transfer", args: [recipient, 1_500_000n] }),
+      },
+      {
+        name: `${chain} ERC-721`,
+        input: nft(chain, "10"),
+        nonce: 1,
+        chainId,
+        to: token,
+        value: 0n,
+        data: encodeFunctionData({
+          abi: nftAbi,
+          functionName: "transferFrom",
+          args: [sender, recipient, 10n],
+        }),
+      },
+      {
+        name: `${chain} ERC-1155`,
+        input: nft(chain, "10", "3"),
+        nonce: 2,
+        chainId,
+        to: token,
+        value: 0n,
+        data: encodeFunctionData({
+          abi: nftAbi,
+          functionName: "safeTransferFrom",
+          args: [sender, recipient, 10n, 3n, "0x"],
+        }),
+      },
+    );
+  }
+
+  it.each(cases)("$name parses and recovers to the wallet", async (c) => {
+    const { wallet, open, taken } = keyTrackingWallet(fixtureWallet());
+    try {
+      const signed = await dataSource.signTransaction(c.input, c.nonce, wallet);
+      expect(signed.rawTx).toMatch(/^0x[0-9a-f]+$/);
+      const serializedTransaction = signed.rawTx as TransactionSerializedLegacy;
+      const tx = parseTransaction(serializedTransaction);
+      expect(tx.type).toBe("legacy");
+      expect(tx.chainId).toBe(c.chainId);
+      expect(tx.nonce).toBe(c.nonce);
+      expect(tx.to?.toLowerCase()).toBe(c.to.toLowerCase());
+      expect(tx.value ?? 0n).toBe(c.value);
+      expect(tx.data).toBe(c.data);
+      expect(await recoverTransactionAddress({ serializedTransaction })).toBe(sender);
+      expect(taken()).toBe(1);
+      expect(open()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it("cuts a fractional gas price to whole wei and keeps the gas limit", async () => {
+    const wallet = fixtureWallet();
+    try {
+      const tx = parseTransaction(
+        (await dataSource.signTransaction(coin("eth", "1"), 0, wallet)).rawTx as Hex,
+      );
+      expect(tx.gasPrice).toBe(20_000_000_000n);
+      expect(tx.gas).toBe(60_000n);
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it.each([
+    { name: "an invalid recipient", input: new TransactionInput({ ...coin("eth", "1"), to: "0x1234" }) },
+    { name: "an empty recipient", input: new TransactionInput({ ...coin("eth", "1"), to: "" }) },
+    {
+      name: "a Tron recipient",
+      input: new TransactionInput({ ...coin("eth", "1"), to: "TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdH" }),
+    },
+    { name: "an invalid token contract", input: coin("eth", "1", "", "0xnot-a-contract") },
+    { name: "an NFT without contract", input: nft("eth", "1", undefined, null) },
+  ])("refuses $name before taking a key", async ({ input }) => {
+    const { wallet, taken } = keyTrackingWallet(fixtureWallet());
+    try {
+      await expect(dataSource.signTransaction(input, 0, wallet)).rejects.toMatchObject({
+        name: "TransactionSigningError",
+        failure: "invalidAddress",
+      });
+      expect(taken()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it.each([
+    { name: "call data that is not hex", input: coin("eth", "1", "0xzz"), failure: "invalidData" },
+    { name: "call data of odd length", input: coin("eth", "1", "0xabc"), failure: "invalidData" },
+    { name: "a negative amount", input: coin("eth", "-1"), failure: "invalidAmount" },
+  ])("refuses $name", async ({ input, failure }) => {
+    const wallet = fixtureWallet();
+    try {
+      await expect(dataSource.signTransaction(input, 0, wallet)).rejects.toMatchObject({ failure });
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it("never returns a transaction the signer reports as failed, and still releases the key", async () => {
+    // 33 bytes do not fit the 256-bit amount field.
+    const input = coin("eth", "1");
+    const tooLarge = new TransactionInput({ ...input, amount: `1${"0".repeat(80)}` });
+    const { wallet, taken, open } = keyTrackingWallet(fixtureWallet());
+    try {
+      await expect(dataSource.signTransaction(tooLarge, 0, wallet)).rejects.toMatchObject({
+        failure: "signerError",
+      });
+      expect(taken()).toBe(1);
+      expect(open()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+});
+
+describe("EthereumTransactionDataSource.signMessage", () => {
+  const dataSource = new EthereumTransactionDataSource(unreachableAddressApi(), chainIds);
+
+  it("signs a hex personal message over its bytes", async () => {
+    const { wallet, open } = keyTrackingWallet(fixtureWallet());
+    try {
+      const hello = dataSource.signMessage("0x48656c6c6f", wallet);
+      const key = wallet.getKeyForCoin(walletCore().CoinType.ethereum);
+      const reference = walletCore().EthereumMessageSigner.signMessage(key, "Hello");
+      key.delete();
+      expect(hello).toBe(`0x${reference}`);
+      expect(await recoverMessageAddress({ message: "Hello", signature: hello as Hex })).toBe(sender);
+
+      // bytes above 0x7f must be signed as bytes, not as characters
+      const hash: Hex = "0xff80a1c4e0c8f35e3f6c8a2d0b9a07f5e4d3c2b1a0f9e8d7c6b5a4938271605f";
+      const signature = dataSource.signMessage(hash, wallet);
+      expect(await recoverMessageAddress({ message: { raw: hash }, signature: signature as Hex })).toBe(
+        sender,
+      );
+      expect(open()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it("signs typed data", async () => {
+    const typedData = {
+      types: {
+        EIP712Domain: [
+          { name: "name", type: "string" },
+          { name: "chainId", type: "uint256" },
+        ],
+        Mail: [{ name: "contents", type: "string" }],
+      },
+      primaryType: "Mail",
+      domain: { name: "Mail", chainId: 1 },
+      message: { contents: "Hello" },
+    } as const;
+    const wallet = fixtureWallet();
+    try {
+      const signature = dataSource.signMessage(JSON.stringify(typedData), wallet);
+      expect(signature).toMatch(/^0x[0-9a-f]{130}$/);
+      const recovered = await recoverTypedDataAddress({
+        ...typedData,
+        signature: signature as Hex,
+      } as Parameters<typeof recoverTypedDataAddress>[0]);
+      expect(recovered).toBe(sender);
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it.each([
+    { name: "a message that is not hex", message: "Hello", failure: "invalidData" },
+    { name: "a typed-data document the signer cannot read", message: "{not json", failure: "emptySignature" },
+  ])("refuses $name and releases the key", ({ message, failure }) => {
+    const { wallet, open } = keyTrackingWallet(fixtureWallet());
+    try {
+      expect(() => dataSource.signMessage(message, wallet)).toThrow(TransactionSigningError);
+      try {
+        dataSource.signMessage(message, wallet);
+      } catch (error) {
+        expect((error as TransactionSigningError).failure).toBe(failure);
+      }
+      expect(open()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+});
+
+describe("EthereumTransactionDataSource.getNonce", () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await FakeBackend.start();
+  });
+  afterAll(() => backend.close());
+
+  it.each([
+    { body: '{"nonce":7}', nonce: 7 },
+    { body: '{"nonce":7.0}', nonce: 7 },
+    { body: '{"nonce":0}', nonce: 0 },
+  ])("reads $body", async ({ body, nonce }) => {
+    backend.answer = () => ({ body });
+    const dataSource = new EthereumTransactionDataSource(backend.addressApi(), chainIds);
+    expect(await dataSource.getNonce(sender, "bsc")).toBe(nonce);
+    const request = backend.requests.at(-1);
+    expect(request?.url.pathname).toBe("/api/v1/address/nonce");
+    expect(request?.url.search).toBe(`?address=${sender}&chain=bsc`);
+  });
+
+  it("fails rather than guessing 0 when the backend refuses", async () => {
+    backend.answer = () => ({ status: 500, json: { message: "down" } });
+    const dataSource = new EthereumTransactionDataSource(backend.addressApi(), chainIds);
+    const logs = captureLogs();
+    try {
+      await expect(dataSource.getNonce(sender, "eth")).rejects.toMatchObject({ failure: "nonceUnavailable" });
+    } finally {
+      logs.stop();
+    }
+    expect(logs.lines).toHaveLength(1);
+    expect(logs.lines[0]).toMatch(/^AddressApi get nonce error: .+/);
+    expect(logs.lines[0]).not.toContain(fixturePhrase.split(" ")[0]);
+  });
+
+  it.each([
+    { name: "an empty answer", answer: { status: 200 } },
+    { name: "a fractional nonce", answer: { json: { nonce: 1.5 } } },
+    { name: "a negative nonce", answer: { json: { nonce: -1 } } },
+  ])("fails on $name", async ({ answer }) => {
+    backend.answer = () => answer;
+    const dataSource = new EthereumTransactionDataSource(backend.addressApi(), chainIds);
+    await expect(dataSource.getNonce(sender, "eth")).rejects.toMatchObject({ failure: "nonceUnavailable" });
+  });
+});
