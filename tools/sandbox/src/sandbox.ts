@@ -1,0 +1,126 @@
+import { randomBytes } from "node:crypto";
+import type { Server } from "node:http";
+import { assetRouter } from "./asset_hosts";
+import { controlEndpoint, makeControl, type SandboxControl } from "./control";
+import { ethRpcRouter } from "./eth_rpc";
+import { ENS_REGISTRY, seedWorld } from "./fixtures";
+import { historyRouter } from "./history_backend";
+import { closeServer, type Request, type Route, type ServiceHooks, serverUrl, startService } from "./http";
+import { type SwapKeys, swapRouter } from "./swap_service";
+import type { World } from "./world";
+
+export interface SandboxOptions {
+  /** Chain ids and Bitcoin network of the app's environment; "prod" by default. */
+  environment?: "prod" | "dev" | "stage";
+  /** Swap service credentials; default: SANDBOX_SWAP_API_KEY / SANDBOX_SWAP_SIGN_KEY, else random per run. */
+  swapApiKey?: string;
+  swapSignKey?: string;
+  /** Latency in milliseconds before every answer, from the start. */
+  latencyMs?: number;
+}
+
+export interface SandboxUrls {
+  /** History backend base address (paths "/api/v1/…"). */
+  history: string;
+  /** Ethereum JSON-RPC endpoint for ENS. */
+  ethRpc: string;
+  /** Swap service base address (JSON-RPC 2.0 at "/"). */
+  swap: string;
+  /** Token-logo base address, the "blockchains" folder. */
+  logos: string;
+  /** Image host; NFT images live under "/images/…". */
+  images: string;
+  /** IPFS gateway base address; content is under "/ipfs/<cid>". */
+  ipfsGateway: string;
+  /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
+  control: string;
+}
+
+export interface Sandbox {
+  urls: SandboxUrls;
+  control: SandboxControl;
+  swapKeys: SwapKeys;
+  ensRegistry: string;
+  close(): Promise<void>;
+}
+
+const SERVICES = ["history", "ethRpc", "swap", "logos", "images"] as const;
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const environment = options.environment ?? "prod";
+  const swapKeys: SwapKeys = {
+    apiKey: options.swapApiKey ?? process.env.SANDBOX_SWAP_API_KEY ?? randomBytes(16).toString("hex"),
+    signKey: options.swapSignKey ?? process.env.SANDBOX_SWAP_SIGN_KEY ?? randomBytes(32).toString("hex"),
+  };
+  let world: World | undefined;
+  let imagesUrl = "";
+  const current = () => {
+    if (!world) throw new Error("the sandbox is not started");
+    return world;
+  };
+  const reset = () => {
+    world = seedWorld({ environment, imagesUrl });
+    if (options.latencyMs) world.latencyMs.set("*", options.latencyMs);
+  };
+  const control = makeControl(current, reset);
+  const hooks: ServiceHooks = {
+    latencyFor: (service) => {
+      const w = current();
+      return w.latencyMs.get(service) ?? w.latencyMs.get("*") ?? 0;
+    },
+    takeFailure: (service, operation) => {
+      const w = current();
+      const index = w.failures.findIndex(
+        (f) => f.operation === operation || f.operation === `${service}.*` || f.operation === "*",
+      );
+      if (index < 0) return undefined;
+      const rule = w.failures[index]!;
+      if (rule.remaining !== undefined) {
+        rule.remaining -= 1;
+        if (rule.remaining <= 0) w.failures.splice(index, 1);
+      }
+      return rule;
+    },
+    control: (request: Request) => controlEndpoint(control, request),
+  };
+  const routers: Record<(typeof SERVICES)[number], (r: Request) => Route | undefined> = {
+    history: historyRouter(current),
+    ethRpc: ethRpcRouter(current),
+    swap: swapRouter(current, swapKeys),
+    logos: assetRouter("logos", (w) => w.logos, current),
+    images: assetRouter("images", (w) => w.images, current),
+  };
+  const servers: Server[] = [];
+  try {
+    for (const name of SERVICES) servers.push(await startService(name, routers[name], hooks));
+  } catch (error) {
+    await Promise.all(servers.map(closeServer));
+    throw error;
+  }
+  const [history, ethRpc, swap, logos, images] = servers.map(serverUrl) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  imagesUrl = images;
+  reset();
+  return {
+    urls: {
+      history,
+      ethRpc,
+      swap,
+      logos: `${logos}/blockchains`,
+      images,
+      ipfsGateway: images,
+      control: `${history}/_control`,
+    },
+    control,
+    swapKeys,
+    ensRegistry: ENS_REGISTRY,
+    close: async () => {
+      await Promise.all(servers.map(closeServer));
+    },
+  };
+}
