@@ -1,0 +1,39 @@
+import { TypeToken } from "platform";
+
+export interface DefaultTokenFields {
+  readonly chain: string;
+  readonly contractAddress: string;
+  readonly name: string;
+  readonly symbol: string;
+  readonly type: string;
+  readonly decimals: number;
+}
+
+/** One entry of a default token list, added to every wallet by the migration. */
+export class DefaultToken {
+  /** Chain key. */
+  readonly chain: string;
+  readonly contractAddress: string;
+  readonly name: string;
+  readonly symbol: string;
+  /** "ERC20", "BEP20" or "TRC20". */
+  readonly type: string;
+  readonly decimals: number;
+
+  constructor(fields: DefaultTokenFields) {
+    this.chain = fields.chain;
+    this.contractAddress = fields.contractAddress;
+    this.name = fields.name;
+    this.symbol = fields.symbol;
+    this.type = fields.type;
+    this.decimals = fields.decimals;
+  }
+}
+
+/** Locator key of the default token lists. */
+export const defaultTokenListType = new TypeToken<DefaultToken[]>("List<DefaultToken>");
+
+/** Instance name of the list of the first migration. */
+export const defaultTokensName = "defaultTokens";
+/** Instance name of the list of the second migration. */
+export const defaultTokensV2Name = "defaultTokensV2";
