@@ -59,13 +59,18 @@ export class WalletCoreSigning {
     return address;
   }
 
-  /** Refuses a signing output that reports an error or carries nothing to broadcast. */
-  static requireSigned(output: SignerOutput, payload: Uint8Array | string | null | undefined): void {
+  /** Refuses an output in which the signer reports an error. */
+  static requireNoError(output: SignerOutput): void {
     const error = output.error ?? 0;
     if (error !== 0 || (output.errorMessage ?? "") !== "") {
       const detail = output.errorMessage ? `: ${output.errorMessage}` : "";
       throw new TransactionSigningError("signerError", `Signer error ${error}${detail}`);
     }
+  }
+
+  /** Refuses a signing output that reports an error or carries nothing to broadcast. */
+  static requireSigned(output: SignerOutput, payload: Uint8Array | string | null | undefined): void {
+    WalletCoreSigning.requireNoError(output);
     if (payload === null || payload === undefined || payload.length === 0) {
       throw new TransactionSigningError("signerError", "Signer returned an empty transaction");
     }

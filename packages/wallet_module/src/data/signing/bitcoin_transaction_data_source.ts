@@ -1,0 +1,150 @@
+import { TW } from "@trustwallet/wallet-core";
+import {
+  type AddressApi,
+  type AddressUnspentOutput,
+  HttpClientError,
+  jsonValueToText,
+} from "history_backend_client";
+import { logger, walletCore } from "platform";
+import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
+import type { TransactionInput } from "../../domain/entities/transaction_input";
+import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
+import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
+import { BTCUnspentOutputMapper } from "./btc_unspent_output_mapper";
+import { RawBTCTransactionModel } from "./raw_btc_transaction_model";
+import { SigningBytes } from "./signing_bytes";
+import { TransactionSigningError } from "./transaction_signing_error";
+import { type HDWallet, WalletCoreSigning } from "./wallet_core_signing";
+
+/** Sequence of every input: final but replaceable (BIP-125). */
+export const replaceableSequence = 0xfffffffd;
+
+export interface BitcoinSigningOptions {
+  /** Where the change goes; without one the planner has no change output. */
+  readonly changeAddress?: string;
+  /** The outputs the transaction may spend. */
+  readonly utxos: readonly BTCUnspentOutputModel[];
+}
+
+/** Plans and signs Bitcoin transfers from the wallet's unspent outputs. */
+export class BitcoinTransactionDataSource {
+  constructor(
+    private readonly btcCoinType: number,
+    private readonly addressApi: AddressApi,
+  ) {}
+
+  /** The address's spendable outputs in the backend's order; none when they cannot be read. */
+  async getUTXO(address: string): Promise<TW.Bitcoin.Proto.IUnspentTransaction[]> {
+    let items: readonly AddressUnspentOutput[] | undefined;
+    try {
+      const response = await this.addressApi.addressControllerGetAddressUnspentOutputs({ address });
+      items = response.data?.items;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      logger.debug("AddressApi error: ", failedBody(error));
+      return [];
+    }
+    return items === undefined ? [] : this.processUTXOutputs(items);
+  }
+
+  /**
+   * Signs a transfer: the planner chooses the outputs, the fee and the change. A plan
+   * that spends nothing gives an empty transaction with no outputs, and nothing is signed.
+   */
+  async signTransaction(
+    input: TransactionInput,
+    wallet: HDWallet,
+    options: BitcoinSigningOptions,
+  ): Promise<RawBTCTransactionModel> {
+    const details = input.details;
+    if (!(details instanceof BitcoinTransactionInputDetails)) {
+      throw new TypeError("A Bitcoin transfer needs BitcoinTransactionInputDetails");
+    }
+    const core = walletCore();
+    const coin = WalletCoreSigning.coinType(this.btcCoinType);
+    WalletCoreSigning.requireValidAddress(input.to, coin, "recipient");
+    if (options.changeAddress !== undefined) {
+      WalletCoreSigning.requireValidAddress(options.changeAddress, coin, "change");
+    }
+    const amount = StringValueConverterExt.btcToSats(input.amount);
+    const byteFee = StringValueConverterExt.btcToSats(details.byteFee);
+    if (amount <= 0n) throw new TransactionSigningError("invalidAmount", `Invalid amount: ${input.amount}`);
+    if (byteFee < 0n) throw new TransactionSigningError("invalidAmount", `Invalid fee: ${details.byteFee}`);
+    const utxo = BTCUnspentOutputMapper.fromModels(options.utxos);
+
+    const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
+    const signingInput = TW.Bitcoin.Proto.SigningInput.create({
+      hashType: core.BitcoinScript.hashTypeForCoin(coin),
+      amount: SigningBytes.int64(amount),
+      byteFee: SigningBytes.int64(byteFee),
+      toAddress: input.to,
+      privateKey: [privateKey],
+      utxo,
+      coinType: this.btcCoinType,
+    });
+    if (options.changeAddress !== undefined) signingInput.changeAddress = options.changeAddress;
+    try {
+      const plan = TW.Bitcoin.Proto.TransactionPlan.decode(
+        withEncoded(signingInput, (bytes) => core.AnySigner.plan(bytes, coin)),
+      );
+      if (plan.utxos.length === 0) return new RawBTCTransactionModel("", []);
+      WalletCoreSigning.requireNoError(plan);
+
+      signingInput.plan = plan;
+      signingInput.amount = plan.amount;
+      const output = TW.Bitcoin.Proto.SigningOutput.decode(
+        withEncoded(signingInput, (bytes) => core.AnySigner.sign(bytes, coin)),
+      );
+      WalletCoreSigning.requireSigned(output, output.encoded);
+      return new RawBTCTransactionModel(
+        SigningBytes.toHex(output.encoded),
+        BTCUnspentOutputMapper.toModels(plan.utxos),
+      );
+    } finally {
+      privateKey.fill(0);
+    }
+  }
+
+  private processUTXOutputs(items: readonly AddressUnspentOutput[]): TW.Bitcoin.Proto.IUnspentTransaction[] {
+    const utxos: TW.Bitcoin.Proto.IUnspentTransaction[] = [];
+    for (const item of items) {
+      const value = String(item.value);
+      if (isZero(value) || item.script === "") continue;
+      const index = Number(String(item.mintIndex));
+      if (!Number.isSafeInteger(index) || index < 0 || index > 0xffffffff) {
+        throw new RangeError(`Invalid output index: ${String(item.mintIndex)}`);
+      }
+      utxos.push({
+        outPoint: {
+          hash: SigningBytes.reversed(
+            SigningBytes.fromHex(item.mintTransactionHash, "output transaction hash"),
+          ),
+          index,
+          sequence: replaceableSequence,
+        },
+        script: SigningBytes.fromHex(item.script, "output script"),
+        amount: SigningBytes.int64FromText(value, "output value"),
+      });
+    }
+    return utxos;
+  }
+}
+
+/** Runs `use` on the encoded signing input, then wipes the buffer that carries the key. */
+function withEncoded<T>(input: TW.Bitcoin.Proto.SigningInput, use: (bytes: Uint8Array) => T): T {
+  const bytes = TW.Bitcoin.Proto.SigningInput.encode(input).finish();
+  try {
+    return use(bytes);
+  } finally {
+    bytes.fill(0);
+  }
+}
+
+function isZero(value: string): boolean {
+  return /^-?0+(?:\.0*)?$/.test(value);
+}
+
+function failedBody(error: HttpClientError): string {
+  const data = error.response?.data;
+  return data === undefined || data === null ? "null" : jsonValueToText(data);
+}
