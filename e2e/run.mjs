@@ -1,2 +1,7 @@
-// End-to-end suite entry; filled in as the end-to-end tests arrive.
-console.log("e2e: no end-to-end tests yet");
+// End-to-end suite entry (`npm run test:e2e`): the harness is TypeScript, run through tsx.
+// Arguments filter the tests by name: `npm run test:e2e -- object_store`.
+import { register } from "tsx/esm/api";
+
+register();
+const { main } = await import("./harness/main.ts");
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,187 @@
+import { loadWalletCore } from "platform";
+import {
+  BTCUnspentOutputModel,
+  BTCUnspentOutputModel_,
+  CoinModel,
+  ObjectBox,
+  TransactionOutputModel,
+  TransactionOutputModel_,
+  TransactionStatus,
+  WalletModel,
+  WalletModel_,
+} from "wallet_module";
+
+/** A stored record as plain data, so the test can compare it field for field. */
+type Snapshot = Record<string, unknown>;
+
+function plain(record: object): Snapshot {
+  const out: Snapshot = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value instanceof Date) out[key] = { iso: value.toISOString(), millis: value.getTime() };
+    else if (value instanceof TransactionStatus) out[key] = value.toString();
+    else if (value && typeof value === "object" && "targetId" in value)
+      out[key] = { targetId: value.targetId };
+    else out[key] = value;
+  }
+  return out;
+}
+
+let holder: ObjectBox | undefined;
+async function store() {
+  holder ??= await ObjectBox.create();
+  return holder.store;
+}
+
+function snapshot(s: Awaited<ReturnType<typeof store>>) {
+  const wallets = s.box(WalletModel).query(WalletModel_.email.equals("e2e@example.com")).build();
+  const transfers = s
+    .box(TransactionOutputModel)
+    .query(TransactionOutputModel_.hash.oneOf(["0xfeed", "0xbeef"]))
+    .build();
+  const result = {
+    wallets: wallets.find().map(plain),
+    coins: s.box(CoinModel).getAll().map(plain),
+    transfers: transfers.find().map(plain),
+    unspent: s
+      .box(BTCUnspentOutputModel)
+      .query(BTCUnspentOutputModel_.txOut.equals(2))
+      .build()
+      .find()
+      .map(plain),
+  };
+  wallets.close();
+  transfers.close();
+  return result;
+}
+
+const api = {
+  async write() {
+    const s = await store();
+    const wallet = new WalletModel({
+      address: "0xE2E0000000000000000000000000000000000001",
+      email: "e2e@example.com",
+      name: "",
+      iconPath: "",
+      migrationVersion: 2,
+    });
+    s.runInTransaction("write", () => {
+      s.box(WalletModel).put(wallet);
+      s.box(CoinModel).put(new CoinModel({ chain: "eth", address: wallet.address, wallet }));
+      s.box(TransactionOutputModel).putMany([
+        new TransactionOutputModel({
+          coinType: "eth",
+          hash: "0xfeed",
+          status: TransactionStatus.pending,
+          time: new Date(Date.UTC(2024, 4, 17, 12, 0, 0, 123)),
+          from: wallet.address,
+          to: "0xE2E0000000000000000000000000000000000002",
+          amount: "1.25",
+          fee: "21000000000000",
+          symbol: "eth",
+          decimals: 18,
+          nonce: 7,
+          txSize: null,
+          isNFT: false,
+          nftImageUrl: null,
+          wallet,
+        }),
+        new TransactionOutputModel({
+          coinType: "btc",
+          hash: "0xbeef",
+          status: null,
+          time: new Date(0),
+          from: "bc1qfrom",
+          to: "bc1qto",
+          amount: "0.001",
+          fee: "0.00000012",
+          symbol: "btc",
+          decimals: 8,
+          nonce: 0,
+          txSize: 0,
+          isNFT: true,
+          nftImageUrl: "https://img.example/1.png",
+          wallet,
+        }),
+      ]);
+      const spent = s.box(TransactionOutputModel).get(2)!;
+      s.box(BTCUnspentOutputModel).put(
+        new BTCUnspentOutputModel({
+          script: [0, 127, 128, 255],
+          amount: "5000",
+          sequence: 4294967295,
+          index: 1,
+          hash: [171, 205],
+          txOut: spent,
+        }),
+      );
+    });
+    await s.whenPersisted();
+    return snapshot(s);
+  },
+
+  async read() {
+    return snapshot(await store());
+  },
+
+  /** A unique-hash put that must be refused, and a transaction that throws half-way. */
+  async refusals() {
+    const s = await store();
+    const errors: string[] = [];
+    try {
+      s.box(TransactionOutputModel).put(
+        new TransactionOutputModel({
+          coinType: "eth",
+          hash: "0xfeed",
+          time: new Date(),
+          from: "",
+          to: "",
+          amount: "9",
+          fee: "0",
+          symbol: "eth",
+          decimals: 18,
+          nonce: 0,
+          isNFT: false,
+        }),
+      );
+    } catch (error) {
+      errors.push((error as Error).name);
+    }
+    try {
+      s.runInTransaction("write", () => {
+        s.box(CoinModel).put(new CoinModel({ chain: "tron", address: "TThrown" }));
+        s.box(WalletModel).removeAll();
+        throw new Error("half-way");
+      });
+    } catch (error) {
+      errors.push((error as Error).message);
+    }
+    await s.whenPersisted();
+    return errors;
+  },
+
+  async databases() {
+    return (await indexedDB.databases()).map((db) => db.name);
+  },
+
+  async deriveAddress(mnemonic: string) {
+    const core = await loadWalletCore();
+    if (!core.Mnemonic.isValid(mnemonic)) throw new Error("invalid test mnemonic");
+    const wallet = core.HDWallet.createWithMnemonic(mnemonic, "");
+    try {
+      return wallet.getAddressForCoin(core.CoinType.ethereum);
+    } finally {
+      wallet.delete();
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    e2eStore: typeof api;
+    e2eReady: boolean;
+  }
+}
+
+window.e2eStore = api;
+window.e2eReady = true;
+document.getElementById("status")!.textContent = "ready";
