@@ -16,8 +16,8 @@ import { CoinModel_, TokenModel_, WalletModel_ } from "./objectbox/objectbox_mod
 import { TokenModel } from "./objectbox/token_model";
 import { WalletModel } from "./objectbox/wallet_model";
 
-export type HDWallet = InstanceType<WalletCore["HDWallet"]>;
-export type CoinType = WalletCore["CoinType"]["bitcoin"];
+type HDWallet = InstanceType<WalletCore["HDWallet"]>;
+type CoinType = WalletCore["CoinType"]["bitcoin"];
 
 /** A recovery phrase that is not a valid BIP-39 mnemonic. */
 export class InvalidMnemonicError extends Error {

@@ -1,12 +1,12 @@
 import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { WalletModel } from "../local/objectbox/wallet_model";
 
-/** Icon shown for a wallet stored without one. */
-export const defaultWalletIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
-
 /** Between stored wallet rows and wallet entities. */
 export class WalletMapper {
   private constructor() {}
+
+  /** Icon shown for a wallet stored without one. */
+  static readonly defaultIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
 
   /** An empty stored name shows as "Wallet <row id>", an empty icon as the default icon. */
   static fromModel(this: void, model: WalletModel): WalletEntity {
@@ -14,7 +14,7 @@ export class WalletMapper {
       email: model.email,
       address: model.address,
       name: model.name === "" ? `Wallet ${model.id}` : model.name,
-      iconPath: model.iconPath === "" ? defaultWalletIconPath : model.iconPath,
+      iconPath: model.iconPath === "" ? WalletMapper.defaultIconPath : model.iconPath,
     });
   }
 

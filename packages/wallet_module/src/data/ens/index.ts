@@ -1,0 +1,2 @@
+export * from "./ens";
+export * from "./ens_data_source";
