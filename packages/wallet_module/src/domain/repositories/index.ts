@@ -1,1 +1,2 @@
+export * from "./transaction_cost_repository";
 export * from "./wallet_repository";

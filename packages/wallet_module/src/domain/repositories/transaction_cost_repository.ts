@@ -1,0 +1,8 @@
+import type { EstimateFeeInfo } from "../fee/estimate_fee_info";
+import type { EstimateFeeInput } from "../fee/estimate_fee_input";
+
+/** Network fees of a planned transfer. */
+export abstract class TransactionCostRepository {
+  /** Low, average and fast levels with the fast one in force; undefined when no estimate is available. */
+  abstract getEstimateFee(input: EstimateFeeInput): Promise<EstimateFeeInfo | undefined>;
+}
