@@ -106,15 +106,21 @@ async function runOne(executablePath: string, origin: string, file: string, test
       pageLog.push(`${message.type()}: ${message.text()}`);
   });
   page.on("pageerror", (error) => pageLog.push(`page error: ${error.message}`));
+  const ready = () =>
+    page.waitForFunction(() => (window as { e2eReady?: boolean }).e2eReady === true, undefined, {
+      timeout: 30_000,
+    });
   const ctx: E2EContext = {
     page,
     context,
     origin,
     async openPage(name) {
       await page.goto(`${origin}/${name}/`, { waitUntil: "load" });
-      await page.waitForFunction(() => (window as { e2eReady?: boolean }).e2eReady === true, undefined, {
-        timeout: 30_000,
-      });
+      await ready();
+    },
+    async reload() {
+      await page.reload({ waitUntil: "load" });
+      await ready();
     },
   };
   const label = `${file} › ${test.name}`;

@@ -5,14 +5,13 @@ import { defineE2ETests } from "../harness/test_kit";
 export default defineE2ETests(
   {
     name: "wallet store keeps a wallet and its transfers across a reload",
-    async run({ page, openPage }) {
+    async run({ page, openPage, reload }) {
       await openPage("object_store");
       const written = await page.evaluate(() => window.e2eStore.write());
       assert.equal(written.wallets.length, 1);
       assert.equal(written.transfers.length, 2);
 
-      await page.reload();
-      await openPage("object_store");
+      await reload();
       const read = await page.evaluate(() => window.e2eStore.read());
       assert.deepEqual(read, written);
       assert.deepEqual(await page.evaluate(() => window.e2eStore.databases()), ["objectbox_wallet"]);
@@ -41,15 +40,14 @@ export default defineE2ETests(
   },
   {
     name: "refused and failed writes leave the stored data as it was",
-    async run({ page, openPage }) {
+    async run({ page, openPage, reload }) {
       await openPage("object_store");
       const written = await page.evaluate(() => window.e2eStore.write());
       assert.deepEqual(await page.evaluate(() => window.e2eStore.refusals()), [
         "UniqueViolationError",
         "half-way",
       ]);
-      await page.reload();
-      await openPage("object_store");
+      await reload();
       assert.deepEqual(await page.evaluate(() => window.e2eStore.read()), written);
     },
   },
