@@ -85,6 +85,31 @@ function decode<T extends object>(store: Store, type: EntityClass<T>, build: (b:
   return getObjectBoxModel().bindings.get(type)!.objectFromFB(store, builder.asUint8Array()) as T;
 }
 
+describe("model", () => {
+  it("runs its ids without gaps and agrees with its own last ids", () => {
+    const { model, bindings } = getObjectBoxModel();
+    expect(model.entities.map((e) => e.id.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(model.lastEntityId).toEqual(model.entities[5]!.id);
+    const indexes = model.entities.flatMap((e) =>
+      e.properties.flatMap((p) => (p.indexId ? [p.indexId] : [])),
+    );
+    expect(indexes.map((i) => i.id).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(indexes.find((i) => i.id === 5)).toEqual(model.lastIndexId);
+    for (const entity of model.entities) {
+      const ids = entity.properties.map((p) => p.id.id);
+      expect(ids).toEqual(ids.map((_, i) => i + 1));
+      expect(entity.properties.at(-1)!.id).toEqual(entity.lastPropertyId);
+      for (const p of entity.properties) {
+        const link = p.type === 11;
+        expect([p.name, p.flags === 520]).toEqual([p.name, link]);
+        if (link) expect(p.name.endsWith("Id")).toBe(true);
+      }
+    }
+    expect([...bindings.values()].map((b) => b.model.name)).toEqual(model.entities.map((e) => e.name));
+    expect(getObjectBoxModel()).not.toBe(getObjectBoxModel());
+  });
+});
+
 describe("table layout", () => {
   it("writes every property into the slot of its id minus one, defaults included", () => {
     const w = new WalletModel({
@@ -466,6 +491,25 @@ describe("wallet store", () => {
     ).toEqual([1]);
     expect(ids(TransactionOutputModel, TransactionOutputModel_.coinType.equals("btc"))).toEqual([]);
     expect(ids(BTCUnspentOutputModel, BTCUnspentOutputModel_.txOut.equals(t.id))).toEqual([1]);
+  });
+
+  it.each([
+    ["WalletModel", "address", WalletModel_.address],
+    ["WalletModel", "email", WalletModel_.email],
+    ["CoinModel", "chain", CoinModel_.chain],
+    ["CoinModel", "walletId", CoinModel_.wallet],
+    ["TokenModel", "chain", TokenModel_.chain],
+    ["TokenModel", "contractAddress", TokenModel_.contractAddress],
+    ["TokenModel", "walletId", TokenModel_.wallet],
+    ["TransactionOutputModel", "hash", TransactionOutputModel_.hash],
+    ["TransactionOutputModel", "coinType", TransactionOutputModel_.coinType],
+    ["TransactionOutputModel", "symbol", TransactionOutputModel_.symbol],
+    ["TransactionOutputModel", "walletId", TransactionOutputModel_.wallet],
+    ["BTCUnspentOutputModel", "txOutId", BTCUnspentOutputModel_.txOut],
+  ])("query handle of %s.%s", (entityName, propertyName, handle) => {
+    const entity = getObjectBoxModel().model.entities.find((e) => e.id.id === handle.entityId)!;
+    expect(entity.name).toBe(entityName);
+    expect(entity.properties.find((p) => p.id.id === handle.propertyId)?.name).toBe(propertyName);
   });
 
   it("opens objectbox_wallet in the documents directory, once per process", async () => {
