@@ -1,0 +1,227 @@
+import { initWasm, TW, type WalletCore } from "@trustwallet/wallet-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES, TEST_KEYS } from "./index";
+
+let sandbox: Sandbox;
+let core: WalletCore;
+const USDT = "TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t";
+const RECIPIENT = "TXLN6QdwDb6Kewgxwx8bsRU5MuV9bSP7fW";
+const ZERO = "0x0000000000000000000000000000000000000000";
+
+beforeAll(async () => {
+  [sandbox, core] = await Promise.all([startSandbox({ swapApiKey: "k", swapSignKey: "s" }), initWasm()]);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.control.reset());
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${sandbox.urls.history}${path}`, {
+    method,
+    headers: body ? { "content-type": "application/json" } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, body: JSON.parse(await res.text()) };
+}
+
+const send = (tx: string) => call("POST", "/api/v1/transactions/send?chain=tron", { tx, chain: "tron" });
+
+async function balance(address: string, contract = ZERO) {
+  const answer = await call("POST", "/api/v1/tokens/fungible", {
+    data: [{ chain: "tron", address, contractAddresses: [contract] }],
+  });
+  return BigInt(answer.body.data[0].amount);
+}
+
+function evenHex(value: bigint) {
+  const hex = value.toString(16);
+  return hex.length % 2 ? `0${hex}` : hex;
+}
+
+function hexBytes(hex: string) {
+  return Uint8Array.from(Buffer.from(hex, "hex"));
+}
+
+/** Signs as the wallet does: against the sandbox's block header, expiring in 10 minutes. */
+async function sign(
+  privateKey: Uint8Array,
+  from: string,
+  to: string,
+  amount: bigint,
+  contract?: string,
+  feeLimit = 150_000_000,
+): Promise<string> {
+  const block = (await call("GET", "/api/v1/address/getnowblock?chain=tron")).body;
+  const now = Date.now();
+  const transfer = contract
+    ? {
+        transferTrc20Contract: {
+          contractAddress: contract,
+          ownerAddress: from,
+          toAddress: to,
+          amount: hexBytes(evenHex(amount)),
+        },
+      }
+    : { transfer: { ownerAddress: from, toAddress: to, amount: Number(amount) } };
+  const input = TW.Tron.Proto.SigningInput.encode({
+    transaction: {
+      timestamp: now,
+      expiration: now + 600_000,
+      feeLimit,
+      blockHeader: {
+        timestamp: block.timestamp,
+        txTrieRoot: hexBytes(block.txTrieRoot),
+        parentHash: hexBytes(block.parentHash),
+        number: block.number,
+        witnessAddress: hexBytes(block.witness_address),
+        version: block.version,
+      },
+      ...transfer,
+    },
+    privateKey,
+  }).finish();
+  const output = TW.Tron.Proto.SigningOutput.decode(core.AnySigner.sign(input, core.CoinType.tron));
+  expect(output.errorMessage).toBe("");
+  return output.json;
+}
+
+const testKey = hexBytes(TEST_KEYS.tron.slice(2));
+
+describe("Tron broadcasts", () => {
+  it("accepts a TRX transfer signed by its owner and moves balance, bandwidth, history and status", async () => {
+    const tx = await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 2_500_000n);
+    const answer = await send(tx);
+    expect(answer.status).toBe(200);
+    expect(answer.body.hash).toBe(JSON.parse(tx).txID);
+    expect(await balance(TEST_ADDRESSES.tron)).toBe(997_500_000n);
+    expect(await balance(RECIPIENT)).toBe(2_500_000n);
+    const status = await call(
+      "GET",
+      `/api/v1/transactions/transaction-status?hash=${answer.body.hash}&chain=tron`,
+    );
+    expect(status.body.status).toBe("PENDING");
+    const page = await call(
+      "GET",
+      `/api/v1/history/transfers?skip=0&limit=15&chain=tron&walletAddress=${RECIPIENT}&contractAddress=${ZERO}`,
+    );
+    expect(page.body.items[0]).toMatchObject({
+      hash: answer.body.hash,
+      from: [{ address: TEST_ADDRESSES.tron }],
+      to: [{ address: RECIPIENT }],
+      value: "2500000",
+      fee: 0,
+    });
+    expect(sandbox.control.world.accounts.get(`tron:${TEST_ADDRESSES.tron}`)?.bandwidth).toBe(5_000 - 268);
+    expect((await send(tx)).body.message).toContain("DUP_TRANSACTION_ERROR");
+  });
+
+  it("accepts a TRC-20 transfer and moves the token", async () => {
+    const answer = await send(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 7_000_000n, USDT));
+    expect(answer.status).toBe(200);
+    expect(await balance(TEST_ADDRESSES.tron, USDT)).toBe(43_000_000n);
+    expect(await balance(RECIPIENT, USDT)).toBe(7_000_000n);
+    const page = await call(
+      "GET",
+      `/api/v1/history/transfers?skip=0&limit=15&chain=tron&walletAddress=${TEST_ADDRESSES.tron}&contractAddress=${USDT}`,
+    );
+    expect(page.body.items[0]).toMatchObject({ hash: answer.body.hash, value: "7000000" });
+  });
+
+  it("refuses tampered, foreign and unaffordable transactions", async () => {
+    const good = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n));
+    const otherRaw = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 9_000_000n)).raw_data_hex;
+    const poorKey = hexBytes(TEST_KEYS.tronPoor.slice(2));
+    sandbox.control.seedWallet({
+      chain: "tron",
+      address: TEST_ADDRESSES.tronPoor,
+      tokens: { [USDT]: 5_000_000n },
+    });
+    const cases: [string, Promise<string> | string, string][] = [
+      [
+        "raw_data_hex swapped, txID kept",
+        JSON.stringify({ ...good, raw_data_hex: otherRaw }),
+        "txid does not match",
+      ],
+      [
+        "raw_data_hex swapped with its own txID",
+        JSON.stringify({ ...good, raw_data_hex: otherRaw, txID: undefined, raw_data: undefined }),
+        "signature is not by the owner",
+      ],
+      [
+        "readable amount changed",
+        JSON.stringify({
+          ...good,
+          raw_data: {
+            ...good.raw_data,
+            contract: [
+              {
+                ...good.raw_data.contract[0],
+                parameter: {
+                  ...good.raw_data.contract[0].parameter,
+                  value: { ...good.raw_data.contract[0].parameter.value, amount: 9_000_000 },
+                },
+              },
+            ],
+          },
+        }),
+        "raw_data does not match",
+      ],
+      [
+        "signature flipped",
+        JSON.stringify({
+          ...good,
+          signature: [`${good.signature[0].slice(0, 10)}00${good.signature[0].slice(12)}`],
+        }),
+        "signature is not by the owner",
+      ],
+      [
+        "signed by another key",
+        sign(poorKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n),
+        "signature is not by the owner",
+      ],
+      [
+        "more than the balance",
+        sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 2_000_000_000n),
+        "insufficient balance",
+      ],
+      [
+        "no bandwidth and no TRX to burn",
+        sign(poorKey, TEST_ADDRESSES.tronPoor, RECIPIENT, 100_000n),
+        "not_enough_resources",
+      ],
+      [
+        "no energy and a small fee limit",
+        sign(poorKey, TEST_ADDRESSES.tronPoor, RECIPIENT, 1n, USDT, 1_000_000),
+        "not_enough_resources",
+      ],
+      ["not JSON", "{", "not valid json"],
+    ];
+    for (const [name, tx, text] of cases) {
+      const answer = await send(await tx);
+      expect(answer.status, name).toBe(400);
+      expect(answer.body.message.toLowerCase(), name).toContain(text);
+    }
+    expect(await balance(TEST_ADDRESSES.tron)).toBe(1_000_000_000n);
+  });
+
+  it("needs the query chain and the body chain", async () => {
+    const tx = await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1n);
+    const noQuery = await call("POST", "/api/v1/transactions/send", { tx, chain: "tron" });
+    expect(noQuery.status).toBe(400);
+    const raw = await call("POST", "/api/v1/transactions/send-raw-tx", { rawTx: tx, chain: "tron" });
+    expect(raw.body.message).toContain("/api/v1/transactions/send");
+  });
+
+  it("accepts the fixture wallet's transfer signed from its recovery phrase", async () => {
+    const wallet = core.HDWallet.createWithMnemonic(FIXTURE_WALLET.phrase, "");
+    const key = wallet.getKeyForCoin(core.CoinType.tron);
+    try {
+      expect(wallet.getAddressForCoin(core.CoinType.tron)).toBe(FIXTURE_WALLET.tron);
+      const answer = await send(await sign(key.data(), FIXTURE_WALLET.tron, RECIPIENT, 1_500_000n));
+      expect(answer.status).toBe(200);
+      expect(await balance(FIXTURE_WALLET.tron)).toBe(348_500_000n);
+    } finally {
+      key.delete();
+      wallet.delete();
+    }
+  });
+});
