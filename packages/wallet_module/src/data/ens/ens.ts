@@ -27,14 +27,19 @@ const resolverAbi = [
 
 /** JSON-RPC client of an Ethereum node that resolves ENS names to addresses. */
 export class Ens {
-  private readonly client: PublicClient;
-  private readonly registry: Address;
+  private client: PublicClient | undefined;
   /** The name of the latest resolution. */
   name = "";
 
-  constructor(nodeUrl: string, registry: Address = ensRegistryAddress) {
-    this.client = createPublicClient({ transport: http(nodeUrl, { retryCount: 0 }) });
-    this.registry = registry;
+  constructor(
+    private readonly nodeUrl: string,
+    private readonly registry: Address = ensRegistryAddress,
+  ) {}
+
+  /** Made on first use, so a node address that is not set fails a resolution, not the start-up. */
+  private rpc(): PublicClient {
+    this.client ??= createPublicClient({ transport: http(this.nodeUrl, { retryCount: 0 }) });
+    return this.client;
   }
 
   /** The node hash of a name; names without ".eth" get it appended. */
@@ -48,14 +53,14 @@ export class Ens {
    * has no resolver or resolves to the zero address.
    */
   async getAddress(node: Hex): Promise<string | undefined> {
-    const resolver = await this.client.readContract({
+    const resolver = await this.rpc().readContract({
       address: this.registry,
       abi: registryAbi,
       functionName: "resolver",
       args: [node],
     });
     if (resolver.toLowerCase() === zeroAddress) return undefined;
-    const address = await this.client.readContract({
+    const address = await this.rpc().readContract({
       address: resolver,
       abi: resolverAbi,
       functionName: "addr",

@@ -79,6 +79,13 @@ describe("ENS resolution", () => {
     expect(lines).toHaveLength(1);
   });
 
+  it("gives nothing when no node address is set", async () => {
+    ens = new ENSDataSource(new Ens(""));
+    const { address, lines } = await resolve("korvadane.eth");
+    expect(address).toBeUndefined();
+    expect(lines).toHaveLength(1);
+  });
+
   it("keeps overlapping resolutions apart", async () => {
     sandbox.control.setLatency(50, "ethRpc");
     const [first, second] = await Promise.all([
