@@ -1,0 +1,337 @@
+import {
+  HttpClientError,
+  jsonValueToText,
+  SendRawTransactionBodyDTO,
+  SendRawTransactionBodyDTOChainEnum,
+  SendTransactionBodyDTO,
+  SendTransactionBodyDTOChainEnum,
+  type TransactionsApi,
+} from "history_backend_client";
+import { logger } from "platform";
+import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
+import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
+import { ChainKeys } from "../../domain/entities/chain_keys";
+import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
+import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
+import { TransactionInput } from "../../domain/entities/transaction_input";
+import type { TransactionInputDetails } from "../../domain/entities/transaction_input_details";
+import { TransactionOutput } from "../../domain/entities/transaction_output";
+import { TransactionSendResult } from "../../domain/entities/transaction_send_result";
+import { TransactionSendStatus } from "../../domain/entities/transaction_send_status";
+import { TransactionStatus } from "../../domain/entities/transaction_status";
+import { resolveTransactionStatus } from "../../domain/entities/transaction_status_resolver";
+import { Decimal, DecimalFormat } from "../../utils/decimal_format";
+import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
+import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
+import type { BitcoinTransactionDataSource } from "../signing/bitcoin_transaction_data_source";
+import { BTCUnspentOutputMapper } from "../signing/btc_unspent_output_mapper";
+import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
+import type { RawTransactionModel } from "../signing/raw_transaction_model";
+import {
+  TransactionSigningError,
+  type TransactionSigningFailure,
+} from "../signing/transaction_signing_error";
+import type { TronTransactionDataSource } from "../signing/tron_transaction_data_source";
+import type { HDWallet } from "../signing/wallet_core_signing";
+
+/** Stores a broadcast replacement with the outputs it spends. */
+export type SaveSignedTransaction = (signed: RawTransactionModel) => Promise<unknown>;
+
+/** Size a Bitcoin fee is taken for when a record has none. */
+export const fallbackBtcTxSize = 141;
+/** Added to the old Bitcoin rate (BTC per virtual byte) for a replacement. */
+export const btcCancelFeeStep = "0.00000001";
+/** Gas limit of an EVM replacement, and the divisor that turns an old total fee into a gas price. */
+export const evmCancelGasLimit = "21000";
+/** The old gas price is raised by this factor for a replacement. */
+export const evmCancelGasPriceFactor = "1.10";
+
+/** Signing failures after which nothing may be broadcast; the send ends as unknown. */
+const unsendable: ReadonlySet<TransactionSigningFailure> = new Set([
+  "signerError",
+  "emptySignature",
+  "nonceUnavailable",
+  "blockHeaderUnavailable",
+]);
+
+/** Refusal texts of a broadcast, first match wins. */
+const refusals: readonly (readonly [string, TransactionSendStatus])[] = [
+  ["dust", TransactionSendStatus.dustUTXO],
+  ["insufficient", TransactionSendStatus.insufficientFunds],
+  ["nonce too low", TransactionSendStatus.nonceTooLow],
+  ["underpriced", TransactionSendStatus.gasPriceTooLow],
+  ["not_enough_resources", TransactionSendStatus.notEnoughResources],
+];
+
+/** The status of a refused broadcast from its lower-cased answer text. */
+export function mapSendRefusal(text: string): TransactionSendStatus {
+  for (const [needle, status] of refusals) {
+    if (text.includes(needle)) return status;
+  }
+  return TransactionSendStatus.unknown;
+}
+
+/** Signs a transfer for its chain, broadcasts it and builds its record; also cancels pending transfers. */
+export class SendTransactionDataSource {
+  constructor(
+    private readonly transactionsApi: TransactionsApi,
+    private readonly bitcoinTransactionDataSource: BitcoinTransactionDataSource,
+    private readonly ethereumTransactionDataSource: EthereumTransactionDataSource,
+    private readonly tronTransactionDataSource: TronTransactionDataSource,
+  ) {}
+
+  /**
+   * Signs and broadcasts a transfer. On success the signed transaction carries its
+   * record in `txOut`, with the nonce used on EVM chains.
+   */
+  async sendTransaction(
+    input: TransactionInput,
+    wallet: HDWallet,
+  ): Promise<TransactionSendResult<RawTransactionModel>> {
+    const chain = input.details.chain;
+    let signed: RawTransactionModel;
+    let nonce = 0;
+    try {
+      if (chain === ChainKeys.btc) {
+        const utxos = await this.bitcoinTransactionDataSource.getUTXO(input.from);
+        const btc = await this.bitcoinTransactionDataSource.signTransaction(input, wallet, {
+          changeAddress: input.from,
+          utxos: BTCUnspentOutputMapper.toModels(utxos),
+        });
+        // The planner spends everything it has when asked for more than that; such a
+        // transfer would pay less than the amount shown, so it is not sent.
+        if (btc.utxos.length === 0 || sumOf(btc.utxos) < StringValueConverterExt.btcToSats(input.amount)) {
+          return TransactionSendResult.notEnoughUtxos;
+        }
+        signed = btc;
+      } else if (chain === ChainKeys.tron) {
+        signed = await this.tronTransactionDataSource.signTransaction(input, wallet);
+      } else {
+        nonce = await this.ethereumTransactionDataSource.getNonce(input.from, chain);
+        signed = await this.ethereumTransactionDataSource.signTransaction(input, nonce, wallet);
+      }
+    } catch (error) {
+      if (error instanceof TransactionSigningError && unsendable.has(error.failure)) {
+        logger.debug("sendTransaction error: ", `${error.failure}: ${error.message}`);
+        return TransactionSendResult.unknown;
+      }
+      throw error;
+    }
+    if (signed.rawTx === "") {
+      logger.debug("sendTransaction error: ", "nothing was signed");
+      return TransactionSendResult.unknown;
+    }
+
+    const result = await this.send(signed, input);
+    if (result.value === undefined) return new TransactionSendResult(result.status);
+    signed.txOut = result.value.copyWith({ nonce });
+    return new TransactionSendResult(result.status, signed);
+  }
+
+  /**
+   * Replaces a pending Bitcoin or EVM transfer by one that pays a higher fee and moves
+   * nothing to the recipient, and stores the replacement through `save`.
+   */
+  async cancelTransaction(
+    transaction: TransactionOutput,
+    wallet: HDWallet,
+    save: SaveSignedTransaction,
+    utxos?: readonly BTCUnspentOutputModel[],
+  ): Promise<CancelTransactionResult> {
+    if (transaction.status !== TransactionStatus.pending) return CancelTransactionResult.confirmedError;
+    if (transaction.chain === ChainKeys.tron) throw new Error("A Tron transfer cannot be cancelled");
+
+    let input: TransactionInput;
+    let signed: RawTransactionModel;
+    try {
+      if (transaction.chain === ChainKeys.btc) {
+        const outputs = utxos ?? [];
+        const newRate = oldBtcRate(transaction).plus(btcCancelFeeStep);
+        const size = btcCancelSize(outputs.length);
+        const amount = this.calculateBTCCancelAmount(size, DecimalFormat.shift(newRate, 8), outputs);
+        input = new TransactionInput({
+          from: transaction.from,
+          to: transaction.from,
+          amount,
+          symbol: transaction.symbol,
+          details: new BitcoinTransactionInputDetails({
+            chain: ChainKeys.btc,
+            txSize: size,
+            decimals: transaction.decimals,
+            byteFee: DecimalFormat.text(newRate),
+          }),
+        });
+        const btc = await this.bitcoinTransactionDataSource.signTransaction(input, wallet, {
+          utxos: outputs,
+        });
+        if (btc.utxos.length === 0) {
+          logger.debug("cancelTransaction error: ", "the stored outputs cannot pay the replacement");
+          return CancelTransactionResult.unknownError;
+        }
+        signed = btc;
+      } else {
+        const gasPrice = DecimalFormat.divide(
+          StringValueConverterExt.decimal(transaction.fee),
+          new Decimal(evmCancelGasLimit),
+          transaction.decimals,
+        ).times(evmCancelGasPriceFactor);
+        input = new TransactionInput({
+          from: transaction.from,
+          to: transaction.to,
+          amount: "0",
+          symbol: transaction.symbol,
+          details: new EthereumTransactionInputDetails({
+            chain: transaction.chain,
+            decimals: transaction.decimals,
+            gasPrice: DecimalFormat.text(gasPrice),
+            gasLimit: evmCancelGasLimit,
+            data: "",
+          }),
+        });
+        signed = await this.ethereumTransactionDataSource.signTransaction(input, transaction.nonce, wallet);
+      }
+    } catch (error) {
+      if (!(error instanceof TransactionSigningError)) throw error;
+      logger.debug("cancelTransaction error: ", `${error.failure}: ${error.message}`);
+      return CancelTransactionResult.unknownError;
+    }
+
+    const result = await this.send(signed, input);
+    const record = result.value;
+    if (record === undefined) {
+      return result.status === TransactionSendStatus.nonceTooLow
+        ? CancelTransactionResult.confirmedError
+        : CancelTransactionResult.unknownError;
+    }
+    if (record.hash === "") return CancelTransactionResult.confirmedError;
+
+    // Right after a broadcast the backend may not know the hash yet; a replacement
+    // that was accepted is kept as pending then, so it is never lost.
+    const status = await this.getTransactionStatus(record.hash, transaction.chain);
+    if (
+      status !== undefined &&
+      status !== TransactionStatus.pending &&
+      status !== TransactionStatus.cancelled
+    ) {
+      return CancelTransactionResult.confirmedError;
+    }
+    signed.txOut = record.copyWith({ nonce: transaction.nonce, amount: "0" });
+    await save(signed);
+    return CancelTransactionResult.ok;
+  }
+
+  /** Amount of a Bitcoin replacement in BTC: the stored outputs less the new fee. */
+  calculateBTCCancelAmount(
+    size: number,
+    newRateSats: Decimal,
+    utxos: readonly BTCUnspentOutputModel[],
+  ): string {
+    const sum = utxos.reduce(
+      (total, utxo) => total.plus(StringValueConverterExt.decimal(utxo.amount)),
+      new Decimal(0),
+    );
+    const fee = newRateSats.times(size);
+    return StringValueConverterExt.satsToBtc(DecimalFormat.text(sum.minus(fee)));
+  }
+
+  /** The fee kept in a transfer record: wei on EVM chains, BTC per virtual byte on Bitcoin, "0" on Tron. */
+  getFeeFromDetails(details: TransactionInputDetails): string {
+    if (details instanceof EthereumTransactionInputDetails) {
+      return DecimalFormat.text(
+        StringValueConverterExt.decimal(details.gasPrice).times(
+          StringValueConverterExt.decimal(details.gasLimit),
+        ),
+      );
+    }
+    if (details instanceof BitcoinTransactionInputDetails) return details.byteFee;
+    return "0";
+  }
+
+  /** Broadcasts a signed transaction; `ok` carries the new record, a refusal carries no record. */
+  private async send(
+    signed: RawTransactionModel,
+    input: TransactionInput,
+  ): Promise<TransactionSendResult<TransactionOutput>> {
+    const details = input.details;
+    const isNFT = details instanceof NFTTransactionInputDetails;
+    let hash: string | undefined;
+    try {
+      const response =
+        details.chain === ChainKeys.tron
+          ? await this.transactionsApi.transactionsControllerSendTransaction(
+              new SendTransactionBodyDTO({ tx: signed.rawTx, chain: SendTransactionBodyDTOChainEnum.tron }),
+            )
+          : await this.transactionsApi.transactionsControllerSendRawTransaction(
+              new SendRawTransactionBodyDTO({ rawTx: signed.rawTx, chain: rawChain(details.chain) }),
+            );
+      hash = response.data?.hash;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      const data = error.response?.data;
+      const text = (data === undefined || data === null ? "" : jsonValueToText(data)).toLowerCase();
+      logger.debug("_send error: ", text);
+      return new TransactionSendResult(mapSendRefusal(text));
+    }
+    const record = new TransactionOutput({
+      id: 0,
+      chain: details.chain,
+      hash: hash ?? "",
+      status: hash === undefined ? TransactionStatus.unknown : TransactionStatus.pending,
+      time: new Date(),
+      from: input.from,
+      to: input.to,
+      amount: input.amount,
+      fee: this.getFeeFromDetails(details),
+      txSize: details.txSize,
+      nonce: 0,
+      symbol: input.symbol,
+      decimals: details.decimals,
+      isSmartContractCall: false,
+      isNFT,
+      nftImageUrl: isNFT ? details.imageUrl : undefined,
+    });
+    return new TransactionSendResult(TransactionSendStatus.ok, record);
+  }
+
+  /** The backend's status of a transfer; nothing when it has none or cannot be asked. */
+  private async getTransactionStatus(hash: string, chain: string): Promise<TransactionStatus | undefined> {
+    try {
+      const response = await this.transactionsApi.transactionsControllerGetTransactionStatus({ hash, chain });
+      const status = response.data?.status;
+      return status === undefined ? undefined : resolveTransactionStatus(status);
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      logger.debug("_getTransactionStatus error: ", jsonValueToText(error.response?.data));
+      return undefined;
+    }
+  }
+}
+
+function sumOf(utxos: readonly BTCUnspentOutputModel[]): bigint {
+  return utxos.reduce((sum, utxo) => sum + BigInt(utxo.amount), 0n);
+}
+
+function rawChain(chain: string): SendRawTransactionBodyDTOChainEnum {
+  switch (chain) {
+    case ChainKeys.btc:
+      return SendRawTransactionBodyDTOChainEnum.btc;
+    case ChainKeys.eth:
+      return SendRawTransactionBodyDTOChainEnum.eth;
+    case ChainKeys.bsc:
+      return SendRawTransactionBodyDTOChainEnum.bsc;
+    default:
+      return SendRawTransactionBodyDTOChainEnum.vyx;
+  }
+}
+
+/** Old Bitcoin rate in BTC per virtual byte; a record without size holds a total for 141 vB. */
+export function oldBtcRate(transaction: TransactionOutput): Decimal {
+  const fee = StringValueConverterExt.decimal(transaction.fee);
+  if (transaction.txSize !== undefined && transaction.txSize !== null) return fee;
+  return DecimalFormat.divide(fee, new Decimal(fallbackBtcTxSize), transaction.decimals);
+}
+
+/** Virtual size of a Bitcoin replacement spending n outputs. */
+export function btcCancelSize(outputs: number): number {
+  return 31 * (outputs + 1) + 112;
+}
