@@ -327,7 +327,13 @@ describe("EthereumTransactionDataSource.getNonce", () => {
     }
     expect(logs.lines).toHaveLength(1);
     expect(logs.lines[0]).toMatch(/^AddressApi get nonce error: .+/);
-    expect(logs.lines[0]).not.toContain(fixturePhrase.split(" ")[0]);
+    const wallet = fixtureWallet();
+    const key = wallet.getKeyForCoin(walletCore().CoinType.ethereum);
+    const keyHex = Buffer.from(key.data()).toString("hex");
+    key.delete();
+    wallet.delete();
+    expect(logs.lines[0]).not.toContain(keyHex);
+    expect(logs.lines[0]).not.toContain(fixturePhrase);
   });
 
   it.each([
