@@ -1,1 +1,3 @@
-export {};
+export * from "./swap_info";
+export * from "./swap_token_entity";
+export * from "./swap_transaction";

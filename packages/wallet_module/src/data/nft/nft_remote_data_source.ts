@@ -1,0 +1,160 @@
+import axios, { type AxiosInstance } from "axios";
+import {
+  type CollectionDTO,
+  GetNonFungibleCollectionListBodyDto,
+  GetNonFungibleTokensBodyDto,
+  HttpClientError,
+  type JsonNumber,
+  jsonValueToText,
+  type TokenDTO,
+  type TokensApi,
+} from "history_backend_client";
+import { logger } from "platform";
+import { ChainKeys } from "../../domain/entities/chain_keys";
+import { NFTCollection } from "../../domain/nft/nft_collection";
+import { NFTCollectionsList } from "../../domain/nft/nft_collections_list";
+import { NFTToken } from "../../domain/nft/nft_token";
+import { NFTTokensList } from "../../domain/nft/nft_tokens_list";
+
+/** Public IPFS gateway used when the build sets none. */
+export const defaultIpfsGatewayUrl = "https://ipfs.io";
+
+export interface NFTRemoteDataSourceOptions {
+  /** Base address of the IPFS gateway; content is read under "/ipfs/". */
+  readonly ipfsGatewayUrl?: string;
+}
+
+/** NFT pages of the history backend, with image addresses made displayable. */
+export class NFTRemoteDataSource {
+  /** Every result of an image check in this run: addresses that answered 200, and "". */
+  private static assetUrlsCacheInstance: Set<string> | undefined;
+  private static readonly ipfsRegex = /^(ipfs:\/\/ipfs\/|ipfs:\/\/)/;
+
+  private readonly ipfsPrefix: string;
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly tokensApi: TokensApi,
+    options: NFTRemoteDataSourceOptions = {},
+  ) {
+    const gateway = options.ipfsGatewayUrl ?? defaultIpfsGatewayUrl;
+    this.ipfsPrefix = `${gateway.replace(/\/+$/, "")}/ipfs/`;
+    // Plain HEAD requests; every status is judged here.
+    this.http = axios.create({ validateStatus: () => true });
+  }
+
+  private static get assetUrlsCache(): Set<string> {
+    NFTRemoteDataSource.assetUrlsCacheInstance ??= new Set();
+    return NFTRemoteDataSource.assetUrlsCacheInstance;
+  }
+
+  async getCollections(address: string, cursor?: string): Promise<NFTCollectionsList> {
+    let data:
+      | { readonly items: readonly CollectionDTO[]; readonly nextPageCursor?: string | undefined }
+      | undefined;
+    try {
+      const response = await this.tokensApi.tokensControllerGetNonFungibleCollectionList(
+        new GetNonFungibleCollectionListBodyDto({ chain: ChainKeys.eth, address }),
+        { cursor },
+      );
+      data = response.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      logger.debug("getCollections TokensAPI error: ", failedBody(error));
+      return NFTCollectionsList.empty();
+    }
+    if (data === undefined) return NFTCollectionsList.empty();
+    return new NFTCollectionsList(data.items.map(toCollection), data.nextPageCursor);
+  }
+
+  async getTokens(address: string, collectionId: string, cursor?: string): Promise<NFTTokensList> {
+    let data:
+      | { readonly items: readonly TokenDTO[]; readonly nextPageCursor?: string | undefined }
+      | undefined;
+    try {
+      const response = await this.tokensApi.tokensControllerGetNonFungibleTokens(
+        new GetNonFungibleTokensBodyDto({ chain: ChainKeys.eth, address, collectionId }),
+        { cursor },
+      );
+      data = response.data;
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      logger.debug("getTokens TokensAPI error: ", failedBody(error));
+      return NFTTokensList.empty();
+    }
+    if (data === undefined) return NFTTokensList.empty();
+    const items: NFTToken[] = [];
+    // One check after another: a page costs at most one HEAD request per NFT.
+    for (const token of data.items) items.push(await this.toToken(token));
+    return new NFTTokensList(items, data.nextPageCursor);
+  }
+
+  /** "ipfs://ipfs/<cid>" and "ipfs://<cid>" become the gateway's address of the content. */
+  private rewriteIpfsUrl(url: string): string {
+    return url.replace(NFTRemoteDataSource.ipfsRegex, this.ipfsPrefix);
+  }
+
+  private async toToken(token: TokenDTO): Promise<NFTToken> {
+    const image = token.imageUrl === undefined ? undefined : this.rewriteIpfsUrl(token.imageUrl);
+    return new NFTToken({
+      tokenId: whole(token.tokenId, "tokenId"),
+      externalId: token.externalId,
+      chain: ChainKeys.eth,
+      description: token.description,
+      isVyx: token.isVyx,
+      name: token.name ?? "Unknown",
+      type: token.type,
+      amount: token.amount,
+      imageUrl: await this.getValidAssetUrl(image),
+      price: token.price,
+      contractAddress: token.contractAddress,
+    });
+  }
+
+  /** A usable image address, or "". Good addresses are asked once per run; bad ones each time. */
+  private async getValidAssetUrl(url: string | undefined): Promise<string> {
+    if (NFTRemoteDataSource.isAssetUrlCached(url)) return url ?? "";
+    if (url === undefined || url === "") return "";
+    let result = "";
+    try {
+      const parsed = new URL(url);
+      if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
+        throw new TypeError(`not an http or https address: ${parsed.protocol}`);
+      }
+      const normal = parsed.toString();
+      const answer = await this.http.head(normal);
+      result = answer.status === 200 ? normal : "";
+    } catch (error) {
+      logger.debug("_getAssetUrl error: ", error);
+    }
+    NFTRemoteDataSource.assetUrlsCache.add(result);
+    return result;
+  }
+
+  private static isAssetUrlCached(url: string | undefined): boolean {
+    return url === undefined || NFTRemoteDataSource.assetUrlsCache.has(url);
+  }
+}
+
+function toCollection(dto: CollectionDTO): NFTCollection {
+  return new NFTCollection({
+    collectionId: whole(dto.collectionId, "collectionId"),
+    name: dto.collectionName ?? "Unknown",
+    chain: dto.chain,
+    ownedNftCount: whole(dto.ownedNftCount, "ownedNftCount"),
+    imageUrl: dto.collectionImageUrl ?? "",
+    isVyx: dto.isVyx,
+  });
+}
+
+/** The number made whole; refused when it does not fit a safe integer. */
+function whole(value: JsonNumber, name: string): number {
+  const n = Number(value.toBigInt());
+  if (!Number.isSafeInteger(n)) throw new RangeError(`${name} is out of range: ${value.text}`);
+  return n;
+}
+
+function failedBody(error: HttpClientError): string {
+  const data = error.response?.data;
+  return data === undefined || data === null ? "null" : jsonValueToText(data);
+}
