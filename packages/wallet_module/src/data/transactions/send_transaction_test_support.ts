@@ -63,7 +63,7 @@ export function backendOutput(seed: number, value: number) {
 
 /** Answers of a backend that knows the fixture wallet; `overrides` replace one path's answer. */
 export function backendAnswers(
-  overrides: Record<string, Answer | ((request: RecordedRequest) => Answer)> = {},
+  overrides: Partial<Record<string, Answer | ((request: RecordedRequest) => Answer)>> = {},
 ) {
   return (request: RecordedRequest): Answer => {
     const override = overrides[request.url.pathname];
