@@ -6,4 +6,3 @@ export * from "./raw_transaction_model";
 export * from "./signing_bytes";
 export * from "./transaction_signing_error";
 export * from "./tron_transaction_data_source";
-export * from "./wallet_core_signing";
