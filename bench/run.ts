@@ -8,6 +8,7 @@ type BenchModule = { default: () => Promise<void> | void };
 
 const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
+  records: () => import("./records.bench"),
 };
 
 async function main(filters: readonly string[]): Promise<number> {
