@@ -1,30 +1,14 @@
-import { mkdir, mkdtemp, readdir, rm, stat } from "node:fs/promises";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { dirname, join, relative } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
-import { build, type PreviewServer, preview } from "vite";
-import { walletCorePlugin } from "../../tools/vite/src/index";
-import { chromiumFlags, findChromium } from "./chromium";
+import { mkdir, readdir } from "node:fs/promises";
+import { join, relative } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { PreviewServer } from "vite";
+import { launchFreshProfile } from "./browser";
+import { findChromium } from "./chromium";
+import { buildPages, e2eDir, outDir, pageNames, startPreview } from "./serve";
 import type { E2EContext, E2ETest } from "./test_kit";
 
-const e2eDir = join(dirname(fileURLToPath(import.meta.url)), "..");
-const pagesDir = join(e2eDir, "pages");
 const testsDir = join(e2eDir, "tests");
-const outDir = join(e2eDir, ".out");
-const distDir = join(outDir, "dist");
 const testTimeoutMs = 60_000;
-
-async function pageNames(): Promise<string[]> {
-  const names: string[] = [];
-  for (const entry of await readdir(pagesDir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    const html = join(pagesDir, entry.name, "index.html");
-    if (await stat(html).catch(() => undefined)) names.push(entry.name);
-  }
-  return names.sort();
-}
 
 async function loadTests(filters: readonly string[]): Promise<{ file: string; test: E2ETest }[]> {
   const files = (await readdir(testsDir)).filter((name) => name.endsWith(".e2e.ts")).sort();
@@ -35,48 +19,6 @@ async function loadTests(filters: readonly string[]): Promise<{ file: string; te
   }
   if (filters.length === 0) return all;
   return all.filter(({ file, test }) => filters.some((f) => file.includes(f) || test.name.includes(f)));
-}
-
-async function buildPages(names: readonly string[]): Promise<void> {
-  await build({
-    configFile: false,
-    root: pagesDir,
-    base: "/",
-    // Warnings of the bundler (browser stand-ins for Node modules, chunk sizes) are expected here.
-    logLevel: "error",
-    plugins: [walletCorePlugin()],
-    build: {
-      outDir: distDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        input: Object.fromEntries(names.map((name) => [name, join(pagesDir, name, "index.html")])),
-      },
-    },
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startPreview(): Promise<{ server: PreviewServer; origin: string }> {
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root: pagesDir,
-    logLevel: "warn",
-    build: { outDir: distDir },
-    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-  });
-  return { server, origin: `http://127.0.0.1:${port}` };
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
@@ -92,14 +34,7 @@ function safeName(text: string): string {
 }
 
 async function runOne(executablePath: string, origin: string, file: string, test: E2ETest): Promise<boolean> {
-  const profile = await mkdtemp(join(tmpdir(), "e2e-profile-"));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumFlags,
-    viewport: { width: 375, height: 812 },
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { context, page, close } = await launchFreshProfile(executablePath);
   const pageLog: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error" || message.type() === "warning")
@@ -144,8 +79,7 @@ async function runOne(executablePath: string, origin: string, file: string, test
     }
     return false;
   } finally {
-    await context.close().catch(() => {});
-    await rm(profile, { recursive: true, force: true });
+    await close();
   }
 }
 
