@@ -1,8 +1,10 @@
+import { HistoryBackendClient } from "history_backend_client";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { GetIt, loadWalletCore, WebSecureStorage } from "platform";
 import {
   CoinModel,
   CoinModel_,
+  CoinRemoteDataSource,
   defaultTokenListType,
   defaultTokensName,
   defaultTokensProd,
@@ -28,12 +30,14 @@ const localDataSource = await WalletLocalDataSource.create({
   keyStore: new KeyStoreRepositoryImpl(new WebSecureStorage()),
   locator,
 });
+// Neither the node nor the backend is asked here.
+const backend = HistoryBackendClient.forBaseUrl("http://127.0.0.1:9");
 const repository = new WalletRepositoryImpl({
   store,
-  // Not asked here: no node is needed.
   ens: new ENSDataSource(new Ens("http://127.0.0.1:9")),
   localDataSource,
   btcCoinType: 0,
+  coinRemoteDataSource: new CoinRemoteDataSource(backend.getTokensApi(), backend.getPricesApi()),
 });
 
 function bytesAsText(_: string, value: unknown): unknown {

@@ -3,7 +3,13 @@ import { KeyEntity, type KeyStoreRepository } from "keystore_module";
 import { type Box, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import type { TokenEntity } from "../../domain/entities/token_entity";
 import type { WalletEntity } from "../../domain/entities/wallet_entity";
+import {
+  getAllWalletsForEmail,
+  getWalletsMapByEmailAndChain,
+  getWalletsMapByEmailAndToken,
+} from "../coins/wallet_holdings_lookup";
 import {
   type DefaultToken,
   defaultTokenListType,
@@ -161,6 +167,21 @@ export class WalletLocalDataSource {
       this.currentWallet = updated;
     }
     return updated;
+  }
+
+  /** The e-mail's wallet rows, in store order. */
+  getAllWalletsForEmail(email: string): WalletModel[] {
+    return getAllWalletsForEmail(this.store, email);
+  }
+
+  /** Each wallet of the e-mail holding a coin of the chain, with that coin's row. */
+  getWalletsMapByEmailAndChain(email: string, chain: string): Map<WalletModel, CoinModel> {
+    return getWalletsMapByEmailAndChain(this.store, email, chain);
+  }
+
+  /** Each wallet of the e-mail holding the token, with that token's row. */
+  getWalletsMapByEmailAndToken(email: string, token: TokenEntity): Map<WalletModel, TokenModel> {
+    return getWalletsMapByEmailAndToken(this.store, email, token);
   }
 
   getMnemonicKeyForKeyStore(address: string, email: string): string {

@@ -1,10 +1,14 @@
 import { createHash } from "node:crypto";
+import { HistoryBackendClient } from "history_backend_client";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { GetIt, InMemorySecureStorage, type Store, walletCore } from "platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type Sandbox, startSandbox } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
+import { CoinRemoteDataSource } from "../coins/coin_remote_data_source";
+import { SingleWalletEntity } from "../coins/single_wallet_entity";
 import { Ens } from "../ens/ens";
 import { ENSDataSource } from "../ens/ens_data_source";
 import { defaultTokenListType, defaultTokensName, defaultTokensV2Name } from "../local/default_token";
@@ -27,6 +31,7 @@ const tron = "TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdH";
 const email = "anna@example.com";
 const icon = "assets/icons/wallet_icons/wallet_icon_3.webp";
 
+let sandbox: Sandbox;
 let directoryCount = 0;
 let store: Store;
 let storage: InMemorySecureStorage;
@@ -40,8 +45,26 @@ function makeRepository(): WalletRepositoryImpl {
   local = new WalletLocalDataSource({ store, keyStore: new KeyStoreRepositoryImpl(storage), locator });
   // No node behind this address: ENS is tested against the sandbox on its own.
   const ens = new ENSDataSource(new Ens("http://127.0.0.1:9"));
-  return new WalletRepositoryImpl({ store, ens, localDataSource: local, btcCoinType: 0 });
+  const backend = HistoryBackendClient.forBaseUrl(sandbox.urls.history);
+  const coinRemoteDataSource = new CoinRemoteDataSource(backend.getTokensApi(), backend.getPricesApi(), {
+    logoBaseUrl: sandbox.urls.logos,
+  });
+  return new WalletRepositoryImpl({
+    store,
+    ens,
+    localDataSource: local,
+    btcCoinType: 0,
+    coinRemoteDataSource,
+  });
 }
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
 
 beforeEach(async () => {
   store = await openStore(`wallet_repository_test_${++directoryCount}`);
@@ -282,6 +305,24 @@ describe("several wallets of an e-mail", () => {
     // The phrase stays in the key store.
     expect(storage.values.has(`mnemonic_key_${evm}_${email}`)).toBe(true);
   });
+});
+
+it("offers the e-mail's wallets holding a coin, each with its own balance", async () => {
+  const fixture = await repository.importWallet(phrase, email, "", "");
+  const second = await repository.createWallet(email, "", "");
+  await repository.createWallet("bob@example.com", "", "");
+  await repository.setActiveWallet(fixture);
+  sandbox.control.seedWallet({ chain: "eth", address: second.address, balance: "7" });
+  const chosen = coinInfo({ balance: "5", decimals: 18, price: "2", change24h: 0 });
+
+  const wallets = await repository.getSingleWalletsByToken(chosen);
+  expect(wallets.every((wallet) => wallet instanceof SingleWalletEntity)).toBe(true);
+  expect(wallets.map((wallet) => [wallet.name, wallet.address])).toEqual([
+    ["Wallet 1", evm],
+    ["Wallet 2", second.address],
+  ]);
+  expect(wallets[0]?.coinInfo).toBe(chosen);
+  expect(wallets[1]?.coinInfo.balance).toBe("7");
 });
 
 describe("portfolio totals", () => {

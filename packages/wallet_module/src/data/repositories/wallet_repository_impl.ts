@@ -11,6 +11,9 @@ import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { WalletInfo } from "../../domain/entities/wallet_info";
 import type { WalletRepository } from "../../domain/repositories/wallet_repository";
 import { Decimal, DecimalFormat } from "../../utils/decimal_format";
+import type { CoinRemoteDataSource } from "../coins/coin_remote_data_source";
+import type { SingleWalletEntity } from "../coins/single_wallet_entity";
+import { getSingleWalletsByToken } from "../coins/single_wallets_by_token";
 import type { ENSDataSource } from "../ens/ens_data_source";
 import { ActiveWalletModel } from "../local/objectbox/active_wallet_model";
 import { CoinModel } from "../local/objectbox/coin_model";
@@ -34,6 +37,8 @@ export interface WalletRepositoryImplOptions {
   readonly localDataSource: WalletLocalDataSource;
   /** The registered "btcCoinType". */
   readonly btcCoinType: number;
+  /** Prices the other wallets holding a coin. */
+  readonly coinRemoteDataSource: CoinRemoteDataSource;
 }
 
 export class WalletRepositoryImpl implements WalletRepository {
@@ -41,12 +46,14 @@ export class WalletRepositoryImpl implements WalletRepository {
   private readonly btcCoinType: number;
   private readonly ens: ENSDataSource;
   private readonly localDataSource: WalletLocalDataSource;
+  private readonly coinRemoteDataSource: CoinRemoteDataSource;
 
   constructor(options: WalletRepositoryImplOptions) {
     this.store = options.store;
     this.btcCoinType = options.btcCoinType;
     this.ens = options.ens;
     this.localDataSource = options.localDataSource;
+    this.coinRemoteDataSource = options.coinRemoteDataSource;
   }
 
   async getActiveWallet(): Promise<WalletEntity | undefined> {
@@ -67,6 +74,10 @@ export class WalletRepositoryImpl implements WalletRepository {
 
   async getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]> {
     return this.findWallets(email).map(WalletMapper.fromModel);
+  }
+
+  getSingleWalletsByToken(coinInfo: CoinInfo): Promise<SingleWalletEntity[]> {
+    return getSingleWalletsByToken(coinInfo, this, this.localDataSource, this.coinRemoteDataSource);
   }
 
   resolveAddressByName(name: string): Promise<string | undefined> {

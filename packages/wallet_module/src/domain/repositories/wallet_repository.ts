@@ -13,6 +13,10 @@ export abstract class WalletRepository {
   abstract isAddressValid(address: string | null | undefined, chain: string): Promise<boolean>;
   /** Every stored wallet of the e-mail, oldest first. */
   abstract getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]>;
+  /** The active wallet and the e-mail's other wallets holding the coin or token, each with its own balance. */
+  abstract getSingleWalletsByToken(
+    coinInfo: CoinInfo,
+  ): Promise<(WalletEntity & { readonly coinInfo: CoinInfo })[]>;
   /** The address an ENS name resolves to, or undefined. */
   abstract resolveAddressByName(name: string): Promise<string | undefined>;
   /** Whether the phrase is a valid BIP-39 mnemonic. */
