@@ -70,19 +70,18 @@ export class BitcoinTransactionDataSource {
     const byteFee = StringValueConverterExt.btcToSats(details.byteFee);
     if (amount <= 0n) throw new TransactionSigningError("invalidAmount", `Invalid amount: ${input.amount}`);
     if (byteFee < 0n) throw new TransactionSigningError("invalidAmount", `Invalid fee: ${details.byteFee}`);
-    const utxo = BTCUnspentOutputMapper.fromModels(options.utxos);
-
-    const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     const signingInput = TW.Bitcoin.Proto.SigningInput.create({
       hashType: core.BitcoinScript.hashTypeForCoin(coin),
       amount: SigningBytes.int64(amount),
       byteFee: SigningBytes.int64(byteFee),
       toAddress: input.to,
-      privateKey: [privateKey],
-      utxo,
+      utxo: BTCUnspentOutputMapper.fromModels(options.utxos),
       coinType: this.btcCoinType,
     });
     if (options.changeAddress !== undefined) signingInput.changeAddress = options.changeAddress;
+
+    const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
+    signingInput.privateKey = [privateKey];
     try {
       const plan = TW.Bitcoin.Proto.TransactionPlan.decode(
         withEncoded(signingInput, (bytes) => core.AnySigner.plan(bytes, coin)),
