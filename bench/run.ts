@@ -8,6 +8,7 @@ type BenchModule = { default: () => Promise<void> | void };
 
 const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
+  portfolio: () => import("./portfolio.bench"),
   records: () => import("./records.bench"),
 };
 
