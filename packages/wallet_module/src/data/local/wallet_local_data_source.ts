@@ -1,4 +1,3 @@
-import type { WalletCore } from "@trustwallet/wallet-core";
 import { KeyEntity, type KeyStoreRepository } from "keystore_module";
 import { type Box, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
@@ -10,6 +9,7 @@ import {
   getWalletsMapByEmailAndChain,
   getWalletsMapByEmailAndToken,
 } from "../coins/wallet_holdings_lookup";
+import type { CoinType, HDWallet } from "../signing/wallet_core_signing";
 import {
   type DefaultToken,
   defaultTokenListType,
@@ -22,8 +22,7 @@ import { CoinModel_, TokenModel_, WalletModel_ } from "./objectbox/objectbox_mod
 import { TokenModel } from "./objectbox/token_model";
 import { WalletModel } from "./objectbox/wallet_model";
 
-type HDWallet = InstanceType<WalletCore["HDWallet"]>;
-type CoinType = WalletCore["CoinType"]["bitcoin"];
+export type { HDWallet };
 
 /** A recovery phrase that is not a valid BIP-39 mnemonic. */
 export class InvalidMnemonicError extends Error {
