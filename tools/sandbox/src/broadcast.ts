@@ -3,15 +3,8 @@ import { ripemd160 } from "@noble/hashes/legacy.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import * as bitcoin from "bitcoinjs-lib";
 import {
-  decodeFunctionData,
-  getAddress,
-  keccak256,
-  parseAbi,
-  parseTransaction,
-  recoverTransactionAddress,
-} from "viem";
-import {
   bytesToHex,
+  checksumAddress,
   hexToBytesStrict,
   normalizeTronAddress,
   tronAddressFromBytes,
@@ -41,12 +34,19 @@ export class Refusal extends HttpError {
   }
 }
 
-const TOKEN_ABI = parseAbi([
+const TOKEN_SIGNATURES = [
   "function transfer(address to, uint256 amount)",
   "function transferFrom(address from, address to, uint256 tokenId)",
   "function safeTransferFrom(address from, address to, uint256 tokenId)",
   "function safeTransferFrom(address from, address to, uint256 id, uint256 value, bytes data)",
-]);
+] as const;
+
+// viem is large; it is loaded with the first EVM broadcast, not at start.
+let viemModule: Promise<typeof import("viem")> | undefined;
+const loadViem = () => {
+  viemModule ??= import("viem");
+  return viemModule;
+};
 
 function findTransfer(world: World, chain: Chain, hash: string): Transfer | undefined {
   const key = hash.toLowerCase();
@@ -66,6 +66,8 @@ export async function broadcastEvm(
 ): Promise<string> {
   if (!/^0x([0-9a-fA-F]{2})+$/.test(rawTx))
     throw new Refusal("invalid raw transaction: expected 0x-prefixed hexadecimal");
+  const { decodeFunctionData, keccak256, parseAbi, parseTransaction, recoverTransactionAddress } =
+    await loadViem();
   let tx: ReturnType<typeof parseTransaction>;
   try {
     tx = parseTransaction(rawTx as `0x${string}`);
@@ -116,7 +118,7 @@ export async function broadcastEvm(
     throw new Refusal(`nonce too high: address ${sender}, tx: ${nonce} state: ${account.nonce}`);
   }
 
-  const to = getAddress(tx.to);
+  const to = checksumAddress(tx.to);
   const fee = gas * gasPrice;
   const cost = value + fee;
   const released = replaced ? replaced.live!.reserved : 0n;
@@ -133,12 +135,12 @@ export async function broadcastEvm(
   if (data !== "0x") {
     let call: { functionName: string; args: readonly unknown[] } | undefined;
     try {
-      call = decodeFunctionData({ abi: TOKEN_ABI, data });
+      call = decodeFunctionData({ abi: parseAbi(TOKEN_SIGNATURES), data });
     } catch {
       call = undefined;
     }
     if (token && call?.functionName === "transfer") {
-      tokenMove = { recipient: getAddress(call.args[0] as string), amount: call.args[1] as bigint };
+      tokenMove = { recipient: checksumAddress(call.args[0] as string), amount: call.args[1] as bigint };
       const held = account.tokens.get(contractKey(chain, token.contract)) ?? 0n;
       const back = replaced?.live?.tokenReserved ?? 0n;
       if (tokenMove.amount > held + back) {
@@ -161,7 +163,7 @@ export async function broadcastEvm(
       if (amount !== undefined && amount > BigInt(nft.amount)) {
         throw new Refusal(`insufficient funds: NFT amount ${amount} exceeds held ${nft.amount}`);
       }
-      nftMove = { recipient: getAddress(recipient), tokenId, amount: amount ?? 1n };
+      nftMove = { recipient: checksumAddress(recipient), tokenId, amount: amount ?? 1n };
     }
   }
 
@@ -498,19 +500,19 @@ export function broadcastTron(world: World, txText: string): string {
     owner = tronAddressFromBytes(c.owner);
     const contractAddress = tronAddressFromBytes(c.contract);
     token = findToken(world, "tron", contractAddress);
-    const data = `0x${bytesToHex(c.data)}` as `0x${string}`;
-    let call: { functionName: string; args: readonly unknown[] };
-    try {
-      call = decodeFunctionData({ abi: TOKEN_ABI, data });
-    } catch {
+    const data = bytesToHex(c.data);
+    // transfer(address,uint256): selector, then the address (with or without its 0x41) and the amount.
+    if (
+      data.length !== 8 + 128 ||
+      !data.startsWith("a9059cbb") ||
+      !/^0{22}(00|41)$/.test(data.slice(8, 32))
+    ) {
       throw new Refusal("CONTRACT_VALIDATE_ERROR: only token transfers are supported");
     }
-    if (!token || call.functionName !== "transfer") {
-      throw new Refusal(`CONTRACT_VALIDATE_ERROR: unknown token contract ${contractAddress}`);
-    }
-    recipient = tronAddressFromBytes(hexToBytesStrict(`41${(call.args[0] as string).slice(2)}`));
-    amount = call.args[1] as bigint;
-    input = data;
+    if (!token) throw new Refusal(`CONTRACT_VALIDATE_ERROR: unknown token contract ${contractAddress}`);
+    recipient = tronAddressFromBytes(hexToBytesStrict(`41${data.slice(32, 72)}`));
+    amount = BigInt(`0x${data.slice(72)}`);
+    input = `0x${data}`;
   } else {
     throw new Refusal(`CONTRACT_VALIDATE_ERROR: contract type ${contract.type} is not supported`);
   }

@@ -119,3 +119,40 @@ export function parseUnits(text: string, decimals: number): bigint {
   const value = BigInt(match[2]!) * 10n ** BigInt(decimals) + BigInt(fraction.padEnd(decimals, "0") || "0");
   return match[1] ? -value : value;
 }
+
+/** EIP-55 form of a 20-byte hex address. */
+export function checksumAddress(address: string): string {
+  if (!/^0x[0-9a-fA-F]{40}$/.test(address)) throw new Error(`not an EVM address: ${address}`);
+  const lower = address.slice(2).toLowerCase();
+  const hash = bytesToHex(keccak_256(new TextEncoder().encode(lower)));
+  let out = "0x";
+  for (let i = 0; i < 40; i++)
+    out += Number.parseInt(hash[i]!, 16) >= 8 ? lower[i]!.toUpperCase() : lower[i]!;
+  return out;
+}
+
+/** A 20-byte hex address, all one case or in its EIP-55 form. */
+export function isEvmAddress(address: string): boolean {
+  if (!/^0x[0-9a-fA-F]{40}$/.test(address)) return false;
+  const body = address.slice(2);
+  return body === body.toLowerCase() || body === body.toUpperCase() || checksumAddress(address) === address;
+}
+
+/** ENS namehash of an already normalised name. */
+export function ensNamehash(name: string): string {
+  let node: Uint8Array = new Uint8Array(32);
+  if (name !== "") {
+    for (const label of name.split(".").reverse()) {
+      const joined = new Uint8Array(64);
+      joined.set(node, 0);
+      joined.set(keccak_256(new TextEncoder().encode(label)), 32);
+      node = keccak_256(joined);
+    }
+  }
+  return `0x${bytesToHex(node)}`;
+}
+
+/** An address as one ABI-encoded 32-byte word. */
+export function abiAddressWord(address: string): string {
+  return `0x${address.slice(2).toLowerCase().padStart(64, "0")}`;
+}

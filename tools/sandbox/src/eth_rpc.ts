@@ -1,4 +1,4 @@
-import { encodeAbiParameters, namehash } from "viem";
+import { abiAddressWord, ensNamehash } from "./codec";
 import type { Request, Route } from "./http";
 import { json } from "./http";
 import { isObject, type JsonValue, parseJson } from "./json";
@@ -14,7 +14,7 @@ interface RpcCall {
 }
 
 function encodeAddress(address: string): string {
-  return encodeAbiParameters([{ type: "address" }], [address as `0x${string}`]);
+  return abiAddressWord(address);
 }
 
 function rpcError(id: JsonValue, code: number, message: string) {
@@ -45,7 +45,7 @@ function call(world: World, rpc: RpcCall) {
 function ensCall(world: World, to: string, data: string): string | undefined {
   const selector = data.slice(0, 10);
   const node = `0x${data.slice(10, 74)}`;
-  const names = world.ensNames.map((n) => ({ ...n, node: namehash(n.name) }));
+  const names = world.ensNames.map((n) => ({ ...n, node: ensNamehash(n.name) }));
   if (to === world.ensRegistry.toLowerCase()) {
     if (selector !== RESOLVER_SELECTOR) return "0x";
     const entry = names.find((n) => n.node === node);

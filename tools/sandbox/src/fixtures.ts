@@ -2,8 +2,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import * as bitcoin from "bitcoinjs-lib";
-import { getAddress } from "viem";
-import { bytesToHex, tronAddressFromBytes } from "./codec";
+import { bytesToHex, checksumAddress, tronAddressFromBytes } from "./codec";
 import {
   type Account,
   type AddressEntry,
@@ -48,7 +47,7 @@ const HOUR = 3_600_000;
 
 /** Deterministic stand-in addresses of the other side of seeded transfers. */
 export function otherEvm(label: string): string {
-  return getAddress(`0x${bytesToHex(keccak_256(utf8ToBytes(`evm ${label}`)).slice(12))}`);
+  return checksumAddress(`0x${bytesToHex(keccak_256(utf8ToBytes(`evm ${label}`)).slice(12))}`);
 }
 
 export function otherBtc(label: string, network: bitcoin.Network = bitcoin.networks.bitcoin): string {
@@ -79,7 +78,7 @@ function token(
   decimals: number,
   hasLogo = true,
 ): TokenDef {
-  const canonical = chain === "tron" ? contract : getAddress(contract.toLowerCase());
+  const canonical = chain === "tron" ? contract : checksumAddress(contract);
   return { chain, contract: canonical, name, symbol, type, decimals, hasLogo };
 }
 

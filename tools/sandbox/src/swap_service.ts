@@ -3,8 +3,7 @@ import { sha512 } from "@noble/hashes/sha2.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import * as bitcoin from "bitcoinjs-lib";
-import { getAddress, isAddress } from "viem";
-import { bytesToHex, formatUnits, isTronAddress, parseUnits } from "./codec";
+import { bytesToHex, checksumAddress, formatUnits, isEvmAddress, isTronAddress, parseUnits } from "./codec";
 import { otherBtc, otherTron } from "./fixtures";
 import { json, type Request, type Route } from "./http";
 import { isObject, type JsonObject, type JsonValue, parseJson } from "./json";
@@ -73,7 +72,7 @@ function validAddress(world: World, currency: SwapCurrency, address: string): bo
   switch (currency.blockchain) {
     case "ethereum":
     case "binance_smart_chain":
-      return isAddress(address);
+      return isEvmAddress(address);
     case "bitcoin":
       try {
         bitcoin.address.toOutputScript(address, networkOf(world));
@@ -93,7 +92,7 @@ function payinAddress(world: World, currency: SwapCurrency, n: number): string {
   switch (currency.blockchain) {
     case "ethereum":
     case "binance_smart_chain":
-      return getAddress(`0x${bytesToHex(keccak_256(utf8ToBytes(label)).slice(12))}`);
+      return checksumAddress(`0x${bytesToHex(keccak_256(utf8ToBytes(label)).slice(12))}`);
     case "bitcoin":
       return otherBtc(label, networkOf(world));
     case "tron":
