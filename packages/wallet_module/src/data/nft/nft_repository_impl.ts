@@ -7,7 +7,7 @@ import type { NFTRemoteDataSource } from "./nft_remote_data_source";
 export class NFTRepositoryImpl implements NFTRepository {
   constructor(
     private readonly remoteDataSource: NFTRemoteDataSource,
-    private readonly walletRepository: WalletRepository,
+    private readonly walletRepository: Pick<WalletRepository, "getActiveWallet">,
   ) {}
 
   async getCollections(options: { cursor?: string; limit?: number } = {}): Promise<NFTCollectionsList> {
