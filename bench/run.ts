@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
   portfolio: () => import("./portfolio.bench"),
   records: () => import("./records.bench"),
+  signing: () => import("./signing.bench"),
 };
 
 async function main(filters: readonly string[]): Promise<number> {
