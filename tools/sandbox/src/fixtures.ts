@@ -327,10 +327,10 @@ function seedHistory({ world }: SeedContext): void {
     if (row.from[0]?.address === w.evm) row.nonce = nonce++;
   }
   list.push(...ethRows);
-  account(world, "eth", w.evm, { nonce });
   const usdt = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
   list.push(evmTransfer("eth", 1, w.evm, false, 300n * E6, { contract: usdt, nonce: 12 }));
-  list.push(evmTransfer("eth", 2, w.evm, true, 49_500_000n, { contract: usdt, nonce: nonce - 1 }));
+  list.push(evmTransfer("eth", 2, w.evm, true, 49_500_000n, { contract: usdt, nonce: nonce++ }));
+  account(world, "eth", w.evm, { nonce });
   list.push(evmTransfer("bsc", 0, w.evm, false, 800_000_000_000_000_000n, { gasPrice: 3_000_000_000n }));
   list.push(evmTransfer("vyx", 0, w.evm, false, 1_200n * E18, { gasPrice: 1_000_000_000n }));
 
