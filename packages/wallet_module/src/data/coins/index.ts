@@ -6,6 +6,5 @@ export * from "./current_wallet_source";
 export * from "./single_wallet_entity";
 export * from "./single_wallet_mapper";
 export * from "./single_wallets_by_token";
-export * from "./token_decimals";
 export * from "./token_logo_lookup";
 export * from "./wallet_holdings_lookup";

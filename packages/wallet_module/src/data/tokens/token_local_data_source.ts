@@ -54,7 +54,7 @@ export class TokenLocalDataSource {
   }
 
   /** Adds the chosen tokens the wallet does not have yet, in one write; false for none chosen. */
-  async addHiddenTokens(tokens: readonly HiddenTokenInfo[]): Promise<boolean> {
+  async addHiddenTokens(tokens: readonly Pick<HiddenTokenInfo, "token">[]): Promise<boolean> {
     if (tokens.length === 0) return false;
     const wallet = this.#walletLocalDataSource.getCurrentWallet();
     if (!wallet) return false;

@@ -21,7 +21,7 @@ export class TokenRepositoryImpl implements TokenRepository {
     return this.localDataSource.removeToken(token);
   }
 
-  addHiddenTokens(tokens: readonly HiddenTokenInfo[]): Promise<boolean> {
+  addHiddenTokens(tokens: readonly Pick<HiddenTokenInfo, "token">[]): Promise<boolean> {
     return this.localDataSource.addHiddenTokens(tokens);
   }
 

@@ -1,8 +1,10 @@
-import type { HiddenTokenInfo } from "../../data/tokens/hidden_token_info";
-import type { TokenInfo } from "../../data/tokens/token_info";
 import type { CoinEntity } from "../entities/coin_entity";
+import type { CoinInfo } from "../entities/coin_info";
 import type { ContractInfo } from "../entities/contract_info";
 import type { TokenEntity } from "../entities/token_entity";
+
+/** An owned token that the wallet does not list yet, with its reported balance and logo. */
+type OwnedToken = { readonly token: TokenEntity; readonly balance: string; readonly iconUrl: string };
 
 /** The current wallet's tokens: adding, removing, hidden tokens and contract look-ups. */
 export abstract class TokenRepository {
@@ -12,15 +14,18 @@ export abstract class TokenRepository {
   /** False when there is no current wallet or it does not have the token. */
   abstract removeToken(token: TokenEntity): Promise<boolean>;
 
-  abstract addHiddenTokens(tokens: readonly HiddenTokenInfo[]): Promise<boolean>;
+  /** Lists the chosen owned tokens; false for an empty choice or without a current wallet. */
+  abstract addHiddenTokens(tokens: readonly OwnedToken[]): Promise<boolean>;
 
+  /** The contract with the address as typed; undefined when the backend does not know it. */
   abstract getContractInfo(chain: string, contractAddress: string): Promise<ContractInfo | undefined>;
 
-  /** Owned tokens among the wallet's coins that are not in `addedTokens`. */
+  /** Owned tokens of the wallet's coins that are not among `addedTokens`. */
   abstract getHiddenTokensInfo(
     coins: readonly CoinEntity[],
     addedTokens: readonly TokenEntity[],
-  ): Promise<HiddenTokenInfo[]>;
+  ): Promise<OwnedToken[]>;
 
-  abstract getTokensInfo(): Promise<TokenInfo[]>;
+  /** The current wallet's added tokens, without market data. */
+  abstract getTokensInfo(): Promise<(CoinInfo & { readonly token: TokenEntity })[]>;
 }
