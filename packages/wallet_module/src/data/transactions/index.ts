@@ -1,0 +1,1 @@
+export * from "./send_transaction_data_source";
