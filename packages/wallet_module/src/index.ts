@@ -12,6 +12,7 @@ export * from "./data/repositories/wallet_repository_impl";
 export * from "./data/signing/index";
 export * from "./data/swap/index";
 export * from "./data/tokens/index";
+export * from "./data/transactions/index";
 export * from "./domain/entities/index";
 export * from "./domain/fee/index";
 export * from "./domain/nft/index";
