@@ -111,7 +111,10 @@ export class SwapDataSource {
   async getSwapTokens(coins: readonly CoinInfo[]): Promise<SwapTokenEntity[]> {
     const response = await this.call("getCurrenciesFull", {}, "getSwapTokens");
     if (response === undefined || response.status !== 200) return [];
-    return SwapDataSource.parseTokensInfo(coins, decodeAnswer(response));
+    // The list holds every currency of the service and only its texts and flags are read, so
+    // it goes through the platform's native decoder: about a tenth of the time of the
+    // number-keeping one, a few milliseconds for a 600 kB list.
+    return SwapDataSource.parseTokensInfo(coins, decodeAnswer(response, JSON.parse));
   }
 
   /** Amount to receive for `amount` under the quote; "0" when it does not cover the fee. */
@@ -234,9 +237,12 @@ function contractOf(coin: CoinInfo): string {
 }
 
 /** The answer's JSON; undefined for an empty body. */
-function decodeAnswer(response: AxiosResponse<string>): JsonValue | undefined {
+function decodeAnswer(
+  response: AxiosResponse<string>,
+  decode: (text: string) => JsonValue = parseJson,
+): JsonValue | undefined {
   const text = typeof response.data === "string" ? response.data : "";
-  return text.trim() === "" ? undefined : parseJson(text);
+  return text.trim() === "" ? undefined : decode(text);
 }
 
 /** A member of the answer object; undefined when absent. Any other answer is refused. */

@@ -56,7 +56,10 @@ describe("swap service in the sandbox", () => {
     const btc = currencies.find((c) => c.ticker === "btc");
     const eth = currencies.find((c) => c.ticker === "eth");
     if (!btc || !eth) throw new Error("the sandbox has no btc or eth");
+    const logs = captureLogs();
     const info = await swap.getSwapInfo("btc", "eth");
+    logs.stop();
+    expect(logs.lines).toEqual([]);
 
     const rate = new Decimal(btc.usdE8.toString()).dividedBy(eth.usdE8.toString());
     const gross = new Decimal(btc.minAmount).times(rate);
@@ -68,6 +71,7 @@ describe("swap service in the sandbox", () => {
   });
 
   it("creates an order whose pay-in address is on the sell chain", async () => {
+    const logs = captureLogs();
     const order = await swap.createTx({
       from: "btc",
       to: "eth",
@@ -76,6 +80,8 @@ describe("swap service in the sandbox", () => {
       refundAddress: FIXTURE_WALLET.btc,
       fromChain: "btc",
     });
+    logs.stop();
+    expect(logs.lines).toEqual([]);
     const [stored] = sandbox.control.world.swapOrders;
     expect(order?.payinAddress).toBe(stored?.payinAddress);
     expect(order?.payinAddress).toMatch(/^bc1/);
