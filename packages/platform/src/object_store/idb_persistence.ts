@@ -12,20 +12,31 @@ export interface StoredObject {
   readonly b: Uint8Array;
 }
 
+/** Objects are kept in pages of this many consecutive ids, one IndexedDB record per page. */
+export const PAGE_SIZE = 128;
+
+/** One page: the tables of the objects of entity `e` whose ids fall into page `p`, ascending. */
+export interface StoredPage {
+  readonly e: number;
+  readonly p: number;
+  readonly ids: readonly number[];
+  readonly t: readonly Uint8Array[];
+}
+
 export interface LoadedImage {
   readonly model: string | undefined;
   readonly sequences: Readonly<Record<string, number>>;
-  /** In key order: by entity, then by id. */
+  /** By entity, then by id. */
   readonly objects: readonly StoredObject[];
 }
 
 /** What one committed write transaction changes. */
 export interface CommitChanges {
-  /** Entities whose objects were all removed before the puts below. */
+  /** Entities whose objects were all removed before the pages below are written. */
   readonly cleared: readonly number[];
-  readonly puts: readonly StoredObject[];
-  readonly removes: readonly (readonly [entityId: number, id: number])[];
-  /** Id sequences of the entities that handed out new ids. */
+  /** The whole new content of every page the commit touched; a page without ids is removed. */
+  readonly pages: readonly StoredPage[];
+  /** Id sequences of every entity, when the commit handed out new ids. */
   readonly sequences: Readonly<Record<string, number>> | undefined;
 }
 
@@ -44,7 +55,23 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** The IndexedDB database that keeps one store: every object as its table bytes, plus model and id sequences. */
+function isPage(value: unknown): value is StoredPage {
+  const page = value as StoredPage;
+  return (
+    typeof page === "object" &&
+    page !== null &&
+    Array.isArray(page.ids) &&
+    Array.isArray(page.t) &&
+    page.ids.length === page.t.length &&
+    page.t.every((table) => table instanceof Uint8Array)
+  );
+}
+
+/**
+ * The IndexedDB database that keeps one store: every object as its table bytes, grouped in
+ * pages of consecutive ids (a few large records load and write far faster than many small
+ * ones), plus the model and the id sequences.
+ */
 export class IdbPersistence {
   private constructor(private readonly db: IDBDatabase) {}
 
@@ -54,7 +81,7 @@ export class IdbPersistence {
     const req = factory.open(name, 1);
     req.onupgradeneeded = () => {
       const db = req.result;
-      if (!db.objectStoreNames.contains(OBJECTS)) db.createObjectStore(OBJECTS, { keyPath: ["e", "i"] });
+      if (!db.objectStoreNames.contains(OBJECTS)) db.createObjectStore(OBJECTS, { keyPath: ["e", "p"] });
       if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
     };
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -68,18 +95,20 @@ export class IdbPersistence {
   async load(): Promise<LoadedImage> {
     const tx = this.db.transaction([OBJECTS, META], "readonly");
     const meta = tx.objectStore(META);
-    const [model, sequences, objects] = await Promise.all([
+    const [model, sequences, pages] = await Promise.all([
       request(meta.get(MODEL_KEY)),
       request(meta.get(SEQUENCES_KEY)),
       request(tx.objectStore(OBJECTS).getAll()),
     ]);
-    if (model !== undefined && typeof model !== "string")
+    if (model !== undefined && typeof model !== "string") {
       throw new ObjectStoreError("Stored model is unreadable");
-    return {
-      model: model as string | undefined,
-      sequences: (sequences ?? {}) as Record<string, number>,
-      objects: objects as StoredObject[],
-    };
+    }
+    const objects: StoredObject[] = [];
+    for (const page of pages) {
+      if (!isPage(page)) throw new ObjectStoreError("A stored page is damaged");
+      for (let k = 0; k < page.ids.length; k++) objects.push({ e: page.e, i: page.ids[k]!, b: page.t[k]! });
+    }
+    return { model, sequences: (sequences ?? {}) as Record<string, number>, objects };
   }
 
   async saveModel(model: string): Promise<void> {
@@ -103,8 +132,10 @@ export class IdbPersistence {
           IDBKeyRange.bound([entityId, Number.NEGATIVE_INFINITY], [entityId, Number.POSITIVE_INFINITY]),
         );
       }
-      for (const [entityId, id] of changes.removes) objects.delete([entityId, id]);
-      for (const object of changes.puts) objects.put(object);
+      for (const page of changes.pages) {
+        if (page.ids.length === 0) objects.delete([page.e, page.p]);
+        else objects.put(page);
+      }
       if (changes.sequences) tx.objectStore(META).put(changes.sequences, SEQUENCES_KEY);
     } catch (error) {
       // Nothing of a commit that failed half-way may reach the database.

@@ -161,12 +161,12 @@ async function rawObjects(name: string): Promise<{ e: number; i: number }[]> {
     req.onerror = () => reject(req.error);
   });
   try {
-    const all = await new Promise<{ e: number; i: number }[]>((resolve, reject) => {
+    const pages = await new Promise<{ e: number; ids: number[] }[]>((resolve, reject) => {
       const req = db.transaction("objects").objectStore("objects").getAll();
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    return all.map(({ e, i }) => ({ e, i }));
+    return pages.flatMap(({ e, ids }) => ids.map((i) => ({ e, i })));
   } finally {
     db.close();
   }
@@ -202,6 +202,22 @@ describe("put and get", () => {
     expect(again.box(Note).getAll()).toEqual([]);
     const third = await reopen(again);
     expect(third.box(Note).getAll()).toEqual([]);
+  });
+
+  it("keeps objects across page boundaries through updates, removals and a reopen", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    notes.putMany(Array.from({ length: 300 }, (_, i) => new Note(0, `t${i + 1}`, "")));
+    notes.removeMany(Array.from({ length: 127 }, (_, i) => i + 1)); // ids 1…127: all of the first page
+    const moved = notes.get(200)!;
+    moved.tag = "changed";
+    notes.put(moved);
+    notes.remove(256);
+    const again = await reopen(store);
+    const ids = again.box(Note).query().build().findIds();
+    expect(ids).toEqual(Array.from({ length: 173 }, (_, i) => i + 128).filter((id) => id !== 256));
+    expect(again.box(Note).get(200)?.tag).toBe("changed");
+    expect((await rawObjects(store.directory)).length).toBe(172);
   });
 
   it("refuses bad ids and records of another class", async () => {

@@ -2,7 +2,13 @@ import { Builder } from "flatbuffers";
 import { logger } from "../logger/logger";
 import type { Condition, IndexLookup } from "./conditions";
 import { ObjectStoreError, UniqueViolationError } from "./errors";
-import { type CommitChanges, IdbPersistence, type StoredObject } from "./idb_persistence";
+import {
+  type CommitChanges,
+  IdbPersistence,
+  PAGE_SIZE,
+  type StoredObject,
+  type StoredPage,
+} from "./idb_persistence";
 import {
   type EntityClass,
   type EntityDefinition,
@@ -292,13 +298,11 @@ export class Store {
 
   private commit(tx: WriteTransaction): void {
     if (tx.changes.size === 0 && tx.cleared.size === 0 && tx.sequences.size === 0) return;
-    const puts: StoredObject[] = [];
-    const removes: [number, number][] = [];
-    for (const [entityId, changes] of tx.changes) {
-      for (const [id, bytes] of changes) {
-        if (bytes) puts.push({ e: entityId, i: id, b: bytes });
-        else removes.push([entityId, id]);
-      }
+    const pages: StoredPage[] = [];
+    for (const [entityId, entityChanges] of tx.changes) {
+      const touched = new Set<number>();
+      for (const id of entityChanges.keys()) touched.add(Math.floor(id / PAGE_SIZE));
+      for (const page of touched) pages.push(this.pageAfter(tx, entityId, page));
     }
     let sequences: Record<string, number> | undefined;
     if (tx.sequences.size > 0) {
@@ -307,7 +311,7 @@ export class Store {
         sequences[String(state.model.id.id)] = tx.sequences.get(state.model.id.id) ?? state.sequence;
       }
     }
-    const changes: CommitChanges = { cleared: [...tx.cleared], puts, removes, sequences };
+    const changes: CommitChanges = { cleared: [...tx.cleared], pages, sequences };
     // Started before the image changes: a database that can't take it fails the commit.
     const durable = this.persistence.commit(changes);
     for (const entityId of tx.cleared) {
@@ -332,6 +336,22 @@ export class Store {
     durable.catch((error: unknown) => logger.debug("Object store commit error: ", error));
     this.persisted = Promise.all([this.persisted, durable]).then(() => undefined);
     this.persisted.catch(() => {});
+  }
+
+  /** The content a page has once the transaction is applied. */
+  private pageAfter(tx: WriteTransaction, entityId: number, page: number): StoredPage {
+    const objects = tx.cleared.has(entityId) ? undefined : this.entity(entityId).objects;
+    const changes = tx.changes.get(entityId);
+    const ids: number[] = [];
+    const tables: Uint8Array[] = [];
+    for (let id = page * PAGE_SIZE, end = id + PAGE_SIZE; id < end; id++) {
+      const bytes = changes?.has(id) ? changes.get(id) : objects?.get(id);
+      if (bytes) {
+        ids.push(id);
+        tables.push(bytes);
+      }
+    }
+    return { e: entityId, p: page, ids, t: tables };
   }
 
   // ---- access for boxes and queries ----
