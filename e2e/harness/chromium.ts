@@ -32,6 +32,13 @@ function onPath(): string | undefined {
   return undefined;
 }
 
+/** Chromium from `CHROMIUM_PATH` or PATH, without installing anything. */
+export function locateChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return executable(configured) ? configured : undefined;
+  return onPath();
+}
+
 /**
  * Finds Debian's Chromium: `CHROMIUM_PATH`, else `chromium` on PATH. When it is missing
  * and we are root on Debian, installs the `chromium` package first.
