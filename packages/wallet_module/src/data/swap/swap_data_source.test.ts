@@ -223,6 +223,24 @@ describe("quote", () => {
   });
 });
 
+describe("redirects", () => {
+  it("does not follow one, so the keys never reach another host", async () => {
+    const elsewhere = new ScriptedServer();
+    await elsewhere.start();
+    try {
+      elsewhere.answer = () => ({ body: { result: "1" } });
+      server.answer = () => ({ status: 307, body: "moved", headers: { location: `${elsewhere.url}/` } });
+      expect(await withLogs(() => swap.getSwapInfo("btc", "eth"))).toEqual({
+        value: undefined,
+        lines: ["getMinAmount error: moved"],
+      });
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
+});
+
 describe("buy amount", () => {
   it.each([
     ["2", "3", "0.5", "5.5"],

@@ -17,6 +17,7 @@ export interface ScriptedAnswer {
   readonly status?: number;
   /** A value is sent as JSON; a text as it stands. */
   readonly body?: unknown;
+  readonly headers?: Record<string, string>;
 }
 
 /** A local HTTP server that records every request and answers through `answer`. */
@@ -40,9 +41,9 @@ export class ScriptedServer {
           raw,
         };
         this.requests.push(recorded);
-        const { status = 200, body } = this.answer(recorded);
+        const { status = 200, body, headers = {} } = this.answer(recorded);
         const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
-        res.writeHead(status, text === "" ? {} : { "content-type": "application/json" });
+        res.writeHead(status, text === "" ? headers : { "content-type": "application/json", ...headers });
         res.end(text);
       });
     });
