@@ -1,7 +1,7 @@
 import { encodeFunctionData, keccak256, parseAbi, parseEther, type TransactionSerializable } from "viem";
-import { privateKeyToAccount } from "viem/accounts";
+import { mnemonicToAccount, privateKeyToAccount } from "viem/accounts";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox, TEST_ADDRESSES, TEST_KEYS } from "./index";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES, TEST_KEYS } from "./index";
 
 let sandbox: Sandbox;
 const account = privateKeyToAccount(TEST_KEYS.evm);
@@ -205,5 +205,65 @@ describe("EVM broadcasts", () => {
     } finally {
       await dev.close();
     }
+  });
+
+  it("moves NFTs the sender owns, whole or in part, and refuses the rest", async () => {
+    const owner = mnemonicToAccount(FIXTURE_WALLET.phrase);
+    expect(owner.address).toBe(FIXTURE_WALLET.evm);
+    let nonce = await nonceOf(owner.address);
+    const abi = parseAbi([
+      "function transferFrom(address from, address to, uint256 tokenId)",
+      "function safeTransferFrom(address from, address to, uint256 id, uint256 value, bytes data)",
+    ]);
+    const nftCall = (to: `0x${string}`, data: `0x${string}`) =>
+      owner.signTransaction(transfer({ nonce: nonce++, to, value: 0n, gas: 90_000n, data }));
+    const genesis = "0x3bf2922f4520a8ba0c2efc3d2a1539678dad5e9d";
+    const cats = "0x76be3b62873462d2142405439777e971754e8e77";
+    const whole = encodeFunctionData({
+      abi,
+      functionName: "transferFrom",
+      args: [owner.address, RECIPIENT, 1001n],
+    });
+    expect((await send(await nftCall(genesis, whole))).status).toBe(200);
+    const part = encodeFunctionData({
+      abi,
+      functionName: "safeTransferFrom",
+      args: [owner.address, RECIPIENT, 7n, 1n, "0x"],
+    });
+    expect((await send(await nftCall(cats, part))).status).toBe(200);
+    const tokensOf = async (address: string, collectionId: string) =>
+      (
+        await call("POST", "/api/v1/tokens/non-fungible/tokens?limit=8", {
+          chain: "eth",
+          address,
+          collectionId,
+        })
+      ).body.items as { externalId: string; amount: string }[];
+    expect((await tokensOf(RECIPIENT, "101")).map((t) => t.externalId)).toEqual(["1001"]);
+    expect((await tokensOf(owner.address, "101")).map((t) => t.externalId)).not.toContain("1001");
+    expect((await tokensOf(RECIPIENT, "102")).map((t) => [t.externalId, t.amount])).toEqual([["7", "1"]]);
+    expect((await tokensOf(owner.address, "102")).find((t) => t.externalId === "7")?.amount).toBe("1");
+    const collections = await call("POST", "/api/v1/tokens/non-fungible/collections?limit=8", {
+      chain: "eth",
+      address: RECIPIENT,
+    });
+    expect(
+      collections.body.items.map((c: { collectionId: number; ownedNftCount: number }) => [
+        c.collectionId,
+        c.ownedNftCount,
+      ]),
+    ).toEqual([
+      [101, 1],
+      [102, 1],
+    ]);
+    const again = await send(await nftCall(genesis, whole));
+    expect(again.body.message).toContain("not the token owner");
+    const tooMany = encodeFunctionData({
+      abi,
+      functionName: "safeTransferFrom",
+      args: [owner.address, RECIPIENT, 14n, 5n, "0x"],
+    });
+    nonce -= 1;
+    expect((await send(await nftCall(cats, tooMany))).body.message).toContain("insufficient funds");
   });
 });

@@ -416,7 +416,6 @@ function seedNfts({ world, imagesUrl }: SeedContext): void {
   const genesis = "0x3bf2922f4520a8ba0c2efc3d2a1539678dad5e9d";
   collections.push({
     chain: "eth",
-    owner,
     collectionId: 101,
     collectionName: "Korvadane Genesis",
     collectionImageUrl: `${imagesUrl}/images/genesis.png`,
@@ -451,7 +450,6 @@ function seedNfts({ world, imagesUrl }: SeedContext): void {
   }
   collections.push({
     chain: "eth",
-    owner,
     collectionId: 102,
     collectionName: "Pixel Cats",
     collectionImageUrl: "ipfs://bafybeicollection0001",
@@ -476,7 +474,7 @@ function seedNfts({ world, imagesUrl }: SeedContext): void {
       isVyx: false,
     });
   }
-  collections.push({ chain: "eth", owner, collectionId: 103, type: "ERC721", isVyx: false });
+  collections.push({ chain: "eth", collectionId: 103, type: "ERC721", isVyx: false });
   tokens.push({
     chain: "eth",
     owner,
@@ -493,7 +491,6 @@ function seedNfts({ world, imagesUrl }: SeedContext): void {
     const contract = `0x${fakeHash(`collection ${c}`).slice(0, 40)}`;
     collections.push({
       chain: "eth",
-      owner,
       collectionId: c,
       collectionName: `Collection ${c}`,
       collectionImageUrl: `${imagesUrl}/images/collection-${c}.png`,

@@ -247,9 +247,9 @@ function getOwned(world: World, request: Request) {
   return json({ chains: out });
 }
 
-function collectionDto(world: World, c: NftCollection) {
+function collectionDto(world: World, c: NftCollection, owner: string) {
   const owned = world.nfts.filter(
-    (n) => n.collectionId === c.collectionId && addressKey(n.chain, n.owner) === addressKey(c.chain, c.owner),
+    (n) => n.collectionId === c.collectionId && addressKey(n.chain, n.owner) === addressKey(c.chain, owner),
   ).length;
   return {
     ...(c.collectionName !== undefined ? { collectionName: c.collectionName } : {}),
@@ -296,7 +296,6 @@ function getCollections(world: World, request: Request) {
   const all = world.collections.filter(
     (c) =>
       c.chain === chain &&
-      addressKey(chain, c.owner) === addressKey(chain, address) &&
       world.nfts.some(
         (n) => n.collectionId === c.collectionId && addressKey(chain, n.owner) === addressKey(chain, address),
       ),
@@ -304,7 +303,7 @@ function getCollections(world: World, request: Request) {
   const { slice, next } = page(all, offset, limit, scope);
   return json({
     limit,
-    items: slice.map((c) => collectionDto(world, c)),
+    items: slice.map((c) => collectionDto(world, c, address)),
     count: all.length,
     ...(next ? { nextPageCursor: next } : {}),
   });

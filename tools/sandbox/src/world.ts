@@ -98,7 +98,6 @@ export interface LiveTransfer {
 
 export interface NftCollection {
   chain: Chain;
-  owner: string;
   collectionId: number;
   collectionName?: string;
   collectionImageUrl?: string;
