@@ -14,7 +14,6 @@ import { HttpError } from "./http";
 import { asArray, asObject, asText, isObject, type JsonObject, parseJson } from "./json";
 import { decodeRaw, decodeTransferContract, decodeTriggerSmartContract } from "./tron_proto";
 import {
-  accountKey,
   addressKey,
   type Chain,
   contractKey,
@@ -658,8 +657,4 @@ function checkRawDataJson(
     throw mismatch();
   if (amount !== undefined && value.amount !== undefined && String(value.amount) !== amount.toString())
     throw mismatch();
-}
-
-export function accountOf(world: World, chain: Chain, address: string) {
-  return world.accounts.get(accountKey(chain, address));
 }

@@ -7,7 +7,6 @@ import {
   asText,
   BadRequest,
   float,
-  isObject,
   optionalText,
   parseJson,
 } from "./json";
@@ -501,5 +500,3 @@ export function historyRouter(world: () => World) {
     };
   };
 }
-
-export { isObject };
