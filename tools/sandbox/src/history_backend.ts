@@ -1,15 +1,6 @@
 import { broadcastBitcoin, broadcastEvm, broadcastTron } from "./broadcast";
 import { errorBody, HttpError, json, type Request, type Route } from "./http";
-import {
-  asArray,
-  asInteger,
-  asObject,
-  asText,
-  BadRequest,
-  float,
-  optionalText,
-  parseJson,
-} from "./json";
+import { asArray, asInteger, asObject, asText, BadRequest, float, optionalText, parseJson } from "./json";
 import {
   addressKey,
   CHAINS,
