@@ -1,0 +1,19 @@
+import type { TransactionOutput } from "../../domain/entities/transaction_output";
+
+/** One page of a coin's or token's transfer history. */
+export class TransactionHistory {
+  /** The backend's cursor for the next page; absent when it gave none or the request failed. */
+  readonly cursor: string | undefined;
+  /** The page's rows in the backend's order. */
+  readonly items: readonly TransactionOutput[];
+
+  constructor(fields: { cursor?: string | undefined; items: readonly TransactionOutput[] }) {
+    this.cursor = fields.cursor;
+    this.items = fields.items;
+  }
+
+  /** A page with no cursor and no rows. */
+  static empty(): TransactionHistory {
+    return new TransactionHistory({ items: [] });
+  }
+}
