@@ -3,17 +3,12 @@ import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
+import type { CurrentWalletSource } from "../coins/current_wallet_source";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
-import type { WalletModel } from "../local/objectbox/wallet_model";
 import type { TransactionHistory } from "./transaction_history";
 import type { TransactionsHistoryDataSource } from "./transactions_history_data_source";
-
-/** What the stored-transfer operations need of the wallet data source. */
-export interface CurrentWalletSource {
-  getCurrentWallet(): WalletModel | undefined;
-}
 
 /** One page of a coin's or token's history, as the data source gives it. */
 export function getTransactions(
@@ -60,7 +55,7 @@ export async function getTransactionsStatuses(
   wallets: CurrentWalletSource,
 ): Promise<TransactionOutput[]> {
   const wallet = wallets.getCurrentWallet();
-  if (wallet === undefined) return [];
+  if (wallet === undefined || wallet === null) return [];
   const query = store
     .box(TransactionOutputModel)
     .query(TransactionOutputModel_.wallet.equals(wallet.id))
