@@ -1,0 +1,354 @@
+import { HistoryBackendClient } from "history_backend_client";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
+import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
+import { CoinEntity } from "../../domain/entities/coin_entity";
+import { CoinInfo } from "../../domain/entities/coin_info";
+import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
+import { TransactionInput } from "../../domain/entities/transaction_input";
+import { TransactionSendStatus } from "../../domain/entities/transaction_send_status";
+import { TransactionStatus } from "../../domain/entities/transaction_status";
+import { TronTransactionInputDetails } from "../../domain/entities/tron_transaction_input_details";
+import { ChainLocalDataSource } from "../local/chain_local_data_source";
+import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
+import { BTCUnspentOutputModel_ } from "../local/objectbox/objectbox_model";
+import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
+import { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
+import { sendDataSource } from "../transactions/send_transaction_test_support";
+import { TransactionsHistoryDataSource } from "../transactions/transactions_history_data_source";
+import { TransactionRepositoryImpl } from "./transaction_repository_impl";
+import { type WalletFixture, walletFixture } from "./transaction_repository_test_support";
+
+type Chain = "btc" | "eth" | "bsc" | "vyx" | "tron";
+
+let sandbox: Sandbox;
+let fixture: WalletFixture;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  fixture = await walletFixture(FIXTURE_WALLET.phrase, FIXTURE_WALLET.evm);
+});
+afterEach(() => {
+  expect(fixture.local.open).toBe(0);
+  fixture.store.close();
+});
+
+function repository(): TransactionRepositoryImpl {
+  const client = HistoryBackendClient.forBaseUrl(sandbox.urls.history);
+  return new TransactionRepositoryImpl(
+    fixture.store,
+    sendDataSource(client),
+    new EthereumTransactionDataSource(
+      client.getAddressApi(),
+      new ChainLocalDataSource({ ethChainId: 1, vyxChainId: 4999, bscChainId: 56 }),
+    ),
+    new TransactionsHistoryDataSource(client.getHistoryApi(), client.getTransactionsApi()),
+    fixture.local,
+  );
+}
+
+/** The sandbox's coin balance of an address, in base units. */
+function balance(chain: Chain, address: string): bigint {
+  const world = sandbox.control.world;
+  if (chain === "btc") {
+    let sum = 0n;
+    for (const utxo of world.utxos.values()) if (utxo.address === address) sum += utxo.value;
+    return sum;
+  }
+  const key = `${chain}:${chain === "tron" ? address : address.toLowerCase()}`;
+  return world.accounts.get(key)?.native ?? 0n;
+}
+
+function transferOf(hash: string) {
+  return sandbox.control.transfers().find((t) => t.hash.toLowerCase() === hash.toLowerCase());
+}
+
+function evm(chain: "eth" | "bsc" | "vyx", amount: string, gasPrice = "20000000000") {
+  return new TransactionInput({
+    from: FIXTURE_WALLET.evm,
+    to: TEST_ADDRESSES.evm,
+    amount,
+    symbol: chain,
+    details: new EthereumTransactionInputDetails({
+      chain,
+      decimals: 18,
+      gasPrice,
+      gasLimit: "21000",
+      data: "",
+    }),
+  });
+}
+
+function btc(amount: string, byteFee = "0.00000012") {
+  return new TransactionInput({
+    from: FIXTURE_WALLET.btc,
+    to: TEST_ADDRESSES.btc,
+    amount,
+    symbol: "btc",
+    details: new BitcoinTransactionInputDetails({ chain: "btc", decimals: 8, txSize: 141, byteFee }),
+  });
+}
+
+function trx(amount: string) {
+  return new TransactionInput({
+    from: FIXTURE_WALLET.tron,
+    to: TEST_ADDRESSES.tron,
+    amount,
+    symbol: "tron",
+    details: new TronTransactionInputDetails({ chain: "tron", decimals: 6 }),
+  });
+}
+
+function spentBy(id: number): BTCUnspentOutputModel[] {
+  const query = fixture.store
+    .box(BTCUnspentOutputModel)
+    .query(BTCUnspentOutputModel_.txOut.equals(id))
+    .build();
+  try {
+    return query.find();
+  } finally {
+    query.close();
+  }
+}
+
+/** Outpoints as the sandbox names them: transaction id and index. */
+function outpoints(models: readonly BTCUnspentOutputModel[]): string[] {
+  return models
+    .map(
+      (m) =>
+        `${Buffer.from(Uint8Array.from(m.hash, (b) => b & 0xff))
+          .reverse()
+          .toString("hex")}:${m.index}`,
+    )
+    .sort();
+}
+
+describe("sending against the sandbox", () => {
+  it.each([
+    {
+      chain: "eth" as const,
+      input: evm("eth", "0.25"),
+      sender: FIXTURE_WALLET.evm,
+      to: TEST_ADDRESSES.evm,
+      value: 25n * 10n ** 16n,
+      fee: 420000000000000n,
+    },
+    {
+      chain: "bsc" as const,
+      input: evm("bsc", "0.1"),
+      sender: FIXTURE_WALLET.evm,
+      to: TEST_ADDRESSES.evm,
+      value: 10n ** 17n,
+      fee: 420000000000000n,
+    },
+    {
+      chain: "vyx" as const,
+      input: evm("vyx", "12.5"),
+      sender: FIXTURE_WALLET.evm,
+      to: TEST_ADDRESSES.evm,
+      value: 125n * 10n ** 17n,
+      fee: 420000000000000n,
+    },
+    {
+      chain: "tron" as const,
+      input: trx("2.5"),
+      sender: FIXTURE_WALLET.tron,
+      to: TEST_ADDRESSES.tron,
+      value: 2_500_000n,
+      fee: 0n,
+    },
+  ])("a $chain send is accepted, moves its value and leaves one pending record", async (c) => {
+    const senderBefore = balance(c.chain, c.sender);
+    const recipientBefore = balance(c.chain, c.to);
+    const result = await repository().sendTransaction(c.input);
+    expect(result.status).toBe(TransactionSendStatus.ok);
+    const record = result.value;
+    expect(record?.status).toBe(TransactionStatus.pending);
+    expect(transferOf(record?.hash ?? "")).toMatchObject({ chain: c.chain, status: "PENDING" });
+    expect(recipientBefore + c.value).toBe(balance(c.chain, c.to));
+    expect(senderBefore - balance(c.chain, c.sender)).toBe(c.value + c.fee);
+
+    const stored = fixture.store.box(TransactionOutputModel).getAll();
+    expect(stored.map((m) => [m.id, m.hash, m.coinType, m.status])).toEqual([
+      [record?.id, record?.hash, c.chain, TransactionStatus.pending],
+    ]);
+  });
+
+  it("a Bitcoin send spends the outputs it stored, and moves its value", async () => {
+    const before = balance("btc", TEST_ADDRESSES.btc);
+    const result = await repository().sendTransaction(btc("0.0003"));
+    expect(result.status).toBe(TransactionSendStatus.ok);
+    const record = result.value;
+    const transfer = transferOf(record?.hash ?? "");
+    expect(transfer).toMatchObject({ chain: "btc", status: "PENDING" });
+    expect(balance("btc", TEST_ADDRESSES.btc) - before).toBe(30000n);
+
+    const spent = spentBy(record?.id ?? 0);
+    expect(spent.length).toBeGreaterThan(0);
+    const live = sandbox.control.world.transfers.find((t) => t.hash === transfer?.hash)?.live;
+    expect(outpoints(spent)).toEqual((live?.spent ?? []).map((u) => `${u.txid}:${u.index}`).sort());
+    expect(fixture.store.box(TransactionOutputModel).getAll()).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: "more than the balance",
+      input: () => evm("eth", "5"),
+      status: TransactionSendStatus.insufficientFunds,
+    },
+    {
+      name: "a gas price below the node's minimum",
+      input: () => evm("bsc", "0.1", "1000"),
+      status: TransactionSendStatus.gasPriceTooLow,
+    },
+    {
+      name: "a nonce the chain has used already",
+      input: () => {
+        sandbox.control.forceFailure({
+          operation: "addressControllerGetAddressNonce",
+          status: 200,
+          body: { nonce: 0 },
+          times: 1,
+        });
+        return evm("eth", "0.01");
+      },
+      status: TransactionSendStatus.nonceTooLow,
+    },
+    {
+      name: "a Tron account without bandwidth",
+      input: () => {
+        sandbox.control.seedWallet({
+          chain: "tron",
+          address: FIXTURE_WALLET.tron,
+          balance: 1_000_000n,
+          bandwidth: 0,
+        });
+        return trx("0.95");
+      },
+      status: TransactionSendStatus.notEnoughResources,
+    },
+    {
+      name: "a Bitcoin payment below the dust threshold",
+      input: () => btc("0.0000025", "0.00000001"),
+      status: TransactionSendStatus.dustUTXO,
+    },
+    {
+      name: "an unexpected node error",
+      input: () => {
+        sandbox.control.forceFailure({
+          operation: "transactionsControllerSendRawTransaction",
+          status: 500,
+          times: 1,
+        });
+        return evm("vyx", "1");
+      },
+      status: TransactionSendStatus.unknown,
+    },
+  ])("a refusal for $name maps to its status and stores nothing", async ({ input, status }) => {
+    const transfersBefore = sandbox.control.transfers().length;
+    const result = await repository().sendTransaction(input());
+    expect(result.status).toBe(status);
+    expect(result.value).toBeUndefined();
+    expect(sandbox.control.transfers()).toHaveLength(transfersBefore);
+    expect(fixture.store.box(TransactionOutputModel).getAll()).toEqual([]);
+    expect(fixture.store.box(BTCUnspentOutputModel).getAll()).toEqual([]);
+  });
+});
+
+describe("cancelling against the sandbox", () => {
+  it("replaces a pending EVM transfer with the same nonce; the sandbox drops the original", async () => {
+    const sent = await repository().sendTransaction(evm("eth", "0.25"));
+    const original = sent.value;
+    if (original === undefined) throw new Error("nothing sent");
+    const recipientBefore = balance("eth", TEST_ADDRESSES.evm);
+
+    expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
+    const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
+    expect(replacement).toMatchObject({
+      amount: "0",
+      nonce: original.nonce,
+      status: TransactionStatus.pending,
+    });
+    expect(transferOf(replacement?.hash ?? "")).toMatchObject({
+      status: "PENDING",
+      nonce: original.nonce,
+      value: "0",
+    });
+    expect(transferOf(original.hash)).toMatchObject({ status: "UNKNOWN", replacedBy: replacement?.hash });
+    // the original's value went back
+    expect(recipientBefore - balance("eth", TEST_ADDRESSES.evm)).toBe(25n * 10n ** 16n);
+
+    // the status refresh then shows the original as cancelled and the replacement as pending
+    const refreshed = await repository().updateStatuses(await repository().getTransactionsStatuses());
+    const statusOf = (hash: string | undefined) => refreshed.find((o) => o.hash === hash)?.status;
+    expect(statusOf(original.hash)).toBe(TransactionStatus.cancelled);
+    expect(statusOf(replacement?.hash)).toBe(TransactionStatus.pending);
+    sandbox.control.complete(replacement?.hash ?? "");
+    const settled = await repository().updateStatuses(await repository().getTransactionsStatuses());
+    expect(settled.map((o) => o.status)).toContain(TransactionStatus.completed);
+    expect(
+      fixture.store
+        .box(TransactionOutputModel)
+        .getAll()
+        .map((m) => m.status),
+    ).toEqual([TransactionStatus.cancelled, TransactionStatus.completed]);
+  });
+
+  it("replaces a pending Bitcoin transfer by spending the same outputs back to the wallet", async () => {
+    const sent = await repository().sendTransaction(btc("0.0003"));
+    const original = sent.value;
+    if (original === undefined) throw new Error("nothing sent");
+
+    expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
+    const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
+    expect(replacement).toMatchObject({
+      amount: "0",
+      to: FIXTURE_WALLET.btc,
+      status: TransactionStatus.pending,
+    });
+    expect(transferOf(replacement?.hash ?? "")).toMatchObject({
+      status: "PENDING",
+      to: [FIXTURE_WALLET.btc],
+    });
+    expect(transferOf(original.hash)).toMatchObject({ status: "UNKNOWN", replacedBy: replacement?.hash });
+    expect(outpoints(spentBy(replacement?.id ?? 0))).toEqual(outpoints(spentBy(original.id)));
+
+    const refreshed = await repository().updateStatuses(await repository().getTransactionsStatuses());
+    expect(refreshed.map((o) => [o.hash, o.status])).toEqual([
+      [replacement?.hash, TransactionStatus.pending],
+      [original.hash, TransactionStatus.cancelled],
+    ]);
+    // the wallet's history page lists the replacement as an outgoing pending transfer to itself
+    const coin = new CoinInfo({
+      coin: new CoinEntity("btc", FIXTURE_WALLET.btc),
+      name: "Bitcoin",
+      balance: "0",
+      fiatValue: "0",
+      price: "0",
+      change24h: 0,
+      decimals: 8,
+      iconUrl: "",
+      symbol: "btc",
+    });
+    const page = await repository().getTransactions(coin, undefined, 0);
+    expect(page.items.find((row) => row.hash === replacement?.hash)).toMatchObject({
+      status: TransactionStatus.pending,
+      from: FIXTURE_WALLET.btc,
+    });
+  });
+
+  it("refuses a transfer the chain has confirmed meanwhile without storing anything", async () => {
+    const sent = await repository().sendTransaction(evm("bsc", "0.1"));
+    const original = sent.value;
+    if (original === undefined) throw new Error("nothing sent");
+    sandbox.control.complete(original.hash);
+    // the record still says pending: the replacement is refused by the node
+    expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.confirmedError);
+    expect(fixture.store.box(TransactionOutputModel).getAll()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,69 @@
+import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
+import { InMemorySecureStorage, type Store } from "platform";
+import { WalletEntity } from "../../domain/entities/wallet_entity";
+import { openStore } from "../local/objectbox/object_box";
+import { WalletModel } from "../local/objectbox/wallet_model";
+import { type HDWallet, WalletLocalDataSource } from "../local/wallet_local_data_source";
+import { keyTrackingWallet } from "../signing/key_tracking_wallet";
+
+/**
+ * The wallet data source over a real store and key store, counting every HD wallet it
+ * hands out and every key taken from them, so tests can see that all were released.
+ */
+export class TrackingWalletLocalDataSource extends WalletLocalDataSource {
+  wallets = 0;
+  releasedWallets = 0;
+  private readonly keyCounters: (() => number)[] = [];
+
+  override async getHDWallet(options: { wallet?: WalletModel } = {}): Promise<HDWallet | undefined> {
+    const hd = await super.getHDWallet(options);
+    if (hd === undefined) return undefined;
+    this.wallets++;
+    const tracked = keyTrackingWallet(hd);
+    this.keyCounters.push(tracked.open);
+    return new Proxy(tracked.wallet, {
+      get: (target, property, receiver) => {
+        if (property === "delete") {
+          return () => {
+            this.releasedWallets++;
+            hd.delete();
+          };
+        }
+        return Reflect.get(target, property, receiver);
+      },
+    });
+  }
+
+  /** Wallets and keys handed out and not released. */
+  get open(): number {
+    return this.wallets - this.releasedWallets + this.keyCounters.reduce((sum, open) => sum + open(), 0);
+  }
+}
+
+let counter = 0;
+
+export interface WalletFixture {
+  store: Store;
+  local: TrackingWalletLocalDataSource;
+  wallet: WalletModel;
+}
+
+/** A fresh store holding one current wallet whose phrase is in the key store. */
+export async function walletFixture(
+  phrase: string,
+  address: string,
+  options: { current?: boolean; directory?: string } = {},
+): Promise<WalletFixture> {
+  const store = await openStore(options.directory ?? `send_repository_${Date.now()}_${++counter}`);
+  const keyStore = new KeyStoreRepositoryImpl(new InMemorySecureStorage());
+  const local = new TrackingWalletLocalDataSource({ store, keyStore });
+  const email = "owner@example.com";
+  const wallet = new WalletModel({ address, email, name: "", iconPath: "" });
+  store.box(WalletModel).put(wallet);
+  await keyStore.saveKey(new KeyEntity(local.getMnemonicKeyForKeyStore(address, email), phrase));
+  if (options.current !== false) {
+    local.setActiveWallet(new WalletEntity({ email, address, name: "", iconPath: "" }));
+  }
+  await store.whenPersisted();
+  return { store, local, wallet };
+}
