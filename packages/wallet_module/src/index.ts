@@ -8,6 +8,7 @@ export * from "./data/local/objectbox/index";
 export * from "./data/local/wallet_local_data_source";
 export * from "./data/mappers/wallet_mapper";
 export * from "./data/nft/index";
+export * from "./data/repositories/transaction_repository_impl";
 export * from "./data/repositories/wallet_repository_impl";
 export * from "./data/signing/index";
 export * from "./data/swap/index";
