@@ -553,6 +553,23 @@ describe("SendTransactionDataSource.cancelTransaction", () => {
     },
   );
 
+  it("stores nothing for a replacement the backend accepted without a hash", async () => {
+    backend.answer = backendAnswers({ "/api/v1/transactions/send-raw-tx": { status: 200 } });
+    const { result, saved } = await cancel(pending({}));
+    expect(result).toBe(CancelTransactionResult.confirmedError);
+    expect(saved).toEqual([]);
+    expect(backend.requests.some((r) => r.url.pathname === "/api/v1/transactions/transaction-status")).toBe(
+      false,
+    );
+  });
+
+  it("refuses to cancel a Tron transfer with a clear error, before anything is signed", async () => {
+    await expect(cancel(pending({ chain: "tron", from: addresses.tron, fee: "0" }))).rejects.toThrow(
+      "A Tron transfer cannot be cancelled",
+    );
+    expect(backend.requests).toEqual([]);
+  });
+
   it("broadcasts nothing when the stored outputs cannot pay the replacement", async () => {
     const logs = captureLogs();
     try {
