@@ -1,3 +1,4 @@
+export * from "./config/wallet_module_config";
 export * from "./data/coins/index";
 export * from "./data/ens/index";
 export * from "./data/fee/index";

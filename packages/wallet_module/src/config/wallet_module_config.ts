@@ -1,0 +1,317 @@
+import {
+  AddressApi,
+  HistoryApi,
+  HistoryBackendClient,
+  PricesApi,
+  TokensApi,
+  TransactionsApi,
+} from "history_backend_client";
+import { KeyStoreRepository } from "keystore_module";
+import { type GetIt, loadWalletCore, Registrar, Store, TypeToken } from "platform";
+import { CoinLocalDataSource } from "../data/coins/coin_local_data_source";
+import { CoinRemoteDataSource } from "../data/coins/coin_remote_data_source";
+import { CoinRepositoryImpl } from "../data/coins/coin_repository_impl";
+import { Ens } from "../data/ens/ens";
+import { ENSDataSource } from "../data/ens/ens_data_source";
+import { TransactionCostDataSource } from "../data/fee/transaction_cost_data_source";
+import { TransactionCostRepositoryImpl } from "../data/fee/transaction_cost_repository_impl";
+import { ChainLocalDataSource } from "../data/local/chain_local_data_source";
+import { type DefaultToken, defaultTokenListType } from "../data/local/default_token";
+import { defaultTokensDev, defaultTokensProd, defaultTokensV2Prod } from "../data/local/default_tokens";
+import { ObjectBox } from "../data/local/objectbox/object_box";
+import { WalletLocalDataSource } from "../data/local/wallet_local_data_source";
+import { NFTRemoteDataSource } from "../data/nft/nft_remote_data_source";
+import { NFTRepositoryImpl } from "../data/nft/nft_repository_impl";
+import { TransactionRepositoryImpl } from "../data/repositories/transaction_repository_impl";
+import { WalletRepositoryImpl } from "../data/repositories/wallet_repository_impl";
+import { BitcoinTransactionDataSource } from "../data/signing/bitcoin_transaction_data_source";
+import { EthereumTransactionDataSource } from "../data/signing/ethereum_transaction_data_source";
+import { TronTransactionDataSource } from "../data/signing/tron_transaction_data_source";
+import { SwapDataSource } from "../data/swap/swap_data_source";
+import { createSwapHttpClient } from "../data/swap/swap_http_client";
+import { SwapRepositoryImpl } from "../data/swap/swap_repository_impl";
+import { TokenLocalDataSource } from "../data/tokens/token_local_data_source";
+import { TokenRemoteDataSource } from "../data/tokens/token_remote_data_source";
+import { TokenRepositoryImpl } from "../data/tokens/token_repository_impl";
+import { SendTransactionDataSource } from "../data/transactions/send_transaction_data_source";
+import { TransactionsHistoryDataSource } from "../data/transactions/transactions_history_data_source";
+import { ChainIds } from "../domain/entities/chain_ids";
+import { CoinRepository } from "../domain/repositories/coin_repository";
+import { NFTRepository } from "../domain/repositories/nft_repository";
+import { SwapRepository } from "../domain/repositories/swap_repository";
+import { TokenRepository } from "../domain/repositories/token_repository";
+import { TransactionCostRepository } from "../domain/repositories/transaction_cost_repository";
+import { TransactionRepository } from "../domain/repositories/transaction_repository";
+import { WalletRepository } from "../domain/repositories/wallet_repository";
+
+/** Marker object of the module, handed to the wallet local store. */
+export class ModuleDependencies {}
+
+/** Addresses that are settings of the build besides the five entry values; unset means the public hosts. */
+export interface WalletModuleOptions {
+  /** Base of the public token-logo repository. */
+  readonly logoBaseUrl?: string;
+  /** IPFS gateway for NFT images. */
+  readonly ipfsGatewayUrl?: string;
+}
+
+interface WalletModuleSettings {
+  historyBaseUrl: string;
+  ethNodeUrl: string;
+  swapApiKey: string;
+  swapBaseUrl: string;
+  swapSignKey: string;
+  options: WalletModuleOptions;
+}
+
+// Written once per entry call, read by the providers when they first run.
+const settings: WalletModuleSettings = {
+  historyBaseUrl: "",
+  ethNodeUrl: "",
+  swapApiKey: "",
+  swapBaseUrl: "",
+  swapSignKey: "",
+  options: {},
+};
+
+/** The module's providers. */
+export abstract class RegisterModule {
+  objectBox(): Promise<ObjectBox> {
+    return ObjectBox.create();
+  }
+
+  historyBackendClient(): HistoryBackendClient {
+    return HistoryBackendClient.forBaseUrl(settings.historyBaseUrl);
+  }
+
+  getSwapDataSource(btcCoinType: number): SwapDataSource {
+    const http = createSwapHttpClient({
+      baseUrl: settings.swapBaseUrl,
+      apiKey: settings.swapApiKey,
+      signKey: settings.swapSignKey,
+    });
+    return new SwapDataSource({ http, btcCoinType });
+  }
+
+  ens(): Ens {
+    return new Ens(settings.ethNodeUrl);
+  }
+
+  getWalletLocalDataSource(
+    store: Store,
+    keyStore: KeyStoreRepository,
+    _dependencies: ModuleDependencies,
+    locator: GetIt,
+  ): Promise<WalletLocalDataSource> {
+    return WalletLocalDataSource.create({ store, keyStore, locator });
+  }
+
+  defaultTokensProd(): DefaultToken[] {
+    return defaultTokensProd();
+  }
+
+  defaultTokensV2Prod(): DefaultToken[] {
+    return defaultTokensV2Prod();
+  }
+
+  defaultTokensDev(): DefaultToken[] {
+    return defaultTokensDev();
+  }
+}
+
+class _RegisterModule extends RegisterModule {}
+
+const int = TypeToken.int;
+const testEnvironments = ["dev", "stage"] as const;
+const prod = ["prod"] as const;
+
+/**
+ * Configures the wallet module: loads the wallet core, keeps the five build values and runs
+ * the registration list. When it completes the store is open and every wallet is migrated.
+ */
+export async function configureWalletModuleDependencies(
+  getIt: GetIt,
+  historyBaseUrl: string,
+  ethNodeUrl: string,
+  swapApiKey: string,
+  swapBaseUrl: string,
+  swapSignKey: string,
+  options: WalletModuleOptions = {},
+): Promise<GetIt> {
+  await loadWalletCore();
+  settings.historyBaseUrl = historyBaseUrl;
+  settings.ethNodeUrl = ethNodeUrl;
+  settings.swapApiKey = swapApiKey;
+  settings.swapBaseUrl = swapBaseUrl;
+  settings.swapSignKey = swapSignKey;
+  settings.options = options;
+  return initGetIt(getIt);
+}
+
+/** The module's registration list, in its fixed order. */
+export async function initGetIt(getIt: GetIt): Promise<GetIt> {
+  const r = new Registrar(getIt);
+  const module = new _RegisterModule();
+  const { logoBaseUrl, ipfsGatewayUrl } = settings.options;
+
+  r.lazySingleton(Ens, () => module.ens());
+  r.lazySingleton(HistoryBackendClient, () => module.historyBackendClient());
+  r.factory(defaultTokenListType, () => module.defaultTokensDev(), {
+    instanceName: "defaultTokens",
+    environments: testEnvironments,
+  });
+  r.factory(defaultTokenListType, () => module.defaultTokensDev(), {
+    instanceName: "defaultTokensV2",
+    environments: testEnvironments,
+  });
+  r.factory(defaultTokenListType, () => module.defaultTokensProd(), {
+    instanceName: "defaultTokens",
+    environments: prod,
+  });
+  r.factory(defaultTokenListType, () => module.defaultTokensV2Prod(), {
+    instanceName: "defaultTokensV2",
+    environments: prod,
+  });
+  r.lazySingleton(ModuleDependencies, () => new ModuleDependencies());
+  await r.singletonAsync(ObjectBox, () => module.objectBox());
+  r.lazySingleton(PricesApi, () => getIt.get(HistoryBackendClient).getPricesApi());
+  r.singleton(Store, () => getIt.get(ObjectBox).store);
+  r.lazySingleton(SwapDataSource, () => module.getSwapDataSource(getIt.get(int, ChainIds.btcCoinTypeName)));
+  r.lazySingleton(SwapRepository, () => new SwapRepositoryImpl(getIt.get(SwapDataSource)));
+  r.lazySingleton(TokensApi, () => getIt.get(HistoryBackendClient).getTokensApi());
+  r.lazySingleton(TransactionsApi, () => getIt.get(HistoryBackendClient).getTransactionsApi());
+  await r.singletonAsync(WalletLocalDataSource, () =>
+    module.getWalletLocalDataSource(
+      getIt.get(Store),
+      getIt.get(KeyStoreRepository),
+      getIt.get(ModuleDependencies),
+      getIt,
+    ),
+  );
+
+  const test = ChainIds.test;
+  r.factory(int, () => test.vyxChainID, {
+    instanceName: ChainIds.vyxChainIdName,
+    environments: testEnvironments,
+  });
+  r.factory(int, () => test.bscChainID, {
+    instanceName: ChainIds.bscChainIdName,
+    environments: testEnvironments,
+  });
+  r.factory(int, () => test.tronChainID, {
+    instanceName: ChainIds.tronChainIdName,
+    environments: testEnvironments,
+  });
+  r.factory(int, () => test.ethChainID, {
+    instanceName: ChainIds.ethChainIdName,
+    environments: testEnvironments,
+  });
+  r.factory(int, () => test.btcCoinType, {
+    instanceName: ChainIds.btcCoinTypeName,
+    environments: testEnvironments,
+  });
+  const live = ChainIds.prod;
+  r.factory(int, () => live.btcCoinType, { instanceName: ChainIds.btcCoinTypeName, environments: prod });
+  r.factory(int, () => live.ethChainID, { instanceName: ChainIds.ethChainIdName, environments: prod });
+  r.factory(int, () => live.vyxChainID, { instanceName: ChainIds.vyxChainIdName, environments: prod });
+  r.factory(int, () => live.bscChainID, { instanceName: ChainIds.bscChainIdName, environments: prod });
+  r.factory(int, () => live.tronChainID, { instanceName: ChainIds.tronChainIdName, environments: prod });
+
+  r.lazySingleton(AddressApi, () => getIt.get(HistoryBackendClient).getAddressApi());
+  r.lazySingleton(
+    BitcoinTransactionDataSource,
+    () => new BitcoinTransactionDataSource(getIt.get(int, ChainIds.btcCoinTypeName), getIt.get(AddressApi)),
+  );
+  r.singleton(
+    ChainLocalDataSource,
+    () =>
+      new ChainLocalDataSource({
+        ethChainId: getIt.get(int, ChainIds.ethChainIdName),
+        vyxChainId: getIt.get(int, ChainIds.vyxChainIdName),
+        bscChainId: getIt.get(int, ChainIds.bscChainIdName),
+      }),
+  );
+  r.lazySingleton(
+    CoinLocalDataSource,
+    () =>
+      new CoinLocalDataSource(
+        getIt.get(Store),
+        getIt.get(WalletLocalDataSource),
+        getIt.get(ChainLocalDataSource),
+      ),
+  );
+  r.lazySingleton(
+    CoinRemoteDataSource,
+    () => new CoinRemoteDataSource(getIt.get(TokensApi), getIt.get(PricesApi), { logoBaseUrl }),
+  );
+  r.lazySingleton(
+    CoinRepository,
+    () => new CoinRepositoryImpl(getIt.get(CoinLocalDataSource), getIt.get(CoinRemoteDataSource)),
+  );
+  r.lazySingleton(ENSDataSource, () => new ENSDataSource(getIt.get(Ens)));
+  r.lazySingleton(
+    EthereumTransactionDataSource,
+    () => new EthereumTransactionDataSource(getIt.get(AddressApi), getIt.get(ChainLocalDataSource)),
+  );
+  r.lazySingleton(HistoryApi, () => getIt.get(HistoryBackendClient).getHistoryApi());
+  r.factory(NFTRemoteDataSource, () => new NFTRemoteDataSource(getIt.get(TokensApi), { ipfsGatewayUrl }));
+  r.lazySingleton(
+    TokenLocalDataSource,
+    () => new TokenLocalDataSource(getIt.get(Store), getIt.get(WalletLocalDataSource)),
+  );
+  r.lazySingleton(
+    TokenRemoteDataSource,
+    () => new TokenRemoteDataSource(getIt.get(TokensApi), { logoBaseUrl }),
+  );
+  r.lazySingleton(
+    TokenRepository,
+    () => new TokenRepositoryImpl(getIt.get(TokenLocalDataSource), getIt.get(TokenRemoteDataSource)),
+  );
+  r.factory(TransactionCostDataSource, () => new TransactionCostDataSource(getIt.get(TransactionsApi)));
+  r.factory(
+    TransactionCostRepository,
+    () => new TransactionCostRepositoryImpl(getIt.get(TransactionCostDataSource)),
+  );
+  r.factory(
+    TransactionsHistoryDataSource,
+    () => new TransactionsHistoryDataSource(getIt.get(HistoryApi), getIt.get(TransactionsApi)),
+  );
+  r.lazySingleton(TronTransactionDataSource, () => new TronTransactionDataSource(getIt.get(AddressApi)));
+  r.lazySingleton(
+    WalletRepository,
+    () =>
+      new WalletRepositoryImpl({
+        store: getIt.get(Store),
+        ens: getIt.get(ENSDataSource),
+        localDataSource: getIt.get(WalletLocalDataSource),
+        btcCoinType: getIt.get(int, ChainIds.btcCoinTypeName),
+        coinRemoteDataSource: getIt.get(CoinRemoteDataSource),
+      }),
+  );
+  r.factory(
+    NFTRepository,
+    () => new NFTRepositoryImpl(getIt.get(NFTRemoteDataSource), getIt.get(WalletRepository)),
+  );
+  r.factory(
+    SendTransactionDataSource,
+    () =>
+      new SendTransactionDataSource(
+        getIt.get(TransactionsApi),
+        getIt.get(BitcoinTransactionDataSource),
+        getIt.get(EthereumTransactionDataSource),
+        getIt.get(TronTransactionDataSource),
+      ),
+  );
+  r.factory(
+    TransactionRepository,
+    () =>
+      new TransactionRepositoryImpl(
+        getIt.get(Store),
+        getIt.get(SendTransactionDataSource),
+        getIt.get(EthereumTransactionDataSource),
+        getIt.get(TransactionsHistoryDataSource),
+        getIt.get(WalletLocalDataSource),
+      ),
+  );
+  return getIt;
+}
