@@ -2,6 +2,7 @@ import { type Store, TxMode } from "platform";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { CoinInfo } from "../../domain/entities/coin_info";
+import type { TransactionHistory } from "../../domain/entities/transaction_history";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
 import type { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionSendResult } from "../../domain/entities/transaction_send_result";
@@ -14,7 +15,6 @@ import type { EthereumTransactionDataSource } from "../signing/ethereum_transact
 import { RawBTCTransactionModel } from "../signing/raw_btc_transaction_model";
 import type { RawTransactionModel } from "../signing/raw_transaction_model";
 import type { SendTransactionDataSource } from "../transactions/send_transaction_data_source";
-import type { TransactionHistory } from "../transactions/transaction_history";
 import {
   deleteTransactionOutput,
   deleteTransactionOutputs,

@@ -1,13 +1,13 @@
 import { type Store, TxMode } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { CoinInfo } from "../../domain/entities/coin_info";
+import type { TransactionHistory } from "../../domain/entities/transaction_history";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import type { CurrentWalletSource } from "../coins/current_wallet_source";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
-import type { TransactionHistory } from "./transaction_history";
 import type { TransactionsHistoryDataSource } from "./transactions_history_data_source";
 
 /** One page of a coin's or token's history, as the data source gives it. */

@@ -10,12 +10,12 @@ import { logger } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
+import { TransactionHistory } from "../../domain/entities/transaction_history";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { resolveTransactionStatus } from "../../domain/entities/transaction_status_resolver";
 import { Decimal, DecimalFormat } from "../../utils/decimal_format";
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
-import { TransactionHistory } from "./transaction_history";
 
 /** Rows per history page; page n starts after n times this many. */
 export const historyPageSize = 15;

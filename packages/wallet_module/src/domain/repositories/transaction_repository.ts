@@ -1,6 +1,6 @@
-import type { TransactionHistory } from "../../data/transactions/transaction_history";
 import type { CancelTransactionResult } from "../entities/cancel_transaction_result";
 import type { CoinInfo } from "../entities/coin_info";
+import type { TransactionHistory } from "../entities/transaction_history";
 import type { TransactionInput } from "../entities/transaction_input";
 import type { TransactionOutput } from "../entities/transaction_output";
 import type { TransactionSendResult } from "../entities/transaction_send_result";

@@ -1,4 +1,4 @@
-import type { TransactionOutput } from "../../domain/entities/transaction_output";
+import type { TransactionOutput } from "./transaction_output";
 
 /** One page of a coin's or token's transfer history. */
 export class TransactionHistory {

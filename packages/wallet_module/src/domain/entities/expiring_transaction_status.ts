@@ -1,5 +1,5 @@
-import type { TransactionOutput } from "../../domain/entities/transaction_output";
-import { TransactionStatus } from "../../domain/entities/transaction_status";
+import type { TransactionOutput } from "./transaction_output";
+import { TransactionStatus } from "./transaction_status";
 
 /** Whole seconds a completed card stays before it is swept away. */
 export const completedCardSeconds = 9;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { TransactionOutput } from "../../domain/entities/transaction_output";
-import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { ExpiringTransactionStatus } from "./expiring_transaction_status";
+import { TransactionOutput } from "./transaction_output";
+import { TransactionStatus } from "./transaction_status";
 
 function seen(status: TransactionStatus, at: Date): ExpiringTransactionStatus {
   const output = new TransactionOutput({
