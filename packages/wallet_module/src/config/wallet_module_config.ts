@@ -22,13 +22,13 @@ import { ObjectBox } from "../data/local/objectbox/object_box";
 import { WalletLocalDataSource } from "../data/local/wallet_local_data_source";
 import { NFTRemoteDataSource } from "../data/nft/nft_remote_data_source";
 import { NFTRepositoryImpl } from "../data/nft/nft_repository_impl";
+import { getSwapDataSource } from "../data/register_module_swap";
 import { TransactionRepositoryImpl } from "../data/repositories/transaction_repository_impl";
 import { WalletRepositoryImpl } from "../data/repositories/wallet_repository_impl";
 import { BitcoinTransactionDataSource } from "../data/signing/bitcoin_transaction_data_source";
 import { EthereumTransactionDataSource } from "../data/signing/ethereum_transaction_data_source";
 import { TronTransactionDataSource } from "../data/signing/tron_transaction_data_source";
 import { SwapDataSource } from "../data/swap/swap_data_source";
-import { createSwapHttpClient } from "../data/swap/swap_http_client";
 import { SwapRepositoryImpl } from "../data/swap/swap_repository_impl";
 import { TokenLocalDataSource } from "../data/tokens/token_local_data_source";
 import { TokenRemoteDataSource } from "../data/tokens/token_remote_data_source";
@@ -85,12 +85,10 @@ export abstract class RegisterModule {
   }
 
   getSwapDataSource(btcCoinType: number): SwapDataSource {
-    const http = createSwapHttpClient({
-      baseUrl: settings.swapBaseUrl,
-      apiKey: settings.swapApiKey,
-      signKey: settings.swapSignKey,
-    });
-    return new SwapDataSource({ http, btcCoinType });
+    return getSwapDataSource(
+      { baseUrl: settings.swapBaseUrl, apiKey: settings.swapApiKey, signKey: settings.swapSignKey },
+      btcCoinType,
+    );
   }
 
   ens(): Ens {
