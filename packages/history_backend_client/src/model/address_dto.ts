@@ -1,18 +1,13 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface AddressDTOInit {
   address: string;
@@ -20,7 +15,7 @@ export interface AddressDTOInit {
 }
 
 /** One address on either side of a transfer. */
-export class AddressDTO {
+export class AddressDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("AddressDTO", [
     textField("address", true),
     numberField("value", false),
@@ -30,26 +25,10 @@ export class AddressDTO {
   declare readonly value: JsonNumber | undefined;
 
   constructor(init: AddressDTOInit) {
-    initRecord(this, AddressDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): AddressDTO {
-    return new AddressDTO(decodeRecord(AddressDTO.spec, json) as unknown as AddressDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(AddressDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(AddressDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(AddressDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(AddressDTO.spec, this);
+    return decodeInstance(AddressDTO, json);
   }
 }

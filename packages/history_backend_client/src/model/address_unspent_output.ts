@@ -1,19 +1,14 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   flagField,
-  initRecord,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface AddressUnspentOutputInit {
   address: string;
@@ -31,7 +26,7 @@ export interface AddressUnspentOutputInit {
 }
 
 /** One unspent output of a Bitcoin address. */
-export class AddressUnspentOutput {
+export class AddressUnspentOutput extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("AddressUnspentOutput", [
     textField("address", true),
     flagField("isCoinbase", true),
@@ -61,28 +56,10 @@ export class AddressUnspentOutput {
   declare readonly mempoolTime: string | undefined;
 
   constructor(init: AddressUnspentOutputInit) {
-    initRecord(this, AddressUnspentOutput.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): AddressUnspentOutput {
-    return new AddressUnspentOutput(
-      decodeRecord(AddressUnspentOutput.spec, json) as unknown as AddressUnspentOutputInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(AddressUnspentOutput.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(AddressUnspentOutput.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(AddressUnspentOutput.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(AddressUnspentOutput.spec, this);
+    return decodeInstance(AddressUnspentOutput, json);
   }
 }

@@ -1,17 +1,12 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface BtcEstimateFeeParamsDTOInit {
   inputsAmount: JsonNumberInput;
@@ -19,7 +14,7 @@ export interface BtcEstimateFeeParamsDTOInit {
 }
 
 /** Parameters of a Bitcoin fee estimate. */
-export class BtcEstimateFeeParamsDTO {
+export class BtcEstimateFeeParamsDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("BtcEstimateFeeParamsDTO", [
     numberField("inputsAmount", true),
     numberField("outputsAmount", true),
@@ -29,28 +24,10 @@ export class BtcEstimateFeeParamsDTO {
   declare readonly outputsAmount: JsonNumber;
 
   constructor(init: BtcEstimateFeeParamsDTOInit) {
-    initRecord(this, BtcEstimateFeeParamsDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): BtcEstimateFeeParamsDTO {
-    return new BtcEstimateFeeParamsDTO(
-      decodeRecord(BtcEstimateFeeParamsDTO.spec, json) as unknown as BtcEstimateFeeParamsDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(BtcEstimateFeeParamsDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(BtcEstimateFeeParamsDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(BtcEstimateFeeParamsDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(BtcEstimateFeeParamsDTO.spec, this);
+    return decodeInstance(BtcEstimateFeeParamsDTO, json);
   }
 }

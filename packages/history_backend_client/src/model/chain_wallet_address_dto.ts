@@ -1,15 +1,4 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  textField,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
 
 export interface ChainWalletAddressDtoInit {
   chain: string;
@@ -17,7 +6,7 @@ export interface ChainWalletAddressDtoInit {
 }
 
 /** One address on one chain. */
-export class ChainWalletAddressDto {
+export class ChainWalletAddressDto extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("ChainWalletAddressDto", [
     textField("chain", true),
     textField("walletAddress", true),
@@ -27,28 +16,10 @@ export class ChainWalletAddressDto {
   declare readonly walletAddress: string;
 
   constructor(init: ChainWalletAddressDtoInit) {
-    initRecord(this, ChainWalletAddressDto.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): ChainWalletAddressDto {
-    return new ChainWalletAddressDto(
-      decodeRecord(ChainWalletAddressDto.spec, json) as unknown as ChainWalletAddressDtoInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(ChainWalletAddressDto.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(ChainWalletAddressDto.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(ChainWalletAddressDto.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(ChainWalletAddressDto.spec, this);
+    return decodeInstance(ChainWalletAddressDto, json);
   }
 }

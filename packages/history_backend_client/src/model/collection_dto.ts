@@ -1,19 +1,14 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   flagField,
-  initRecord,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface CollectionDTOInit {
   collectionName?: string | undefined;
@@ -26,7 +21,7 @@ export interface CollectionDTOInit {
 }
 
 /** One NFT collection of which the address owns tokens. */
-export class CollectionDTO {
+export class CollectionDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("CollectionDTO", [
     textField("collectionName", false),
     textField("collectionImageUrl", false),
@@ -46,26 +41,10 @@ export class CollectionDTO {
   declare readonly isVyx: boolean;
 
   constructor(init: CollectionDTOInit) {
-    initRecord(this, CollectionDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): CollectionDTO {
-    return new CollectionDTO(decodeRecord(CollectionDTO.spec, json) as unknown as CollectionDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(CollectionDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(CollectionDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(CollectionDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(CollectionDTO.spec, this);
+    return decodeInstance(CollectionDTO, json);
   }
 }

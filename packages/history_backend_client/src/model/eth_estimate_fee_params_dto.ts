@@ -1,15 +1,4 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  textField,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
 
 export interface EthEstimateFeeParamsDTOInit {
   to: string;
@@ -22,7 +11,7 @@ export interface EthEstimateFeeParamsDTOInit {
 }
 
 /** Parameters of a fee estimate on an EVM chain. */
-export class EthEstimateFeeParamsDTO {
+export class EthEstimateFeeParamsDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("EthEstimateFeeParamsDTO", [
     textField("to", true),
     textField("from", false),
@@ -42,28 +31,10 @@ export class EthEstimateFeeParamsDTO {
   declare readonly tokenId: string | undefined;
 
   constructor(init: EthEstimateFeeParamsDTOInit) {
-    initRecord(this, EthEstimateFeeParamsDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): EthEstimateFeeParamsDTO {
-    return new EthEstimateFeeParamsDTO(
-      decodeRecord(EthEstimateFeeParamsDTO.spec, json) as unknown as EthEstimateFeeParamsDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(EthEstimateFeeParamsDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(EthEstimateFeeParamsDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(EthEstimateFeeParamsDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(EthEstimateFeeParamsDTO.spec, this);
+    return decodeInstance(EthEstimateFeeParamsDTO, json);
   }
 }

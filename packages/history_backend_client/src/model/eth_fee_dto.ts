@@ -1,17 +1,12 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface EthFeeDTOInit {
   gasPrice: JsonNumberInput;
@@ -19,7 +14,7 @@ export interface EthFeeDTOInit {
 }
 
 /** One fee level on an EVM chain. */
-export class EthFeeDTO {
+export class EthFeeDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("EthFeeDTO", [
     numberField("gasPrice", true),
     numberField("gasLimit", true),
@@ -29,26 +24,10 @@ export class EthFeeDTO {
   declare readonly gasLimit: JsonNumber;
 
   constructor(init: EthFeeDTOInit) {
-    initRecord(this, EthFeeDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): EthFeeDTO {
-    return new EthFeeDTO(decodeRecord(EthFeeDTO.spec, json) as unknown as EthFeeDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(EthFeeDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(EthFeeDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(EthFeeDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(EthFeeDTO.spec, this);
+    return decodeInstance(EthFeeDTO, json);
   }
 }

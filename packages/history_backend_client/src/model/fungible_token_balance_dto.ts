@@ -1,17 +1,12 @@
 import { FungibleTokenInfoDTO } from "./fungible_token_info_dto";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type RecordSpec,
-  recordEquals,
   recordField,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface FungibleTokenBalanceDTOInit {
   token: FungibleTokenInfoDTO;
@@ -19,7 +14,7 @@ export interface FungibleTokenBalanceDTOInit {
 }
 
 /** One owned token and its balance. */
-export class FungibleTokenBalanceDTO {
+export class FungibleTokenBalanceDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("FungibleTokenBalanceDTO", [
     recordField("token", true, FungibleTokenInfoDTO),
     textField("amount", true),
@@ -29,28 +24,10 @@ export class FungibleTokenBalanceDTO {
   declare readonly amount: string;
 
   constructor(init: FungibleTokenBalanceDTOInit) {
-    initRecord(this, FungibleTokenBalanceDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): FungibleTokenBalanceDTO {
-    return new FungibleTokenBalanceDTO(
-      decodeRecord(FungibleTokenBalanceDTO.spec, json) as unknown as FungibleTokenBalanceDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(FungibleTokenBalanceDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(FungibleTokenBalanceDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(FungibleTokenBalanceDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(FungibleTokenBalanceDTO.spec, this);
+    return decodeInstance(FungibleTokenBalanceDTO, json);
   }
 }

@@ -1,20 +1,15 @@
 import { ContractDTO } from "./contract_dto";
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
   recordField,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface FungibleTokenDTOInit {
   name: string;
@@ -24,7 +19,7 @@ export interface FungibleTokenDTOInit {
 }
 
 /** The token of a balance; no contract for a native coin. */
-export class FungibleTokenDTO {
+export class FungibleTokenDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("FungibleTokenDTO", [
     textField("name", true),
     numberField("decimals", true),
@@ -38,26 +33,10 @@ export class FungibleTokenDTO {
   declare readonly contract: ContractDTO | undefined;
 
   constructor(init: FungibleTokenDTOInit) {
-    initRecord(this, FungibleTokenDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): FungibleTokenDTO {
-    return new FungibleTokenDTO(decodeRecord(FungibleTokenDTO.spec, json) as unknown as FungibleTokenDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(FungibleTokenDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(FungibleTokenDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(FungibleTokenDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(FungibleTokenDTO.spec, this);
+    return decodeInstance(FungibleTokenDTO, json);
   }
 }

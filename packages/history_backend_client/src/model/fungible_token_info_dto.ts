@@ -1,18 +1,13 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface FungibleTokenInfoDTOInit {
   name: string;
@@ -23,7 +18,7 @@ export interface FungibleTokenInfoDTOInit {
 }
 
 /** An owned token. */
-export class FungibleTokenInfoDTO {
+export class FungibleTokenInfoDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("FungibleTokenInfoDTO", [
     textField("name", true),
     numberField("decimals", true),
@@ -39,28 +34,10 @@ export class FungibleTokenInfoDTO {
   declare readonly contractAddress: string;
 
   constructor(init: FungibleTokenInfoDTOInit) {
-    initRecord(this, FungibleTokenInfoDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): FungibleTokenInfoDTO {
-    return new FungibleTokenInfoDTO(
-      decodeRecord(FungibleTokenInfoDTO.spec, json) as unknown as FungibleTokenInfoDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(FungibleTokenInfoDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(FungibleTokenInfoDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(FungibleTokenInfoDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(FungibleTokenInfoDTO.spec, this);
+    return decodeInstance(FungibleTokenInfoDTO, json);
   }
 }

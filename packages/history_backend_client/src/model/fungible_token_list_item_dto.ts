@@ -1,19 +1,14 @@
 import { FungibleTokenDTO } from "./fungible_token_dto";
 import { FungibleTokenListItemDTOChainEnum } from "./fungible_token_list_item_dto_chain_enum";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   enumField,
-  initRecord,
   type RecordSpec,
-  recordEquals,
   recordField,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface FungibleTokenListItemDTOInit {
   amount: string;
@@ -22,7 +17,7 @@ export interface FungibleTokenListItemDTOInit {
 }
 
 /** One balance of the token list. */
-export class FungibleTokenListItemDTO {
+export class FungibleTokenListItemDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("FungibleTokenListItemDTO", [
     textField("amount", true),
     enumField("chain", false, FungibleTokenListItemDTOChainEnum),
@@ -34,28 +29,10 @@ export class FungibleTokenListItemDTO {
   declare readonly token: FungibleTokenDTO;
 
   constructor(init: FungibleTokenListItemDTOInit) {
-    initRecord(this, FungibleTokenListItemDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): FungibleTokenListItemDTO {
-    return new FungibleTokenListItemDTO(
-      decodeRecord(FungibleTokenListItemDTO.spec, json) as unknown as FungibleTokenListItemDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(FungibleTokenListItemDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(FungibleTokenListItemDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(FungibleTokenListItemDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(FungibleTokenListItemDTO.spec, this);
+    return decodeInstance(FungibleTokenListItemDTO, json);
   }
 }

@@ -1,23 +1,12 @@
 import { AddressUnspentOutput } from "./address_unspent_output";
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordListField,
-  recordSpec,
-  recordToString,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
 
 export interface GetAddressUnspentOutputsResponseDTOInit {
   items: readonly AddressUnspentOutput[];
 }
 
 /** The unspent outputs of one Bitcoin address. */
-export class GetAddressUnspentOutputsResponseDTO {
+export class GetAddressUnspentOutputsResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetAddressUnspentOutputsResponseDTO", [
     recordListField("items", true, AddressUnspentOutput),
   ]);
@@ -25,31 +14,10 @@ export class GetAddressUnspentOutputsResponseDTO {
   declare readonly items: readonly AddressUnspentOutput[];
 
   constructor(init: GetAddressUnspentOutputsResponseDTOInit) {
-    initRecord(this, GetAddressUnspentOutputsResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetAddressUnspentOutputsResponseDTO {
-    return new GetAddressUnspentOutputsResponseDTO(
-      decodeRecord(
-        GetAddressUnspentOutputsResponseDTO.spec,
-        json,
-      ) as unknown as GetAddressUnspentOutputsResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetAddressUnspentOutputsResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetAddressUnspentOutputsResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetAddressUnspentOutputsResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetAddressUnspentOutputsResponseDTO.spec, this);
+    return decodeInstance(GetAddressUnspentOutputsResponseDTO, json);
   }
 }

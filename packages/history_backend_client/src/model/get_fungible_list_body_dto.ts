@@ -1,23 +1,12 @@
 import { GetFungibleTokensInfoDTO } from "./get_fungible_tokens_info_dto";
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordListField,
-  recordSpec,
-  recordToString,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
 
 export interface GetFungibleListBodyDTOInit {
   data: readonly GetFungibleTokensInfoDTO[];
 }
 
 /** Request of the token list with balances. */
-export class GetFungibleListBodyDTO {
+export class GetFungibleListBodyDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetFungibleListBodyDTO", [
     recordListField("data", true, GetFungibleTokensInfoDTO),
   ]);
@@ -25,28 +14,10 @@ export class GetFungibleListBodyDTO {
   declare readonly data: readonly GetFungibleTokensInfoDTO[];
 
   constructor(init: GetFungibleListBodyDTOInit) {
-    initRecord(this, GetFungibleListBodyDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetFungibleListBodyDTO {
-    return new GetFungibleListBodyDTO(
-      decodeRecord(GetFungibleListBodyDTO.spec, json) as unknown as GetFungibleListBodyDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetFungibleListBodyDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetFungibleListBodyDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetFungibleListBodyDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetFungibleListBodyDTO.spec, this);
+    return decodeInstance(GetFungibleListBodyDTO, json);
   }
 }

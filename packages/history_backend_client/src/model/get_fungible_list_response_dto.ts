@@ -1,23 +1,12 @@
 import { FungibleTokenListItemDTO } from "./fungible_token_list_item_dto";
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordListField,
-  recordSpec,
-  recordToString,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
 
 export interface GetFungibleListResponseDTOInit {
   data: readonly FungibleTokenListItemDTO[];
 }
 
 /** The token list with balances. */
-export class GetFungibleListResponseDTO {
+export class GetFungibleListResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetFungibleListResponseDTO", [
     recordListField("data", true, FungibleTokenListItemDTO),
   ]);
@@ -25,28 +14,10 @@ export class GetFungibleListResponseDTO {
   declare readonly data: readonly FungibleTokenListItemDTO[];
 
   constructor(init: GetFungibleListResponseDTOInit) {
-    initRecord(this, GetFungibleListResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetFungibleListResponseDTO {
-    return new GetFungibleListResponseDTO(
-      decodeRecord(GetFungibleListResponseDTO.spec, json) as unknown as GetFungibleListResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetFungibleListResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetFungibleListResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetFungibleListResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetFungibleListResponseDTO.spec, this);
+    return decodeInstance(GetFungibleListResponseDTO, json);
   }
 }

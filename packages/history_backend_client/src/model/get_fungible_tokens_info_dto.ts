@@ -1,16 +1,11 @@
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
   textListField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface GetFungibleTokensInfoDTOInit {
   chain: string;
@@ -19,7 +14,7 @@ export interface GetFungibleTokensInfoDTOInit {
 }
 
 /** One address on one chain and the contracts asked for there. */
-export class GetFungibleTokensInfoDTO {
+export class GetFungibleTokensInfoDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetFungibleTokensInfoDTO", [
     textField("chain", true),
     textField("address", true),
@@ -31,28 +26,10 @@ export class GetFungibleTokensInfoDTO {
   declare readonly contractAddresses: readonly string[];
 
   constructor(init: GetFungibleTokensInfoDTOInit) {
-    initRecord(this, GetFungibleTokensInfoDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetFungibleTokensInfoDTO {
-    return new GetFungibleTokensInfoDTO(
-      decodeRecord(GetFungibleTokensInfoDTO.spec, json) as unknown as GetFungibleTokensInfoDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetFungibleTokensInfoDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetFungibleTokensInfoDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetFungibleTokensInfoDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetFungibleTokensInfoDTO.spec, this);
+    return decodeInstance(GetFungibleTokensInfoDTO, json);
   }
 }

@@ -1,15 +1,4 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  textField,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
 
 export interface GetNonFungibleCollectionListBodyDtoInit {
   chain: string;
@@ -17,7 +6,7 @@ export interface GetNonFungibleCollectionListBodyDtoInit {
 }
 
 /** Request for the NFT collections of an address. */
-export class GetNonFungibleCollectionListBodyDto {
+export class GetNonFungibleCollectionListBodyDto extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetNonFungibleCollectionListBodyDto", [
     textField("chain", true),
     textField("address", true),
@@ -27,31 +16,10 @@ export class GetNonFungibleCollectionListBodyDto {
   declare readonly address: string;
 
   constructor(init: GetNonFungibleCollectionListBodyDtoInit) {
-    initRecord(this, GetNonFungibleCollectionListBodyDto.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetNonFungibleCollectionListBodyDto {
-    return new GetNonFungibleCollectionListBodyDto(
-      decodeRecord(
-        GetNonFungibleCollectionListBodyDto.spec,
-        json,
-      ) as unknown as GetNonFungibleCollectionListBodyDtoInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetNonFungibleCollectionListBodyDto.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetNonFungibleCollectionListBodyDto.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetNonFungibleCollectionListBodyDto.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetNonFungibleCollectionListBodyDto.spec, this);
+    return decodeInstance(GetNonFungibleCollectionListBodyDto, json);
   }
 }

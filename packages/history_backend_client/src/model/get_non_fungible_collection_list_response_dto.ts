@@ -1,20 +1,15 @@
 import { CollectionDTO } from "./collection_dto";
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordListField,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface GetNonFungibleCollectionListResponseDtoInit {
   limit: JsonNumberInput;
@@ -24,7 +19,7 @@ export interface GetNonFungibleCollectionListResponseDtoInit {
 }
 
 /** One page of NFT collections. */
-export class GetNonFungibleCollectionListResponseDto {
+export class GetNonFungibleCollectionListResponseDto extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetNonFungibleCollectionListResponseDto", [
     numberField("limit", true),
     recordListField("items", true, CollectionDTO),
@@ -38,31 +33,10 @@ export class GetNonFungibleCollectionListResponseDto {
   declare readonly nextPageCursor: string | undefined;
 
   constructor(init: GetNonFungibleCollectionListResponseDtoInit) {
-    initRecord(this, GetNonFungibleCollectionListResponseDto.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetNonFungibleCollectionListResponseDto {
-    return new GetNonFungibleCollectionListResponseDto(
-      decodeRecord(
-        GetNonFungibleCollectionListResponseDto.spec,
-        json,
-      ) as unknown as GetNonFungibleCollectionListResponseDtoInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetNonFungibleCollectionListResponseDto.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetNonFungibleCollectionListResponseDto.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetNonFungibleCollectionListResponseDto.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetNonFungibleCollectionListResponseDto.spec, this);
+    return decodeInstance(GetNonFungibleCollectionListResponseDto, json);
   }
 }

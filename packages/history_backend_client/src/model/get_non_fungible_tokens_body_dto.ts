@@ -1,15 +1,4 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  textField,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
 
 export interface GetNonFungibleTokensBodyDtoInit {
   chain: string;
@@ -19,7 +8,7 @@ export interface GetNonFungibleTokensBodyDtoInit {
 }
 
 /** Request for the NFTs of an address, optionally of one collection. */
-export class GetNonFungibleTokensBodyDto {
+export class GetNonFungibleTokensBodyDto extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetNonFungibleTokensBodyDto", [
     textField("chain", true),
     textField("address", true),
@@ -33,28 +22,10 @@ export class GetNonFungibleTokensBodyDto {
   declare readonly collectionAddress: string | undefined;
 
   constructor(init: GetNonFungibleTokensBodyDtoInit) {
-    initRecord(this, GetNonFungibleTokensBodyDto.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetNonFungibleTokensBodyDto {
-    return new GetNonFungibleTokensBodyDto(
-      decodeRecord(GetNonFungibleTokensBodyDto.spec, json) as unknown as GetNonFungibleTokensBodyDtoInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetNonFungibleTokensBodyDto.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetNonFungibleTokensBodyDto.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetNonFungibleTokensBodyDto.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetNonFungibleTokensBodyDto.spec, this);
+    return decodeInstance(GetNonFungibleTokensBodyDto, json);
   }
 }

@@ -1,20 +1,15 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordListField,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
 import { TokenDTO } from "./token_dto";
-import type { JsonObject } from "./wire_json";
 
 export interface GetNonFungibleTokensResponseDtoInit {
   limit: JsonNumberInput;
@@ -24,7 +19,7 @@ export interface GetNonFungibleTokensResponseDtoInit {
 }
 
 /** One page of NFTs. */
-export class GetNonFungibleTokensResponseDto {
+export class GetNonFungibleTokensResponseDto extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetNonFungibleTokensResponseDto", [
     numberField("limit", true),
     recordListField("items", true, TokenDTO),
@@ -38,31 +33,10 @@ export class GetNonFungibleTokensResponseDto {
   declare readonly nextPageCursor: string | undefined;
 
   constructor(init: GetNonFungibleTokensResponseDtoInit) {
-    initRecord(this, GetNonFungibleTokensResponseDto.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetNonFungibleTokensResponseDto {
-    return new GetNonFungibleTokensResponseDto(
-      decodeRecord(
-        GetNonFungibleTokensResponseDto.spec,
-        json,
-      ) as unknown as GetNonFungibleTokensResponseDtoInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetNonFungibleTokensResponseDto.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetNonFungibleTokensResponseDto.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetNonFungibleTokensResponseDto.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetNonFungibleTokensResponseDto.spec, this);
+    return decodeInstance(GetNonFungibleTokensResponseDto, json);
   }
 }

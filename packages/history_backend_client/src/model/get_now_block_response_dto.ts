@@ -1,18 +1,13 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface GetNowBlockResponseDTOInit {
   number: JsonNumberInput;
@@ -24,7 +19,7 @@ export interface GetNowBlockResponseDTOInit {
 }
 
 /** Header of the latest Tron block. */
-export class GetNowBlockResponseDTO {
+export class GetNowBlockResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetNowBlockResponseDTO", [
     numberField("number", true),
     textField("txTrieRoot", true),
@@ -42,28 +37,10 @@ export class GetNowBlockResponseDTO {
   declare readonly timestamp: JsonNumber;
 
   constructor(init: GetNowBlockResponseDTOInit) {
-    initRecord(this, GetNowBlockResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetNowBlockResponseDTO {
-    return new GetNowBlockResponseDTO(
-      decodeRecord(GetNowBlockResponseDTO.spec, json) as unknown as GetNowBlockResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetNowBlockResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetNowBlockResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetNowBlockResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetNowBlockResponseDTO.spec, this);
+    return decodeInstance(GetNowBlockResponseDTO, json);
   }
 }

@@ -1,20 +1,15 @@
 import { GetTokenInfoResponseDTOTypeEnum } from "./get_token_info_response_dto_type_enum";
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   enumField,
-  initRecord,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface GetTokenInfoResponseDTOInit {
   name: string;
@@ -24,7 +19,7 @@ export interface GetTokenInfoResponseDTOInit {
 }
 
 /** One token found by chain and contract address. */
-export class GetTokenInfoResponseDTO {
+export class GetTokenInfoResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetTokenInfoResponseDTO", [
     textField("name", true),
     numberField("decimals", true),
@@ -38,28 +33,10 @@ export class GetTokenInfoResponseDTO {
   declare readonly type: GetTokenInfoResponseDTOTypeEnum;
 
   constructor(init: GetTokenInfoResponseDTOInit) {
-    initRecord(this, GetTokenInfoResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetTokenInfoResponseDTO {
-    return new GetTokenInfoResponseDTO(
-      decodeRecord(GetTokenInfoResponseDTO.spec, json) as unknown as GetTokenInfoResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetTokenInfoResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetTokenInfoResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetTokenInfoResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetTokenInfoResponseDTO.spec, this);
+    return decodeInstance(GetTokenInfoResponseDTO, json);
   }
 }

@@ -1,23 +1,12 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordListField,
-  recordSpec,
-  recordToString,
-} from "./record_engine";
+import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
 import { TokenWithPrice } from "./token_with_price";
-import type { JsonObject } from "./wire_json";
 
 export interface GetTokenPricesResponseDTOInit {
   items: readonly TokenWithPrice[];
 }
 
 /** Answer to the price query. */
-export class GetTokenPricesResponseDTO {
+export class GetTokenPricesResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetTokenPricesResponseDTO", [
     recordListField("items", true, TokenWithPrice),
   ]);
@@ -25,28 +14,10 @@ export class GetTokenPricesResponseDTO {
   declare readonly items: readonly TokenWithPrice[];
 
   constructor(init: GetTokenPricesResponseDTOInit) {
-    initRecord(this, GetTokenPricesResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetTokenPricesResponseDTO {
-    return new GetTokenPricesResponseDTO(
-      decodeRecord(GetTokenPricesResponseDTO.spec, json) as unknown as GetTokenPricesResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetTokenPricesResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetTokenPricesResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetTokenPricesResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetTokenPricesResponseDTO.spec, this);
+    return decodeInstance(GetTokenPricesResponseDTO, json);
   }
 }

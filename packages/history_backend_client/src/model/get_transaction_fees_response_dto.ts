@@ -1,15 +1,5 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  untypedField,
-} from "./record_engine";
-import type { JsonObject, JsonValue } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, untypedField, WireRecord } from "./record_engine";
+import type { JsonValue } from "./wire_json";
 
 export interface GetTransactionFeesResponseDTOInit {
   low: JsonValue;
@@ -18,7 +8,7 @@ export interface GetTransactionFeesResponseDTOInit {
 }
 
 /** Three fee levels, held undecoded. */
-export class GetTransactionFeesResponseDTO {
+export class GetTransactionFeesResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetTransactionFeesResponseDTO", [
     untypedField("low", true),
     untypedField("average", true),
@@ -30,28 +20,10 @@ export class GetTransactionFeesResponseDTO {
   declare readonly fast: JsonValue;
 
   constructor(init: GetTransactionFeesResponseDTOInit) {
-    initRecord(this, GetTransactionFeesResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetTransactionFeesResponseDTO {
-    return new GetTransactionFeesResponseDTO(
-      decodeRecord(GetTransactionFeesResponseDTO.spec, json) as unknown as GetTransactionFeesResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetTransactionFeesResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetTransactionFeesResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetTransactionFeesResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetTransactionFeesResponseDTO.spec, this);
+    return decodeInstance(GetTransactionFeesResponseDTO, json);
   }
 }

@@ -1,20 +1,15 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordListField,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
 import { TransferDTO } from "./transfer_dto";
-import type { JsonObject } from "./wire_json";
 
 export interface GetTransfersResponseDTOInit {
   skip?: JsonNumberInput | undefined;
@@ -25,7 +20,7 @@ export interface GetTransfersResponseDTOInit {
 }
 
 /** One page of the transfer history of an address. */
-export class GetTransfersResponseDTO {
+export class GetTransfersResponseDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("GetTransfersResponseDTO", [
     numberField("skip", false),
     numberField("limit", true),
@@ -41,28 +36,10 @@ export class GetTransfersResponseDTO {
   declare readonly items: readonly TransferDTO[];
 
   constructor(init: GetTransfersResponseDTOInit) {
-    initRecord(this, GetTransfersResponseDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): GetTransfersResponseDTO {
-    return new GetTransfersResponseDTO(
-      decodeRecord(GetTransfersResponseDTO.spec, json) as unknown as GetTransfersResponseDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(GetTransfersResponseDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(GetTransfersResponseDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(GetTransfersResponseDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(GetTransfersResponseDTO.spec, this);
+    return decodeInstance(GetTransfersResponseDTO, json);
   }
 }

@@ -1,17 +1,12 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface PriceInit {
   price?: JsonNumberInput | undefined;
@@ -19,7 +14,7 @@ export interface PriceInit {
 }
 
 /** One price in US dollars and its 24-hour change. */
-export class Price {
+export class Price extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("Price", [
     numberField("price", false),
     numberField("price24hChange", false),
@@ -29,26 +24,10 @@ export class Price {
   declare readonly price24hChange: JsonNumber | undefined;
 
   constructor(init: PriceInit) {
-    initRecord(this, Price.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): Price {
-    return new Price(decodeRecord(Price.spec, json) as unknown as PriceInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(Price.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(Price.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(Price.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(Price.spec, this);
+    return decodeInstance(Price, json);
   }
 }

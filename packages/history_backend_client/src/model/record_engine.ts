@@ -15,12 +15,35 @@ import {
   toJsonNumber,
 } from "./wire_json";
 
-/** What every wire record offers besides its fields. */
-export interface WireRecord {
-  toJson(): JsonObject;
-  equals(other: unknown): boolean;
-  hashCode(): bigint;
-  toString(): string;
+/**
+ * Base of every wire record: what it offers besides its fields, all driven by the
+ * field table in the class's static `spec`.
+ */
+export abstract class WireRecord {
+  /** Sets the fields by the class's table and freezes the record. */
+  constructor(init: object) {
+    initRecord(this, specOf(this), init);
+  }
+
+  toJson(): JsonObject {
+    return encodeRecord(specOf(this), this);
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(specOf(this), this, other);
+  }
+
+  hashCode(): bigint {
+    return recordHashCode(specOf(this), this);
+  }
+
+  toString(): string {
+    return recordToString(specOf(this), this);
+  }
+}
+
+function specOf(record: WireRecord): RecordSpec {
+  return (record.constructor as unknown as { readonly spec: RecordSpec }).spec;
 }
 
 /** A record class as a field table sees it: something that decodes a JSON object. */
@@ -172,6 +195,14 @@ export function decodeRecord(spec: RecordSpec, json: unknown): Fields {
     }
   }
   return out;
+}
+
+/** A record class's `fromJson`: decodes by its table and builds an instance. */
+export function decodeInstance<R, I>(
+  recordClass: { readonly spec: RecordSpec; new (init: I): R },
+  json: unknown,
+): R {
+  return new recordClass(decodeRecord(recordClass.spec, json) as unknown as I);
 }
 
 const EXPECTED: Record<FieldSpec["kind"], string> = {

@@ -1,17 +1,12 @@
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   enumField,
-  initRecord,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
 import { SendRawTransactionBodyDTOChainEnum } from "./send_raw_transaction_body_dto_chain_enum";
-import type { JsonObject } from "./wire_json";
 
 export interface SendRawTransactionBodyDTOInit {
   rawTx: string;
@@ -19,7 +14,7 @@ export interface SendRawTransactionBodyDTOInit {
 }
 
 /** Broadcasts a signed Bitcoin or EVM transaction. */
-export class SendRawTransactionBodyDTO {
+export class SendRawTransactionBodyDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("SendRawTransactionBodyDTO", [
     textField("rawTx", true),
     enumField("chain", true, SendRawTransactionBodyDTOChainEnum),
@@ -29,28 +24,10 @@ export class SendRawTransactionBodyDTO {
   declare readonly chain: SendRawTransactionBodyDTOChainEnum;
 
   constructor(init: SendRawTransactionBodyDTOInit) {
-    initRecord(this, SendRawTransactionBodyDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): SendRawTransactionBodyDTO {
-    return new SendRawTransactionBodyDTO(
-      decodeRecord(SendRawTransactionBodyDTO.spec, json) as unknown as SendRawTransactionBodyDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(SendRawTransactionBodyDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(SendRawTransactionBodyDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(SendRawTransactionBodyDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(SendRawTransactionBodyDTO.spec, this);
+    return decodeInstance(SendRawTransactionBodyDTO, json);
   }
 }

@@ -1,17 +1,12 @@
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   enumField,
-  initRecord,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
 import { SendTransactionBodyDTOChainEnum } from "./send_transaction_body_dto_chain_enum";
-import type { JsonObject } from "./wire_json";
 
 export interface SendTransactionBodyDTOInit {
   tx: string;
@@ -19,7 +14,7 @@ export interface SendTransactionBodyDTOInit {
 }
 
 /** Broadcasts a signed Tron transaction. */
-export class SendTransactionBodyDTO {
+export class SendTransactionBodyDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("SendTransactionBodyDTO", [
     textField("tx", true),
     enumField("chain", true, SendTransactionBodyDTOChainEnum),
@@ -29,28 +24,10 @@ export class SendTransactionBodyDTO {
   declare readonly chain: SendTransactionBodyDTOChainEnum;
 
   constructor(init: SendTransactionBodyDTOInit) {
-    initRecord(this, SendTransactionBodyDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): SendTransactionBodyDTO {
-    return new SendTransactionBodyDTO(
-      decodeRecord(SendTransactionBodyDTO.spec, json) as unknown as SendTransactionBodyDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(SendTransactionBodyDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(SendTransactionBodyDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(SendTransactionBodyDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(SendTransactionBodyDTO.spec, this);
+    return decodeInstance(SendTransactionBodyDTO, json);
   }
 }

@@ -1,19 +1,14 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   flagField,
-  initRecord,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface TokenDTOInit {
   externalId: string;
@@ -32,7 +27,7 @@ export interface TokenDTOInit {
 }
 
 /** One NFT. */
-export class TokenDTO {
+export class TokenDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("TokenDTO", [
     textField("externalId", true),
     numberField("tokenId", true),
@@ -64,26 +59,10 @@ export class TokenDTO {
   declare readonly isVyx: boolean;
 
   constructor(init: TokenDTOInit) {
-    initRecord(this, TokenDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): TokenDTO {
-    return new TokenDTO(decodeRecord(TokenDTO.spec, json) as unknown as TokenDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(TokenDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(TokenDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(TokenDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(TokenDTO.spec, this);
+    return decodeInstance(TokenDTO, json);
   }
 }

@@ -1,19 +1,14 @@
 import { Price } from "./price";
 import {
-  decodeRecord,
-  encodeRecord,
+  decodeInstance,
   enumField,
-  initRecord,
   type RecordSpec,
-  recordEquals,
   recordField,
-  recordHashCode,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
 import { TokenWithPriceChainEnum } from "./token_with_price_chain_enum";
-import type { JsonObject } from "./wire_json";
 
 export interface TokenWithPriceInit {
   address: string;
@@ -22,7 +17,7 @@ export interface TokenWithPriceInit {
 }
 
 /** The price of one coin or token. */
-export class TokenWithPrice {
+export class TokenWithPrice extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("TokenWithPrice", [
     textField("address", true),
     enumField("chain", true, TokenWithPriceChainEnum),
@@ -34,26 +29,10 @@ export class TokenWithPrice {
   declare readonly usd: Price | undefined;
 
   constructor(init: TokenWithPriceInit) {
-    initRecord(this, TokenWithPrice.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): TokenWithPrice {
-    return new TokenWithPrice(decodeRecord(TokenWithPrice.spec, json) as unknown as TokenWithPriceInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(TokenWithPrice.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(TokenWithPrice.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(TokenWithPrice.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(TokenWithPrice.spec, this);
+    return decodeInstance(TokenWithPrice, json);
   }
 }

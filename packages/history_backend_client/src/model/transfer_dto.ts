@@ -1,20 +1,15 @@
 import { AddressDTO } from "./address_dto";
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordListField,
   recordSpec,
-  recordToString,
   textField,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface TransferDTOInit {
   hash: string;
@@ -31,7 +26,7 @@ export interface TransferDTOInit {
 }
 
 /** One transfer of a history page. */
-export class TransferDTO {
+export class TransferDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("TransferDTO", [
     textField("hash", true),
     recordListField("from", true, AddressDTO),
@@ -59,26 +54,10 @@ export class TransferDTO {
   declare readonly input: string;
 
   constructor(init: TransferDTOInit) {
-    initRecord(this, TransferDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): TransferDTO {
-    return new TransferDTO(decodeRecord(TransferDTO.spec, json) as unknown as TransferDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(TransferDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(TransferDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(TransferDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(TransferDTO.spec, this);
+    return decodeInstance(TransferDTO, json);
   }
 }

@@ -1,15 +1,4 @@
-import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
-  type RecordSpec,
-  recordEquals,
-  recordHashCode,
-  recordSpec,
-  recordToString,
-  textField,
-} from "./record_engine";
-import type { JsonObject } from "./wire_json";
+import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
 
 export interface VyxEstimateFeeParamsDTOInit {
   to: string;
@@ -20,7 +9,7 @@ export interface VyxEstimateFeeParamsDTOInit {
 }
 
 /** Parameters of a fee estimate on the Korvadane chain. */
-export class VyxEstimateFeeParamsDTO {
+export class VyxEstimateFeeParamsDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("VyxEstimateFeeParamsDTO", [
     textField("to", true),
     textField("from", false),
@@ -36,28 +25,10 @@ export class VyxEstimateFeeParamsDTO {
   declare readonly contractAddress: string | undefined;
 
   constructor(init: VyxEstimateFeeParamsDTOInit) {
-    initRecord(this, VyxEstimateFeeParamsDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): VyxEstimateFeeParamsDTO {
-    return new VyxEstimateFeeParamsDTO(
-      decodeRecord(VyxEstimateFeeParamsDTO.spec, json) as unknown as VyxEstimateFeeParamsDTOInit,
-    );
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(VyxEstimateFeeParamsDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(VyxEstimateFeeParamsDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(VyxEstimateFeeParamsDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(VyxEstimateFeeParamsDTO.spec, this);
+    return decodeInstance(VyxEstimateFeeParamsDTO, json);
   }
 }

@@ -1,17 +1,12 @@
 import type { JsonNumber } from "./json_number";
 import {
-  decodeRecord,
-  encodeRecord,
-  initRecord,
+  decodeInstance,
   type JsonNumberInput,
   numberField,
   type RecordSpec,
-  recordEquals,
-  recordHashCode,
   recordSpec,
-  recordToString,
+  WireRecord,
 } from "./record_engine";
-import type { JsonObject } from "./wire_json";
 
 export interface VyxFeeDTOInit {
   gasPrice: JsonNumberInput;
@@ -19,7 +14,7 @@ export interface VyxFeeDTOInit {
 }
 
 /** One fee level on the Korvadane chain. */
-export class VyxFeeDTO {
+export class VyxFeeDTO extends WireRecord {
   static readonly spec: RecordSpec = recordSpec("VyxFeeDTO", [
     numberField("gasPrice", true),
     numberField("gasLimit", true),
@@ -29,26 +24,10 @@ export class VyxFeeDTO {
   declare readonly gasLimit: JsonNumber;
 
   constructor(init: VyxFeeDTOInit) {
-    initRecord(this, VyxFeeDTO.spec, init);
+    super(init);
   }
 
   static fromJson(json: unknown): VyxFeeDTO {
-    return new VyxFeeDTO(decodeRecord(VyxFeeDTO.spec, json) as unknown as VyxFeeDTOInit);
-  }
-
-  toJson(): JsonObject {
-    return encodeRecord(VyxFeeDTO.spec, this);
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(VyxFeeDTO.spec, this, other);
-  }
-
-  hashCode(): bigint {
-    return recordHashCode(VyxFeeDTO.spec, this);
-  }
-
-  toString(): string {
-    return recordToString(VyxFeeDTO.spec, this);
+    return decodeInstance(VyxFeeDTO, json);
   }
 }
