@@ -1,7 +1,9 @@
 import { createServer, request as httpRequest, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { isDeepStrictEqual } from "node:util";
+import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { TW } from "@trustwallet/wallet-core";
+import * as bitcoin from "bitcoinjs-lib";
 import { walletCore } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES, TEST_KEYS } from "sandbox";
 import { getAddress, keccak256, parseEther } from "viem";
@@ -69,6 +71,7 @@ const TRON_USDT = "TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t";
 const TRON_WIN = "TLa2f6VPqDgRE67v1736s7bJ8Ray5wYjU7";
 const EVM_RECIPIENT = "0x000000000000000000000000000000000000bEEF";
 const TRON_RECIPIENT = "TXLN6QdwDb6Kewgxwx8bsRU5MuV9bSP7fW";
+const BTC_RECIPIENT = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
 
 /** One request as the backend received it, with its answer. */
 interface Exchange {
@@ -886,6 +889,65 @@ describe("TransactionsApi against the sandbox", () => {
       ]);
     },
   );
+
+  it("broadcasts a signed Bitcoin spend of a listed output; its change comes back unconfirmed", async () => {
+    const address = client.getAddressApi();
+    const before = await received(
+      address.addressControllerGetAddressUnspentOutputs({ address: TEST_ADDRESSES.btc }),
+      GetAddressUnspentOutputsResponseDTO,
+    );
+    expect(before.items.map((o) => o.value.toNumber())).toEqual([100_000, 20_000, 5_000]);
+    const spent = before.items[0]!;
+
+    const key = Buffer.from(TEST_KEYS.btc.slice(2), "hex");
+    const publicKey = secp256k1.getPublicKey(key, true);
+    const tx = new bitcoin.Transaction();
+    tx.version = 2;
+    tx.addInput(
+      Buffer.from(spent.mintTransactionHash, "hex").reverse(),
+      spent.mintIndex.toNumber(),
+      0xfffffffd,
+    );
+    tx.addOutput(bitcoin.address.toOutputScript(BTC_RECIPIENT), 30_000n);
+    tx.addOutput(bitcoin.address.toOutputScript(TEST_ADDRESSES.btc), 69_000n);
+    const hash = bitcoin.payments.p2wpkh({ output: Buffer.from(spent.script, "hex") }).hash!;
+    const digest = tx.hashForWitnessV0(
+      0,
+      bitcoin.payments.p2pkh({ hash }).output!,
+      spent.value.toBigInt(),
+      bitcoin.Transaction.SIGHASH_ALL,
+    );
+    const signature = secp256k1.sign(digest, key, { prehash: false });
+    tx.setWitness(0, [
+      bitcoin.script.signature.encode(signature, bitcoin.Transaction.SIGHASH_ALL),
+      publicKey,
+    ]);
+
+    const sent = await received(
+      client
+        .getTransactionsApi()
+        .transactionsControllerSendRawTransaction(
+          new SendRawTransactionBodyDTO({ rawTx: tx.toHex(), chain: SendRawTransactionBodyDTOChainEnum.btc }),
+        ),
+      SendRawTransactionResponseDTO,
+    );
+    expect(proxy.last.requestBody).toBe(`{"rawTx":"${tx.toHex()}","chain":"btc"}`);
+    expect(sent.hash).toBe(tx.getId());
+    expect(await statusOf(sent.hash, "btc")).toBe(GetTransactionStatusResponseDTOStatusEnum.PENDING);
+
+    const after = await received(
+      address.addressControllerGetAddressUnspentOutputs({ address: TEST_ADDRESSES.btc }),
+      GetAddressUnspentOutputsResponseDTO,
+    );
+    expect(after.items.map((o) => [o.value.toNumber(), o.mintBlockHeight.toNumber()])).toEqual([
+      [20_000, 870_020],
+      [5_000, 870_030],
+      [69_000, -1],
+    ]);
+    const change = after.items[2]!;
+    expect([change.mintTransactionHash, change.mintIndex.toNumber()]).toEqual([sent.hash, 1]);
+    expect(change.mempoolTime).toBeTruthy();
+  });
 
   it("refuses a transaction signed for another chain with a bad response", async () => {
     const rawTx = await privateKeyToAccount(TEST_KEYS.evm).signTransaction({
