@@ -174,14 +174,17 @@ describe("BitcoinTransactionDataSource", () => {
   });
 
   it.each([
-    { name: "no outputs at all", outputs: [] as number[] },
-    { name: "outputs that cannot pay", outputs: [1000] },
-  ])("returns an empty transaction spending nothing for $name", async ({ outputs }) => {
+    { name: "no outputs at all", outputs: [] as number[], amount: "0.001" },
+    { name: "outputs that cannot pay", outputs: [1000], amount: "0.001" },
+    { name: "outputs that cannot pay the fee too", outputs: [57864], amount: "0.00057" },
+    // the planner answers this with a plan that spends everything and pays less
+    { name: "an amount above everything the outputs hold", outputs: [30000, 27864], amount: "0.0006" },
+  ])("returns an empty transaction spending nothing for $name", async ({ outputs, amount }) => {
     const available = await storedOutputsOf(outputs.map((value, i) => backendOutput(i + 20, value)));
     const { wallet, open } = keyTrackingWallet(fixtureWallet());
     try {
       const signed = await new BitcoinTransactionDataSource(0, unreachableAddressApi()).signTransaction(
-        send("0.001", "0.00000012"),
+        send(amount, "0.00000012"),
         wallet,
         { changeAddress: sender, utxos: available },
       );

@@ -41,7 +41,7 @@ export class BitcoinTransactionDataSource {
       items = response.data?.items;
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      logger.debug("AddressApi error: ", failedBody(error));
+      logger.debug("AddressApi error: ", jsonValueToText(error.response?.data));
       return [];
     }
     return items === undefined ? [] : this.processUTXOutputs(items);
@@ -49,7 +49,8 @@ export class BitcoinTransactionDataSource {
 
   /**
    * Signs a transfer: the planner chooses the outputs, the fee and the change. A plan
-   * that spends nothing gives an empty transaction with no outputs, and nothing is signed.
+   * that spends nothing, or that holds less than the amount, gives an empty transaction
+   * with no outputs, and nothing is signed.
    */
   async signTransaction(
     input: TransactionInput,
@@ -86,7 +87,9 @@ export class BitcoinTransactionDataSource {
       const plan = TW.Bitcoin.Proto.TransactionPlan.decode(
         withEncoded(signingInput, (bytes) => core.AnySigner.plan(bytes, coin)),
       );
-      if (plan.utxos.length === 0) return new RawBTCTransactionModel("", []);
+      // Asked for more than the outputs hold, the planner spends them all and pays less
+      // than was asked; that transfer is refused like one it cannot pay.
+      if (plan.utxos.length === 0 || sumOf(plan.utxos) < amount) return new RawBTCTransactionModel("", []);
       WalletCoreSigning.requireNoError(plan);
 
       signingInput.plan = plan;
@@ -139,11 +142,10 @@ function withEncoded<T>(input: TW.Bitcoin.Proto.SigningInput, use: (bytes: Uint8
   }
 }
 
-function isZero(value: string): boolean {
-  return /^-?0+(?:\.0*)?$/.test(value);
+function sumOf(utxos: readonly TW.Bitcoin.Proto.IUnspentTransaction[]): bigint {
+  return utxos.reduce((sum, utxo) => sum + SigningBytes.readInt64(utxo.amount), 0n);
 }
 
-function failedBody(error: HttpClientError): string {
-  const data = error.response?.data;
-  return data === undefined || data === null ? "null" : jsonValueToText(data);
+function isZero(value: string): boolean {
+  return /^-?0+(?:\.0*)?$/.test(value);
 }

@@ -98,11 +98,7 @@ export class SendTransactionDataSource {
           changeAddress: input.from,
           utxos: BTCUnspentOutputMapper.toModels(utxos),
         });
-        // The planner spends everything it has when asked for more than that; such a
-        // transfer would pay less than the amount shown, so it is not sent.
-        if (btc.utxos.length === 0 || sumOf(btc.utxos) < StringValueConverterExt.btcToSats(input.amount)) {
-          return TransactionSendResult.notEnoughUtxos;
-        }
+        if (btc.utxos.length === 0) return TransactionSendResult.notEnoughUtxos;
         signed = btc;
       } else if (chain === ChainKeys.tron) {
         signed = await this.tronTransactionDataSource.signTransaction(input, wallet);
@@ -305,10 +301,6 @@ export class SendTransactionDataSource {
       return undefined;
     }
   }
-}
-
-function sumOf(utxos: readonly BTCUnspentOutputModel[]): bigint {
-  return utxos.reduce((sum, utxo) => sum + BigInt(utxo.amount), 0n);
 }
 
 function rawChain(chain: string): SendRawTransactionBodyDTOChainEnum {
