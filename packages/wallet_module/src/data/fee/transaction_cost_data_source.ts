@@ -43,11 +43,7 @@ export class TransactionCostDataSource {
       fees = response.data;
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      const body = error.response?.data;
-      logger.debug(
-        "getEstimateFee error: ",
-        body === undefined || body === null ? "null" : jsonValueToText(body),
-      );
+      logger.debug("getEstimateFee error: ", jsonValueToText(error.response?.data));
       return undefined;
     }
     if (fees === undefined) return undefined;
