@@ -1,6 +1,8 @@
+import { AxiosHeaders } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiKeyAuthInterceptor } from "./auth/api_key_auth_interceptor";
 import type { AuthInterceptor, InterceptedRequest } from "./auth/auth_interceptor";
+import { BasicAuthInfo } from "./auth/basic_auth_info";
 import { BasicAuthInterceptor } from "./auth/basic_auth_interceptor";
 import { BearerAuthInterceptor } from "./auth/bearer_auth_interceptor";
 import { OAuthInterceptor } from "./auth/oauth_interceptor";
@@ -279,6 +281,79 @@ describe("HistoryBackendClient", () => {
       expect(current.headers).toEqual({});
       expect([...params]).toEqual([["chain", "eth"]]);
     }
+  });
+
+  it.each([
+    {
+      name: "OAuth sets Authorization from the first entry that has a token",
+      interceptor: new OAuthInterceptor(
+        new Map([
+          ["b", "tb"],
+          ["c", "tc"],
+        ]),
+      ),
+      secure: [
+        { type: "oauth", name: "a" },
+        { type: "http", scheme: "bearer", name: "c" },
+        { type: "oauth2", name: "b" },
+        { type: "oauth", name: "c" },
+      ],
+      headers: { Authorization: "Bearer tb" },
+      query: [],
+    },
+    {
+      name: "Bearer sets Authorization only for http entries of the bearer scheme",
+      interceptor: new BearerAuthInterceptor(
+        new Map([
+          ["x", "tx"],
+          ["y", "ty"],
+        ]),
+      ),
+      secure: [
+        { type: "HTTP", scheme: "bearer", name: "x" },
+        { type: "http", scheme: "bearer", name: "y" },
+      ],
+      headers: { Authorization: "Bearer ty" },
+      query: [],
+    },
+    {
+      name: "API keys go to the query or a header, a later entry overwriting an earlier one",
+      interceptor: new ApiKeyAuthInterceptor(
+        new Map([
+          ["k1", "v1"],
+          ["k2", "v2"],
+        ]),
+      ),
+      secure: [
+        { type: "apiKey", name: "k1", keyName: "api_key", where: "query" },
+        { type: "apiKey", name: "k2", keyName: "X-Key", where: "header" },
+        { type: "apiKey", name: "none", keyName: "X-Other" },
+        { type: "apiKey", name: "k2", keyName: "api_key", where: "query" },
+      ],
+      headers: { "X-Key": "v2" },
+      query: [
+        ["chain", "eth"],
+        ["api_key", "v2"],
+      ],
+    },
+    {
+      name: "the basic scheme adds nothing, even for a known credential",
+      interceptor: new BasicAuthInterceptor(new Map([["b", new BasicAuthInfo("u", "p")]])),
+      secure: [{ type: "basic", name: "b" }],
+      headers: {},
+      query: [],
+    },
+  ])("$name", ({ interceptor, secure, headers, query }) => {
+    const params = new Map([["chain", "eth"]]);
+    const request = {
+      headers: new AxiosHeaders(),
+      extra: { secure },
+      params,
+    } as unknown as InterceptedRequest;
+    const passed = interceptor.intercept(request);
+    expect(passed).toBe(request);
+    expect(passed.headers.toJSON()).toEqual(headers);
+    expect([...params]).toEqual(query.length === 0 ? [["chain", "eth"]] : query);
   });
 
   it("picks a request's secure entries by each interceptor's predicate, in order and case-sensitively", () => {
