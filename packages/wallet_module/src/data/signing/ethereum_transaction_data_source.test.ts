@@ -199,6 +199,12 @@ describe("EthereumTransactionDataSource.signTransaction", () => {
     { name: "call data that is not hex", input: coin("eth", "1", "0xzz"), failure: "invalidData" },
     { name: "call data of odd length", input: coin("eth", "1", "0xabc"), failure: "invalidData" },
     { name: "a negative amount", input: coin("eth", "-1"), failure: "invalidAmount" },
+    // each would otherwise be read as some other token (0, 1000, 7)
+    ...["abc", "1e3", "7.5", ""].map((tokenId) => ({
+      name: `the NFT token id "${tokenId}"`,
+      input: nft("eth", tokenId),
+      failure: "invalidData",
+    })),
   ])("refuses $name", async ({ input, failure }) => {
     const wallet = fixtureWallet();
     try {

@@ -175,6 +175,10 @@ export class EthereumTransactionDataSource {
     tokenId: string,
     value: string | undefined,
   ): TW.Ethereum.Proto.ITransaction {
+    // Read as an amount, a token id that is no whole number would name another token.
+    if (!/^\d+$/.test(tokenId)) {
+      throw new TransactionSigningError("invalidData", `Invalid NFT token id: "${tokenId}"`);
+    }
     const tokenIdBytes = hexBytes(StringValueConverterExt.toHex(tokenId), "token id");
     if (value === undefined) return { erc721Transfer: { from, to, tokenId: tokenIdBytes } };
     return {
