@@ -8,7 +8,7 @@ import {
   setApplicationDocumentsDirectory,
   TypeToken,
 } from "platform";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultTokenListType } from "../data/local/default_token";
 import { CoinModel } from "../data/local/objectbox/coin_model";
 import { ObjectBox, openStore, walletStoreDirectory } from "../data/local/objectbox/object_box";
@@ -29,6 +29,7 @@ let run = 0;
 
 afterEach(() => {
   setApplicationDocumentsDirectory(undefined);
+  vi.restoreAllMocks();
 });
 
 /** A locator with the key store registered under the run's environment, as start-up does. */
@@ -84,40 +85,48 @@ describe("configureWalletModuleDependencies", () => {
     expect(locator.get(Store)).toBe(locator.get(ObjectBox).store);
   });
 
-  it("opens the store and migrates every stored wallet exactly once before it completes", async () => {
-    const { locator, storage } = startRun("prod");
-    // A wallet stored by an earlier run, before any migration and without "bsc" and "tron".
-    const earlier = await openStore(joinPath(`module-config-${run}`, walletStoreDirectory));
-    const wallet = new WalletModel({ address: evm, email, name: "", iconPath: "", migrationVersion: 0 });
-    earlier.box(WalletModel).put(wallet);
-    for (const chain of ["eth", "btc", "vyx"]) {
-      earlier.box(CoinModel).put(new CoinModel({ chain, address: evm, wallet }));
-    }
-    await earlier.whenPersisted();
-    earlier.close();
-    await storage.write(`mnemonic_key_${evm}_${email}`, phrase);
+  it.each([
+    ["prod", 16],
+    ["dev", 0],
+  ] as const)(
+    "opens the store and migrates every stored wallet exactly once before it completes (%s)",
+    async (env, tokens) => {
+      const migrate = vi.spyOn(WalletLocalDataSource.prototype, "migrateWalletsData");
+      const { locator, storage } = startRun(env);
+      // A wallet stored by an earlier run, before any migration and without "bsc" and "tron".
+      const earlier = await openStore(joinPath(`module-config-${run}`, walletStoreDirectory));
+      const wallet = new WalletModel({ address: evm, email, name: "", iconPath: "", migrationVersion: 0 });
+      earlier.box(WalletModel).put(wallet);
+      for (const chain of ["eth", "btc", "vyx"]) {
+        earlier.box(CoinModel).put(new CoinModel({ chain, address: evm, wallet }));
+      }
+      await earlier.whenPersisted();
+      earlier.close();
+      await storage.write(`mnemonic_key_${evm}_${email}`, phrase);
 
-    await configure(locator);
+      await configure(locator);
 
-    const store = locator.get(Store);
-    expect(store.isClosed).toBe(false);
-    expect(locator.get(WalletLocalDataSource)).toBeInstanceOf(WalletLocalDataSource);
-    const [migrated] = store.box(WalletModel).getAll();
-    expect(migrated?.migrationVersion).toBe(2);
-    expect(store.box(TokenModel).getAll()).toHaveLength(16);
-    expect(
-      store
-        .box(CoinModel)
-        .getAll()
-        .map((coin) => coin.chain),
-    ).toEqual(["eth", "btc", "vyx", "bsc", "tron"]);
-    // Asking for the repository runs no second migration.
-    await locator.get(WalletRepository).getActiveWallet();
-    expect(store.box(TokenModel).getAll()).toHaveLength(16);
-    expect(await locator.get(KeyStoreRepository).getKey(`mnemonic_key_${evm}_${email}`)).toEqual(
-      new KeyEntity(`mnemonic_key_${evm}_${email}`, phrase),
-    );
-  });
+      expect(migrate).toHaveBeenCalledTimes(1);
+      const store = locator.get(Store);
+      expect(store.isClosed).toBe(false);
+      expect(locator.get(WalletLocalDataSource)).toBeInstanceOf(WalletLocalDataSource);
+      const [migrated] = store.box(WalletModel).getAll();
+      expect(migrated?.migrationVersion).toBe(2);
+      expect(store.box(TokenModel).getAll()).toHaveLength(tokens);
+      expect(
+        store
+          .box(CoinModel)
+          .getAll()
+          .map((coin) => coin.chain),
+      ).toEqual(["eth", "btc", "vyx", "bsc", "tron"]);
+      // Asking for the repository runs no second migration.
+      await locator.get(WalletRepository).getActiveWallet();
+      expect(store.box(TokenModel).getAll()).toHaveLength(tokens);
+      expect(await locator.get(KeyStoreRepository).getKey(`mnemonic_key_${evm}_${email}`)).toEqual(
+        new KeyEntity(`mnemonic_key_${evm}_${email}`, phrase),
+      );
+    },
+  );
 
   it("passes a store that cannot open on to the caller", async () => {
     const { locator } = startRun("prod");

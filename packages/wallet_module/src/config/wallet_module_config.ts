@@ -16,7 +16,12 @@ import { ENSDataSource } from "../data/ens/ens_data_source";
 import { TransactionCostDataSource } from "../data/fee/transaction_cost_data_source";
 import { TransactionCostRepositoryImpl } from "../data/fee/transaction_cost_repository_impl";
 import { ChainLocalDataSource } from "../data/local/chain_local_data_source";
-import { type DefaultToken, defaultTokenListType } from "../data/local/default_token";
+import {
+  type DefaultToken,
+  defaultTokenListType,
+  defaultTokensName,
+  defaultTokensV2Name,
+} from "../data/local/default_token";
 import { defaultTokensDev, defaultTokensProd, defaultTokensV2Prod } from "../data/local/default_tokens";
 import { ObjectBox } from "../data/local/objectbox/object_box";
 import { WalletLocalDataSource } from "../data/local/wallet_local_data_source";
@@ -155,19 +160,19 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   r.lazySingleton(Ens, () => module.ens());
   r.lazySingleton(HistoryBackendClient, () => module.historyBackendClient());
   r.factory(defaultTokenListType, () => module.defaultTokensDev(), {
-    instanceName: "defaultTokens",
+    instanceName: defaultTokensName,
     environments: testEnvironments,
   });
   r.factory(defaultTokenListType, () => module.defaultTokensDev(), {
-    instanceName: "defaultTokensV2",
+    instanceName: defaultTokensV2Name,
     environments: testEnvironments,
   });
   r.factory(defaultTokenListType, () => module.defaultTokensProd(), {
-    instanceName: "defaultTokens",
+    instanceName: defaultTokensName,
     environments: prod,
   });
   r.factory(defaultTokenListType, () => module.defaultTokensV2Prod(), {
-    instanceName: "defaultTokensV2",
+    instanceName: defaultTokensV2Name,
     environments: prod,
   });
   r.lazySingleton(ModuleDependencies, () => new ModuleDependencies());
