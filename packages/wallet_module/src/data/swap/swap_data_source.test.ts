@@ -104,13 +104,13 @@ describe("quote", () => {
     return withLogs(() => swap.getSwapInfo("btc", "eth"));
   }
 
-  it("works out fee, estimate and rate exactly, with numbers or texts", async () => {
-    // Numbers kept as sent: a float would turn 10.123456789 - 0.12 into 10.003456788999999.
+  it("works out fee, estimate and rate exactly", async () => {
+    // Exact decimals: floats would turn 10.123456789 - 0.12 into 10.003456788999999.
     server.answer = (request) =>
       request.body.includes("getMinAmount")
         ? { body: '{"jsonrpc":"2.0","id":"test","result":0.5}' }
         : {
-            body: '{"jsonrpc":"2.0","id":"test","result":[{"result":10.123456789,"fee":"0.1","networkFee":0.02,"rate":"20.2469135789"}]}',
+            body: '{"jsonrpc":"2.0","id":"test","result":[{"result":"10.123456789","fee":"0.1","networkFee":"0.02","rate":"20.2469135789"}]}',
           };
     const { value, lines } = await withLogs(() => swap.getSwapInfo("btc", "eth"));
     expect(value).toEqual(
@@ -133,7 +133,8 @@ describe("quote", () => {
 
   it.each([
     ["a missing field", { result: "1", fee: "0.1", rate: "2" }],
-    ["a field of another kind", { result: "1", fee: "0.1", networkFee: null, rate: "2" }],
+    ["a null field", { result: "1", fee: "0.1", networkFee: null, rate: "2" }],
+    ["a number field", { result: "1", fee: 0.1, networkFee: "0", rate: "2" }],
     ["a text that is no amount", { result: "1", fee: "0x10", networkFee: "0", rate: "2" }],
   ])("gives nothing for an estimate with %s", async (_, estimate) => {
     const { value, lines } = await quote(estimate);

@@ -264,12 +264,11 @@ function valueText(value: JsonValue): string {
   return jsonValueToText(value);
 }
 
-/** A decimal field of an estimate, given as a JSON text or number. */
+/** A decimal field of an estimate; the service sends each as a JSON text. */
 function estimateAmount(estimate: JsonObject, key: string): Decimal {
   const value = estimate[key];
-  const number = toJsonNumber(value);
-  const text = typeof value === "string" ? value : number?.text;
-  const amount = DecimalFormat.parse(text);
+  if (typeof value !== "string") throw new TypeError(`getExchangeAmount "${key}" is not a text`);
+  const amount = DecimalFormat.parse(value);
   if (amount === undefined) throw new TypeError(`getExchangeAmount "${key}" is not a decimal amount`);
   return amount;
 }
