@@ -18,7 +18,6 @@ import type { SendTransactionDataSource } from "../transactions/send_transaction
 import {
   deleteTransactionOutput,
   deleteTransactionOutputs,
-  getTransactions,
   getTransactionsStatuses,
   updateStatuses,
 } from "../transactions/transaction_history_operations";
@@ -76,7 +75,7 @@ export class TransactionRepositoryImpl implements TransactionRepository {
   }
 
   getTransactions(coin: CoinInfo, cursor: string | undefined, page: number): Promise<TransactionHistory> {
-    return getTransactions(this.transactionsHistoryDataSource, coin, cursor, page);
+    return this.transactionsHistoryDataSource.getTransactions(coin, cursor, page);
   }
 
   updateStatuses(outputs: readonly TransactionOutput[]): Promise<TransactionOutput[]> {

@@ -1,7 +1,5 @@
 import { type Store, TxMode } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
-import type { CoinInfo } from "../../domain/entities/coin_info";
-import type { TransactionHistory } from "../../domain/entities/transaction_history";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import type { CurrentWalletSource } from "../coins/current_wallet_source";
@@ -9,16 +7,6 @@ import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_mod
 import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { TransactionsHistoryDataSource } from "./transactions_history_data_source";
-
-/** One page of a coin's or token's history, as the data source gives it. */
-export function getTransactions(
-  source: TransactionsHistoryDataSource,
-  coin: CoinInfo,
-  cursor: string | undefined,
-  page: number,
-): Promise<TransactionHistory> {
-  return source.getTransactions(coin, cursor, page);
-}
 
 /**
  * Asks the backend, one transfer after another, for the status of every output that is not
