@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { zeroAddress } from "../../domain/entities/chain_ids";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { SwapInfo } from "../../domain/swap/swap_info";
+import { SwapTransaction } from "../../domain/swap/swap_transaction";
 import { getSwapDataSource } from "../register_module_swap";
 import type { SwapDataSource } from "./swap_data_source";
 import { SwapRepositoryImpl } from "./swap_repository_impl";
@@ -81,7 +82,6 @@ describe("swap requests", () => {
       address: evmAddress,
       amount: "0.1",
       refundAddress: btcAddress,
-      fromChain: "btc",
     });
     expect(server.requests.map((r) => r.body)).toEqual([
       '{"jsonrpc":"2.0","id":"test","method":"getMinAmount","params":{"from":"münze","to":"€"}}',
@@ -194,7 +194,7 @@ describe("quote", () => {
   it("counts a 2xx answer other than 200 as no answer, without a log line", async () => {
     server.answer = () => ({ status: 204 });
     expect(await withLogs(() => swap.getSwapInfo("btc", "eth"))).toEqual({ value: undefined, lines: [] });
-    expect(await withLogs(() => swap.createTx(order(evmAddress, "eth")))).toEqual({
+    expect(await withLogs(() => swap.createTx(order(evmAddress)))).toEqual({
       value: undefined,
       lines: [],
     });
@@ -209,7 +209,7 @@ describe("quote", () => {
     const { value, lines } = await withLogs(async () => [
       await offline.getSwapInfo("btc", "eth"),
       await offline.getSwapTokens([coin("btc", "btc", btcAddress)]),
-      await offline.createTx(order(evmAddress, "eth")),
+      await offline.createTx(order(evmAddress)),
     ]);
     expect(value).toEqual([undefined, [], undefined]);
     expect(lines).toEqual([
@@ -351,15 +351,9 @@ describe("currencies", () => {
   });
 });
 
-function order(payinChainAddress: string, fromChain: string) {
-  return {
-    from: "x",
-    to: "y",
-    address: payinChainAddress,
-    amount: "1",
-    refundAddress: payinChainAddress,
-    fromChain,
-  };
+/** An order selling a coin of the refund address's chain. */
+function order(refundAddress: string) {
+  return { from: "x", to: "y", address: evmAddress, amount: "1", refundAddress };
 }
 
 describe("orders", () => {
@@ -368,32 +362,48 @@ describe("orders", () => {
   }
 
   it.each([
-    ["eth", evmAddress],
-    ["bsc", evmAddress],
-    ["btc", btcAddress],
-    ["tron", tronAddress],
-  ])("hands on a pay-in address valid on %s", async (chain, payin) => {
+    ["an EVM", evmAddress, "0x52908400098527886E0F7030069857D2E4169EE7"],
+    ["a Bitcoin", btcAddress, "1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2"],
+    ["a Tron", tronAddress, "TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t"],
+  ])("hands on a pay-in address of the sell chain for %s sale", async (_, refund, payin) => {
     orderAnswer({ jsonrpc: "2.0", id: "test", result: { id: "1", payinAddress: payin } });
-    expect((await swap.createTx(order(evmAddress, chain)))?.payinAddress).toBe(payin);
+    expect(await withLogs(() => swap.createTx(order(refund)))).toEqual({
+      value: new SwapTransaction(payin),
+      lines: [],
+    });
   });
 
+  const notOnSellChain = "createTransaction error: the pay-in address is not an address of the sell chain";
   it.each([
-    ["a text of no chain", "eth", "X"],
-    ["an address of another chain", "btc", evmAddress],
-    ["a Tron address for an EVM sale", "eth", tronAddress],
-    ["no address", "eth", undefined],
-    ["an empty address", "tron", ""],
-    ["a Tron address with a broken checksum", "tron", "TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdX"],
-  ])("refuses %s as pay-in address", async (_, chain, payin) => {
+    ["a text of no chain", evmAddress, "X", notOnSellChain],
+    ["an EVM address for a Bitcoin sale", btcAddress, evmAddress, notOnSellChain],
+    ["a Tron address for an EVM sale", evmAddress, tronAddress, notOnSellChain],
+    ["a Bitcoin address for a Tron sale", tronAddress, btcAddress, notOnSellChain],
+    ["no address", evmAddress, undefined, notOnSellChain],
+    ["an empty address", tronAddress, "", notOnSellChain],
+    [
+      "a Tron address with a broken checksum",
+      tronAddress,
+      "TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdX",
+      notOnSellChain,
+    ],
+    [
+      "any address when the refund address is of no chain",
+      "refund-me",
+      evmAddress,
+      "createTransaction error: the refund address is not an address of any chain",
+    ],
+  ])("refuses %s as pay-in address", async (_, refund, payin, line) => {
     orderAnswer({ result: payin === undefined ? {} : { payinAddress: payin } });
-    const { value, lines } = await withLogs(() => swap.createTx(order(evmAddress, chain)));
+    const { value, lines } = await withLogs(() => swap.createTx(order(refund)));
     expect(value).toBeUndefined();
-    expect(lines).toEqual([`createTransaction error: the pay-in address is not a valid ${chain} address`]);
+    expect(lines).toEqual([line]);
+    expect(server.requests).toHaveLength(1);
   });
 
   it("gives no order for an answer with an error member, even beside a result", async () => {
     orderAnswer({ jsonrpc: "2.0", id: "test", error: null, result: { payinAddress: evmAddress } });
-    expect(await withLogs(() => swap.createTx(order(evmAddress, "eth")))).toEqual({
+    expect(await withLogs(() => swap.createTx(order(evmAddress)))).toEqual({
       value: undefined,
       lines: [],
     });
@@ -401,10 +411,10 @@ describe("orders", () => {
 
   it("fails on a result that is no object, and logs a failed request", async () => {
     orderAnswer({ result: "0xabc" });
-    await expect(swap.createTx(order(evmAddress, "eth"))).rejects.toThrow('no "result" object');
+    await expect(swap.createTx(order(evmAddress))).rejects.toThrow('no "result" object');
 
     answerByMethod({ createTransaction: { status: 500, body: { message: "busy" } } });
-    expect(await withLogs(() => swap.createTx(order(evmAddress, "eth")))).toEqual({
+    expect(await withLogs(() => swap.createTx(order(evmAddress)))).toEqual({
       value: undefined,
       lines: ['createTransaction error: {"message":"busy"}'],
     });
@@ -417,7 +427,6 @@ describe("orders", () => {
       address: evmAddress,
       amount: "0.01",
       from: "btc",
-      fromChain: "btc",
       refundAddress: btcAddress,
       to: "eth",
     });

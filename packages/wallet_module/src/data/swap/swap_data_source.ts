@@ -127,7 +127,8 @@ export class SwapDataSource {
 
   /**
    * Creates an order. Undefined when the service refuses it or when its pay-in address is not
-   * a valid address of the sell chain, so nothing can be sent to a wrong address.
+   * a valid address of the sell chain (the chain of the refund address), so nothing can be
+   * sent to a wrong address.
    */
   async createTx(request: SwapOrderRequest): Promise<SwapTransaction | undefined> {
     const method = "createTransaction";
@@ -140,26 +141,23 @@ export class SwapDataSource {
     const result = answer.result;
     if (!isJsonObject(result)) throw new TypeError(`${method} answer has no "result" object`);
     const payinAddress = result.payinAddress;
-    if (typeof payinAddress !== "string" || !this.isValidAddress(payinAddress, request.fromChain)) {
-      logger.debug(`${method} error: `, `the pay-in address is not a valid ${request.fromChain} address`);
+    const sellCoinType = this.coinTypeOf(refundAddress);
+    if (sellCoinType === undefined) {
+      logger.debug(`${method} error: `, "the refund address is not an address of any chain");
+      return undefined;
+    }
+    if (typeof payinAddress !== "string" || !isValidAddress(payinAddress, sellCoinType)) {
+      logger.debug(`${method} error: `, "the pay-in address is not an address of the sell chain");
       return undefined;
     }
     return new SwapTransaction(payinAddress);
   }
 
-  private isValidAddress(address: string, chain: string): boolean {
-    if (address === "") return false;
-    try {
-      const coinType =
-        chain === ChainKeys.btc
-          ? this.btcCoinType
-          : chain === ChainKeys.tron
-            ? CoinTypes.tron
-            : CoinTypes.evm;
-      return walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType));
-    } catch {
-      return false;
-    }
+  /** The coin type whose addresses look like `address`: EVM, Tron or Bitcoin. */
+  private coinTypeOf(address: string): number | undefined {
+    return [CoinTypes.evm, CoinTypes.tron, this.btcCoinType].find((coinType) =>
+      isValidAddress(address, coinType),
+    );
   }
 
   /**
@@ -229,6 +227,16 @@ export class SwapDataSource {
       );
     }
     return tokens;
+  }
+}
+
+/** Static check, so no native object to release; a coin type the core lacks fits nothing. */
+function isValidAddress(address: string, coinType: number): boolean {
+  if (address === "") return false;
+  try {
+    return walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType));
+  } catch {
+    return false;
   }
 }
 

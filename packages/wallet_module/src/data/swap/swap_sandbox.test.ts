@@ -78,7 +78,6 @@ describe("swap service in the sandbox", () => {
       address: FIXTURE_WALLET.evm,
       amount: "0.001",
       refundAddress: FIXTURE_WALLET.btc,
-      fromChain: "btc",
     });
     logs.stop();
     expect(logs.lines).toEqual([]);
@@ -95,7 +94,6 @@ describe("swap service in the sandbox", () => {
       address: FIXTURE_WALLET.btc,
       amount: "0.000001",
       refundAddress: FIXTURE_WALLET.evm,
-      fromChain: "eth",
     });
     expect(order).toBeUndefined();
     expect(sandbox.control.world.swapOrders).toEqual([]);

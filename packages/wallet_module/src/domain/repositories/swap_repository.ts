@@ -11,9 +11,7 @@ export interface SwapOrderRequest {
   readonly amount: string;
   /** Sell ticker of the swap service. */
   readonly from: string;
-  /** Chain key of the sell coin; the pay-in address must be valid there. */
-  readonly fromChain: string;
-  /** The wallet's address on the sell chain. */
+  /** The wallet's address on the sell chain; the pay-in address must be of the same chain. */
   readonly refundAddress: string;
   /** Buy ticker of the swap service. */
   readonly to: string;
