@@ -24,8 +24,8 @@ export function swapRequestSignature(body: string, signKey: string): string {
 /**
  * The swap service's own HTTP client: base address, "api-key", JSON content type, and an
  * interceptor that signs the exact body text that goes out. Bodies are sent as given and
- * answers come back as text. Redirects are not followed, so the key headers never reach
- * another host.
+ * answers come back as text. Where the client itself follows redirects (Node), it follows
+ * none, so the key headers never reach another host; a browser's own request follows them.
  */
 export function createSwapHttpClient(settings: SwapServiceSettings): AxiosInstance {
   let parsed: URL;
