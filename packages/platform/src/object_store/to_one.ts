@@ -39,11 +39,6 @@ export class ToOne<T extends StoredRecord> {
     this.id = record ? record.id : 0;
   }
 
-  /** True when a target record is set whose id is still 0. */
-  get hasUnstoredTarget(): boolean {
-    return this.cached !== null && this.cached.id === 0;
-  }
-
   /** The record set as target, without loading anything. */
   get assignedTarget(): T | null {
     return this.cached;

@@ -22,7 +22,3 @@ export function walletCore(): WalletCore {
   if (!loaded) throw new Error("Wallet core is not loaded");
   return loaded;
 }
-
-export function isWalletCoreLoaded(): boolean {
-  return loaded !== undefined;
-}
