@@ -1,6 +1,5 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import type { WalletCore } from "@trustwallet/wallet-core";
 import { type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
@@ -26,10 +25,8 @@ import {
 import { TokenModel } from "../local/objectbox/token_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import { WalletModel } from "../local/objectbox/wallet_model";
-import { WalletKeys, type WalletLocalDataSource } from "../local/wallet_local_data_source";
+import { type HDWallet, WalletKeys, type WalletLocalDataSource } from "../local/wallet_local_data_source";
 import { WalletMapper } from "../mappers/wallet_mapper";
-
-type HDWallet = InstanceType<WalletCore["HDWallet"]>;
 
 export interface WalletRepositoryImplOptions {
   readonly store: Store;
@@ -73,7 +70,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   async getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]> {
-    return this.findWallets(email).map(WalletMapper.fromModel);
+    return this.localDataSource.getAllWalletsForEmail(email).map(WalletMapper.fromModel);
   }
 
   getSingleWalletsByToken(coinInfo: CoinInfo): Promise<SingleWalletEntity[]> {
@@ -208,7 +205,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     iconPath: string,
   ): Promise<WalletEntity> {
     const address = WalletKeys.address(hdWallet, CoinTypes.evm);
-    const count = this.findWallets(email).length;
+    const count = this.localDataSource.getAllWalletsForEmail(email).length;
     const entity = new WalletEntity({
       email,
       address,
@@ -247,15 +244,6 @@ export class WalletRepositoryImpl implements WalletRepository {
       [ChainKeys.bsc, evm],
       [ChainKeys.tron, WalletKeys.address(hdWallet, CoinTypes.tron)],
     ]);
-  }
-
-  private findWallets(email: string): WalletModel[] {
-    const query = this.store.box(WalletModel).query(WalletModel_.email.equals(email)).build();
-    try {
-      return query.find();
-    } finally {
-      query.close();
-    }
   }
 
   private findWalletModel(wallet: WalletEntity): WalletModel | undefined {
