@@ -190,6 +190,27 @@ describe("NFT pages", () => {
     expect(logs.lines).toEqual([`${name} TokensAPI error: {message: down}`]);
   });
 
+  it("makes ids and counts whole, and refuses one a number cannot hold exactly", async () => {
+    const record = { chain: "eth", type: "ERC721", isVyx: false };
+    collections = {
+      body: { limit: 8, items: [{ ...record, collectionId: 103.9, ownedNftCount: 2.5 }] },
+    };
+    const [collection] = (await repository().getCollections()).items;
+    expect([collection?.collectionId, collection?.ownedNftCount]).toEqual([103, 2]);
+
+    // Sent as text: JSON.stringify would round the id before it leaves the test.
+    collections = {
+      body: `{"limit":8,"items":[{"chain":"eth","type":"ERC721","isVyx":false,"collectionId":9007199254740993,"ownedNftCount":1}]}`,
+    };
+    await expect(repository().getCollections()).rejects.toThrow(
+      new RangeError("collectionId is out of range: 9007199254740993"),
+    );
+    tokens = {
+      body: `{"limit":8,"items":[${JSON.stringify(nft()).replace('"tokenId":1', '"tokenId":1e20')}]}`,
+    };
+    await expect(repository().getTokens(101)).rejects.toThrow(RangeError);
+  });
+
   it("gives an empty page for an answer without a body", async () => {
     collections = { status: 200 };
     expect(await repository().getCollections()).toEqual({ items: [], cursor: undefined });
