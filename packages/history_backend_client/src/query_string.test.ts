@@ -29,6 +29,7 @@ describe("buildQueryString", () => {
       "vsCurrencies=usd",
     ],
     ["writes a space as +", [["name", "a b"]], "name=a+b"],
+    ["keeps only letters, digits and *-._ unescaped", [["k", "aZ9*-._!'()~"]], "k=aZ9*-._%21%27%28%29%7E"],
     [
       "writes an absent value as the key alone",
       [

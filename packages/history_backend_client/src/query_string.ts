@@ -7,11 +7,13 @@ export type QueryScalar = string | number | bigint | boolean;
 export type QueryParameters = Map<string, QueryValue>;
 
 /**
- * Encodes a text as a query component the form-urlencoded way: UTF-8 percent escapes, a space as "+".
- * Throws a `URIError` for a text with a lone surrogate.
+ * Encodes a text as a query component the form-urlencoded way: UTF-8 percent escapes, a space as "+";
+ * only letters, digits and "*-._" stay as they are. Throws a `URIError` for a text with a lone surrogate.
  */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, "+");
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
 }
 
 function scalarText(key: string, value: QueryScalar): string {
