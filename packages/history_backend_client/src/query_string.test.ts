@@ -57,8 +57,9 @@ describe("buildQueryString", () => {
       [
         ["skip", 30],
         ["big", 12345678901234567890n],
+        ["wide", 1e21],
       ],
-      "skip=30&big=12345678901234567890",
+      "skip=30&big=12345678901234567890&wide=1000000000000000000000",
     ],
     ["gives the empty text for an empty map", [], ""],
   ])("%s", (_name, entries, expected) => {

@@ -21,7 +21,8 @@ function scalarText(key: string, value: QueryScalar): string {
     if (!Number.isFinite(value)) {
       throw new TypeError(`Query parameter "${key}" is not a finite number: ${value}`);
     }
-    return String(value);
+    // an integer in decimal digits, never in exponent form (1e21)
+    return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   }
   if (typeof value === "string") {
     return value;
