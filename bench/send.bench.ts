@@ -1,7 +1,6 @@
 import "fake-indexeddb/auto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { TW } from "@trustwallet/wallet-core";
 import {
   HistoryBackendClient,
   SendRawTransactionBodyDTO,
@@ -11,27 +10,30 @@ import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemorySecureStorage, loadWalletCore } from "platform";
 import {
   BitcoinTransactionDataSource,
-  BitcoinTransactionInputDetails,
   ChainLocalDataSource,
   EthereumTransactionDataSource,
-  EthereumTransactionInputDetails,
   openStore,
   SendTransactionDataSource,
-  SigningBytes,
-  TransactionInput,
+  type TransactionInput,
   TransactionRepositoryImpl,
   TronTransactionDataSource,
   WalletEntity,
   WalletLocalDataSource,
   WalletModel,
 } from "wallet_module";
+import {
+  bareSigners,
+  benchBtcAddress,
+  benchBtcInput,
+  benchBtcScript,
+  benchBtcValues,
+  benchEvmAddress,
+  benchEvmInput,
+  benchPhrase,
+  benchTxHash,
+} from "./signing.bench";
 
-const phrase =
-  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const email = "bench@example.com";
-const evmAddress = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
-const btcAddress = "bc1qcr8te4kr609gcawutmrza0j4xv80jy8z306fyu";
-const btcScript = "0014c0cebcd6c3d3ca8c75dc5ec62ebe55330ef910e2";
 const WARMUP = 10;
 const RUNS = 150;
 
@@ -52,22 +54,18 @@ async function timePerOp(run: () => unknown): Promise<number> {
   return median(times);
 }
 
-function txHash(seed: number): string {
-  return seed.toString(16).padStart(64, "0");
-}
-
 /** A backend on a local port that answers at once and notes when each broadcast request arrives. */
 async function startBackend() {
   let counter = 0;
   let broadcastAt = 0;
-  const utxos = [1, 2, 3].map((seed) => ({
-    address: btcAddress,
+  const utxos = benchBtcValues.map((value, i) => ({
+    address: benchBtcAddress,
     isCoinbase: false,
     mintBlockHeight: 800000,
-    script: btcScript,
-    value: 20000 * seed,
-    mintIndex: seed,
-    mintTransactionHash: txHash(seed),
+    script: benchBtcScript,
+    value,
+    mintIndex: i + 1,
+    mintTransactionHash: benchTxHash(i + 1),
     spentBlockHeight: -1,
     spentIndex: -1,
     sequenceNumber: 4294967295,
@@ -80,7 +78,8 @@ async function startBackend() {
       let body: unknown = { message: "not found" };
       if (path === "/api/v1/address/nonce") body = { nonce: 0 };
       else if (path === "/api/v1/address/unspent-outputs") body = { items: utxos };
-      else if (path === "/api/v1/transactions/send-raw-tx") body = { hash: `0x${txHash(++counter + 1000)}` };
+      else if (path === "/api/v1/transactions/send-raw-tx")
+        body = { hash: `0x${benchTxHash(++counter + 1000)}` };
       res.writeHead(200, { "content-type": "application/json" });
       res.end(JSON.stringify(body));
     });
@@ -98,13 +97,15 @@ export default async function sendBench(): Promise<void> {
   const core = await loadWalletCore();
   const backend = await startBackend();
   const store = await openStore(`send_bench_${Date.now()}`);
-  const wallet = core.HDWallet.createWithMnemonic(phrase, "");
+  const wallet = core.HDWallet.createWithMnemonic(benchPhrase, "");
   try {
     const keyStore = new KeyStoreRepositoryImpl(new InMemorySecureStorage());
     const local = new WalletLocalDataSource({ store, keyStore });
-    store.box(WalletModel).put(new WalletModel({ address: evmAddress, email, name: "", iconPath: "" }));
-    await keyStore.saveKey(new KeyEntity(local.getMnemonicKeyForKeyStore(evmAddress, email), phrase));
-    local.setActiveWallet(new WalletEntity({ email, address: evmAddress, name: "", iconPath: "" }));
+    store.box(WalletModel).put(new WalletModel({ address: benchEvmAddress, email, name: "", iconPath: "" }));
+    await keyStore.saveKey(
+      new KeyEntity(local.getMnemonicKeyForKeyStore(benchEvmAddress, email), benchPhrase),
+    );
+    local.setActiveWallet(new WalletEntity({ email, address: benchEvmAddress, name: "", iconPath: "" }));
 
     const client = HistoryBackendClient.forBaseUrl(backend.url);
     const addressApi = client.getAddressApi();
@@ -127,84 +128,18 @@ export default async function sendBench(): Promise<void> {
       local,
     );
 
-    const evmInput = new TransactionInput({
-      from: evmAddress,
-      to: "0x3535353535353535353535353535353535353535",
-      amount: "0.25",
-      symbol: "eth",
-      details: new EthereumTransactionInputDetails({
-        chain: "eth",
-        decimals: 18,
-        gasPrice: "20000000000",
-        gasLimit: "21000",
-        data: "",
-      }),
-    });
-    const btcInput = new TransactionInput({
-      from: btcAddress,
-      to: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq",
-      amount: "0.0003",
-      symbol: "btc",
-      details: new BitcoinTransactionInputDetails({
-        chain: "btc",
-        decimals: 8,
-        txSize: 141,
-        byteFee: "0.00000012",
-      }),
-    });
+    const evmInput = benchEvmInput();
+    const btcInput = benchBtcInput();
 
     // Bare wallet-core signing of the same inputs, with the keys derived beforehand.
-    const evmKey = wallet.getKeyForCoin(core.CoinType.ethereum);
-    const btcKey = wallet.getKeyForCoin(core.CoinType.bitcoin);
-    const evmKeyBytes = evmKey.data();
-    const btcKeyBytes = btcKey.data();
-    evmKey.delete();
-    btcKey.delete();
+    const bare = bareSigners(core, wallet);
     let evmBare: number;
     let btcBare: number;
     try {
-      const evmSigningInput = TW.Ethereum.Proto.SigningInput.encode({
-        chainId: Uint8Array.of(1),
-        nonce: Uint8Array.of(0),
-        gasPrice: SigningBytes.fromHex("04a817c800"),
-        gasLimit: SigningBytes.fromHex("5208"),
-        toAddress: evmInput.to,
-        privateKey: evmKeyBytes,
-        transaction: { transfer: { amount: SigningBytes.fromHex("03782dace9d90000") } },
-      }).finish();
-      const btcBase = {
-        hashType: core.BitcoinScript.hashTypeForCoin(core.CoinType.bitcoin),
-        amount: SigningBytes.int64(30000n),
-        byteFee: SigningBytes.int64(12n),
-        toAddress: btcInput.to,
-        changeAddress: btcAddress,
-        privateKey: [btcKeyBytes],
-        utxo: [1, 2, 3].map((seed) => ({
-          amount: SigningBytes.int64(BigInt(20000 * seed)),
-          outPoint: {
-            hash: SigningBytes.reversed(SigningBytes.fromHex(txHash(seed))),
-            index: seed,
-            sequence: 0xfffffffd,
-          },
-          script: SigningBytes.fromHex(btcScript),
-        })),
-        coinType: 0,
-      };
-      evmBare = await timePerOp(() => core.AnySigner.sign(evmSigningInput, core.CoinType.ethereum));
-      btcBare = await timePerOp(() => {
-        const plan = TW.Bitcoin.Proto.TransactionPlan.decode(
-          core.AnySigner.plan(TW.Bitcoin.Proto.SigningInput.encode(btcBase).finish(), core.CoinType.bitcoin),
-        );
-        const signing = TW.Bitcoin.Proto.SigningInput.encode({
-          ...btcBase,
-          plan,
-          amount: plan.amount,
-        }).finish();
-        return core.AnySigner.sign(signing, core.CoinType.bitcoin);
-      });
+      evmBare = await timePerOp(bare.evm);
+      btcBare = await timePerOp(bare.btc);
     } finally {
-      evmKeyBytes.fill(0);
-      btcKeyBytes.fill(0);
+      bare.wipe();
     }
 
     // Phases of each send, timed on the instances the repository uses.
@@ -233,7 +168,7 @@ export default async function sendBench(): Promise<void> {
       const start = performance.now();
       await transactionsApi.transactionsControllerSendRawTransaction(
         new SendRawTransactionBodyDTO({
-          rawTx: `0x${txHash(i)}`,
+          rawTx: `0x${benchTxHash(i)}`,
           chain: SendRawTransactionBodyDTOChainEnum.eth,
         }),
       );
