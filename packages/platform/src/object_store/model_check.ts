@@ -108,10 +108,36 @@ function matchEntity(
   }
 }
 
+/** An index keeps its id under its uid, and no index id passes to another uid. */
+function matchIndexes(model: ModelInfo, stored: StoredModel): void {
+  const idByUid = new Map<string, number>();
+  const uidById = new Map<number, string>();
+  for (const entity of stored.entities) {
+    for (const property of entity.properties) {
+      if (property.indexId === undefined || property.indexUid === undefined) continue;
+      idByUid.set(property.indexUid, property.indexId);
+      uidById.set(property.indexId, property.indexUid);
+    }
+  }
+  const retired = new Set(stored.retiredIndexUids);
+  for (const entity of model.entities) {
+    for (const property of entity.properties) {
+      if (property.indexId === undefined) continue;
+      const { id, uid } = property.indexId;
+      const where = `the index of ${entity.name}.${property.name}`;
+      if (retired.has(String(uid))) fail(`${where} uses the retired uid ${uid}`);
+      const storedId = idByUid.get(String(uid));
+      if (storedId !== undefined && storedId !== id) fail(`${where} changed its id`);
+      const storedUid = uidById.get(id);
+      if (storedUid !== undefined && storedUid !== String(uid)) fail(`index id ${id} belongs to another uid`);
+    }
+  }
+}
+
 /**
- * Matches a model with the one a store was written with, by uid: an entity or property
- * that keeps its uid must keep its id and type, and no id may pass to another uid.
- * Gives the model to store from now on, which keeps what only the old one knew.
+ * Matches a model with the one a store was written with, by uid: an entity, property or
+ * index that keeps its uid must keep its id (and a property its type), and no id may pass
+ * to another uid. Gives the model to store from now on, which keeps what only the old one knew.
  */
 export function matchModel(model: ModelInfo, storedText: string | undefined): string {
   validateModel(model);
@@ -123,6 +149,7 @@ export function matchModel(model: ModelInfo, storedText: string | undefined): st
   } catch {
     fail("the stored model is unreadable");
   }
+  matchIndexes(model, stored);
   const retiredEntities = new Set(stored.retiredEntityUids);
   const retiredProperties = new Set(stored.retiredPropertyUids);
   for (const entity of model.entities) {

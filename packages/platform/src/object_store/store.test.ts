@@ -527,7 +527,19 @@ describe("opening", () => {
         },
       ],
     });
-    for (const model of [retyped, moved, reused]) {
+    const withIndex = (indexId: { id: number; uid: bigint }) =>
+      testModel({
+        entities: [
+          owner,
+          {
+            ...note,
+            properties: note.properties.map((p) => (p.name === "title" ? { ...p, indexId } : p)),
+          },
+        ],
+      });
+    const indexMoved = withIndex({ id: 3, uid: 9000000000000000031n });
+    const indexReused = withIndex({ id: 2, uid: 9000000000000000033n });
+    for (const model of [retyped, moved, reused, indexMoved, indexReused]) {
       await expect(StoreClass.open(definition(model), { directory: store.directory })).rejects.toThrow(
         ModelConflictError,
       );
