@@ -114,7 +114,7 @@ export class CoinRemoteDataSource {
     const result: CoinInfo[] = [];
     for (const coin of coins) {
       const contract = contractAddressOf(coin);
-      const usd = findPrice(prices, coin.chain, contract ?? zeroAddress)?.usd;
+      const usd = getPriceForCoin(prices, coin.chain, contract ?? zeroAddress)?.usd;
       const price =
         usd?.price === undefined ? DecimalFormat.zero : DecimalFormat.parseOrZero(usd.price.toString());
       const change24h = usd?.price24hChange === undefined ? 0 : floorToCents(usd.price24hChange.toNumber());
@@ -194,7 +194,7 @@ function contractAddressOf(coin: CoinEntity): string | undefined {
   return coin instanceof TokenEntity ? coin.contractInfo.contractAddress : undefined;
 }
 
-function findPrice(
+function getPriceForCoin(
   prices: readonly TokenWithPrice[],
   chain: string,
   address: string,

@@ -1,7 +1,7 @@
 import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TestServer } from "./portfolio_test_support";
-import { iconUrlChainName, TokenLogoLookup, tokenLogoUrl } from "./token_logo_lookup";
+import { getIconUrlChainName, TokenLogoLookup, tokenLogoUrl } from "./token_logo_lookup";
 
 let server: TestServer;
 let base: string;
@@ -26,7 +26,7 @@ describe("logo addresses", () => {
     ["btc", "bitcoin"],
     ["doge", "bitcoin"],
   ])("keeps the logos of %s in the folder %s", (chain, folder) => {
-    expect(iconUrlChainName(chain)).toBe(folder);
+    expect(getIconUrlChainName(chain)).toBe(folder);
   });
 
   it("builds the coin and token paths, the contract as it stands", () => {

@@ -8,7 +8,7 @@ export const defaultTokenLogoBaseUrl =
   "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains";
 
 /** Folder of a chain in the logo repository. */
-export function iconUrlChainName(chain: string): string {
+export function getIconUrlChainName(chain: string): string {
   if (chain === ChainKeys.bsc) return "smartchain";
   return ChainName.fromChain(chain).displayName.toLowerCase();
 }
@@ -19,7 +19,7 @@ export function iconUrlChainName(chain: string): string {
  */
 export function tokenLogoUrl(baseUrl: string, chain: string, contractAddress: string | undefined): string {
   const base = baseUrl.endsWith("/") ? baseUrl.slice(0, -1) : baseUrl;
-  const folder = `${base}/${iconUrlChainName(chain)}`;
+  const folder = `${base}/${getIconUrlChainName(chain)}`;
   const url =
     contractAddress === undefined
       ? `${folder}/info/logo.png`
@@ -44,7 +44,7 @@ export class TokenLogoLookup {
 
   /** The logo's address, or the empty text when there is none. */
   getIconUrl(chain: string, contractAddress: string | undefined): Promise<string> {
-    const key = `${iconUrlChainName(chain)}_${contractAddress ?? "null"}`;
+    const key = `${getIconUrlChainName(chain)}_${contractAddress ?? "null"}`;
     const cached = this.#cache.get(key);
     if (cached !== undefined) return Promise.resolve(cached);
     let pending = this.#pending.get(key);

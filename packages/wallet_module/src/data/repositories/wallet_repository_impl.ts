@@ -94,7 +94,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     try {
       const address = WalletKeys.address(hdWallet, CoinTypes.evm);
       const walletId = bytesToHex(sha256(utf8ToBytes(address)));
-      const coins = [...this.coinsOf(hdWallet)].map(
+      const coins = [...this.#getCoinsMap(hdWallet)].map(
         ([chain, coinAddress]) => new CoinEntity(chain, coinAddress),
       );
       return new WalletInfo(walletId, coins);
@@ -106,7 +106,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   async importWallet(phrase: string, email: string, name: string, iconPath: string): Promise<WalletEntity> {
     const hdWallet = WalletKeys.fromMnemonic(phrase);
     try {
-      return await this.createFrom(hdWallet, email, name, iconPath);
+      return await this.#createWallet(hdWallet, email, name, iconPath);
     } finally {
       hdWallet.delete();
     }
@@ -128,7 +128,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   async createWallet(email: string, name: string, iconPath: string): Promise<WalletEntity> {
     const hdWallet = WalletKeys.create();
     try {
-      return await this.createFrom(hdWallet, email, name, iconPath);
+      return await this.#createWallet(hdWallet, email, name, iconPath);
     } finally {
       hdWallet.delete();
     }
@@ -140,7 +140,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     wallet: WalletEntity,
   ): Promise<WalletEntity | undefined> {
     if (name === wallet.name && iconPath === wallet.iconPath) return wallet;
-    const model = this.findWalletModel(wallet);
+    const model = this.#findWalletModel(wallet);
     if (!model) return undefined;
     const updated = this.localDataSource.updateWalletInfo(iconPath, name, model);
     await this.store.whenPersisted();
@@ -198,7 +198,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   /** Stores a new wallet for the e-mail (phrase first, then its rows) and makes it active. */
-  private async createFrom(
+  async #createWallet(
     hdWallet: HDWallet,
     email: string,
     name: string,
@@ -214,15 +214,15 @@ export class WalletRepositoryImpl implements WalletRepository {
     });
     // A wallet is never stored without its phrase: this fails before any row is written.
     await this.localDataSource.saveHDWallet(address, email, hdWallet);
-    await this.saveWallet(entity, hdWallet);
+    await this.#saveWallet(entity, hdWallet);
     await this.setActiveWallet(entity);
     return entity;
   }
 
-  private async saveWallet(entity: WalletEntity, hdWallet: HDWallet): Promise<void> {
+  async #saveWallet(entity: WalletEntity, hdWallet: HDWallet): Promise<void> {
     const model = WalletMapper.toModel(entity);
-    if (this.findWalletModel(entity)) return;
-    const coinsMap = this.coinsOf(hdWallet);
+    if (this.#findWalletModel(entity)) return;
+    const coinsMap = this.#getCoinsMap(hdWallet);
     coinsMap.set(ChainKeys.vyx, coinsMap.get(ChainKeys.eth)!);
     const coins = [...coinsMap].map(
       ([chain, address]) => new CoinModel({ id: 0, chain, address, wallet: model }),
@@ -236,7 +236,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   /** The wallet's addresses: eth, btc, bsc, tron, in this order. */
-  private coinsOf(hdWallet: HDWallet): Map<string, string> {
+  #getCoinsMap(hdWallet: HDWallet): Map<string, string> {
     const evm = WalletKeys.address(hdWallet, CoinTypes.evm);
     return new Map([
       [ChainKeys.eth, evm],
@@ -246,7 +246,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     ]);
   }
 
-  private findWalletModel(wallet: WalletEntity): WalletModel | undefined {
+  #findWalletModel(wallet: WalletEntity): WalletModel | undefined {
     const query = this.store
       .box(WalletModel)
       .query(WalletModel_.email.equals(wallet.email).and(WalletModel_.address.equals(wallet.address)))
