@@ -1,9 +1,8 @@
 import { HistoryBackendClient } from "history_backend_client";
-import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { NFTCollection } from "../../domain/nft/nft_collection";
-import { type RecordedRequest, ScriptedServer } from "../swap/swap_test_support";
+import { type RecordedRequest, ScriptedServer, withLogs } from "../swap/swap_test_support";
 import { NFTRemoteDataSource } from "./nft_remote_data_source";
 import { NFTRepositoryImpl } from "./nft_repository_impl";
 
@@ -183,11 +182,9 @@ describe("NFT pages", () => {
   ])("%s gives an empty page and one log line when the backend fails", async (name, load) => {
     collections = { status: 500, body: { message: "down" } };
     tokens = collections;
-    const logs = captureLogs();
-    const page = await load();
-    logs.stop();
+    const { value: page, lines } = await withLogs(async () => await load());
     expect(page).toEqual({ items: [], cursor: undefined });
-    expect(logs.lines).toEqual([`${name} TokensAPI error: {message: down}`]);
+    expect(lines).toEqual([`${name} TokensAPI error: {message: down}`]);
   });
 
   it("makes ids and counts whole, and refuses one a number cannot hold exactly", async () => {
@@ -258,20 +255,16 @@ describe("NFT images", () => {
     ["a text that is no address", "not an address"],
     ["an IPFS address without a gateway rewrite", "ipfs:/bafyoneslash"],
   ])("sends no check to %s and gives no image", async (_, url) => {
-    const logs = captureLogs();
-    const got = await imagesOf(url);
-    logs.stop();
+    const { value: got, lines } = await withLogs(() => imagesOf(url));
     expect(got).toEqual([""]);
-    expect(logs.lines).toHaveLength(1);
-    expect(logs.lines[0]).toMatch(/^_getAssetUrl error: TypeError: /);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^_getAssetUrl error: TypeError: /);
     expect(heads()).toEqual([]);
   });
 
   it("keeps a token whose image check cannot connect", async () => {
-    const logs = captureLogs();
-    const got = await imagesOf("http://127.0.0.1:1/image.png");
-    logs.stop();
+    const { value: got, lines } = await withLogs(() => imagesOf("http://127.0.0.1:1/image.png"));
     expect(got).toEqual([""]);
-    expect(logs.lines).toEqual([expect.stringMatching(/^_getAssetUrl error: /)]);
+    expect(lines).toEqual([expect.stringMatching(/^_getAssetUrl error: /)]);
   });
 });

@@ -1,5 +1,4 @@
 import { createHmac } from "node:crypto";
-import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { zeroAddress } from "../../domain/entities/chain_ids";
 import type { CoinInfo } from "../../domain/entities/coin_info";
@@ -8,7 +7,7 @@ import { SwapTransaction } from "../../domain/swap/swap_transaction";
 import { getSwapDataSource } from "../register_module_swap";
 import type { SwapDataSource } from "./swap_data_source";
 import { SwapRepositoryImpl } from "./swap_repository_impl";
-import { coin, ScriptedServer } from "./swap_test_support";
+import { coin, ScriptedServer, withLogs } from "./swap_test_support";
 
 const apiKey = "test-api-key";
 const signKey = "test-sign-key";
@@ -40,15 +39,6 @@ function answerByMethod(replies: Record<string, { status?: number; body?: unknow
     const method = (JSON.parse(request.body) as { method: string }).method;
     return replies[method] ?? { status: 404 };
   };
-}
-
-async function withLogs<T>(run: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
-  const logs = captureLogs();
-  try {
-    return { value: await run(), lines: logs.lines };
-  } finally {
-    logs.stop();
-  }
 }
 
 describe("swap requests", () => {

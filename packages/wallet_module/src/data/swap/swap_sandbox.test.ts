@@ -1,10 +1,9 @@
-import { captureLogs } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Decimal, DecimalFormat } from "../../utils/decimal_format";
 import { getSwapDataSource } from "../register_module_swap";
 import type { SwapDataSource } from "./swap_data_source";
-import { coin } from "./swap_test_support";
+import { coin, withLogs } from "./swap_test_support";
 
 const apiKey = "sandbox-test-api-key";
 const signKey = "sandbox-test-sign-key";
@@ -37,10 +36,8 @@ const wallet = {
 
 describe("swap service in the sandbox", () => {
   it("accepts the signed currency list and offers one currency per eligible coin", async () => {
-    const logs = captureLogs();
-    const tokens = await swap.getSwapTokens(Object.values(wallet));
-    logs.stop();
-    expect(logs.lines).toEqual([]);
+    const { value: tokens, lines } = await withLogs(() => swap.getSwapTokens(Object.values(wallet)));
+    expect(lines).toEqual([]);
     expect(tokens.map((t) => [t.ticker, t.network, t.coinInfo])).toEqual([
       ["btc", "bitcoin", wallet.btc],
       ["eth", "ethereum", wallet.eth],
@@ -56,10 +53,8 @@ describe("swap service in the sandbox", () => {
     const btc = currencies.find((c) => c.ticker === "btc");
     const eth = currencies.find((c) => c.ticker === "eth");
     if (!btc || !eth) throw new Error("the sandbox has no btc or eth");
-    const logs = captureLogs();
-    const info = await swap.getSwapInfo("btc", "eth");
-    logs.stop();
-    expect(logs.lines).toEqual([]);
+    const { value: info, lines } = await withLogs(() => swap.getSwapInfo("btc", "eth"));
+    expect(lines).toEqual([]);
 
     const rate = new Decimal(btc.usdE8.toString()).dividedBy(eth.usdE8.toString());
     const gross = new Decimal(btc.minAmount).times(rate);
@@ -71,16 +66,16 @@ describe("swap service in the sandbox", () => {
   });
 
   it("creates an order whose pay-in address is on the sell chain", async () => {
-    const logs = captureLogs();
-    const order = await swap.createTx({
-      from: "btc",
-      to: "eth",
-      address: FIXTURE_WALLET.evm,
-      amount: "0.001",
-      refundAddress: FIXTURE_WALLET.btc,
-    });
-    logs.stop();
-    expect(logs.lines).toEqual([]);
+    const { value: order, lines } = await withLogs(() =>
+      swap.createTx({
+        from: "btc",
+        to: "eth",
+        address: FIXTURE_WALLET.evm,
+        amount: "0.001",
+        refundAddress: FIXTURE_WALLET.btc,
+      }),
+    );
+    expect(lines).toEqual([]);
     const [stored] = sandbox.control.world.swapOrders;
     expect(order?.payinAddress).toBe(stored?.payinAddress);
     expect(order?.payinAddress).toMatch(/^bc1/);
@@ -104,21 +99,18 @@ describe("swap service in the sandbox", () => {
     ["API key", { apiKey: "not-the-key", signKey }, "api-key"],
   ])("is refused with another %s", async (_, keys, reason) => {
     const stranger = getSwapDataSource({ baseUrl: sandbox.urls.swap, ...keys }, 0);
-    const logs = captureLogs();
-    const info = await stranger.getSwapInfo("btc", "eth");
-    logs.stop();
+    const { value: info, lines } = await withLogs(() => stranger.getSwapInfo("btc", "eth"));
     expect(info).toBeUndefined();
-    expect(logs.lines).toHaveLength(1);
-    expect(logs.lines[0]).toMatch(/^getMinAmount error: \{"jsonrpc":"2.0".*Unauthorized/);
-    expect(logs.lines[0]).toContain(reason);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^getMinAmount error: \{"jsonrpc":"2.0".*Unauthorized/);
+    expect(lines[0]).toContain(reason);
   });
 
   it("gives an empty list when the service fails", async () => {
     sandbox.control.forceFailure({ operation: "swap.*", status: 500 });
-    const logs = captureLogs();
-    expect(await swap.getSwapTokens([wallet.eth])).toEqual([]);
-    logs.stop();
-    expect(logs.lines).toHaveLength(1);
-    expect(logs.lines[0]).toMatch(/^getSwapTokens error: /);
+    const { value, lines } = await withLogs(() => swap.getSwapTokens([wallet.eth]));
+    expect(value).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^getSwapTokens error: /);
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { captureLogs } from "platform";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { ContractInfo } from "../../domain/entities/contract_info";
@@ -77,4 +78,14 @@ export function coin(chain: string, symbol: string, address: string, contract?: 
     iconUrl: "",
     symbol,
   });
+}
+
+/** Runs `run` while capturing the debug log; the capture ends even when `run` fails. */
+export async function withLogs<T>(run: () => Promise<T>): Promise<{ value: T; lines: string[] }> {
+  const logs = captureLogs();
+  try {
+    return { value: await run(), lines: logs.lines };
+  } finally {
+    logs.stop();
+  }
 }
