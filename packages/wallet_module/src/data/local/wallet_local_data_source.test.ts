@@ -221,6 +221,21 @@ describe("migration", () => {
     expect(storage.calls.filter((call) => call.operation === "read")).toHaveLength(2);
   });
 
+  it("gives a wallet at version 1 only the second list", async () => {
+    registerLists("prod");
+    const wallet = storeWallet({ version: 1 });
+    storage.values.set(key, phrase);
+    const local = dataSource();
+    local.setActiveWallet(new WalletEntity({ email, address: evm, name: "", iconPath: "" }));
+    await local.migrateWalletsData();
+    expect(tokensOf(wallet).map((t) => t.contractAddress)).toEqual(
+      defaultTokensV2Prod().map((t) => t.contractAddress),
+    );
+    expect(store.box(WalletModel).get(wallet.id)?.migrationVersion).toBe(2);
+    // The cached current wallet follows the raised version.
+    expect(local.getCurrentWallet()?.migrationVersion).toBe(2);
+  });
+
   it("adds a missing chain once to a migrated wallet", async () => {
     registerLists("prod");
     const wallet = storeWallet({ version: 2, chains: ["eth", "btc", "bsc", "vyx"] });
