@@ -113,7 +113,9 @@ export class SwapDataSource {
     if (response === undefined || response.status !== 200) return [];
     // The list holds every currency of the service and only its texts and flags are read, so
     // it goes through the platform's native decoder: about a tenth of the time of the
-    // number-keeping one, a few milliseconds for a 600 kB list.
+    // number-keeping one, a few milliseconds for a 600 kB list. It is matched here: the match
+    // stops at the wallet's coin count, and copying the decoded list to a worker would cost
+    // more than decoding it.
     return SwapDataSource.parseTokensInfo(coins, decodeAnswer(response, JSON.parse));
   }
 
