@@ -77,7 +77,7 @@ export class EthereumTransactionDataSource {
   signMessage(message: string, wallet: HDWallet): string {
     const core = walletCore();
     const isTypedData = message.startsWith("{");
-    const bytes = isTypedData ? undefined : decodeMessage(message);
+    const bytes = isTypedData ? undefined : hexData(message, "message");
     const signature = WalletCoreSigning.withPrivateKey(wallet, evmCoin(), (key) => {
       if (bytes === undefined) return core.EthereumMessageSigner.signTypedMessage(key, message);
       const digest = personalMessageDigest(bytes);
@@ -193,11 +193,7 @@ export class EthereumTransactionDataSource {
 
   /** Bytes of call data, every "0x" removed. */
   private decodeData(data: string): Uint8Array {
-    try {
-      return SigningBytes.fromHex(data.replaceAll("0x", ""), "call data");
-    } catch (error) {
-      throw new TransactionSigningError("invalidData", "The call data is not hexadecimal", { cause: error });
-    }
+    return hexData(data, "call data");
   }
 }
 
@@ -227,11 +223,12 @@ function readNonce(value: unknown): number {
   return nonce;
 }
 
-function decodeMessage(message: string): Uint8Array {
+/** Bytes of a hexadecimal text with every "0x" removed. */
+function hexData(text: string, what: string): Uint8Array {
   try {
-    return SigningBytes.fromHex(message.replaceAll("0x", ""), "message");
+    return SigningBytes.fromHex(text.replaceAll("0x", ""), what);
   } catch (error) {
-    throw new TransactionSigningError("invalidData", "The message is not hexadecimal", { cause: error });
+    throw new TransactionSigningError("invalidData", `The ${what} is not hexadecimal`, { cause: error });
   }
 }
 
