@@ -299,48 +299,55 @@ describe("cancelling against the sandbox", () => {
     ).toEqual([TransactionStatus.cancelled, TransactionStatus.completed]);
   });
 
-  it("replaces a pending Bitcoin transfer by spending the same outputs back to the wallet", async () => {
-    const sent = await repository().sendTransaction(btc("0.0003"));
-    const original = sent.value;
-    if (original === undefined) throw new Error("nothing sent");
+  it.each([
+    { amount: "0.0003", spends: 1 },
+    { amount: "0.0016", spends: 2 },
+  ])(
+    "replaces a pending Bitcoin transfer of $amount by spending the same $spends outputs back to the wallet",
+    async ({ amount, spends }) => {
+      const sent = await repository().sendTransaction(btc(amount));
+      const original = sent.value;
+      if (original === undefined) throw new Error("nothing sent");
+      expect(spentBy(original.id)).toHaveLength(spends);
 
-    expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
-    const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
-    expect(replacement).toMatchObject({
-      amount: "0",
-      to: FIXTURE_WALLET.btc,
-      status: TransactionStatus.pending,
-    });
-    expect(transferOf(replacement?.hash ?? "")).toMatchObject({
-      status: "PENDING",
-      to: [FIXTURE_WALLET.btc],
-    });
-    expect(transferOf(original.hash)).toMatchObject({ status: "UNKNOWN", replacedBy: replacement?.hash });
-    expect(outpoints(spentBy(replacement?.id ?? 0))).toEqual(outpoints(spentBy(original.id)));
+      expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
+      const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
+      expect(replacement).toMatchObject({
+        amount: "0",
+        to: FIXTURE_WALLET.btc,
+        status: TransactionStatus.pending,
+      });
+      expect(transferOf(replacement?.hash ?? "")).toMatchObject({
+        status: "PENDING",
+        to: [FIXTURE_WALLET.btc],
+      });
+      expect(transferOf(original.hash)).toMatchObject({ status: "UNKNOWN", replacedBy: replacement?.hash });
+      expect(outpoints(spentBy(replacement?.id ?? 0))).toEqual(outpoints(spentBy(original.id)));
 
-    const refreshed = await repository().updateStatuses(await repository().getTransactionsStatuses());
-    expect(refreshed.map((o) => [o.hash, o.status])).toEqual([
-      [replacement?.hash, TransactionStatus.pending],
-      [original.hash, TransactionStatus.cancelled],
-    ]);
-    // the wallet's history page lists the replacement as an outgoing pending transfer to itself
-    const coin = new CoinInfo({
-      coin: new CoinEntity("btc", FIXTURE_WALLET.btc),
-      name: "Bitcoin",
-      balance: "0",
-      fiatValue: "0",
-      price: "0",
-      change24h: 0,
-      decimals: 8,
-      iconUrl: "",
-      symbol: "btc",
-    });
-    const page = await repository().getTransactions(coin, undefined, 0);
-    expect(page.items.find((row) => row.hash === replacement?.hash)).toMatchObject({
-      status: TransactionStatus.pending,
-      from: FIXTURE_WALLET.btc,
-    });
-  });
+      const refreshed = await repository().updateStatuses(await repository().getTransactionsStatuses());
+      expect(refreshed.map((o) => [o.hash, o.status])).toEqual([
+        [replacement?.hash, TransactionStatus.pending],
+        [original.hash, TransactionStatus.cancelled],
+      ]);
+      // the wallet's history page lists the replacement as an outgoing pending transfer to itself
+      const coin = new CoinInfo({
+        coin: new CoinEntity("btc", FIXTURE_WALLET.btc),
+        name: "Bitcoin",
+        balance: "0",
+        fiatValue: "0",
+        price: "0",
+        change24h: 0,
+        decimals: 8,
+        iconUrl: "",
+        symbol: "btc",
+      });
+      const page = await repository().getTransactions(coin, undefined, 0);
+      expect(page.items.find((row) => row.hash === replacement?.hash)).toMatchObject({
+        status: TransactionStatus.pending,
+        from: FIXTURE_WALLET.btc,
+      });
+    },
+  );
 
   it("refuses a transfer the chain has confirmed meanwhile without storing anything", async () => {
     const sent = await repository().sendTransaction(evm("bsc", "0.1"));

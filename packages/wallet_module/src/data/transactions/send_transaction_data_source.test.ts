@@ -14,7 +14,7 @@ import { keyTrackingWallet } from "../signing/key_tracking_wallet";
 import { RawBTCTransactionModel } from "../signing/raw_btc_transaction_model";
 import type { RawTransactionModel } from "../signing/raw_transaction_model";
 import { FakeBackend, fixturePhrase, fixtureWallet } from "../signing/signing_test_support";
-import { mapSendRefusal, oldBtcRate } from "./send_transaction_data_source";
+import { btcCancelSize, mapSendRefusal, oldBtcRate } from "./send_transaction_data_source";
 import {
   wallet as addresses,
   backendAnswers,
@@ -457,6 +457,40 @@ describe("SendTransactionDataSource.cancelTransaction", () => {
       nonce: 0,
       status: TransactionStatus.pending,
     });
+  });
+
+  it("replaces a Bitcoin transfer that spent two outputs by spending both back to the wallet", async () => {
+    const stored = storedOutputs([10000, 10000]);
+    const { result, saved } = await cancel(
+      pending({
+        chain: "btc",
+        fee: "0.0000001",
+        txSize: 141,
+        from: addresses.btc,
+        to: recipients.btc,
+        nonce: 0,
+        decimals: 8,
+        symbol: "btc",
+      }),
+      stored,
+    );
+    expect(result).toBe(CancelTransactionResult.ok);
+    const tx = Transaction.fromHex(broadcastBody().rawTx ?? "");
+    expect(tx.ins.map((i) => bytesToHex(i.hash)).sort()).toEqual(
+      stored.map((u) => bytesToHex(Uint8Array.from(u.hash, (b) => b & 0xff))).sort(),
+    );
+    // 275 vB at 11 sat/vB
+    expect(tx.outs.map((o) => o.value)).toEqual([16975n]);
+    expect(saved[0]?.txOut).toMatchObject({ fee: "0.00000011", txSize: 275 });
+  });
+
+  it.each([
+    [1, 174],
+    [2, 275],
+    [3, 376],
+    [5, 579],
+  ])("pays a replacement spending %i outputs for %i vB", (outputs, size) => {
+    expect(btcCancelSize(outputs)).toBe(size);
   });
 
   it("takes the amount of a Bitcoin replacement from every stored output less the new fee", () => {

@@ -323,7 +323,11 @@ export function oldBtcRate(transaction: TransactionOutput): Decimal {
   return DecimalFormat.divide(fee, new Decimal(fallbackBtcTxSize), transaction.decimals);
 }
 
-/** Virtual size of a Bitcoin replacement spending n outputs. */
+/**
+ * Virtual size a Bitcoin replacement spending n outputs pays for: what the planner reserves,
+ * 10 vB of frame, 101.25 vB per input and 31 vB for each of two outputs, rounded up (174 vB
+ * for one output). A smaller size leaves the planner short of its fee, and it refuses to sign.
+ */
 export function btcCancelSize(outputs: number): number {
-  return 31 * (outputs + 1) + 112;
+  return Math.ceil((288 + 405 * outputs) / 4);
 }
