@@ -1,5 +1,5 @@
 import { KeyEntity, type KeyStoreRepository } from "keystore_module";
-import { type Box, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
+import { type Box, coinTypeOf, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { TokenEntity } from "../../domain/entities/token_entity";
@@ -46,13 +46,9 @@ export class WalletKeys {
 
   /** wallet-core's coin type for a BIP-44 number; an unknown number is refused here. */
   static coinType(value: number): CoinType {
-    const { CoinType } = walletCore();
-    for (const member of Object.values(CoinType) as unknown[]) {
-      if (typeof member === "object" && member !== null && (member as { value?: unknown }).value === value) {
-        return member as CoinType;
-      }
-    }
-    throw new Error(`Coin type ${value} is not supported`);
+    const coinType = coinTypeOf(value);
+    if (coinType === undefined) throw new Error(`Coin type ${value} is not supported`);
+    return coinType;
   }
 
   static isMnemonicValid(phrase: string): boolean {

@@ -1,10 +1,10 @@
 import type { WalletCore } from "@trustwallet/wallet-core";
-import { walletCore } from "platform";
+import { type CoinType, coinTypeOf, walletCore } from "platform";
 import { TransactionSigningError } from "./transaction_signing_error";
 
 export type HDWallet = InstanceType<WalletCore["HDWallet"]>;
 export type PrivateKey = InstanceType<WalletCore["PrivateKey"]>;
-export type CoinType = WalletCore["CoinType"]["bitcoin"];
+export type { CoinType };
 
 /** What every signing output of wallet-core reports besides its payload. */
 interface SignerOutput {
@@ -18,11 +18,11 @@ export class WalletCoreSigning {
 
   /** wallet-core's coin type of a registered number; an unknown number is refused before it reaches the core. */
   static coinType(value: number): CoinType {
-    const { CoinType } = walletCore();
-    for (const member of Object.values(CoinType) as unknown[]) {
-      if (isCoinType(member) && member.value === value) return member;
+    const coinType = coinTypeOf(value);
+    if (coinType === undefined) {
+      throw new TransactionSigningError("unsupportedCoinType", `Coin type ${value} is not supported`);
     }
-    throw new TransactionSigningError("unsupportedCoinType", `Coin type ${value} is not supported`);
+    return coinType;
   }
 
   /**
@@ -75,10 +75,4 @@ export class WalletCoreSigning {
       throw new TransactionSigningError("signerError", "Signer returned an empty transaction");
     }
   }
-}
-
-function isCoinType(value: unknown): value is CoinType {
-  return (
-    typeof value === "object" && value !== null && typeof (value as { value?: unknown }).value === "number"
-  );
 }
