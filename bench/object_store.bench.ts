@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { launchFreshProfile } from "../e2e/harness/browser";
 import { locateChromium } from "../e2e/harness/chromium";
-import { buildPages, startPreview } from "../e2e/harness/serve";
+import { buildPages, removeBuild, startPreview } from "../e2e/harness/serve";
 import { measureWalletStore, type StoreBenchFigures, storeBench } from "../e2e/pages/store_bench/workload";
 
 const OPEN_TARGET_MS = 200;
@@ -46,6 +46,7 @@ async function inChromium(executablePath: string): Promise<StoreBenchFigures> {
   } finally {
     await browser.close();
     await server.close();
+    await removeBuild();
   }
 }
 

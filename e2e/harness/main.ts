@@ -4,7 +4,7 @@ import { pathToFileURL } from "node:url";
 import type { PreviewServer } from "vite";
 import { launchFreshProfile } from "./browser";
 import { findChromium } from "./chromium";
-import { buildPages, e2eDir, outDir, pageNames, startPreview } from "./serve";
+import { buildPages, e2eDir, outDir, pageNames, removeBuild, startPreview } from "./serve";
 import type { E2EContext, E2ETest } from "./test_kit";
 
 const testsDir = join(e2eDir, "tests");
@@ -112,6 +112,7 @@ export async function main(filters: readonly string[]): Promise<number> {
     );
   } finally {
     await server?.close().catch(() => {});
+    await removeBuild();
   }
   console.log(`${passed} passed, ${failed} failed`);
   return failed === 0 ? 0 : 1;

@@ -1,4 +1,4 @@
-import { readdir, stat } from "node:fs/promises";
+import { readdir, rm, stat } from "node:fs/promises";
 import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -8,7 +8,8 @@ import { walletCorePlugin } from "../../tools/vite/src/index";
 export const e2eDir = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const pagesDir = join(e2eDir, "pages");
 export const outDir = join(e2eDir, ".out");
-const distDir = join(outDir, "dist");
+// One build folder per run, so two runs on one machine never serve each other's pages.
+const distDir = join(outDir, `dist-${process.pid}`);
 
 /** Every folder under e2e/pages that holds an index.html. */
 export async function pageNames(): Promise<string[]> {
@@ -21,7 +22,7 @@ export async function pageNames(): Promise<string[]> {
   return names.sort();
 }
 
-/** Builds every test page, with the wallet-core plugin, into e2e/.out/dist. */
+/** Builds every test page, with the wallet-core plugin, into this run's folder under e2e/.out. */
 export async function buildPages(names: readonly string[]): Promise<void> {
   await build({
     configFile: false,
@@ -63,4 +64,9 @@ export async function startPreview(): Promise<{ server: PreviewServer; origin: s
     preview: { host: "127.0.0.1", port, strictPort: true, open: false },
   });
   return { server, origin: `http://127.0.0.1:${port}` };
+}
+
+/** Removes this run's build folder. */
+export async function removeBuild(): Promise<void> {
+  await rm(distDir, { recursive: true, force: true });
 }
