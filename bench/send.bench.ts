@@ -109,6 +109,7 @@ export default async function sendBench(): Promise<void> {
 
     const client = HistoryBackendClient.forBaseUrl(backend.url);
     const addressApi = client.getAddressApi();
+    const transactionsApi = client.getTransactionsApi();
     const bitcoin = new BitcoinTransactionDataSource(0, addressApi);
     const ethereum = new EthereumTransactionDataSource(
       addressApi,
@@ -117,7 +118,7 @@ export default async function sendBench(): Promise<void> {
     const repository = new TransactionRepositoryImpl(
       store,
       new SendTransactionDataSource(
-        client.getTransactionsApi(),
+        transactionsApi,
         bitcoin,
         ethereum,
         new TronTransactionDataSource(addressApi),
@@ -161,8 +162,7 @@ export default async function sendBench(): Promise<void> {
     timed(bitcoin, "getUTXO", "read");
     timed(bitcoin, "signTransaction", "sign");
 
-    // The backend client's own time from the call to the broadcast request's arrival.
-    const transactionsApi = client.getTransactionsApi();
+    // The same request alone, back to back, for comparison.
     const requestTimes: number[] = [];
     for (let i = 0; i < WARMUP + RUNS; i++) {
       const start = performance.now();
@@ -174,7 +174,16 @@ export default async function sendBench(): Promise<void> {
       );
       if (i >= WARMUP) requestTimes.push(backend.takeBroadcastAt() - start);
     }
-    const request = median(requestTimes);
+    const requestAlone = median(requestTimes);
+
+    // Each send's broadcast request is timed in that send, from the call to its arrival: the same
+    // request sent alone in a tight loop runs warm and takes less time than it does after signing.
+    let requestStart = 0;
+    const broadcast = transactionsApi.transactionsControllerSendRawTransaction.bind(transactionsApi);
+    transactionsApi.transactionsControllerSendRawTransaction = (body) => {
+      requestStart = performance.now();
+      return broadcast(body);
+    };
 
     const measure = async (input: TransactionInput) => {
       const runs = {
@@ -185,6 +194,8 @@ export default async function sendBench(): Promise<void> {
       };
       const sign: number[] = [];
       const own: number[] = [];
+      const request: number[] = [];
+      const ours: number[] = [];
       for (let i = 0; i < WARMUP + RUNS; i++) {
         phase.hd = 0;
         phase.read = 0;
@@ -200,7 +211,11 @@ export default async function sendBench(): Promise<void> {
         runs.hd.push(phase.hd);
         runs.read.push(phase.read);
         sign.push(phase.sign);
-        own.push(toBroadcast - phase.hd - phase.read - phase.sign);
+        const ownShare = toBroadcast - phase.hd - phase.read - phase.sign;
+        const requestTime = backend.takeBroadcastAt() - requestStart;
+        own.push(ownShare);
+        request.push(requestTime);
+        ours.push(ownShare - requestTime);
       }
       return {
         toBroadcast: median(runs.toBroadcast),
@@ -209,6 +224,8 @@ export default async function sendBench(): Promise<void> {
         read: median(runs.read),
         sign: median(sign),
         own: median(own),
+        request: median(request),
+        ours: median(ours),
       };
     };
     const row = (name: string, bare: number, send: Awaited<ReturnType<typeof measure>>) => {
@@ -218,8 +235,9 @@ export default async function sendBench(): Promise<void> {
           `         bare wallet-core signing ${f(bare)}\n` +
           `         inside: HD wallet from the stored phrase ${f(send.hd)}, backend read ${f(send.read)}, ` +
           `signing data source (key, checks, sign) ${f(send.sign)}\n` +
-          `         send path's own share ${f(send.own)}: the broadcast request ${f(request)} and our code ` +
-          `${f(send.own - request)}, ${send.own - request <= bare ? "within" : "ABOVE"} the bare signing time`,
+          `         send path's own share ${f(send.own)}: the broadcast request ${f(send.request)} ` +
+          `(${f(requestAlone)} alone) and our code ${f(send.ours)}, ` +
+          `${send.ours <= bare ? "within" : "ABOVE"} the bare signing time`,
       );
     };
     console.log(`send, median of ${RUNS} runs against a local backend that answers at once`);
