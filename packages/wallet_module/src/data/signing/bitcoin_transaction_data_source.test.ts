@@ -144,6 +144,33 @@ describe("BitcoinTransactionDataSource", () => {
     }
   });
 
+  it("signs outputs as getUTXO gives them into the same transaction as their stored rows", async () => {
+    backend.answer = () => ({
+      json: { items: [backendOutput(1, 10000), backendOutput(2, 50000), backendOutput(5, 30000)] },
+    });
+    const dataSource = new BitcoinTransactionDataSource(0, backend.addressApi());
+    const fetched = await dataSource.getUTXO(sender);
+    const stored = BTCUnspentOutputMapper.toModels(fetched);
+    const wallet = fixtureWallet();
+    try {
+      const input = send("0.00045", "0.000000125");
+      const fromFetched = await dataSource.signTransaction(input, wallet, {
+        changeAddress: sender,
+        utxos: fetched,
+      });
+      const fromStored = await dataSource.signTransaction(input, wallet, {
+        changeAddress: sender,
+        utxos: stored,
+      });
+      expect(fromFetched.rawTx).not.toBe("");
+      expect(fromFetched.rawTx).toBe(fromStored.rawTx);
+      expect(fromFetched.utxos).toEqual(fromStored.utxos);
+      verifyWitnesses(Transaction.fromHex(fromFetched.rawTx), fromFetched.utxos);
+    } finally {
+      wallet.delete();
+    }
+  });
+
   it("signs stored outputs again, as read back from the store, with their stored sequence", async () => {
     const [stored] = await storedOutputsOf([backendOutput(9, 10000)]);
     if (stored === undefined) throw new Error("no output");

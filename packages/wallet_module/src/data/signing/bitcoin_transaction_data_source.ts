@@ -22,8 +22,8 @@ export const replaceableSequence = 0xfffffffd;
 export interface BitcoinSigningOptions {
   /** Where the change goes; without one the planner has no change output. */
   readonly changeAddress?: string;
-  /** The outputs the transaction may spend. */
-  readonly utxos: readonly BTCUnspentOutputModel[];
+  /** The outputs the transaction may spend: stored rows, or the signer's form as `getUTXO` gives it. */
+  readonly utxos: readonly BTCUnspentOutputModel[] | readonly TW.Bitcoin.Proto.IUnspentTransaction[];
 }
 
 /** Plans and signs Bitcoin transfers from the wallet's unspent outputs. */
@@ -76,7 +76,7 @@ export class BitcoinTransactionDataSource {
       amount: SigningBytes.int64(amount),
       byteFee: SigningBytes.int64(byteFee),
       toAddress: input.to,
-      utxo: BTCUnspentOutputMapper.fromModels(options.utxos),
+      utxo: signerOutputs(options.utxos),
       coinType: this.btcCoinType,
     });
     if (options.changeAddress !== undefined) signingInput.changeAddress = options.changeAddress;
@@ -130,6 +130,22 @@ export class BitcoinTransactionDataSource {
     }
     return utxos;
   }
+}
+
+/** The outputs in the signer's form; stored rows are converted, outputs already in that form are kept. */
+function signerOutputs(
+  utxos: readonly BTCUnspentOutputModel[] | readonly TW.Bitcoin.Proto.IUnspentTransaction[],
+): TW.Bitcoin.Proto.IUnspentTransaction[] {
+  return utxos.map((utxo: BTCUnspentOutputModel | TW.Bitcoin.Proto.IUnspentTransaction) =>
+    isStoredOutput(utxo) ? BTCUnspentOutputMapper.fromModel(utxo) : utxo,
+  );
+}
+
+/** A stored row carries its outpoint's hash itself; the signer's form nests it in `outPoint`. */
+function isStoredOutput(
+  utxo: BTCUnspentOutputModel | TW.Bitcoin.Proto.IUnspentTransaction,
+): utxo is BTCUnspentOutputModel {
+  return "hash" in utxo;
 }
 
 /** Runs `use` on the encoded signing input, then wipes the buffer that carries the key. */

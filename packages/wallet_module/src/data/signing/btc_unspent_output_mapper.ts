@@ -7,7 +7,11 @@ export class BTCUnspentOutputMapper {
   private constructor() {}
 
   static fromModels(models: readonly BTCUnspentOutputModel[]): TW.Bitcoin.Proto.IUnspentTransaction[] {
-    return models.map((model) => ({
+    return models.map(BTCUnspentOutputMapper.fromModel);
+  }
+
+  static fromModel(model: BTCUnspentOutputModel): TW.Bitcoin.Proto.IUnspentTransaction {
+    return {
       amount: SigningBytes.int64FromText(model.amount, "output amount"),
       outPoint: {
         hash: storedBytes(model.hash),
@@ -15,7 +19,7 @@ export class BTCUnspentOutputMapper {
         sequence: model.sequence >>> 0,
       },
       script: storedBytes(model.script),
-    }));
+    };
   }
 
   static toModels(utxos: readonly TW.Bitcoin.Proto.IUnspentTransaction[]): BTCUnspentOutputModel[] {

@@ -1,4 +1,5 @@
 const hexPattern = /^(?:[0-9a-fA-F]{2})*$/;
+const hexOfByte = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, "0"));
 
 /** A 64-bit protobuf value as the protobuf runtime reads it: two 32-bit halves. */
 export interface Int64Bits {
@@ -30,7 +31,7 @@ export class SigningBytes {
   /** Lower-case hexadecimal without prefix. */
   static toHex(bytes: Uint8Array): string {
     let hex = "";
-    for (const byte of bytes) hex += byte.toString(16).padStart(2, "0");
+    for (let i = 0; i < bytes.length; i++) hex += hexOfByte[bytes[i] as number];
     return hex;
   }
 

@@ -24,7 +24,6 @@ import { Decimal, DecimalFormat } from "../../utils/decimal_format";
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import type { BitcoinTransactionDataSource } from "../signing/bitcoin_transaction_data_source";
-import { BTCUnspentOutputMapper } from "../signing/btc_unspent_output_mapper";
 import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
 import type { RawTransactionModel } from "../signing/raw_transaction_model";
 import {
@@ -96,7 +95,7 @@ export class SendTransactionDataSource {
         const utxos = await this.bitcoinTransactionDataSource.getUTXO(input.from);
         const btc = await this.bitcoinTransactionDataSource.signTransaction(input, wallet, {
           changeAddress: input.from,
-          utxos: BTCUnspentOutputMapper.toModels(utxos),
+          utxos,
         });
         if (btc.utxos.length === 0) return TransactionSendResult.notEnoughUtxos;
         signed = btc;
