@@ -12,28 +12,16 @@ interface SignerOutput {
   readonly errorMessage?: string | null;
 }
 
-/** Coin types already looked up, for the core they came from; finding one walks the whole enum. */
-const knownCoinTypes = new Map<number, CoinType>();
-let knownCoinTypesCore: WalletCore | undefined;
-
 /** Key handling, address checks and output checks shared by the signing data sources. */
 export class WalletCoreSigning {
   private constructor() {}
 
   /** wallet-core's coin type of a registered number; an unknown number is refused before it reaches the core. */
   static coinType(value: number): CoinType {
-    const core = walletCore();
-    if (knownCoinTypesCore !== core) {
-      knownCoinTypes.clear();
-      knownCoinTypesCore = core;
-    }
-    const known = knownCoinTypes.get(value);
-    if (known !== undefined) return known;
     const coinType = coinTypeOf(value);
     if (coinType === undefined) {
       throw new TransactionSigningError("unsupportedCoinType", `Coin type ${value} is not supported`);
     }
-    knownCoinTypes.set(value, coinType);
     return coinType;
   }
 
