@@ -1,22 +1,11 @@
 import { HistoryBackendClient } from "history_backend_client";
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { GetIt, loadWalletCore, WebSecureStorage } from "platform";
 import {
   BitcoinTransactionDataSource,
   BitcoinTransactionInputDetails,
   BTCUnspentOutputModel,
   ChainLocalDataSource,
-  CoinRemoteDataSource,
-  defaultTokenListType,
-  defaultTokensName,
-  defaultTokensProd,
-  defaultTokensV2Name,
-  defaultTokensV2Prod,
-  ENSDataSource,
-  Ens,
   EthereumTransactionDataSource,
   EthereumTransactionInputDetails,
-  ObjectBox,
   SendTransactionDataSource,
   TransactionInput,
   TransactionOutputModel,
@@ -24,20 +13,10 @@ import {
   TransactionsHistoryDataSource,
   TronTransactionDataSource,
   TronTransactionInputDetails,
-  WalletLocalDataSource,
-  WalletRepositoryImpl,
 } from "wallet_module";
+import { openWalletEngine } from "../shared/wallet_engine";
 
-await loadWalletCore();
-const store = (await ObjectBox.create()).store;
-const locator = new GetIt();
-locator.registerFactory(defaultTokenListType, defaultTokensProd, { instanceName: defaultTokensName });
-locator.registerFactory(defaultTokenListType, defaultTokensV2Prod, { instanceName: defaultTokensV2Name });
-const localDataSource = await WalletLocalDataSource.create({
-  store,
-  keyStore: new KeyStoreRepositoryImpl(new WebSecureStorage()),
-  locator,
-});
+const { store, localDataSource, wallets } = await openWalletEngine();
 
 function transactions(historyUrl: string): TransactionRepositoryImpl {
   const client = HistoryBackendClient.forBaseUrl(historyUrl);
@@ -102,14 +81,6 @@ function input(spec: SendSpec): TransactionInput {
 
 const api = {
   async importWallet(phrase: string, email: string): Promise<string> {
-    const backend = HistoryBackendClient.forBaseUrl("http://127.0.0.1:9");
-    const wallets = new WalletRepositoryImpl({
-      store,
-      ens: new ENSDataSource(new Ens("http://127.0.0.1:9")),
-      localDataSource,
-      btcCoinType: 0,
-      coinRemoteDataSource: new CoinRemoteDataSource(backend.getTokensApi(), backend.getPricesApi()),
-    });
     return (await wallets.importWallet(phrase, email, "", "")).address;
   },
 

@@ -1,44 +1,7 @@
-import { HistoryBackendClient } from "history_backend_client";
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { GetIt, loadWalletCore, WebSecureStorage } from "platform";
-import {
-  CoinModel,
-  CoinModel_,
-  CoinRemoteDataSource,
-  defaultTokenListType,
-  defaultTokensName,
-  defaultTokensProd,
-  defaultTokensV2Name,
-  defaultTokensV2Prod,
-  ENSDataSource,
-  Ens,
-  ObjectBox,
-  TokenModel,
-  TokenModel_,
-  WalletLocalDataSource,
-  WalletModel,
-  WalletRepositoryImpl,
-} from "wallet_module";
+import { CoinModel, CoinModel_, TokenModel, TokenModel_, WalletModel } from "wallet_module";
+import { openWalletEngine } from "../shared/wallet_engine";
 
-await loadWalletCore();
-const store = (await ObjectBox.create()).store;
-const locator = new GetIt();
-locator.registerFactory(defaultTokenListType, defaultTokensProd, { instanceName: defaultTokensName });
-locator.registerFactory(defaultTokenListType, defaultTokensV2Prod, { instanceName: defaultTokensV2Name });
-const localDataSource = await WalletLocalDataSource.create({
-  store,
-  keyStore: new KeyStoreRepositoryImpl(new WebSecureStorage()),
-  locator,
-});
-// Neither the node nor the backend is asked here.
-const backend = HistoryBackendClient.forBaseUrl("http://127.0.0.1:9");
-const repository = new WalletRepositoryImpl({
-  store,
-  ens: new ENSDataSource(new Ens("http://127.0.0.1:9")),
-  localDataSource,
-  btcCoinType: 0,
-  coinRemoteDataSource: new CoinRemoteDataSource(backend.getTokensApi(), backend.getPricesApi()),
-});
+const { store, wallets: repository } = await openWalletEngine();
 
 function bytesAsText(_: string, value: unknown): unknown {
   if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
