@@ -352,6 +352,20 @@ function pending(fields: Partial<ConstructorParameters<typeof TransactionOutput>
   });
 }
 
+/** A pending Bitcoin transfer paying 10 sat/vB for 141 vB. */
+function pendingBtc(): TransactionOutput {
+  return pending({
+    chain: "btc",
+    fee: "0.0000001",
+    txSize: 141,
+    from: addresses.btc,
+    to: recipients.btc,
+    nonce: 0,
+    decimals: 8,
+    symbol: "btc",
+  });
+}
+
 function storedOutputs(values: number[]): BTCUnspentOutputModel[] {
   return values.map((value, i) => {
     const output = backendOutput(i + 1, value);
@@ -421,19 +435,7 @@ describe("SendTransactionDataSource.cancelTransaction", () => {
 
   it("replaces a Bitcoin transfer spending its stored output, paying 11 sat/vB for 174 vB", async () => {
     const stored = storedOutputs([10000]);
-    const { result, saved } = await cancel(
-      pending({
-        chain: "btc",
-        fee: "0.0000001",
-        txSize: 141,
-        from: addresses.btc,
-        to: recipients.btc,
-        nonce: 0,
-        decimals: 8,
-        symbol: "btc",
-      }),
-      stored,
-    );
+    const { result, saved } = await cancel(pendingBtc(), stored);
     expect(result).toBe(CancelTransactionResult.ok);
     const body = broadcastBody();
     expect(body.chain).toBe("btc");
@@ -461,19 +463,7 @@ describe("SendTransactionDataSource.cancelTransaction", () => {
 
   it("replaces a Bitcoin transfer that spent two outputs by spending both back to the wallet", async () => {
     const stored = storedOutputs([10000, 10000]);
-    const { result, saved } = await cancel(
-      pending({
-        chain: "btc",
-        fee: "0.0000001",
-        txSize: 141,
-        from: addresses.btc,
-        to: recipients.btc,
-        nonce: 0,
-        decimals: 8,
-        symbol: "btc",
-      }),
-      stored,
-    );
+    const { result, saved } = await cancel(pendingBtc(), stored);
     expect(result).toBe(CancelTransactionResult.ok);
     const tx = Transaction.fromHex(broadcastBody().rawTx ?? "");
     expect(tx.ins.map((i) => bytesToHex(i.hash)).sort()).toEqual(
