@@ -7,7 +7,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["packages/**/*.test.ts", "tools/**/*.test.ts"],
+          include: ["packages/**/*.test.ts", "tools/**/*.test.ts", "app/**/*.test.ts"],
           setupFiles: ["./vitest.setup.ts"],
           testTimeout: 20000,
         },

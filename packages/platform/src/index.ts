@@ -1,6 +1,12 @@
+export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
+export { Cubit, CubitClosedError } from "./bloc/cubit";
 export * from "./get_it/index";
 export * from "./logger/logger";
 export * from "./object_store/index";
+export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/in_memory_preferences_store";
+export type { PreferenceValue } from "./preferences/preferences_store";
+export { PreferencesStore, PreferencesTypeError } from "./preferences/preferences_store";
+export { WebPreferencesStore } from "./preferences/web_preferences_store";
 export * from "./secure_storage/index";
 export * from "./wallet_core/coin_types";
 export * from "./wallet_core/wallet_core_loader";
