@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { CoinEntity } from "../domain/entities/coin_entity";
 import { CoinInfo } from "../domain/entities/coin_info";
 import { CryptoUtil } from "./crypto_util";
+import { AmountError } from "./decimal_format";
 
 function coin(price: string, decimals = 18): CoinInfo {
   return new CoinInfo({
@@ -41,6 +42,29 @@ describe("CryptoUtil amounts", () => {
     ["junk", 8, undefined, "0"],
   ])("toFixedString(%s, %i, scale %s) is %s", (amount, decimals, scale, expected) => {
     expect(CryptoUtil.toFixedString(amount, decimals, { scale })).toBe(expected);
+  });
+
+  it.each([
+    ["-1", undefined],
+    ["1.5", undefined],
+    ["256", undefined],
+    ["8", -1],
+    ["8", 0.5],
+    ["8", 256],
+  ])("toFixedString with decimals %s and scale %s is an AmountError", (decimals, scale) => {
+    expect(() => CryptoUtil.toFixedString("123", Number(decimals), { scale })).toThrow(AmountError);
+  });
+
+  it("trims the zeros of a long fixed form at once", () => {
+    // 400 zeros before the point and 255 after: a backtracking pattern takes tens of ms here
+    let fastest = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      expect(CryptoUtil.toFixedString("1e400", 0, { scale: 255 })).toBe(`1${"0".repeat(400)}`);
+      expect(CryptoUtil.toFixedString(`1${"0".repeat(254)}1`, 255)).toBe(`1.${"0".repeat(254)}1`);
+      fastest = Math.min(fastest, performance.now() - started);
+    }
+    expect(fastest).toBeLessThan(5);
   });
 
   it.each([
@@ -89,6 +113,9 @@ describe("CryptoUtil amounts", () => {
   it("calculateBTCFee multiplies by the size, 141 by default", () => {
     expect(CryptoUtil.calculateBTCFee("0.00000012")).toBe("0.00001692");
     expect(CryptoUtil.calculateBTCFee("0.00000012", { txSize: 250 })).toBe("0.00003");
+    for (const txSize of [Number.NaN, -1, 1.5, Number.POSITIVE_INFINITY]) {
+      expect(() => CryptoUtil.calculateBTCFee("0.00000012", { txSize })).toThrow(AmountError);
+    }
   });
 
   it("adds, subtracts and multiplies exactly", () => {
@@ -107,6 +134,10 @@ describe("CryptoUtil amounts", () => {
     ["-0x10", "-16"],
     ["0x0x10", "16"],
     ["0xffffffffffffffffffffffffffffffff", "340282366920938463463374607431768211455"],
+    [`0x${"f".repeat(64)}`, (2n ** 256n - 1n).toString()],
+    [`0x${"0".repeat(100)}1`, "1"],
+    [`0x1${"0".repeat(64)}`, undefined],
+    [`0x${"f".repeat(300)}`, undefined],
     ["0xzz", undefined],
     ["0x", undefined],
     ["0X1A", undefined],

@@ -1,23 +1,21 @@
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import type { CoinInfo } from "../domain/entities/coin_info";
-import { DecimalFormat } from "./decimal_format";
+import { AmountError, checkPlaces, DecimalFormat } from "./decimal_format";
 import { StringValueConverterExt } from "./string_value_converter_ext";
 
 type PriceAndDecimals = Pick<CoinInfo, "price" | "decimals">;
 
 const read = StringValueConverterExt.decimal;
 
-/** Amount, fee and address helpers. All total: unreadable amounts count as 0. */
+/** Most hex digits of a number `parseHexNumber` reads: 2^256 - 1 has 64. */
+const hexDigitsLimit = 64;
+
+/**
+ * Amount, fee and address helpers. Unreadable amounts count as 0; a decimals, scale or size
+ * argument out of range, or a zero divisor, is an `AmountError`, and no other error leaves.
+ */
 export class CryptoUtil {
-  private static lastZerosRegExpCache: RegExp | undefined;
-
-  /** Trailing zeros of a fraction, with the point when nothing is left after it. */
-  private static get lastZerosRegExp(): RegExp {
-    CryptoUtil.lastZerosRegExpCache ??= /([.]*0+)(?!.*\d)/g;
-    return CryptoUtil.lastZerosRegExpCache;
-  }
-
   private constructor() {}
 
   /** Absolute value of the amount floored to 2 places (floor first). */
@@ -27,10 +25,10 @@ export class CryptoUtil {
 
   /** Base units to coin units, floored to `scale` places, without trailing zeros. */
   static toFixedString(amount: string, decimals: number, options: { scale?: number } = {}): string {
-    const scale = options.scale ?? decimals;
+    checkPlaces(decimals, "Decimals");
+    const scale = checkPlaces(options.scale ?? decimals, "Scale");
     const value = DecimalFormat.floor(DecimalFormat.shift(read(amount), -decimals), scale);
-    const fixed = DecimalFormat.fixed(value, scale);
-    return fixed.includes(".") ? fixed.replace(CryptoUtil.lastZerosRegExp, "") : fixed;
+    return withoutLastZeros(DecimalFormat.fixed(value, scale));
   }
 
   /** True when a <= b. */
@@ -61,7 +59,9 @@ export class CryptoUtil {
 
   /** Fee per byte (BTC) times the size, in BTC. */
   static calculateBTCFee(byteFee: string, options: { txSize?: number } = {}): string {
-    return DecimalFormat.text(read(byteFee).times(options.txSize ?? 141));
+    const txSize = options.txSize ?? 141;
+    if (!Number.isSafeInteger(txSize) || txSize < 0) throw new AmountError(`Invalid size: ${txSize}`);
+    return DecimalFormat.text(read(byteFee).times(txSize));
   }
 
   /** Whole satoshis as a decimal integer text. */
@@ -83,9 +83,10 @@ export class CryptoUtil {
 
   /** Every "0x" removed, the rest read as base 16; undefined when it is not a hex integer. */
   static parseHexNumber(hex: string | null | undefined): string | undefined {
-    if (hex === null || hex === undefined) return undefined;
-    const match = /^([+-]?)([0-9a-fA-F]+)$/.exec(hex.replaceAll("0x", ""));
-    if (!match) return undefined;
+    if (hex === null || hex === undefined || hex.length > 4 * hexDigitsLimit) return undefined;
+    const match = /^([+-]?)0*([0-9a-fA-F]+)$/.exec(hex.replaceAll("0x", ""));
+    // More digits than any amount has: not read, so its decimal text costs nothing.
+    if (!match || (match[2] ?? "").length > hexDigitsLimit) return undefined;
     const value = BigInt(`0x${match[2]}`);
     return (match[1] === "-" ? -value : value).toString();
   }
@@ -114,4 +115,16 @@ export class CryptoUtil {
     for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
     return bytesToHex(keccak_256(bytes));
   }
+}
+
+/**
+ * Drops the zeros that end a fraction, and the point when no digit is left after it; a text
+ * without a point stays as it is. Walks the text once.
+ */
+function withoutLastZeros(fixed: string): string {
+  if (!fixed.includes(".")) return fixed;
+  let end = fixed.length;
+  while (fixed.charCodeAt(end - 1) === 48) end--;
+  if (fixed.charAt(end - 1) === ".") end--;
+  return fixed.slice(0, end);
 }

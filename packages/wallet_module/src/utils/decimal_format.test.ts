@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { Decimal, DecimalFormat } from "./decimal_format";
+import { AmountError, Decimal, DecimalFormat } from "./decimal_format";
 
 const d = (text: string) => new Decimal(text);
 
@@ -40,6 +40,57 @@ describe("DecimalFormat.parse", () => {
   ])("rejects %j", (text) => {
     expect(DecimalFormat.parse(text)).toBeUndefined();
     expect(DecimalFormat.parseOrZero(text).isZero()).toBe(true);
+  });
+});
+
+describe("DecimalFormat ranges", () => {
+  it.each([
+    ["1e400", true],
+    ["-1e400", true],
+    ["9.99e400", true],
+    ["1e-400", true],
+    ["0e99999", true],
+    [`0.${"0".repeat(399)}1`, true],
+    ["1e00000000000000000003", true],
+    ["1e401", false],
+    ["1e-401", false],
+    ["0.1e-400", false],
+    ["1e99999", false],
+    ["1e-99999", false],
+    [`1${"0".repeat(401)}`, false],
+    [`1.${"0".repeat(1100)}`, false],
+    ["1e9999999999999999999999", false],
+  ])("reads %s only within the exponent and length limits: %s", (text, readable) => {
+    expect(DecimalFormat.parse(text) !== undefined).toBe(readable);
+  });
+
+  it.each([
+    ["a negative count", -1],
+    ["a fraction", 1.5],
+    ["more than a token can have", 256],
+    ["NaN", Number.NaN],
+    ["infinity", Number.POSITIVE_INFINITY],
+  ])("refuses %s of places or a shift with AmountError", (_, places) => {
+    const one = d("1");
+    expect(() => DecimalFormat.fixed(one, places)).toThrow(AmountError);
+    expect(() => DecimalFormat.floor(one, places)).toThrow(AmountError);
+    expect(() => DecimalFormat.divide(one, d("3"), places)).toThrow(AmountError);
+    if (places !== -1) expect(() => DecimalFormat.shift(one, places)).toThrow(AmountError);
+  });
+
+  it("shifts either way up to 255 places", () => {
+    expect(DecimalFormat.text(DecimalFormat.shift(d("1"), -255))).toBe(`0.${"0".repeat(254)}1`);
+    expect(DecimalFormat.shift(d("1"), 255).e).toBe(255);
+    expect(() => DecimalFormat.shift(d("1"), -256)).toThrow(AmountError);
+  });
+
+  it("never writes a value that is not a finite number", () => {
+    for (const value of [d("NaN"), d("Infinity")]) {
+      expect(() => DecimalFormat.text(value)).toThrow(AmountError);
+      expect(() => DecimalFormat.fixed(value, 2)).toThrow(AmountError);
+      expect(() => DecimalFormat.toBigInt(value)).toThrow(AmountError);
+      expect(() => DecimalFormat.divide(value, d("1"), 2)).toThrow(AmountError);
+    }
   });
 });
 
@@ -112,6 +163,6 @@ describe("DecimalFormat.divide", () => {
   });
 
   it("refuses a zero divisor", () => {
-    expect(() => DecimalFormat.divide(d("1"), d("0"), 2)).toThrow(RangeError);
+    expect(() => DecimalFormat.divide(d("1"), d("0"), 2)).toThrow(AmountError);
   });
 });

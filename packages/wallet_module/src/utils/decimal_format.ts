@@ -17,6 +17,43 @@ export type Decimal = DecimalJs;
 /** Sign, digits with an optional point (not both parts empty), optional exponent. */
 export const amountPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/**
+ * Largest decimal exponent, either way, of an amount that reads as a number. Real amounts stay
+ * well inside: 2^256 base units is about 1.2e77, and one base unit of a token with 255 decimals
+ * priced at 1e-30 is worth 1e-285. Beyond it a text is no number, so nothing costs more than a
+ * few hundred digits.
+ */
+export const amountExponentLimit = 400;
+
+/** Longest amount text that reads as a number: a real amount written out plainly has fewer than 400 characters. */
+export const amountTextLengthLimit = 512;
+
+/** Most decimals a token can have (an ERC-20 token's decimals are one byte). */
+export const maxDecimals = 255;
+
+/**
+ * The one error of the amount helpers: a decimals, scale or shift argument out of range, a
+ * division by zero, or an amount that has no hexadecimal form.
+ */
+export class AmountError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "AmountError";
+  }
+}
+
+/** A count of decimal places or a shift: a whole number with at most `maxDecimals` either way. */
+export function checkPlaces(places: number, what: string, signed = false): number {
+  if (!Number.isInteger(places) || places > maxDecimals || places < (signed ? -maxDecimals : 0)) {
+    throw new AmountError(
+      `${what} must be a whole number from ${signed ? -maxDecimals : 0} to ${maxDecimals}, not ${places}`,
+    );
+  }
+  return places;
+}
+
+const exponentPart = /[eE]([+-]?)(\d+)$/;
+
 const zero = new Decimal(0);
 
 /** Reading, writing and the rounding rules of amount decimals. */
@@ -25,9 +62,14 @@ export class DecimalFormat {
 
   /** The value of an amount text, or undefined when the text is not a number. */
   static parse(text: string | null | undefined): Decimal | undefined {
-    if (text === null || text === undefined || !amountPattern.test(text)) return undefined;
+    if (text === null || text === undefined || text.length > amountTextLengthLimit) return undefined;
+    if (!amountPattern.test(text)) return undefined;
+    // An exponent of many digits is out of range whatever the rest says.
+    const exponent = exponentPart.exec(text);
+    if (exponent !== null && (exponent[2] ?? "").replace(/^0+/, "").length > 6) return undefined;
     const value = new Decimal(text);
-    return value.isFinite() ? value : undefined;
+    if (!value.isFinite()) return undefined;
+    return value.isZero() || Math.abs(value.e) <= amountExponentLimit ? value : undefined;
   }
 
   /** The value of an amount text, zero when it is not a number. */
@@ -37,18 +79,20 @@ export class DecimalFormat {
 
   /** Plain positional text: no exponent, no trailing zeros, zero as "0". */
   static text(value: Decimal): string {
+    if (!value.isFinite()) throw new AmountError("The amount is not a finite number");
     return value.isZero() ? "0" : value.toFixed();
   }
 
   /** Rounded half away from zero to `places`, exactly that many digits; no sign on zero. */
   static fixed(value: Decimal, places: number): string {
-    const rounded = value.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+    if (!value.isFinite()) throw new AmountError("The amount is not a finite number");
+    const rounded = value.toDecimalPlaces(checkPlaces(places, "Places"), Decimal.ROUND_HALF_UP);
     return (rounded.isZero() ? rounded.abs() : rounded).toFixed(places);
   }
 
   /** Toward minus infinity at the given place. */
   static floor(value: Decimal, places: number): Decimal {
-    return value.toDecimalPlaces(places, Decimal.ROUND_FLOOR);
+    return value.toDecimalPlaces(checkPlaces(places, "Places"), Decimal.ROUND_FLOOR);
   }
 
   /** Toward plus infinity, to a whole number. */
@@ -63,12 +107,13 @@ export class DecimalFormat {
 
   /** Whole part as an integer. */
   static toBigInt(value: Decimal): bigint {
+    if (!value.isFinite()) throw new AmountError("The amount is not a finite number");
     return BigInt(value.trunc().toFixed());
   }
 
-  /** Multiplication by 10^n. */
+  /** Multiplication by 10^n, |n| at most `maxDecimals`. */
   static shift(value: Decimal, n: number): Decimal {
-    return value.times(new Decimal(`1e${n}`));
+    return value.times(new Decimal(`1e${checkPlaces(n, "Shift", true)}`));
   }
 
   /**
@@ -76,9 +121,11 @@ export class DecimalFormat {
    * otherwise cut toward zero after `places` digits.
    */
   static divide(a: Decimal, b: Decimal, places: number): Decimal {
+    checkPlaces(places, "Places");
+    if (!a.isFinite() || !b.isFinite()) throw new AmountError("The amount is not a finite number");
     const x = toFraction(a);
     const y = toFraction(b);
-    if (y.num === 0n) throw new RangeError("Division by zero");
+    if (y.num === 0n) throw new AmountError("Division by zero");
     let num = x.num * y.den;
     let den = x.den * y.num;
     if (den < 0n) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Decimal, DecimalFormat } from "./decimal_format";
+import { AmountError, Decimal, DecimalFormat } from "./decimal_format";
 import { DecimalValueConverterExt } from "./decimal_value_converter_ext";
 import { HexNormalizer } from "./hex_normalizer";
 import { IntToDecimalExt } from "./int_to_decimal_ext";
@@ -39,11 +39,40 @@ describe("unit shifts on texts", () => {
   it.each([
     ["1", 18, "0de0b6b3a7640000"],
     ["0", 18, "00"],
-    ["0.0000000000000000015", 18, "01"],
     ["1.5", 6, "16e360"],
-    ["x", 18, "00"],
+    ["-0", 18, "00"],
+    ["115792089237316195423570985008687907853269984665640564039457.584007913129639935", 18, "ff".repeat(32)],
   ])("amountToHex(%s, %i) is %s", (amount, decimals, expected) => {
     expect(S.amountToHex(amount, decimals)).toBe(expected);
+  });
+
+  it.each([
+    ["-1", 18],
+    ["-0.000000000000000001", 18],
+    ["abc", 18],
+    ["", 18],
+    ["0x10", 0],
+    ["1e99999", 18],
+    // finer than the coin's base unit: sending it would send another amount
+    ["0.0000000000000000015", 18],
+    ["1.5", 0],
+    // decimals as token records may bring them
+    ["1", -1],
+    ["1", 1.5],
+    ["1", 256],
+    ["1", Number.NaN],
+  ])("amountToHex(%j, %s) has no hex form: AmountError", (amount, decimals) => {
+    expect(() => S.amountToHex(amount, decimals)).toThrow(AmountError);
+  });
+
+  it("refuses negative and unreadable whole parts and integers", () => {
+    for (const text of ["-1", "-2.5", "abc", "", " 1", "0-2"]) {
+      expect(() => S.toHex(text)).toThrow(AmountError);
+    }
+    for (const value of [-1, -1n, 1.5, Number.NaN, Number.POSITIVE_INFINITY]) {
+      expect(() => IntegerConverter.toHexString(value)).toThrow(AmountError);
+    }
+    expect(IntegerConverter.toHexString(2 ** 70)).toBe("400000000000000000");
   });
 
   it("writes whole parts and integers as even-length hex", () => {
@@ -65,6 +94,9 @@ describe("decimal converters", () => {
     expect(DecimalFormat.text(DecimalValueConverterExt.satsToBtc(new Decimal("1.9")))).toBe("0.00000001");
     expect(DecimalFormat.text(IntToDecimalExt.decimal(9007199254740993n))).toBe("9007199254740993");
     expect(DecimalFormat.text(IntToDecimalExt.decimal(-42))).toBe("-42");
+    expect(DecimalFormat.text(IntToDecimalExt.decimal(2 ** 70))).toBe("1180591620717411303424");
+    expect(() => IntToDecimalExt.decimal(0.5)).toThrow(AmountError);
+    expect(() => IntToDecimalExt.decimal(Number.NaN)).toThrow(AmountError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Decimal, DecimalFormat } from "./decimal_format";
+import { AmountError, checkPlaces, type Decimal, DecimalFormat } from "./decimal_format";
 import { HexNormalizer } from "./hex_normalizer";
 
 /** Unit shifts and conversions on amount texts; unreadable texts count as 0. */
@@ -43,22 +43,33 @@ export class StringValueConverterExt {
     return DecimalFormat.text(shifted(text, n));
   }
 
-  /** Coin units to base units, as even-length lower-case hex. */
+  /**
+   * Coin units to base units, as even-length lower-case hex. An amount that is unreadable,
+   * negative or not a whole number of base units has no such form: `AmountError`.
+   */
   static amountToHex(text: string, decimals: number): string {
-    return StringValueConverterExt.toHex(StringValueConverterExt.shift(text, decimals).toString());
+    const amount = DecimalFormat.shift(hexable(text), checkPlaces(decimals, "Decimals"));
+    if (!amount.isInteger()) throw new AmountError(`The amount is finer than ${decimals} decimals`);
+    return HexNormalizer.normalize(DecimalFormat.toBigInt(amount).toString(16));
   }
 
-  /** Whole part as even-length lower-case hex. */
+  /** Whole part as even-length lower-case hex; `AmountError` for an unreadable or negative text. */
   static toHex(text: string): string {
-    return HexNormalizer.normalize(
-      DecimalFormat.toBigInt(StringValueConverterExt.decimal(text)).toString(16),
-    );
+    return HexNormalizer.normalize(DecimalFormat.toBigInt(hexable(text)).toString(16));
   }
 
   static equalsIgnoreCase(text: string, other: string | null | undefined): boolean {
     if (other === null || other === undefined) return false;
     return text.toLowerCase() === other.toLowerCase();
   }
+}
+
+/** A readable amount that is not negative; only such amounts have a hexadecimal form. */
+function hexable(text: string): Decimal {
+  const value = DecimalFormat.parse(text);
+  if (value === undefined) throw new AmountError("The amount is not a number");
+  if (value.isNegative() && !value.isZero()) throw new AmountError("The amount is negative");
+  return value;
 }
 
 function shifted(text: string, n: number): Decimal {
