@@ -114,7 +114,7 @@ describe("quote", () => {
     // result, fee, networkFee, rate -> estimatedAmount, rate
     ["0.62", "0.1", "0.02", "3", "0.50000000", "3"],
     ["1.000000005", "0", "0", "0.123456789", "1.00000001", "0.12345678"],
-    ["0.1", "0.1", "0.02", "-0.000000001", "-0.02000000", "-0.00000001"],
+    ["0.1", "0.1", "0.02", "0.000000019", "-0.02000000", "0.00000001"],
   ])("estimate %s - (%s + %s) at rate %s", async (result, fee, networkFee, rate, estimated, floored) => {
     const { value } = await quote({ result, fee, networkFee, rate });
     expect(value?.estimatedAmount).toBe(estimated);
@@ -133,10 +133,42 @@ describe("quote", () => {
     expect(lines[0]).toMatch(/^getSwapInfo error: TypeError: getExchangeAmount "(networkFee|fee)"/);
   });
 
-  it("takes a minimum of any kind as its text and stops when there is none", async () => {
-    expect((await quote({ result: "1", fee: "0", networkFee: "0", rate: "1" }, 12)).value?.minAmount).toBe(
-      "12",
-    );
+  const estimate = { result: "1", fee: "0", networkFee: "0", rate: "1" };
+
+  it.each([
+    ["a list", ["1"]],
+    ["false", false],
+    ["an object", { amount: "1" }],
+    ["a text that is no amount", "abc"],
+    ["a text with a blank", " 1"],
+    ["a negative text", "-5"],
+    ["a negative number", -5],
+    ["an exponent beyond any amount", "1e99999"],
+  ])("gives nothing, with one log line, for a minimum that is %s", async (_, minimum) => {
+    const { value, lines } = await quote(estimate, minimum);
+    expect(value).toBeUndefined();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^getSwapInfo error: TypeError: getMinAmount "result"/);
+    // a minimum that is no amount is never sent on as one
+    expect(server.requests.map((r) => JSON.parse(r.body).method)).toEqual(["getMinAmount"]);
+  });
+
+  it.each(["result", "fee", "networkFee", "rate"])(
+    "gives nothing, with one log line, for an estimate whose %s is negative or out of range",
+    async (key) => {
+      for (const bad of ["-5", "-0.00000001", "1e99999", "1e-99999", "abc"]) {
+        const { value, lines } = await quote({ ...estimate, [key]: bad });
+        expect(value).toBeUndefined();
+        expect(lines).toEqual([
+          expect.stringMatching(new RegExp(`^getSwapInfo error: TypeError: getExchangeAmount "${key}"`)),
+        ]);
+      }
+    },
+  );
+
+  it("takes a minimum that is a number as its plain text, and stops when there is none", async () => {
+    expect((await quote(estimate, 12)).value?.minAmount).toBe("12");
+    expect((await quote(estimate, "1e-3")).value?.minAmount).toBe("1e-3");
 
     answerByMethod({
       getMinAmount: { body: { jsonrpc: "2.0", id: "test", error: { code: -32600, message: "no" } } },

@@ -3,7 +3,7 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
-  jsonValueToText,
+  jsonKindOf,
   parseJson,
   toJsonNumber,
 } from "history_backend_client";
@@ -82,7 +82,7 @@ export class SwapDataSource {
     const response = await this.call(method, { from, to });
     if (response === undefined || response.status !== 200) return undefined;
     const result = member(decodeAnswer(response), "result", method);
-    return result === undefined || result === null ? undefined : valueText(result);
+    return result === undefined || result === null ? undefined : minimumText(result);
   }
 
   async getExchangeInfo(from: string, to: string, amount: string): Promise<SwapExchangeInfo | undefined> {
@@ -266,19 +266,32 @@ function textOr(value: JsonValue | undefined, fallback: string): string {
   return typeof value === "string" ? value : fallback;
 }
 
-/** A JSON value as text; numbers in plain decimal form as received. */
-function valueText(value: JsonValue): string {
-  if (typeof value === "string") return value;
+/**
+ * The minimum as the service gives it: a decimal text of the amount pattern, or a JSON number
+ * (written in plain decimal form), that is not negative. Anything else is no amount.
+ */
+function minimumText(value: JsonValue): string {
+  if (typeof value === "string") {
+    swapAmount(value, "getMinAmount", "result");
+    return value;
+  }
   const number = toJsonNumber(value);
-  if (number !== undefined) return DecimalFormat.text(DecimalFormat.parseOrZero(number.text));
-  return jsonValueToText(value);
+  if (number === undefined)
+    throw new TypeError(`getMinAmount "result" is ${jsonKindOf(value)}, not an amount`);
+  return DecimalFormat.text(swapAmount(number.text, "getMinAmount", "result"));
 }
 
 /** A decimal field of an estimate; the service sends each as a JSON text. */
 function estimateAmount(estimate: JsonObject, key: string): Decimal {
   const value = estimate[key];
   if (typeof value !== "string") throw new TypeError(`getExchangeAmount "${key}" is not a text`);
-  const amount = DecimalFormat.parse(value);
-  if (amount === undefined) throw new TypeError(`getExchangeAmount "${key}" is not a decimal amount`);
+  return swapAmount(value, "getExchangeAmount", key);
+}
+
+/** An amount of the service's answer: a readable decimal that is not negative. */
+function swapAmount(text: string, method: string, key: string): Decimal {
+  const amount = DecimalFormat.parse(text);
+  if (amount === undefined) throw new TypeError(`${method} "${key}" is not a decimal amount`);
+  if (amount.isNegative() && !amount.isZero()) throw new TypeError(`${method} "${key}" is negative`);
   return amount;
 }
