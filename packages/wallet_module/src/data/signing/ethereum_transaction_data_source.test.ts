@@ -46,6 +46,17 @@ function coin(chain: string, amount: string, data = "", contractAddress?: string
   });
 }
 
+function withDetails(
+  input: TransactionInput,
+  fields: Partial<ConstructorParameters<typeof EthereumTransactionInputDetails>[0]>,
+): TransactionInput {
+  const details = input.details as EthereumTransactionInputDetails;
+  return new TransactionInput({
+    ...input,
+    details: new EthereumTransactionInputDetails({ ...details, ...fields }),
+  });
+}
+
 function nft(chain: string, tokenId: string, value?: string, contractAddress: string | null = token) {
   return new TransactionInput({
     from: sender,
@@ -199,6 +210,22 @@ describe("EthereumTransactionDataSource.signTransaction", () => {
     { name: "call data that is not hex", input: coin("eth", "1", "0xzz"), failure: "invalidData" },
     { name: "call data of odd length", input: coin("eth", "1", "0xabc"), failure: "invalidData" },
     { name: "a negative amount", input: coin("eth", "-1"), failure: "invalidAmount" },
+    // sent as a whole number of wei it would be another amount than asked
+    {
+      name: "an amount finer than a wei",
+      input: coin("eth", "0.0000000000000000015"),
+      failure: "invalidAmount",
+    },
+    ...[1.5, -1, 256].map((decimals) => ({
+      name: `token decimals ${decimals}`,
+      input: withDetails(coin("eth", "1", "", token), { decimals }),
+      failure: "invalidAmount",
+    })),
+    ...["abc", "", "-1", "1e99999"].map((gasPrice) => ({
+      name: `the gas price "${gasPrice}"`,
+      input: withDetails(coin("eth", "1"), { gasPrice }),
+      failure: "invalidAmount",
+    })),
     // each would otherwise be read as some other token (0, 1000, 7)
     ...["abc", "1e3", "7.5", ""].map((tokenId) => ({
       name: `the NFT token id "${tokenId}"`,

@@ -61,7 +61,10 @@ export class EthereumTransactionDataSource {
         : WalletCoreSigning.requireValidAddress(contractAddress, coin, "token contract");
     if (contractAddress !== undefined) WalletCoreSigning.requireValidAddress(input.to, coin, "recipient");
 
-    const amount = hexBytes(StringValueConverterExt.amountToHex(input.amount, details.decimals), "amount");
+    const amount = hexBytes(
+      () => StringValueConverterExt.amountToHex(input.amount, details.decimals),
+      "amount",
+    );
     const transaction = this.getTransaction(
       contractAddress === undefined ? undefined : input.to,
       amount,
@@ -121,15 +124,15 @@ export class EthereumTransactionDataSource {
     if (!Number.isSafeInteger(nonce) || nonce < 0) {
       throw new TransactionSigningError("nonceUnavailable", `Invalid nonce: ${nonce}`);
     }
-    const chainId = hexBytes(IntegerConverter.toHexString(this.chainId(details.chain)), "chain id");
-    const gasPrice = hexBytes(StringValueConverterExt.toHex(details.gasPrice), "gas price");
-    const gasLimit = hexBytes(StringValueConverterExt.toHex(details.gasLimit), "gas limit");
+    const chainId = hexBytes(() => IntegerConverter.toHexString(this.chainId(details.chain)), "chain id");
+    const gasPrice = hexBytes(() => StringValueConverterExt.toHex(details.gasPrice), "gas price");
+    const gasLimit = hexBytes(() => StringValueConverterExt.toHex(details.gasLimit), "gas limit");
     const coin = evmCoin();
     const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     try {
       const input = TW.Ethereum.Proto.SigningInput.encode({
         chainId,
-        nonce: hexBytes(IntegerConverter.toHexString(nonce), "nonce"),
+        nonce: hexBytes(() => IntegerConverter.toHexString(nonce), "nonce"),
         gasPrice,
         gasLimit,
         toAddress,
@@ -179,14 +182,14 @@ export class EthereumTransactionDataSource {
     if (!/^\d+$/.test(tokenId)) {
       throw new TransactionSigningError("invalidData", `Invalid NFT token id: "${tokenId}"`);
     }
-    const tokenIdBytes = hexBytes(StringValueConverterExt.toHex(tokenId), "token id");
+    const tokenIdBytes = hexBytes(() => StringValueConverterExt.toHex(tokenId), "token id");
     if (value === undefined) return { erc721Transfer: { from, to, tokenId: tokenIdBytes } };
     return {
       erc1155Transfer: {
         from,
         to,
         tokenId: tokenIdBytes,
-        value: hexBytes(StringValueConverterExt.toHex(value), "value"),
+        value: hexBytes(() => StringValueConverterExt.toHex(value), "value"),
       },
     };
   }
@@ -201,11 +204,11 @@ function evmCoin(): CoinType {
   return WalletCoreSigning.coinType(CoinTypes.evm);
 }
 
-function hexBytes(hex: string, what: string): Uint8Array {
+/** Bytes of a number's hex form; a number without one (negative, unreadable) cannot be signed. */
+function hexBytes(hex: () => string, what: string): Uint8Array {
   try {
-    return SigningBytes.fromHex(hex, what);
+    return SigningBytes.fromHex(hex(), what);
   } catch (error) {
-    // a negative amount gives "-…", which is no byte string
     throw new TransactionSigningError("invalidAmount", `Invalid ${what}`, { cause: error });
   }
 }
