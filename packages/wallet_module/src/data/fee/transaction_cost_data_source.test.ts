@@ -209,4 +209,22 @@ describe("TransactionCostRepositoryImpl.getEstimateFee", () => {
     await expect(repository({ json: evmLevels }).getEstimateFee(input)).rejects.toThrow(TypeError);
     expect(backend.requests.length).toBe(before);
   });
+
+  it.each([1.5, -1, 256, Number.NaN])(
+    "gives no estimate, with one log line and no request, for decimals %s",
+    async (decimals) => {
+      const before = backend.requests.length;
+      const input = new DefaultEstimateFeeInput({ chain: "eth", from, to, data: "", amount: "1", decimals });
+      const logs = captureLogs();
+      try {
+        expect(await repository({ json: evmLevels }).getEstimateFee(input)).toBeUndefined();
+        expect(logs.lines).toEqual([
+          expect.stringMatching(/^getEstimateFee error: Decimals must be a whole number/),
+        ]);
+      } finally {
+        logs.stop();
+      }
+      expect(backend.requests.length).toBe(before);
+    },
+  );
 });

@@ -18,6 +18,7 @@ import { DefaultEstimateFeeInput } from "../../domain/fee/default_estimate_fee_i
 import type { EstimateFeeInfo } from "../../domain/fee/estimate_fee_info";
 import type { EstimateFeeInput } from "../../domain/fee/estimate_fee_input";
 import { ETHEstimateFeeInfo } from "../../domain/fee/eth_estimate_fee_info";
+import { AmountError, checkPlaces } from "../../utils/decimal_format";
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import { BTCEstimateFeeInfoModel } from "./btc_estimate_fee_info_model";
 import { EthGasInfoMapper } from "./eth_gas_info_mapper";
@@ -33,7 +34,15 @@ export class TransactionCostDataSource {
    */
   async getEstimateFee(input: EstimateFeeInput): Promise<EstimateFeeInfo | undefined> {
     const chain = input.chain;
-    const estimateFeeParams = this.getEstimateFeeParams(input, chain);
+    let estimateFeeParams: string;
+    try {
+      estimateFeeParams = this.getEstimateFeeParams(input, chain);
+    } catch (error) {
+      // decimals out of range: there is no value to estimate for
+      if (!(error instanceof AmountError)) throw error;
+      logger.debug("getEstimateFee error: ", error.message);
+      return undefined;
+    }
     let fees: GetTransactionFeesResponseDTO | undefined;
     try {
       const response = await this.transactionsApi.transactionsControllerGetTransactionFees({
@@ -76,7 +85,7 @@ export class TransactionCostDataSource {
     const params = new EthEstimateFeeParamsDTO({
       to: input.to,
       from: input.from,
-      value: StringValueConverterExt.shiftLeft(input.amount, input.decimals),
+      value: StringValueConverterExt.shiftLeft(input.amount, checkPlaces(input.decimals, "Decimals")),
       data: input.data,
       contractAddress: input.contractAddress ?? zeroAddress,
       amount: input.tokensCount,
