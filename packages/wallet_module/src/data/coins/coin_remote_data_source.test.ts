@@ -175,6 +175,23 @@ describe("getCoinsInfo values", () => {
     expect(info).toMatchObject({ name: "Binance", balance: "5", price: "0", fiatValue: "0", change24h: 0 });
   });
 
+  it("reads a balance beyond any real amount as 0", async () => {
+    server.on(balancesRoute, {
+      json: balancesAnswer([
+        { chain: "eth", amount: "1e99999", decimals: 18 },
+        { chain: "bsc", amount: "-1e-99999", decimals: 18 },
+      ]),
+    });
+    server.on(pricesRoute, {
+      json: { items: [priceItem("eth", zeroAddress, 2000), priceItem("bsc", zeroAddress, 300)] },
+    });
+    const infos = await dataSource().getCoinsInfo([coin("eth", evm), coin("bsc", evm)]);
+    expect(infos.map((info) => [info.balance, info.fiatValue])).toEqual([
+      ["0", "0"],
+      ["0", "0"],
+    ]);
+  });
+
   it("hands the items of one token in several wallets out in answer order, and never a token's to the coin", async () => {
     server.on(balancesRoute, {
       json: balancesAnswer([

@@ -60,8 +60,8 @@ describe("getContractInfo", () => {
     }
   });
 
-  it("fails on decimals that are not a whole number", async () => {
-    server.on(tokenRoute, { json: { name: "Odd", decimals: 6.5, symbol: "ODD", type: "ERC20" } });
+  it.each([6.5, -1, 256, 1e300])("fails on decimals %s, which no token can have", async (decimals) => {
+    server.on(tokenRoute, { json: { name: "Odd", decimals, symbol: "ODD", type: "ERC20" } });
     await expect(dataSource().getContractInfo("eth", usdt)).rejects.toThrow(RangeError);
   });
 });
