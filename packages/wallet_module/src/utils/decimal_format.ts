@@ -14,8 +14,11 @@ export const Decimal = DecimalJs.clone({
 });
 export type Decimal = DecimalJs;
 
-/** Sign, digits with an optional point (not both parts empty), optional exponent. */
-export const amountPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+/**
+ * Sign, digits with an optional point (not both parts empty), optional exponent. Written so
+ * that no digit can be matched two ways: a failed match costs one pass over the text.
+ */
+export const amountPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * Largest decimal exponent, either way, of an amount that reads as a number. Real amounts stay
