@@ -1,7 +1,5 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { CoinEntity } from "../domain/entities/coin_entity";
-import { CoinInfo } from "../domain/entities/coin_info";
 import { CryptoUtil } from "./crypto_util";
 import { AmountError, Decimal, DecimalFormat } from "./decimal_format";
 import { DecimalValueConverterExt } from "./decimal_value_converter_ext";
@@ -47,20 +45,6 @@ const places: fc.Arbitrary<number> = fc.oneof(
   fc.double(),
   fc.constantFrom(0, 8, 18, 255, 256, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, -0),
 );
-
-function coin(price: string, decimals: number): CoinInfo {
-  return new CoinInfo({
-    coin: new CoinEntity("eth", "0x0"),
-    name: "Ethereum",
-    balance: "0",
-    fiatValue: "0",
-    price,
-    change24h: 0,
-    decimals,
-    iconUrl: "",
-    symbol: "eth",
-  });
-}
 
 type Check = (value: unknown) => void;
 
@@ -112,9 +96,21 @@ describe("amount helpers on outside input", () => {
           ["toFixedString", () => CryptoUtil.toFixedString(a, n), decimalText],
           ["toFixedString scale", () => CryptoUtil.toFixedString(a, n, { scale: m }), decimalText],
           ["compareValues", () => CryptoUtil.compareValues(a, b), boolean],
-          ["convertAmountToFiat", () => CryptoUtil.convertAmountToFiat(a, coin(b, n)), decimalText],
-          ["convertAmountToCrypto", () => CryptoUtil.convertAmountToCrypto(a, coin(b, n)), decimalText],
-          ["convertFeeToFiat", () => CryptoUtil.convertFeeToFiat(a, coin(b, n), { scale: m }), decimalText],
+          [
+            "convertAmountToFiat",
+            () => CryptoUtil.convertAmountToFiat(a, { price: b, decimals: n }),
+            decimalText,
+          ],
+          [
+            "convertAmountToCrypto",
+            () => CryptoUtil.convertAmountToCrypto(a, { price: b, decimals: n }),
+            decimalText,
+          ],
+          [
+            "convertFeeToFiat",
+            () => CryptoUtil.convertFeeToFiat(a, { price: b, decimals: n }, { scale: m }),
+            decimalText,
+          ],
           ["calculateETHFee", () => CryptoUtil.calculateETHFee(a, b), decimalText],
           ["calculateBTCFee", () => CryptoUtil.calculateBTCFee(a, { txSize: n }), decimalText],
           ["CryptoUtil.btcToSats", () => CryptoUtil.btcToSats(a), (v) => expect(v).toMatch(/^-?\d+$/)],
