@@ -1,5 +1,10 @@
+export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/biometric_authenticator";
+export type { ScriptedPromptAnswer } from "./biometrics/scripted_biometric_authenticator";
+export { ScriptedBiometricAuthenticator } from "./biometrics/scripted_biometric_authenticator";
+export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
 export { Cubit, CubitClosedError } from "./bloc/cubit";
+export { DeviceInfoPlugin, deviceIdKey } from "./device_info/device_info_plugin";
 export * from "./get_it/index";
 export * from "./logger/logger";
 export * from "./object_store/index";

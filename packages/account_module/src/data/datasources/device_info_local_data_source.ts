@@ -1,0 +1,2 @@
+/** Device information kept on the device; it has no operations yet. */
+export class DeviceInfoLocalDataSource {}

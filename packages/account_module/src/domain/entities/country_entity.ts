@@ -1,0 +1,7 @@
+export class CountryEntity {
+  constructor(
+    readonly name: string,
+    readonly code: string,
+    readonly phonePrefix: string,
+  ) {}
+}

@@ -1,0 +1,2 @@
+/** The account's active sessions; it has no operations yet. */
+export abstract class AccountSessionsRepository {}

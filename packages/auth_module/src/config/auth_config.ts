@@ -1,0 +1,5 @@
+/** Process-wide settings of the authentication module. */
+export const authConfig = {
+  /** The reason shown in every prompt. */
+  promptReason: "",
+};
