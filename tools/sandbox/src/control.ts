@@ -37,6 +37,8 @@ export interface FailureSpec {
   body?: unknown;
   contentType?: string;
   times?: number;
+  /** Close the connection without an answer instead. */
+  drop?: boolean;
 }
 
 export interface TransferSummary {
@@ -102,6 +104,7 @@ export function makeControl(getWorld: () => World, resetWorld: () => void): Sand
           spec.contentType ??
           (typeof spec.body === "string" ? "text/plain; charset=utf-8" : "application/json"),
         remaining: spec.times,
+        drop: spec.drop === true,
       };
       getWorld().failures.push(rule);
     },
@@ -211,6 +214,7 @@ export async function controlEndpoint(control: SandboxControl, request: Request)
           body: plain(b.body),
           contentType: typeof b.contentType === "string" ? b.contentType : undefined,
           times: num(b.times, "times"),
+          drop: b.drop === true,
         });
         break;
       case "DELETE failure":

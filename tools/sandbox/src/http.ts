@@ -29,6 +29,8 @@ export interface FailureRule {
   contentType: string;
   /** How many more answers fail; undefined: until cleared. */
   remaining?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
 }
 
 export class HttpError extends Error {
@@ -130,6 +132,10 @@ export function startService(
         return;
       }
       const failure = hooks.takeFailure(name, route.operation);
+      if (failure?.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (failure) {
         send(
           res,

@@ -1,3 +1,5 @@
+export type { AccountsControl, AccountsMail, AccountsUser } from "./accounts_service";
+export { COUNTRIES, SEEDED_ACCOUNTS } from "./accounts_service";
 export type { FailureSpec, SandboxControl, TransferSummary, WalletSeed } from "./control";
 export { ENS_REGISTRY, ENS_RESOLVERS, FIXTURE_WALLET, SEED_ENS_NAMES, TEST_ADDRESSES } from "./fixtures";
 export type { Sandbox, SandboxOptions, SandboxUrls } from "./sandbox";

@@ -28,6 +28,8 @@ describe("npm run sandbox", () => {
         "logos",
         "images",
         "ipfsGateway",
+        "accounts",
+        "airdrop",
         "control",
       ]);
       expect(printed.swapKeys).toBeUndefined();
@@ -37,6 +39,8 @@ describe("npm run sandbox", () => {
         "swap service",
         "token logos",
         "image host",
+        "accounts service",
+        "airdrop service",
       ]) {
         expect(output).toMatch(new RegExp(`^${name} +http://127\\.0\\.0\\.1:\\d+`, "m"));
       }

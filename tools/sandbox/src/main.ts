@@ -9,6 +9,8 @@ const lines: [string, string][] = [
   ["token logos", urls.logos],
   ["image host", urls.images],
   ["ipfs gateway", urls.ipfsGateway],
+  ["accounts service", urls.accounts],
+  ["airdrop service", urls.airdrop],
   ["control", urls.control],
 ];
 for (const [name, url] of lines) console.log(`${name.padEnd(18)} ${url}`);

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { Server } from "node:http";
+import { type AccountsControl, createAccountsService } from "./accounts_service";
 import { assetRouter } from "./asset_hosts";
 import { controlEndpoint, makeControl, type SandboxControl } from "./control";
 import { ethRpcRouter } from "./eth_rpc";
@@ -32,6 +33,10 @@ export interface SandboxUrls {
   images: string;
   /** IPFS gateway base address; content is under "/ipfs/<cid>". */
   ipfsGateway: string;
+  /** Accounts service base address ("/token/", "/user/", "/countries", …). */
+  accounts: string;
+  /** Airdrop service base address (one GET at "/"). */
+  airdrop: string;
   /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
   control: string;
 }
@@ -40,11 +45,13 @@ export interface Sandbox {
   urls: SandboxUrls;
   control: SandboxControl;
   swapKeys: SwapKeys;
+  /** Controls of the accounts service (also under "/_control/accounts/…"). */
+  accounts: AccountsControl;
   ensRegistry: string;
   close(): Promise<void>;
 }
 
-const SERVICES = ["history", "ethRpc", "swap", "logos", "images"] as const;
+const SERVICES = ["history", "ethRpc", "swap", "logos", "images", "accounts", "airdrop"] as const;
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const environment = options.environment ?? "prod";
@@ -58,7 +65,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!world) throw new Error("the sandbox is not started");
     return world;
   };
+  const accountsService = createAccountsService();
   const reset = () => {
+    accountsService.reset();
     world = seedWorld({ environment, imagesUrl });
     if (options.latencyMs) world.latencyMs.set("*", options.latencyMs);
   };
@@ -81,7 +90,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       return rule;
     },
-    control: (request: Request) => controlEndpoint(control, request),
+    control: async (request: Request) =>
+      accountsService.controlEndpoint(request) ?? controlEndpoint(control, request),
   };
   const routers: Record<(typeof SERVICES)[number], (r: Request) => Route | undefined> = {
     history: historyRouter(current),
@@ -89,6 +99,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     swap: swapRouter(current, swapKeys),
     logos: assetRouter("logos", (w) => w.logos, current),
     images: assetRouter("images", (w) => w.images, current),
+    accounts: accountsService.accounts,
+    airdrop: accountsService.airdrop,
   };
   const servers: Server[] = [];
   try {
@@ -97,13 +109,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await Promise.all(servers.map(closeServer));
     throw error;
   }
-  const [history, ethRpc, swap, logos, images] = servers.map(serverUrl) as [
+  const [history, ethRpc, swap, logos, images, accounts, airdrop] = servers.map(serverUrl) as [
+    string,
+    string,
     string,
     string,
     string,
     string,
     string,
   ];
+  accountsService.setBaseUrl(accounts);
   imagesUrl = images;
   reset();
   return {
@@ -114,10 +129,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       logos: `${logos}/blockchains`,
       images,
       ipfsGateway: images,
+      accounts,
+      airdrop,
       control: `${history}/_control`,
     },
     control,
     swapKeys,
+    accounts: accountsService.control,
     ensRegistry: ENS_REGISTRY,
     close: async () => {
       await Promise.all(servers.map(closeServer));
