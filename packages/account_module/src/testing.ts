@@ -7,7 +7,11 @@ import { AccountsApiService } from "./data/services/accounts_api_service";
 import { createAccountsHttpClient } from "./data/services/accounts_http_client";
 
 function base64Url(text: string): string {
-  return btoa(text).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
+  const bytes = new TextEncoder().encode(text);
+  return btoa(String.fromCharCode(...bytes))
+    .replaceAll("+", "-")
+    .replaceAll("/", "_")
+    .replace(/=+$/, "");
 }
 
 /** An unsigned token whose payload holds the given claims. */
