@@ -1,52 +1,21 @@
 import { createHash } from "node:crypto";
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform";
-import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AccountModel } from "./data/models/account_model";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
+import { describe, expect, it, vi } from "vitest";
 import { AccountEntity } from "./domain/entities/account_entity";
 import { AirdropCoinEntity } from "./domain/entities/airdrop_coin_entity";
 import { AuthStatus } from "./domain/entities/auth_result";
-import { type AccountStack, openAccountStack } from "./testing";
+import { useSandboxAccountStack } from "./sandbox_account_stack";
 
-let sandbox: Sandbox;
-let run = 0;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = useSandboxAccountStack("account-road");
 
 describe("the account road against the sandbox", () => {
-  let storage: InMemorySecureStorage;
-  let stack: AccountStack;
-
-  beforeEach(async () => {
-    sandbox.control.reset();
-    setApplicationDocumentsDirectory(`account-road-${++run}`);
-    storage = new InMemorySecureStorage();
-    stack = await openAccountStack({
-      accountsUrl: sandbox.urls.accounts,
-      airdropUrl: sandbox.urls.airdrop,
-      keyStore: new KeyStoreRepositoryImpl(storage),
-      deviceId: async () => "device-of-this-test",
-    });
-  });
-
-  afterEach(() => {
-    vi.useRealTimers();
-    stack.objectBox.store.close();
-    setApplicationDocumentsDirectory(undefined);
-  });
-
-  const rows = () => stack.objectBox.store.box(AccountModel).getAll();
-  const keysOf = (email: string) => [...storage.values.keys()].filter((k) => k.endsWith(`_${email}`));
-  const served = () => sandbox.accounts.served();
+  const rows = env.rows;
+  const keysOf = (email: string) => [...env.storage.values.keys()].filter((k) => k.endsWith(`_${email}`));
+  const served = () => env.sandbox.accounts.served();
 
   it("registers, confirms, reports a wallet, outlives its tokens, logs out; logs in with a second factor and deactivates", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
+    const { sandbox, storage } = env;
     const email = "road.user@example.com";
     const password = "Road-User-Pass-1";
     const entity = new AccountEntity(
@@ -153,7 +122,8 @@ describe("the account road against the sandbox", () => {
   });
 
   it("maps forced failures: 500, 403 and dropped connections", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
+    const { sandbox } = env;
     const { email, password } = SEEDED_ACCOUNTS.confirmed;
     const force = (operation: string, spec: { status?: number; drop?: boolean; body?: unknown }) =>
       sandbox.control.forceFailure({ operation, times: 1, ...spec });

@@ -1,54 +1,25 @@
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform";
-import { type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SEEDED_ACCOUNTS } from "sandbox";
+import { describe, expect, it } from "vitest";
 import { AccountEntity } from "../../domain/entities/account_entity";
 import { AirdropInfo } from "../../domain/entities/airdrop_info";
 import { AuthStatus } from "../../domain/entities/auth_result";
-import { type AccountStack, openAccountStack } from "../../testing";
+import { useSandboxAccountStack } from "../../sandbox_account_stack";
 import { AirdropMapper } from "../mappers/airdrop_mapper";
 import { AccountModel } from "../models/account_model";
 import { AirdropInfoModel } from "../models/airdrop_info_model";
 import { PayoutModel } from "../models/payout_model";
 
 const { confirmed, referrer } = SEEDED_ACCOUNTS;
-let sandbox: Sandbox;
-let run = 0;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const env = useSandboxAccountStack("account-repository");
 
 describe("AccountRepositoryImpl", () => {
-  let storage: InMemorySecureStorage;
-  let stack: AccountStack;
-
-  beforeEach(async () => {
-    sandbox.control.reset();
-    setApplicationDocumentsDirectory(`account-repository-${++run}`);
-    storage = new InMemorySecureStorage();
-    stack = await openAccountStack({
-      accountsUrl: sandbox.urls.accounts,
-      airdropUrl: sandbox.urls.airdrop,
-      keyStore: new KeyStoreRepositoryImpl(storage),
-    });
-  });
-
-  afterEach(() => {
-    stack.objectBox.store.close();
-    setApplicationDocumentsDirectory(undefined);
-  });
-
-  const keys = () => [...storage.values.keys()].sort();
-  const rows = () => stack.objectBox.store.box(AccountModel).getAll();
+  const rows = env.rows;
+  const keys = () => [...env.storage.values.keys()].sort();
   const entries = (email: string) =>
     ["account_access_token", "account_refresh_token", "account_password"].map((k) => `${k}_${email}`);
 
   it("keeps every key-store entry under the e-mail as the service spells it", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
     expect(await repository.getAccount()).toBeUndefined();
     await repository.logout();
     expect(keys()).toEqual([]);
@@ -64,14 +35,14 @@ describe("AccountRepositoryImpl", () => {
   });
 
   it("keeps one row: a second login replaces the first with its secrets, and logout leaves no one logged in", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
     expect(await repository.login(confirmed.email, confirmed.password)).toBe(AuthStatus.ok);
     expect(await repository.login(referrer.email, referrer.password)).toBe(AuthStatus.ok);
     expect(rows().map((r) => r.email)).toEqual([referrer.email]);
     expect(keys()).toEqual(entries(referrer.email).sort());
 
     // Rows an older build left behind all go at logout.
-    stack.objectBox.store
+    env.stack.objectBox.store
       .box(AccountModel)
       .put(new AccountModel({ ...rows()[0]!, id: 0, email: confirmed.email }));
     await repository.logout();
@@ -80,12 +51,12 @@ describe("AccountRepositoryImpl", () => {
   });
 
   it("a wrong password stores nothing; a login with a second factor needs the code", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
     expect(await repository.login(confirmed.email, "wrong")).toBe(AuthStatus.invalidCreds);
     expect(await repository.login("nobody@example.com", "x")).toBe(AuthStatus.invalidCreds);
     const { email, password } = SEEDED_ACCOUNTS.secondFactor;
     expect(await repository.login(email, password)).toBe(AuthStatus.unauthorized);
-    const sent = sandbox.accounts.lastMail(email)!.code;
+    const sent = env.sandbox.accounts.lastMail(email)!.code;
     const wrong = sent === "000000" ? "111111" : "000000";
     expect(await repository.authenticateWithCredentials(wrong, email, password)).toBe(
       AuthStatus.unauthorized,
@@ -95,7 +66,7 @@ describe("AccountRepositoryImpl", () => {
   });
 
   it("deactivation forgets the deactivated e-mail's row and secrets, also with no row, and keeps another account", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
     expect(await repository.login(confirmed.email, confirmed.password)).toBe(AuthStatus.ok);
     const kept = keys();
 
@@ -114,7 +85,7 @@ describe("AccountRepositoryImpl", () => {
     });
     expect(keys()).toEqual(kept);
     expect(rows().map((r) => r.email)).toEqual([confirmed.email]);
-    expect(sandbox.accounts.user(newcomer.email)).toBeUndefined();
+    expect(env.sandbox.accounts.user(newcomer.email)).toBeUndefined();
 
     expect(await repository.deactivateAccount(confirmed.email, confirmed.password)).toMatchObject({
       value: true,
@@ -124,7 +95,7 @@ describe("AccountRepositoryImpl", () => {
   });
 
   it("refuses a taken e-mail and an unknown referral id; shows the referrer's statistics", async () => {
-    const { repository } = stack;
+    const { repository } = env.stack;
     const taken = new AccountEntity("A", "B", confirmed.email, "", "", "HR");
     expect(await repository.createAccount(taken, "pw-123456")).toMatchObject({
       status: AuthStatus.invalidCreds,

@@ -3,7 +3,8 @@ import { KeyEntity, type KeyStoreRepository } from "keystore_module";
 import { logger } from "platform";
 import { AuthResult, AuthStatus } from "../../domain/entities/auth_result";
 import { JwtDecoder } from "../../utils/jwt_decoder";
-import { AccountModel } from "../models/account_model";
+import { AccountMapper } from "../mappers/account_mapper";
+import type { AccountModel } from "../models/account_model";
 import type { AirdropCoinModel } from "../models/airdrop_coin_model";
 import { AirdropInfoModel } from "../models/airdrop_info_model";
 import { ApiToken } from "../models/api_token";
@@ -190,18 +191,7 @@ export class AccountsApiService {
     const record = user.value;
     if (record === undefined) return new AuthResult(AuthStatus.userNotFound);
     await this._sendDeviceId(email, password);
-    return new AuthResult(
-      AuthStatus.ok,
-      new AccountModel({
-        id: 0,
-        firstName: record.firstName,
-        lastName: record.lastName,
-        email: record.email,
-        phone: "",
-        referralId: record.referralId,
-        country: record.country,
-      }),
-    );
+    return new AuthResult(AuthStatus.ok, AccountMapper.fromUserResponseModel(record));
   }
 
   private async _sendDeviceId(email: string, password: string): Promise<void> {
@@ -224,20 +214,8 @@ export class AccountsApiService {
   async findUserWithEmail(email: string, password: string): Promise<AuthResult<AccountModel>> {
     const user = await this._getUserModel(email, password);
     const record = user.value;
-    if (user.status === AuthStatus.ok && record?.isEmailVerified === true) {
-      return new AuthResult(
-        AuthStatus.ok,
-        new AccountModel({
-          id: 0,
-          firstName: record.firstName,
-          lastName: record.lastName,
-          email: record.email,
-          phone: "",
-          referralId: record.referralId,
-          country: record.country,
-        }),
-      );
-    }
+    if (user.status === AuthStatus.ok && record?.isEmailVerified === true)
+      return new AuthResult(AuthStatus.ok, AccountMapper.fromUserResponseModel(record));
     return new AuthResult(user.status);
   }
 
