@@ -124,6 +124,24 @@ export default defineE2ETests({
       await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
       await page.waitForTimeout(20);
       assert.equal(await page.evaluate(() => window.e2eAccounts.authenticate(false)), false);
+
+      // With nobody at the authenticator a prompt stays open until stopped or the page is hidden.
+      await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
+      await cdp.send("WebAuthn.setAutomaticPresenceSimulation", { authenticatorId, enabled: false });
+      await page.evaluate(() => window.e2eAccounts.startPrompt());
+      const settled = await page.evaluate(() =>
+        Promise.race([
+          window.e2eAccounts.promptResult(),
+          new Promise((resolve) => setTimeout(() => resolve("open"), 200)),
+        ]),
+      );
+      assert.equal(settled, "open");
+      await page.evaluate(() => window.e2eAccounts.stopPrompt());
+      assert.equal(await page.evaluate(() => window.e2eAccounts.promptResult()), false);
+      await page.evaluate(() => window.e2eAccounts.startPrompt());
+      await page.waitForTimeout(50);
+      await page.evaluate(() => window.e2eAccounts.hidePage());
+      assert.equal(await page.evaluate(() => window.e2eAccounts.promptResult()), false);
     } finally {
       await sandbox.close();
     }

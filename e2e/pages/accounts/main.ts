@@ -15,7 +15,9 @@ export interface AccountFields {
 
 const keyStore = new KeyStoreRepositoryImpl(new WebSecureStorage());
 const preferences = WebPreferencesStore.open();
-const biometrics = new AuthLocalDataSource(new WebBiometricAuthenticator(preferences), preferences);
+const authenticator = new WebBiometricAuthenticator(preferences);
+const biometrics = new AuthLocalDataSource(authenticator, preferences);
+let prompt: Promise<boolean> | undefined;
 let stack: AccountStack | undefined;
 
 const entity = (f: AccountFields) =>
@@ -80,6 +82,17 @@ const api = {
   },
   biometricsSupported: () => biometrics.isBiometryAuthSupported(),
   authenticate: (forceAuth: boolean) => biometrics.authenticate("Korvadane Wallet", forceAuth),
+  /** Starts a prompt and leaves it open. */
+  startPrompt(): void {
+    prompt = authenticator.authenticate("Korvadane Wallet");
+  },
+  stopPrompt: () => authenticator.stop(),
+  /** Makes the page hidden, as when the app leaves the foreground. */
+  hidePage(): void {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  },
+  promptResult: () => prompt,
 };
 
 declare global {
