@@ -1,17 +1,10 @@
-import { AccountEntity, AirdropCoinEntity, type AuthStatus } from "account_module";
+import { AccountEntity, type AccountModelFields, AirdropCoinEntity, type AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { AuthLocalDataSource } from "auth_module";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { WebBiometricAuthenticator, WebPreferencesStore, WebSecureStorage } from "platform";
 
-export interface AccountFields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  referralId: string;
-  country: string;
-}
+export type AccountFields = Required<Omit<AccountModelFields, "id">>;
 
 const keyStore = new KeyStoreRepositoryImpl(new WebSecureStorage());
 const preferences = WebPreferencesStore.open();
