@@ -1,0 +1,4 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const AppTooltipTextStyles = defineTextStyleSet("AppTooltipTextStyles", ["message"]);
+export type AppTooltipTextStyles = InstanceType<typeof AppTooltipTextStyles>;

@@ -1,0 +1,4 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const CoinIconTextStyles = defineTextStyleSet("CoinIconTextStyles", ["symbol"]);
+export type CoinIconTextStyles = InstanceType<typeof CoinIconTextStyles>;

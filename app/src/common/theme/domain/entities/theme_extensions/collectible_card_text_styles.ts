@@ -1,0 +1,4 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const CollectibleCardTextStyles = defineTextStyleSet("CollectibleCardTextStyles", ["label"]);
+export type CollectibleCardTextStyles = InstanceType<typeof CollectibleCardTextStyles>;

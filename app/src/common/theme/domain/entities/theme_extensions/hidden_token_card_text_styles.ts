@@ -1,0 +1,7 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const HiddenTokenCardTextStyles = defineTextStyleSet("HiddenTokenCardTextStyles", [
+  "title",
+  "subtitle",
+]);
+export type HiddenTokenCardTextStyles = InstanceType<typeof HiddenTokenCardTextStyles>;

@@ -1,0 +1,4 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const StepIndicatorTextStyles = defineTextStyleSet("StepIndicatorTextStyles", ["counter"]);
+export type StepIndicatorTextStyles = InstanceType<typeof StepIndicatorTextStyles>;

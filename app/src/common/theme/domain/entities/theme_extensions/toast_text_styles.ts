@@ -1,0 +1,4 @@
+import { defineTextStyleSet } from "./theme_set";
+
+export const ToastTextStyles = defineTextStyleSet("ToastTextStyles", ["message"]);
+export type ToastTextStyles = InstanceType<typeof ToastTextStyles>;

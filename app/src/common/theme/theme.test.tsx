@@ -1,0 +1,218 @@
+import { act, render, screen } from "@testing-library/react";
+import { captureLogs, InMemoryPreferencesStore } from "platform";
+import { useCubitState } from "platform/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ScreenUtil } from "../utils/screen_util";
+import { AppTheme } from "./app_theme";
+import { lerpColor } from "./domain/entities/theme_extensions/color";
+import { PageTextStyles } from "./domain/entities/theme_extensions/page_text_styles";
+import { FontFamily, TextStyle } from "./domain/entities/theme_extensions/text_style";
+import type { ThemeSetClass } from "./domain/entities/theme_extensions/theme_set";
+import { ToastColors } from "./domain/entities/theme_extensions/toast_colors";
+import { textStyleToCss } from "./theme";
+import { ThemeCubit } from "./theme_cubit";
+import type { ThemeData } from "./theme_data";
+import { ThemeRepositoryImpl, themeNameKey } from "./theme_repository_impl";
+
+const flush = () => act(async () => {});
+
+function ModeText({ cubit }: { cubit: ThemeCubit }): React.ReactNode {
+  return <p>{useCubitState(cubit).themeMode}</p>;
+}
+
+async function startedCubit(stored: Record<string, unknown>): Promise<ThemeCubit> {
+  const cubit = new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore(stored)));
+  cubit.listenToThemeModeChanges();
+  await flush();
+  return cubit;
+}
+
+describe("ThemeCubit over the saved mode", () => {
+  it.each([
+    ["nothing", {}, "dark"],
+    ['"light"', { [themeNameKey]: "light" }, "light"],
+    ['"dark"', { [themeNameKey]: "dark" }, "dark"],
+    ['"Light"', { [themeNameKey]: "Light" }, "dark"],
+    ["the empty text", { [themeNameKey]: "" }, "dark"],
+  ])("with %s stored it is %s, without a log line", async (_label, stored, mode) => {
+    const logs = captureLogs();
+    const cubit = await startedCubit(stored);
+    logs.stop();
+    expect(cubit.state.themeMode).toBe(mode);
+    expect(cubit.isDarkMode).toBe(mode === "dark");
+    expect(logs.lines).toEqual([]);
+  });
+
+  it("logs one line for a stored value that is not text, and stays dark", async () => {
+    const logs = captureLogs();
+    const cubit = await startedCubit({ [themeNameKey]: 7 });
+    logs.stop();
+    expect(cubit.state.themeMode).toBe("dark");
+    expect(logs.lines).toHaveLength(1);
+    expect(logs.lines[0]).toMatch(/^_savedThemeMode error: /);
+  });
+
+  it("draws the first frame dark, then light when light is saved", async () => {
+    const cubit = new ThemeCubit(
+      new ThemeRepositoryImpl(new InMemoryPreferencesStore({ [themeNameKey]: "light" })),
+    );
+    cubit.listenToThemeModeChanges();
+    render(<ModeText cubit={cubit} />);
+    expect(screen.getByText("dark")).toBeTruthy();
+    await flush();
+    expect(screen.getByText("light")).toBeTruthy();
+  });
+
+  it("keeps the first subscription when asked to listen again", async () => {
+    const repository = new ThemeRepositoryImpl(new InMemoryPreferencesStore({ [themeNameKey]: "light" }));
+    const cubit = new ThemeCubit(repository);
+    cubit.listenToThemeModeChanges();
+    expect(() => cubit.listenToThemeModeChanges()).not.toThrow();
+    await flush();
+    expect(cubit.state.themeMode).toBe("light");
+    expect(() => repository.getThemeMode().listen(() => {})).toThrow();
+  });
+
+  it("close cancels the subscription before it disposes the repository", async () => {
+    const repository = new ThemeRepositoryImpl(new InMemoryPreferencesStore());
+    const order: string[] = [];
+    const stream = repository.getThemeMode();
+    vi.spyOn(repository, "getThemeMode").mockReturnValue({
+      listen(onData) {
+        const subscription = stream.listen(onData);
+        return {
+          cancel: async () => {
+            order.push("cancel");
+            await subscription.cancel();
+          },
+        };
+      },
+    });
+    const dispose = vi.spyOn(repository, "dispose").mockImplementation(async () => {
+      order.push("dispose");
+    });
+    const cubit = new ThemeCubit(repository);
+    cubit.listenToThemeModeChanges();
+    await cubit.close();
+    expect(order).toEqual(["cancel", "dispose"]);
+    expect(dispose).toHaveBeenCalledOnce();
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
+type AnySet = { constructor: ThemeSetClass<string, unknown> } & Record<string, unknown> & {
+    lerp(other: unknown, t: number): AnySet;
+  };
+
+/** A set of the same class whose every field differs from the dark one. */
+function otherOf(set: AnySet): AnySet {
+  const type = set.constructor;
+  const fields: Record<string, unknown> = {};
+  for (const key of type.fieldNames) {
+    const value = set[key];
+    fields[key] =
+      value instanceof TextStyle
+        ? new TextStyle({ fontFamily: "Other", fontSize: 40, color: 0x11223344, height: 3 })
+        : 0x10203040;
+  }
+  return new type(fields) as unknown as AnySet;
+}
+
+describe("the dark theme's sets", () => {
+  const theme = AppTheme.darkTheme;
+  const sets = theme.extensions as unknown as AnySet[];
+
+  it("registers 59 sets of distinct classes, each found by its class", () => {
+    expect(sets).toHaveLength(59);
+    expect(new Set(sets.map((s) => s.constructor)).size).toBe(59);
+    for (const set of sets) expect(theme.extension(set.constructor)).toBe(set);
+    expect(AppTheme.lightTheme.extension(ToastColors)).toBeUndefined();
+    expect(AppTheme.darkTheme).not.toBe(theme);
+  });
+
+  it("lerps every set field by field, and keeps itself for nothing or another class", () => {
+    const unrelated = new ToastColors({});
+    for (const set of sets) {
+      const other = otherOf(set);
+      const name = set.constructor.name;
+      expect(set.lerp(undefined, 0.5), name).toBe(set);
+      expect(
+        set.lerp(set.constructor === ToastColors ? PageTextStyles.prototype : unrelated, 0.5),
+        name,
+      ).toBe(set);
+      const atZero = set.lerp(other, 0);
+      const atOne = set.lerp(other, 1);
+      expect(atZero, name).toBeInstanceOf(set.constructor);
+      for (const key of set.constructor.fieldNames) {
+        expect(set[key], `${name}.${key}`).toBeDefined();
+        expect(atZero[key], `${name}.${key} at 0`).toEqual(set[key]);
+        expect(atOne[key], `${name}.${key} at 1`).toEqual(other[key]);
+      }
+    }
+  });
+
+  it("gives the lookup's instance through every getter", () => {
+    const getters = [
+      "activeSessionCardColors",
+      "cardColors",
+      "collectibleCardColors",
+      "hiddenTokenCardColors",
+      "referralBannerColors",
+      "referralTableColors",
+      "swapColors",
+      "tooltipColors",
+      "cardTextStyles",
+      "collectibleCardTextStyles",
+      "defaultTextStyles",
+      "emptyListTextStyles",
+      "hiddenTokenCardTextStyles",
+      "nftTokenCardTextStyles",
+      "pageTextStyles",
+      "referralBannerTextStyles",
+      "referralTableTextStyles",
+      "settingsButtonTextStyles",
+      "swapTextStyles",
+      "tooltipTextStyles",
+    ] as const satisfies readonly (keyof ThemeData)[];
+    for (const getter of getters) {
+      const value = theme[getter] as AnySet | undefined;
+      expect(value, getter).toBeDefined();
+      expect(theme.extension(value!.constructor), getter).toBe(value);
+      expect(AppTheme.lightTheme[getter], getter).toBeUndefined();
+    }
+  });
+
+  it("holds the values of the tables", () => {
+    expect(theme.extension(ToastColors)?.background).toBe(0x801b58f5);
+    expect(theme.pageTextStyles?.title).toEqual(new TextStyle({ fontFamily: FontFamily.bold, fontSize: 18 }));
+    expect(theme.colorScheme.background).toBe(0xff222531);
+    expect(theme.colorScheme.secondary).toBe(0xff707592);
+    expect(theme.bottomSheet?.modalBackgroundColor).toBe(0);
+  });
+});
+
+describe("text styles", () => {
+  afterEach(() => ScreenUtil.configure(375, 812));
+
+  it("lerps sizes, heights and colours and switches the family at one half", () => {
+    const a = new TextStyle({ fontFamily: FontFamily.regular, fontSize: 10, height: 1, color: 0xff000000 });
+    const b = new TextStyle({ fontFamily: FontFamily.bold, fontSize: 20, height: 2, color: 0xffffffff });
+    expect(TextStyle.lerp(a, b, 0.25)).toEqual(
+      new TextStyle({ fontFamily: FontFamily.regular, fontSize: 12.5, height: 1.25, color: 0xff404040 }),
+    );
+    expect(TextStyle.lerp(a, b, 0.5)?.fontFamily).toBe(FontFamily.bold);
+    expect(TextStyle.lerp(undefined, undefined, 0.5)).toBeUndefined();
+    expect(lerpColor(undefined, 0xff0000ff, 0.5)).toBe(0x800000ff);
+  });
+
+  it("is drawn through the scaler: sp by the smaller factor, 1 h by the height factor", () => {
+    ScreenUtil.configure(750, 1218);
+    const css = textStyleToCss(
+      new TextStyle({ fontFamily: FontFamily.bold, fontSize: 36, height: 1, heightScaled: true }),
+    );
+    expect(css.fontSize).toBe("54px");
+    expect(css.lineHeight).toBe(1.5);
+    expect(css.fontFamily).toBe('"Poppins Bold w700"');
+    expect(css.color).toBeUndefined();
+  });
+});

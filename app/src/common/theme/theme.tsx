@@ -1,0 +1,36 @@
+import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { h, sp } from "../utils/screen_util";
+import { colorToCss } from "./domain/entities/theme_extensions/color";
+import type { TextStyle } from "./domain/entities/theme_extensions/text_style";
+import type { ThemeData } from "./theme_data";
+
+const ThemeContext = createContext<ThemeData | undefined>(undefined);
+
+/** Provides the theme record to the components below. */
+export function Theme({ data, children }: { data: ThemeData; children?: ReactNode }): ReactNode {
+  return <ThemeContext.Provider value={data}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): ThemeData {
+  const theme = useContext(ThemeContext);
+  if (theme === undefined) throw new Error("No Theme above this component");
+  return theme;
+}
+
+/**
+ * The CSS of a text style, sizes through the scaler. Only the properties the style sets are
+ * written, so the rest is inherited from the text around it.
+ */
+export function textStyleToCss(style: TextStyle | undefined, textScaleFactor = 1): CSSProperties {
+  if (style === undefined) return {};
+  const css: CSSProperties = {};
+  if (style.fontFamily !== undefined) {
+    css.fontFamily = `"${style.fontFamily}"`;
+    css.fontWeight = "normal";
+  }
+  if (style.fontSize !== undefined) css.fontSize = `${sp(style.fontSize) * textScaleFactor}px`;
+  if (style.color !== undefined) css.color = colorToCss(style.color);
+  if (style.height !== undefined) css.lineHeight = style.heightScaled ? h(style.height) : style.height;
+  if (style.decoration === "underline") css.textDecoration = "underline";
+  return css;
+}

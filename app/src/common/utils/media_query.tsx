@@ -1,0 +1,109 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
+import { ScreenUtil } from "./screen_util";
+
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+export const zeroInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** What a component knows of its screen. */
+export interface MediaQueryData {
+  readonly width: number;
+  readonly height: number;
+  /** Safe-area insets (status bar, cut-outs, the home indicator). */
+  readonly padding: EdgeInsets;
+  /** Space taken by the soft keyboard. */
+  readonly viewInsets: EdgeInsets;
+  readonly textScaleFactor: number;
+}
+
+const MediaQueryContext = createContext<MediaQueryData | undefined>(undefined);
+
+export function MediaQuery({ data, children }: { data: MediaQueryData; children?: ReactNode }): ReactNode {
+  return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
+}
+
+export function useMediaQuery(): MediaQueryData {
+  const data = useContext(MediaQueryContext);
+  if (data === undefined) throw new Error("No ScreenUtilInit or MediaQuery above this component");
+  return data;
+}
+
+function safeAreaInsets(probe: HTMLElement | null): EdgeInsets {
+  if (probe === null) return zeroInsets;
+  const style = getComputedStyle(probe);
+  const px = (value: string): number => Number.parseFloat(value) || 0;
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
+}
+
+/** The keyboard covers the bottom of the layout viewport and shrinks only the visual one. */
+function keyboardInset(): number {
+  const visual = window.visualViewport;
+  if (!visual) return 0;
+  return Math.max(0, Math.round(window.innerHeight - visual.height - visual.offsetTop));
+}
+
+function measure(probe: HTMLElement | null): MediaQueryData {
+  const width = document.documentElement.clientWidth || window.innerWidth;
+  const height = window.innerHeight;
+  return {
+    width,
+    height,
+    padding: safeAreaInsets(probe),
+    viewInsets: { ...zeroInsets, bottom: keyboardInset() },
+    textScaleFactor: 1,
+  };
+}
+
+const probeStyle = {
+  position: "fixed",
+  visibility: "hidden",
+  pointerEvents: "none",
+  paddingTop: "env(safe-area-inset-top)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+} as const;
+
+/**
+ * Starts the scaler for the window and provides the media values; draws nothing before the first
+ * measurement and measures again on every resize of the window or the visual viewport.
+ */
+export function ScreenUtilInit({ children }: { children?: ReactNode }): ReactNode {
+  const [probe, setProbe] = useState<HTMLDivElement | null>(null);
+  const [data, setData] = useState<MediaQueryData | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (probe === null) return;
+    const update = (): void => {
+      const next = measure(probe);
+      ScreenUtil.configure(next.width, next.height);
+      setData(next);
+    };
+    update();
+    window.addEventListener("resize", update);
+    window.visualViewport?.addEventListener("resize", update);
+    window.visualViewport?.addEventListener("scroll", update);
+    return () => {
+      window.removeEventListener("resize", update);
+      window.visualViewport?.removeEventListener("resize", update);
+      window.visualViewport?.removeEventListener("scroll", update);
+    };
+  }, [probe]);
+
+  return (
+    <>
+      <div ref={setProbe} style={probeStyle} aria-hidden />
+      {data && <MediaQuery data={data}>{children}</MediaQuery>}
+    </>
+  );
+}

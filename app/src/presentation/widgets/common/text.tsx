@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { textStyleToCss } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+
+export interface TextProps {
+  children: string;
+  style?: TextStyle;
+  textAlign?: CSSProperties["textAlign"];
+  /** One line, cut at the end when it does not fit. */
+  singleLine?: boolean;
+  className?: string;
+}
+
+/** Text in a theme style; a "\n" in it is a line break. */
+export function Text({ children, style, textAlign, singleLine, className }: TextProps): ReactNode {
+  const { textScaleFactor } = useMediaQuery();
+  const css: CSSProperties = {
+    ...textStyleToCss(style, textScaleFactor),
+    textAlign,
+    whiteSpace: singleLine ? "pre" : "pre-line",
+    overflowWrap: "anywhere",
+    ...(singleLine ? { overflow: "hidden", textOverflow: "clip" } : {}),
+  };
+  return (
+    <span className={className} style={{ display: "block", ...css }}>
+      {children}
+    </span>
+  );
+}
