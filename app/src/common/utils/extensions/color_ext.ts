@@ -1,0 +1,15 @@
+import type { Color } from "../../theme/domain/entities/theme_extensions/color";
+
+/** Paints the colour wherever the picture is opaque. */
+export interface ColorFilter {
+  readonly color: Color;
+  readonly blendMode: "srcIn";
+}
+
+export class ColorExt {
+  private constructor() {}
+
+  static colorFilter(color: Color | undefined): ColorFilter | undefined {
+    return color === undefined ? undefined : { color, blendMode: "srcIn" };
+  }
+}
