@@ -1,0 +1,242 @@
+import {
+  type CSSProperties,
+  createContext,
+  type PointerEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { colorToCss } from "../src/common/theme/domain/entities/theme_extensions/color";
+import type { NavigatorState } from "./navigator_state";
+import { DialogRoute, ModalBottomSheetRoute, type Route } from "./route";
+
+const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The nearest navigator (also the root one until navigators nest). */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error("No Navigator above this component");
+  return navigator;
+}
+
+/** The route this component is drawn in, if any. */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** The modal barrier's colour: black at 54 %. */
+const barrierColor = 0x8a000000;
+/** A drag past this share of the sheet's height, or a fling faster than this, closes it. */
+const closeProgressThreshold = 0.5;
+const flingVelocity = 0.7; // logical pixels per millisecond
+
+const layer: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+
+function Barrier({ onTap }: { onTap?: () => void }): ReactNode {
+  return (
+    <div
+      data-testid="modal-barrier"
+      style={{ ...layer, background: colorToCss(barrierColor), animation: "kit-fade-in 200ms ease-out" }}
+      onClick={onTap}
+      aria-hidden
+    />
+  );
+}
+
+function SheetLayer({
+  route,
+  navigator,
+}: {
+  route: ModalBottomSheetRoute;
+  navigator: NavigatorState;
+}): ReactNode {
+  const [offset, setOffset] = useState(0);
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ pointerId: number; startY: number; startTime: number; active: boolean } | undefined>(
+    undefined,
+  );
+  const c = route.constraints;
+
+  const onPointerDown = (event: PointerEvent): void => {
+    if (!route.enableDrag) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      startTime: event.timeStamp,
+      active: false,
+    };
+  };
+  const onPointerMove = (event: PointerEvent): void => {
+    const current = drag.current;
+    if (current === undefined || current.pointerId !== event.pointerId) return;
+    const distance = event.clientY - current.startY;
+    if (!current.active && Math.abs(distance) > 6) {
+      current.active = true;
+      sheet.current?.setPointerCapture?.(event.pointerId);
+    }
+    if (current.active) setOffset(Math.max(0, distance));
+  };
+  const onPointerUp = (event: PointerEvent): void => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (current === undefined || !current.active) return;
+    const distance = Math.max(0, event.clientY - current.startY);
+    const velocity = distance / Math.max(1, event.timeStamp - current.startTime);
+    const height = sheet.current?.offsetHeight ?? 0;
+    if (distance > height * closeProgressThreshold || velocity > flingVelocity) navigator.removeRoute(route);
+    else setOffset(0);
+  };
+
+  return (
+    <div style={layer}>
+      <Barrier onTap={route.isDismissible ? () => navigator.removeRoute(route) : undefined} />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: "100%",
+          display: "flex",
+          flexDirection: "column",
+          marginInline: "auto",
+          minWidth: c?.minWidth,
+          maxWidth: c?.maxWidth,
+          minHeight: c?.minHeight,
+          ...(c?.maxHeight === undefined
+            ? {}
+            : { maxHeight: Math.min(c.maxHeight, Number.MAX_SAFE_INTEGER) }),
+          transform: `translateY(${offset}px)`,
+          transition: drag.current?.active ? undefined : "transform 200ms ease-out",
+          animation: "kit-slide-up 250ms ease-out",
+          touchAction: route.enableDrag ? "none" : undefined,
+        }}
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        data-route-name={route.name}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          setOffset(0);
+        }}
+      >
+        {route.build()}
+      </div>
+    </div>
+  );
+}
+
+function RouteLayer({
+  route,
+  navigator,
+  hidden,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  hidden: boolean;
+}) {
+  let body: ReactNode;
+  if (route instanceof ModalBottomSheetRoute) body = <SheetLayer route={route} navigator={navigator} />;
+  else if (route instanceof DialogRoute)
+    body = (
+      <div style={layer}>
+        <Barrier onTap={route.barrierDismissible ? () => navigator.removeRoute(route) : undefined} />
+        <div
+          role="dialog"
+          aria-modal
+          style={{
+            ...layer,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <div style={{ pointerEvents: "auto" }}>{route.build()}</div>
+        </div>
+      </div>
+    );
+  else body = <div style={layer}>{route.build()}</div>;
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        style={{ ...layer, visibility: hidden ? "hidden" : undefined }}
+        data-route-name={route.name}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+      >
+        {body}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * Keeps one history entry above the app's own while there is somewhere to go back to, so that
+ * the browser's or the phone's back action reaches the route stack; a refused back action puts
+ * the entry back.
+ */
+function useBackAction(navigator: NavigatorState, enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    let guarded = false;
+    const sync = (): void => {
+      if (!guarded && navigator.canPop()) {
+        window.history.pushState({ kitBack: true }, "");
+        guarded = true;
+      }
+    };
+    const onPopState = (): void => {
+      guarded = false;
+      navigator.maybePop();
+      sync();
+    };
+    window.addEventListener("popstate", onPopState);
+    const unsubscribe = navigator.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      unsubscribe();
+    };
+  }, [navigator, enabled]);
+}
+
+export interface NavigatorProps {
+  navigator: NavigatorState;
+  /** Follow the browser's back action (off in tests that drive `maybePop` themselves). */
+  handleBackAction?: boolean;
+}
+
+/** Draws the route stack, the overlay above it, and takes the back action. */
+export function Navigator({ navigator, handleBackAction = true }: NavigatorProps): ReactNode {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const entries = useSyncExternalStore(navigator.overlay.subscribe, () => navigator.overlay.entries);
+  useBackAction(navigator, handleBackAction);
+  let firstVisible = 0;
+  routes.forEach((route, i) => {
+    if (route.opaque) firstVisible = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {routes.map((route, i) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} hidden={i < firstVisible} />
+        ))}
+        <div style={{ ...layer, pointerEvents: "none" }}>
+          {entries.map((entry) => (
+            <div key={entry.id} style={{ pointerEvents: "auto" }}>
+              {entry.build()}
+            </div>
+          ))}
+        </div>
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from "react";
+import type { BoxConstraints } from "./box_constraints";
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+let nextRouteId = 1;
+
+/** One entry of the route stack. Its `result` settles when it leaves the stack. */
+export abstract class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly result: Promise<T | undefined>;
+  // The stack holds routes of every result type; what a route is popped with is the caller's word.
+  private settle!: (value: unknown) => void;
+  private done = false;
+  /** Whether the screen below stays visible. */
+  abstract readonly opaque: boolean;
+
+  constructor(
+    readonly settings: RouteSettings,
+    /** False: the back action is refused while this route is on top. */
+    readonly canPop: boolean,
+  ) {
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve as (value: unknown) => void;
+    });
+  }
+
+  get name(): string | undefined {
+    return this.settings.name;
+  }
+
+  /** True once the route has left the stack. */
+  get isComplete(): boolean {
+    return this.done;
+  }
+
+  /** @internal Called by the navigator when the route leaves the stack. */
+  complete(value: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
+
+  abstract build(): ReactNode;
+}
+
+export interface PageRouteOptions {
+  readonly builder: () => ReactNode;
+  readonly settings?: RouteSettings;
+  /** False: the page below shows through and keeps its state. */
+  readonly opaque?: boolean;
+  readonly canPop?: boolean;
+}
+
+/** A full-screen page. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly opaque: boolean;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: PageRouteOptions) {
+    super(options.settings ?? {}, options.canPop ?? true);
+    this.opaque = options.opaque ?? true;
+    this.builder = options.builder;
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}
+
+export interface ModalBottomSheetRouteOptions {
+  readonly builder: () => ReactNode;
+  readonly settings?: RouteSettings;
+  readonly constraints?: BoxConstraints;
+  readonly enableDrag?: boolean;
+  readonly isDismissible?: boolean;
+  readonly canPop?: boolean;
+}
+
+/** A modal sheet over a barrier, coming up from the bottom; it may take the full screen height. */
+export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly constraints: BoxConstraints | undefined;
+  readonly enableDrag: boolean;
+  readonly isDismissible: boolean;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: ModalBottomSheetRouteOptions) {
+    super(options.settings ?? {}, options.canPop ?? true);
+    this.builder = options.builder;
+    this.constraints = options.constraints;
+    this.enableDrag = options.enableDrag ?? true;
+    this.isDismissible = options.isDismissible ?? true;
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}
+
+export interface DialogRouteOptions {
+  readonly builder: () => ReactNode;
+  readonly settings?: RouteSettings;
+  readonly barrierDismissible?: boolean;
+}
+
+/** A dialog centred over a barrier. */
+export class DialogRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly barrierDismissible: boolean;
+  private readonly builder: () => ReactNode;
+
+  constructor(options: DialogRouteOptions) {
+    super(options.settings ?? {}, true);
+    this.builder = options.builder;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+  }
+
+  build(): ReactNode {
+    return this.builder();
+  }
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { ToastColors } from "../../../common/theme/domain/entities/theme_extensions/toast_colors";
+import { ToastTextStyles } from "../../../common/theme/domain/entities/theme_extensions/toast_text_styles";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { SvgPicture } from "./svg_picture";
+import { Text } from "./text";
+
+export interface AppToastProps {
+  message: string;
+  isError: boolean;
+  isUnavailableAction: boolean;
+}
+
+/** The body of a toast: error, unavailable-action or copy look. */
+export function AppToast({ message, isError, isUnavailableAction }: AppToastProps): ReactNode {
+  const context = useBuildContext();
+  const colors = context.theme.extension(ToastColors);
+  const styles = context.theme.extension(ToastTextStyles);
+  const background = isError
+    ? colors?.errorBackground
+    : isUnavailableAction
+      ? colors?.unavailableBackground
+      : colors?.background;
+  const icon = isError || isUnavailableAction ? Assets.icons.error : Assets.icons.copy;
+  const tint = isError ? colors?.errorIcon : colors?.icon;
+  return (
+    <div
+      role={isError ? "alert" : "status"}
+      data-look={isError ? "error" : isUnavailableAction ? "unavailable" : "copy"}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        padding: `${h(12)}px ${w(16)}px`,
+        borderRadius: r(16),
+        background: background === undefined ? undefined : colorToCss(background),
+      }}
+    >
+      <SvgPicture src={icon} width={w(32)} colorFilter={ColorExt.colorFilter(tint)} />
+      <div style={{ width: w(12), flex: "none" }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Text style={styles?.message}>{message}</Text>
+      </div>
+      <div style={{ width: w(12), flex: "none" }} />
+      {isError && (
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => context.removeToast()}
+          style={{ display: "block", padding: 0, border: 0, background: "none", cursor: "pointer" }}
+        >
+          <SvgPicture
+            src={Assets.icons.close}
+            width={w(20)}
+            colorFilter={ColorExt.colorFilter(colors?.icon)}
+          />
+        </button>
+      )}
+    </div>
+  );
+}

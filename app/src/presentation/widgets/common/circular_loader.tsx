@@ -1,0 +1,51 @@
+import type { ReactNode } from "react";
+import { CircularLoaderColors } from "../../../common/theme/domain/entities/theme_extensions/circular_loader_colors";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h } from "../../../common/utils/screen_util";
+
+/** A spinner centred in the space it is given. */
+export function CircularLoader(): ReactNode {
+  useMediaQuery();
+  const colors = useTheme().extension(CircularLoaderColors);
+  const size = h(32);
+  const stroke = h(3);
+  const radius = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const css = (color: number | undefined) => (color === undefined ? "currentColor" : colorToCss(color));
+  return (
+    <div
+      role="progressbar"
+      aria-busy
+      style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}
+    >
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden
+        style={{ animation: "kit-spin 1.4s linear infinite" }}
+      >
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={css(colors?.track)}
+          strokeWidth={stroke}
+        />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke={css(colors?.indicator)}
+          strokeWidth={stroke}
+          strokeDasharray={`${circumference * 0.3} ${circumference}`}
+          style={{ animation: "kit-arc 1.4s ease-in-out infinite" }}
+        />
+      </svg>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { useTheme } from "../../../../common/theme/theme";
+import { useMediaQuery } from "../../../../common/utils/media_query";
+import { h, w } from "../../../../common/utils/screen_util";
+import { Text } from "../text";
+
+export interface ExceptionIndicatorProps {
+  title: string;
+  subtitle: string;
+  separateTitle: boolean;
+  isCentered: boolean;
+}
+
+/** The placeholder of an empty list or of one that failed to load. */
+export function ExceptionIndicator({
+  title,
+  subtitle,
+  separateTitle,
+  isCentered,
+}: ExceptionIndicatorProps): ReactNode {
+  useMediaQuery();
+  const styles = useTheme().emptyListTextStyles;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: isCentered ? "center" : "flex-start",
+        padding: `0 ${w(32)}px`,
+        height: isCentered ? "100%" : undefined,
+        boxSizing: "border-box",
+      }}
+    >
+      {separateTitle && (
+        <div style={{ paddingTop: isCentered ? 0 : w(32) }}>
+          <Text style={styles?.title} textAlign="center">
+            {title}
+          </Text>
+        </div>
+      )}
+      <div style={{ padding: `${h(16)}px 0` }}>
+        <Text style={styles?.message} textAlign="center">
+          {separateTitle ? subtitle : `${title} ${subtitle}`}
+        </Text>
+      </div>
+    </div>
+  );
+}
