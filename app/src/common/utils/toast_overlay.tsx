@@ -28,7 +28,16 @@ export class ToastOverlay {
   private readonly queue: PendingToast[] = [];
   private shown: ShownToast | undefined;
 
+  /** Binding to another overlay (another app frame) drops what belonged to the last one. */
   bind(overlay: OverlayState): void {
+    if (this.overlay === overlay) return;
+    const shown = this.shown;
+    this.shown = undefined;
+    this.queue.length = 0;
+    if (shown !== undefined) {
+      for (const timer of shown.timers) clearTimeout(timer);
+      shown.overlay.remove(shown.entry);
+    }
     this.overlay = overlay;
   }
 

@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { Navigator } from "../../../../router/navigator";
+import type { NavigatorState } from "../../../../router/navigator_state";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { Theme, textStyleToCss } from "../../../common/theme/theme";
+import type { ThemeData } from "../../../common/theme/theme_data";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { sp } from "../../../common/utils/screen_util";
+
+export interface AppFrameProps {
+  theme: ThemeData;
+  navigator: NavigatorState;
+  handleBackAction?: boolean;
+}
+
+/** The theme, the default text style and the route stack of the app, inside the scaler. */
+export function AppFrame({ theme, navigator, handleBackAction }: AppFrameProps): ReactNode {
+  const media = useMediaQuery();
+  return (
+    <Theme data={theme}>
+      <div
+        style={{
+          position: "relative",
+          width: media.width,
+          height: media.height,
+          background: colorToCss(theme.scaffoldBackgroundColor),
+          fontSize: sp(14),
+          ...textStyleToCss(theme.textTheme.bodyMedium),
+        }}
+      >
+        <Navigator navigator={navigator} handleBackAction={handleBackAction} />
+      </div>
+    </Theme>
+  );
+}

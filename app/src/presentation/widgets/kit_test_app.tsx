@@ -1,0 +1,51 @@
+// Test frame of the kit: the dark theme and a route stack at the design size, with given insets.
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import type { NavigatorObserver } from "../../../router/navigator_observer";
+import { NavigatorState } from "../../../router/navigator_state";
+import { PageRoute } from "../../../router/route";
+import { AppTheme } from "../../common/theme/app_theme";
+import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
+import { type EdgeInsets, MediaQuery, type MediaQueryData, zeroInsets } from "../../common/utils/media_query";
+import { ScreenUtil } from "../../common/utils/screen_util";
+import { AppFrame } from "./common/app_frame";
+
+export function renderKit(
+  home: () => ReactNode,
+  options: { padding?: EdgeInsets; observers?: NavigatorObserver[]; handleBackAction?: boolean } = {},
+) {
+  ScreenUtil.configure(375, 812);
+  const navigator = new NavigatorState(
+    [new PageRoute({ builder: home, settings: { name: "home" } })],
+    options.observers,
+  );
+  const media: MediaQueryData = {
+    width: 375,
+    height: 812,
+    padding: options.padding ?? zeroInsets,
+    viewInsets: zeroInsets,
+    textScaleFactor: 1,
+  };
+  const view = render(
+    <MediaQuery data={media}>
+      <AppFrame
+        theme={AppTheme.darkTheme}
+        navigator={navigator}
+        handleBackAction={options.handleBackAction ?? false}
+      />
+    </MediaQuery>,
+  );
+  return { navigator, ...view };
+}
+
+/** Hands its context to the test and draws `children`. */
+export function ContextProbe({
+  onContext,
+  children,
+}: {
+  onContext: (context: BuildContext) => void;
+  children?: ReactNode;
+}): ReactNode {
+  onContext(useBuildContext());
+  return children;
+}
