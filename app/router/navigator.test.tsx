@@ -113,3 +113,23 @@ describe("the loader page", () => {
     expect(navigator.top.name).toBeUndefined();
   });
 });
+
+describe("dialogs", () => {
+  it("resolve with what they are popped with, and with nothing when the barrier dismisses them", async () => {
+    let context: BuildContext | undefined;
+    renderKit(() => <ContextProbe onContext={(c) => (context = c)} />);
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = context!.showDialog<boolean>(<p>Enable biometry?</p>);
+    });
+    expect(screen.getByText("Enable biometry?")).toBeTruthy();
+    act(() => context!.pop(true));
+    await expect(answer).resolves.toBe(true);
+    act(() => {
+      answer = context!.showDialog<boolean>(<p>Again?</p>);
+    });
+    act(() => screen.getByTestId("modal-barrier").click());
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByText("Again?")).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+// `npm run screens`: builds the gallery pages, shoots each of their shots in Chromium at 375 × 812
+// once the fonts have loaded, and writes the PNGs into screens/ (git-ignored).
+import { mkdir, readdir, rm, stat } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, preview } from "vite";
+import { launchFreshProfile } from "../../e2e/harness/browser";
+import { findChromium } from "../../e2e/harness/chromium";
+
+const galleryDir = dirname(fileURLToPath(import.meta.url));
+const appDir = join(galleryDir, "..");
+const screensDir = join(appDir, "..", "screens");
+const distDir = join(galleryDir, `.dist-${process.pid}`);
+const screenHeight = 812;
+
+async function pages(): Promise<string[]> {
+  const names: string[] = [];
+  for (const entry of await readdir(galleryDir, { withFileTypes: true })) {
+    if (
+      entry.isDirectory() &&
+      (await stat(join(galleryDir, entry.name, "index.html")).catch(() => undefined))
+    )
+      names.push(entry.name);
+  }
+  return names.sort();
+}
+
+async function main(): Promise<void> {
+  const names = await pages();
+  const executablePath = findChromium();
+  await build({
+    configFile: join(appDir, "vite.config.ts"),
+    root: galleryDir,
+    logLevel: "error",
+    build: {
+      outDir: distDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: Object.fromEntries(names.map((n) => [n, join(galleryDir, n, "index.html")])),
+      },
+    },
+  });
+  const server = await preview({
+    configFile: false,
+    root: galleryDir,
+    logLevel: "warn",
+    build: { outDir: distDir },
+    preview: { host: "127.0.0.1", port: 0, open: false },
+  });
+  const browser = await launchFreshProfile(executablePath);
+  try {
+    const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
+    if (!origin) throw new Error("The preview server gave no address");
+    await rm(screensDir, { recursive: true, force: true });
+    await mkdir(screensDir, { recursive: true });
+    const { page } = browser;
+    page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
+    for (const name of names) {
+      await page.goto(`${origin}/${name}/`, { waitUntil: "load" });
+      await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 30_000 });
+      const shots = await page.evaluate(() => window.galleryShots ?? [""]);
+      const scrolls = await page.evaluate(() => window.galleryScrolls === true);
+      for (const shot of shots) {
+        await page.evaluate((s) => window.showShot?.(s), shot);
+        const base = `${name}${shot ? `-${shot}` : ""}`;
+        const screens = scrolls
+          ? Math.ceil((await page.evaluate(() => document.documentElement.scrollHeight)) / screenHeight)
+          : 1;
+        for (let i = 0; i < screens; i++) {
+          if (scrolls) await page.evaluate((y) => window.scrollTo(0, y), i * screenHeight);
+          const file = join(screensDir, scrolls ? `${base}-${i + 1}.png` : `${base}.png`);
+          await page.screenshot({ path: file });
+          console.log(`screens: ${relative(process.cwd(), file)}`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(distDir, { recursive: true, force: true });
+  }
+}
+
+await main();
