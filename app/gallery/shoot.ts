@@ -1,6 +1,6 @@
 // `npm run screens`: builds the gallery pages, shoots each of their shots in Chromium at 375 × 812
 // once the fonts have loaded, and writes the PNGs into screens/ (git-ignored).
-import { mkdir, readdir, rm, stat } from "node:fs/promises";
+import { mkdir, readdir, rm } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
@@ -13,32 +13,23 @@ const screensDir = join(appDir, "..", "screens");
 const distDir = join(galleryDir, `.dist-${process.pid}`);
 const screenHeight = 812;
 
-async function pages(): Promise<string[]> {
-  const names: string[] = [];
-  for (const entry of await readdir(galleryDir, { withFileTypes: true })) {
-    if (
-      entry.isDirectory() &&
-      (await stat(join(galleryDir, entry.name, "index.html")).catch(() => undefined))
-    )
-      names.push(entry.name);
-  }
-  return names.sort();
+/** The groups: one file each in pages/. */
+async function groups(): Promise<string[]> {
+  const files = await readdir(join(galleryDir, "pages"));
+  return files
+    .filter((file) => file.endsWith(".tsx"))
+    .map((file) => file.slice(0, -".tsx".length))
+    .sort();
 }
 
 async function main(): Promise<void> {
-  const names = await pages();
+  const names = await groups();
   const executablePath = findChromium();
   await build({
     configFile: join(appDir, "vite.config.ts"),
     root: galleryDir,
     logLevel: "error",
-    build: {
-      outDir: distDir,
-      emptyOutDir: true,
-      rolldownOptions: {
-        input: Object.fromEntries(names.map((n) => [n, join(galleryDir, n, "index.html")])),
-      },
-    },
+    build: { outDir: distDir, emptyOutDir: true },
   });
   const server = await preview({
     configFile: false,
@@ -56,7 +47,7 @@ async function main(): Promise<void> {
     const { page } = browser;
     page.on("pageerror", (error) => console.log(`[page] ${error.message}`));
     for (const name of names) {
-      await page.goto(`${origin}/${name}/`, { waitUntil: "load" });
+      await page.goto(`${origin}/?group=${name}`, { waitUntil: "load" });
       await page.waitForFunction(() => window.galleryReady === true, undefined, { timeout: 30_000 });
       const shots = await page.evaluate(() => window.galleryShots ?? [""]);
       const scrolls = await page.evaluate(() => window.galleryScrolls === true);

@@ -71,29 +71,18 @@ export interface ThemeDataFields {
   readonly extensions?: readonly ThemeExtension[];
 }
 
+// The record's fields are those of ThemeDataFields, set by the constructor.
+export interface ThemeData extends ThemeDataFields {}
+
 /** A theme record: component values, base colours and the registry of sets by their class. */
-export class ThemeData extends TextStylesExtensions implements ThemeDataFields {
-  readonly brightness!: Brightness;
-  readonly statusBarIcons!: Brightness;
-  readonly scaffoldBackgroundColor!: Color;
-  readonly textTheme!: TextTheme;
-  readonly colorScheme!: ColorScheme;
-  readonly floatingActionButton?: { readonly backgroundColor: Color; readonly elevation: number };
-  readonly bottomSheet?: { readonly backgroundColor: Color; readonly modalBackgroundColor: Color };
-  readonly primaryTextTheme?: TextTheme;
-  readonly primaryColor?: Color;
-  readonly radioFillColor?: Color;
-  readonly cardColor?: Color;
-  readonly dividerColor?: Color;
-  readonly tabBarTheme?: TabBarTheme;
-  readonly bottomNavigationBarTheme?: BottomNavigationBarTheme;
-  readonly inputDecorationTheme?: InputDecorationTheme;
-  readonly extensions: readonly ThemeExtension[] = [];
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class ThemeData extends TextStylesExtensions {
+  declare readonly extensions: readonly ThemeExtension[];
   private readonly registry = new Map<unknown, unknown>();
 
   constructor(fields: ThemeDataFields) {
     super();
-    Object.assign(this, fields);
+    Object.assign(this, { extensions: [] }, fields);
     for (const set of this.extensions) this.registry.set(set.constructor, set);
   }
 

@@ -23,15 +23,11 @@ export interface TextStyleFields {
 const lerpNumber = (a: number | undefined, b: number | undefined, t: number): number | undefined =>
   a === undefined || b === undefined ? (t < 0.5 ? a : b) : a + (b - a) * t;
 
-/** An inheriting text style: unset properties come from the text around it. */
-export class TextStyle implements TextStyleFields {
-  readonly fontFamily?: string;
-  readonly fontSize?: number;
-  readonly color?: Color;
-  readonly height?: number;
-  readonly heightScaled?: boolean;
-  readonly decoration?: "underline";
+export interface TextStyle extends TextStyleFields {}
 
+/** An inheriting text style: unset properties come from the text around it. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class TextStyle {
   constructor(fields: TextStyleFields = {}) {
     Object.assign(this, fields);
   }
