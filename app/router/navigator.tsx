@@ -100,16 +100,13 @@ function SheetLayer({
           left: 0,
           right: 0,
           bottom: 0,
-          maxHeight: "100%",
+          maxHeight: c?.maxHeight === undefined ? "100%" : `min(100%, ${c.maxHeight}px)`,
           display: "flex",
           flexDirection: "column",
           marginInline: "auto",
           minWidth: c?.minWidth,
           maxWidth: c?.maxWidth,
           minHeight: c?.minHeight,
-          ...(c?.maxHeight === undefined
-            ? {}
-            : { maxHeight: Math.min(c.maxHeight, Number.MAX_SAFE_INTEGER) }),
           transform: `translateY(${offset}px)`,
           transition: drag.current?.active ? undefined : "transform 200ms ease-out",
           animation: "kit-slide-up 250ms ease-out",
@@ -186,15 +183,12 @@ function RouteLayer({
 function useBackAction(navigator: NavigatorState, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
-    let guarded = false;
+    // The entry is ours when the history's current state says so (a remount finds it there).
+    const guarded = (): boolean => (window.history.state as { kitBack?: boolean } | null)?.kitBack === true;
     const sync = (): void => {
-      if (!guarded && navigator.canPop()) {
-        window.history.pushState({ kitBack: true }, "");
-        guarded = true;
-      }
+      if (!guarded() && navigator.canPop()) window.history.pushState({ kitBack: true }, "");
     };
     const onPopState = (): void => {
-      guarded = false;
       navigator.maybePop();
       sync();
     };

@@ -13,6 +13,11 @@ export default defineE2ETests(
       await page.getByRole("button", { name: "Open sheet 2" }).click();
       await page.getByRole("button", { name: "Open sheet 3" }).click();
       assert.deepEqual(await routes(page), ["home", "bottom_sheet_route", "sheet", "sheet"]);
+      // The back action closes the top sheet only.
+      await page.goBack({ waitUntil: "commit" }).catch(() => {});
+      await page.waitForFunction(() => window.e2eKit.routes().length === 3);
+      await page.getByRole("button", { name: "Open sheet 3" }).click();
+      assert.deepEqual(await routes(page), ["home", "bottom_sheet_route", "sheet", "sheet"]);
       await page
         .getByRole("dialog")
         .filter({ has: page.getByText("Sheet 3", { exact: true }) })
