@@ -62,3 +62,24 @@ describe("feedback widgets", () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe("the tooltip's place", () => {
+  const rect = (top: number, height: number, left = 100, width = 20) =>
+    ({ top, bottom: top + height, left, right: left + width, width, height, x: left, y: top }) as DOMRect;
+
+  it.each([
+    [400, 352],
+    [10, 38],
+  ])("with its icon at %d it stands at %d (above, or below without room)", (iconTop, bubbleTop) => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute("role") === "tooltip" ? rect(0, 40, 0, 200) : rect(iconTop, 20);
+    });
+    renderKit(() => <AppTooltip message="Info" icon={<span>i</span>} />);
+    fireEvent.click(screen.getByRole("button", { name: "Info" }));
+    const bubble = screen.getByRole("tooltip");
+    expect(bubble.style.top).toBe(`${bubbleTop}px`);
+    // Centred on the icon (110 − 100), within the 16w margins.
+    expect(bubble.style.left).toBe("16px");
+    vi.restoreAllMocks();
+  });
+});
