@@ -1,4 +1,6 @@
-import { broadcastBitcoin, broadcastEvm, broadcastTron } from "./broadcast";
+import { broadcastBitcoin } from "./broadcast_btc";
+import { broadcastEvm } from "./broadcast_evm";
+import { broadcastTron } from "./broadcast_tron";
 import { errorBody, HttpError, json, type Request, type Route } from "./http";
 import { asArray, asInteger, asObject, asText, BadRequest, float, optionalText, parseJson } from "./json";
 import {

@@ -1,8 +1,10 @@
 export type { Builder } from "flatbuffers";
+export { Box } from "./box";
 export * from "./conditions";
 export * from "./documents_directory";
 export * from "./errors";
 export * from "./model";
+export { Query, QueryBuilder } from "./query";
 export * from "./store";
 export * from "./table_codec";
 export * from "./to_one";

@@ -1,5 +1,6 @@
 import { Builder } from "flatbuffers";
 import { logger } from "../logger/logger";
+import { Box, checkId } from "./box";
 import type { Condition, IndexLookup } from "./conditions";
 import { ObjectStoreError, UniqueViolationError } from "./errors";
 import {
@@ -86,10 +87,6 @@ function indexValue(table: TableReader, property: ModelProperty): IndexValue | n
 function skipsValue(property: ModelProperty, value: IndexValue | null): boolean {
   if (value === null) return true;
   return (property.flags & PropertyFlags.indexPartialSkipZero) !== 0 && value === 0;
-}
-
-function checkId(id: number, entity: ModelEntity): void {
-  if (!Number.isSafeInteger(id) || id < 0) throw new ObjectStoreError(`Invalid id ${id} for ${entity.name}`);
 }
 
 /**
@@ -575,131 +572,4 @@ function isThenable(value: unknown): boolean {
 function describe(value: unknown): string {
   if (value === null || typeof value !== "object") return String(value);
   return `a ${value.constructor?.name ?? "plain object"}`;
-}
-
-/** The records of one entity. */
-export class Box<T extends object> {
-  /** @internal */
-  constructor(
-    private readonly store: Store,
-    readonly entityId: number,
-  ) {}
-
-  /** Stores a record and gives its id; a record with id 0 gets a new id, written into it. */
-  put(object: T): number {
-    return this.store.write(() => this.store.putObject(this.entityId, object));
-  }
-
-  /** Stores all records in one write transaction and gives their ids. */
-  putMany(objects: readonly T[]): number[] {
-    return this.store.write(() => objects.map((object) => this.store.putObject(this.entityId, object)));
-  }
-
-  get(id: number): T | null {
-    return this.store.read(() => {
-      checkId(id, this.store.entity(this.entityId).model);
-      const bytes = this.store.bytesOf(this.entityId, id);
-      return bytes ? this.store.decode<T>(this.entityId, bytes) : null;
-    });
-  }
-
-  getAll(): T[] {
-    return this.store.read(() =>
-      this.store
-        .idsOf(this.entityId)
-        .map((id) => this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!)),
-    );
-  }
-
-  /** Gives whether the object existed. */
-  remove(id: number): boolean {
-    return this.store.write(() => this.store.removeObject(this.entityId, id));
-  }
-
-  /** Gives how many of the objects existed. */
-  removeMany(ids: readonly number[]): number {
-    return this.store.write(() => ids.filter((id) => this.store.removeObject(this.entityId, id)).length);
-  }
-
-  /** Gives how many objects were removed. */
-  removeAll(): number {
-    return this.store.write(() => this.store.removeAllObjects(this.entityId));
-  }
-
-  /** A query builder over the objects that meet the condition (all objects without one). */
-  query(condition?: Condition<T>): QueryBuilder<T> {
-    if (condition && condition.entityId !== this.entityId) {
-      throw new ObjectStoreError("The condition belongs to another entity");
-    }
-    return new QueryBuilder<T>(this.store, this.entityId, condition);
-  }
-}
-
-export class QueryBuilder<T extends object> {
-  /** @internal */
-  constructor(
-    private readonly store: Store,
-    private readonly entityId: number,
-    private readonly condition: Condition<T> | undefined,
-  ) {}
-
-  build(): Query<T> {
-    return new Query<T>(this.store, this.entityId, this.condition);
-  }
-}
-
-/** A built query; close it right after use. */
-export class Query<T extends object> {
-  private closed = false;
-
-  /** @internal */
-  constructor(
-    private readonly store: Store,
-    private readonly entityId: number,
-    private readonly condition: Condition<T> | undefined,
-  ) {}
-
-  private matchingIds(): number[] {
-    if (this.closed) throw new ObjectStoreError("Query is closed");
-    const ids = this.store.candidatesOf(this.entityId, this.condition as Condition<unknown> | undefined);
-    const condition = this.condition;
-    return ids.filter((id) => {
-      const bytes = this.store.bytesOf(this.entityId, id);
-      return bytes !== undefined && (!condition || condition.matches(new TableReader(bytes)));
-    });
-  }
-
-  find(): T[] {
-    return this.store.read(() =>
-      this.matchingIds().map((id) =>
-        this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!),
-      ),
-    );
-  }
-
-  findFirst(): T | null {
-    return this.store.read(() => {
-      const id = this.matchingIds()[0];
-      return id === undefined
-        ? null
-        : this.store.decode<T>(this.entityId, this.store.bytesOf(this.entityId, id)!);
-    });
-  }
-
-  findIds(): number[] {
-    return this.store.read(() => this.matchingIds());
-  }
-
-  /** Removes every match; gives how many were removed. */
-  remove(): number {
-    return this.store.write(() => {
-      let removed = 0;
-      for (const id of this.matchingIds()) if (this.store.removeObject(this.entityId, id)) removed++;
-      return removed;
-    });
-  }
-
-  close(): void {
-    this.closed = true;
-  }
 }
