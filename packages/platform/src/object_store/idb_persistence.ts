@@ -30,13 +30,19 @@ export interface LoadedImage {
   readonly objects: readonly StoredObject[];
 }
 
-/** What one committed write transaction changes. */
+/** One object a commit changed: its new table bytes, or null when it was removed. */
+export interface ChangedObject {
+  readonly e: number;
+  readonly i: number;
+  readonly b: Uint8Array | null;
+}
+
+/** What one committed write transaction changes, and nothing else. */
 export interface CommitChanges {
-  /** Entities whose objects were all removed before the pages below are written. */
+  /** Entities whose objects were all removed before the objects below are written. */
   readonly cleared: readonly number[];
-  /** The whole new content of every page the commit touched; a page without ids is removed. */
-  readonly pages: readonly StoredPage[];
-  /** Id sequences of every entity, when the commit handed out new ids. */
+  readonly objects: readonly ChangedObject[];
+  /** Id sequences of the entities for which the commit handed out new ids. */
   readonly sequences: Readonly<Record<string, number>> | undefined;
 }
 
@@ -67,33 +73,82 @@ function isPage(value: unknown): value is StoredPage {
   );
 }
 
+function isClosedConnection(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "InvalidStateError";
+}
+
+/** The page of an id. */
+function pageOf(id: number): number {
+  return Math.floor(id / PAGE_SIZE);
+}
+
 /**
  * The IndexedDB database that keeps one store: every object as its table bytes, grouped in
  * pages of consecutive ids (a few large records load and write far faster than many small
- * ones), plus the model and the id sequences.
+ * ones), plus the model and the id sequences. A commit writes only its own changes into the
+ * pages it touches, so a commit that failed leaves nothing behind in later ones. A connection
+ * that the browser closes, or that another connection's upgrade asks us to close, is opened
+ * again for the next commit.
  */
 export class IdbPersistence {
-  private constructor(private readonly db: IDBDatabase) {}
+  private db: IDBDatabase | undefined;
+  private reopening: Promise<void> | undefined;
+
+  private constructor(
+    private readonly name: string,
+    db: IDBDatabase,
+  ) {
+    this.attach(db);
+  }
 
   static async open(name: string): Promise<IdbPersistence> {
+    return new IdbPersistence(name, await IdbPersistence.connect(name));
+  }
+
+  private static async connect(name: string, version?: number): Promise<IDBDatabase> {
     const factory = globalThis.indexedDB;
     if (!factory) throw new ObjectStoreError("IndexedDB is not available");
-    const req = factory.open(name, 1);
+    const req = version === undefined ? factory.open(name) : factory.open(name, version);
     req.onupgradeneeded = () => {
       const db = req.result;
       if (!db.objectStoreNames.contains(OBJECTS)) db.createObjectStore(OBJECTS, { keyPath: ["e", "p"] });
       if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
     };
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
       req.onblocked = () => reject(new ObjectStoreError(`Store "${name}" is held open elsewhere`));
     });
-    return new IdbPersistence(db);
+  }
+
+  private attach(db: IDBDatabase): void {
+    this.db = db;
+    // Another connection wants to upgrade: step aside, and come back for the next commit.
+    db.onversionchange = () => {
+      db.close();
+      if (this.db === db) this.db = undefined;
+    };
+    db.onclose = () => {
+      if (this.db === db) this.db = undefined;
+    };
+  }
+
+  private get connection(): IDBDatabase {
+    if (!this.db) throw new DOMException("The connection is closed", "InvalidStateError");
+    return this.db;
+  }
+
+  private reconnect(): Promise<void> {
+    this.reopening ??= IdbPersistence.connect(this.name)
+      .then((db) => this.attach(db))
+      .finally(() => {
+        this.reopening = undefined;
+      });
+    return this.reopening;
   }
 
   async load(): Promise<LoadedImage> {
-    const tx = this.db.transaction([OBJECTS, META], "readonly");
+    const tx = this.connection.transaction([OBJECTS, META], "readonly");
     const meta = tx.objectStore(META);
     const [model, sequences, pages] = await Promise.all([
       request(meta.get(MODEL_KEY)),
@@ -112,45 +167,122 @@ export class IdbPersistence {
   }
 
   async saveModel(model: string): Promise<void> {
-    const tx = this.db.transaction(META, "readwrite", { durability: "strict" });
+    const tx = this.connection.transaction(META, "readwrite", { durability: "strict" });
     tx.objectStore(META).put(model, MODEL_KEY);
     await completion(tx);
   }
 
   /**
-   * Starts one IndexedDB transaction with every change of a commit. Transactions started
-   * here run in the order they were started; the promise settles when this one is durable.
-   * Throws at once when the database can't take a transaction.
+   * Writes one commit as one IndexedDB transaction. Commits run in the order they were
+   * started; the promise settles when this one is durable. A closed connection is opened
+   * again and the commit tried once more; what still fails rejects with an ObjectStoreError.
    */
   commit(changes: CommitChanges): Promise<void> {
-    const tx = this.db.transaction([OBJECTS, META], "readwrite", { durability: "strict" });
+    const attempt = (retried: boolean): Promise<void> => {
+      if (this.reopening) return this.reopening.then(() => attempt(retried), fail);
+      let written: Promise<void>;
+      try {
+        written = this.write(this.connection, changes);
+      } catch (error) {
+        if (retried || !isClosedConnection(error)) return fail(error);
+        return this.reconnect().then(() => attempt(true), fail);
+      }
+      const db = this.db;
+      return written.catch(async (error: unknown) => {
+        // A transaction aborted because its connection went away is tried again; the
+        // connection's close event may come just after the abort.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (retried || (this.db === db && this.db !== undefined)) return fail(error);
+        if (this.db === undefined) await this.reconnect().catch(() => {});
+        return attempt(true);
+      });
+    };
+    return attempt(false);
+  }
+
+  private write(db: IDBDatabase, changes: CommitChanges): Promise<void> {
+    const tx = db.transaction([OBJECTS, META], "readwrite", { durability: "strict" });
     const done = completion(tx);
+    const objects = tx.objectStore(OBJECTS);
+    const abort = (error: unknown) => {
+      try {
+        tx.abort();
+      } catch {
+        // already finished
+      }
+      return error;
+    };
+    let failure: unknown;
     try {
-      const objects = tx.objectStore(OBJECTS);
       for (const entityId of changes.cleared) {
         objects.delete(
           IDBKeyRange.bound([entityId, Number.NEGATIVE_INFINITY], [entityId, Number.POSITIVE_INFINITY]),
         );
       }
-      for (const page of changes.pages) {
-        if (page.ids.length === 0) objects.delete([page.e, page.p]);
-        else objects.put(page);
+      const pages = new Map<string, ChangedObject[]>();
+      for (const change of changes.objects) {
+        const key = `${change.e}:${pageOf(change.i)}`;
+        const page = pages.get(key);
+        if (page) page.push(change);
+        else pages.set(key, [change]);
       }
-      if (changes.sequences) tx.objectStore(META).put(changes.sequences, SEQUENCES_KEY);
+      for (const page of pages.values()) {
+        const { e } = page[0]!;
+        const p = pageOf(page[0]!.i);
+        const read = objects.get([e, p]);
+        read.onsuccess = () => {
+          try {
+            const stored: unknown = read.result;
+            if (stored !== undefined && !isPage(stored))
+              throw new ObjectStoreError("A stored page is damaged");
+            const tables = new Map<number, Uint8Array>();
+            if (stored) for (let k = 0; k < stored.ids.length; k++) tables.set(stored.ids[k]!, stored.t[k]!);
+            for (const change of page) {
+              if (change.b) tables.set(change.i, change.b);
+              else tables.delete(change.i);
+            }
+            if (tables.size === 0) {
+              objects.delete([e, p]);
+              return;
+            }
+            const ids = [...tables.keys()].sort((a, b) => a - b);
+            objects.put({ e, p, ids, t: ids.map((id) => tables.get(id)!) } satisfies StoredPage);
+          } catch (error) {
+            failure ??= abort(error);
+          }
+        };
+      }
+      if (changes.sequences) {
+        const meta = tx.objectStore(META);
+        const read = meta.get(SEQUENCES_KEY);
+        const next = changes.sequences;
+        read.onsuccess = () => {
+          try {
+            meta.put({ ...((read.result ?? {}) as Record<string, number>), ...next }, SEQUENCES_KEY);
+          } catch (error) {
+            failure ??= abort(error);
+          }
+        };
+      }
     } catch (error) {
       // Nothing of a commit that failed half-way may reach the database.
       done.catch(() => {});
-      try {
-        tx.abort();
-      } catch {
-        // already aborted
-      }
-      throw error;
+      throw abort(error);
     }
-    return done;
+    return done.catch((error: unknown) => {
+      throw failure ?? error;
+    });
   }
 
   close(): void {
-    this.db.close();
+    const db = this.db;
+    this.db = undefined;
+    db?.close();
   }
+}
+
+function fail(error: unknown): Promise<never> {
+  if (error instanceof ObjectStoreError) return Promise.reject(error);
+  const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return Promise.reject(new ObjectStoreError(`Commit failed: ${detail}`, { cause: error }));
 }

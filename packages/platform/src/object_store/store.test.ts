@@ -1,3 +1,5 @@
+import { forceCloseDatabase } from "fake-indexeddb";
+import { Builder } from "flatbuffers";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../logger/logger";
 import { QueryRelationToOne, QueryStringProperty } from "./conditions";
@@ -175,6 +177,74 @@ async function rawObjects(name: string): Promise<{ e: number; i: number }[]> {
 afterEach(() => {
   for (const store of open.splice(0)) store.close();
 });
+
+function openRaw(name: string, version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error("blocked by an open connection"));
+  });
+}
+
+/** Writes one object's table into its page behind the store's back. */
+async function rawPutTable(name: string, entityId: number, id: number, table: Uint8Array): Promise<void> {
+  const db = await openRaw(name);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction("objects", "readwrite");
+      const objects = tx.objectStore("objects");
+      const read = objects.get([entityId, 0]);
+      read.onsuccess = () => {
+        const page = read.result as { e: number; p: number; ids: number[]; t: Uint8Array[] };
+        const at = page.ids.indexOf(id);
+        page.t[at] = table;
+        objects.put(page);
+      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** Makes the next IndexedDB write transaction fail: aborted once it started, or a put that throws. */
+function failNextCommit(how: "abort" | (() => never)): void {
+  const original = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase["transaction"]>
+  ) {
+    const tx = original.apply(this, args);
+    if (args[1] !== "readwrite") return tx;
+    IDBDatabase.prototype.transaction = original;
+    if (how === "abort") {
+      queueMicrotask(() => tx.abort());
+    } else {
+      const objects = tx.objectStore("objects");
+      objects.put = how;
+    }
+    return tx;
+  } as IDBDatabase["transaction"];
+}
+
+/** The IndexedDB connections opened while it is installed. */
+function captureConnections(): { opened: IDBDatabase[]; stop(): void } {
+  const original = IDBFactory.prototype.open;
+  const opened: IDBDatabase[] = [];
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+    const req = original.apply(this, args);
+    req.addEventListener("success", () => opened.push(req.result));
+    return req;
+  };
+  return {
+    opened,
+    stop() {
+      IDBFactory.prototype.open = original;
+    },
+  };
+}
 
 describe("put and get", () => {
   it("gives a record with id 0 the next id, writes it back and never reuses an id", async () => {
@@ -357,55 +427,161 @@ describe("transactions", () => {
     expect(store.runInTransaction(TxMode.read, () => notes.getAll().length)).toBe(0);
   });
 
-  it("reports a commit IndexedDB can't take as a failure and keeps the image unchanged", async () => {
+  it("takes a commit IndexedDB can't take back out of the image and gives its ids back", async () => {
     const store = await openFresh();
     const notes = store.box(Note);
     notes.put(new Note(0, "a", ""));
-    const original = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = () => {
-      throw new DOMException("full", "QuotaExceededError");
-    };
-    const b = new Note(0, "b", "");
-    try {
-      expect(() => notes.put(b)).toThrow("full");
-    } finally {
-      IDBObjectStore.prototype.put = original;
-    }
-    expect(b.id).toBe(0);
-    expect(notes.getAll().map((n) => n.title)).toEqual(["a"]);
     await store.whenPersisted();
-    expect(await rawObjects(store.directory)).toEqual([{ e: 2, i: 1 }]);
-  });
-  it("resolves whenPersisted only for durable commits and keeps rejecting after one failed", async () => {
-    const store = await openFresh();
-    const notes = store.box(Note);
-    notes.put(new Note(0, "a", ""));
-    await expect(store.whenPersisted()).resolves.toBeUndefined();
-    const original = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      ...args: Parameters<IDBObjectStore["put"]>
-    ) {
-      IDBObjectStore.prototype.put = original;
-      const request = original.apply(this, args);
-      const tx = this.transaction;
-      queueMicrotask(() => tx.abort());
-      return request;
-    };
-    try {
-      notes.put(new Note(0, "b", ""));
-    } finally {
-      IDBObjectStore.prototype.put = original;
-    }
+    const b = new Note(0, "b", "");
     const logs = captureLogs();
     try {
-      await expect(store.whenPersisted()).rejects.toThrow();
-      notes.put(new Note(0, "c", ""));
-      await expect(store.whenPersisted()).rejects.toThrow();
+      failNextCommit(() => {
+        throw new DOMException("full", "QuotaExceededError");
+      });
+      notes.put(b);
+      await expect(store.whenPersisted()).rejects.toThrow(/full/);
     } finally {
       logs.stop();
     }
     expect(logs.lines.filter((line) => line.startsWith("Object store commit error: "))).toHaveLength(1);
+    expect(b.id).toBe(0);
+    expect(notes.getAll().map((n) => n.title)).toEqual(["a"]);
+    expect(notes.put(new Note(0, "c", ""))).toBe(2);
+    await expect(store.whenPersisted()).resolves.toBeUndefined();
+    expect(await rawObjects(store.directory)).toEqual([
+      { e: 2, i: 1 },
+      { e: 2, i: 2 },
+    ]);
+  });
+
+  it("keeps an aborted commit between two good ones off the disk, and later commits persist", async () => {
+    const store = await openFresh();
+    const owners = store.box(Owner);
+    const notes = store.box(Note);
+    const first = new Note(0, "first", "");
+    notes.put(first);
+    const firstDurable = store.whenPersisted();
+    const alice = new Owner(0, "alice");
+    const linked = new Note(0, "linked", "");
+    linked.owner.target = alice;
+    failNextCommit("abort");
+    store.runInTransaction(TxMode.write, () => {
+      notes.put(linked);
+      first.tag = "changed";
+      notes.put(first);
+    });
+    await expect(store.whenPersisted()).rejects.toThrow();
+    await expect(firstDurable).resolves.toBeUndefined();
+    // The failed commit is gone from the image: no owner, no linked note, the first note as stored.
+    expect(owners.getAll()).toEqual([]);
+    expect(notes.getAll().map((n) => [n.title, n.tag])).toEqual([["first", ""]]);
+    expect([alice.id, linked.id]).toEqual([0, 0]);
+    const third = new Note(0, "third", "");
+    notes.put(third);
+    await expect(store.whenPersisted()).resolves.toBeUndefined();
+    expect(third.id).toBe(2);
+    const again = await reopen(store);
+    expect(again.box(Owner).getAll()).toEqual([]);
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => [n.id, n.title, n.tag, n.owner.targetId]),
+    ).toEqual([
+      [1, "first", "", 0],
+      [2, "third", "", 0],
+    ]);
+  });
+
+  it("opens again after a failed commit moved a unique value between pages", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    const low = new Note(0, "held", "");
+    const high = new Note(200, "other", "");
+    notes.putMany([low, high]);
+    await store.whenPersisted();
+    failNextCommit("abort");
+    store.runInTransaction(TxMode.write, () => {
+      low.title = "moved";
+      notes.put(low);
+      high.title = "held";
+      notes.put(high);
+    });
+    notes.put(new Note(201, "next", ""));
+    await store.whenPersisted().catch(() => {});
+    await store.whenPersisted();
+    const again = await reopen(store);
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => [n.id, n.title]),
+    ).toEqual([
+      [1, "held"],
+      [200, "other"],
+      [201, "next"],
+    ]);
+  });
+
+  it("opens a store whose rows break a unique index, keeping the newest row in view", async () => {
+    const store = await openFresh();
+    store.box(Note).putMany([new Note(0, "same", "old"), new Note(0, "other", "")]);
+    await store.whenPersisted();
+    store.close();
+    // A second row with the first one's title, written behind the store's back.
+    const builder = new Builder(256);
+    const binding = definition().bindings.get(Note)! as unknown as EntityDefinition<Note>;
+    binding.objectToFB(new Note(2, "same", "new"), builder);
+    await rawPutTable(store.directory, 2, 2, builder.asUint8Array().slice());
+    const logs = captureLogs();
+    let again: Store;
+    try {
+      again = await openFresh(store.directory);
+    } finally {
+      logs.stop();
+    }
+    expect(
+      again
+        .box(Note)
+        .getAll()
+        .map((n) => [n.id, n.title, n.tag]),
+    ).toEqual([[2, "same", "new"]]);
+    expect(again.box(Note).query(title.equals("same")).build().findIds()).toEqual([2]);
+    expect(logs.lines).toEqual([expect.stringMatching(/^Object store unique value held twice: Note\.title/)]);
+  });
+});
+
+describe("lost connections", () => {
+  it.each([
+    ["closed by the browser", (db: IDBDatabase) => forceCloseDatabase(db as never)],
+    [
+      "closed for another connection's upgrade",
+      async (db: IDBDatabase) => {
+        const other = await openRaw(db.name, db.version + 1);
+        other.close();
+      },
+    ],
+  ])("writes once the connection was %s", async (_, close) => {
+    const connections = captureConnections();
+    let store: Store;
+    try {
+      store = await openFresh();
+    } finally {
+      connections.stop();
+    }
+    const notes = store.box(Note);
+    notes.put(new Note(0, "before", ""));
+    await store.whenPersisted();
+    await close(connections.opened[0]!);
+    notes.put(new Note(0, "after", ""));
+    notes.put(new Note(0, "later", ""));
+    await expect(store.whenPersisted()).resolves.toBeUndefined();
+    expect(
+      (await reopen(store))
+        .box(Note)
+        .getAll()
+        .map((n) => n.title),
+    ).toEqual(["before", "after", "later"]);
   });
 });
 

@@ -3,13 +3,7 @@ import { logger } from "../logger/logger";
 import { Box, checkId } from "./box";
 import type { Condition, IndexLookup } from "./conditions";
 import { ObjectStoreError, UniqueViolationError } from "./errors";
-import {
-  type CommitChanges,
-  IdbPersistence,
-  PAGE_SIZE,
-  type StoredObject,
-  type StoredPage,
-} from "./idb_persistence";
+import { type ChangedObject, type CommitChanges, IdbPersistence, type StoredObject } from "./idb_persistence";
 import {
   type EntityClass,
   type EntityDefinition,
@@ -55,10 +49,22 @@ class WriteTransaction {
   /** Values written in this transaction, per entity and indexed property; checked again on use. */
   readonly written = new Map<string, ValueIndex>();
   readonly undo: (() => void)[] = [];
+  /** Records that got a new id in this transaction. */
+  readonly assigned: { readonly object: object; readonly entityId: number; readonly id: number }[] = [];
 
   rollbackTo(mark: number): void {
     while (this.undo.length > mark) this.undo.pop()!();
   }
+}
+
+/** A commit on its way to IndexedDB, with what the image held before it. */
+interface InflightCommit {
+  /** Per entity, the bytes each object it changed had before (undefined: none). */
+  readonly before: Map<number, Map<number, Uint8Array | undefined>>;
+  readonly cleared: ReadonlySet<number>;
+  readonly sequencesBefore: Map<number, number>;
+  readonly assigned: WriteTransaction["assigned"];
+  readonly durable: Promise<void>;
 }
 
 const openDirectories = new Set<string>();
@@ -101,7 +107,7 @@ export class Store {
   private readonly builder = new Builder(1024);
   private tx: WriteTransaction | undefined;
   private readDepth = 0;
-  private persisted: Promise<void> = Promise.resolve();
+  private readonly inflight: InflightCommit[] = [];
   private closed = false;
 
   private constructor(
@@ -172,12 +178,16 @@ export class Store {
       for (const id of state.objects.keys()) if (id > last) last = id;
       state.sequence = last;
       for (const property of state.uniques) {
-        for (const [value, ids] of state.indexes.get(property.id.id)!.values) {
-          if (ids.size > 1) {
-            throw new UniqueViolationError(
-              `Stored ${state.model.name} objects share the ${property.name} ${JSON.stringify(value)}`,
-            );
-          }
+        for (const ids of [...state.indexes.get(property.id.id)!.values.values()]) {
+          if (ids.size <= 1) continue;
+          // Rows that break a unique index: the newest stays in view; the others stay stored.
+          const newest = Math.max(...ids);
+          const dropped = [...ids].filter((id) => id !== newest).sort(ascending);
+          for (const id of dropped) this.setImage(state, id, undefined);
+          logger.debug(
+            "Object store unique value held twice: ",
+            `${state.model.name}.${property.name} of ids ${dropped.join(", ")} left out for id ${newest}`,
+          );
         }
       }
     }
@@ -230,9 +240,13 @@ export class Store {
     throw new ObjectStoreError(`Unknown transaction mode ${String(mode)}`);
   }
 
-  /** Resolves once every commit made so far is durable; rejects when one of them failed. */
+  /**
+   * Resolves once every commit made so far is durable; rejects when one of those still on
+   * their way fails. A failed commit is taken back out of the image, so later ones don't wait
+   * on it or carry it.
+   */
   whenPersisted(): Promise<void> {
-    return this.persisted;
+    return Promise.all(this.inflight.map((commit) => commit.durable)).then(() => undefined);
   }
 
   /** Closes the store; the directory can be opened again once this returns. */
@@ -295,21 +309,31 @@ export class Store {
 
   private commit(tx: WriteTransaction): void {
     if (tx.changes.size === 0 && tx.cleared.size === 0 && tx.sequences.size === 0) return;
-    const pages: StoredPage[] = [];
+    const objects: ChangedObject[] = [];
     for (const [entityId, entityChanges] of tx.changes) {
-      const touched = new Set<number>();
-      for (const id of entityChanges.keys()) touched.add(Math.floor(id / PAGE_SIZE));
-      for (const page of touched) pages.push(this.pageAfter(tx, entityId, page));
+      for (const [id, bytes] of entityChanges) objects.push({ e: entityId, i: id, b: bytes });
     }
     let sequences: Record<string, number> | undefined;
     if (tx.sequences.size > 0) {
       sequences = {};
-      for (const state of this.entities.values()) {
-        sequences[String(state.model.id.id)] = tx.sequences.get(state.model.id.id) ?? state.sequence;
-      }
+      for (const [entityId, sequence] of tx.sequences) sequences[String(entityId)] = sequence;
     }
-    const changes: CommitChanges = { cleared: [...tx.cleared], pages, sequences };
-    // Started before the image changes: a database that can't take it fails the commit.
+    const changes: CommitChanges = { cleared: [...tx.cleared], objects, sequences };
+    const before = new Map<number, Map<number, Uint8Array | undefined>>();
+    for (const entityId of tx.cleared) before.set(entityId, new Map(this.entities.get(entityId)!.objects));
+    for (const [entityId, entityChanges] of tx.changes) {
+      const objects = this.entities.get(entityId)!.objects;
+      let entityBefore = before.get(entityId);
+      if (!entityBefore) {
+        entityBefore = new Map();
+        before.set(entityId, entityBefore);
+      }
+      for (const id of entityChanges.keys()) if (!entityBefore.has(id)) entityBefore.set(id, objects.get(id));
+    }
+    const sequencesBefore = new Map<number, number>();
+    for (const entityId of tx.sequences.keys())
+      sequencesBefore.set(entityId, this.entities.get(entityId)!.sequence);
+
     const durable = this.persistence.commit(changes);
     for (const entityId of tx.cleared) {
       const state = this.entities.get(entityId)!;
@@ -318,37 +342,79 @@ export class Store {
     }
     for (const [entityId, entityChanges] of tx.changes) {
       const state = this.entities.get(entityId)!;
-      for (const [id, bytes] of entityChanges) {
-        const old = state.objects.get(id);
-        if (old) this.indexRemove(state, id, old);
-        if (bytes) {
-          state.objects.set(id, bytes);
-          this.indexAdd(state, id, bytes);
+      for (const [id, bytes] of entityChanges) this.setImage(state, id, bytes ?? undefined);
+    }
+    for (const [entityId, sequence] of tx.sequences) this.entities.get(entityId)!.sequence = sequence;
+
+    const commit: InflightCommit = {
+      before,
+      cleared: new Set(tx.cleared),
+      sequencesBefore,
+      assigned: tx.assigned,
+      durable: durable.then(
+        () => {
+          this.settle(commit);
+        },
+        (error: unknown) => {
+          logger.debug("Object store commit error: ", error);
+          this.revert(commit);
+          this.settle(commit);
+          throw error;
+        },
+      ),
+    };
+    commit.durable.catch(() => {});
+    this.inflight.push(commit);
+  }
+
+  /** Puts bytes into the image (undefined removes the object), keeping the indexes. */
+  private setImage(state: EntityState, id: number, bytes: Uint8Array | undefined): void {
+    const old = state.objects.get(id);
+    if (old) this.indexRemove(state, id, old);
+    if (bytes) {
+      state.objects.set(id, bytes);
+      this.indexAdd(state, id, bytes);
+    } else {
+      state.objects.delete(id);
+    }
+  }
+
+  private settle(commit: InflightCommit): void {
+    const at = this.inflight.indexOf(commit);
+    if (at >= 0) this.inflight.splice(at, 1);
+  }
+
+  /**
+   * Takes a failed commit back out of the image. What a later commit (still on its way, as
+   * commits reach IndexedDB in order) wrote over stays; that commit then remembers the value
+   * from before the failed one, in case it fails too.
+   */
+  private revert(commit: InflightCommit): void {
+    const later = this.inflight.slice(this.inflight.indexOf(commit) + 1);
+    for (const [entityId, objects] of commit.before) {
+      const state = this.entities.get(entityId)!;
+      for (const [id, bytes] of objects) {
+        const next = later.find((c) => c.cleared.has(entityId) || c.before.get(entityId)?.has(id));
+        if (next) {
+          const nextBefore = next.before.get(entityId)!;
+          if (bytes) nextBefore.set(id, bytes);
+          else if (next.cleared.has(entityId)) nextBefore.delete(id);
+          else nextBefore.set(id, undefined);
         } else {
-          state.objects.delete(id);
+          this.setImage(state, id, bytes);
         }
       }
     }
-    for (const [entityId, sequence] of tx.sequences) this.entities.get(entityId)!.sequence = sequence;
-    durable.catch((error: unknown) => logger.debug("Object store commit error: ", error));
-    this.persisted = Promise.all([this.persisted, durable]).then(() => undefined);
-    this.persisted.catch(() => {});
-  }
-
-  /** The content a page has once the transaction is applied. */
-  private pageAfter(tx: WriteTransaction, entityId: number, page: number): StoredPage {
-    const objects = tx.cleared.has(entityId) ? undefined : this.entity(entityId).objects;
-    const changes = tx.changes.get(entityId);
-    const ids: number[] = [];
-    const tables: Uint8Array[] = [];
-    for (let id = page * PAGE_SIZE, end = id + PAGE_SIZE; id < end; id++) {
-      const bytes = changes?.has(id) ? changes.get(id) : objects?.get(id);
-      if (bytes) {
-        ids.push(id);
-        tables.push(bytes);
-      }
+    for (const [entityId, sequence] of commit.sequencesBefore) {
+      const next = later.find((c) => c.sequencesBefore.has(entityId));
+      if (next) next.sequencesBefore.set(entityId, sequence);
+      else this.entities.get(entityId)!.sequence = sequence;
     }
-    return { e: entityId, p: page, ids, t: tables };
+    // Records that got their id from the failed commit get it back, unless written again since.
+    for (const { object, entityId, id } of commit.assigned) {
+      const state = this.entities.get(entityId)!;
+      if (state.binding.getId(object) === id && !state.objects.has(id)) state.binding.setId(object, 0);
+    }
   }
 
   // ---- access for boxes and queries ----
@@ -433,7 +499,9 @@ export class Store {
       id = (previous ?? state.sequence) + 1;
       tx.sequences.set(entityId, id);
       binding.setId(object, id);
+      tx.assigned.push({ object, entityId, id });
       tx.undo.push(() => {
+        tx.assigned.pop();
         binding.setId(object, oldId);
         if (previous === undefined) tx.sequences.delete(entityId);
         else tx.sequences.set(entityId, previous);
