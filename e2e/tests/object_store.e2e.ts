@@ -52,6 +52,41 @@ export default defineE2ETests(
     },
   },
   {
+    name: "a commit aborted between two good ones never reaches the disk",
+    async run({ page, openPage, reload }) {
+      await openPage("object_store");
+      const result = await page.evaluate(() => window.e2eStore.abortedCommit());
+      assert.deepEqual(result, { failure: "ObjectStoreError", lostId: 0, names: ["first", "third"] });
+      await reload();
+      assert.deepEqual(await page.evaluate(() => window.e2eStore.walletNames()), ["first", "third"]);
+      // Neither the lost wallet nor its coin, which linked to it.
+      assert.deepEqual((await page.evaluate(() => window.e2eStore.read())).coins, []);
+    },
+  },
+  {
+    name: "the store opens again after a failed commit moved a unique value between pages",
+    async run({ page, openPage, reload }) {
+      await openPage("object_store");
+      const expected = [
+        [1, "0xmove1"],
+        [200, "0xmove2"],
+        [201, "0xnext"],
+      ];
+      assert.deepEqual(await page.evaluate(() => window.e2eStore.movedUnique()), expected);
+      await reload();
+      assert.deepEqual(await page.evaluate(() => window.e2eStore.hashes()), expected);
+    },
+  },
+  {
+    name: "a write after another connection's upgrade closed the store's connection is stored",
+    async run({ page, openPage, reload }) {
+      await openPage("object_store");
+      await page.evaluate(() => window.e2eStore.writeAfterUpgradeElsewhere());
+      await reload();
+      assert.deepEqual(await page.evaluate(() => window.e2eStore.walletNames()), ["before", "after"]);
+    },
+  },
+  {
     name: "wallet-core loads in the page and derives the same address as an independent library",
     async run({ page, openPage }) {
       await openPage("object_store");

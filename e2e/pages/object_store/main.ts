@@ -26,6 +26,45 @@ function plain(record: object): Snapshot {
   return out;
 }
 
+/** Makes the next IndexedDB write transaction abort once it started. */
+function failNextCommit(): void {
+  const original = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase["transaction"]>
+  ) {
+    const tx = original.apply(this, args);
+    if (args[1] === "readwrite") {
+      IDBDatabase.prototype.transaction = original;
+      queueMicrotask(() => tx.abort());
+    }
+    return tx;
+  } as IDBDatabase["transaction"];
+}
+
+function transfer(hash: string): TransactionOutputModel {
+  return new TransactionOutputModel({
+    coinType: "eth",
+    hash,
+    time: new Date(0),
+    from: "",
+    to: "",
+    amount: "1",
+    fee: "0",
+    symbol: "eth",
+    decimals: 18,
+    nonce: 0,
+    isNFT: false,
+  });
+}
+
+function hashes(s: Awaited<ReturnType<typeof store>>): [number, string][] {
+  return s
+    .box(TransactionOutputModel)
+    .getAll()
+    .map((t) => [t.id, t.hash]);
+}
+
 let holder: ObjectBox | undefined;
 async function store() {
   holder ??= await ObjectBox.create();
@@ -157,6 +196,101 @@ const api = {
     }
     await s.whenPersisted();
     return errors;
+  },
+
+  /** Three commits, the middle one aborted by IndexedDB once it started. */
+  async abortedCommit() {
+    const s = await store();
+    const wallets = s.box(WalletModel);
+    const wallet = (name: string) =>
+      new WalletModel({
+        address: "0xE2E0000000000000000000000000000000000003",
+        email: "e2e@example.com",
+        name,
+        iconPath: "",
+        migrationVersion: 0,
+      });
+    wallets.put(wallet("first"));
+    failNextCommit();
+    const lost = wallet("lost");
+    s.runInTransaction("write", () => {
+      wallets.put(lost);
+      s.box(CoinModel).put(new CoinModel({ chain: "eth", address: lost.address, wallet: lost }));
+    });
+    const failure = await s.whenPersisted().then(
+      () => "persisted",
+      (error: Error) => error.name,
+    );
+    wallets.put(wallet("third"));
+    await s.whenPersisted();
+    return { failure, lostId: lost.id, names: wallets.getAll().map((w) => w.name) };
+  },
+
+  /** A failed commit that moves a unique hash from one page to another, then a good one. */
+  async movedUnique() {
+    const s = await store();
+    const transfers = s.box(TransactionOutputModel);
+    const low = transfer("0xmove1");
+    const high = transfer("0xmove2");
+    high.id = 200;
+    transfers.putMany([low, high]);
+    await s.whenPersisted();
+    failNextCommit();
+    s.runInTransaction("write", () => {
+      low.hash = "0xmoved";
+      transfers.put(low);
+      high.hash = "0xmove1";
+      transfers.put(high);
+    });
+    const next = transfer("0xnext");
+    next.id = 201;
+    transfers.put(next);
+    await s.whenPersisted().catch(() => {});
+    await s.whenPersisted();
+    return hashes(s);
+  },
+
+  async hashes() {
+    return hashes(await store());
+  },
+
+  /** Another connection upgrades the database, which closes ours; then a write. */
+  async writeAfterUpgradeElsewhere() {
+    const s = await store();
+    s.box(WalletModel).put(
+      new WalletModel({
+        address: "0xE2E0000000000000000000000000000000000004",
+        email: "e2e@example.com",
+        name: "before",
+        iconPath: "",
+        migrationVersion: 0,
+      }),
+    );
+    await s.whenPersisted();
+    const other = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("objectbox_wallet", 2);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+      req.onblocked = () => reject(new Error("the upgrade is blocked by the store's connection"));
+    });
+    other.close();
+    s.box(WalletModel).put(
+      new WalletModel({
+        address: "0xE2E0000000000000000000000000000000000005",
+        email: "e2e@example.com",
+        name: "after",
+        iconPath: "",
+        migrationVersion: 0,
+      }),
+    );
+    await s.whenPersisted();
+  },
+
+  async walletNames() {
+    return (await store())
+      .box(WalletModel)
+      .getAll()
+      .map((w) => w.name);
   },
 
   async databases() {
