@@ -13,6 +13,12 @@ export {
   type QueryScalar,
   type QueryValue,
 } from "./query_string";
+export {
+  applyRequestLimits,
+  headCheckRequestLimits,
+  type RequestLimits,
+  serviceRequestLimits,
+} from "./request_limits";
 export type {
   HttpMethod,
   HttpResponse,

@@ -10,6 +10,7 @@ import { BasicAuthInterceptor } from "./auth/basic_auth_interceptor";
 import { BearerAuthInterceptor } from "./auth/bearer_auth_interceptor";
 import { OAuthInterceptor } from "./auth/oauth_interceptor";
 import { createHistoryBackendHttpClient } from "./history_backend_http_client";
+import type { RequestLimits } from "./request_limits";
 
 /** Entry of the history backend client: owns the HTTP client that every API object shares. */
 export class HistoryBackendClient {
@@ -34,8 +35,8 @@ export class HistoryBackendClient {
   }
 
   /** A client over a new HTTP client for the backend at `baseUrl`. */
-  static forBaseUrl(baseUrl: string): HistoryBackendClient {
-    return new HistoryBackendClient(createHistoryBackendHttpClient(baseUrl));
+  static forBaseUrl(baseUrl: string, limits?: RequestLimits): HistoryBackendClient {
+    return new HistoryBackendClient(createHistoryBackendHttpClient(baseUrl, limits));
   }
 
   getHistoryApi(): HistoryApi {

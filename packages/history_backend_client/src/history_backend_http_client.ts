@@ -1,13 +1,17 @@
 import axios, { type AxiosInstance } from "axios";
+import { applyRequestLimits, type RequestLimits, serviceRequestLimits } from "./request_limits";
 
 /** Redirects followed in a row before a request fails. */
 export const maxBackendRedirects = 5;
 
 /**
  * Makes the HTTP client of the history backend: the base address and nothing else of the backend's own,
- * no default header or query parameter, no time-out.
+ * no default header or query parameter; every request held to the limits.
  */
-export function createHistoryBackendHttpClient(baseUrl: string): AxiosInstance {
+export function createHistoryBackendHttpClient(
+  baseUrl: string,
+  limits: RequestLimits = serviceRequestLimits,
+): AxiosInstance {
   let parsed: URL;
   try {
     parsed = new URL(baseUrl);
@@ -21,7 +25,10 @@ export function createHistoryBackendHttpClient(baseUrl: string): AxiosInstance {
     // The client would turn them into an "Authorization" header; the backend takes no credentials.
     throw new TypeError("The history backend address must not carry user credentials");
   }
-  return axios.create({ baseURL: baseUrl, maxRedirects: maxBackendRedirects, withXSRFToken: false });
+  return applyRequestLimits(
+    axios.create({ baseURL: baseUrl, maxRedirects: maxBackendRedirects, withXSRFToken: false }),
+    limits,
+  );
 }
 
 /** The base address followed by the path, every doubled slash after the scheme's "://" reduced to one. */

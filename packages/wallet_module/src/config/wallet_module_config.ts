@@ -3,6 +3,7 @@ import {
   HistoryApi,
   HistoryBackendClient,
   PricesApi,
+  type RequestLimits,
   TokensApi,
   TransactionsApi,
 } from "history_backend_client";
@@ -58,6 +59,10 @@ export interface WalletModuleOptions {
   readonly logoBaseUrl?: string;
   /** IPFS gateway for NFT images. */
   readonly ipfsGatewayUrl?: string;
+  /** Time and size limits of the history backend's and the swap service's requests. */
+  readonly serviceRequestLimits?: RequestLimits;
+  /** Time and size limits of each logo and NFT image check. */
+  readonly headCheckRequestLimits?: RequestLimits;
 }
 
 interface WalletModuleSettings {
@@ -86,12 +91,17 @@ export abstract class RegisterModule {
   }
 
   historyBackendClient(): HistoryBackendClient {
-    return HistoryBackendClient.forBaseUrl(settings.historyBaseUrl);
+    return HistoryBackendClient.forBaseUrl(settings.historyBaseUrl, settings.options.serviceRequestLimits);
   }
 
   getSwapDataSource(btcCoinType: number): SwapDataSource {
     return getSwapDataSource(
-      { baseUrl: settings.swapBaseUrl, apiKey: settings.swapApiKey, signKey: settings.swapSignKey },
+      {
+        baseUrl: settings.swapBaseUrl,
+        apiKey: settings.swapApiKey,
+        signKey: settings.swapSignKey,
+        limits: settings.options.serviceRequestLimits,
+      },
       btcCoinType,
     );
   }
@@ -155,7 +165,7 @@ export async function configureWalletModuleDependencies(
 export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   const r = new Registrar(getIt);
   const module = new _RegisterModule();
-  const { logoBaseUrl, ipfsGatewayUrl } = settings.options;
+  const { logoBaseUrl, ipfsGatewayUrl, headCheckRequestLimits } = settings.options;
 
   r.lazySingleton(Ens, () => module.ens());
   r.lazySingleton(HistoryBackendClient, () => module.historyBackendClient());
@@ -245,7 +255,11 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   );
   r.lazySingleton(
     CoinRemoteDataSource,
-    () => new CoinRemoteDataSource(getIt.get(TokensApi), getIt.get(PricesApi), { logoBaseUrl }),
+    () =>
+      new CoinRemoteDataSource(getIt.get(TokensApi), getIt.get(PricesApi), {
+        logoBaseUrl,
+        logoRequestLimits: headCheckRequestLimits,
+      }),
   );
   r.lazySingleton(
     CoinRepository,
@@ -257,14 +271,21 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
     () => new EthereumTransactionDataSource(getIt.get(AddressApi), getIt.get(ChainLocalDataSource)),
   );
   r.lazySingleton(HistoryApi, () => getIt.get(HistoryBackendClient).getHistoryApi());
-  r.factory(NFTRemoteDataSource, () => new NFTRemoteDataSource(getIt.get(TokensApi), { ipfsGatewayUrl }));
+  r.factory(
+    NFTRemoteDataSource,
+    () => new NFTRemoteDataSource(getIt.get(TokensApi), { ipfsGatewayUrl, limits: headCheckRequestLimits }),
+  );
   r.lazySingleton(
     TokenLocalDataSource,
     () => new TokenLocalDataSource(getIt.get(Store), getIt.get(WalletLocalDataSource)),
   );
   r.lazySingleton(
     TokenRemoteDataSource,
-    () => new TokenRemoteDataSource(getIt.get(TokensApi), { logoBaseUrl }),
+    () =>
+      new TokenRemoteDataSource(getIt.get(TokensApi), {
+        logoBaseUrl,
+        logoRequestLimits: headCheckRequestLimits,
+      }),
   );
   r.lazySingleton(
     TokenRepository,

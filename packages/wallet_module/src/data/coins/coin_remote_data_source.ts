@@ -1,3 +1,4 @@
+import type { RequestLimits } from "history_backend_client";
 import {
   type FungibleTokenListItemDTO,
   GetFungibleListBodyDTO,
@@ -25,6 +26,8 @@ import { defaultTokenLogoBaseUrl, TokenLogoLookup } from "./token_logo_lookup";
 export interface CoinRemoteDataSourceOptions {
   /** Base address of the token-logo repository's "blockchains" folder. */
   readonly logoBaseUrl?: string;
+  /** Time and size limits of each logo check. */
+  readonly logoRequestLimits?: RequestLimits;
 }
 
 export interface GetCoinsInfoOptions {
@@ -46,7 +49,10 @@ export class CoinRemoteDataSource {
   constructor(tokensApi: TokensApi, pricesApi: PricesApi, options: CoinRemoteDataSourceOptions = {}) {
     this.#tokensApi = tokensApi;
     this.#pricesApi = pricesApi;
-    this.#logos = new TokenLogoLookup(options.logoBaseUrl ?? defaultTokenLogoBaseUrl);
+    this.#logos = new TokenLogoLookup(
+      options.logoBaseUrl ?? defaultTokenLogoBaseUrl,
+      options.logoRequestLimits,
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
+import { applyRequestLimits, headCheckRequestLimits, type RequestLimits } from "history_backend_client";
 import { logger } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import { ChainName } from "../../domain/entities/chain_name";
@@ -37,9 +38,12 @@ export class TokenLogoLookup {
   readonly #pending = new Map<string, Promise<string>>();
   readonly #http: AxiosInstance;
 
-  constructor(readonly baseUrl: string = defaultTokenLogoBaseUrl) {
+  constructor(
+    readonly baseUrl: string = defaultTokenLogoBaseUrl,
+    limits: RequestLimits = headCheckRequestLimits,
+  ) {
     // Plain requests of our own, apart from the backend client; every status is judged here.
-    this.#http = axios.create({ validateStatus: () => true });
+    this.#http = applyRequestLimits(axios.create({ validateStatus: () => true }), limits);
   }
 
   /** The logo's address, or the empty text when there is none. */

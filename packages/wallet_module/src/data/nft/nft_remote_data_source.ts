@@ -1,11 +1,14 @@
 import axios, { type AxiosInstance } from "axios";
 import {
+  applyRequestLimits,
   type CollectionDTO,
   GetNonFungibleCollectionListBodyDto,
   GetNonFungibleTokensBodyDto,
   HttpClientError,
+  headCheckRequestLimits,
   type JsonNumber,
   jsonValueToText,
+  type RequestLimits,
   type TokenDTO,
   type TokensApi,
 } from "history_backend_client";
@@ -22,6 +25,8 @@ export const defaultIpfsGatewayUrl = "https://ipfs.io";
 export interface NFTRemoteDataSourceOptions {
   /** Base address of the IPFS gateway; content is read under "/ipfs/". */
   readonly ipfsGatewayUrl?: string;
+  /** Time and size limits of each image check. */
+  readonly limits?: RequestLimits;
 }
 
 /** NFT pages of the history backend, with image addresses made displayable. */
@@ -40,7 +45,10 @@ export class NFTRemoteDataSource {
     const gateway = options.ipfsGatewayUrl ?? defaultIpfsGatewayUrl;
     this.ipfsPrefix = `${gateway.replace(/\/+$/, "")}/ipfs/`;
     // Plain HEAD requests; every status is judged here.
-    this.http = axios.create({ validateStatus: () => true });
+    this.http = applyRequestLimits(
+      axios.create({ validateStatus: () => true }),
+      options.limits ?? headCheckRequestLimits,
+    );
   }
 
   private static get assetUrlsCache(): Set<string> {
@@ -83,9 +91,9 @@ export class NFTRemoteDataSource {
       return NFTTokensList.empty();
     }
     if (data === undefined) return NFTTokensList.empty();
-    const items: NFTToken[] = [];
-    // One check after another: a page costs at most one HEAD request per NFT.
-    for (const token of data.items) items.push(await this.toToken(token));
+    // The image checks run side by side, each within its own limit, so one slow host does not
+    // hold the page.
+    const items = await Promise.all(data.items.map((token) => this.toToken(token)));
     return new NFTTokensList(items, data.nextPageCursor);
   }
 

@@ -2,6 +2,7 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha512 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { applyRequestLimits, type RequestLimits, serviceRequestLimits } from "history_backend_client";
 
 /** Header carrying the API key. */
 export const swapApiKeyHeader = "api-key";
@@ -14,6 +15,8 @@ export interface SwapServiceSettings {
   readonly apiKey: string;
   /** Key of the request signature; never logged, never sent. */
   readonly signKey: string;
+  /** Time and size limits of every request; the service's defaults when unset. */
+  readonly limits?: RequestLimits;
 }
 
 /** Lower-case hex HMAC-SHA-512 of the body's UTF-8 bytes under the key's UTF-8 bytes. */
@@ -56,5 +59,5 @@ export function createSwapHttpClient(settings: SwapServiceSettings): AxiosInstan
     undefined,
     { synchronous: true },
   );
-  return http;
+  return applyRequestLimits(http, settings.limits ?? serviceRequestLimits);
 }

@@ -1,3 +1,4 @@
+import type { RequestLimits } from "history_backend_client";
 import {
   ChainWalletAddressDto,
   GetAddressOwnedTokensBodyDto,
@@ -19,6 +20,8 @@ import { TokenInfo } from "./token_info";
 export interface TokenRemoteDataSourceOptions {
   /** Base address of the token-logo repository's "blockchains" folder. */
   readonly logoBaseUrl?: string;
+  /** Time and size limits of each logo check. */
+  readonly logoRequestLimits?: RequestLimits;
 }
 
 /** Token look-ups at the history backend and token logos, with a logo cache of its own. */
@@ -28,7 +31,10 @@ export class TokenRemoteDataSource {
 
   constructor(tokensApi: TokensApi, options: TokenRemoteDataSourceOptions = {}) {
     this.#tokensApi = tokensApi;
-    this.#logos = new TokenLogoLookup(options.logoBaseUrl ?? defaultTokenLogoBaseUrl);
+    this.#logos = new TokenLogoLookup(
+      options.logoBaseUrl ?? defaultTokenLogoBaseUrl,
+      options.logoRequestLimits,
+    );
   }
 
   /** The contract as the backend knows it, with the contract address as typed; nothing when unknown. */
