@@ -33,6 +33,7 @@ export interface NFTRemoteDataSourceOptions {
 export class NFTRemoteDataSource {
   /** Every result of an image check in this run: addresses that answered 200, and "". */
   private static assetUrlsCacheInstance: Set<string> | undefined;
+  private static readonly runningChecks = new Map<string, Promise<string>>();
   private static readonly ipfsRegex = /^(ipfs:\/\/ipfs\/|ipfs:\/\/)/;
 
   private readonly ipfsPrefix: string;
@@ -120,9 +121,18 @@ export class NFTRemoteDataSource {
   }
 
   /** A usable image address, or "". Good addresses are asked once per run; bad ones each time. */
-  private async getValidAssetUrl(url: string | undefined): Promise<string> {
-    if (NFTRemoteDataSource.isAssetUrlCached(url)) return url ?? "";
-    if (url === undefined || url === "") return "";
+  private getValidAssetUrl(url: string | undefined): Promise<string> {
+    if (NFTRemoteDataSource.isAssetUrlCached(url)) return Promise.resolve(url ?? "");
+    if (url === undefined || url === "") return Promise.resolve("");
+    // Checks of one address that run side by side share one request.
+    const running = NFTRemoteDataSource.runningChecks.get(url);
+    if (running) return running;
+    const check = this.checkAssetUrl(url).finally(() => NFTRemoteDataSource.runningChecks.delete(url));
+    NFTRemoteDataSource.runningChecks.set(url, check);
+    return check;
+  }
+
+  private async checkAssetUrl(url: string): Promise<string> {
     let result = "";
     try {
       const parsed = new URL(url);
