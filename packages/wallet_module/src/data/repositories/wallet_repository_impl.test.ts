@@ -392,6 +392,20 @@ describe("checks", () => {
     expect(await repository.isAddressValid(address, chain)).toBe(valid);
   });
 
+  // EIP-55: a mixed-case address must carry its checksum; one case carries none.
+  const flipped = `${evm.slice(0, 6)}${evm.charAt(6).toLowerCase()}${evm.slice(7)}`;
+  it.each(
+    ["eth", "bsc", "vyx"].flatMap((chain) => [
+      [chain, "valid checksum", evm, true],
+      [chain, "one letter's case flipped", flipped, false],
+      [chain, "all lower case", evm.toLowerCase(), true],
+      [chain, "all upper case", `0x${evm.slice(2).toUpperCase()}`, true],
+    ]),
+  )("on %s an address with %s is valid: %s", async (chain, _, address, valid) => {
+    expect(flipped).not.toBe(evm);
+    expect(await repository.isAddressValid(address as string, chain as string)).toBe(valid);
+  });
+
   it.each([
     [phrase, true],
     [phrase.replace("about", "abandon"), false],

@@ -27,6 +27,7 @@ import { TransactionOutputModel } from "../local/objectbox/transaction_output_mo
 import { WalletModel } from "../local/objectbox/wallet_model";
 import { type HDWallet, WalletKeys, type WalletLocalDataSource } from "../local/wallet_local_data_source";
 import { WalletMapper } from "../mappers/wallet_mapper";
+import { hasValidEvmChecksum } from "./evm_address_checksum";
 
 export interface WalletRepositoryImplOptions {
   readonly store: Store;
@@ -66,7 +67,8 @@ export class WalletRepositoryImpl implements WalletRepository {
     if (address === null || address === undefined) return false;
     const coinType =
       chain === ChainKeys.btc ? this.btcCoinType : chain === ChainKeys.tron ? CoinTypes.tron : CoinTypes.evm;
-    return walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType));
+    if (!walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType))) return false;
+    return coinType !== CoinTypes.evm || hasValidEvmChecksum(address);
   }
 
   async getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]> {
