@@ -143,6 +143,10 @@ export class SwapDataSource {
     const result = answer.result;
     if (!isJsonObject(result)) throw new TypeError(`${method} answer has no "result" object`);
     const payinAddress = result.payinAddress;
+    if (typeof payinAddress === "string" && payinAddress.toLowerCase() === zeroAddress) {
+      logger.debug(`${method} error: `, "the pay-in address is the zero address");
+      return undefined;
+    }
     const sellCoinType = this.coinTypeOf(refundAddress);
     if (sellCoinType === undefined) {
       logger.debug(`${method} error: `, "the refund address is not an address of any chain");

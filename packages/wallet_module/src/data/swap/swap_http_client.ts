@@ -40,6 +40,10 @@ export function createSwapHttpClient(settings: SwapServiceSettings): AxiosInstan
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") {
     throw new TypeError(`The swap service address must use http or https, not "${parsed.protocol}"`);
   }
+  if (parsed.username !== "" || parsed.password !== "") {
+    // The client would send them as a Basic "Authorization" header.
+    throw new TypeError("The swap service address must not carry user credentials");
+  }
   const http = axios.create({
     baseURL: settings.baseUrl,
     headers: { [swapApiKeyHeader]: settings.apiKey, "Content-Type": "application/json" },
