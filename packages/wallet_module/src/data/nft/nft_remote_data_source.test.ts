@@ -187,7 +187,7 @@ describe("NFT pages", () => {
     expect(lines).toEqual([`${name} TokensAPI error: {message: down}`]);
   });
 
-  it("makes ids and counts whole, and refuses one a number cannot hold exactly", async () => {
+  it("makes ids and counts whole, and leaves out a record whose number cannot be held exactly", async () => {
     const record = { chain: "eth", type: "ERC721", isVyx: false };
     collections = {
       body: { limit: 8, items: [{ ...record, collectionId: 103.9, ownedNftCount: 2.5 }] },
@@ -197,15 +197,23 @@ describe("NFT pages", () => {
 
     // Sent as text: JSON.stringify would round the id before it leaves the test.
     collections = {
-      body: `{"limit":8,"items":[{"chain":"eth","type":"ERC721","isVyx":false,"collectionId":9007199254740993,"ownedNftCount":1}]}`,
+      body: `{"limit":8,"nextPageCursor":"c2","items":[{"chain":"eth","type":"ERC721","isVyx":false,"collectionId":9007199254740993,"ownedNftCount":1},{"chain":"eth","type":"ERC721","isVyx":false,"collectionId":7,"ownedNftCount":1}]}`,
     };
-    await expect(repository().getCollections()).rejects.toThrow(
-      new RangeError("collectionId is out of range: 9007199254740993"),
-    );
-    tokens = {
-      body: `{"limit":8,"items":[${JSON.stringify(nft()).replace('"tokenId":1', '"tokenId":1e20')}]}`,
-    };
-    await expect(repository().getTokens(101)).rejects.toThrow(RangeError);
+    const collectionsPage = await withLogs(() => repository().getCollections());
+    expect(collectionsPage.value.items.map((c) => c.collectionId)).toEqual([7]);
+    expect(collectionsPage.value.cursor).toBe("c2");
+    expect(collectionsPage.lines).toEqual([
+      "getCollections record left out: RangeError: collectionId is out of range: 9007199254740993",
+    ]);
+
+    const items = [nft({ tokenId: 5 }), nft(), nft({ tokenId: 6 })].map((item) => JSON.stringify(item));
+    items[1] = items[1]!.replace('"tokenId":1', '"tokenId":1e20');
+    tokens = { body: `{"limit":8,"items":[${items.join(",")}]}` };
+    const tokensPage = await withLogs(() => repository().getTokens(101));
+    expect(tokensPage.value.items.map((t) => t.tokenId)).toEqual([5, 6]);
+    expect(tokensPage.lines).toEqual([
+      expect.stringMatching(/^getTokens record left out: RangeError: tokenId/),
+    ]);
   });
 
   it("gives an empty page for an answer without a body", async () => {
@@ -261,6 +269,16 @@ describe("NFT images", () => {
     expect(lines[0]).toMatch(/^_getAssetUrl error: TypeError: /);
     expect(heads()).toEqual([]);
   });
+
+  it.each(["ipfs://../../etc/passwd", "ipfs://ipfs/cid/../../../x", "ipfs://%2e%2E/x", "ipfs://.\\..\\x"])(
+    "drops the IPFS address %s, whose dot segments would lead out of the gateway",
+    async (url) => {
+      const { value: got, lines } = await withLogs(() => imagesOf(url, "ipfs://bafykept"));
+      expect(got).toEqual(["", ""]);
+      expect(lines).toEqual(["_getAssetUrl error: an IPFS address with dot segments is left out"]);
+      expect(heads()).toEqual(["/gw/ipfs/bafykept"]);
+    },
+  );
 
   it("keeps a token whose image check cannot connect", async () => {
     const { value: got, lines } = await withLogs(() => imagesOf("http://127.0.0.1:1/image.png"));

@@ -73,7 +73,10 @@ export class NFTRemoteDataSource {
       return NFTCollectionsList.empty();
     }
     if (data === undefined) return NFTCollectionsList.empty();
-    return new NFTCollectionsList(data.items.map(toCollection), data.nextPageCursor);
+    return new NFTCollectionsList(
+      withoutUnreadable(data.items, toCollection, "getCollections"),
+      data.nextPageCursor,
+    );
   }
 
   async getTokens(address: string, collectionId: string, cursor?: string): Promise<NFTTokensList> {
@@ -94,19 +97,37 @@ export class NFTRemoteDataSource {
     if (data === undefined) return NFTTokensList.empty();
     // The image checks run side by side, each within its own limit, so one slow host does not
     // hold the page.
-    const items = await Promise.all(data.items.map((token) => this.toToken(token)));
+    const items = await Promise.all(
+      withoutUnreadable(data.items, (token) => this.toToken(token), "getTokens"),
+    );
     return new NFTTokensList(items, data.nextPageCursor);
   }
 
-  /** "ipfs://ipfs/<cid>" and "ipfs://<cid>" become the gateway's address of the content. */
+  /**
+   * "ipfs://ipfs/<cid>" and "ipfs://<cid>" become the gateway's address of the content. An IPFS
+   * address with dot segments would lead out of the gateway's "/ipfs/": it gives "".
+   */
   private rewriteIpfsUrl(url: string): string {
-    return url.replace(NFTRemoteDataSource.ipfsRegex, this.ipfsPrefix);
+    const match = NFTRemoteDataSource.ipfsRegex.exec(url);
+    if (!match) return url;
+    const content = url.slice(match[0].length);
+    const path = content.split(/[?#]/, 1)[0] ?? "";
+    if (path.split(/[/\\]/).some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
+      logger.debug("_getAssetUrl error: ", "an IPFS address with dot segments is left out");
+      return "";
+    }
+    return this.ipfsPrefix + content;
   }
 
-  private async toToken(token: TokenDTO): Promise<NFTToken> {
+  private toToken(token: TokenDTO): Promise<NFTToken> {
+    const tokenId = whole(token.tokenId, "tokenId");
     const image = token.imageUrl === undefined ? undefined : this.rewriteIpfsUrl(token.imageUrl);
+    return this.getValidAssetUrl(image).then((imageUrl) => this.token(token, tokenId, imageUrl));
+  }
+
+  private token(token: TokenDTO, tokenId: number, imageUrl: string): NFTToken {
     return new NFTToken({
-      tokenId: whole(token.tokenId, "tokenId"),
+      tokenId,
       externalId: token.externalId,
       chain: ChainKeys.eth,
       description: token.description,
@@ -114,7 +135,7 @@ export class NFTRemoteDataSource {
       name: token.name ?? "Unknown",
       type: token.type,
       amount: token.amount,
-      imageUrl: await this.getValidAssetUrl(image),
+      imageUrl,
       price: token.price,
       contractAddress: token.contractAddress,
     });
@@ -170,6 +191,23 @@ function whole(value: JsonNumber, name: string): number {
   const n = Number(value.toBigInt());
   if (!Number.isSafeInteger(n)) throw new RangeError(`${name} is out of range: ${value.text}`);
   return n;
+}
+
+/**
+ * Each record turned into its entity; one whose numbers do not fit is left out with a log line,
+ * and the rest of the page stands.
+ */
+function withoutUnreadable<T, R>(records: readonly T[], convert: (record: T) => R, operation: string): R[] {
+  const results: R[] = [];
+  for (const record of records) {
+    try {
+      results.push(convert(record));
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      logger.debug(`${operation} record left out: `, error);
+    }
+  }
+  return results;
 }
 
 function failedBody(error: HttpClientError): string {
