@@ -179,6 +179,59 @@ describe("WebSecureStorage", () => {
     expect(await storage.read("other")).toBe("kept");
   });
 
+  it("works on under a fresh key when the key record is damaged, and keeps what is there", async () => {
+    const name = `secure_storage_damaged_${++dbCount}`;
+    const first = newStorage(name);
+    await first.write(phraseKey, phrase);
+    await first.close();
+    const damaged = { not: "a key" };
+    const db = await idb(indexedDB.open(name));
+    const tx = db.transaction("keys", "readwrite");
+    tx.objectStore("keys").put(damaged, "master");
+    await new Promise((resolve) => {
+      tx.oncomplete = resolve;
+    });
+    db.close();
+
+    const storage = newStorage(name);
+    const error = await storage.read(phraseKey).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SecureStorageError);
+    expect((error as SecureStorageError).operation).toBe("read");
+    expect((error as Error).message).toBe("A mnemonic_key entry cannot be decrypted: its key is damaged");
+    await storage.write("account_password_user@example.com", "new");
+    expect(await storage.read("account_password_user@example.com")).toBe("new");
+    expect(await storage.containsKey(phraseKey)).toBe(true);
+    // Nothing was deleted: the damaged record and the entry it made are still there.
+    const keys = await rawRecords(name, "keys");
+    expect(keys.get("master")).toEqual(damaged);
+    expect(keys.get("master_1")).toBeInstanceOf(CryptoKey);
+    expect((await rawRecords(name, "entries")).has(phraseKey)).toBe(true);
+
+    // After a restart the fresh key is still the one in use.
+    await storage.close();
+    const again = newStorage(name);
+    expect(await again.read("account_password_user@example.com")).toBe("new");
+    await again.delete(phraseKey);
+    expect(await again.containsKey(phraseKey)).toBe(false);
+    expect((await rawRecords(name, "keys")).size).toBe(2);
+  });
+
+  it("names the kind of an entry in its errors, never the key name", async () => {
+    const storage = newStorage();
+    expect(await storage.containsKey(phraseKey)).toBe(false);
+    await rawPut(databaseNameOf(storage), phraseKey, "plain");
+    await rawPut(databaseNameOf(storage), "custom_0xAbC_user@example.com", "plain");
+    const messages = await Promise.all(
+      [phraseKey, "custom_0xAbC_user@example.com"].map((key) =>
+        storage.read(key).catch((e: unknown) => (e as Error).message),
+      ),
+    );
+    expect(messages).toEqual([
+      "A mnemonic_key entry is not an encrypted entry",
+      "An entry is not an encrypted entry",
+    ]);
+  });
+
   it("lets the database be deleted while open and starts over", async () => {
     const storage = newStorage();
     const name = databaseNameOf(storage);
