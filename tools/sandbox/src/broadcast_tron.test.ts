@@ -1,3 +1,5 @@
+import { secp256k1 } from "@noble/curves/secp256k1";
+import { sha256 } from "@noble/hashes/sha2.js";
 import { initWasm, TW, type WalletCore } from "@trustwallet/wallet-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES, TEST_KEYS } from "./index";
@@ -49,6 +51,7 @@ async function sign(
   amount: bigint,
   contract?: string,
   feeLimit = 150_000_000,
+  change: { expiresInMs?: number; blockNumber?: number } = {},
 ): Promise<string> {
   const block = (await call("GET", "/api/v1/address/getnowblock?chain=tron")).body;
   const now = Date.now();
@@ -65,13 +68,13 @@ async function sign(
   const input = TW.Tron.Proto.SigningInput.encode({
     transaction: {
       timestamp: now,
-      expiration: now + 600_000,
+      expiration: now + (change.expiresInMs ?? 600_000),
       feeLimit,
       blockHeader: {
         timestamp: block.timestamp,
         txTrieRoot: hexBytes(block.txTrieRoot),
         parentHash: hexBytes(block.parentHash),
-        number: block.number,
+        number: change.blockNumber ?? block.number,
         witnessAddress: hexBytes(block.witness_address),
         version: block.version,
       },
@@ -201,6 +204,67 @@ describe("Tron broadcasts", () => {
       expect(answer.body.message.toLowerCase(), name).toContain(text);
     }
     expect(await balance(TEST_ADDRESSES.tron)).toBe(1_000_000_000n);
+  });
+
+  it("refuses what the network would: a foreign or missing reference block, a far expiry, a readable field that lies", async () => {
+    const good = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n));
+    // Signed again over changed bytes, so only the check under test can refuse it.
+    const resigned = (rawHex: string) => {
+      const digest = sha256(hexBytes(rawHex));
+      const signature = secp256k1.sign(digest, testKey);
+      const v = signature.recovery.toString(16).padStart(2, "0");
+      return JSON.stringify({
+        raw_data_hex: rawHex,
+        txID: Buffer.from(digest).toString("hex"),
+        signature: [`${signature.toCompactHex()}${v}`],
+      });
+    };
+    // The raw bytes open with the reference block: field 1 (2 bytes) and field 4 (8 bytes).
+    expect(good.raw_data_hex).toMatch(/^0a02[0-9a-f]{4}2208[0-9a-f]{16}/);
+    const withoutReference = resigned(good.raw_data_hex.slice(28));
+    const otherAddress = `41${"11".repeat(20)}`;
+    const lyingRecipient = JSON.stringify({
+      ...good,
+      raw_data: {
+        ...good.raw_data,
+        contract: [
+          {
+            ...good.raw_data.contract[0],
+            parameter: {
+              ...good.raw_data.contract[0].parameter,
+              value: { ...good.raw_data.contract[0].parameter.value, to_address: otherAddress },
+            },
+          },
+        ],
+      },
+    });
+    const cases: [string, string, string][] = [
+      [
+        "a reference block of another chain",
+        await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n, undefined, undefined, {
+          blockNumber: 1,
+        }),
+        "TAPOS_ERROR",
+      ],
+      ["no reference block", withoutReference, "TAPOS_ERROR"],
+      [
+        "an expiry a year away",
+        await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n, undefined, undefined, {
+          expiresInMs: 365 * 24 * 3600 * 1000,
+        }),
+        "TRANSACTION_EXPIRATION_ERROR",
+      ],
+      ["a readable to_address that differs from the signed one", lyingRecipient, "raw_data does not match"],
+    ];
+    for (const [name, tx, text] of cases) {
+      const answer = await send(tx);
+      expect(answer.status, name).toBe(400);
+      expect(answer.body.message, name).toContain(text);
+    }
+    expect(await balance(TEST_ADDRESSES.tron)).toBe(1_000_000_000n);
+    expect(await balance(RECIPIENT)).toBe(0n);
+    // The good one still goes through.
+    expect((await send(JSON.stringify(good))).status).toBe(200);
   });
 
   it("needs the query chain and the body chain", async () => {

@@ -1,5 +1,6 @@
 import { secp256k1 } from "@noble/curves/secp256k1";
 import { sha256 } from "@noble/hashes/sha2.js";
+import { LosslessNumber } from "lossless-json";
 import { findTransfer, Refusal } from "./broadcast";
 import {
   bytesToHex,
@@ -9,7 +10,13 @@ import {
   tronAddressFromPublicKey,
 } from "./codec";
 import { asArray, asObject, asText, isObject, type JsonObject, parseJson } from "./json";
-import { decodeRaw, decodeTransferContract, decodeTriggerSmartContract } from "./tron_proto";
+import {
+  decodeRaw,
+  decodeTransferContract,
+  decodeTriggerSmartContract,
+  encodeBlockHeaderRaw,
+  type TronRaw,
+} from "./tron_proto";
 import { contractKey, findToken, getAccount, nowTimestamp, type World, ZERO_ADDRESS } from "./world";
 
 const TRX_BANDWIDTH = 268;
@@ -46,11 +53,13 @@ export function broadcastTron(world: World, txText: string): string {
   let amount: bigint;
   let token: ReturnType<typeof findToken>;
   let input = "";
+  let readable: ReadableFields;
   if (contract.type === 1) {
     const c = decodeTransferContract(contract.value);
     owner = tronAddressFromBytes(c.owner);
     recipient = tronAddressFromBytes(c.to);
     amount = c.amount;
+    readable = { owner_address: owner, to_address: recipient, amount: amount.toString() };
   } else if (contract.type === 31) {
     const c = decodeTriggerSmartContract(contract.value);
     owner = tronAddressFromBytes(c.owner);
@@ -69,10 +78,15 @@ export function broadcastTron(world: World, txText: string): string {
     recipient = tronAddressFromBytes(hexToBytesStrict(`41${data.slice(32, 72)}`));
     amount = BigInt(`0x${data.slice(72)}`);
     input = `0x${data}`;
+    readable = { owner_address: owner, contract_address: contractAddress, data };
   } else {
     throw new Refusal(`CONTRACT_VALIDATE_ERROR: contract type ${contract.type} is not supported`);
   }
-  checkRawDataJson(tx, owner, contract.type === 1 ? amount : undefined, decoded.expiration);
+  checkRawDataJson(tx, readable, decoded.expiration);
+  checkReferenceBlock(world, decoded);
+  if (decoded.expiration > BigInt(Date.now() + MAX_EXPIRATION_MS)) {
+    throw new Refusal("TRANSACTION_EXPIRATION_ERROR: the expiration is more than 24 hours away");
+  }
 
   // The signature must come from the owner's key.
   const signatures = asArray(tx.signature, "signature");
@@ -191,13 +205,13 @@ function signer(signatureHex: string, digest: Uint8Array): string[] {
   }
 }
 
-/** The readable raw_data must say what raw_data_hex says. */
-function checkRawDataJson(
-  tx: JsonObject,
-  owner: string,
-  amount: bigint | undefined,
-  expiration: bigint,
-): void {
+/** The readable fields of the contract, as the signed bytes give them (addresses as Tron addresses). */
+type ReadableFields = Readonly<Record<string, string>>;
+
+const ADDRESS_FIELDS = new Set(["owner_address", "to_address", "contract_address"]);
+
+/** The readable raw_data must say what raw_data_hex says: every field it shows is checked. */
+function checkRawDataJson(tx: JsonObject, readable: ReadableFields, expiration: bigint): void {
   const rawData = tx.raw_data;
   if (rawData === undefined) return;
   const mismatch = () => new Refusal("SIGERROR: raw_data does not match raw_data_hex");
@@ -210,8 +224,37 @@ function checkRawDataJson(
   const parameter = contracts[0].parameter;
   const value = isObject(parameter) && isObject(parameter.value) ? parameter.value : undefined;
   if (!value) throw mismatch();
-  if (typeof value.owner_address === "string" && normalizeTronAddress(value.owner_address) !== owner)
-    throw mismatch();
-  if (amount !== undefined && value.amount !== undefined && String(value.amount) !== amount.toString())
-    throw mismatch();
+  for (const [field, signed] of Object.entries(readable)) {
+    const shown = value[field];
+    if (shown === undefined) continue;
+    if (typeof shown !== "string" && !(shown instanceof LosslessNumber)) throw mismatch();
+    const text = String(shown);
+    const same = ADDRESS_FIELDS.has(field)
+      ? normalizeTronAddress(text) === signed
+      : text.toLowerCase().replace(/^0x/, "") === signed.toLowerCase();
+    if (!same) throw mismatch();
+  }
+}
+
+/** The network keeps a transaction at most this long before it expires. */
+const MAX_EXPIRATION_MS = 24 * 60 * 60 * 1000;
+
+/** The reference block must be the chain's current header: its number's low bytes and its id's middle. */
+function checkReferenceBlock(world: World, raw: TronRaw): void {
+  const block = world.tronBlock;
+  const number = new Uint8Array(8);
+  new DataView(number.buffer).setBigUint64(0, BigInt(block.number));
+  const id = sha256(
+    encodeBlockHeaderRaw({
+      ...block,
+      txTrieRoot: hexToBytesStrict(block.txTrieRoot),
+      parentHash: hexToBytesStrict(block.parentHash),
+      witnessAddress: hexToBytesStrict(block.witnessAddress),
+    }),
+  );
+  const refBytes = raw.refBlockBytes ? bytesToHex(raw.refBlockBytes) : "";
+  const refHash = raw.refBlockHash ? bytesToHex(raw.refBlockHash) : "";
+  if (refBytes !== bytesToHex(number.slice(6)) || refHash !== bytesToHex(id.slice(8, 16))) {
+    throw new Refusal("TAPOS_ERROR: the reference block is not a block of this chain");
+  }
 }

@@ -126,3 +126,50 @@ export function decodeTriggerSmartContract(bytes: Uint8Array): TriggerSmartContr
     data: first(f, 4)?.bytes ?? new Uint8Array(),
   };
 }
+
+function varint(value: bigint): number[] {
+  const out: number[] = [];
+  let rest = value;
+  do {
+    const low = Number(rest & 0x7fn);
+    rest >>= 7n;
+    out.push(rest > 0n ? low | 0x80 : low);
+  } while (rest > 0n);
+  return out;
+}
+
+/** A protobuf message of varint and bytes fields in field order; zero and empty values left out. */
+function encodeFields(fields: readonly [number, bigint | Uint8Array][]): Uint8Array {
+  const out: number[] = [];
+  for (const [field, value] of fields) {
+    if (typeof value === "bigint") {
+      if (value === 0n) continue;
+      out.push(...varint(BigInt(field << 3)), ...varint(value));
+    } else {
+      if (value.length === 0) continue;
+      out.push(...varint(BigInt((field << 3) | 2)), ...varint(BigInt(value.length)), ...value);
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+export interface TronBlockHeader {
+  readonly number: number;
+  readonly txTrieRoot: Uint8Array;
+  readonly witnessAddress: Uint8Array;
+  readonly parentHash: Uint8Array;
+  readonly version: number;
+  readonly timestamp: number;
+}
+
+/** `BlockHeader.raw` as the network serialises it, whose SHA-256 gives the block id. */
+export function encodeBlockHeaderRaw(block: TronBlockHeader): Uint8Array {
+  return encodeFields([
+    [1, BigInt(block.timestamp)],
+    [2, block.txTrieRoot],
+    [3, block.parentHash],
+    [7, BigInt(block.number)],
+    [9, block.witnessAddress],
+    [10, BigInt(block.version)],
+  ]);
+}
