@@ -59,7 +59,7 @@ export interface WalletModuleOptions {
   readonly logoBaseUrl?: string;
   /** IPFS gateway for NFT images. */
   readonly ipfsGatewayUrl?: string;
-  /** Time and size limits of the history backend's and the swap service's requests. */
+  /** Time and size limits of the history backend's, the swap service's and the Ethereum node's requests. */
   readonly serviceRequestLimits?: RequestLimits;
   /** Time and size limits of each logo and NFT image check. */
   readonly headCheckRequestLimits?: RequestLimits;
@@ -107,7 +107,7 @@ export abstract class RegisterModule {
   }
 
   ens(): Ens {
-    return new Ens(settings.ethNodeUrl);
+    return new Ens(settings.ethNodeUrl, undefined, settings.options.serviceRequestLimits);
   }
 
   getWalletLocalDataSource(

@@ -3,6 +3,8 @@ import type { AddressInfo, Socket } from "node:net";
 import { HistoryBackendClient, HttpClientError, type RequestLimits } from "history_backend_client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TokenLogoLookup } from "./coins/token_logo_lookup";
+import { Ens } from "./ens/ens";
+import { ENSDataSource } from "./ens/ens_data_source";
 import { NFTRemoteDataSource } from "./nft/nft_remote_data_source";
 import { getSwapDataSource } from "./register_module_swap";
 import { withLogs } from "./swap/swap_test_support";
@@ -113,6 +115,16 @@ describe("time and size limits of every client", () => {
     const { value, ms } = await timed(() => withLogs(() => swap.getSwapInfo("btc", "eth")));
     expect(value.value).toBeUndefined();
     expect(value.lines).toEqual(["getMinAmount error: null"]);
+    expect(ms).toBeLessThan(limits.totalTimeoutMs + slack);
+    expect(hugeSent).toBeLessThan(64 * 1024 * 1024);
+  });
+
+  it.each(hosts)("an ENS resolution through a %s node gives nothing, with its log line", async (host) => {
+    hugeSent = 0;
+    const ens = new ENSDataSource(new Ens(`${base}/${host}`, undefined, limits));
+    const { value, ms } = await timed(() => withLogs(() => ens.getAddressByName("alice.eth")));
+    expect(value.value).toBeUndefined();
+    expect(value.lines).toEqual([expect.stringMatching(/^getAddressByName error: /)]);
     expect(ms).toBeLessThan(limits.totalTimeoutMs + slack);
     expect(hugeSent).toBeLessThan(64 * 1024 * 1024);
   });

@@ -1,3 +1,4 @@
+import { type RequestLimits, serviceRequestLimits } from "history_backend_client";
 import { type Address, createPublicClient, type Hex, http, namehash, type PublicClient } from "viem";
 import { normalize } from "viem/ens";
 import { zeroAddress } from "../../domain/entities/chain_ids";
@@ -34,11 +35,18 @@ export class Ens {
   constructor(
     private readonly nodeUrl: string,
     private readonly registry: Address = ensRegistryAddress,
+    private readonly limits: RequestLimits = serviceRequestLimits,
   ) {}
 
   /** Made on first use, so a node address that is not set fails a resolution, not the start-up. */
   private rpc(): PublicClient {
-    this.client ??= createPublicClient({ transport: http(this.nodeUrl, { retryCount: 0 }) });
+    this.client ??= createPublicClient({
+      transport: http(this.nodeUrl, {
+        retryCount: 0,
+        timeout: this.limits.totalTimeoutMs,
+        fetchFn: boundedFetch(this.limits.maxBodyBytes),
+      }),
+    });
     return this.client;
   }
 
@@ -69,4 +77,40 @@ export class Ens {
     const lower = address.toLowerCase();
     return lower === zeroAddress ? undefined : lower;
   }
+}
+
+/**
+ * fetch that reads the whole answer before handing it on, and refuses one past the size limit.
+ * The body is read under the request's own signal, so the time limit covers it too.
+ */
+export function boundedFetch(maxBodyBytes: number): typeof fetch {
+  return async (input, init) => {
+    const response = await fetch(input, init);
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        size += value.length;
+        if (size > maxBodyBytes) {
+          await reader.cancel().catch(() => {});
+          throw new Error(`The answer is larger than ${maxBodyBytes} bytes`);
+        }
+        chunks.push(value);
+      }
+    }
+    const body = new Uint8Array(size);
+    let offset = 0;
+    for (const chunk of chunks) {
+      body.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return new Response(response.status === 204 ? null : body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
 }
