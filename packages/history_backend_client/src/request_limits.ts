@@ -57,6 +57,8 @@ export function applyRequestLimits(http: AxiosInstance, limits: RequestLimits): 
           controller.abort(state.reason);
         }, limits.totalTimeoutMs),
       };
+      // A request that fails before it is sent leaves the timer to run out, keeping nothing alive.
+      (state.timer as { unref?: () => void }).unref?.();
       request[limitState] = state;
       request.signal = controller.signal;
       request.timeout = limits.connectTimeoutMs;

@@ -89,6 +89,14 @@ async function sign(
 
 const testKey = hexBytes(TEST_KEYS.tron.slice(2));
 
+/** The signed transaction with fields of its readable contract value changed; the signed bytes stay. */
+// biome-ignore lint/suspicious/noExplicitAny: the wallet-core JSON of a transaction
+function withReadableValue(tx: any, change: Record<string, unknown>): string {
+  const [contract] = tx.raw_data.contract;
+  const parameter = { ...contract.parameter, value: { ...contract.parameter.value, ...change } };
+  return JSON.stringify({ ...tx, raw_data: { ...tx.raw_data, contract: [{ ...contract, parameter }] } });
+}
+
 describe("Tron broadcasts", () => {
   it("accepts a TRX transfer signed by its owner and moves balance, bandwidth, history and status", async () => {
     const tx = await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 2_500_000n);
@@ -149,25 +157,7 @@ describe("Tron broadcasts", () => {
         JSON.stringify({ ...good, raw_data_hex: otherRaw, txID: undefined, raw_data: undefined }),
         "signature is not by the owner",
       ],
-      [
-        "readable amount changed",
-        JSON.stringify({
-          ...good,
-          raw_data: {
-            ...good.raw_data,
-            contract: [
-              {
-                ...good.raw_data.contract[0],
-                parameter: {
-                  ...good.raw_data.contract[0].parameter,
-                  value: { ...good.raw_data.contract[0].parameter.value, amount: 9_000_000 },
-                },
-              },
-            ],
-          },
-        }),
-        "raw_data does not match",
-      ],
+      ["readable amount changed", withReadableValue(good, { amount: 9_000_000 }), "raw_data does not match"],
       [
         "signature flipped",
         JSON.stringify({
@@ -223,21 +213,7 @@ describe("Tron broadcasts", () => {
     expect(good.raw_data_hex).toMatch(/^0a02[0-9a-f]{4}2208[0-9a-f]{16}/);
     const withoutReference = resigned(good.raw_data_hex.slice(28));
     const otherAddress = `41${"11".repeat(20)}`;
-    const lyingRecipient = JSON.stringify({
-      ...good,
-      raw_data: {
-        ...good.raw_data,
-        contract: [
-          {
-            ...good.raw_data.contract[0],
-            parameter: {
-              ...good.raw_data.contract[0].parameter,
-              value: { ...good.raw_data.contract[0].parameter.value, to_address: otherAddress },
-            },
-          },
-        ],
-      },
-    });
+    const lyingRecipient = withReadableValue(good, { to_address: otherAddress });
     const cases: [string, string, string][] = [
       [
         "a reference block of another chain",
