@@ -439,7 +439,9 @@ describe("transactions", () => {
         throw new DOMException("full", "QuotaExceededError");
       });
       notes.put(b);
-      await expect(store.whenPersisted()).rejects.toThrow(/full/);
+      const failure = store.whenPersisted();
+      await expect(failure).rejects.toBeInstanceOf(ObjectStoreError);
+      await expect(failure).rejects.toThrow(/full/);
     } finally {
       logs.stop();
     }
@@ -491,6 +493,22 @@ describe("transactions", () => {
       [1, "first", "", 0],
       [2, "third", "", 0],
     ]);
+  });
+
+  it("keeps what a later good commit wrote over a failed one's change", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    const note = new Note(0, "n", "stored");
+    notes.put(note);
+    await store.whenPersisted();
+    failNextCommit("abort");
+    note.tag = "failed";
+    notes.put(note);
+    note.tag = "later";
+    notes.put(note);
+    await store.whenPersisted().catch(() => {});
+    expect(notes.get(note.id)?.tag).toBe("later");
+    expect((await reopen(store)).box(Note).get(note.id)?.tag).toBe("later");
   });
 
   it("opens again after a failed commit moved a unique value between pages", async () => {
@@ -552,6 +570,42 @@ describe("transactions", () => {
 });
 
 describe("lost connections", () => {
+  it("reports a commit that still fails after one reconnection as an ObjectStoreError, and recovers", async () => {
+    const connections = captureConnections();
+    let store: Store;
+    try {
+      store = await openFresh();
+    } finally {
+      connections.stop();
+    }
+    const notes = store.box(Note);
+    notes.put(new Note(0, "before", ""));
+    await store.whenPersisted();
+    forceCloseDatabase(connections.opened[0]! as never);
+    const original = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("storage is gone", "UnknownError");
+    };
+    try {
+      notes.put(new Note(0, "lost", ""));
+      await expect(store.whenPersisted()).rejects.toBeInstanceOf(ObjectStoreError);
+    } finally {
+      IDBFactory.prototype.open = original;
+    }
+    expect(notes.getAll().map((n) => n.title)).toEqual(["before"]);
+    notes.put(new Note(0, "after", ""));
+    await store.whenPersisted();
+    expect(
+      (await reopen(store))
+        .box(Note)
+        .getAll()
+        .map((n) => [n.id, n.title]),
+    ).toEqual([
+      [1, "before"],
+      [2, "after"],
+    ]);
+  });
+
   it.each([
     ["closed by the browser", (db: IDBDatabase) => forceCloseDatabase(db as never)],
     [

@@ -65,6 +65,8 @@ interface InflightCommit {
   readonly sequencesBefore: Map<number, number>;
   readonly assigned: WriteTransaction["assigned"];
   readonly durable: Promise<void>;
+  /** Settled; kept in the list while an earlier commit is still on its way. */
+  done: boolean;
 }
 
 const openDirectories = new Set<string>();
@@ -108,6 +110,7 @@ export class Store {
   private tx: WriteTransaction | undefined;
   private readDepth = 0;
   private readonly inflight: InflightCommit[] = [];
+  private settled: Promise<void> = Promise.resolve();
   private closed = false;
 
   private constructor(
@@ -246,7 +249,8 @@ export class Store {
    * on it or carry it.
    */
   whenPersisted(): Promise<void> {
-    return Promise.all(this.inflight.map((commit) => commit.durable)).then(() => undefined);
+    const pending = this.inflight.filter((commit) => !commit.done);
+    return Promise.all(pending.map((commit) => commit.durable)).then(() => undefined);
   }
 
   /** Closes the store; the directory can be opened again once this returns. */
@@ -335,6 +339,7 @@ export class Store {
       sequencesBefore.set(entityId, this.entities.get(entityId)!.sequence);
 
     const durable = this.persistence.commit(changes);
+    durable.catch(() => {}); // taken below, once the earlier commits are settled
     for (const entityId of tx.cleared) {
       const state = this.entities.get(entityId)!;
       state.objects.clear();
@@ -351,18 +356,24 @@ export class Store {
       cleared: new Set(tx.cleared),
       sequencesBefore,
       assigned: tx.assigned,
-      durable: durable.then(
-        () => {
-          this.settle(commit);
-        },
-        (error: unknown) => {
-          logger.debug("Object store commit error: ", error);
-          this.revert(commit);
-          this.settle(commit);
-          throw error;
-        },
-      ),
+      // Outcomes are taken in commit order, so a failed commit is taken back only once every
+      // earlier one has been settled, and before any later one.
+      durable: this.settled
+        .then(() => durable)
+        .then(
+          () => {
+            this.settle(commit);
+          },
+          (error: unknown) => {
+            logger.debug("Object store commit error: ", error);
+            this.revert(commit);
+            this.settle(commit);
+            throw error;
+          },
+        ),
+      done: false,
     };
+    this.settled = commit.durable.catch(() => {});
     commit.durable.catch(() => {});
     this.inflight.push(commit);
   }
@@ -379,15 +390,16 @@ export class Store {
     }
   }
 
+  /** Commits leave the list in commit order. */
   private settle(commit: InflightCommit): void {
-    const at = this.inflight.indexOf(commit);
-    if (at >= 0) this.inflight.splice(at, 1);
+    commit.done = true;
+    while (this.inflight[0]?.done) this.inflight.shift();
   }
 
   /**
-   * Takes a failed commit back out of the image. What a later commit (still on its way, as
-   * commits reach IndexedDB in order) wrote over stays; that commit then remembers the value
-   * from before the failed one, in case it fails too.
+   * Takes a failed commit back out of the image. What a later commit (they reach IndexedDB in
+   * commit order) wrote over stays; that commit then remembers the value from before the
+   * failed one, in case it fails too.
    */
   private revert(commit: InflightCommit): void {
     const later = this.inflight.slice(this.inflight.indexOf(commit) + 1);
