@@ -511,6 +511,36 @@ describe("transactions", () => {
     expect((await reopen(store)).box(Note).get(note.id)?.tag).toBe("later");
   });
 
+  it("keeps the newest holder of a unique value that a failed commit freed and a later one took", async () => {
+    const store = await openFresh();
+    const notes = store.box(Note);
+    const first = new Note(0, "held", "");
+    notes.put(first);
+    await store.whenPersisted();
+    failNextCommit("abort");
+    first.title = "renamed";
+    notes.put(first);
+    const taker = new Note(0, "held", "");
+    notes.put(taker);
+    const logs = captureLogs();
+    try {
+      await store.whenPersisted().catch(() => {});
+      await store.whenPersisted();
+    } finally {
+      logs.stop();
+    }
+    expect(notes.query(title.equals("held")).build().findIds()).toEqual([taker.id]);
+    expect(logs.lines).toContain(
+      `Object store unique value held twice: Note.title of ids 1 left out for id ${taker.id}`,
+    );
+    expect(
+      (await reopen(store))
+        .box(Note)
+        .getAll()
+        .map((n) => [n.id, n.title]),
+    ).toEqual([[taker.id, "held"]]);
+  });
+
   it("opens again after a failed commit moved a unique value between pages", async () => {
     const store = await openFresh();
     const notes = store.box(Note);

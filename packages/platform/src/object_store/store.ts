@@ -180,18 +180,22 @@ export class Store {
       let last = sequences[String(state.model.id.id)] ?? 0;
       for (const id of state.objects.keys()) if (id > last) last = id;
       state.sequence = last;
-      for (const property of state.uniques) {
-        for (const ids of [...state.indexes.get(property.id.id)!.values.values()]) {
-          if (ids.size <= 1) continue;
-          // Rows that break a unique index: the newest stays in view; the others stay stored.
-          const newest = Math.max(...ids);
-          const dropped = [...ids].filter((id) => id !== newest).sort(ascending);
-          for (const id of dropped) this.setImage(state, id, undefined);
-          logger.debug(
-            "Object store unique value held twice: ",
-            `${state.model.name}.${property.name} of ids ${dropped.join(", ")} left out for id ${newest}`,
-          );
-        }
+      this.keepNewestOfUniques(state);
+    }
+  }
+
+  /** Of rows that share a unique value, only the newest stays in view; the others stay stored. */
+  private keepNewestOfUniques(state: EntityState): void {
+    for (const property of state.uniques) {
+      for (const ids of [...state.indexes.get(property.id.id)!.values.values()]) {
+        if (ids.size <= 1) continue;
+        const newest = Math.max(...ids);
+        const dropped = [...ids].filter((id) => id !== newest).sort(ascending);
+        for (const id of dropped) this.setImage(state, id, undefined);
+        logger.debug(
+          "Object store unique value held twice: ",
+          `${state.model.name}.${property.name} of ids ${dropped.join(", ")} left out for id ${newest}`,
+        );
       }
     }
   }
@@ -416,6 +420,8 @@ export class Store {
           this.setImage(state, id, bytes);
         }
       }
+      // A value the failed commit freed may have been taken by a later one since.
+      this.keepNewestOfUniques(state);
     }
     for (const [entityId, sequence] of commit.sequencesBefore) {
       const next = later.find((c) => c.sequencesBefore.has(entityId));
