@@ -600,7 +600,8 @@ describe("transactions", () => {
 });
 
 describe("lost connections", () => {
-  it("reports a commit that still fails after one reconnection as an ObjectStoreError, and recovers", async () => {
+  /** A store holding the note "before", and its IndexedDB connection. */
+  async function openWithOneNote(): Promise<{ store: Store; connection: IDBDatabase }> {
     const connections = captureConnections();
     let store: Store;
     try {
@@ -608,10 +609,15 @@ describe("lost connections", () => {
     } finally {
       connections.stop();
     }
-    const notes = store.box(Note);
-    notes.put(new Note(0, "before", ""));
+    store.box(Note).put(new Note(0, "before", ""));
     await store.whenPersisted();
-    forceCloseDatabase(connections.opened[0]! as never);
+    return { store, connection: connections.opened[0]! };
+  }
+
+  it("reports a commit that still fails after one reconnection as an ObjectStoreError, and recovers", async () => {
+    const { store, connection } = await openWithOneNote();
+    const notes = store.box(Note);
+    forceCloseDatabase(connection as never);
     const original = IDBFactory.prototype.open;
     IDBFactory.prototype.open = () => {
       throw new DOMException("storage is gone", "UnknownError");
@@ -646,17 +652,9 @@ describe("lost connections", () => {
       },
     ],
   ])("writes once the connection was %s", async (_, close) => {
-    const connections = captureConnections();
-    let store: Store;
-    try {
-      store = await openFresh();
-    } finally {
-      connections.stop();
-    }
+    const { store, connection } = await openWithOneNote();
     const notes = store.box(Note);
-    notes.put(new Note(0, "before", ""));
-    await store.whenPersisted();
-    await close(connections.opened[0]!);
+    await close(connection);
     notes.put(new Note(0, "after", ""));
     notes.put(new Note(0, "later", ""));
     await expect(store.whenPersisted()).resolves.toBeUndefined();

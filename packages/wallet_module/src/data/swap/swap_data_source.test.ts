@@ -395,9 +395,12 @@ describe("orders", () => {
     });
   });
 
+  const zeroPayin = "createTransaction error: the pay-in address is the zero address";
   const notOnSellChain = "createTransaction error: the pay-in address is not an address of the sell chain";
   it.each([
     ["a text of no chain", evmAddress, "X", notOnSellChain],
+    ["the zero address", evmAddress, zeroAddress, zeroPayin],
+    ["Tron's zero address", tronAddress, "T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb", zeroPayin],
     ["an EVM address for a Bitcoin sale", btcAddress, evmAddress, notOnSellChain],
     ["a Tron address for an EVM sale", evmAddress, tronAddress, notOnSellChain],
     ["a Bitcoin address for a Tron sale", tronAddress, btcAddress, notOnSellChain],
@@ -464,6 +467,13 @@ describe("orders", () => {
 });
 
 describe("client settings", () => {
+  it("refuses a service address with user credentials, which would go out as a Basic header", () => {
+    const withCredentials = server.url.replace("http://", "http://user:secret@");
+    expect(() => getSwapDataSource({ baseUrl: withCredentials, apiKey, signKey }, 0)).toThrow(
+      "The swap service address must not carry user credentials",
+    );
+  });
+
   it.each(["", "ftp://swap.example", "not a url"])("refuses the service address %j", (baseUrl) => {
     expect(() => getSwapDataSource({ baseUrl, apiKey, signKey }, 0)).toThrow(/swap service address/);
   });

@@ -143,7 +143,7 @@ export class SwapDataSource {
     const result = answer.result;
     if (!isJsonObject(result)) throw new TypeError(`${method} answer has no "result" object`);
     const payinAddress = result.payinAddress;
-    if (typeof payinAddress === "string" && payinAddress.toLowerCase() === zeroAddress) {
+    if (typeof payinAddress === "string" && isZeroAddress(payinAddress)) {
       logger.debug(`${method} error: `, "the pay-in address is the zero address");
       return undefined;
     }
@@ -234,6 +234,14 @@ export class SwapDataSource {
     }
     return tokens;
   }
+}
+
+/** Tron's address of 21 zero bytes after its 0x41 prefix. */
+const tronZeroAddress = "T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb";
+
+/** The zero address of the EVM chains or of Tron: funds sent there are gone. */
+function isZeroAddress(address: string): boolean {
+  return address.toLowerCase() === zeroAddress || address === tronZeroAddress;
 }
 
 /** Static check, so no native object to release; a coin type the core lacks fits nothing. */
