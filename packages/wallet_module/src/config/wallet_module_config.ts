@@ -294,7 +294,7 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   r.factory(TransactionCostDataSource, () => new TransactionCostDataSource(getIt.get(TransactionsApi)));
   r.factory(
     TransactionCostRepository,
-    () => new TransactionCostRepositoryImpl(getIt.get(TransactionCostDataSource)),
+    () => new TransactionCostRepositoryImpl(getIt.get(TransactionCostDataSource), getIt.get(Store)),
   );
   r.factory(
     TransactionsHistoryDataSource,

@@ -1,3 +1,4 @@
+import type { Store } from "platform";
 import { captureLogs } from "platform";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BTCEstimateFeeInfo } from "../../domain/fee/btc_estimate_fee_info";
@@ -31,6 +32,7 @@ describe("TransactionCostRepositoryImpl.getEstimateFee", () => {
       request.url.pathname === "/api/v1/transactions/estimate-fee" ? answer : { status: 404 };
     return new TransactionCostRepositoryImpl(
       new TransactionCostDataSource(backend.client().getTransactionsApi()),
+      {} as Store,
     );
   }
 

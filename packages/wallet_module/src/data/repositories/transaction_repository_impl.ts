@@ -8,7 +8,6 @@ import type { TransactionOutput } from "../../domain/entities/transaction_output
 import { TransactionSendResult } from "../../domain/entities/transaction_send_result";
 import type { TransactionRepository } from "../../domain/repositories/transaction_repository";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
-import { BTCUnspentOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { WalletLocalDataSource } from "../local/wallet_local_data_source";
 import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
@@ -19,6 +18,7 @@ import {
   deleteTransactionOutput,
   deleteTransactionOutputs,
   getTransactionsStatuses,
+  spentOutputsOf,
   updateStatuses,
 } from "../transactions/transaction_history_operations";
 import type { TransactionsHistoryDataSource } from "../transactions/transactions_history_data_source";
@@ -34,6 +34,9 @@ export class TransactionRepositoryImpl implements TransactionRepository {
   ) {}
 
   async sendTransaction(input: TransactionInput): Promise<TransactionSendResult<TransactionOutput>> {
+    // an amount that cannot be signed is refused before the phrase is read
+    const refused = this.sendTransactionDataSource.checkTransfer(input);
+    if (refused !== undefined) return refused;
     const wallet = await this.walletLocalDataSource.getHDWallet();
     if (wallet === undefined) return TransactionSendResult.unknown;
     let result: TransactionSendResult<RawTransactionModel>;
@@ -62,7 +65,8 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     const wallet = await this.walletLocalDataSource.getHDWallet();
     if (wallet === undefined) return CancelTransactionResult.unknownError;
     try {
-      const utxos = transaction.chain === ChainKeys.btc ? this.spentOutputsOf(transaction.id) : undefined;
+      const utxos =
+        transaction.chain === ChainKeys.btc ? spentOutputsOf(this.store, transaction.id) : undefined;
       return await this.sendTransactionDataSource.cancelTransaction(
         transaction,
         wallet,
@@ -130,20 +134,5 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     });
     await this.store.whenPersisted();
     return id;
-  }
-
-  /** The stored outputs a Bitcoin transfer spent, in the store's order. */
-  private spentOutputsOf(transactionId: number): BTCUnspentOutputModel[] {
-    // a record that is not stored (a history row) has no outputs of its own
-    if (transactionId === 0) return [];
-    const query = this.store
-      .box(BTCUnspentOutputModel)
-      .query(BTCUnspentOutputModel_.txOut.equals(transactionId))
-      .build();
-    try {
-      return query.find();
-    } finally {
-      query.close();
-    }
   }
 }

@@ -79,14 +79,14 @@ describe("BitcoinTransactionDataSource", () => {
       backendOutput(1, 10000),
       backendOutput(2, 0),
       backendOutput(3, 5000, ""),
-      { ...backendOutput(4, 20000), mintTransactionHash: "00FF", mintIndex: 7 },
+      { ...backendOutput(4, 20000), mintTransactionHash: `00FF${"ab".repeat(30)}`, mintIndex: 7 },
     ]);
     const request = backend.requests.at(-1);
     expect(request?.url.pathname).toBe("/api/v1/address/unspent-outputs");
     expect(request?.url.search).toBe(`?address=${sender}&chain=btc`);
     expect(models.map((m) => [m.amount, bytesToHex(Uint8Array.from(m.hash)), m.index, m.sequence])).toEqual([
       ["10000", bytesToHex(Uint8Array.from(Buffer.from(txHash(1), "hex")).reverse()), 1, 0xfffffffd],
-      ["20000", "ff00", 7, 0xfffffffd],
+      ["20000", `${"ab".repeat(30)}ff00`, 7, 0xfffffffd],
     ]);
     expect(bytesToHex(Uint8Array.from(models[0]?.script ?? []))).toBe(senderScript);
   });

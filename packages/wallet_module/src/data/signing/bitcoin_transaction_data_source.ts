@@ -13,11 +13,16 @@ import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_outpu
 import { BTCUnspentOutputMapper } from "./btc_unspent_output_mapper";
 import { RawBTCTransactionModel } from "./raw_btc_transaction_model";
 import { SigningBytes } from "./signing_bytes";
+import { int64Max, SigningChecks, uint32Max } from "./signing_checks";
 import { TransactionSigningError } from "./transaction_signing_error";
 import { type HDWallet, WalletCoreSigning } from "./wallet_core_signing";
 
 /** Sequence of every input: final but replaceable (BIP-125). */
 export const replaceableSequence = 0xfffffffd;
+/** Bytes of an outpoint's transaction hash. */
+const outPointHashLength = 32;
+/** Longest locking script a node accepts, in bytes. */
+const maxScriptLength = 10000;
 
 export interface BitcoinSigningOptions {
   /** Where the change goes; without one the planner has no change output. */
@@ -44,13 +49,26 @@ export class BitcoinTransactionDataSource {
       logger.debug("AddressApi error: ", jsonValueToText(error.response?.data));
       return [];
     }
-    return items === undefined ? [] : this.processUTXOutputs(items);
+    if (items === undefined) return [];
+    try {
+      return this.processUTXOutputs(items);
+    } catch (error) {
+      throw new TransactionSigningError(
+        "unspentOutputsUnavailable",
+        "The backend's unspent outputs are malformed",
+        {
+          cause: error,
+        },
+      );
+    }
   }
 
   /**
    * Signs a transfer: the planner chooses the outputs, the fee and the change. A plan
    * that spends nothing, or that holds less than the amount, gives an empty transaction
-   * with no outputs, and nothing is signed.
+   * with no outputs, and nothing is signed. A plan that would pay another amount than the
+   * one asked (the planner reads an amount equal to the outputs' sum as "send
+   * everything, less the fee") is refused as insufficient funds.
    */
   async signTransaction(
     input: TransactionInput,
@@ -71,12 +89,14 @@ export class BitcoinTransactionDataSource {
     const byteFee = StringValueConverterExt.btcToSats(details.byteFee);
     if (amount <= 0n) throw new TransactionSigningError("invalidAmount", `Invalid amount: ${input.amount}`);
     if (byteFee < 0n) throw new TransactionSigningError("invalidAmount", `Invalid fee: ${details.byteFee}`);
+    const utxos = signerOutputs(options.utxos);
+    for (const utxo of utxos) requireUsableOutput(utxo);
     const signingInput = TW.Bitcoin.Proto.SigningInput.create({
       hashType: core.BitcoinScript.hashTypeForCoin(coin),
       amount: SigningBytes.int64(amount),
       byteFee: SigningBytes.int64(byteFee),
       toAddress: input.to,
-      utxo: signerOutputs(options.utxos),
+      utxo: utxos,
       coinType: this.btcCoinType,
     });
     if (options.changeAddress !== undefined) signingInput.changeAddress = options.changeAddress;
@@ -90,6 +110,12 @@ export class BitcoinTransactionDataSource {
       // Asked for more than the outputs hold, the planner spends them all and pays less
       // than was asked; that transfer is refused like one it cannot pay.
       if (plan.utxos.length === 0 || sumOf(plan.utxos) < amount) return new RawBTCTransactionModel("", []);
+      if (SigningBytes.readInt64(plan.amount) !== amount) {
+        throw new TransactionSigningError(
+          "insufficientFunds",
+          `The outputs cannot pay ${amount} sat and the fee on top`,
+        );
+      }
       WalletCoreSigning.requireNoError(plan);
 
       signingInput.plan = plan;
@@ -110,23 +136,25 @@ export class BitcoinTransactionDataSource {
   private processUTXOutputs(items: readonly AddressUnspentOutput[]): TW.Bitcoin.Proto.IUnspentTransaction[] {
     const utxos: TW.Bitcoin.Proto.IUnspentTransaction[] = [];
     for (const item of items) {
-      const value = String(item.value);
-      if (isZero(value) || item.script === "") continue;
-      const index = Number(String(item.mintIndex));
-      if (!Number.isSafeInteger(index) || index < 0 || index > 0xffffffff) {
-        throw new RangeError(`Invalid output index: ${String(item.mintIndex)}`);
-      }
-      utxos.push({
+      // whole floats ("150000.0") read as their integer
+      const value = SigningChecks.wholeJsonNumber(item.value, int64Max);
+      if (value === undefined) throw new RangeError(`Invalid output value: ${item.value.text}`);
+      if (value === 0n || item.script === "") continue;
+      const index = SigningChecks.wholeJsonNumber(item.mintIndex, uint32Max);
+      if (index === undefined) throw new RangeError(`Invalid output index: ${item.mintIndex.text}`);
+      const utxo: TW.Bitcoin.Proto.IUnspentTransaction = {
         outPoint: {
           hash: SigningBytes.reversed(
             SigningBytes.fromHex(item.mintTransactionHash, "output transaction hash"),
           ),
-          index,
+          index: Number(index),
           sequence: replaceableSequence,
         },
         script: SigningBytes.fromHex(item.script, "output script"),
-        amount: SigningBytes.int64FromText(value, "output value"),
-      });
+        amount: SigningBytes.int64(value),
+      };
+      requireUsableOutput(utxo);
+      utxos.push(utxo);
     }
     return utxos;
   }
@@ -162,6 +190,31 @@ function sumOf(utxos: readonly TW.Bitcoin.Proto.IUnspentTransaction[]): bigint {
   return utxos.reduce((sum, utxo) => sum + SigningBytes.readInt64(utxo.amount), 0n);
 }
 
-function isZero(value: string): boolean {
-  return /^-?0+(?:\.0*)?$/.test(value);
+/**
+ * Refuses an output the signer cannot take: wallet-core aborts its runtime on an
+ * outpoint hash of another length than 32 bytes.
+ */
+function requireUsableOutput(utxo: TW.Bitcoin.Proto.IUnspentTransaction): void {
+  const hash = utxo.outPoint?.hash;
+  const script = utxo.script;
+  const index = utxo.outPoint?.index ?? 0;
+  let amount: bigint;
+  try {
+    amount = SigningBytes.readInt64(utxo.amount);
+  } catch {
+    amount = -1n;
+  }
+  const problem =
+    hash?.length !== outPointHashLength
+      ? "its transaction hash is not 32 bytes"
+      : script === null || script === undefined || script.length === 0 || script.length > maxScriptLength
+        ? "its script is empty or too long"
+        : amount <= 0n
+          ? "its amount is not positive"
+          : !Number.isInteger(index) || index < 0 || index > Number(uint32Max)
+            ? "its index is out of range"
+            : undefined;
+  if (problem !== undefined) {
+    throw new TransactionSigningError("invalidData", `An unspent output cannot be spent: ${problem}`);
+  }
 }

@@ -241,21 +241,41 @@ describe("EthereumTransactionDataSource.signTransaction", () => {
     }
   });
 
-  it("never returns a transaction the signer reports as failed, and still releases the key", async () => {
-    // 33 bytes do not fit the 256-bit amount field.
-    const input = coin("eth", "1");
-    const tooLarge = new TransactionInput({ ...input, amount: `1${"0".repeat(80)}` });
-    const { wallet, taken, open } = keyTrackingWallet(fixtureWallet());
-    try {
-      await expect(dataSource.signTransaction(tooLarge, 0, wallet)).rejects.toMatchObject({
-        failure: "signerError",
-      });
-      expect(taken()).toBe(1);
-      expect(open()).toBe(0);
-    } finally {
-      wallet.delete();
-    }
-  });
+  it.each([
+    { name: "an amount", input: new TransactionInput({ ...coin("eth", "1"), amount: `1${"0".repeat(80)}` }) },
+    {
+      name: "a gas price",
+      input: new TransactionInput({
+        ...coin("eth", "1"),
+        details: new EthereumTransactionInputDetails({
+          chain: "eth",
+          decimals: 18,
+          gasPrice: (1n << 256n).toString(),
+          gasLimit: "21000",
+          data: "",
+        }),
+      }),
+    },
+    {
+      name: "a token id",
+      input: nft("eth", (1n << 256n).toString()),
+      failure: "invalidData",
+    },
+    { name: "an ERC-1155 value", input: nft("eth", "10", (1n << 256n).toString()) },
+  ])(
+    "refuses $name wider than 256 bits before the signer sees it",
+    async ({ input, failure }: { input: TransactionInput; failure?: string }) => {
+      const { wallet, taken } = keyTrackingWallet(fixtureWallet());
+      try {
+        await expect(dataSource.signTransaction(input, 0, wallet)).rejects.toMatchObject({
+          failure: failure ?? "invalidAmount",
+        });
+        expect(taken()).toBe(0);
+      } finally {
+        wallet.delete();
+      }
+    },
+  );
 });
 
 describe("EthereumTransactionDataSource.signMessage", () => {
@@ -312,7 +332,7 @@ describe("EthereumTransactionDataSource.signMessage", () => {
 
   it.each([
     { name: "a message that is not hex", message: "Hello", failure: "invalidData" },
-    { name: "a typed-data document the signer cannot read", message: "{not json", failure: "emptySignature" },
+    { name: "a typed-data document that is not JSON", message: "{not json", failure: "invalidData" },
   ])("refuses $name and releases the key", ({ message, failure }) => {
     const { wallet, open } = keyTrackingWallet(fixtureWallet());
     try {

@@ -1,7 +1,9 @@
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { TW } from "@trustwallet/wallet-core";
 import { type AddressApi, HttpClientError } from "history_backend_client";
+import { isSafeNumber, parse as parseLosslessJson } from "lossless-json";
 import { logger, walletCore } from "platform";
+import { hashTypedData, hexToBytes, type TypedDataDefinition, validateTypedData } from "viem";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
@@ -12,11 +14,14 @@ import { StringValueConverterExt } from "../../utils/string_value_converter_ext"
 import type { ChainLocalDataSource } from "../local/chain_local_data_source";
 import { RawTransactionModel } from "./raw_transaction_model";
 import { SigningBytes } from "./signing_bytes";
+import { SigningChecks, uint256Max } from "./signing_checks";
 import { TransactionSigningError } from "./transaction_signing_error";
 import { type CoinType, type HDWallet, WalletCoreSigning } from "./wallet_core_signing";
 
 const personalMessagePrefix = "\x19Ethereum Signed Message:\n";
 const textEncoder = new TextEncoder();
+/** Widest number a signing field of an EVM transaction holds, in bytes. */
+const maxFieldBytes = 32;
 
 /** Signs transfers and messages on Ethereum, BNB Smart Chain and Korvadane. */
 export class EthereumTransactionDataSource {
@@ -76,14 +81,15 @@ export class EthereumTransactionDataSource {
   /**
    * Signs a personal message (hex, signed over its bytes as EIP-191 asks) or, for a
    * text beginning with "{", an EIP-712 typed-data document. The result begins with "0x".
+   * Typed data is checked and hashed here: wallet-core's own typed-data reader aborts
+   * its whole runtime on some documents (a struct type that refers to itself).
    */
   signMessage(message: string, wallet: HDWallet): string {
     const core = walletCore();
-    const isTypedData = message.startsWith("{");
-    const bytes = isTypedData ? undefined : hexData(message, "message");
+    const digest = message.startsWith("{")
+      ? typedDataDigest(message)
+      : personalMessageDigest(hexData(message, "message"));
     const signature = WalletCoreSigning.withPrivateKey(wallet, evmCoin(), (key) => {
-      if (bytes === undefined) return core.EthereumMessageSigner.signTypedMessage(key, message);
-      const digest = personalMessageDigest(bytes);
       // r, s and the recovery id 0 or 1, which the message form writes as 27 or 28
       const signed = key.sign(digest, core.Curve.secp256k1);
       if (signed.length !== 65) return "";
@@ -179,7 +185,7 @@ export class EthereumTransactionDataSource {
     value: string | undefined,
   ): TW.Ethereum.Proto.ITransaction {
     // Read as an amount, a token id that is no whole number would name another token.
-    if (!/^\d+$/.test(tokenId)) {
+    if (SigningChecks.wholeNumber(tokenId, uint256Max) === undefined || tokenId.startsWith("+")) {
       throw new TransactionSigningError("invalidData", `Invalid NFT token id: "${tokenId}"`);
     }
     const tokenIdBytes = hexBytes(() => StringValueConverterExt.toHex(tokenId), "token id");
@@ -204,13 +210,21 @@ function evmCoin(): CoinType {
   return WalletCoreSigning.coinType(CoinTypes.evm);
 }
 
-/** Bytes of a number's hex form; a number without one (negative, unreadable) cannot be signed. */
+/**
+ * Bytes of a number's hex form; a number without one (negative, unreadable) cannot be
+ * signed, and more than 32 bytes is refused before it reaches the signer.
+ */
 function hexBytes(hex: () => string, what: string): Uint8Array {
+  let bytes: Uint8Array;
   try {
-    return SigningBytes.fromHex(hex(), what);
+    bytes = SigningBytes.fromHex(hex(), what);
   } catch (error) {
     throw new TransactionSigningError("invalidAmount", `Invalid ${what}`, { cause: error });
   }
+  if (bytes.length > maxFieldBytes) {
+    throw new TransactionSigningError("invalidAmount", `The ${what} does not fit in 256 bits`);
+  }
+  return bytes;
 }
 
 function readNonce(value: unknown): number {
@@ -242,4 +256,51 @@ function personalMessageDigest(bytes: Uint8Array): Uint8Array {
   payload.set(prefix);
   payload.set(bytes, prefix.length);
   return keccak_256(payload);
+}
+
+/**
+ * The EIP-712 digest of a typed-data document, after the document has been checked
+ * against its types (struct references, integer ranges, byte lengths, addresses).
+ * Integers beyond the safe range are read exactly.
+ */
+function typedDataDigest(message: string): Uint8Array {
+  let document: unknown;
+  try {
+    document = parseLosslessJson(message, null, readJsonNumber);
+  } catch (error) {
+    throw new TransactionSigningError("invalidData", "The typed data is not JSON", { cause: error });
+  }
+  if (!isTypedDataDocument(document)) {
+    throw new TransactionSigningError("invalidData", "The typed data has no types, primary type or message");
+  }
+  try {
+    validateTypedData(document);
+    return hexToBytes(hashTypedData(document));
+  } catch (error) {
+    throw new TransactionSigningError("invalidData", "The typed data does not fit its types", {
+      cause: error,
+    });
+  }
+}
+
+function readJsonNumber(text: string): number | bigint {
+  return /^-?\d+$/.test(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
+}
+
+function isTypedDataDocument(value: unknown): value is TypedDataDefinition {
+  if (!isObject(value) || !isObject(value.types) || typeof value.primaryType !== "string") return false;
+  if (!isObject(value.message) && value.primaryType !== "EIP712Domain") return false;
+  if (value.domain !== undefined && !isObject(value.domain)) return false;
+  return Object.values(value.types).every(
+    (fields) =>
+      Array.isArray(fields) &&
+      fields.every(
+        (field: unknown) =>
+          isObject(field) && typeof field.name === "string" && typeof field.type === "string",
+      ),
+  );
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

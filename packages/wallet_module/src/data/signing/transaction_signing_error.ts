@@ -6,6 +6,8 @@ export type TransactionSigningFailure =
   | "unsupportedCoinType"
   | "nonceUnavailable"
   | "blockHeaderUnavailable"
+  | "unspentOutputsUnavailable"
+  | "insufficientFunds"
   | "signerError"
   | "emptySignature";
 

@@ -1,5 +1,10 @@
 import { TW } from "@trustwallet/wallet-core";
-import { type AddressApi, type GetNowBlockResponseDTO, HttpClientError } from "history_backend_client";
+import {
+  type AddressApi,
+  type GetNowBlockResponseDTO,
+  HttpClientError,
+  type JsonNumber,
+} from "history_backend_client";
 import { logger, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
@@ -7,6 +12,7 @@ import { TronTransactionInputDetails } from "../../domain/entities/tron_transact
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import { RawTransactionModel } from "./raw_transaction_model";
 import { SigningBytes } from "./signing_bytes";
+import { int64Max, SigningChecks, uint256Max } from "./signing_checks";
 import { TransactionSigningError } from "./transaction_signing_error";
 import { type CoinType, type HDWallet, WalletCoreSigning } from "./wallet_core_signing";
 
@@ -14,6 +20,8 @@ import { type CoinType, type HDWallet, WalletCoreSigning } from "./wallet_core_s
 export const tronExpiration = 600000;
 /** Most energy a Tron transaction may burn, in sun. */
 export const tronFeeLimit = 150000000;
+/** Largest block version: the field is a signed 32-bit integer. */
+const maxBlockVersion = 0x7fffffffn;
 
 /** Signs TRX and TRC-20 transfers. */
 export class TronTransactionDataSource {
@@ -101,6 +109,10 @@ export class TronTransactionDataSource {
     const details = input.details as TronTransactionInputDetails;
     let amount: Uint8Array;
     try {
+      // wallet-core aborts its runtime on a TRC-20 amount wider than 256 bits
+      if (SigningChecks.baseUnits(input.amount, details.decimals, uint256Max) === undefined) {
+        throw new RangeError("The amount is not a number from 0 to 2^256 - 1 base units");
+      }
       amount = SigningBytes.fromHex(
         StringValueConverterExt.amountToHex(input.amount, details.decimals),
         "amount",
@@ -123,21 +135,41 @@ function tronCoin(): CoinType {
   return WalletCoreSigning.coinType(CoinTypes.tron);
 }
 
+/** The block header to sign against; every field is checked for form, length and range first. */
 function readBlockHeader(block: GetNowBlockResponseDTO): TW.Tron.Proto.IBlockHeader {
   try {
-    const version = Number(String(block.version));
-    if (!Number.isSafeInteger(version)) throw new RangeError(`The block version is not a whole number`);
+    const version = SigningChecks.wholeJsonNumber(block.version, maxBlockVersion);
+    if (version === undefined) throw new RangeError("The block version is not a whole number");
     return {
-      timestamp: SigningBytes.int64FromText(String(block.timestamp), "block timestamp"),
-      txTrieRoot: SigningBytes.fromHex(block.txTrieRoot, "block txTrieRoot"),
-      parentHash: SigningBytes.fromHex(block.parentHash, "block parentHash"),
-      number: SigningBytes.int64FromText(String(block.number), "block number"),
-      witnessAddress: SigningBytes.fromHex(block.witnessAddress, "block witness_address"),
-      version,
+      timestamp: SigningBytes.int64(wholeNumber(block.timestamp, "block timestamp")),
+      txTrieRoot: bytesOfLength(block.txTrieRoot, 32, "block txTrieRoot"),
+      parentHash: bytesOfLength(block.parentHash, 32, "block parentHash"),
+      number: SigningBytes.int64(wholeNumber(block.number, "block number")),
+      witnessAddress: witnessAddress(block.witnessAddress),
+      version: Number(version),
     };
   } catch (error) {
     throw new TransactionSigningError("blockHeaderUnavailable", "The current Tron block is malformed", {
       cause: error,
     });
   }
+}
+
+function wholeNumber(value: JsonNumber, what: string): bigint {
+  const whole = SigningChecks.wholeJsonNumber(value, int64Max);
+  if (whole === undefined) throw new RangeError(`The ${what} is not a whole number`);
+  return whole;
+}
+
+function bytesOfLength(hex: string, length: number, what: string): Uint8Array {
+  const bytes = SigningBytes.fromHex(hex, what);
+  if (bytes.length !== length) throw new RangeError(`The ${what} is not ${length} bytes`);
+  return bytes;
+}
+
+/** A witness address: the main-net prefix 0x41 and 20 bytes. */
+function witnessAddress(hex: string): Uint8Array {
+  const bytes = bytesOfLength(hex, 21, "block witness_address");
+  if (bytes[0] !== 0x41) throw new RangeError("The block witness_address is not a Tron address");
+  return bytes;
 }

@@ -226,12 +226,11 @@ describe("SendTransactionDataSource.sendTransaction", () => {
       log: /^sendTransaction error: blockHeaderUnavailable/,
     },
     {
-      name: "a signing output with an error",
-      // does not fit the signer's 256-bit amount
+      name: "an amount wider than the signer's 256 bits",
       input: evmSend("eth", { amount: `1${"0".repeat(80)}` }),
       overrides: {},
       status: TransactionSendStatus.unknown,
-      log: /^sendTransaction error: signerError/,
+      log: /^sendTransaction error: invalidAmount/,
     },
   ])("broadcasts nothing for $name", async ({ input, overrides, status, log }) => {
     backend.answer = backendAnswers(overrides);

@@ -20,12 +20,14 @@ import { TransactionSendResult } from "../../domain/entities/transaction_send_re
 import { TransactionSendStatus } from "../../domain/entities/transaction_send_status";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { resolveTransactionStatus } from "../../domain/entities/transaction_status_resolver";
+import { TronTransactionInputDetails } from "../../domain/entities/tron_transaction_input_details";
 import { Decimal, DecimalFormat } from "../../utils/decimal_format";
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import type { BitcoinTransactionDataSource } from "../signing/bitcoin_transaction_data_source";
 import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
 import type { RawTransactionModel } from "../signing/raw_transaction_model";
+import { int64Max, SigningChecks, uint256Max } from "../signing/signing_checks";
 import {
   TransactionSigningError,
   type TransactionSigningFailure,
@@ -51,6 +53,7 @@ const unsendable: ReadonlySet<TransactionSigningFailure> = new Set([
   "emptySignature",
   "nonceUnavailable",
   "blockHeaderUnavailable",
+  "unspentOutputsUnavailable",
 ]);
 
 /** Refusal texts of a broadcast, first match wins. */
@@ -87,6 +90,8 @@ export class SendTransactionDataSource {
     input: TransactionInput,
     wallet: HDWallet,
   ): Promise<TransactionSendResult<RawTransactionModel>> {
+    const refused = this.checkTransfer(input);
+    if (refused !== undefined) return refused;
     const chain = input.details.chain;
     let signed: RawTransactionModel;
     let nonce = 0;
@@ -106,6 +111,10 @@ export class SendTransactionDataSource {
         signed = await this.ethereumTransactionDataSource.signTransaction(input, nonce, wallet);
       }
     } catch (error) {
+      if (error instanceof TransactionSigningError && error.failure === "insufficientFunds") {
+        logger.debug("sendTransaction error: ", `${error.failure}: ${error.message}`);
+        return new TransactionSendResult(TransactionSendStatus.insufficientFunds);
+      }
       if (error instanceof TransactionSigningError && unsendable.has(error.failure)) {
         logger.debug("sendTransaction error: ", `${error.failure}: ${error.message}`);
         return TransactionSendResult.unknown;
@@ -124,6 +133,18 @@ export class SendTransactionDataSource {
   }
 
   /**
+   * Refuses a transfer whose amounts do not read as decimals of the amount pattern or do
+   * not fit the chain's fields (`unknown`, with a log line); undefined when it may be
+   * signed. Runs before any key is taken.
+   */
+  checkTransfer(input: TransactionInput): TransactionSendResult<never> | undefined {
+    const problem = transferProblem(input);
+    if (problem === undefined) return undefined;
+    logger.debug("sendTransaction error: ", `invalidAmount: ${problem}`);
+    return TransactionSendResult.unknown;
+  }
+
+  /**
    * Replaces a pending Bitcoin or EVM transfer by one that pays a higher fee and moves
    * nothing to the recipient, and stores the replacement through `save`.
    */
@@ -135,6 +156,10 @@ export class SendTransactionDataSource {
   ): Promise<CancelTransactionResult> {
     if (transaction.status !== TransactionStatus.pending) return CancelTransactionResult.confirmedError;
     if (transaction.chain === ChainKeys.tron) throw new Error("A Tron transfer cannot be cancelled");
+    if (!SigningChecks.isDecimals(transaction.decimals)) {
+      logger.debug("cancelTransaction error: ", `invalidAmount: decimals ${transaction.decimals}`);
+      return CancelTransactionResult.unknownError;
+    }
 
     let input: TransactionInput;
     let signed: RawTransactionModel;
@@ -300,6 +325,45 @@ export class SendTransactionDataSource {
       return undefined;
     }
   }
+}
+
+/** What makes a transfer's amounts unsignable, or undefined when they all fit. */
+function transferProblem(input: TransactionInput): string | undefined {
+  const details = input.details;
+  if (!SigningChecks.isDecimals(details.decimals)) return `decimals ${details.decimals}`;
+  if (details instanceof BitcoinTransactionInputDetails) {
+    const sats = SigningChecks.baseUnits(input.amount, 8, int64Max);
+    if (sats === undefined || sats === 0n) return `amount "${input.amount}"`;
+    if (SigningChecks.baseUnits(details.byteFee, 8, int64Max) === undefined) {
+      return `byte fee "${details.byteFee}"`;
+    }
+    return undefined;
+  }
+  if (details instanceof EthereumTransactionInputDetails) {
+    if (SigningChecks.baseUnits(input.amount, details.decimals, uint256Max) === undefined) {
+      return `amount "${input.amount}"`;
+    }
+    if (SigningChecks.baseUnits(details.gasPrice, 0, uint256Max) === undefined) {
+      return `gas price "${details.gasPrice}"`;
+    }
+    if (SigningChecks.baseUnits(details.gasLimit, 0, uint256Max) === undefined) {
+      return `gas limit "${details.gasLimit}"`;
+    }
+    if (details instanceof NFTTransactionInputDetails && details.value !== undefined) {
+      if (SigningChecks.wholeNumber(details.value, uint256Max) === undefined)
+        return `value "${details.value}"`;
+    }
+    return undefined;
+  }
+  // Tron: sun are a 64-bit field, TRC-20 amounts a 256-bit one
+  const max =
+    details instanceof TronTransactionInputDetails && details.contractAddress === undefined
+      ? int64Max
+      : uint256Max;
+  if (SigningChecks.baseUnits(input.amount, details.decimals, max) === undefined) {
+    return `amount "${input.amount}"`;
+  }
+  return undefined;
 }
 
 function rawChain(chain: string): SendRawTransactionBodyDTOChainEnum {

@@ -154,3 +154,18 @@ function toTransactionOutput(model: TransactionOutputModel): TransactionOutput {
 function newestFirst(outputs: readonly TransactionOutput[]): TransactionOutput[] {
   return [...outputs].sort((a, b) => b.time.getTime() - a.time.getTime());
 }
+
+/** The stored outputs a Bitcoin transfer spent, in the store's order; none for an unstored record. */
+export function spentOutputsOf(store: Store, transactionId: number): BTCUnspentOutputModel[] {
+  // a record that is not stored (a history row) has no outputs of its own
+  if (transactionId === 0) return [];
+  const query = store
+    .box(BTCUnspentOutputModel)
+    .query(BTCUnspentOutputModel_.txOut.equals(transactionId))
+    .build();
+  try {
+    return query.find();
+  } finally {
+    query.close();
+  }
+}
