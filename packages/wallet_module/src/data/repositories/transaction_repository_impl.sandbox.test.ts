@@ -1,4 +1,5 @@
 import { HistoryBackendClient } from "history_backend_client";
+import { captureLogs } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
@@ -10,6 +11,9 @@ import { TransactionInput } from "../../domain/entities/transaction_input";
 import { TransactionSendStatus } from "../../domain/entities/transaction_send_status";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { TronTransactionInputDetails } from "../../domain/entities/tron_transaction_input_details";
+import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
+import type { TransactionCostDataSource } from "../fee/transaction_cost_data_source";
+import { TransactionCostRepositoryImpl } from "../fee/transaction_cost_repository_impl";
 import { ChainLocalDataSource } from "../local/chain_local_data_source";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import { BTCUnspentOutputModel_ } from "../local/objectbox/objectbox_model";
@@ -238,6 +242,12 @@ describe("sending against the sandbox", () => {
       status: TransactionSendStatus.dustUTXO,
     },
     {
+      // the planner reads the outputs' whole sum as "send everything" and takes the fee out of it
+      name: "exactly the wallet's Bitcoin balance",
+      input: () => btc("0.002"),
+      status: TransactionSendStatus.insufficientFunds,
+    },
+    {
       name: "an unexpected node error",
       input: () => {
         sandbox.control.forceFailure({
@@ -257,6 +267,104 @@ describe("sending against the sandbox", () => {
     expect(sandbox.control.transfers()).toHaveLength(transfersBefore);
     expect(fixture.store.box(TransactionOutputModel).getAll()).toEqual([]);
     expect(fixture.store.box(BTCUnspentOutputModel).getAll()).toEqual([]);
+  });
+});
+
+describe("amounts and backend values that cannot be signed as they stand", () => {
+  const inputs: Record<Chain, (amount: string) => TransactionInput> = {
+    eth: (amount) => evm("eth", amount),
+    bsc: (amount) => evm("bsc", amount),
+    vyx: (amount) => evm("vyx", amount),
+    btc: (amount) => btc(amount),
+    tron: (amount) => trx(amount),
+  };
+  const cases = (["eth", "bsc", "vyx", "btc", "tron"] as const).flatMap((chain) =>
+    [" 1", "1,5", "abc", "", "-1"].map((amount) => ({ chain, amount })),
+  );
+
+  it.each(cases)(
+    "refuses the $chain amount '$amount' before the phrase is read",
+    async ({ chain, amount }) => {
+      const logs = captureLogs();
+      let result: Awaited<ReturnType<TransactionRepositoryImpl["sendTransaction"]>>;
+      try {
+        result = await repository().sendTransaction(inputs[chain](amount));
+      } finally {
+        logs.stop();
+      }
+      expect(result.status).toBe(TransactionSendStatus.unknown);
+      expect(result.value).toBeUndefined();
+      expect(fixture.local.wallets).toBe(0);
+      expect(sandbox.control.transfers()).toHaveLength(0);
+      expect(fixture.store.box(TransactionOutputModel).getAll()).toEqual([]);
+      expect(logs.lines).toEqual([expect.stringMatching(/^sendTransaction error: invalidAmount: amount/)]);
+    },
+  );
+
+  it("still sends a readable zero on an EVM chain", async () => {
+    const result = await repository().sendTransaction(evm("eth", "0"));
+    expect(result.status).toBe(TransactionSendStatus.ok);
+    expect(transferOf(result.value?.hash ?? "")).toMatchObject({ value: "0", status: "PENDING" });
+  });
+
+  it("reads unspent outputs whose values the backend writes as whole floats", async () => {
+    const url = `${sandbox.urls.history}/api/v1/address/unspent-outputs?address=${FIXTURE_WALLET.btc}&chain=btc`;
+    const listed = await (await fetch(url)).text();
+    const floats = listed.replace(/"value":(\d+)/g, '"value":$1.0');
+    expect(floats).toContain('"value":150000.0');
+    sandbox.control.forceFailure({
+      operation: "addressControllerGetAddressUnspentOutputs",
+      status: 200,
+      body: floats,
+      contentType: "application/json",
+      times: 1,
+    });
+    const before = balance("btc", TEST_ADDRESSES.btc);
+    const result = await repository().sendTransaction(btc("0.0003"));
+    expect(result.status).toBe(TransactionSendStatus.ok);
+    expect(balance("btc", TEST_ADDRESSES.btc) - before).toBe(30000n);
+    expect(spentBy(result.value?.id ?? 0).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { name: "a fractional value", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":$1.5') },
+    { name: "a negative value", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":-$1') },
+    {
+      name: "a short transaction hash",
+      edit: (text: string) =>
+        text.replace(/"mintTransactionHash":"[0-9a-f]+"/, '"mintTransactionHash":"00ff"'),
+    },
+    {
+      name: "a script that is not hex",
+      edit: (text: string) => text.replace(/"script":"[0-9a-f]+"/, '"script":"zz"'),
+    },
+    {
+      name: "an index beyond 32 bits",
+      edit: (text: string) => text.replace(/"mintIndex":\d+/, '"mintIndex":4294967296'),
+    },
+  ])("ends a Bitcoin send as unknown, with a log line, for an output with $name", async ({ edit }) => {
+    const url = `${sandbox.urls.history}/api/v1/address/unspent-outputs?address=${FIXTURE_WALLET.btc}&chain=btc`;
+    const listed = await (await fetch(url)).text();
+    const edited = edit(listed);
+    expect(edited).not.toBe(listed);
+    sandbox.control.forceFailure({
+      operation: "addressControllerGetAddressUnspentOutputs",
+      status: 200,
+      body: edited,
+      contentType: "application/json",
+      times: 1,
+    });
+    const logs = captureLogs();
+    let result: Awaited<ReturnType<TransactionRepositoryImpl["sendTransaction"]>>;
+    try {
+      result = await repository().sendTransaction(btc("0.0003"));
+    } finally {
+      logs.stop();
+    }
+    expect(result.status).toBe(TransactionSendStatus.unknown);
+    expect(sandbox.control.transfers()).toHaveLength(0);
+    expect(fixture.store.box(TransactionOutputModel).getAll()).toEqual([]);
+    expect(logs.lines).toEqual([expect.stringMatching(/^sendTransaction error: unspentOutputsUnavailable/)]);
   });
 });
 
@@ -346,6 +454,29 @@ describe("cancelling against the sandbox", () => {
         status: TransactionStatus.pending,
         from: FIXTURE_WALLET.btc,
       });
+    },
+  );
+
+  it.each([
+    { amount: "0.0003", spends: 1 },
+    { amount: "0.0016", spends: 2 },
+  ])(
+    "shows for a Bitcoin transfer spending $spends outputs the cost its replacement pays",
+    async ({ amount, spends }) => {
+      const sent = await repository().sendTransaction(btc(amount));
+      const original = sent.value;
+      if (original === undefined) throw new Error("nothing sent");
+      expect(spentBy(original.id)).toHaveLength(spends);
+      const shown = new TransactionCostRepositoryImpl(
+        {} as TransactionCostDataSource,
+        fixture.store,
+      ).calculateTransactionCancelCost(original);
+
+      expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
+      const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
+      const paid = BigInt(transferOf(replacement?.hash ?? "")?.fee ?? "-1");
+      // the cost shown adds one satoshi to the replacement's fee
+      expect(StringValueConverterExt.btcToSats(shown)).toBe(paid + 1n);
     },
   );
 
