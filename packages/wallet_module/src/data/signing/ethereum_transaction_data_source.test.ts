@@ -1,3 +1,4 @@
+import { bytesToHex } from "@noble/hashes/utils.js";
 import { captureLogs, walletCore } from "platform";
 import {
   encodeFunctionData,
@@ -10,6 +11,7 @@ import {
   recoverTypedDataAddress,
   type TransactionSerializedLegacy,
 } from "viem";
+import { privateKeyToAccount } from "viem/accounts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
@@ -343,6 +345,178 @@ describe("EthereumTransactionDataSource.signMessage", () => {
         expect((error as TransactionSigningError).failure).toBe(failure);
       }
       expect(open()).toBe(0);
+    } finally {
+      wallet.delete();
+    }
+  });
+});
+
+describe("EthereumTransactionDataSource.signMessage with typed data", () => {
+  const dataSource = new EthereumTransactionDataSource(unreachableAddressApi(), chainIds);
+  const mail = {
+    types: {
+      EIP712Domain: [
+        { name: "name", type: "string" },
+        { name: "version", type: "string" },
+        { name: "chainId", type: "uint256" },
+        { name: "verifyingContract", type: "address" },
+      ],
+      Person: [
+        { name: "name", type: "string" },
+        { name: "wallet", type: "address" },
+      ],
+      Mail: [
+        { name: "from", type: "Person" },
+        { name: "to", type: "Person" },
+        { name: "contents", type: "string" },
+      ],
+    },
+    primaryType: "Mail",
+    domain: {
+      name: "Ether Mail",
+      version: "1",
+      chainId: 1,
+      verifyingContract: "0xCcCCccccCCCCcCCCCCCcCcCccCcCCCcCcccccccC",
+    },
+    message: {
+      from: { name: "Cow", wallet: "0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826" },
+      to: { name: "Bob", wallet: "0xbBbBBBBbbBBBbbbBbbBbbbbBBbBbbbbBbBbbBBbB" },
+      contents: "Hello, Bob!",
+    },
+  };
+  const valid: { name: string; document: unknown }[] = [
+    { name: "the EIP-712 mail example", document: mail },
+    {
+      name: "arrays, bytes, signed integers and flags",
+      document: {
+        types: {
+          EIP712Domain: [
+            { name: "name", type: "string" },
+            { name: "chainId", type: "uint256" },
+          ],
+          Order: [
+            { name: "owners", type: "address[]" },
+            { name: "tags", type: "string[]" },
+            { name: "salt", type: "bytes32" },
+            { name: "payload", type: "bytes" },
+            { name: "delta", type: "int64" },
+            { name: "open", type: "bool" },
+            { name: "amount", type: "uint256" },
+          ],
+        },
+        primaryType: "Order",
+        domain: { name: "Exchange", chainId: "4999" },
+        message: {
+          owners: [sender, recipient],
+          tags: ["a", "b"],
+          salt: `0x${"ab".repeat(32)}`,
+          payload: "0x01020304",
+          delta: -42,
+          open: true,
+          amount: "115792089237316195423570985008687907853269984665640564039457584007913129639935",
+        },
+      },
+    },
+    {
+      name: "a type that holds a list of itself",
+      document: {
+        types: { EIP712Domain: [], Node: [{ name: "children", type: "Node[]" }] },
+        primaryType: "Node",
+        domain: {},
+        message: { children: [{ children: [] }] },
+      },
+    },
+  ];
+
+  function withKey<T>(use: (wallet: ReturnType<typeof fixtureWallet>, key: Uint8Array) => T): T {
+    const wallet = fixtureWallet();
+    const key = wallet.getKeyForCoin(walletCore().CoinType.ethereum);
+    try {
+      return use(wallet, key.data());
+    } finally {
+      key.delete();
+      wallet.delete();
+    }
+  }
+
+  it.each(valid)("signs $name exactly as before, and as an independent signer does", async ({ document }) => {
+    const text = JSON.stringify(document);
+    const { signature, before, independent } = await withKey(async (wallet, key) => {
+      const privateKey = walletCore().PrivateKey.createWithData(key);
+      try {
+        return {
+          signature: dataSource.signMessage(text, wallet),
+          before: `0x${walletCore().EthereumMessageSigner.signTypedMessage(privateKey, text)}`,
+          independent: await privateKeyToAccount(`0x${bytesToHex(key)}`).signTypedData(
+            document as Parameters<ReturnType<typeof privateKeyToAccount>["signTypedData"]>[0],
+          ),
+        };
+      } finally {
+        privateKey.delete();
+      }
+    });
+    expect(signature).toBe(before);
+    expect(signature).toBe(independent);
+  });
+
+  const mutual = {
+    types: {
+      EIP712Domain: [],
+      A: [{ name: "b", type: "B" }],
+      B: [{ name: "a", type: "A" }],
+    },
+    primaryType: "A",
+    domain: {},
+    message: { b: { a: {} } },
+  };
+  it.each([
+    {
+      name: "a struct type that refers to itself",
+      message:
+        '{"types":{"EIP712Domain":[],"M":[{"name":"a","type":"M"}]},"primaryType":"M","domain":{},"message":{"a":{}}}',
+    },
+    { name: "two struct types that refer to each other", message: JSON.stringify(mutual) },
+    {
+      name: "a primary type without a definition",
+      message: JSON.stringify({ ...mail, primaryType: "Letter" }),
+    },
+    {
+      name: "a field of an unknown type",
+      message: JSON.stringify({ ...mail, types: { ...mail.types, Mail: [{ name: "x", type: "Envelope" }] } }),
+    },
+    {
+      name: "an integer out of its range",
+      message: JSON.stringify({
+        types: { EIP712Domain: [], V: [{ name: "v", type: "uint8" }] },
+        primaryType: "V",
+        domain: {},
+        message: { v: 256 },
+      }),
+    },
+    {
+      name: "fixed bytes of another length",
+      message: JSON.stringify({
+        types: { EIP712Domain: [], V: [{ name: "v", type: "bytes32" }] },
+        primaryType: "V",
+        domain: {},
+        message: { v: "0x0102" },
+      }),
+    },
+    {
+      name: "an address that is no address",
+      message: JSON.stringify({ ...mail, message: { ...mail.message, to: { name: "Bob", wallet: "0x12" } } }),
+    },
+    { name: "a document without types", message: '{"primaryType":"M","message":{}}' },
+    { name: "a JSON array", message: "{}[]" },
+  ])("refuses $name before the signer sees it, and the signer keeps working", ({ message }) => {
+    const { wallet, taken } = keyTrackingWallet(fixtureWallet());
+    try {
+      expect(() => dataSource.signMessage(message, wallet)).toThrow(
+        expect.objectContaining({ name: "TransactionSigningError", failure: "invalidData" }),
+      );
+      expect(taken()).toBe(0);
+      // the next signature of the run still comes out right
+      expect(dataSource.signMessage(JSON.stringify(mail), wallet)).toMatch(/^0x[0-9a-f]{130}$/);
     } finally {
       wallet.delete();
     }
