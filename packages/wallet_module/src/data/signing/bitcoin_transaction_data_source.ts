@@ -8,7 +8,6 @@ import {
 import { logger, walletCore } from "platform";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
-import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import { BTCUnspentOutputMapper } from "./btc_unspent_output_mapper";
 import { RawBTCTransactionModel } from "./raw_btc_transaction_model";
@@ -85,11 +84,22 @@ export class BitcoinTransactionDataSource {
     if (options.changeAddress !== undefined) {
       WalletCoreSigning.requireValidAddress(options.changeAddress, coin, "change");
     }
-    const amount = StringValueConverterExt.btcToSats(input.amount);
-    const byteFee = StringValueConverterExt.btcToSats(details.byteFee);
-    if (amount <= 0n) throw new TransactionSigningError("invalidAmount", `Invalid amount: ${input.amount}`);
-    if (byteFee < 0n) throw new TransactionSigningError("invalidAmount", `Invalid fee: ${details.byteFee}`);
-    const utxos = signerOutputs(options.utxos);
+    // whole satoshis, cut toward zero
+    const amount = SigningChecks.baseUnits(input.amount, 8, int64Max);
+    const byteFee = SigningChecks.baseUnits(details.byteFee, 8, int64Max);
+    if (amount === undefined || amount <= 0n) {
+      throw new TransactionSigningError("invalidAmount", `Invalid amount: ${input.amount}`);
+    }
+    if (byteFee === undefined)
+      throw new TransactionSigningError("invalidAmount", `Invalid fee: ${details.byteFee}`);
+    let utxos: TW.Bitcoin.Proto.IUnspentTransaction[];
+    try {
+      utxos = signerOutputs(options.utxos);
+    } catch (error) {
+      throw new TransactionSigningError("invalidData", "An unspent output has no whole amount", {
+        cause: error,
+      });
+    }
     for (const utxo of utxos) requireUsableOutput(utxo);
     const signingInput = TW.Bitcoin.Proto.SigningInput.create({
       hashType: core.BitcoinScript.hashTypeForCoin(coin),

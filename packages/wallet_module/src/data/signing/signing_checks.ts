@@ -26,7 +26,10 @@ export class SigningChecks {
     if (!SigningChecks.isDecimals(decimals)) return undefined;
     const value = DecimalFormat.parse(amount);
     if (value === undefined || value.isNegative()) return undefined;
-    const units = DecimalFormat.toBigInt(DecimalFormat.shift(value, decimals));
+    const shifted = DecimalFormat.shift(value, decimals);
+    // an exponent beyond the decimal type's range overflows to infinity
+    if (!shifted.isFinite()) return undefined;
+    const units = DecimalFormat.toBigInt(shifted);
     return units <= max ? units : undefined;
   }
 

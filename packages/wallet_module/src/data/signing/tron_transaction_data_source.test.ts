@@ -153,6 +153,16 @@ describe("TronTransactionDataSource", () => {
     },
     { name: "the answer has no block", answer: { status: 200 }, logs: 0 },
     { name: "the block holds bad hex", answer: { json: { ...block, txTrieRoot: "xyz" } }, logs: 0 },
+    { name: "the trie root is short", answer: { json: { ...block, txTrieRoot: "ab" } }, logs: 0 },
+    { name: "the parent hash is long", answer: { json: { ...block, parentHash: "00".repeat(33) } }, logs: 0 },
+    {
+      name: "the witness is no Tron address",
+      answer: { json: { ...block, witness_address: "cd".repeat(21) } },
+      logs: 0,
+    },
+    { name: "the number is negative", answer: { json: { ...block, number: -5 } }, logs: 0 },
+    { name: "the timestamp has a fraction", answer: { json: { ...block, timestamp: 1.5 } }, logs: 0 },
+    { name: "the version is beyond 32 bits", answer: { json: { ...block, version: 2 ** 31 } }, logs: 0 },
   ])("signs nothing when $name", async ({ answer, logs: expectedLines }) => {
     answerBlock(answer);
     const { wallet, taken } = keyTrackingWallet(fixtureWallet());
@@ -205,6 +215,44 @@ describe("TronTransactionDataSource", () => {
       await expect(
         new TronTransactionDataSource(backend.addressApi()).signTransaction(transfer(amount), wallet),
       ).rejects.toMatchObject({ failure: "invalidAmount" });
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it("reads block numbers the backend writes as whole floats", async () => {
+    answerBlock({
+      body: JSON.stringify(block)
+        .replace(/"number":(\d+)/, '"number":$1.0')
+        .replace(/"version":30/, '"version":30.0'),
+    });
+    vi.spyOn(Date, "now").mockReturnValue(now);
+    const wallet = fixtureWallet();
+    try {
+      const signed = await new TronTransactionDataSource(backend.addressApi()).signTransaction(
+        transfer("1"),
+        wallet,
+      );
+      expect((JSON.parse(signed.rawTx) as SignedTron).raw_data.ref_block_bytes).toBe("c707");
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it.each([
+    { name: "wider than 256 bits", amount: `1${"0".repeat(80)}` },
+    { name: "unreadable", amount: "1,5" },
+  ])("refuses a TRC-20 amount $name before the signer sees it", async ({ amount }) => {
+    answerBlock();
+    const dataSource = new TronTransactionDataSource(backend.addressApi());
+    const { wallet, taken } = keyTrackingWallet(fixtureWallet());
+    try {
+      await expect(dataSource.signTransaction(transfer(amount, usdt), wallet)).rejects.toMatchObject({
+        failure: "invalidAmount",
+      });
+      expect(taken()).toBe(0);
+      // the runtime still signs afterwards
+      expect((await dataSource.signTransaction(transfer("1", usdt), wallet)).rawTx).toContain('"signature"');
     } finally {
       wallet.delete();
     }
