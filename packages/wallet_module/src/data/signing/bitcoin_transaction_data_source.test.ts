@@ -201,6 +201,35 @@ describe("BitcoinTransactionDataSource", () => {
   });
 
   it.each([
+    { name: "a transaction hash of two bytes", change: { hash: [0, -1] } },
+    { name: "a transaction hash of 33 bytes", change: { hash: new Array(33).fill(1) } },
+    { name: "an empty script", change: { script: [] } },
+    { name: "an amount that is no whole number", change: { amount: "175.5" } },
+    { name: "a zero amount", change: { amount: "0" } },
+  ])("refuses a stored output with $name before the signer sees it", async ({ change }) => {
+    const [stored] = await storedOutputsOf([backendOutput(9, 10000)]);
+    if (stored === undefined) throw new Error("no output");
+    const { amount, hash, index, script, sequence } = stored;
+    const broken = new BTCUnspentOutputModel({ amount, hash, index, script, sequence, ...change });
+    const dataSource = new BitcoinTransactionDataSource(0, unreachableAddressApi());
+    const { wallet, taken } = keyTrackingWallet(fixtureWallet());
+    try {
+      await expect(
+        dataSource.signTransaction(send("0.00005", "0.00000011"), wallet, { utxos: [broken] }),
+      ).rejects.toMatchObject({ failure: "invalidData" });
+      expect(taken()).toBe(0);
+      // the runtime still signs afterwards
+      const signed = await dataSource.signTransaction(send("0.00005", "0.00000011"), wallet, {
+        changeAddress: sender,
+        utxos: [stored],
+      });
+      expect(signed.rawTx).not.toBe("");
+    } finally {
+      wallet.delete();
+    }
+  });
+
+  it.each([
     { name: "no outputs at all", outputs: [] as number[], amount: "0.001" },
     { name: "outputs that cannot pay", outputs: [1000], amount: "0.001" },
     { name: "outputs that cannot pay the fee too", outputs: [57864], amount: "0.00057" },
