@@ -16,10 +16,10 @@ import type { TransactionCostDataSource } from "../fee/transaction_cost_data_sou
 import { TransactionCostRepositoryImpl } from "../fee/transaction_cost_repository_impl";
 import { ChainLocalDataSource } from "../local/chain_local_data_source";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
-import { BTCUnspentOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
 import { sendDataSource } from "../transactions/send_transaction_test_support";
+import { spentOutputsOf } from "../transactions/transaction_history_operations";
 import { TransactionsHistoryDataSource } from "../transactions/transactions_history_data_source";
 import { TransactionRepositoryImpl } from "./transaction_repository_impl";
 import { type WalletFixture, walletFixture } from "./transaction_repository_test_support";
@@ -109,15 +109,7 @@ function trx(amount: string) {
 }
 
 function spentBy(id: number): BTCUnspentOutputModel[] {
-  const query = fixture.store
-    .box(BTCUnspentOutputModel)
-    .query(BTCUnspentOutputModel_.txOut.equals(id))
-    .build();
-  try {
-    return query.find();
-  } finally {
-    query.close();
-  }
+  return spentOutputsOf(fixture.store, id);
 }
 
 /** Outpoints as the sandbox names them: transaction id and index. */
@@ -411,15 +403,22 @@ describe("cancelling against the sandbox", () => {
     { amount: "0.0003", spends: 1 },
     { amount: "0.0016", spends: 2 },
   ])(
-    "replaces a pending Bitcoin transfer of $amount by spending the same $spends outputs back to the wallet",
+    "replaces a pending Bitcoin transfer of $amount by spending the same $spends outputs back to the wallet, at the cost shown",
     async ({ amount, spends }) => {
       const sent = await repository().sendTransaction(btc(amount));
       const original = sent.value;
       if (original === undefined) throw new Error("nothing sent");
       expect(spentBy(original.id)).toHaveLength(spends);
+      const shown = new TransactionCostRepositoryImpl(
+        {} as TransactionCostDataSource,
+        fixture.store,
+      ).calculateTransactionCancelCost(original);
 
       expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
       const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
+      // the cost shown is the replacement's fee and one satoshi
+      const paid = BigInt(transferOf(replacement?.hash ?? "")?.fee ?? "-1");
+      expect(StringValueConverterExt.btcToSats(shown)).toBe(paid + 1n);
       expect(replacement).toMatchObject({
         amount: "0",
         to: FIXTURE_WALLET.btc,
@@ -454,29 +453,6 @@ describe("cancelling against the sandbox", () => {
         status: TransactionStatus.pending,
         from: FIXTURE_WALLET.btc,
       });
-    },
-  );
-
-  it.each([
-    { amount: "0.0003", spends: 1 },
-    { amount: "0.0016", spends: 2 },
-  ])(
-    "shows for a Bitcoin transfer spending $spends outputs the cost its replacement pays",
-    async ({ amount, spends }) => {
-      const sent = await repository().sendTransaction(btc(amount));
-      const original = sent.value;
-      if (original === undefined) throw new Error("nothing sent");
-      expect(spentBy(original.id)).toHaveLength(spends);
-      const shown = new TransactionCostRepositoryImpl(
-        {} as TransactionCostDataSource,
-        fixture.store,
-      ).calculateTransactionCancelCost(original);
-
-      expect(await repository().cancelTransaction(original)).toBe(CancelTransactionResult.ok);
-      const [, replacement] = fixture.store.box(TransactionOutputModel).getAll();
-      const paid = BigInt(transferOf(replacement?.hash ?? "")?.fee ?? "-1");
-      // the cost shown adds one satoshi to the replacement's fee
-      expect(StringValueConverterExt.btcToSats(shown)).toBe(paid + 1n);
     },
   );
 
