@@ -185,7 +185,7 @@ export class EthereumTransactionDataSource {
     value: string | undefined,
   ): TW.Ethereum.Proto.ITransaction {
     // Read as an amount, a token id that is no whole number would name another token.
-    if (SigningChecks.wholeNumber(tokenId, uint256Max) === undefined || tokenId.startsWith("+")) {
+    if (SigningChecks.wholeNumber(tokenId, uint256Max) === undefined) {
       throw new TransactionSigningError("invalidData", `Invalid NFT token id: "${tokenId}"`);
     }
     const tokenIdBytes = hexBytes(() => StringValueConverterExt.toHex(tokenId), "token id");

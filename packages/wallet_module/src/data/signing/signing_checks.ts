@@ -35,8 +35,8 @@ export class SigningChecks {
 
   /** A whole number text (wei, gas, a token id) within 0 and `max`; undefined otherwise. */
   static wholeNumber(text: string, max: bigint): bigint | undefined {
-    if (!/^\+?\d+$/.test(text)) return undefined;
-    const value = BigInt(text.replace("+", ""));
+    if (!/^\d+$/.test(text)) return undefined;
+    const value = BigInt(text);
     return value <= max ? value : undefined;
   }
 

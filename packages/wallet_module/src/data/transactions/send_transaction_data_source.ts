@@ -350,7 +350,7 @@ function transferProblem(input: TransactionInput): string | undefined {
       return `gas limit "${details.gasLimit}"`;
     }
     if (details instanceof NFTTransactionInputDetails && details.value !== undefined) {
-      if (SigningChecks.wholeNumber(details.value, uint256Max) === undefined)
+      if (SigningChecks.baseUnits(details.value, 0, uint256Max) === undefined)
         return `value "${details.value}"`;
     }
     return undefined;
