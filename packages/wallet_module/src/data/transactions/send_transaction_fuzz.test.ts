@@ -1,5 +1,7 @@
+import { bytesToHex } from "@noble/hashes/utils.js";
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { captureLogs, walletCore } from "platform";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
@@ -16,6 +18,7 @@ import { keyTrackingWallet } from "../signing/key_tracking_wallet";
 import {
   type Answer,
   FakeBackend,
+  fixturePhrase,
   fixtureWallet,
   type RecordedRequest,
 } from "../signing/signing_test_support";
@@ -31,8 +34,9 @@ import {
   txHash,
 } from "./send_transaction_test_support";
 
-// Bounded so the suite stays fast: a fixed number of runs, cut short after a few seconds.
-const runs = { numRuns: 120, interruptAfterTimeLimit: 3000 };
+// Bounded so the suite stays fast: a fixed number of runs (about a second each here), cut
+// short after a few seconds on a slow machine.
+const runs = { numRuns: 120, interruptAfterTimeLimit: 8000 };
 
 let backend: FakeBackend;
 let tracked: ReturnType<typeof keyTrackingWallet>;
@@ -41,11 +45,29 @@ let wallet: HDWallet;
 let reference: string;
 const probe = "0x48656c6c6f";
 
+/** The phrase and the keys, which no log line may carry. */
+const secrets: string[] = [fixturePhrase];
+let logs: ReturnType<typeof captureLogs>;
+
 beforeAll(async () => {
   backend = await FakeBackend.start();
   tracked = keyTrackingWallet(fixtureWallet());
   wallet = tracked.wallet;
   reference = messageSigner().signMessage(probe, wallet);
+  const core = walletCore();
+  for (const coin of [core.CoinType.ethereum, core.CoinType.bitcoin, core.CoinType.tron]) {
+    const key = wallet.getKeyForCoin(coin);
+    secrets.push(bytesToHex(key.data()));
+    key.delete();
+  }
+});
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  const text = logs.lines.join("\n");
+  for (const secret of secrets) expect(text).not.toContain(secret);
 });
 afterAll(async () => {
   wallet.delete();
