@@ -34,8 +34,8 @@ import {
   txHash,
 } from "./send_transaction_test_support";
 
-// Bounded so the suite stays fast: a fixed number of runs (about a second each here), cut
-// short after a few seconds on a slow machine.
+// Bounded so the suite stays fast: a fixed number of runs per property (about a second
+// here), cut short after a few seconds on a slow machine.
 const runs = { numRuns: 120, interruptAfterTimeLimit: 8000 };
 
 let backend: FakeBackend;
