@@ -202,33 +202,11 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
     ),
   );
 
-  const test = ChainIds.test;
-  r.factory(int, () => test.vyxChainID, {
-    instanceName: ChainIds.vyxChainIdName,
-    environments: testEnvironments,
-  });
-  r.factory(int, () => test.bscChainID, {
-    instanceName: ChainIds.bscChainIdName,
-    environments: testEnvironments,
-  });
-  r.factory(int, () => test.tronChainID, {
-    instanceName: ChainIds.tronChainIdName,
-    environments: testEnvironments,
-  });
-  r.factory(int, () => test.ethChainID, {
-    instanceName: ChainIds.ethChainIdName,
-    environments: testEnvironments,
-  });
-  r.factory(int, () => test.btcCoinType, {
-    instanceName: ChainIds.btcCoinTypeName,
-    environments: testEnvironments,
-  });
-  const live = ChainIds.prod;
-  r.factory(int, () => live.btcCoinType, { instanceName: ChainIds.btcCoinTypeName, environments: prod });
-  r.factory(int, () => live.ethChainID, { instanceName: ChainIds.ethChainIdName, environments: prod });
-  r.factory(int, () => live.vyxChainID, { instanceName: ChainIds.vyxChainIdName, environments: prod });
-  r.factory(int, () => live.bscChainID, { instanceName: ChainIds.bscChainIdName, environments: prod });
-  r.factory(int, () => live.tronChainID, { instanceName: ChainIds.tronChainIdName, environments: prod });
+  for (const registration of ChainIds.registrations) {
+    const { instanceName } = registration;
+    r.factory(int, () => registration.test, { instanceName, environments: testEnvironments });
+    r.factory(int, () => registration.prod, { instanceName, environments: prod });
+  }
 
   r.lazySingleton(AddressApi, () => getIt.get(HistoryBackendClient).getAddressApi());
   r.lazySingleton(

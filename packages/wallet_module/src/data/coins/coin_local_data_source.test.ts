@@ -1,6 +1,7 @@
 import type { Store } from "platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ChainIds } from "../../domain/entities/chain_ids";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { TokenEntity } from "../../domain/entities/token_entity";
 import { ChainLocalDataSource } from "../local/chain_local_data_source";
 import type { WalletModel } from "../local/objectbox/wallet_model";
@@ -63,7 +64,7 @@ describe("chain ids", () => {
     ["tron", 1],
     ["BSC", 1],
   ])("maps the chain %s to the EVM chain id %i", (chain, id) => {
-    expect(dataSource().getChainIdByChain(chain)).toBe(id);
+    expect(dataSource().getChainIdByChain(chain as ChainKey)).toBe(id);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { Store } from "platform";
-import { ChainKeys } from "../../domain/entities/chain_keys";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { ChainLocalDataSource } from "../local/chain_local_data_source";
 import { CoinModel } from "../local/objectbox/coin_model";
@@ -35,18 +35,13 @@ export class CoinLocalDataSource {
     return [...coins, ...tokens];
   }
 
-  getChainByChainId(id: number): string | undefined {
-    if (id === this.#chains.ethChainId) return ChainKeys.eth;
-    if (id === this.#chains.bscChainId) return ChainKeys.bsc;
-    if (id === this.#chains.vyxChainId) return ChainKeys.vyx;
-    return undefined;
+  getChainByChainId(id: number): ChainKey | undefined {
+    return this.#chains.chainOf(id);
   }
 
   /** The EVM chain id of a chain key; every key but "vyx" and "bsc" gives Ethereum's. */
-  getChainIdByChain(chain: string): number {
-    if (chain === ChainKeys.vyx) return this.#chains.vyxChainId;
-    if (chain === ChainKeys.bsc) return this.#chains.bscChainId;
-    return this.#chains.ethChainId;
+  getChainIdByChain(chain: ChainKey): number {
+    return this.#chains.chainIdOf(chain);
   }
 
   #getWalletCoins(wallet: WalletModel): CoinModel[] {

@@ -2,6 +2,7 @@ import { HistoryBackendClient } from "history_backend_client";
 import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { zeroAddress } from "../../domain/entities/chain_ids";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { CoinRemoteDataSource, compareCoinInfo } from "./coin_remote_data_source";
 import {
@@ -59,7 +60,7 @@ describe("getCoinsInfo requests", () => {
       coin("btc", btc),
       token("tron", tron, tronUsdt),
       coin("tron", tron),
-      coin("doge", "D123"),
+      coin("doge" as ChainKey, "D123"),
     ];
     await settle(dataSource().getCoinsInfo(coins, { needUpdateCache: false }));
 
@@ -327,13 +328,13 @@ describe("getCoinInfo", () => {
     await source.getCoinsInfo([token("eth", evm, usdt.toLowerCase()), coin("eth", evm)]);
     expect(source.getCoinInfo("eth")?.name).toBe("Ethereum");
     expect(source.getCoinInfo("eth", { contractAddress: usdt.toUpperCase() })?.name).toBe("Tether");
-    expect(source.getCoinInfo("ETH")).toBeUndefined();
+    expect(source.getCoinInfo("ETH" as ChainKey)).toBeUndefined();
     expect(source.getCoinInfo("bsc", { contractAddress: usdt })).toBeUndefined();
   });
 });
 
 describe("the coin-list order", () => {
-  const info = (chain: string, name: string, fiatValue: string) =>
+  const info = (chain: ChainKey, name: string, fiatValue: string) =>
     new CoinInfo({
       coin: coin(chain, "a"),
       name,

@@ -14,6 +14,7 @@ import { logger } from "platform";
 import { zeroAddress } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import { ChainName } from "../../domain/entities/chain_name";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
@@ -94,7 +95,7 @@ export class CoinRemoteDataSource {
   }
 
   /** The entry of the last priced list for a chain's own coin, or for a token when a contract is given. */
-  getCoinInfo(chain: string, options: { contractAddress?: string } = {}): CoinInfo | undefined {
+  getCoinInfo(chain: ChainKey, options: { contractAddress?: string } = {}): CoinInfo | undefined {
     const contract = options.contractAddress;
     return this.#coins.find((info) => {
       if (info.coin.chain !== chain) return false;
@@ -107,7 +108,7 @@ export class CoinRemoteDataSource {
   }
 
   /** Logo of a chain's own coin (no contract) or of a token; the empty text when there is none. */
-  getIconUrl(chain: string, contractAddress: string | undefined): Promise<string> {
+  getIconUrl(chain: ChainKey, contractAddress: string | undefined): Promise<string> {
     return this.#logos.getIconUrl(chain, contractAddress);
   }
 
@@ -202,7 +203,7 @@ function contractAddressOf(coin: CoinEntity): string | undefined {
 
 function getPriceForCoin(
   prices: readonly TokenWithPrice[],
-  chain: string,
+  chain: ChainKey,
   address: string,
 ): TokenWithPrice | undefined {
   return prices.find(

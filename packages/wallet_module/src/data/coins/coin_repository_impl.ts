@@ -1,3 +1,4 @@
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import type { CoinRepository } from "../../domain/repositories/coin_repository";
@@ -15,7 +16,7 @@ export class CoinRepositoryImpl implements CoinRepository {
     return this.remoteDataSource.getCoinsInfo(coins, { needUpdateCache: true });
   }
 
-  getCoinInfo(chain: string, options: { contractAddress?: string } = {}): CoinInfo | undefined {
+  getCoinInfo(chain: ChainKey, options: { contractAddress?: string } = {}): CoinInfo | undefined {
     return this.remoteDataSource.getCoinInfo(chain, options);
   }
 
@@ -23,15 +24,15 @@ export class CoinRepositoryImpl implements CoinRepository {
     return this.localDataSource.getWalletCoins();
   }
 
-  getCoinIconUrl(chain: string): Promise<string> {
+  getCoinIconUrl(chain: ChainKey): Promise<string> {
     return this.remoteDataSource.getIconUrl(chain, undefined);
   }
 
-  getChainByChainId(chainId: number): string | undefined {
+  getChainByChainId(chainId: number): ChainKey | undefined {
     return this.localDataSource.getChainByChainId(chainId);
   }
 
-  getChainIdByChain(chain: string): number {
+  getChainIdByChain(chain: ChainKey): number {
     return this.localDataSource.getChainIdByChain(chain);
   }
 }

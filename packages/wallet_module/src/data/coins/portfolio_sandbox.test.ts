@@ -2,6 +2,7 @@ import { HistoryBackendClient } from "history_backend_client";
 import { captureLogs } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { ContractInfo } from "../../domain/entities/contract_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import { TokenRemoteDataSource } from "../tokens/token_remote_data_source";
@@ -15,7 +16,7 @@ const shib = "0x95aD61b0a150d79219dCF64E1E6Cc01f0B64C4cE";
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 const kgld = "0x5A1e3f7B2d4c9E8a6B0f1C2d3E4f5a6B7c8D9e0F";
 
-function erc20(chain: string, contractAddress: string, name: string, symbol: string, decimals: number) {
+function erc20(chain: ChainKey, contractAddress: string, name: string, symbol: string, decimals: number) {
   return new TokenEntity(
     chain,
     w.evm,

@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { HistoryBackendClient } from "history_backend_client";
 import { type Store, setApplicationDocumentsDirectory } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { ContractInfo } from "../../domain/entities/contract_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
@@ -104,7 +105,7 @@ export const balancesRoute = "POST /api/v1/tokens/fungible";
 export const pricesRoute = "GET /api/v1/prices";
 
 export interface BalanceItem {
-  chain: string;
+  chain: ChainKey;
   amount: string;
   decimals: number | string;
   contract?: string;
@@ -128,7 +129,7 @@ export function balancesAnswer(items: readonly BalanceItem[]): unknown {
   };
 }
 
-export function priceItem(chain: string, address: string, price?: number, change?: number): unknown {
+export function priceItem(chain: ChainKey, address: string, price?: number, change?: number): unknown {
   const usd: Record<string, number> = {};
   if (price !== undefined) usd.price = price;
   if (change !== undefined) usd.price24hChange = change;
@@ -136,7 +137,7 @@ export function priceItem(chain: string, address: string, price?: number, change
 }
 
 export function token(
-  chain: string,
+  chain: ChainKey,
   address: string,
   contract: string,
   name = "Tether",
@@ -149,7 +150,7 @@ export function token(
   );
 }
 
-export function coin(chain: string, address: string): CoinEntity {
+export function coin(chain: ChainKey, address: string): CoinEntity {
   return new CoinEntity(chain, address);
 }
 

@@ -1,3 +1,4 @@
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
@@ -19,7 +20,7 @@ export interface ActiveWalletSource {
 
 /** The wallet local store's look-ups of the wallets of an e-mail holding a coin or token. */
 export interface WalletHoldingsSource {
-  getWalletsMapByEmailAndChain(email: string, chain: string): Map<WalletModel, CoinModel>;
+  getWalletsMapByEmailAndChain(email: string, chain: ChainKey): Map<WalletModel, CoinModel>;
   getWalletsMapByEmailAndToken(email: string, token: TokenEntity): Map<WalletModel, TokenModel>;
 }
 

@@ -1,5 +1,6 @@
 import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { TestServer } from "./portfolio_test_support";
 import { getIconUrlChainName, TokenLogoLookup, tokenLogoUrl } from "./token_logo_lookup";
 
@@ -26,7 +27,7 @@ describe("logo addresses", () => {
     ["btc", "bitcoin"],
     ["doge", "bitcoin"],
   ])("keeps the logos of %s in the folder %s", (chain, folder) => {
-    expect(getIconUrlChainName(chain)).toBe(folder);
+    expect(getIconUrlChainName(chain as ChainKey)).toBe(folder);
   });
 
   it("builds the coin and token paths, the contract as it stands", () => {

@@ -1,24 +1,23 @@
 import axios, { type AxiosInstance } from "axios";
 import { applyRequestLimits, headCheckRequestLimits, type RequestLimits } from "history_backend_client";
 import { logger } from "platform";
-import { ChainKeys } from "../../domain/entities/chain_keys";
-import { ChainName } from "../../domain/entities/chain_name";
+import { type ChainKey, chains } from "../../domain/entities/chains";
 
 /** The "blockchains" folder of the public token-logo repository. */
 export const defaultTokenLogoBaseUrl =
   "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains";
 
 /** Folder of a chain in the logo repository. */
-export function getIconUrlChainName(chain: string): string {
-  if (chain === ChainKeys.bsc) return "smartchain";
-  return ChainName.fromChain(chain).displayName.toLowerCase();
+export function getIconUrlChainName(chain: ChainKey): string {
+  // A text that slipped past the edge reads as Bitcoin, as the chain labels do.
+  return (chains[chain] ?? chains.btc).logoFolder;
 }
 
 /**
  * Address of a chain coin's logo (no contract) or of a token's logo. The contract comes from
  * outside, so it is encoded as one path segment. Throws when the result is not a valid URL.
  */
-export function tokenLogoUrl(baseUrl: string, chain: string, contractAddress: string | undefined): string {
+export function tokenLogoUrl(baseUrl: string, chain: ChainKey, contractAddress: string | undefined): string {
   const base = baseUrl.endsWith("/") ? baseUrl.slice(0, -1) : baseUrl;
   const folder = `${base}/${getIconUrlChainName(chain)}`;
   const url =
@@ -47,7 +46,7 @@ export class TokenLogoLookup {
   }
 
   /** The logo's address, or the empty text when there is none. */
-  getIconUrl(chain: string, contractAddress: string | undefined): Promise<string> {
+  getIconUrl(chain: ChainKey, contractAddress: string | undefined): Promise<string> {
     const key = `${getIconUrlChainName(chain)}_${contractAddress ?? "null"}`;
     const cached = this.#cache.get(key);
     if (cached !== undefined) return Promise.resolve(cached);
@@ -63,7 +62,7 @@ export class TokenLogoLookup {
     return pending;
   }
 
-  async #check(chain: string, contractAddress: string | undefined): Promise<string> {
+  async #check(chain: ChainKey, contractAddress: string | undefined): Promise<string> {
     try {
       const url = tokenLogoUrl(this.baseUrl, chain, contractAddress);
       const answer = await this.#http.head(url);

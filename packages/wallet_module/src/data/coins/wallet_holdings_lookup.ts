@@ -1,4 +1,5 @@
 import type { Condition, Store } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { TokenEntity } from "../../domain/entities/token_entity";
 import { CoinModel } from "../local/objectbox/coin_model";
 import { CoinModel_, TokenModel_, WalletModel_ } from "../local/objectbox/objectbox_model";
@@ -19,7 +20,7 @@ export function getAllWalletsForEmail(store: Store, email: string): WalletModel[
 export function getWalletsMapByEmailAndChain(
   store: Store,
   email: string,
-  chain: string,
+  chain: ChainKey,
 ): Map<WalletModel, CoinModel> {
   const wallets = getAllWalletsForEmail(store, email);
   if (wallets.length === 0) return new Map();
@@ -40,7 +41,7 @@ export function getWalletsMapByEmailAndToken(
 export function getCoinModelsByWalletsAndChain(
   store: Store,
   wallets: readonly WalletModel[],
-  chain: string,
+  chain: ChainKey,
 ): CoinModel[] {
   const linked = anyOf(wallets.map((wallet) => CoinModel_.wallet.equals(wallet.id)));
   if (linked === undefined) return [];

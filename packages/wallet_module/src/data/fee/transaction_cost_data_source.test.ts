@@ -145,20 +145,23 @@ describe("TransactionCostRepositoryImpl.getEstimateFee", () => {
     ]);
   });
 
-  it.each(["eth", "tron"])("reads the three %s levels as texts, the fast one in force", async (chain) => {
-    const input = new DefaultEstimateFeeInput({ chain, from, to, data: "", amount: "1", decimals: 18 });
-    const fee = await repository({
-      json: { ...evmLevels, low: { gasPrice: 1.5e9 } },
-    }).getEstimateFee(input);
-    expect(fee).toBeInstanceOf(ETHEstimateFeeInfo);
-    const levels = fee as ETHEstimateFeeInfo;
-    expect([levels.low, levels.average, levels.fast].map((l) => [l.gasPrice, l.gasLimit])).toEqual([
-      ["1500000000", "null"],
-      ["20000000000", "21000"],
-      ["30000000000", "21000"],
-    ]);
-    expect([fee?.gasPrice, fee?.gasLimit]).toEqual(["30000000000", "21000"]);
-  });
+  it.each(["eth", "tron"] as const)(
+    "reads the three %s levels as texts, the fast one in force",
+    async (chain) => {
+      const input = new DefaultEstimateFeeInput({ chain, from, to, data: "", amount: "1", decimals: 18 });
+      const fee = await repository({
+        json: { ...evmLevels, low: { gasPrice: 1.5e9 } },
+      }).getEstimateFee(input);
+      expect(fee).toBeInstanceOf(ETHEstimateFeeInfo);
+      const levels = fee as ETHEstimateFeeInfo;
+      expect([levels.low, levels.average, levels.fast].map((l) => [l.gasPrice, l.gasLimit])).toEqual([
+        ["1500000000", "null"],
+        ["20000000000", "21000"],
+        ["30000000000", "21000"],
+      ]);
+      expect([fee?.gasPrice, fee?.gasLimit]).toEqual(["30000000000", "21000"]);
+    },
+  );
 
   it.each([
     {

@@ -12,6 +12,7 @@ import {
 } from "history_backend_client";
 import { logger } from "platform";
 import { zeroAddress } from "../../domain/entities/chain_ids";
+import { type ChainKey, chains } from "../../domain/entities/chains";
 import { BTCEstimateFeeInfo } from "../../domain/fee/btc_estimate_fee_info";
 import { BTCEstimateFeeInput } from "../../domain/fee/btc_estimate_fee_input";
 import { DefaultEstimateFeeInput } from "../../domain/fee/default_estimate_fee_input";
@@ -57,7 +58,7 @@ export class TransactionCostDataSource {
     }
     if (fees === undefined) return undefined;
 
-    if (chain === "btc") {
+    if (chains[chain].fee.estimate === "bitcoin") {
       return new BTCEstimateFeeInfo({
         low: BTCEstimateFeeInfoModel.fromJson(level(fees.low, "low")).amount,
         average: BTCEstimateFeeInfoModel.fromJson(level(fees.average, "average")).amount,
@@ -72,8 +73,8 @@ export class TransactionCostDataSource {
   }
 
   /** Compact JSON text of the estimate parameters, keys in the record's order. */
-  private getEstimateFeeParams(input: EstimateFeeInput, chain: string): string {
-    if (chain === "btc") {
+  private getEstimateFeeParams(input: EstimateFeeInput, chain: ChainKey): string {
+    if (chains[chain].fee.estimate === "bitcoin") {
       if (!(input instanceof BTCEstimateFeeInput)) {
         throw new TypeError('A fee estimate for "btc" needs a BTCEstimateFeeInput');
       }

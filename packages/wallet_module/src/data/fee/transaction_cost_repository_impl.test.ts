@@ -99,7 +99,9 @@ describe("TransactionCostRepositoryImpl.calculateTransactionCancelCost", () => {
     },
     { name: "an unreadable fee", fields: { fee: "n/a" }, cost: "0" },
   ])("prices $name", ({ fields, cost }) => {
-    expect(repository.calculateTransactionCancelCost(transfer(fields))).toBe(cost);
+    expect(
+      repository.calculateTransactionCancelCost(transfer(fields as Partial<TransactionOutputFields>)),
+    ).toBe(cost);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { TypeToken } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 
 export interface DefaultTokenFields {
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly contractAddress: string;
   readonly name: string;
   readonly symbol: string;
@@ -12,7 +13,7 @@ export interface DefaultTokenFields {
 /** One entry of a default token list, added to every wallet by the migration. */
 export class DefaultToken {
   /** Chain key. */
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly contractAddress: string;
   readonly name: string;
   readonly symbol: string;

@@ -1,7 +1,8 @@
+import type { ChainKey } from "../../domain/entities/chains";
 import { DefaultToken } from "./default_token";
 
 type Row = readonly [
-  chain: string,
+  chain: ChainKey,
   contractAddress: string,
   name: string,
   symbol: string,

@@ -2,6 +2,7 @@ import { KeyEntity, type KeyStoreRepository } from "keystore_module";
 import { type Box, coinTypeOf, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { TokenEntity } from "../../domain/entities/token_entity";
 import type { WalletEntity } from "../../domain/entities/wallet_entity";
 import {
@@ -170,7 +171,7 @@ export class WalletLocalDataSource {
   }
 
   /** Each wallet of the e-mail holding a coin of the chain, with that coin's row. */
-  getWalletsMapByEmailAndChain(email: string, chain: string): Map<WalletModel, CoinModel> {
+  getWalletsMapByEmailAndChain(email: string, chain: ChainKey): Map<WalletModel, CoinModel> {
     return getWalletsMapByEmailAndChain(this.store, email, chain);
   }
 

@@ -4,6 +4,7 @@ import { KeyStoreRepositoryImpl } from "keystore_module";
 import { GetIt, InMemorySecureStorage, type Store, walletCore } from "platform";
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
@@ -389,7 +390,7 @@ describe("checks", () => {
     [btc, "BTC", false],
     [evm, "BTC", true],
   ])("address %s on %s is valid: %s", async (address, chain, valid) => {
-    expect(await repository.isAddressValid(address, chain)).toBe(valid);
+    expect(await repository.isAddressValid(address, chain as ChainKey)).toBe(valid);
   });
 
   // EIP-55: a mixed-case address must carry its checksum; one case carries none.

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import { type ChainKey, coinTypeOfChain } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { WalletBalance } from "../../domain/entities/wallet_balance";
@@ -63,10 +64,9 @@ export class WalletRepositoryImpl implements WalletRepository {
     return this.localDataSource.getSeedPhrase(WalletMapper.toModel(wallet));
   }
 
-  async isAddressValid(address: string | null | undefined, chain: string): Promise<boolean> {
+  async isAddressValid(address: string | null | undefined, chain: ChainKey): Promise<boolean> {
     if (address === null || address === undefined) return false;
-    const coinType =
-      chain === ChainKeys.btc ? this.btcCoinType : chain === ChainKeys.tron ? CoinTypes.tron : CoinTypes.evm;
+    const coinType = coinTypeOfChain(chain, this.btcCoinType);
     if (!walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType))) return false;
     return coinType !== CoinTypes.evm || hasValidEvmChecksum(address);
   }
@@ -238,7 +238,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   /** The wallet's addresses: eth, btc, bsc, tron, in this order. */
-  #getCoinsMap(hdWallet: HDWallet): Map<string, string> {
+  #getCoinsMap(hdWallet: HDWallet): Map<ChainKey, string> {
     const evm = WalletKeys.address(hdWallet, CoinTypes.evm);
     return new Map([
       [ChainKeys.eth, evm],

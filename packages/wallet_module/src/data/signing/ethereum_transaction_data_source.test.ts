@@ -13,6 +13,7 @@ import {
 } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -31,7 +32,7 @@ const nftAbi = parseAbi([
   "function safeTransferFrom(address from, address to, uint256 id, uint256 value, bytes data)",
 ]);
 
-function coin(chain: string, amount: string, data = "", contractAddress?: string): TransactionInput {
+function coin(chain: ChainKey, amount: string, data = "", contractAddress?: string): TransactionInput {
   return new TransactionInput({
     from: sender,
     to: recipient,
@@ -59,7 +60,7 @@ function withDetails(
   });
 }
 
-function nft(chain: string, tokenId: string, value?: string, contractAddress: string | null = token) {
+function nft(chain: ChainKey, tokenId: string, value?: string, contractAddress: string | null = token) {
   return new TransactionInput({
     from: sender,
     to: recipient,

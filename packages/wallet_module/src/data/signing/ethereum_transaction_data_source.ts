@@ -5,7 +5,7 @@ import { isSafeNumber, parse as parseLosslessJson } from "lossless-json";
 import { logger, walletCore } from "platform";
 import { hashTypedData, hexToBytes, type TypedDataDefinition, validateTypedData } from "viem";
 import { CoinTypes } from "../../domain/entities/chain_ids";
-import { ChainKeys } from "../../domain/entities/chain_keys";
+import type { ChainKey } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
@@ -34,7 +34,7 @@ export class EthereumTransactionDataSource {
    * Next nonce of the address on an EVM chain. A nonce that cannot be read is an
    * error: signing with a guessed one could replace a pending transaction.
    */
-  async getNonce(address: string, chain: string): Promise<number> {
+  async getNonce(address: string, chain: ChainKey): Promise<number> {
     let nonce: unknown;
     try {
       const response = await this.addressApi.addressControllerGetAddressNonce({ address, chain });
@@ -157,15 +157,8 @@ export class EthereumTransactionDataSource {
     }
   }
 
-  private chainId(chain: string): number {
-    switch (chain) {
-      case ChainKeys.vyx:
-        return this.chainLocalDataSource.vyxChainId;
-      case ChainKeys.bsc:
-        return this.chainLocalDataSource.bscChainId;
-      default:
-        return this.chainLocalDataSource.ethChainId;
-    }
+  private chainId(chain: ChainKey): number {
+    return this.chainLocalDataSource.chainIdOf(chain);
   }
 
   /** A token transfer when a token recipient is given, else a coin transfer with the call data. */

@@ -9,7 +9,7 @@ import {
 } from "history_backend_client";
 import { logger, walletCore } from "platform";
 import { CoinTypes, zeroAddress } from "../../domain/entities/chain_ids";
-import { ChainKeys } from "../../domain/entities/chain_keys";
+import { type ChainKey, chains } from "../../domain/entities/chains";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import type { SwapOrderRequest } from "../../domain/repositories/swap_repository";
@@ -21,19 +21,9 @@ import { WalletKeys } from "../local/wallet_local_data_source";
 import { SwapExchangeInfo } from "./swap_exchange_info";
 
 /** The swap service's blockchain name of a chain key; the Korvadane chain is never offered. */
-export function swapBlockchainOf(chain: string): string | undefined {
-  switch (chain) {
-    case ChainKeys.eth:
-      return "ethereum";
-    case ChainKeys.bsc:
-      return "binance_smart_chain";
-    case ChainKeys.tron:
-      return "tron";
-    case ChainKeys.vyx:
-      return undefined;
-    default:
-      return "bitcoin";
-  }
+export function swapBlockchainOf(chain: ChainKey): string | undefined {
+  // A text that slipped past the edge reads as Bitcoin, as the chain labels do.
+  return (chains[chain] ?? chains.btc).swapBlockchain;
 }
 
 /** Compact JSON-RPC 2.0 request text, keys in the order the service expects. */

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { captureLogs } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { ContractInfo } from "../../domain/entities/contract_info";
@@ -58,7 +59,7 @@ export class ScriptedServer {
 }
 
 /** A wallet coin, or a token when a contract is given. */
-export function coin(chain: string, symbol: string, address: string, contract?: string): CoinInfo {
+export function coin(chain: ChainKey, symbol: string, address: string, contract?: string): CoinInfo {
   const entity =
     contract === undefined
       ? new CoinEntity(chain, address)

@@ -1,5 +1,6 @@
 import type { Store } from "platform";
 import { beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { openTestStore, storeWallet, token } from "../coins/portfolio_test_support";
 import { TokenModel } from "../local/objectbox/token_model";
@@ -51,7 +52,7 @@ function transfer(
   return record;
 }
 
-function hidden(chain: string, contract: string): HiddenTokenInfo {
+function hidden(chain: ChainKey, contract: string): HiddenTokenInfo {
   return new HiddenTokenInfo({ token: token(chain, "0xA", contract), balance: "1", iconUrl: "" });
 }
 

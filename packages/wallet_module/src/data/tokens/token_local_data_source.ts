@@ -1,4 +1,5 @@
 import type { Store } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import type { CurrentWalletSource } from "../coins/current_wallet_source";
 import { TokenModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
@@ -80,7 +81,7 @@ export class TokenLocalDataSource {
     }
   }
 
-  #findToken(contractAddress: string, chain: string, wallet: WalletModel): TokenModel | undefined {
+  #findToken(contractAddress: string, chain: ChainKey, wallet: WalletModel): TokenModel | undefined {
     const query = this.#store
       .box(TokenModel)
       .query(

@@ -1,3 +1,4 @@
+import { toChainKey } from "../../domain/entities/chains";
 import { ContractInfo } from "../../domain/entities/contract_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import { TokenModel } from "../local/objectbox/token_model";
@@ -5,7 +6,7 @@ import { TokenModel } from "../local/objectbox/token_model";
 export class TokenMapper {
   static fromModel(model: TokenModel): TokenEntity {
     return new TokenEntity(
-      model.chain,
+      toChainKey(model.chain),
       model.address,
       new ContractInfo({
         name: model.name,

@@ -7,6 +7,7 @@ import {
   type TokensApi,
 } from "history_backend_client";
 import { logger } from "platform";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import { ContractInfo } from "../../domain/entities/contract_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
@@ -38,7 +39,7 @@ export class TokenRemoteDataSource {
   }
 
   /** The contract as the backend knows it, with the contract address as typed; nothing when unknown. */
-  async getContractInfo(chain: string, contractAddress: string): Promise<ContractInfo | undefined> {
+  async getContractInfo(chain: ChainKey, contractAddress: string): Promise<ContractInfo | undefined> {
     let record: Awaited<ReturnType<TokensApi["tokensControllerGetFungibleTokenByAddress"]>>["data"];
     try {
       const response = await this.#tokensApi.tokensControllerGetFungibleTokenByAddress({

@@ -1,3 +1,4 @@
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { ContractInfo } from "../../domain/entities/contract_info";
 import type { TokenEntity } from "../../domain/entities/token_entity";
@@ -25,7 +26,7 @@ export class TokenRepositoryImpl implements TokenRepository {
     return this.localDataSource.addHiddenTokens(tokens);
   }
 
-  getContractInfo(chain: string, contractAddress: string): Promise<ContractInfo | undefined> {
+  getContractInfo(chain: ChainKey, contractAddress: string): Promise<ContractInfo | undefined> {
     return this.remoteDataSource.getContractInfo(chain, contractAddress);
   }
 

@@ -92,41 +92,44 @@ describe("SendTransactionDataSource.sendTransaction", () => {
     { chain: "eth", chainId: 1 },
     { chain: "bsc", chainId: 56 },
     { chain: "vyx", chainId: 4999 },
-  ])("signs a $chain transfer with the backend's nonce and broadcasts it", async ({ chain, chainId }) => {
-    const result = await withWallet((w) =>
-      sendDataSource(backend.client()).sendTransaction(evmSend(chain), w),
-    );
-    expect(result.status).toBe(TransactionSendStatus.ok);
-    const body = broadcastBody();
-    expect(Object.keys(body)).toEqual(["rawTx", "chain"]);
-    expect(body.chain).toBe(chain);
-    expect(body.rawTx).toBe(result.value?.rawTx);
-    const tx = parseTransaction(body.rawTx as Hex);
-    expect([tx.chainId, tx.nonce, tx.to, tx.value]).toEqual([chainId, 7, recipients.evm, 5n * 10n ** 17n]);
-    expect(await recoverTransactionAddress({ serializedTransaction: body.rawTx as never })).toBe(
-      addresses.evm,
-    );
+  ] as const)(
+    "signs a $chain transfer with the backend's nonce and broadcasts it",
+    async ({ chain, chainId }) => {
+      const result = await withWallet((w) =>
+        sendDataSource(backend.client()).sendTransaction(evmSend(chain), w),
+      );
+      expect(result.status).toBe(TransactionSendStatus.ok);
+      const body = broadcastBody();
+      expect(Object.keys(body)).toEqual(["rawTx", "chain"]);
+      expect(body.chain).toBe(chain);
+      expect(body.rawTx).toBe(result.value?.rawTx);
+      const tx = parseTransaction(body.rawTx as Hex);
+      expect([tx.chainId, tx.nonce, tx.to, tx.value]).toEqual([chainId, 7, recipients.evm, 5n * 10n ** 17n]);
+      expect(await recoverTransactionAddress({ serializedTransaction: body.rawTx as never })).toBe(
+        addresses.evm,
+      );
 
-    const record = result.value?.txOut;
-    expect(record).toMatchObject({
-      id: 0,
-      chain,
-      hash: `0x${"ab".repeat(32)}`,
-      status: TransactionStatus.pending,
-      from: addresses.evm,
-      to: recipients.evm,
-      amount: "0.5",
-      fee: "420000000000000",
-      nonce: 7,
-      symbol: chain,
-      decimals: 18,
-      isSmartContractCall: false,
-      isNFT: false,
-      txSize: undefined,
-      nftImageUrl: undefined,
-    });
-    expect(Math.abs((record?.time.getTime() ?? 0) - Date.now())).toBeLessThan(5000);
-  });
+      const record = result.value?.txOut;
+      expect(record).toMatchObject({
+        id: 0,
+        chain,
+        hash: `0x${"ab".repeat(32)}`,
+        status: TransactionStatus.pending,
+        from: addresses.evm,
+        to: recipients.evm,
+        amount: "0.5",
+        fee: "420000000000000",
+        nonce: 7,
+        symbol: chain,
+        decimals: 18,
+        isSmartContractCall: false,
+        isNFT: false,
+        txSize: undefined,
+        nftImageUrl: undefined,
+      });
+      expect(Math.abs((record?.time.getTime() ?? 0) - Date.now())).toBeLessThan(5000);
+    },
+  );
 
   it("records an NFT send with its flag and image", async () => {
     const result = await withWallet((w) => sendDataSource(backend.client()).sendTransaction(nftSend(), w));

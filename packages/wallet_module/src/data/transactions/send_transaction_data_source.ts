@@ -11,6 +11,7 @@ import { logger } from "platform";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import { type ChainKey, chains } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -96,7 +97,8 @@ export class SendTransactionDataSource {
     let signed: RawTransactionModel;
     let nonce = 0;
     try {
-      if (chain === ChainKeys.btc) {
+      const family = chains[chain].family;
+      if (family === "bitcoin") {
         const utxos = await this.bitcoinTransactionDataSource.getUTXO(input.from);
         const btc = await this.bitcoinTransactionDataSource.signTransaction(input, wallet, {
           changeAddress: input.from,
@@ -104,7 +106,7 @@ export class SendTransactionDataSource {
         });
         if (btc.utxos.length === 0) return TransactionSendResult.notEnoughUtxos;
         signed = btc;
-      } else if (chain === ChainKeys.tron) {
+      } else if (family === "tron") {
         signed = await this.tronTransactionDataSource.signTransaction(input, wallet);
       } else {
         nonce = await this.ethereumTransactionDataSource.getNonce(input.from, chain);
@@ -155,7 +157,7 @@ export class SendTransactionDataSource {
     utxos?: readonly BTCUnspentOutputModel[],
   ): Promise<CancelTransactionResult> {
     if (transaction.status !== TransactionStatus.pending) return CancelTransactionResult.confirmedError;
-    if (transaction.chain === ChainKeys.tron) throw new Error("A Tron transfer cannot be cancelled");
+    if (!chains[transaction.chain].fee.cancellable) throw new Error("A Tron transfer cannot be cancelled");
     if (!SigningChecks.isDecimals(transaction.decimals)) {
       logger.debug("cancelTransaction error: ", `invalidAmount: decimals ${transaction.decimals}`);
       return CancelTransactionResult.unknownError;
@@ -164,7 +166,7 @@ export class SendTransactionDataSource {
     let input: TransactionInput;
     let signed: RawTransactionModel;
     try {
-      if (transaction.chain === ChainKeys.btc) {
+      if (chains[transaction.chain].family === "bitcoin") {
         const outputs = utxos ?? [];
         const newRate = oldBtcRate(transaction).plus(btcCancelFeeStep);
         const size = btcCancelSize(outputs.length);
@@ -277,7 +279,7 @@ export class SendTransactionDataSource {
     let hash: string | undefined;
     try {
       const response =
-        details.chain === ChainKeys.tron
+        chains[details.chain].family === "tron"
           ? await this.transactionsApi.transactionsControllerSendTransaction(
               new SendTransactionBodyDTO({ tx: signed.rawTx, chain: SendTransactionBodyDTOChainEnum.tron }),
             )
@@ -314,7 +316,7 @@ export class SendTransactionDataSource {
   }
 
   /** The backend's status of a transfer; nothing when it has none or cannot be asked. */
-  private async getTransactionStatus(hash: string, chain: string): Promise<TransactionStatus | undefined> {
+  private async getTransactionStatus(hash: string, chain: ChainKey): Promise<TransactionStatus | undefined> {
     try {
       const response = await this.transactionsApi.transactionsControllerGetTransactionStatus({ hash, chain });
       const status = response.data?.status;
@@ -366,17 +368,9 @@ function transferProblem(input: TransactionInput): string | undefined {
   return undefined;
 }
 
-function rawChain(chain: string): SendRawTransactionBodyDTOChainEnum {
-  switch (chain) {
-    case ChainKeys.btc:
-      return SendRawTransactionBodyDTOChainEnum.btc;
-    case ChainKeys.eth:
-      return SendRawTransactionBodyDTOChainEnum.eth;
-    case ChainKeys.bsc:
-      return SendRawTransactionBodyDTOChainEnum.bsc;
-    default:
-      return SendRawTransactionBodyDTOChainEnum.vyx;
-  }
+/** The wire member of a chain: the chain key is its wire text. */
+function rawChain(chain: ChainKey): SendRawTransactionBodyDTOChainEnum {
+  return SendRawTransactionBodyDTOChainEnum.fromWireText(chain) ?? SendRawTransactionBodyDTOChainEnum.vyx;
 }
 
 /** Old Bitcoin rate in BTC per virtual byte; a record without size holds a total for 141 vB. */

@@ -2,6 +2,7 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 import { address as btcAddress, crypto as btcCrypto, payments } from "bitcoinjs-lib";
 import type { HistoryBackendClient } from "history_backend_client";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
+import type { ChainKey } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -101,7 +102,7 @@ export function broadcasts(backend: FakeBackend): RecordedRequest[] {
 }
 
 export function evmSend(
-  chain = "eth",
+  chain: ChainKey = "eth",
   options: { gasPrice?: string; gasLimit?: string; amount?: string } = {},
 ) {
   return new TransactionInput({

@@ -2,6 +2,7 @@ import { HttpClientError } from "history_backend_client";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemorySecureStorage, type Store } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
@@ -34,7 +35,7 @@ let other: WalletModel;
 
 interface RecordFields {
   hash: string;
-  chain?: string;
+  chain?: ChainKey;
   status?: TransactionStatus | null;
   minutes?: number;
   txSize?: number | null;

@@ -1,5 +1,6 @@
 import { type Store, TxMode } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import { toChainKey } from "../../domain/entities/chains";
 import { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import type { CurrentWalletSource } from "../coins/current_wallet_source";
@@ -132,7 +133,7 @@ function findIds(query: { findIds(): number[]; close(): void }): number[] {
 function toTransactionOutput(model: TransactionOutputModel): TransactionOutput {
   return new TransactionOutput({
     id: model.id,
-    chain: model.coinType,
+    chain: toChainKey(model.coinType),
     hash: model.hash,
     status: model.status ?? TransactionStatus.unknown,
     time: model.time,

@@ -2,6 +2,7 @@ import { HistoryBackendClient } from "history_backend_client";
 import type { Store } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
@@ -18,7 +19,7 @@ import { TransactionsHistoryDataSource } from "./transactions_history_data_sourc
 
 const w = FIXTURE_WALLET;
 
-function coin(chain: string, address: string, decimals: number): CoinInfo {
+function coin(chain: ChainKey, address: string, decimals: number): CoinInfo {
   return new CoinInfo({
     coin: new CoinEntity(chain, address),
     name: chain,

@@ -1,6 +1,7 @@
 import { HistoryBackendClient, HttpClientError } from "history_backend_client";
 import { captureLogs } from "platform";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { ContractInfo } from "../../domain/entities/contract_info";
@@ -20,7 +21,7 @@ const usdt = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
 const tronToken = "TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t";
 const zero = "0x0000000000000000000000000000000000000000";
 
-function info(entity: CoinEntity, decimals: number, symbol = entity.chain): CoinInfo {
+function info(entity: CoinEntity, decimals: number, symbol: string = entity.chain): CoinInfo {
   return new CoinInfo({
     coin: entity,
     name: symbol,
@@ -34,7 +35,7 @@ function info(entity: CoinEntity, decimals: number, symbol = entity.chain): Coin
   });
 }
 
-function token(chain: string, address: string, contractAddress: string, symbol: string, decimals: number) {
+function token(chain: ChainKey, address: string, contractAddress: string, symbol: string, decimals: number) {
   const entity = new TokenEntity(
     chain,
     address,

@@ -8,6 +8,7 @@ import {
 } from "history_backend_client";
 import { logger } from "platform";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import { TransactionHistory } from "../../domain/entities/transaction_history";
@@ -84,7 +85,7 @@ export class TransactionsHistoryDataSource {
   }
 
   /** The backend's status of a sent transfer; undefined when the answer carries none. Failures pass through. */
-  async getTransactionStatus(hash: string, chain: string): Promise<TransactionStatus | undefined> {
+  async getTransactionStatus(hash: string, chain: ChainKey): Promise<TransactionStatus | undefined> {
     const response = await this.transactionsApi.transactionsControllerGetTransactionStatus({ hash, chain });
     return resolveTransactionStatus(response.data?.status);
   }
@@ -93,7 +94,7 @@ export class TransactionsHistoryDataSource {
 /** Turns the transfers of one page into rows of one coin or token. */
 class RowContext {
   constructor(
-    private readonly chain: string,
+    private readonly chain: ChainKey,
     private readonly walletAddress: string,
     private readonly isToken: boolean,
     private readonly symbol: string,

@@ -1,3 +1,5 @@
+import { chains, coinTypeOfChain, type PerEnvironment, type RegisteredInteger } from "./chains";
+
 /** Values registered per environment for the chain ids and the Bitcoin coin type. */
 export interface ChainIdValues {
   readonly ethChainID: number;
@@ -7,30 +9,40 @@ export interface ChainIdValues {
   readonly btcCoinType: number;
 }
 
-/** Instance names and per-environment values of the chain-id registrations. */
-export class ChainIds {
-  static readonly ethChainIdName = "ethChainID";
-  static readonly bscChainIdName = "bscChainID";
-  static readonly vyxChainIdName = "vyxChainID";
-  static readonly tronChainIdName = "tronChainID";
-  static readonly btcCoinTypeName = "btcCoinType";
+const btcCoinType = chains.btc.coinType as RegisteredInteger;
+const ethChainId = chains.eth.chainId!;
+const bscChainId = chains.bsc.chainId!;
+const vyxChainId = chains.vyx.chainId!;
+const tronChainId = chains.tron.chainId!;
 
-  static readonly prod: ChainIdValues = {
-    ethChainID: 1,
-    bscChainID: 56,
-    vyxChainID: 4999,
-    tronChainID: 728126428,
-    btcCoinType: 0,
+function valuesFor(environment: keyof PerEnvironment<number>): ChainIdValues {
+  return {
+    ethChainID: ethChainId[environment],
+    bscChainID: bscChainId[environment],
+    vyxChainID: vyxChainId[environment],
+    tronChainID: tronChainId[environment],
+    btcCoinType: btcCoinType[environment],
   };
+}
+
+/** Instance names and per-environment values of the chain-id registrations, read from the chain table. */
+export class ChainIds {
+  static readonly ethChainIdName = ethChainId.instanceName;
+  static readonly bscChainIdName = bscChainId.instanceName;
+  static readonly vyxChainIdName = vyxChainId.instanceName;
+  static readonly tronChainIdName = tronChainId.instanceName;
+  static readonly btcCoinTypeName = btcCoinType.instanceName;
+
+  static readonly prod: ChainIdValues = valuesFor("prod");
 
   /** Shared by "dev" and "stage". */
-  static readonly test: ChainIdValues = {
-    ethChainID: 11155111,
-    bscChainID: 97,
-    vyxChainID: 4777,
-    tronChainID: 2494104990,
-    btcCoinType: 1,
-  };
+  static readonly test: ChainIdValues = valuesFor("test");
+
+  /** Every integer registration of the chain table: the chain ids and the Bitcoin coin type. */
+  static readonly registrations: readonly RegisteredInteger[] = Object.values(chains).flatMap((chain) => [
+    ...(typeof chain.coinType === "number" ? [] : [chain.coinType]),
+    ...(chain.chainId === undefined ? [] : [chain.chainId]),
+  ]);
 
   static forEnvironment(environment: string): ChainIdValues {
     switch (environment) {
@@ -47,8 +59,8 @@ export class ChainIds {
 
 /** BIP-44 coin types used for derivation; Bitcoin's comes from the "btcCoinType" registration. */
 export const CoinTypes = {
-  evm: 60,
-  tron: 195,
+  evm: coinTypeOfChain("eth", btcCoinType.prod),
+  tron: coinTypeOfChain("tron", btcCoinType.prod),
 } as const;
 
 /** Stands for a chain's native coin wherever a contract address is expected. */

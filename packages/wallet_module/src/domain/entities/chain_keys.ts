@@ -1,19 +1,8 @@
-/** Lower-case chain keys used in entities, stored rows, wire records and registrations. */
-export const ChainKeys = {
-  btc: "btc",
-  eth: "eth",
-  vyx: "vyx",
-  bsc: "bsc",
-  tron: "tron",
-} as const;
+import { type ChainKey, chainKeys } from "./chains";
 
-export type ChainKey = (typeof ChainKeys)[keyof typeof ChainKeys];
+export { type ChainKey, chainKeys } from "./chains";
 
-/** Every chain key, Bitcoin first. */
-export const chainKeys: readonly ChainKey[] = [
-  ChainKeys.btc,
-  ChainKeys.eth,
-  ChainKeys.vyx,
-  ChainKeys.bsc,
-  ChainKeys.tron,
-];
+/** The chain keys by name, for code that names one chain. */
+export const ChainKeys = Object.freeze(Object.fromEntries(chainKeys.map((key) => [key, key]))) as {
+  readonly [K in ChainKey]: K;
+};

@@ -1,12 +1,12 @@
-import { ChainKeys } from "./chain_keys";
+import { type ChainKey, chains, isChainKey } from "./chains";
 
-/** The chains as they are labelled on screen. */
+/** The chains as they are labelled on screen; the labels come from the chain table. */
 export class ChainName {
-  static readonly bitcoin = new ChainName(0, "bitcoin", "Bitcoin");
-  static readonly ethereum = new ChainName(1, "ethereum", "Ethereum");
-  static readonly korvadane = new ChainName(2, "korvadane", "Korvadane");
-  static readonly binance = new ChainName(3, "binance", "Binance");
-  static readonly tron = new ChainName(4, "tron", "Tron");
+  static readonly bitcoin = new ChainName(0, "bitcoin", "btc");
+  static readonly ethereum = new ChainName(1, "ethereum", "eth");
+  static readonly korvadane = new ChainName(2, "korvadane", "vyx");
+  static readonly binance = new ChainName(3, "binance", "bsc");
+  static readonly tron = new ChainName(4, "tron", "tron");
 
   /** Members in index order. */
   static readonly values: readonly ChainName[] = [
@@ -17,26 +17,20 @@ export class ChainName {
     ChainName.tron,
   ];
 
+  readonly displayName: string;
+
   private constructor(
     readonly index: number,
     readonly name: string,
-    readonly displayName: string,
-  ) {}
+    readonly chain: ChainKey,
+  ) {
+    this.displayName = chains[chain].displayName;
+  }
 
   /** Exact, case-sensitive match on the chain key; anything unknown is Bitcoin. */
   static fromChain(key: string): ChainName {
-    switch (key) {
-      case ChainKeys.eth:
-        return ChainName.ethereum;
-      case ChainKeys.vyx:
-        return ChainName.korvadane;
-      case ChainKeys.bsc:
-        return ChainName.binance;
-      case ChainKeys.tron:
-        return ChainName.tron;
-      default:
-        return ChainName.bitcoin;
-    }
+    if (!isChainKey(key)) return ChainName.bitcoin;
+    return ChainName.values.find((member) => member.chain === key)!;
   }
 
   toString(): string {

@@ -1,7 +1,8 @@
+import type { ChainKey } from "./chains";
 import { TransactionInputDetails } from "./transaction_input_details";
 
 export interface EthereumTransactionInputDetailsFields {
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly decimals: number;
   readonly gasPrice: string;
   readonly gasLimit: string;

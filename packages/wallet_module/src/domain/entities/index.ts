@@ -3,6 +3,7 @@ export * from "./cancel_transaction_result";
 export * from "./chain_ids";
 export * from "./chain_keys";
 export * from "./chain_name";
+export * from "./chains";
 export * from "./coin_entity";
 export * from "./coin_info";
 export * from "./contract_info";

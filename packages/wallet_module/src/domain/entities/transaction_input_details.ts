@@ -1,5 +1,6 @@
+import type { ChainKey } from "./chains";
 export interface TransactionInputDetailsFields {
-  readonly chain: string;
+  readonly chain: ChainKey;
   /** Bitcoin only: the virtual size the fee was computed for. */
   readonly txSize?: number;
   readonly decimals: number;
@@ -7,7 +8,7 @@ export interface TransactionInputDetailsFields {
 
 /** Per-chain part of a send request. */
 export abstract class TransactionInputDetails {
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly txSize?: number;
   /** Decimal places of the coin or token sent. */
   readonly decimals: number;

@@ -1,8 +1,9 @@
+import type { ChainKey } from "./chains";
 import type { TransactionStatus } from "./transaction_status";
 
 export interface TransactionOutputFields {
   readonly id: number;
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly hash: string;
   readonly status: TransactionStatus;
   readonly time: Date;
@@ -31,7 +32,7 @@ export interface TransactionOutputChanges {
 export class TransactionOutput {
   /** Stored record id; 0 when not stored. */
   readonly id: number;
-  readonly chain: string;
+  readonly chain: ChainKey;
   /** Empty when a broadcast gave no hash. */
   readonly hash: string;
   readonly status: TransactionStatus;

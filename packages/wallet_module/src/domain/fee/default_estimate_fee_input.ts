@@ -1,7 +1,8 @@
+import type { ChainKey } from "../entities/chains";
 import { EstimateFeeInput } from "./estimate_fee_input";
 
 export interface DefaultEstimateFeeInputFields {
-  readonly chain: string;
+  readonly chain: ChainKey;
   readonly from: string;
   readonly to: string;
   /** Token or NFT contract; absent for the chain's own coin. */

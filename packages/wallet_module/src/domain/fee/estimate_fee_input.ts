@@ -1,9 +1,10 @@
+import type { ChainKey } from "../entities/chains";
 /** A request for the fee levels of one planned transfer. */
 export abstract class EstimateFeeInput {
   /** Chain key. */
-  readonly chain: string;
+  readonly chain: ChainKey;
 
-  protected constructor(chain: string) {
+  protected constructor(chain: ChainKey) {
     this.chain = chain;
   }
 }

@@ -1,3 +1,4 @@
+import type { ChainKey } from "../entities/chains";
 import type { CoinEntity } from "../entities/coin_entity";
 import type { CoinInfo } from "../entities/coin_info";
 
@@ -7,14 +8,14 @@ export abstract class CoinRepository {
   abstract getCoinsInfo(): Promise<CoinInfo[]>;
 
   /** An entry of the last list: the chain's own coin, or the token with that contract. */
-  abstract getCoinInfo(chain: string, options?: { contractAddress?: string }): CoinInfo | undefined;
+  abstract getCoinInfo(chain: ChainKey, options?: { contractAddress?: string }): CoinInfo | undefined;
 
   abstract getWalletCoins(): Promise<CoinEntity[]>;
 
   /** Logo of the chain's own coin; the empty text when there is none. */
-  abstract getCoinIconUrl(chain: string): Promise<string>;
+  abstract getCoinIconUrl(chain: ChainKey): Promise<string>;
 
-  abstract getChainByChainId(chainId: number): string | undefined;
+  abstract getChainByChainId(chainId: number): ChainKey | undefined;
 
-  abstract getChainIdByChain(chain: string): number;
+  abstract getChainIdByChain(chain: ChainKey): number;
 }

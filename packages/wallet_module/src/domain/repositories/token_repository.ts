@@ -1,3 +1,4 @@
+import type { ChainKey } from "../entities/chains";
 import type { CoinEntity } from "../entities/coin_entity";
 import type { CoinInfo } from "../entities/coin_info";
 import type { ContractInfo } from "../entities/contract_info";
@@ -18,7 +19,7 @@ export abstract class TokenRepository {
   abstract addHiddenTokens(tokens: readonly OwnedToken[]): Promise<boolean>;
 
   /** The contract with the address as typed; undefined when the backend does not know it. */
-  abstract getContractInfo(chain: string, contractAddress: string): Promise<ContractInfo | undefined>;
+  abstract getContractInfo(chain: ChainKey, contractAddress: string): Promise<ContractInfo | undefined>;
 
   /** Owned tokens of the wallet's coins that are not among `addedTokens`. */
   abstract getHiddenTokensInfo(

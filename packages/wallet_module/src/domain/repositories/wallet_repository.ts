@@ -1,3 +1,4 @@
+import type { ChainKey } from "../entities/chains";
 import type { CoinInfo } from "../entities/coin_info";
 import type { WalletBalance } from "../entities/wallet_balance";
 import type { WalletEntity } from "../entities/wallet_entity";
@@ -10,7 +11,7 @@ export abstract class WalletRepository {
   /** The recovery phrase stored for the wallet, or undefined. */
   abstract getSeedPhrase(wallet: WalletEntity): Promise<string | undefined>;
   /** Whether the address is valid on the chain; false for no address. */
-  abstract isAddressValid(address: string | null | undefined, chain: string): Promise<boolean>;
+  abstract isAddressValid(address: string | null | undefined, chain: ChainKey): Promise<boolean>;
   /** Every stored wallet of the e-mail, oldest first. */
   abstract getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]>;
   /** The active wallet and the e-mail's other wallets holding the coin or token, each with its own balance. */
