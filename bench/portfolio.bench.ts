@@ -1,16 +1,14 @@
+import "fake-indexeddb/auto";
 import {
   GetFungibleListBodyDTO,
   GetFungibleTokensInfoDTO,
-  HistoryBackendClient,
-} from "../packages/history_backend_client/src/index";
-import {
-  CoinEntity,
-  CoinRemoteDataSource,
-  ContractInfo,
-  TokenEntity,
-  zeroAddress,
-} from "../packages/wallet_module/src/index";
-import { FIXTURE_WALLET, startSandbox } from "../tools/sandbox/src/index";
+  PricesApi,
+  TokensApi,
+} from "history_backend_client";
+import { InMemorySecureStorage } from "platform/testing";
+import { FIXTURE_WALLET, startSandbox } from "sandbox";
+import { CoinEntity, ContractInfo, TokenEntity, zeroAddress } from "wallet_module";
+import { buildWalletModule, CoinRemoteDataSource, openStore } from "wallet_module/testing";
 
 const LATENCY_MS = 300;
 const RUNS = 5;
@@ -50,10 +48,13 @@ export default async function portfolioBench(): Promise<void> {
   const sandbox = await startSandbox();
   try {
     sandbox.control.setLatency(LATENCY_MS, "history");
-    const client = HistoryBackendClient.forBaseUrl(sandbox.urls.history);
-    const source = new CoinRemoteDataSource(client.getTokensApi(), client.getPricesApi(), {
+    const getIt = await buildWalletModule({
+      historyBaseUrl: sandbox.urls.history,
       logoBaseUrl: sandbox.urls.logos,
+      store: await openStore(`portfolio_bench_${Date.now()}`),
+      secureStorage: new InMemorySecureStorage(),
     });
+    const source = getIt.get(CoinRemoteDataSource);
 
     const first = await timed(() => source.getCoinsInfo(coins));
     const refreshes: number[] = [];
@@ -62,8 +63,8 @@ export default async function portfolioBench(): Promise<void> {
     if (list.length !== coins.length) throw new Error(`expected ${coins.length} entries, got ${list.length}`);
 
     // The same two requests one after the other, for comparison.
-    const tokens = client.getTokensApi();
-    const prices = client.getPricesApi();
+    const tokens = getIt.get(TokensApi);
+    const prices = getIt.get(PricesApi);
     const body = new GetFungibleListBodyDTO({
       data: coins.map(
         (coin) =>

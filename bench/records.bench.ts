@@ -3,7 +3,7 @@ import {
   type GetFungibleListResponseDTO,
   type GetTransfersResponseDTO,
   parseJson,
-} from "../packages/history_backend_client/src/model/index";
+} from "history_backend_client";
 
 const address = (i: number) => `0x${i.toString(16).padStart(40, "0")}`;
 

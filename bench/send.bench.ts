@@ -2,32 +2,26 @@ import "fake-indexeddb/auto";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import {
-  HistoryBackendClient,
   SendRawTransactionBodyDTO,
   SendRawTransactionBodyDTOChainEnum,
+  TransactionsApi,
 } from "history_backend_client";
-import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, loadWalletCore } from "platform";
+import { loadWalletCore } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
+import { type TransactionInput, TransactionRepository, WalletRepository } from "wallet_module";
 import {
   BitcoinTransactionDataSource,
-  ChainLocalDataSource,
+  buildWalletModule,
   EthereumTransactionDataSource,
   openStore,
-  SendTransactionDataSource,
-  type TransactionInput,
-  TransactionRepositoryImpl,
-  TronTransactionDataSource,
-  WalletEntity,
   WalletLocalDataSource,
-  WalletModel,
-} from "wallet_module";
+} from "wallet_module/testing";
 import {
   bareSigners,
   benchBtcAddress,
   benchBtcInput,
   benchBtcScript,
   benchBtcValues,
-  benchEvmAddress,
   benchEvmInput,
   benchPhrase,
   benchTxHash,
@@ -96,38 +90,21 @@ async function startBackend() {
 export default async function sendBench(): Promise<void> {
   const core = await loadWalletCore();
   const backend = await startBackend();
-  const store = await openStore(`send_bench_${Date.now()}`);
   const wallet = core.HDWallet.createWithMnemonic(benchPhrase, "");
+  const store = await openStore(`send_bench_${Date.now()}`);
   try {
-    const keyStore = new KeyStoreRepositoryImpl(new InMemorySecureStorage());
-    const local = new WalletLocalDataSource({ store, keyStore });
-    store.box(WalletModel).put(new WalletModel({ address: benchEvmAddress, email, name: "", iconPath: "" }));
-    await keyStore.saveKey(
-      new KeyEntity(local.getMnemonicKeyForKeyStore(benchEvmAddress, email), benchPhrase),
-    );
-    local.setActiveWallet(new WalletEntity({ email, address: benchEvmAddress, name: "", iconPath: "" }));
-
-    const client = HistoryBackendClient.forBaseUrl(backend.url);
-    const addressApi = client.getAddressApi();
-    const transactionsApi = client.getTransactionsApi();
-    const bitcoin = new BitcoinTransactionDataSource(0, addressApi);
-    const ethereum = new EthereumTransactionDataSource(
-      addressApi,
-      new ChainLocalDataSource({ ethChainId: 1, vyxChainId: 4999, bscChainId: 56 }),
-    );
-    const repository = new TransactionRepositoryImpl(
+    // The module as the application builds it, over this backend, a fresh store and an in-memory key store.
+    const getIt = await buildWalletModule({
+      historyBaseUrl: backend.url,
       store,
-      new SendTransactionDataSource(
-        transactionsApi,
-        bitcoin,
-        ethereum,
-        new TronTransactionDataSource(addressApi),
-      ),
-      ethereum,
-      // sends never read the history
-      {} as ConstructorParameters<typeof TransactionRepositoryImpl>[3],
-      local,
-    );
+      secureStorage: new InMemorySecureStorage(),
+    });
+    await getIt.get(WalletRepository).importWallet(benchPhrase, email, "", "");
+    const local = getIt.get(WalletLocalDataSource);
+    const transactionsApi = getIt.get(TransactionsApi);
+    const bitcoin = getIt.get(BitcoinTransactionDataSource);
+    const ethereum = getIt.get(EthereumTransactionDataSource);
+    const repository = getIt.get(TransactionRepository);
 
     const evmInput = benchEvmInput();
     const btcInput = benchBtcInput();

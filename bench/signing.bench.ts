@@ -1,17 +1,21 @@
+import "fake-indexeddb/auto";
 import { TW } from "@trustwallet/wallet-core";
-import { HistoryBackendClient } from "history_backend_client";
 import { loadWalletCore } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
 import {
-  BitcoinTransactionDataSource,
   BitcoinTransactionInputDetails,
-  BTCUnspentOutputMapper,
-  BTCUnspentOutputModel,
-  ChainLocalDataSource,
-  EthereumTransactionDataSource,
   EthereumTransactionInputDetails,
-  SigningBytes,
   TransactionInput,
 } from "wallet_module";
+import {
+  BitcoinTransactionDataSource,
+  BTCUnspentOutputMapper,
+  BTCUnspentOutputModel,
+  buildWalletModule,
+  EthereumTransactionDataSource,
+  openStore,
+  SigningBytes,
+} from "wallet_module/testing";
 
 export const benchPhrase =
   "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -135,7 +139,6 @@ function benchUtxoModels(): BTCUnspentOutputModel[] {
 export default async function signingBench(): Promise<void> {
   const core = await loadWalletCore();
   const wallet = core.HDWallet.createWithMnemonic(benchPhrase, "");
-  const addressApi = HistoryBackendClient.forBaseUrl("http://127.0.0.1:9").getAddressApi();
   try {
     const evmInput = benchEvmInput();
     const btcInput = benchBtcInput();
@@ -147,11 +150,12 @@ export default async function signingBench(): Promise<void> {
       const evmDeriveMs = await timePerOp(derive(core.CoinType.ethereum));
       const btcDeriveMs = await timePerOp(derive(core.CoinType.bitcoin));
 
-      const ethereum = new EthereumTransactionDataSource(
-        addressApi,
-        new ChainLocalDataSource({ ethChainId: 1, vyxChainId: 4999, bscChainId: 56 }),
-      );
-      const bitcoin = new BitcoinTransactionDataSource(0, addressApi);
+      const getIt = await buildWalletModule({
+        store: await openStore(`signing_bench_${Date.now()}`),
+        secureStorage: new InMemorySecureStorage(),
+      });
+      const ethereum = getIt.get(EthereumTransactionDataSource);
+      const bitcoin = getIt.get(BitcoinTransactionDataSource);
       const utxos = benchUtxoModels();
       const evmSourceMs = await timePerOp(() => ethereum.signTransaction(evmInput, 0, wallet));
       const btcSourceMs = await timePerOp(() =>

@@ -20,7 +20,8 @@ export default defineE2ETests({
     try {
       const history = sandbox.urls.history;
       await openPage("sends");
-      const address = await page.evaluate(([p, e]) => window.e2eSends.importWallet(p, e), [
+      const address = await page.evaluate(([url, p, e]) => window.e2eSends.importWallet(url, p, e), [
+        history,
         FIXTURE_WALLET.phrase,
         email,
       ] as const);
@@ -50,7 +51,7 @@ export default defineE2ETests({
       assert.deepEqual(refused, { status: "insufficientFunds", id: null, hash: null });
 
       await reload();
-      const stored = await page.evaluate(() => window.e2eSends.stored());
+      const stored = await page.evaluate((url) => window.e2eSends.stored(url), history);
       assert.deepEqual(
         stored.transfers.map((t) => [t.id, t.chain, t.hash, t.status]),
         sent.map((s) => [s.id, s.chain, s.hash, "pending"]),
@@ -73,7 +74,10 @@ export default defineE2ETests({
         const replacement = sandbox.control.transfers().find((t) => t.hash === replaced?.replacedBy);
         assert.equal(replacement?.status, "PENDING", `${chain} replacement accepted`);
       }
-      assert.equal((await page.evaluate(() => window.e2eSends.stored())).transfers.length, sends.length + 2);
+      assert.equal(
+        (await page.evaluate((url) => window.e2eSends.stored(url), history)).transfers.length,
+        sends.length + 2,
+      );
     } finally {
       await sandbox.close();
     }

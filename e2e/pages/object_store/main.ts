@@ -1,4 +1,5 @@
 import { loadWalletCore } from "platform";
+import { TransactionStatus } from "wallet_module";
 import {
   BTCUnspentOutputModel,
   BTCUnspentOutputModel_,
@@ -6,10 +7,9 @@ import {
   ObjectBox,
   TransactionOutputModel,
   TransactionOutputModel_,
-  TransactionStatus,
   WalletModel,
   WalletModel_,
-} from "wallet_module";
+} from "wallet_module/testing";
 
 /** A stored record as plain data, so the test can compare it field for field. */
 type Snapshot = Record<string, unknown>;

@@ -1,42 +1,17 @@
-import { HistoryBackendClient } from "history_backend_client";
 import {
-  BitcoinTransactionDataSource,
   BitcoinTransactionInputDetails,
-  BTCUnspentOutputModel,
-  ChainLocalDataSource,
-  EthereumTransactionDataSource,
   EthereumTransactionInputDetails,
-  SendTransactionDataSource,
   TransactionInput,
-  TransactionOutputModel,
-  TransactionRepositoryImpl,
-  TransactionsHistoryDataSource,
-  TronTransactionDataSource,
   TronTransactionInputDetails,
 } from "wallet_module";
-import { openWalletEngine } from "../shared/wallet_engine";
+import { BTCUnspentOutputModel, TransactionOutputModel } from "wallet_module/testing";
+import { openWalletEngine, type WalletEngine } from "../shared/wallet_engine";
 
-const { store, localDataSource, wallets } = await openWalletEngine();
-
-function transactions(historyUrl: string): TransactionRepositoryImpl {
-  const client = HistoryBackendClient.forBaseUrl(historyUrl);
-  const addressApi = client.getAddressApi();
-  const ethereum = new EthereumTransactionDataSource(
-    addressApi,
-    new ChainLocalDataSource({ ethChainId: 1, vyxChainId: 4999, bscChainId: 56 }),
-  );
-  return new TransactionRepositoryImpl(
-    store,
-    new SendTransactionDataSource(
-      client.getTransactionsApi(),
-      new BitcoinTransactionDataSource(0, addressApi),
-      ethereum,
-      new TronTransactionDataSource(addressApi),
-    ),
-    ethereum,
-    new TransactionsHistoryDataSource(client.getHistoryApi(), client.getTransactionsApi()),
-    localDataSource,
-  );
+let opened: Promise<WalletEngine> | undefined;
+/** The page's engine, opened on the first call against the sandbox's history backend. */
+function engine(historyUrl: string): Promise<WalletEngine> {
+  opened ??= openWalletEngine(historyUrl);
+  return opened;
 }
 
 /** A send as the test describes it; fees are the ones the send sheets would pass. */
@@ -80,24 +55,25 @@ function input(spec: SendSpec): TransactionInput {
 }
 
 const api = {
-  async importWallet(phrase: string, email: string): Promise<string> {
-    return (await wallets.importWallet(phrase, email, "", "")).address;
+  async importWallet(historyUrl: string, phrase: string, email: string): Promise<string> {
+    return (await (await engine(historyUrl)).wallets.importWallet(phrase, email, "", "")).address;
   },
 
   async send(historyUrl: string, spec: SendSpec) {
-    const result = await transactions(historyUrl).sendTransaction(input(spec));
+    const result = await (await engine(historyUrl)).transactions().sendTransaction(input(spec));
     return { status: result.status.name, id: result.value?.id ?? null, hash: result.value?.hash ?? null };
   },
 
   async cancel(historyUrl: string, id: number): Promise<string> {
-    const repository = transactions(historyUrl);
+    const repository = (await engine(historyUrl)).transactions();
     const stored = (await repository.getTransactionsStatuses()).find((output) => output.id === id);
     if (stored === undefined) throw new Error(`no stored transfer ${id}`);
     return (await repository.cancelTransaction(stored)).name;
   },
 
   /** The stored transfers and the Bitcoin outputs they spent, as read from the store. */
-  stored() {
+  async stored(historyUrl: string) {
+    const { store } = await engine(historyUrl);
     return {
       transfers: store
         .box(TransactionOutputModel)

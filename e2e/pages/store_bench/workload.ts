@@ -1,10 +1,10 @@
+import { TransactionStatus } from "wallet_module";
 import {
   openStore,
   TransactionOutputModel,
   TransactionOutputModel_,
-  TransactionStatus,
   WalletModel,
-} from "wallet_module";
+} from "wallet_module/testing";
 
 /** The store benchmark's workload; runs in Node (over fake-indexeddb) and in the browser page. */
 export const storeBench = { wallets: 100, transfers: 10_000, batch: 1_000, runs: 7 } as const;

@@ -1,4 +1,4 @@
-import { CoinModel, CoinModel_, TokenModel, TokenModel_, WalletModel } from "wallet_module";
+import { CoinModel, CoinModel_, TokenModel, TokenModel_, WalletModel } from "wallet_module/testing";
 import { openWalletEngine } from "../shared/wallet_engine";
 
 const { store, wallets: repository } = await openWalletEngine();

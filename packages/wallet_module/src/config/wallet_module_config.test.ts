@@ -1,13 +1,7 @@
+import { HistoryBackendClient } from "history_backend_client";
 import { KeyEntity, KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
-import {
-  GetIt,
-  InMemorySecureStorage,
-  joinPath,
-  Registrar,
-  Store,
-  setApplicationDocumentsDirectory,
-  TypeToken,
-} from "platform";
+import { GetIt, joinPath, Registrar, Store, TypeToken } from "platform";
+import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultTokenListType } from "../data/local/default_token";
 import { CoinModel } from "../data/local/objectbox/coin_model";
@@ -133,5 +127,26 @@ describe("configureWalletModuleDependencies", () => {
     const held = await openStore(joinPath(`module-config-${run}`, walletStoreDirectory));
     await expect(configure(locator)).rejects.toThrow();
     held.close();
+  });
+
+  it("builds over a given store and secure storage, each call with its own settings", async () => {
+    const calls = [1, 2].map(async (n) => {
+      const locator = new GetIt();
+      new Registrar(locator, { environment: "prod" });
+      const store = await openStore(`module-config-given-${++run}`);
+      const storage = new InMemorySecureStorage();
+      await configureWalletModuleDependencies(locator, `http://127.0.0.1:9/history-${n}`, "", "", "", "", {
+        store,
+        secureStorage: storage,
+      });
+      return { locator, store, storage, n };
+    });
+    for (const { locator, store, storage, n } of await Promise.all(calls)) {
+      expect(locator.get(Store)).toBe(store);
+      expect(locator.get(HistoryBackendClient).http.defaults.baseURL).toContain(`history-${n}`);
+      await locator.get(WalletRepository).importWallet(phrase, email, "", "");
+      expect(storage.values.get(`mnemonic_key_${evm}_${email}`)).toBe(phrase);
+      store.close();
+    }
   });
 });

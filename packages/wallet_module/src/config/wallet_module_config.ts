@@ -7,8 +7,8 @@ import {
   TokensApi,
   TransactionsApi,
 } from "history_backend_client";
-import { KeyStoreRepository } from "keystore_module";
-import { type GetIt, loadWalletCore, Registrar, Store, TypeToken } from "platform";
+import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
+import { type GetIt, loadWalletCore, Registrar, type SecureStorage, Store, TypeToken } from "platform";
 import { CoinLocalDataSource } from "../data/coins/coin_local_data_source";
 import { CoinRemoteDataSource } from "../data/coins/coin_remote_data_source";
 import { CoinRepositoryImpl } from "../data/coins/coin_repository_impl";
@@ -19,6 +19,7 @@ import { TransactionCostRepositoryImpl } from "../data/fee/transaction_cost_repo
 import { ChainLocalDataSource } from "../data/local/chain_local_data_source";
 import {
   type DefaultToken,
+  type DefaultTokenLists,
   defaultTokenListType,
   defaultTokensName,
   defaultTokensV2Name,
@@ -42,6 +43,7 @@ import { TokenRepositoryImpl } from "../data/tokens/token_repository_impl";
 import { SendTransactionDataSource } from "../data/transactions/send_transaction_data_source";
 import { TransactionsHistoryDataSource } from "../data/transactions/transactions_history_data_source";
 import { ChainIds } from "../domain/entities/chain_ids";
+import type { Clock } from "../domain/entities/clock";
 import { CoinRepository } from "../domain/repositories/coin_repository";
 import { NFTRepository } from "../domain/repositories/nft_repository";
 import { SwapRepository } from "../domain/repositories/swap_repository";
@@ -65,58 +67,59 @@ export interface WalletModuleOptions {
   readonly headCheckRequestLimits?: RequestLimits;
 }
 
-interface WalletModuleSettings {
-  historyBaseUrl: string;
-  ethNodeUrl: string;
-  swapApiKey: string;
-  swapBaseUrl: string;
-  swapSignKey: string;
-  options: WalletModuleOptions;
+/** What tests, benchmarks and test pages may put in place of the module's own parts. */
+export interface WalletModuleOverrides extends WalletModuleOptions {
+  /** An opened wallet store instead of the one in the documents directory. */
+  readonly store?: Store;
+  /** The secure storage the module's key store reads the recovery phrases from, instead of the registered `KeyStoreRepository`. */
+  readonly secureStorage?: SecureStorage;
+  /** The time that signing and new transfer records read. */
+  readonly clock?: Clock;
 }
 
-// Written once per entry call, read by the providers when they first run.
-const settings: WalletModuleSettings = {
-  historyBaseUrl: "",
-  ethNodeUrl: "",
-  swapApiKey: "",
-  swapBaseUrl: "",
-  swapSignKey: "",
-  options: {},
-};
+/** The module's settings: the five build values and the overrides. */
+export interface WalletModuleSettings {
+  readonly historyBaseUrl: string;
+  readonly ethNodeUrl: string;
+  readonly swapApiKey: string;
+  readonly swapBaseUrl: string;
+  readonly swapSignKey: string;
+  readonly overrides?: WalletModuleOverrides;
+}
 
-/** The module's providers. */
+/** The module's providers, over the settings of one entry call. */
 export abstract class RegisterModule {
+  constructor(protected readonly settings: WalletModuleSettings) {}
+
   objectBox(): Promise<ObjectBox> {
-    return ObjectBox.create();
+    const store = this.settings.overrides?.store;
+    return store === undefined ? ObjectBox.create() : Promise.resolve(ObjectBox.of(store));
   }
 
   historyBackendClient(): HistoryBackendClient {
-    return HistoryBackendClient.forBaseUrl(settings.historyBaseUrl, settings.options.serviceRequestLimits);
+    const { historyBaseUrl, overrides } = this.settings;
+    return HistoryBackendClient.forBaseUrl(historyBaseUrl, overrides?.serviceRequestLimits);
   }
 
   getSwapDataSource(btcCoinType: number): SwapDataSource {
+    const { swapBaseUrl, swapApiKey, swapSignKey, overrides } = this.settings;
     return getSwapDataSource(
-      {
-        baseUrl: settings.swapBaseUrl,
-        apiKey: settings.swapApiKey,
-        signKey: settings.swapSignKey,
-        limits: settings.options.serviceRequestLimits,
-      },
+      { baseUrl: swapBaseUrl, apiKey: swapApiKey, signKey: swapSignKey, limits: overrides?.serviceRequestLimits },
       btcCoinType,
     );
   }
 
   ens(): Ens {
-    return new Ens(settings.ethNodeUrl, undefined, settings.options.serviceRequestLimits);
+    return new Ens(this.settings.ethNodeUrl, undefined, this.settings.overrides?.serviceRequestLimits);
   }
 
   getWalletLocalDataSource(
     store: Store,
     keyStore: KeyStoreRepository,
     _dependencies: ModuleDependencies,
-    locator: GetIt,
+    lists: DefaultTokenLists,
   ): Promise<WalletLocalDataSource> {
-    return WalletLocalDataSource.create({ store, keyStore, locator });
+    return WalletLocalDataSource.create({ store, keyStore, ...lists });
   }
 
   defaultTokensProd(): DefaultToken[] {
@@ -138,9 +141,18 @@ const int = TypeToken.int;
 const testEnvironments = ["dev", "stage"] as const;
 const prod = ["prod"] as const;
 
+/** The default token lists as registered, each resolved when the migration first needs it. */
+export function defaultTokenListsOf(getIt: GetIt): DefaultTokenLists {
+  return {
+    defaultTokens: () => getIt.get(defaultTokenListType, defaultTokensName),
+    defaultTokensV2: () => getIt.get(defaultTokenListType, defaultTokensV2Name),
+  };
+}
+
 /**
- * Configures the wallet module: loads the wallet core, keeps the five build values and runs
- * the registration list. When it completes the store is open and every wallet is migrated.
+ * Configures the wallet module: loads the wallet core and runs the registration list over
+ * the five build values. When it completes the store is open and every wallet is migrated.
+ * Tests, benchmarks and test pages build the engine through it, with overrides.
  */
 export async function configureWalletModuleDependencies(
   getIt: GetIt,
@@ -149,23 +161,19 @@ export async function configureWalletModuleDependencies(
   swapApiKey: string,
   swapBaseUrl: string,
   swapSignKey: string,
-  options: WalletModuleOptions = {},
+  overrides: WalletModuleOverrides = {},
 ): Promise<GetIt> {
   await loadWalletCore();
-  settings.historyBaseUrl = historyBaseUrl;
-  settings.ethNodeUrl = ethNodeUrl;
-  settings.swapApiKey = swapApiKey;
-  settings.swapBaseUrl = swapBaseUrl;
-  settings.swapSignKey = swapSignKey;
-  settings.options = options;
-  return initGetIt(getIt);
+  return initGetIt(getIt, { historyBaseUrl, ethNodeUrl, swapApiKey, swapBaseUrl, swapSignKey, overrides });
 }
 
 /** The module's registration list, in its fixed order. */
-export async function initGetIt(getIt: GetIt): Promise<GetIt> {
+export async function initGetIt(getIt: GetIt, settings: WalletModuleSettings): Promise<GetIt> {
   const r = new Registrar(getIt);
-  const module = new _RegisterModule();
-  const { logoBaseUrl, ipfsGatewayUrl, headCheckRequestLimits } = settings.options;
+  const module = new _RegisterModule(settings);
+  const { logoBaseUrl, ipfsGatewayUrl, headCheckRequestLimits, secureStorage, clock } = settings.overrides ?? {};
+  const keyStore = (): KeyStoreRepository =>
+    secureStorage === undefined ? getIt.get(KeyStoreRepository) : new KeyStoreRepositoryImpl(secureStorage);
 
   r.lazySingleton(Ens, () => module.ens());
   r.lazySingleton(HistoryBackendClient, () => module.historyBackendClient());
@@ -196,9 +204,9 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   await r.singletonAsync(WalletLocalDataSource, () =>
     module.getWalletLocalDataSource(
       getIt.get(Store),
-      getIt.get(KeyStoreRepository),
+      keyStore(),
       getIt.get(ModuleDependencies),
-      getIt,
+      defaultTokenListsOf(getIt),
     ),
   );
 
@@ -278,7 +286,10 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
     TransactionsHistoryDataSource,
     () => new TransactionsHistoryDataSource(getIt.get(HistoryApi), getIt.get(TransactionsApi)),
   );
-  r.lazySingleton(TronTransactionDataSource, () => new TronTransactionDataSource(getIt.get(AddressApi)));
+  r.lazySingleton(
+    TronTransactionDataSource,
+    () => new TronTransactionDataSource(getIt.get(AddressApi), clock),
+  );
   r.lazySingleton(
     WalletRepository,
     () =>
@@ -302,6 +313,7 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
         getIt.get(BitcoinTransactionDataSource),
         getIt.get(EthereumTransactionDataSource),
         getIt.get(TronTransactionDataSource),
+        clock,
       ),
   );
   r.factory(

@@ -31,6 +31,14 @@ export class DefaultToken {
   }
 }
 
+/** The two default token lists the migration adds, each given when it is first needed. */
+export interface DefaultTokenLists {
+  /** Tokens of the first migration. */
+  readonly defaultTokens?: () => readonly DefaultToken[];
+  /** Tokens of the second migration. */
+  readonly defaultTokensV2?: () => readonly DefaultToken[];
+}
+
 /** Locator key of the default token lists. */
 export const defaultTokenListType = new TypeToken<DefaultToken[]>("List<DefaultToken>");
 

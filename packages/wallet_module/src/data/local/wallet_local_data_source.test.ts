@@ -1,6 +1,8 @@
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { captureLogs, GetIt, InMemorySecureStorage, type Store, walletCore } from "platform";
+import { GetIt, type Store, walletCore } from "platform";
+import { captureLogs, InMemorySecureStorage } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { defaultTokenListsOf } from "../../config/wallet_module_config";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { defaultTokenListType, defaultTokensName, defaultTokensV2Name } from "./default_token";
 import { defaultTokensDev, defaultTokensProd, defaultTokensV2Prod } from "./default_tokens";
@@ -41,7 +43,11 @@ function registerLists(environment: "prod" | "dev"): void {
 }
 
 function dataSource(): WalletLocalDataSource {
-  return new WalletLocalDataSource({ store, keyStore: new KeyStoreRepositoryImpl(storage), locator });
+  return new WalletLocalDataSource({
+    store,
+    keyStore: new KeyStoreRepositoryImpl(storage),
+    ...defaultTokenListsOf(locator),
+  });
 }
 
 /** Stores a wallet row with the given coins, as a repository would. */
@@ -296,7 +302,11 @@ describe("migration", () => {
     storage.values.set(key, phrase);
     const logs = captureLogs();
     try {
-      await WalletLocalDataSource.create({ store, keyStore: new KeyStoreRepositoryImpl(storage), locator });
+      await WalletLocalDataSource.create({
+        store,
+        keyStore: new KeyStoreRepositoryImpl(storage),
+        ...defaultTokenListsOf(locator),
+      });
     } finally {
       logs.stop();
     }

@@ -1,5 +1,5 @@
 import { KeyEntity, type KeyStoreRepository } from "keystore_module";
-import { type Box, coinTypeOf, type GetIt, getIt, logger, type Store, TxMode, walletCore } from "platform";
+import { type Box, coinTypeOf, logger, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { ChainKey } from "../../domain/entities/chains";
@@ -11,12 +11,7 @@ import {
   getWalletsMapByEmailAndToken,
 } from "../coins/wallet_holdings_lookup";
 import type { CoinType, HDWallet } from "../signing/wallet_core_signing";
-import {
-  type DefaultToken,
-  defaultTokenListType,
-  defaultTokensName,
-  defaultTokensV2Name,
-} from "./default_token";
+import type { DefaultToken, DefaultTokenLists } from "./default_token";
 import { ActiveWalletModel } from "./objectbox/active_wallet_model";
 import { CoinModel } from "./objectbox/coin_model";
 import { CoinModel_, TokenModel_, WalletModel_ } from "./objectbox/objectbox_model";
@@ -80,11 +75,10 @@ export class WalletKeys {
   }
 }
 
-export interface WalletLocalDataSourceOptions {
+/** The store, the key store and the default token lists (none when not given). */
+export interface WalletLocalDataSourceOptions extends DefaultTokenLists {
   readonly store: Store;
   readonly keyStore: KeyStoreRepository;
-  /** Where the default token lists are registered; the global locator by default. */
-  readonly locator?: GetIt;
 }
 
 /**
@@ -94,7 +88,7 @@ export interface WalletLocalDataSourceOptions {
 export class WalletLocalDataSource {
   private readonly store: Store;
   private readonly keyStore: KeyStoreRepository;
-  private readonly locator: GetIt;
+  private readonly lists: DefaultTokenLists;
   private currentWallet: WalletModel | undefined;
   private defaultTokens: readonly DefaultToken[] | undefined;
   private defaultTokensV2: readonly DefaultToken[] | undefined;
@@ -102,7 +96,7 @@ export class WalletLocalDataSource {
   constructor(options: WalletLocalDataSourceOptions) {
     this.store = options.store;
     this.keyStore = options.keyStore;
-    this.locator = options.locator ?? getIt;
+    this.lists = { defaultTokens: options.defaultTokens, defaultTokensV2: options.defaultTokensV2 };
   }
 
   /** A data source whose stored wallets are migrated already. */
@@ -227,12 +221,12 @@ export class WalletLocalDataSource {
       let version = wallet.migrationVersion;
       try {
         if (version === 0) {
-          this.defaultTokens ??= this.locator.get(defaultTokenListType, defaultTokensName);
+          this.defaultTokens ??= this.lists.defaultTokens?.() ?? [];
           await this.addDefaultTokens(wallet, tokens, tokenBox, this.defaultTokens);
           version = 1;
         }
         if (version === 1) {
-          this.defaultTokensV2 ??= this.locator.get(defaultTokenListType, defaultTokensV2Name);
+          this.defaultTokensV2 ??= this.lists.defaultTokensV2?.() ?? [];
           await this.addDefaultTokens(wallet, tokens, tokenBox, this.defaultTokensV2);
           version = 2;
         }

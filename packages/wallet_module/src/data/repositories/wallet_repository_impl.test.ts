@@ -1,15 +1,17 @@
 import { createHash } from "node:crypto";
 import { HistoryBackendClient } from "history_backend_client";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { GetIt, InMemorySecureStorage, type Store, walletCore } from "platform";
+import { GetIt, type Store, walletCore } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { defaultTokenListsOf } from "../../config/wallet_module_config";
 import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
+import { SingleWalletEntity } from "../../domain/entities/single_wallet_entity";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { CoinRemoteDataSource } from "../coins/coin_remote_data_source";
-import { SingleWalletEntity } from "../coins/single_wallet_entity";
 import { Ens } from "../ens/ens";
 import { ENSDataSource } from "../ens/ens_data_source";
 import { defaultTokenListType, defaultTokensName, defaultTokensV2Name } from "../local/default_token";
@@ -43,7 +45,11 @@ function makeRepository(): WalletRepositoryImpl {
   const locator = new GetIt();
   locator.registerFactory(defaultTokenListType, defaultTokensProd, { instanceName: defaultTokensName });
   locator.registerFactory(defaultTokenListType, defaultTokensV2Prod, { instanceName: defaultTokensV2Name });
-  local = new WalletLocalDataSource({ store, keyStore: new KeyStoreRepositoryImpl(storage), locator });
+  local = new WalletLocalDataSource({
+    store,
+    keyStore: new KeyStoreRepositoryImpl(storage),
+    ...defaultTokenListsOf(locator),
+  });
   // No node behind this address: ENS is tested against the sandbox on its own.
   const ens = new ENSDataSource(new Ens("http://127.0.0.1:9"));
   const backend = HistoryBackendClient.forBaseUrl(sandbox.urls.history);

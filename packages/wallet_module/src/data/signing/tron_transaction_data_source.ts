@@ -7,6 +7,7 @@ import {
 } from "history_backend_client";
 import { logger, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
+import type { Clock } from "../../domain/entities/clock";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
 import { TronTransactionInputDetails } from "../../domain/entities/tron_transaction_input_details";
 import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
@@ -25,7 +26,10 @@ const maxBlockVersion = 0x7fffffffn;
 
 /** Signs TRX and TRC-20 transfers. */
 export class TronTransactionDataSource {
-  constructor(private readonly addressApi: AddressApi) {}
+  constructor(
+    private readonly addressApi: AddressApi,
+    private readonly clock: Clock = Date.now,
+  ) {}
 
   /**
    * Signs against the current block; the result is the signed transaction's JSON text.
@@ -53,7 +57,7 @@ export class TronTransactionDataSource {
       throw new TransactionSigningError("blockHeaderUnavailable", "The current Tron block could not be read");
     }
     const blockHeader = readBlockHeader(block);
-    const now = BigInt(Date.now());
+    const now = BigInt(this.clock());
 
     const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     try {

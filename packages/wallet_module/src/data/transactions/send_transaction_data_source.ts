@@ -12,6 +12,7 @@ import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_tr
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import { type ChainKey, chains } from "../../domain/entities/chains";
+import type { Clock } from "../../domain/entities/clock";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -81,6 +82,7 @@ export class SendTransactionDataSource {
     private readonly bitcoinTransactionDataSource: BitcoinTransactionDataSource,
     private readonly ethereumTransactionDataSource: EthereumTransactionDataSource,
     private readonly tronTransactionDataSource: TronTransactionDataSource,
+    private readonly clock: Clock = Date.now,
   ) {}
 
   /**
@@ -299,7 +301,7 @@ export class SendTransactionDataSource {
       chain: details.chain,
       hash: hash ?? "",
       status: hash === undefined ? TransactionStatus.unknown : TransactionStatus.pending,
-      time: new Date(),
+      time: new Date(this.clock()),
       from: input.from,
       to: input.to,
       amount: input.amount,

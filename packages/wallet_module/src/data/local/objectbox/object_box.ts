@@ -21,6 +21,11 @@ export class ObjectBox {
     return this.#store;
   }
 
+  /** A holder of a store opened elsewhere. */
+  static of(store: Store): ObjectBox {
+    return new ObjectBox(store);
+  }
+
   /** Opens the wallet store in the documents directory. */
   static async create(): Promise<ObjectBox> {
     const documents = await getApplicationDocumentsDirectory();

@@ -1,13 +1,8 @@
 import { Builder } from "flatbuffers";
-import {
-  type EntityClass,
-  type Store,
-  setApplicationDocumentsDirectory,
-  TableReader,
-  UniqueViolationError,
-} from "platform";
+import { type EntityClass, type Store, TableReader, UniqueViolationError } from "platform";
+import { setApplicationDocumentsDirectory } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { TransactionStatus } from "../../../domain/entities/index";
+import { TransactionStatus } from "../../../domain/entities/transaction_status";
 import { ActiveWalletModel } from "./active_wallet_model";
 import { BTCUnspentOutputModel } from "./btc_unspent_output_model";
 import { CoinModel } from "./coin_model";

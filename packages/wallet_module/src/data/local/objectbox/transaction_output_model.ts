@@ -1,5 +1,5 @@
 import { ToOne } from "platform";
-import { TransactionStatus } from "../../../domain/entities/index";
+import { TransactionStatus } from "../../../domain/entities/transaction_status";
 import type { WalletModel } from "./wallet_model";
 
 export interface TransactionOutputModelFields {

@@ -1,0 +1,2 @@
+/** The time in epoch milliseconds; `Date.now` unless a test sets another. */
+export type Clock = () => number;
