@@ -1,3 +1,5 @@
+// The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage and wallet-core.
+export type { Builder } from "flatbuffers";
 export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/biometric_authenticator";
 export type { ScriptedPromptAnswer } from "./biometrics/scripted_biometric_authenticator";
 export { ScriptedBiometricAuthenticator } from "./biometrics/scripted_biometric_authenticator";
@@ -5,13 +7,48 @@ export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
 export { Cubit, CubitClosedError } from "./bloc/cubit";
 export { DeviceInfoPlugin, deviceIdKey } from "./device_info/device_info_plugin";
-export * from "./get_it/index";
-export * from "./logger/logger";
-export * from "./object_store/index";
-export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/in_memory_preferences_store";
+export type { EnvironmentName } from "./get_it/environment_filter";
+export { EnvironmentFilter, environmentNames, isEnvironmentName } from "./get_it/environment_filter";
+export type { RegistrationOptions, Token } from "./get_it/get_it";
+export { GetIt, GetItError, getIt } from "./get_it/get_it";
+export type { FilteredRegistrationOptions, RegistrarOptions } from "./get_it/registrar";
+export { Registrar } from "./get_it/registrar";
+export { TypeToken } from "./get_it/type_token";
+export type { LogSink } from "./logger/logger";
+export { logger, setLogSink } from "./logger/logger";
+export type { IndexLookup } from "./object_store/conditions";
+export { Condition, QueryRelationToOne, QueryStringProperty } from "./object_store/conditions";
+export { getApplicationDocumentsDirectory, joinPath } from "./object_store/documents_directory";
+export { ModelConflictError, ObjectStoreError, UniqueViolationError } from "./object_store/errors";
+export type {
+  EntityClass,
+  EntityDefinition,
+  IdUid,
+  ModelEntity,
+  ModelInfo,
+  ModelProperty,
+} from "./object_store/model";
+export { ModelDefinition, PropertyFlags, PropertyType } from "./object_store/model";
+export type { StoreOptions } from "./object_store/store";
+export { Box, Query, QueryBuilder, Store, TxMode } from "./object_store/store";
+export {
+  addBool,
+  addByte,
+  addLong,
+  addOffset,
+  createByteList,
+  dateToMillis,
+  TableReader,
+} from "./object_store/table_codec";
+export type { StoredRecord } from "./object_store/to_one";
+export { ToOne } from "./object_store/to_one";
 export type { PreferenceValue } from "./preferences/preferences_store";
 export { PreferencesStore, PreferencesTypeError } from "./preferences/preferences_store";
 export { WebPreferencesStore } from "./preferences/web_preferences_store";
-export * from "./secure_storage/index";
-export * from "./wallet_core/coin_types";
-export * from "./wallet_core/wallet_core_loader";
+export type { SecureStorageOperation } from "./secure_storage/secure_storage";
+export { SecureStorage, SecureStorageError } from "./secure_storage/secure_storage";
+export type { WebSecureStorageOptions } from "./secure_storage/web_secure_storage";
+export { defaultSecureStorageDatabaseName, WebSecureStorage } from "./secure_storage/web_secure_storage";
+export type { CoinType } from "./wallet_core/coin_types";
+export { coinTypeOf } from "./wallet_core/coin_types";
+export { loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";

@@ -1,1 +1,1 @@
-export * from "./wallet_core_plugin";
+export { walletCorePlugin, walletCoreWasmName, walletCoreWasmPath } from "./wallet_core_plugin";

@@ -1,4 +1,5 @@
-import { captureLogs, InMemorySecureStorage, SecureStorageError } from "platform";
+import { SecureStorageError } from "platform";
+import { captureLogs, InMemorySecureStorage } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KeyEntity } from "../../domain/entities/key_entity";
 import { KeyStoreRepositoryImpl } from "./key_store_repository_impl";

@@ -1,5 +1,5 @@
 import { HistoryBackendClient } from "history_backend_client";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { zeroAddress } from "../../domain/entities/chain_ids";
 import type { ChainKey } from "../../domain/entities/chains";

@@ -1,5 +1,5 @@
 import { HistoryBackendClient } from "history_backend_client";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";

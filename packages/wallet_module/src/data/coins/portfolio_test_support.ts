@@ -1,7 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { HistoryBackendClient } from "history_backend_client";
-import { type Store, setApplicationDocumentsDirectory } from "platform";
+import type { Store } from "platform";
+import { setApplicationDocumentsDirectory } from "platform/testing";
 import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { ContractInfo } from "../../domain/entities/contract_info";

@@ -1,8 +1,8 @@
 import type { CoinInfo } from "../../domain/entities/coin_info";
+import { SingleWalletEntity } from "../../domain/entities/single_wallet_entity";
 import type { WalletEntity } from "../../domain/entities/wallet_entity";
 import type { WalletModel } from "../local/objectbox/wallet_model";
 import { WalletMapper } from "../mappers/wallet_mapper";
-import { SingleWalletEntity } from "./single_wallet_entity";
 
 export const defaultWalletIconPath = WalletMapper.defaultIconPath;
 

@@ -1,6 +1,7 @@
 import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { CoinInfo } from "../../domain/entities/coin_info";
+import type { SingleWalletEntity } from "../../domain/entities/single_wallet_entity";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import type { WalletEntity } from "../../domain/entities/wallet_entity";
 import { NullableStringExt } from "../../utils/nullable_string_ext";
@@ -10,7 +11,6 @@ import type { WalletModel } from "../local/objectbox/wallet_model";
 import { TokenMapper } from "../tokens/token_mapper";
 import { CoinMapper } from "./coin_mapper";
 import type { CoinRemoteDataSource } from "./coin_remote_data_source";
-import type { SingleWalletEntity } from "./single_wallet_entity";
 import { SingleWalletMapper } from "./single_wallet_mapper";
 
 /** The wallet repository's active wallet. */

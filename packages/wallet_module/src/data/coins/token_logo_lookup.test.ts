@@ -1,4 +1,4 @@
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";
 import { TestServer } from "./portfolio_test_support";

@@ -1,5 +1,5 @@
 import type { Store } from "platform";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BTCEstimateFeeInfo } from "../../domain/fee/btc_estimate_fee_info";
 import { BTCEstimateFeeInput } from "../../domain/fee/btc_estimate_fee_input";

@@ -1,6 +1,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { captureLogs, type Store } from "platform";
+import type { Store } from "platform";
+import { captureLogs } from "platform/testing";
 import { type Hex, recoverMessageAddress } from "viem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";

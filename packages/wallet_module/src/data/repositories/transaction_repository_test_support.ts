@@ -1,5 +1,6 @@
 import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, type Store } from "platform";
+import type { Store } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
 import { openStore } from "../local/objectbox/object_box";
 import { WalletModel } from "../local/objectbox/wallet_model";

@@ -1,7 +1,7 @@
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { address as btcAddress, crypto as btcCrypto, payments, script, Transaction } from "bitcoinjs-lib";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";

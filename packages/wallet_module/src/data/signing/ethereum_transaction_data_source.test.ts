@@ -1,5 +1,6 @@
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { captureLogs, walletCore } from "platform";
+import { walletCore } from "platform";
+import { captureLogs } from "platform/testing";
 import {
   encodeFunctionData,
   erc20Abi,

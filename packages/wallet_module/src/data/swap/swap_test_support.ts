@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";

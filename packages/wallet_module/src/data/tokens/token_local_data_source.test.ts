@@ -1,12 +1,12 @@
 import type { Store } from "platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";
+import { HiddenTokenInfo } from "../../domain/entities/hidden_token_info";
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { openTestStore, storeWallet, token } from "../coins/portfolio_test_support";
 import { TokenModel } from "../local/objectbox/token_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { WalletModel } from "../local/objectbox/wallet_model";
-import { HiddenTokenInfo } from "./hidden_token_info";
 import { TokenLocalDataSource } from "./token_local_data_source";
 
 const usdt = "0xdAC17F958D2ee523a2206206994597C13D831ec7";

@@ -1,12 +1,12 @@
 import type { Store } from "platform";
 import type { ChainKey } from "../../domain/entities/chains";
+import type { HiddenTokenInfo } from "../../domain/entities/hidden_token_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 import type { CurrentWalletSource } from "../coins/current_wallet_source";
 import { TokenModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TokenModel } from "../local/objectbox/token_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { WalletModel } from "../local/objectbox/wallet_model";
-import type { HiddenTokenInfo } from "./hidden_token_info";
 import { TokenMapper } from "./token_mapper";
 
 /** The current wallet's token rows. Store work is synchronous; writes resolve once they are durable. */

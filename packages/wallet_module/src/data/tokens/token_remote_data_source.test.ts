@@ -1,7 +1,7 @@
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TokenInfo } from "../../domain/entities/token_info";
 import { backendClient, coin, TestServer, token } from "../coins/portfolio_test_support";
-import { TokenInfo } from "./token_info";
 import { TokenRemoteDataSource } from "./token_remote_data_source";
 
 const tokenRoute = "GET /api/v1/tokens";

@@ -10,13 +10,13 @@ import { logger } from "platform";
 import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import { ContractInfo } from "../../domain/entities/contract_info";
+import { HiddenTokenInfo } from "../../domain/entities/hidden_token_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
+import { TokenInfo } from "../../domain/entities/token_info";
 import { CryptoUtil } from "../../utils/crypto_util";
 import { NullableStringExt } from "../../utils/nullable_string_ext";
 import { tokenDecimals } from "../coins/token_decimals";
 import { defaultTokenLogoBaseUrl, TokenLogoLookup } from "../coins/token_logo_lookup";
-import { HiddenTokenInfo } from "./hidden_token_info";
-import { TokenInfo } from "./token_info";
 
 export interface TokenRemoteDataSourceOptions {
   /** Base address of the token-logo repository's "blockchains" folder. */

@@ -1,10 +1,10 @@
 import type { ChainKey } from "../../domain/entities/chains";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import type { ContractInfo } from "../../domain/entities/contract_info";
+import type { HiddenTokenInfo } from "../../domain/entities/hidden_token_info";
 import type { TokenEntity } from "../../domain/entities/token_entity";
+import type { TokenInfo } from "../../domain/entities/token_info";
 import type { TokenRepository } from "../../domain/repositories/token_repository";
-import type { HiddenTokenInfo } from "./hidden_token_info";
-import type { TokenInfo } from "./token_info";
 import type { TokenLocalDataSource } from "./token_local_data_source";
 import type { TokenRemoteDataSource } from "./token_remote_data_source";
 

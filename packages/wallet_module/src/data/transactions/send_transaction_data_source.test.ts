@@ -1,6 +1,7 @@
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { address as btcAddress, Transaction } from "bitcoinjs-lib";
-import { captureLogs, walletCore } from "platform";
+import { walletCore } from "platform";
+import { captureLogs } from "platform/testing";
 import { type Hex, parseTransaction, recoverTransactionAddress } from "viem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";

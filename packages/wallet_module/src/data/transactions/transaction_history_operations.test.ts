@@ -1,6 +1,7 @@
 import { HttpClientError } from "history_backend_client";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, type Store } from "platform";
+import type { Store } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";
 import { TransactionOutput } from "../../domain/entities/transaction_output";

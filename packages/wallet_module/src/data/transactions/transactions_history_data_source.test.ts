@@ -1,5 +1,5 @@
 import { HistoryBackendClient, HttpClientError } from "history_backend_client";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";

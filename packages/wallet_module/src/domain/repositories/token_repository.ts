@@ -1,11 +1,9 @@
 import type { ChainKey } from "../entities/chains";
 import type { CoinEntity } from "../entities/coin_entity";
-import type { CoinInfo } from "../entities/coin_info";
 import type { ContractInfo } from "../entities/contract_info";
+import type { HiddenTokenInfo } from "../entities/hidden_token_info";
 import type { TokenEntity } from "../entities/token_entity";
-
-/** An owned token that the wallet does not list yet, with its reported balance and logo. */
-type OwnedToken = { readonly token: TokenEntity; readonly balance: string; readonly iconUrl: string };
+import type { TokenInfo } from "../entities/token_info";
 
 /** The current wallet's tokens: adding, removing, hidden tokens and contract look-ups. */
 export abstract class TokenRepository {
@@ -16,7 +14,7 @@ export abstract class TokenRepository {
   abstract removeToken(token: TokenEntity): Promise<boolean>;
 
   /** Lists the chosen owned tokens; false for an empty choice or without a current wallet. */
-  abstract addHiddenTokens(tokens: readonly OwnedToken[]): Promise<boolean>;
+  abstract addHiddenTokens(tokens: readonly HiddenTokenInfo[]): Promise<boolean>;
 
   /** The contract with the address as typed; undefined when the backend does not know it. */
   abstract getContractInfo(chain: ChainKey, contractAddress: string): Promise<ContractInfo | undefined>;
@@ -25,8 +23,8 @@ export abstract class TokenRepository {
   abstract getHiddenTokensInfo(
     coins: readonly CoinEntity[],
     addedTokens: readonly TokenEntity[],
-  ): Promise<OwnedToken[]>;
+  ): Promise<HiddenTokenInfo[]>;
 
   /** The current wallet's added tokens, without market data. */
-  abstract getTokensInfo(): Promise<(CoinInfo & { readonly token: TokenEntity })[]>;
+  abstract getTokensInfo(): Promise<TokenInfo[]>;
 }

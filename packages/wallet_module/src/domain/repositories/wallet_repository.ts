@@ -1,5 +1,6 @@
 import type { ChainKey } from "../entities/chains";
 import type { CoinInfo } from "../entities/coin_info";
+import type { SingleWalletEntity } from "../entities/single_wallet_entity";
 import type { WalletBalance } from "../entities/wallet_balance";
 import type { WalletEntity } from "../entities/wallet_entity";
 import type { WalletInfo } from "../entities/wallet_info";
@@ -15,9 +16,7 @@ export abstract class WalletRepository {
   /** Every stored wallet of the e-mail, oldest first. */
   abstract getWalletsLinkedWithEmail(email: string): Promise<WalletEntity[]>;
   /** The active wallet and the e-mail's other wallets holding the coin or token, each with its own balance. */
-  abstract getSingleWalletsByToken(
-    coinInfo: CoinInfo,
-  ): Promise<(WalletEntity & { readonly coinInfo: CoinInfo })[]>;
+  abstract getSingleWalletsByToken(coinInfo: CoinInfo): Promise<SingleWalletEntity[]>;
   /** The address an ENS name resolves to, or undefined. */
   abstract resolveAddressByName(name: string): Promise<string | undefined>;
   /** Whether the phrase is a valid BIP-39 mnemonic. */

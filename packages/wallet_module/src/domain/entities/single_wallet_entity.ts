@@ -1,5 +1,5 @@
-import type { CoinInfo } from "../../domain/entities/coin_info";
-import { WalletEntity, type WalletEntityFields } from "../../domain/entities/wallet_entity";
+import type { CoinInfo } from "./coin_info";
+import { WalletEntity, type WalletEntityFields } from "./wallet_entity";
 
 export interface SingleWalletEntityFields extends WalletEntityFields {
   readonly coinInfo: CoinInfo;

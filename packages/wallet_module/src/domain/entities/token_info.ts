@@ -1,5 +1,5 @@
-import { CoinInfo, type CoinInfoFields } from "../../domain/entities/coin_info";
-import type { TokenEntity } from "../../domain/entities/token_entity";
+import { CoinInfo, type CoinInfoFields } from "./coin_info";
+import type { TokenEntity } from "./token_entity";
 
 export interface TokenInfoFields extends Omit<CoinInfoFields, "coin"> {
   readonly token: TokenEntity;

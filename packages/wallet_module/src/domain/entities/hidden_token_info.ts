@@ -1,4 +1,4 @@
-import type { TokenEntity } from "../../domain/entities/token_entity";
+import type { TokenEntity } from "./token_entity";
 
 export interface HiddenTokenInfoFields {
   readonly token: TokenEntity;

@@ -1,0 +1,6 @@
+// Second entry, for tests, benchmarks and test pages only: the test doubles and log capture.
+export { captureLogs } from "./logger/logger";
+export { setApplicationDocumentsDirectory } from "./object_store/documents_directory";
+export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/in_memory_preferences_store";
+export type { SecureStorageCall } from "./secure_storage/in_memory_secure_storage";
+export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage";

@@ -1,2 +1,0 @@
-export * from "./ens";
-export * from "./ens_data_source";
