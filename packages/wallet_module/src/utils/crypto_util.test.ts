@@ -72,8 +72,8 @@ describe("CryptoUtil amounts", () => {
     ["2", "2", true],
     ["2.0000000000000000000001", "2", false],
     ["abc", "0", true],
-  ])("compareValues(%s, %s) is %s", (a, b, expected) => {
-    expect(CryptoUtil.compareValues(a, b)).toBe(expected);
+  ])("isAtMost(%s, %s) is %s", (a, b, expected) => {
+    expect(CryptoUtil.isAtMost(a, b)).toBe(expected);
   });
 
   it.each([

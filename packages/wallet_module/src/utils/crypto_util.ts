@@ -32,7 +32,7 @@ export class CryptoUtil {
   }
 
   /** True when a <= b. */
-  static compareValues(a: string, b: string): boolean {
+  static isAtMost(a: string, b: string): boolean {
     return read(a).lessThanOrEqualTo(read(b));
   }
 
