@@ -1,33 +1,12 @@
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordSpec,
-  textField,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, numberField, textField, wireRecord } from "./record_engine";
 
-export interface AddressDTOInit {
-  address: string;
-  value?: JsonNumberInput | undefined;
-}
+export type AddressDTOInit = ConstructorParameters<typeof AddressDTO>[0];
 
 /** One address on either side of a transfer. */
-export class AddressDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("AddressDTO", [
-    textField("address", true),
-    numberField("value", false),
-  ]);
-
-  declare readonly address: string;
-  declare readonly value: JsonNumber | undefined;
-
-  constructor(init: AddressDTOInit) {
-    super(init);
-  }
-
+export class AddressDTO extends wireRecord("AddressDTO", [
+  textField("address", true),
+  numberField("value", false),
+]) {
   static fromJson(json: unknown): AddressDTO {
     return decodeInstance(AddressDTO, json);
   }

@@ -1,32 +1,12 @@
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordSpec,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, numberField, wireRecord } from "./record_engine";
 
-export interface BtcEstimateFeeParamsDTOInit {
-  inputsAmount: JsonNumberInput;
-  outputsAmount: JsonNumberInput;
-}
+export type BtcEstimateFeeParamsDTOInit = ConstructorParameters<typeof BtcEstimateFeeParamsDTO>[0];
 
 /** Parameters of a Bitcoin fee estimate. */
-export class BtcEstimateFeeParamsDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("BtcEstimateFeeParamsDTO", [
-    numberField("inputsAmount", true),
-    numberField("outputsAmount", true),
-  ]);
-
-  declare readonly inputsAmount: JsonNumber;
-  declare readonly outputsAmount: JsonNumber;
-
-  constructor(init: BtcEstimateFeeParamsDTOInit) {
-    super(init);
-  }
-
+export class BtcEstimateFeeParamsDTO extends wireRecord("BtcEstimateFeeParamsDTO", [
+  numberField("inputsAmount", true),
+  numberField("outputsAmount", true),
+]) {
   static fromJson(json: unknown): BtcEstimateFeeParamsDTO {
     return decodeInstance(BtcEstimateFeeParamsDTO, json);
   }

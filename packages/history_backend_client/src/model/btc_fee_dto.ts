@@ -1,27 +1,9 @@
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordSpec,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, numberField, wireRecord } from "./record_engine";
 
-export interface BtcFeeDTOInit {
-  amount: JsonNumberInput;
-}
+export type BtcFeeDTOInit = ConstructorParameters<typeof BtcFeeDTO>[0];
 
 /** One Bitcoin fee level. */
-export class BtcFeeDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("BtcFeeDTO", [numberField("amount", true)]);
-
-  declare readonly amount: JsonNumber;
-
-  constructor(init: BtcFeeDTOInit) {
-    super(init);
-  }
-
+export class BtcFeeDTO extends wireRecord("BtcFeeDTO", [numberField("amount", true)]) {
   static fromJson(json: unknown): BtcFeeDTO {
     return decodeInstance(BtcFeeDTO, json);
   }

@@ -1,24 +1,12 @@
-import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
+import { decodeInstance, textField, wireRecord } from "./record_engine";
 
-export interface ChainWalletAddressDtoInit {
-  chain: string;
-  walletAddress: string;
-}
+export type ChainWalletAddressDtoInit = ConstructorParameters<typeof ChainWalletAddressDto>[0];
 
 /** One address on one chain. */
-export class ChainWalletAddressDto extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("ChainWalletAddressDto", [
-    textField("chain", true),
-    textField("walletAddress", true),
-  ]);
-
-  declare readonly chain: string;
-  declare readonly walletAddress: string;
-
-  constructor(init: ChainWalletAddressDtoInit) {
-    super(init);
-  }
-
+export class ChainWalletAddressDto extends wireRecord("ChainWalletAddressDto", [
+  textField("chain", true),
+  textField("walletAddress", true),
+]) {
   static fromJson(json: unknown): ChainWalletAddressDto {
     return decodeInstance(ChainWalletAddressDto, json);
   }

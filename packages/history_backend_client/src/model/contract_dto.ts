@@ -1,19 +1,9 @@
-import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
+import { decodeInstance, textField, wireRecord } from "./record_engine";
 
-export interface ContractDTOInit {
-  address: string;
-}
+export type ContractDTOInit = ConstructorParameters<typeof ContractDTO>[0];
 
 /** A token contract. */
-export class ContractDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("ContractDTO", [textField("address", true)]);
-
-  declare readonly address: string;
-
-  constructor(init: ContractDTOInit) {
-    super(init);
-  }
-
+export class ContractDTO extends wireRecord("ContractDTO", [textField("address", true)]) {
   static fromJson(json: unknown): ContractDTO {
     return decodeInstance(ContractDTO, json);
   }

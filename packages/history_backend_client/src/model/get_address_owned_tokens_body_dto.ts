@@ -1,22 +1,12 @@
 import { ChainWalletAddressDto } from "./chain_wallet_address_dto";
-import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
+import { decodeInstance, recordListField, wireRecord } from "./record_engine";
 
-export interface GetAddressOwnedTokensBodyDtoInit {
-  chains: readonly ChainWalletAddressDto[];
-}
+export type GetAddressOwnedTokensBodyDtoInit = ConstructorParameters<typeof GetAddressOwnedTokensBodyDto>[0];
 
 /** Request for the tokens that addresses own. */
-export class GetAddressOwnedTokensBodyDto extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetAddressOwnedTokensBodyDto", [
-    recordListField("chains", true, ChainWalletAddressDto),
-  ]);
-
-  declare readonly chains: readonly ChainWalletAddressDto[];
-
-  constructor(init: GetAddressOwnedTokensBodyDtoInit) {
-    super(init);
-  }
-
+export class GetAddressOwnedTokensBodyDto extends wireRecord("GetAddressOwnedTokensBodyDto", [
+  recordListField("chains", true, ChainWalletAddressDto),
+]) {
   static fromJson(json: unknown): GetAddressOwnedTokensBodyDto {
     return decodeInstance(GetAddressOwnedTokensBodyDto, json);
   }

@@ -1,22 +1,14 @@
 import { AddressUnspentOutput } from "./address_unspent_output";
-import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
+import { decodeInstance, recordListField, wireRecord } from "./record_engine";
 
-export interface GetAddressUnspentOutputsResponseDTOInit {
-  items: readonly AddressUnspentOutput[];
-}
+export type GetAddressUnspentOutputsResponseDTOInit = ConstructorParameters<
+  typeof GetAddressUnspentOutputsResponseDTO
+>[0];
 
 /** The unspent outputs of one Bitcoin address. */
-export class GetAddressUnspentOutputsResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetAddressUnspentOutputsResponseDTO", [
-    recordListField("items", true, AddressUnspentOutput),
-  ]);
-
-  declare readonly items: readonly AddressUnspentOutput[];
-
-  constructor(init: GetAddressUnspentOutputsResponseDTOInit) {
-    super(init);
-  }
-
+export class GetAddressUnspentOutputsResponseDTO extends wireRecord("GetAddressUnspentOutputsResponseDTO", [
+  recordListField("items", true, AddressUnspentOutput),
+]) {
   static fromJson(json: unknown): GetAddressUnspentOutputsResponseDTO {
     return decodeInstance(GetAddressUnspentOutputsResponseDTO, json);
   }

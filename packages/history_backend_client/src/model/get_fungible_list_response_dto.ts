@@ -1,22 +1,12 @@
 import { FungibleTokenListItemDTO } from "./fungible_token_list_item_dto";
-import { decodeInstance, type RecordSpec, recordListField, recordSpec, WireRecord } from "./record_engine";
+import { decodeInstance, recordListField, wireRecord } from "./record_engine";
 
-export interface GetFungibleListResponseDTOInit {
-  data: readonly FungibleTokenListItemDTO[];
-}
+export type GetFungibleListResponseDTOInit = ConstructorParameters<typeof GetFungibleListResponseDTO>[0];
 
 /** The token list with balances. */
-export class GetFungibleListResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetFungibleListResponseDTO", [
-    recordListField("data", true, FungibleTokenListItemDTO),
-  ]);
-
-  declare readonly data: readonly FungibleTokenListItemDTO[];
-
-  constructor(init: GetFungibleListResponseDTOInit) {
-    super(init);
-  }
-
+export class GetFungibleListResponseDTO extends wireRecord("GetFungibleListResponseDTO", [
+  recordListField("data", true, FungibleTokenListItemDTO),
+]) {
   static fromJson(json: unknown): GetFungibleListResponseDTO {
     return decodeInstance(GetFungibleListResponseDTO, json);
   }

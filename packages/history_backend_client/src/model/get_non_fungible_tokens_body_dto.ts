@@ -1,30 +1,14 @@
-import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
+import { decodeInstance, textField, wireRecord } from "./record_engine";
 
-export interface GetNonFungibleTokensBodyDtoInit {
-  chain: string;
-  address: string;
-  collectionId?: string | undefined;
-  collectionAddress?: string | undefined;
-}
+export type GetNonFungibleTokensBodyDtoInit = ConstructorParameters<typeof GetNonFungibleTokensBodyDto>[0];
 
 /** Request for the NFTs of an address, optionally of one collection. */
-export class GetNonFungibleTokensBodyDto extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetNonFungibleTokensBodyDto", [
-    textField("chain", true),
-    textField("address", true),
-    textField("collectionId", false),
-    textField("collectionAddress", false),
-  ]);
-
-  declare readonly chain: string;
-  declare readonly address: string;
-  declare readonly collectionId: string | undefined;
-  declare readonly collectionAddress: string | undefined;
-
-  constructor(init: GetNonFungibleTokensBodyDtoInit) {
-    super(init);
-  }
-
+export class GetNonFungibleTokensBodyDto extends wireRecord("GetNonFungibleTokensBodyDto", [
+  textField("chain", true),
+  textField("address", true),
+  textField("collectionId", false),
+  textField("collectionAddress", false),
+]) {
   static fromJson(json: unknown): GetNonFungibleTokensBodyDto {
     return decodeInstance(GetNonFungibleTokensBodyDto, json);
   }

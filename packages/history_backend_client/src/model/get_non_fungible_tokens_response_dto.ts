@@ -1,41 +1,17 @@
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordListField,
-  recordSpec,
-  textField,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, numberField, recordListField, textField, wireRecord } from "./record_engine";
 import { TokenDTO } from "./token_dto";
 
-export interface GetNonFungibleTokensResponseDtoInit {
-  limit: JsonNumberInput;
-  items: readonly TokenDTO[];
-  count?: JsonNumberInput | undefined;
-  nextPageCursor?: string | undefined;
-}
+export type GetNonFungibleTokensResponseDtoInit = ConstructorParameters<
+  typeof GetNonFungibleTokensResponseDto
+>[0];
 
 /** One page of NFTs. */
-export class GetNonFungibleTokensResponseDto extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetNonFungibleTokensResponseDto", [
-    numberField("limit", true),
-    recordListField("items", true, TokenDTO),
-    numberField("count", false),
-    textField("nextPageCursor", false),
-  ]);
-
-  declare readonly limit: JsonNumber;
-  declare readonly items: readonly TokenDTO[];
-  declare readonly count: JsonNumber | undefined;
-  declare readonly nextPageCursor: string | undefined;
-
-  constructor(init: GetNonFungibleTokensResponseDtoInit) {
-    super(init);
-  }
-
+export class GetNonFungibleTokensResponseDto extends wireRecord("GetNonFungibleTokensResponseDto", [
+  numberField("limit", true),
+  recordListField("items", true, TokenDTO),
+  numberField("count", false),
+  textField("nextPageCursor", false),
+]) {
   static fromJson(json: unknown): GetNonFungibleTokensResponseDto {
     return decodeInstance(GetNonFungibleTokensResponseDto, json);
   }

@@ -1,27 +1,9 @@
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordSpec,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, numberField, wireRecord } from "./record_engine";
 
-export interface GetNonceResponseDTOInit {
-  nonce: JsonNumberInput;
-}
+export type GetNonceResponseDTOInit = ConstructorParameters<typeof GetNonceResponseDTO>[0];
 
 /** The next nonce of an address on an EVM chain. */
-export class GetNonceResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetNonceResponseDTO", [numberField("nonce", true)]);
-
-  declare readonly nonce: JsonNumber;
-
-  constructor(init: GetNonceResponseDTOInit) {
-    super(init);
-  }
-
+export class GetNonceResponseDTO extends wireRecord("GetNonceResponseDTO", [numberField("nonce", true)]) {
   static fromJson(json: unknown): GetNonceResponseDTO {
     return decodeInstance(GetNonceResponseDTO, json);
   }

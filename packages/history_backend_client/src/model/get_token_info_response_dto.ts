@@ -1,41 +1,15 @@
 import { GetTokenInfoResponseDTOTypeEnum } from "./get_token_info_response_dto_type_enum";
-import type { JsonNumber } from "./json_number";
-import {
-  decodeInstance,
-  enumField,
-  type JsonNumberInput,
-  numberField,
-  type RecordSpec,
-  recordSpec,
-  textField,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, enumField, numberField, textField, wireRecord } from "./record_engine";
 
-export interface GetTokenInfoResponseDTOInit {
-  name: string;
-  decimals: JsonNumberInput;
-  symbol: string;
-  type: GetTokenInfoResponseDTOTypeEnum;
-}
+export type GetTokenInfoResponseDTOInit = ConstructorParameters<typeof GetTokenInfoResponseDTO>[0];
 
 /** One token found by chain and contract address. */
-export class GetTokenInfoResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetTokenInfoResponseDTO", [
-    textField("name", true),
-    numberField("decimals", true),
-    textField("symbol", true),
-    enumField("type", true, GetTokenInfoResponseDTOTypeEnum),
-  ]);
-
-  declare readonly name: string;
-  declare readonly decimals: JsonNumber;
-  declare readonly symbol: string;
-  declare readonly type: GetTokenInfoResponseDTOTypeEnum;
-
-  constructor(init: GetTokenInfoResponseDTOInit) {
-    super(init);
-  }
-
+export class GetTokenInfoResponseDTO extends wireRecord("GetTokenInfoResponseDTO", [
+  textField("name", true),
+  numberField("decimals", true),
+  textField("symbol", true),
+  enumField("type", true, GetTokenInfoResponseDTOTypeEnum),
+]) {
   static fromJson(json: unknown): GetTokenInfoResponseDTO {
     return decodeInstance(GetTokenInfoResponseDTO, json);
   }

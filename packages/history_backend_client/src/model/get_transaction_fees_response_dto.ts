@@ -1,28 +1,15 @@
-import { decodeInstance, type RecordSpec, recordSpec, untypedField, WireRecord } from "./record_engine";
-import type { JsonValue } from "./wire_json";
+import { decodeInstance, untypedField, wireRecord } from "./record_engine";
 
-export interface GetTransactionFeesResponseDTOInit {
-  low: JsonValue;
-  average: JsonValue;
-  fast: JsonValue;
-}
+export type GetTransactionFeesResponseDTOInit = ConstructorParameters<
+  typeof GetTransactionFeesResponseDTO
+>[0];
 
 /** Three fee levels, held undecoded. */
-export class GetTransactionFeesResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetTransactionFeesResponseDTO", [
-    untypedField("low", true),
-    untypedField("average", true),
-    untypedField("fast", true),
-  ]);
-
-  declare readonly low: JsonValue;
-  declare readonly average: JsonValue;
-  declare readonly fast: JsonValue;
-
-  constructor(init: GetTransactionFeesResponseDTOInit) {
-    super(init);
-  }
-
+export class GetTransactionFeesResponseDTO extends wireRecord("GetTransactionFeesResponseDTO", [
+  untypedField("low", true),
+  untypedField("average", true),
+  untypedField("fast", true),
+]) {
   static fromJson(json: unknown): GetTransactionFeesResponseDTO {
     return decodeInstance(GetTransactionFeesResponseDTO, json);
   }

@@ -1,22 +1,14 @@
 import { GetTransactionStatusResponseDTOStatusEnum } from "./get_transaction_status_response_dto_status_enum";
-import { decodeInstance, enumField, type RecordSpec, recordSpec, WireRecord } from "./record_engine";
+import { decodeInstance, enumField, wireRecord } from "./record_engine";
 
-export interface GetTransactionStatusResponseDTOInit {
-  status: GetTransactionStatusResponseDTOStatusEnum;
-}
+export type GetTransactionStatusResponseDTOInit = ConstructorParameters<
+  typeof GetTransactionStatusResponseDTO
+>[0];
 
 /** The state of one transaction. */
-export class GetTransactionStatusResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("GetTransactionStatusResponseDTO", [
-    enumField("status", true, GetTransactionStatusResponseDTOStatusEnum),
-  ]);
-
-  declare readonly status: GetTransactionStatusResponseDTOStatusEnum;
-
-  constructor(init: GetTransactionStatusResponseDTOInit) {
-    super(init);
-  }
-
+export class GetTransactionStatusResponseDTO extends wireRecord("GetTransactionStatusResponseDTO", [
+  enumField("status", true, GetTransactionStatusResponseDTOStatusEnum),
+]) {
   static fromJson(json: unknown): GetTransactionStatusResponseDTO {
     return decodeInstance(GetTransactionStatusResponseDTO, json);
   }

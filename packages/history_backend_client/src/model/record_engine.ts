@@ -97,36 +97,111 @@ export function recordSpec(recordName: string, fields: readonly FieldSpec[]): Re
   };
 }
 
-export function textField(name: string, required: boolean, options: FieldOptions = {}): FieldSpec {
-  return { kind: "text", name, key: options.key ?? name, required };
+/**
+ * A field of the table with the TypeScript types it carries: `T` as the record holds it,
+ * `I` as a constructor accepts it. The record's shape is derived from its table.
+ */
+export type TypedField<N extends string, R extends boolean, T, I = T> = FieldSpec & {
+  readonly name: N;
+  readonly required: R;
+  /** Type carriers only; never set. */
+  readonly __holds?: T;
+  readonly __accepts?: I;
+};
+
+function field<N extends string, R extends boolean, T, I = T>(spec: FieldSpec): TypedField<N, R, T, I> {
+  return spec as TypedField<N, R, T, I>;
 }
 
-export function numberField(name: string, required: boolean): FieldSpec {
-  return { kind: "number", name, key: name, required };
+export function textField<const N extends string, const R extends boolean>(
+  name: N,
+  required: R,
+  options: FieldOptions = {},
+): TypedField<N, R, string> {
+  return field({ kind: "text", name, key: options.key ?? name, required });
 }
 
-export function flagField(name: string, required: boolean): FieldSpec {
-  return { kind: "flag", name, key: name, required };
+export function numberField<const N extends string, const R extends boolean>(
+  name: N,
+  required: R,
+): TypedField<N, R, JsonNumber, JsonNumberInput> {
+  return field({ kind: "number", name, key: name, required });
 }
 
-export function untypedField(name: string, required: boolean): FieldSpec {
-  return { kind: "untyped", name, key: name, required };
+export function flagField<const N extends string, const R extends boolean>(
+  name: N,
+  required: R,
+): TypedField<N, R, boolean> {
+  return field({ kind: "flag", name, key: name, required });
 }
 
-export function textListField(name: string, required: boolean): FieldSpec {
-  return { kind: "textList", name, key: name, required };
+export function untypedField<const N extends string, const R extends boolean>(
+  name: N,
+  required: R,
+): TypedField<N, R, JsonValue> {
+  return field({ kind: "untyped", name, key: name, required });
 }
 
-export function recordField(name: string, required: boolean, record: RecordDecoder): FieldSpec {
-  return { kind: "record", name, key: name, required, record };
+export function textListField<const N extends string, const R extends boolean>(
+  name: N,
+  required: R,
+): TypedField<N, R, readonly string[]> {
+  return field({ kind: "textList", name, key: name, required });
 }
 
-export function recordListField(name: string, required: boolean, record: RecordDecoder): FieldSpec {
-  return { kind: "recordList", name, key: name, required, record };
+export function recordField<const N extends string, const R extends boolean, D extends RecordDecoder>(
+  name: N,
+  required: R,
+  record: D,
+): TypedField<N, R, ReturnType<D["fromJson"]>> {
+  return field({ kind: "record", name, key: name, required, record });
 }
 
-export function enumField(name: string, required: boolean, enumeration: WireEnumTable): FieldSpec {
-  return { kind: "enum", name, key: name, required, enumeration };
+export function recordListField<const N extends string, const R extends boolean, D extends RecordDecoder>(
+  name: N,
+  required: R,
+  record: D,
+): TypedField<N, R, readonly ReturnType<D["fromJson"]>[]> {
+  return field({ kind: "recordList", name, key: name, required, record });
+}
+
+export function enumField<const N extends string, const R extends boolean, E extends WireEnumTable>(
+  name: N,
+  required: R,
+  enumeration: E,
+): TypedField<N, R, E["values"][number]> {
+  return field({ kind: "enum", name, key: name, required, enumeration });
+}
+
+type AnyField = TypedField<string, boolean, unknown, unknown>;
+type Holds<F> = F extends TypedField<string, boolean, infer T, unknown> ? T : never;
+type Accepts<F> = F extends TypedField<string, boolean, unknown, infer I> ? I : never;
+
+/** The fields of a record as it holds them, derived from its table: an optional field may be absent. */
+export type FieldsOf<F extends readonly AnyField[]> = {
+  readonly [K in F[number] as K["name"]]: K["required"] extends true ? Holds<K> : Holds<K> | undefined;
+};
+
+/** A record's constructor argument, derived from its table: every required field and any optional one. */
+export type InitOf<F extends readonly AnyField[]> = {
+  [K in F[number] as K["required"] extends true ? K["name"] : never]: Accepts<K>;
+} & {
+  [K in F[number] as K["required"] extends true ? never : K["name"]]?: Accepts<K> | undefined;
+};
+
+/**
+ * The base class of one record, made from its name and field table: the fields, their
+ * types and the constructor argument are all read from the table.
+ */
+export function wireRecord<const F extends readonly AnyField[]>(recordName: string, fields: F) {
+  const spec = recordSpec(recordName, fields);
+  abstract class TableRecord extends WireRecord {
+    static readonly spec: RecordSpec = spec;
+  }
+  return TableRecord as unknown as {
+    readonly spec: RecordSpec;
+    new (init: InitOf<F>): WireRecord & FieldsOf<F>;
+  };
 }
 
 /** Accepted in constructors for a number field; kept as a `JsonNumber`. */

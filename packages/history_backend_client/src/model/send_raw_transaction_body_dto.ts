@@ -1,32 +1,13 @@
-import {
-  decodeInstance,
-  enumField,
-  type RecordSpec,
-  recordSpec,
-  textField,
-  WireRecord,
-} from "./record_engine";
+import { decodeInstance, enumField, textField, wireRecord } from "./record_engine";
 import { SendRawTransactionBodyDTOChainEnum } from "./send_raw_transaction_body_dto_chain_enum";
 
-export interface SendRawTransactionBodyDTOInit {
-  rawTx: string;
-  chain: SendRawTransactionBodyDTOChainEnum;
-}
+export type SendRawTransactionBodyDTOInit = ConstructorParameters<typeof SendRawTransactionBodyDTO>[0];
 
 /** Broadcasts a signed Bitcoin or EVM transaction. */
-export class SendRawTransactionBodyDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("SendRawTransactionBodyDTO", [
-    textField("rawTx", true),
-    enumField("chain", true, SendRawTransactionBodyDTOChainEnum),
-  ]);
-
-  declare readonly rawTx: string;
-  declare readonly chain: SendRawTransactionBodyDTOChainEnum;
-
-  constructor(init: SendRawTransactionBodyDTOInit) {
-    super(init);
-  }
-
+export class SendRawTransactionBodyDTO extends wireRecord("SendRawTransactionBodyDTO", [
+  textField("rawTx", true),
+  enumField("chain", true, SendRawTransactionBodyDTOChainEnum),
+]) {
   static fromJson(json: unknown): SendRawTransactionBodyDTO {
     return decodeInstance(SendRawTransactionBodyDTO, json);
   }

@@ -1,19 +1,13 @@
-import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
+import { decodeInstance, textField, wireRecord } from "./record_engine";
 
-export interface SendRawTransactionResponseDTOInit {
-  hash: string;
-}
+export type SendRawTransactionResponseDTOInit = ConstructorParameters<
+  typeof SendRawTransactionResponseDTO
+>[0];
 
 /** Answer to a raw-transaction broadcast. */
-export class SendRawTransactionResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("SendRawTransactionResponseDTO", [textField("hash", true)]);
-
-  declare readonly hash: string;
-
-  constructor(init: SendRawTransactionResponseDTOInit) {
-    super(init);
-  }
-
+export class SendRawTransactionResponseDTO extends wireRecord("SendRawTransactionResponseDTO", [
+  textField("hash", true),
+]) {
   static fromJson(json: unknown): SendRawTransactionResponseDTO {
     return decodeInstance(SendRawTransactionResponseDTO, json);
   }

@@ -1,19 +1,11 @@
-import { decodeInstance, type RecordSpec, recordSpec, textField, WireRecord } from "./record_engine";
+import { decodeInstance, textField, wireRecord } from "./record_engine";
 
-export interface SendTransactionResponseDTOInit {
-  hash: string;
-}
+export type SendTransactionResponseDTOInit = ConstructorParameters<typeof SendTransactionResponseDTO>[0];
 
 /** Answer to a Tron broadcast. */
-export class SendTransactionResponseDTO extends WireRecord {
-  static readonly spec: RecordSpec = recordSpec("SendTransactionResponseDTO", [textField("hash", true)]);
-
-  declare readonly hash: string;
-
-  constructor(init: SendTransactionResponseDTOInit) {
-    super(init);
-  }
-
+export class SendTransactionResponseDTO extends wireRecord("SendTransactionResponseDTO", [
+  textField("hash", true),
+]) {
   static fromJson(json: unknown): SendTransactionResponseDTO {
     return decodeInstance(SendTransactionResponseDTO, json);
   }
