@@ -31,141 +31,203 @@ const LINK = 520;
 /** Unique, indexed by a 32-bit hash of the value. */
 const UNIQUE_HASH = 2080;
 
-function prop(
-  id: number,
-  uid: bigint,
-  name: string,
-  type: PropertyType,
-  flags = PLAIN,
-  extra: Partial<Pick<ModelProperty, "indexId" | "relationTarget">> = {},
-): ModelProperty {
-  return { id: { id, uid }, name, type, flags, ...extra };
+type SlotKind = "id" | "string" | "long" | "byte" | "bool" | "date" | "byteVector" | "relation";
+type IdUidPair = readonly [number, bigint];
+
+/**
+ * One stored property: its id and uid in the model, its name there, the member of the
+ * object it holds and how it is written. Property id N occupies table slot N - 1.
+ */
+interface Slot {
+  readonly id: number;
+  readonly uid: bigint;
+  readonly name: string;
+  readonly kind: SlotKind;
+  /** Member of the object; the property name unless it differs. */
+  readonly member?: string;
+  /** Absent in the table when the member holds null, and read back as null. */
+  readonly nullable?: boolean;
+  /** Set on the object after it is made, not given to its constructor. */
+  readonly afterConstruct?: boolean;
+  readonly unique?: boolean;
+  readonly index?: IdUidPair;
+  /** The target class of a to-one link. */
+  readonly target?: () => new (fields: never) => { id: number };
 }
 
-function entity(
+interface EntityTable {
+  readonly id: number;
+  readonly uid: bigint;
+  readonly name: string;
+  readonly type: new (fields: never) => { id: number };
+  readonly slots: readonly Slot[];
+}
+
+const slot = (id: number, uid: bigint, name: string, kind: SlotKind, more: Partial<Slot> = {}): Slot => ({
+  id,
+  uid,
+  name,
+  kind,
+  ...more,
+});
+
+const link = (
   id: number,
   uid: bigint,
   name: string,
-  last: [number, bigint],
-  properties: ModelProperty[],
-): ModelEntity {
-  return { id: { id, uid }, name, flags: 0, lastPropertyId: { id: last[0], uid: last[1] }, properties };
+  member: string,
+  index: IdUidPair,
+  target: Slot["target"],
+) => slot(id, uid, name, "relation", { member, index, target });
+
+/** The wallet store's entities and their stored properties, declared once: the model and the codec read them. */
+const entityTables: readonly EntityTable[] = [
+  {
+    id: 1,
+    uid: 7583178848505708939n,
+    name: "ActiveWalletModel",
+    type: ActiveWalletModel,
+    slots: [
+      slot(1, 307767064126100308n, "id", "id"),
+      slot(2, 4278328782540580133n, "address", "string"),
+      slot(3, 8530668336615323800n, "email", "string"),
+    ],
+  },
+  {
+    id: 2,
+    uid: 5957521827620296567n,
+    name: "WalletModel",
+    type: WalletModel,
+    slots: [
+      slot(1, 3085397247166027449n, "id", "id"),
+      slot(2, 4328660791677295741n, "address", "string"),
+      slot(3, 5406692044204530935n, "name", "string"),
+      slot(4, 5042420350200874112n, "iconPath", "string"),
+      slot(5, 4241503576399315048n, "email", "string"),
+      slot(6, 3384271694844153501n, "migrationVersion", "byte"),
+    ],
+  },
+  {
+    id: 3,
+    uid: 2611216897970036201n,
+    name: "CoinModel",
+    type: CoinModel,
+    slots: [
+      slot(1, 7682526005763711105n, "id", "id"),
+      slot(2, 5073290593399479646n, "chain", "string"),
+      slot(3, 274542337195116254n, "address", "string"),
+      link(4, 4364931652999532709n, "walletId", "wallet", [1, 2210469200807071363n], () => WalletModel),
+    ],
+  },
+  {
+    id: 4,
+    uid: 910831061357077395n,
+    name: "TransactionOutputModel",
+    type: TransactionOutputModel,
+    slots: [
+      slot(1, 7692991619044755887n, "id", "id"),
+      slot(2, 6285343875528521035n, "hash", "string", { unique: true, index: [2, 3882362412661714277n] }),
+      slot(3, 6511319262794188013n, "time", "date"),
+      slot(4, 4391061979852337765n, "from", "string"),
+      slot(5, 3315259668912437938n, "to", "string"),
+      slot(6, 364513471919601315n, "amount", "string"),
+      slot(7, 5800612675247456053n, "fee", "string"),
+      slot(8, 4589645006838958068n, "dbStatus", "long", { nullable: true, afterConstruct: true }),
+      slot(9, 7853312187088224543n, "coinType", "string"),
+      link(10, 8912621225853386352n, "walletId", "wallet", [3, 8001961039235463613n], () => WalletModel),
+      slot(11, 4779412405881954998n, "nonce", "long"),
+      slot(12, 959714501472785194n, "txSize", "long", { nullable: true }),
+      slot(13, 7425898051298666945n, "decimals", "long"),
+      slot(14, 578003091497033080n, "symbol", "string"),
+      slot(15, 5158699571311327528n, "isNFT", "bool"),
+      slot(16, 5159413052510235613n, "nftImageUrl", "string", { nullable: true }),
+    ],
+  },
+  {
+    id: 5,
+    uid: 3920538586253218630n,
+    name: "BTCUnspentOutputModel",
+    type: BTCUnspentOutputModel,
+    slots: [
+      slot(1, 2742028268694941815n, "id", "id"),
+      slot(2, 2058167966432888648n, "script", "byteVector"),
+      slot(3, 9023779798080355380n, "amount", "string"),
+      slot(4, 9178202518287047639n, "sequence", "long"),
+      slot(5, 638348385628074216n, "index", "long"),
+      slot(6, 1780832364116680101n, "hash", "byteVector"),
+      link(
+        7,
+        1982218263640174995n,
+        "txOutId",
+        "txOut",
+        [4, 3433121391779325238n],
+        () => TransactionOutputModel,
+      ),
+    ],
+  },
+  {
+    id: 6,
+    uid: 2074689245581697454n,
+    name: "TokenModel",
+    type: TokenModel,
+    slots: [
+      slot(1, 5052334468842209543n, "id", "id"),
+      slot(2, 4195431757609731408n, "chain", "string"),
+      slot(3, 9122602442271312295n, "address", "string"),
+      slot(4, 1166771251153633612n, "contractAddress", "string"),
+      slot(5, 1140681159296573728n, "name", "string"),
+      slot(6, 2915218922314450288n, "symbol", "string"),
+      slot(7, 2418790041748853403n, "type", "string"),
+      slot(8, 7117977083764713555n, "decimals", "long"),
+      link(9, 9140412254693447978n, "walletId", "wallet", [5, 3215005059671663604n], () => WalletModel),
+    ],
+  },
+];
+
+const propertyTypes: { readonly [K in SlotKind]: PropertyType } = {
+  id: PropertyType.long,
+  string: PropertyType.string,
+  long: PropertyType.long,
+  byte: PropertyType.byte,
+  bool: PropertyType.bool,
+  date: PropertyType.date,
+  byteVector: PropertyType.byteVector,
+  relation: PropertyType.relation,
+};
+
+function modelProperty(s: Slot): ModelProperty {
+  const flags = s.kind === "id" ? ID : s.kind === "relation" ? LINK : s.unique ? UNIQUE_HASH : PLAIN;
+  return {
+    id: { id: s.id, uid: s.uid },
+    name: s.name,
+    type: propertyTypes[s.kind],
+    flags,
+    ...(s.index ? { indexId: { id: s.index[0], uid: s.index[1] } } : {}),
+    ...(s.target ? { relationTarget: s.target().name } : {}),
+  };
+}
+
+function lastOf<T>(items: readonly T[]): T {
+  return items[items.length - 1]!;
 }
 
 function buildModel(): ModelInfo {
-  const { long, string, byte, bool, date, relation, byteVector } = PropertyType;
+  const last = lastOf(entityTables);
+  const indexes = entityTables.flatMap((e) => e.slots.flatMap((s) => (s.index ? [s.index] : [])));
+  const lastIndex = indexes.reduce((a, b) => (b[0] > a[0] ? b : a));
   return {
-    entities: [
-      entity(
-        1,
-        7583178848505708939n,
-        "ActiveWalletModel",
-        [3, 8530668336615323800n],
-        [
-          prop(1, 307767064126100308n, "id", long, ID),
-          prop(2, 4278328782540580133n, "address", string),
-          prop(3, 8530668336615323800n, "email", string),
-        ],
-      ),
-      entity(
-        2,
-        5957521827620296567n,
-        "WalletModel",
-        [6, 3384271694844153501n],
-        [
-          prop(1, 3085397247166027449n, "id", long, ID),
-          prop(2, 4328660791677295741n, "address", string),
-          prop(3, 5406692044204530935n, "name", string),
-          prop(4, 5042420350200874112n, "iconPath", string),
-          prop(5, 4241503576399315048n, "email", string),
-          prop(6, 3384271694844153501n, "migrationVersion", byte),
-        ],
-      ),
-      entity(
-        3,
-        2611216897970036201n,
-        "CoinModel",
-        [4, 4364931652999532709n],
-        [
-          prop(1, 7682526005763711105n, "id", long, ID),
-          prop(2, 5073290593399479646n, "chain", string),
-          prop(3, 274542337195116254n, "address", string),
-          prop(4, 4364931652999532709n, "walletId", relation, LINK, {
-            indexId: { id: 1, uid: 2210469200807071363n },
-            relationTarget: "WalletModel",
-          }),
-        ],
-      ),
-      entity(
-        4,
-        910831061357077395n,
-        "TransactionOutputModel",
-        [16, 5159413052510235613n],
-        [
-          prop(1, 7692991619044755887n, "id", long, ID),
-          prop(2, 6285343875528521035n, "hash", string, UNIQUE_HASH, {
-            indexId: { id: 2, uid: 3882362412661714277n },
-          }),
-          prop(3, 6511319262794188013n, "time", date),
-          prop(4, 4391061979852337765n, "from", string),
-          prop(5, 3315259668912437938n, "to", string),
-          prop(6, 364513471919601315n, "amount", string),
-          prop(7, 5800612675247456053n, "fee", string),
-          prop(8, 4589645006838958068n, "dbStatus", long),
-          prop(9, 7853312187088224543n, "coinType", string),
-          prop(10, 8912621225853386352n, "walletId", relation, LINK, {
-            indexId: { id: 3, uid: 8001961039235463613n },
-            relationTarget: "WalletModel",
-          }),
-          prop(11, 4779412405881954998n, "nonce", long),
-          prop(12, 959714501472785194n, "txSize", long),
-          prop(13, 7425898051298666945n, "decimals", long),
-          prop(14, 578003091497033080n, "symbol", string),
-          prop(15, 5158699571311327528n, "isNFT", bool),
-          prop(16, 5159413052510235613n, "nftImageUrl", string),
-        ],
-      ),
-      entity(
-        5,
-        3920538586253218630n,
-        "BTCUnspentOutputModel",
-        [7, 1982218263640174995n],
-        [
-          prop(1, 2742028268694941815n, "id", long, ID),
-          prop(2, 2058167966432888648n, "script", byteVector),
-          prop(3, 9023779798080355380n, "amount", string),
-          prop(4, 9178202518287047639n, "sequence", long),
-          prop(5, 638348385628074216n, "index", long),
-          prop(6, 1780832364116680101n, "hash", byteVector),
-          prop(7, 1982218263640174995n, "txOutId", relation, LINK, {
-            indexId: { id: 4, uid: 3433121391779325238n },
-            relationTarget: "TransactionOutputModel",
-          }),
-        ],
-      ),
-      entity(
-        6,
-        2074689245581697454n,
-        "TokenModel",
-        [9, 9140412254693447978n],
-        [
-          prop(1, 5052334468842209543n, "id", long, ID),
-          prop(2, 4195431757609731408n, "chain", string),
-          prop(3, 9122602442271312295n, "address", string),
-          prop(4, 1166771251153633612n, "contractAddress", string),
-          prop(5, 1140681159296573728n, "name", string),
-          prop(6, 2915218922314450288n, "symbol", string),
-          prop(7, 2418790041748853403n, "type", string),
-          prop(8, 7117977083764713555n, "decimals", long),
-          prop(9, 9140412254693447978n, "walletId", relation, LINK, {
-            indexId: { id: 5, uid: 3215005059671663604n },
-            relationTarget: "WalletModel",
-          }),
-        ],
-      ),
-    ],
-    lastEntityId: { id: 6, uid: 2074689245581697454n },
-    lastIndexId: { id: 5, uid: 3215005059671663604n },
+    entities: entityTables.map((e) => {
+      const lastSlot = lastOf(e.slots);
+      return {
+        id: { id: e.id, uid: e.uid },
+        name: e.name,
+        flags: 0,
+        lastPropertyId: { id: lastSlot.id, uid: lastSlot.uid },
+        properties: e.slots.map(modelProperty),
+      };
+    }),
+    lastEntityId: { id: last.id, uid: last.uid },
+    lastIndexId: { id: lastIndex[0], uid: lastIndex[1] },
     lastRelationId: { id: 0, uid: 0n },
     retiredEntityUids: [],
     retiredIndexUids: [],
@@ -174,19 +236,102 @@ function buildModel(): ModelInfo {
   };
 }
 
-/** Ends the table and finishes the buffer with it as root, without identifier or size prefix. */
-function finish(builder: Builder, id: number): number {
+type Members = Record<string, unknown>;
+type Link = { targetId: number; attach(store: Store, target: new (fields: never) => { id: number }): void };
+
+const memberOf = (s: Slot): string => s.member ?? s.name;
+
+/** Writes an object as one table, each property in its slot; strings and byte lists first, in slot order. */
+function writeTable(e: EntityTable, object: Members & { id: number }, builder: Builder): number {
+  const offsets = e.slots.map((s) => {
+    const value = object[memberOf(s)];
+    if (s.kind === "string") return value === null ? null : builder.createString(value as string);
+    if (s.kind === "byteVector") return createByteList(builder, value as readonly number[], s.name);
+    return null;
+  });
+  builder.startObject(lastOf(e.slots).id + 1);
+  e.slots.forEach((s, i) => {
+    const at = s.id - 1;
+    const value = object[memberOf(s)];
+    switch (s.kind) {
+      case "id":
+        addLong(builder, at, object.id, s.name);
+        break;
+      case "string":
+      case "byteVector": {
+        const offset = offsets[i];
+        if (offset !== null && offset !== undefined) addOffset(builder, at, offset);
+        break;
+      }
+      case "long":
+        if (value !== null) addLong(builder, at, value as number, s.name);
+        break;
+      case "byte":
+        addByte(builder, at, value as number, s.name);
+        break;
+      case "bool":
+        addBool(builder, at, value as boolean);
+        break;
+      case "date":
+        addLong(builder, at, dateToMillis(value as Date, s.name), s.name);
+        break;
+      case "relation":
+        addLong(builder, at, (value as Link).targetId, s.name);
+        break;
+    }
+  });
   builder.finish(builder.endObject());
-  return id;
+  return object.id;
 }
 
-function binding<T extends { id: number }>(
-  model: ModelEntity,
-  parts: Pick<EntityDefinition<T>, "type" | "toOneRelations" | "objectToFB" | "objectFromFB">,
-): EntityDefinition<T> {
+function readSlot(s: Slot, t: TableReader): unknown {
+  const at = s.id - 1;
+  switch (s.kind) {
+    case "id":
+      return t.long(at) ?? 0;
+    case "string":
+      return s.nullable ? t.string(at) : (t.string(at) ?? "");
+    case "long":
+      return s.nullable ? t.long(at) : (t.long(at) ?? 0);
+    case "byte":
+      return t.byte(at) ?? 0;
+    case "bool":
+      return t.bool(at) ?? false;
+    case "date":
+      return new Date(t.long(at) ?? 0);
+    case "byteVector":
+      return t.byteList(at) ?? [];
+    case "relation":
+      return t.long(at) ?? 0;
+  }
+}
+
+/** Reads an object back from its table: the constructor's members first, then the rest and the links. */
+function readTable(e: EntityTable, store: Store, bytes: Uint8Array): { id: number } {
+  const t = new TableReader(bytes);
+  const fields: Members = {};
+  for (const s of e.slots)
+    if (s.kind !== "relation" && !s.afterConstruct) fields[memberOf(s)] = readSlot(s, t);
+  const object = new e.type(fields as never) as unknown as Members & { id: number };
+  for (const s of e.slots) {
+    if (s.afterConstruct) object[memberOf(s)] = readSlot(s, t);
+    if (s.kind === "relation") {
+      const link = object[memberOf(s)] as Link;
+      link.targetId = readSlot(s, t) as number;
+      link.attach(store, s.target!());
+    }
+  }
+  return object;
+}
+
+function binding(e: EntityTable, model: ModelEntity): EntityDefinition<{ id: number }> {
+  const links = e.slots.filter((s) => s.kind === "relation").map(memberOf);
   return {
     model,
-    ...parts,
+    type: e.type as unknown as EntityDefinition<{ id: number }>["type"],
+    toOneRelations: (object) => links.map((member) => (object as unknown as Members)[member]) as never,
+    objectToFB: (object, builder) => writeTable(e, object as Members & { id: number }, builder),
+    objectFromFB: (store, bytes) => readTable(e, store, bytes),
     getId: (object) => object.id,
     setId: (object, id) => {
       object.id = id;
@@ -198,249 +343,56 @@ function binding<T extends { id: number }>(
 /** The wallet store's model and the binding of each entity class; a new definition on each call. */
 export function getObjectBoxModel(): ModelDefinition {
   const model = buildModel();
-  const [activeWallet, wallet, coin, transfer, unspent, token] = model.entities as [
-    ModelEntity,
-    ModelEntity,
-    ModelEntity,
-    ModelEntity,
-    ModelEntity,
-    ModelEntity,
-  ];
-  const bindings: EntityDefinition<{ id: number }>[] = [
-    binding<ActiveWalletModel>(activeWallet, {
-      type: ActiveWalletModel,
-      toOneRelations: () => [],
-      objectToFB(object, builder) {
-        const address = builder.createString(object.address);
-        const email = builder.createString(object.email);
-        builder.startObject(4);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, address);
-        addOffset(builder, 2, email);
-        return finish(builder, object.id);
-      },
-      objectFromFB(_store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        return new ActiveWalletModel({
-          id: t.long(0) ?? 0,
-          address: t.string(1) ?? "",
-          email: t.string(2) ?? "",
-        });
-      },
-    }),
-    binding<WalletModel>(wallet, {
-      type: WalletModel,
-      toOneRelations: () => [],
-      objectToFB(object, builder) {
-        const address = builder.createString(object.address);
-        const name = builder.createString(object.name);
-        const iconPath = builder.createString(object.iconPath);
-        const email = builder.createString(object.email);
-        builder.startObject(7);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, address);
-        addOffset(builder, 2, name);
-        addOffset(builder, 3, iconPath);
-        addOffset(builder, 4, email);
-        addByte(builder, 5, object.migrationVersion, "migrationVersion");
-        return finish(builder, object.id);
-      },
-      objectFromFB(_store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        return new WalletModel({
-          id: t.long(0) ?? 0,
-          address: t.string(1) ?? "",
-          name: t.string(2) ?? "",
-          iconPath: t.string(3) ?? "",
-          email: t.string(4) ?? "",
-          migrationVersion: t.byte(5) ?? 0,
-        });
-      },
-    }),
-    binding<CoinModel>(coin, {
-      type: CoinModel,
-      toOneRelations: (object) => [object.wallet],
-      objectToFB(object, builder) {
-        const chain = builder.createString(object.chain);
-        const address = builder.createString(object.address);
-        builder.startObject(5);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, chain);
-        addOffset(builder, 2, address);
-        addLong(builder, 3, object.wallet.targetId, "walletId");
-        return finish(builder, object.id);
-      },
-      objectFromFB(store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        const object = new CoinModel({
-          id: t.long(0) ?? 0,
-          chain: t.string(1) ?? "",
-          address: t.string(2) ?? "",
-        });
-        object.wallet.targetId = t.long(3) ?? 0;
-        object.wallet.attach(store, WalletModel);
-        return object;
-      },
-    }),
-    binding<TransactionOutputModel>(transfer, {
-      type: TransactionOutputModel,
-      toOneRelations: (object) => [object.wallet],
-      objectToFB(object, builder) {
-        const hash = builder.createString(object.hash);
-        const from = builder.createString(object.from);
-        const to = builder.createString(object.to);
-        const amount = builder.createString(object.amount);
-        const fee = builder.createString(object.fee);
-        const coinType = builder.createString(object.coinType);
-        const symbol = builder.createString(object.symbol);
-        const nftImageUrl = object.nftImageUrl === null ? null : builder.createString(object.nftImageUrl);
-        const status = object.dbStatus;
-        builder.startObject(17);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, hash);
-        addLong(builder, 2, dateToMillis(object.time, "time"), "time");
-        addOffset(builder, 3, from);
-        addOffset(builder, 4, to);
-        addOffset(builder, 5, amount);
-        addOffset(builder, 6, fee);
-        if (status !== null) addLong(builder, 7, status, "dbStatus");
-        addOffset(builder, 8, coinType);
-        addLong(builder, 9, object.wallet.targetId, "walletId");
-        addLong(builder, 10, object.nonce, "nonce");
-        if (object.txSize !== null) addLong(builder, 11, object.txSize, "txSize");
-        addLong(builder, 12, object.decimals, "decimals");
-        addOffset(builder, 13, symbol);
-        addBool(builder, 14, object.isNFT);
-        if (nftImageUrl !== null) addOffset(builder, 15, nftImageUrl);
-        return finish(builder, object.id);
-      },
-      objectFromFB(store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        const object = new TransactionOutputModel({
-          id: t.long(0) ?? 0,
-          hash: t.string(1) ?? "",
-          time: new Date(t.long(2) ?? 0),
-          from: t.string(3) ?? "",
-          to: t.string(4) ?? "",
-          amount: t.string(5) ?? "",
-          fee: t.string(6) ?? "",
-          coinType: t.string(8) ?? "",
-          nonce: t.long(10) ?? 0,
-          txSize: t.long(11),
-          decimals: t.long(12) ?? 0,
-          symbol: t.string(13) ?? "",
-          isNFT: t.bool(14) ?? false,
-          nftImageUrl: t.string(15),
-        });
-        object.dbStatus = t.long(7);
-        object.wallet.targetId = t.long(9) ?? 0;
-        object.wallet.attach(store, WalletModel);
-        return object;
-      },
-    }),
-    binding<BTCUnspentOutputModel>(unspent, {
-      type: BTCUnspentOutputModel,
-      toOneRelations: (object) => [object.txOut],
-      objectToFB(object, builder) {
-        const script = createByteList(builder, object.script, "script");
-        const amount = builder.createString(object.amount);
-        const hash = createByteList(builder, object.hash, "hash");
-        builder.startObject(8);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, script);
-        addOffset(builder, 2, amount);
-        addLong(builder, 3, object.sequence, "sequence");
-        addLong(builder, 4, object.index, "index");
-        addOffset(builder, 5, hash);
-        addLong(builder, 6, object.txOut.targetId, "txOutId");
-        return finish(builder, object.id);
-      },
-      objectFromFB(store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        const object = new BTCUnspentOutputModel({
-          id: t.long(0) ?? 0,
-          script: t.byteList(1) ?? [],
-          amount: t.string(2) ?? "",
-          sequence: t.long(3) ?? 0,
-          index: t.long(4) ?? 0,
-          hash: t.byteList(5) ?? [],
-        });
-        object.txOut.targetId = t.long(6) ?? 0;
-        object.txOut.attach(store, TransactionOutputModel);
-        return object;
-      },
-    }),
-    binding<TokenModel>(token, {
-      type: TokenModel,
-      toOneRelations: (object) => [object.wallet],
-      objectToFB(object, builder) {
-        const chain = builder.createString(object.chain);
-        const address = builder.createString(object.address);
-        const contractAddress = builder.createString(object.contractAddress);
-        const name = builder.createString(object.name);
-        const symbol = builder.createString(object.symbol);
-        const type = builder.createString(object.type);
-        builder.startObject(10);
-        addLong(builder, 0, object.id, "id");
-        addOffset(builder, 1, chain);
-        addOffset(builder, 2, address);
-        addOffset(builder, 3, contractAddress);
-        addOffset(builder, 4, name);
-        addOffset(builder, 5, symbol);
-        addOffset(builder, 6, type);
-        addLong(builder, 7, object.decimals, "decimals");
-        addLong(builder, 8, object.wallet.targetId, "walletId");
-        return finish(builder, object.id);
-      },
-      objectFromFB(store: Store, bytes: Uint8Array) {
-        const t = new TableReader(bytes);
-        const object = new TokenModel({
-          id: t.long(0) ?? 0,
-          chain: t.string(1) ?? "",
-          address: t.string(2) ?? "",
-          contractAddress: t.string(3) ?? "",
-          name: t.string(4) ?? "",
-          symbol: t.string(5) ?? "",
-          type: t.string(6) ?? "",
-          decimals: t.long(7) ?? 0,
-        });
-        object.wallet.targetId = t.long(8) ?? 0;
-        object.wallet.attach(store, WalletModel);
-        return object;
-      },
-    }),
-  ] as EntityDefinition<{ id: number }>[];
+  const bindings = entityTables.map((e, i) => binding(e, model.entities[i]!));
   return new ModelDefinition(model, new Map(bindings.map((b) => [b.type, b])));
+}
+
+/** The entity id and property id of a stored property, for its query handle. */
+function handle(entity: string, property: string): [number, number] {
+  const e = entityTables.find((table) => table.name === entity)!;
+  return [e.id, e.slots.find((s) => s.name === property || s.member === property)!.id];
 }
 
 /** Query handles of `WalletModel`. */
 export class WalletModel_ {
-  static readonly address = new QueryStringProperty<WalletModel>(2, 2);
-  static readonly email = new QueryStringProperty<WalletModel>(2, 5);
+  static readonly address = new QueryStringProperty<WalletModel>(...handle("WalletModel", "address"));
+  static readonly email = new QueryStringProperty<WalletModel>(...handle("WalletModel", "email"));
 }
 
 /** Query handles of `CoinModel`. */
 export class CoinModel_ {
-  static readonly chain = new QueryStringProperty<CoinModel>(3, 2);
-  static readonly wallet = new QueryRelationToOne<CoinModel>(3, 4);
+  static readonly chain = new QueryStringProperty<CoinModel>(...handle("CoinModel", "chain"));
+  static readonly wallet = new QueryRelationToOne<CoinModel>(...handle("CoinModel", "wallet"));
 }
 
 /** Query handles of `TransactionOutputModel`. */
 export class TransactionOutputModel_ {
-  static readonly hash = new QueryStringProperty<TransactionOutputModel>(4, 2);
-  static readonly coinType = new QueryStringProperty<TransactionOutputModel>(4, 9);
-  static readonly symbol = new QueryStringProperty<TransactionOutputModel>(4, 14);
-  static readonly wallet = new QueryRelationToOne<TransactionOutputModel>(4, 10);
+  static readonly hash = new QueryStringProperty<TransactionOutputModel>(
+    ...handle("TransactionOutputModel", "hash"),
+  );
+  static readonly coinType = new QueryStringProperty<TransactionOutputModel>(
+    ...handle("TransactionOutputModel", "coinType"),
+  );
+  static readonly symbol = new QueryStringProperty<TransactionOutputModel>(
+    ...handle("TransactionOutputModel", "symbol"),
+  );
+  static readonly wallet = new QueryRelationToOne<TransactionOutputModel>(
+    ...handle("TransactionOutputModel", "wallet"),
+  );
 }
 
 /** Query handles of `BTCUnspentOutputModel`. */
 export class BTCUnspentOutputModel_ {
-  static readonly txOut = new QueryRelationToOne<BTCUnspentOutputModel>(5, 7);
+  static readonly txOut = new QueryRelationToOne<BTCUnspentOutputModel>(
+    ...handle("BTCUnspentOutputModel", "txOut"),
+  );
 }
 
 /** Query handles of `TokenModel`. */
 export class TokenModel_ {
-  static readonly chain = new QueryStringProperty<TokenModel>(6, 2);
-  static readonly contractAddress = new QueryStringProperty<TokenModel>(6, 4);
-  static readonly wallet = new QueryRelationToOne<TokenModel>(6, 9);
+  static readonly chain = new QueryStringProperty<TokenModel>(...handle("TokenModel", "chain"));
+  static readonly contractAddress = new QueryStringProperty<TokenModel>(
+    ...handle("TokenModel", "contractAddress"),
+  );
+  static readonly wallet = new QueryRelationToOne<TokenModel>(...handle("TokenModel", "wallet"));
 }
