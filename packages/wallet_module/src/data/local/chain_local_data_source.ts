@@ -1,4 +1,4 @@
-import { type ChainKey, chains, evmChainKeys } from "../../domain/entities/chains";
+import { type ChainKey, type EvmChainKey, evmChainKeys, isEvmChain } from "../../domain/entities/chains";
 
 export interface ChainLocalDataSourceFields {
   readonly ethChainId: number;
@@ -11,28 +11,23 @@ export class ChainLocalDataSource {
   readonly ethChainId: number;
   readonly vyxChainId: number;
   readonly bscChainId: number;
-  readonly #byChain: ReadonlyMap<ChainKey, number>;
+  /** The id of each EVM chain: a new EVM chain needs its id here. */
+  readonly #byChain: { readonly [K in EvmChainKey]: number };
 
   constructor(fields: ChainLocalDataSourceFields) {
     this.ethChainId = fields.ethChainId;
     this.vyxChainId = fields.vyxChainId;
     this.bscChainId = fields.bscChainId;
-    const ids: { readonly [K in ChainKey]?: number } = {
-      eth: this.ethChainId,
-      vyx: this.vyxChainId,
-      bsc: this.bscChainId,
-    };
-    this.#byChain = new Map(evmChainKeys.flatMap((key) => (ids[key] === undefined ? [] : [[key, ids[key]]])));
+    this.#byChain = { eth: this.ethChainId, vyx: this.vyxChainId, bsc: this.bscChainId };
   }
 
   /** The chain id of an EVM chain; every other key gives Ethereum's. */
   chainIdOf(chain: ChainKey): number {
-    return chains[chain]?.family === "evm" ? (this.#byChain.get(chain) ?? this.ethChainId) : this.ethChainId;
+    return isEvmChain(chain) ? this.#byChain[chain] : this.ethChainId;
   }
 
   /** The EVM chain whose id this is, or undefined. */
   chainOf(id: number): ChainKey | undefined {
-    for (const [key, chainId] of this.#byChain) if (chainId === id) return key;
-    return undefined;
+    return evmChainKeys.find((key) => this.#byChain[key] === id);
   }
 }

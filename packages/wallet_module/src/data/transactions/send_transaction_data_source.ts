@@ -370,9 +370,17 @@ function transferProblem(input: TransactionInput): string | undefined {
   return undefined;
 }
 
-/** The wire member of a chain: the chain key is its wire text. */
+/** The broadcast's wire member of each chain: a new chain needs its member here. */
+const rawChains: { readonly [K in ChainKey]: SendRawTransactionBodyDTOChainEnum } = {
+  btc: SendRawTransactionBodyDTOChainEnum.btc,
+  eth: SendRawTransactionBodyDTOChainEnum.eth,
+  vyx: SendRawTransactionBodyDTOChainEnum.vyx,
+  bsc: SendRawTransactionBodyDTOChainEnum.bsc,
+  tron: SendRawTransactionBodyDTOChainEnum.tron,
+};
+
 function rawChain(chain: ChainKey): SendRawTransactionBodyDTOChainEnum {
-  return SendRawTransactionBodyDTOChainEnum.fromWireText(chain) ?? SendRawTransactionBodyDTOChainEnum.vyx;
+  return rawChains[chain];
 }
 
 /** Old Bitcoin rate in BTC per virtual byte; a record without size holds a total for 141 vB. */

@@ -1,4 +1,4 @@
-import { chains, coinTypeOfChain, type PerEnvironment, type RegisteredInteger } from "./chains";
+import { chainList, chains, coinTypeOfChain, type PerEnvironment, type RegisteredInteger } from "./chains";
 
 /** Values registered per environment for the chain ids and the Bitcoin coin type. */
 export interface ChainIdValues {
@@ -9,11 +9,11 @@ export interface ChainIdValues {
   readonly btcCoinType: number;
 }
 
-const btcCoinType = chains.btc.coinType as RegisteredInteger;
-const ethChainId = chains.eth.chainId!;
-const bscChainId = chains.bsc.chainId!;
-const vyxChainId = chains.vyx.chainId!;
-const tronChainId = chains.tron.chainId!;
+const btcCoinType: RegisteredInteger = chains.btc.coinType;
+const ethChainId: RegisteredInteger = chains.eth.chainId;
+const bscChainId: RegisteredInteger = chains.bsc.chainId;
+const vyxChainId: RegisteredInteger = chains.vyx.chainId;
+const tronChainId: RegisteredInteger = chains.tron.chainId;
 
 function valuesFor(environment: keyof PerEnvironment<number>): ChainIdValues {
   return {
@@ -39,7 +39,7 @@ export class ChainIds {
   static readonly test: ChainIdValues = valuesFor("test");
 
   /** Every integer registration of the chain table: the chain ids and the Bitcoin coin type. */
-  static readonly registrations: readonly RegisteredInteger[] = Object.values(chains).flatMap((chain) => [
+  static readonly registrations: readonly RegisteredInteger[] = chainList.flatMap((chain) => [
     ...(typeof chain.coinType === "number" ? [] : [chain.coinType]),
     ...(chain.chainId === undefined ? [] : [chain.chainId]),
   ]);

@@ -27,10 +27,18 @@ export class ChainName {
     this.displayName = chains[chain].displayName;
   }
 
+  /** The member of each chain key: a new chain needs its member here. */
+  static readonly byChain: { readonly [K in ChainKey]: ChainName } = {
+    btc: ChainName.bitcoin,
+    eth: ChainName.ethereum,
+    vyx: ChainName.korvadane,
+    bsc: ChainName.binance,
+    tron: ChainName.tron,
+  };
+
   /** Exact, case-sensitive match on the chain key; anything unknown is Bitcoin. */
   static fromChain(key: string): ChainName {
-    if (!isChainKey(key)) return ChainName.bitcoin;
-    return ChainName.values.find((member) => member.chain === key)!;
+    return isChainKey(key) ? ChainName.byChain[key] : ChainName.bitcoin;
   }
 
   toString(): string {

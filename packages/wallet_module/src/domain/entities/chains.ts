@@ -49,7 +49,7 @@ export interface ChainDefinition {
 const evmFee: ChainFeeRules = { recordedFee: "totalWei", estimate: "evm", cancellable: true };
 
 /** Every chain the wallet speaks, Bitcoin first. A new chain starts here. */
-export const chains: { readonly [K in ChainKey]: ChainDefinition & { readonly key: K } } = {
+export const chains = {
   btc: {
     key: "btc",
     displayName: "Bitcoin",
@@ -114,13 +114,18 @@ export const chains: { readonly [K in ChainKey]: ChainDefinition & { readonly ke
     logoFolder: "tron",
     swapBlockchain: "tron",
   },
-};
+} as const satisfies { readonly [K in ChainKey]: ChainDefinition & { readonly key: K } };
+
+/** The keys of the EVM chains: one address, one signer, a chain id each. */
+export type EvmChainKey = {
+  [K in ChainKey]: (typeof chains)[K]["family"] extends "evm" ? K : never;
+}[ChainKey];
 
 /** Every chain key, in the table's order. */
 export const chainKeys: readonly ChainKey[] = Object.keys(chains) as ChainKey[];
 
 /** Every chain definition, in the table's order. */
-export const chainList: readonly ChainDefinition[] = chainKeys.map((key) => chains[key]);
+export const chainList: readonly ChainDefinition[] = chainKeys.map((key): ChainDefinition => chains[key]);
 
 /** Whether a text from outside is one of the chain keys, exactly. */
 export function isChainKey(text: unknown): text is ChainKey {
@@ -141,9 +146,14 @@ export function toChainKey(text: string): ChainKey {
 /** The coin type a chain's keys are derived for, given the registered Bitcoin coin type. */
 export function coinTypeOfChain(chain: ChainKey, btcCoinType: number): number {
   // A text that slipped past the edge derives as an EVM address.
-  const coinType = (chains[chain] ?? chains.eth).coinType;
+  const coinType: ChainDefinition["coinType"] = (chains[chain] ?? chains.eth).coinType;
   return typeof coinType === "number" ? coinType : btcCoinType;
 }
 
 /** The EVM chains, in the table's order. */
-export const evmChainKeys: readonly ChainKey[] = chainKeys.filter((key) => chains[key].family === "evm");
+export const evmChainKeys = chainKeys.filter((key): key is EvmChainKey => chains[key].family === "evm");
+
+/** Whether a chain key names an EVM chain; false for a text that slipped past the edge. */
+export function isEvmChain(chain: ChainKey): chain is EvmChainKey {
+  return chains[chain]?.family === "evm";
+}

@@ -20,11 +20,19 @@ export class Denom {
     this.value = chains[name].ticker;
   }
 
+  /** The member of each chain key: a new chain needs its member here. */
+  static readonly byChain: { readonly [K in ChainKey]: Denom } = {
+    eth: Denom.eth,
+    btc: Denom.btc,
+    vyx: Denom.vyx,
+    bsc: Denom.bsc,
+    tron: Denom.tron,
+  };
+
   /** Case-insensitive match on the chain key; anything unknown is BTC. */
   static denomFromChain(key: string): Denom {
     const lower = key.toLowerCase();
-    if (!isChainKey(lower)) return Denom.btc;
-    return Denom.values.find((member) => member.name === lower)!;
+    return isChainKey(lower) ? Denom.byChain[lower] : Denom.btc;
   }
 
   toString(): string {
