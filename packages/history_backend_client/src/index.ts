@@ -120,5 +120,12 @@ export { VyxEstimateFeeParamsDTO } from "./model/vyx_estimate_fee_params_dto";
 export type { VyxFeeDTOInit } from "./model/vyx_fee_dto";
 export { VyxFeeDTO } from "./model/vyx_fee_dto";
 export type { JsonObject, JsonValue } from "./model/wire_json";
-export { isJsonObject, jsonValueToText, parseJson, stringifyJson, toJsonNumber } from "./model/wire_json";
+export {
+  isJsonObject,
+  jsonKindOf,
+  jsonValueToText,
+  parseJson,
+  stringifyJson,
+  toJsonNumber,
+} from "./model/wire_json";
 export type { HttpResponse } from "./request_options";

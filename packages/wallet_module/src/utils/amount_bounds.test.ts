@@ -95,7 +95,7 @@ describe("amount helpers on outside input", () => {
           ["floor", () => CryptoUtil.floor(a), decimalText],
           ["toFixedString", () => CryptoUtil.toFixedString(a, n), decimalText],
           ["toFixedString scale", () => CryptoUtil.toFixedString(a, n, { scale: m }), decimalText],
-          ["compareValues", () => CryptoUtil.compareValues(a, b), boolean],
+          ["isAtMost", () => CryptoUtil.isAtMost(a, b), boolean],
           [
             "convertAmountToFiat",
             () => CryptoUtil.convertAmountToFiat(a, { price: b, decimals: n }),
