@@ -116,10 +116,9 @@ describe("TronTransactionDataSource", () => {
     },
   ])("signs a $name transfer that recovers to the wallet, with the expiry and fee limit", async (c) => {
     answerBlock();
-    vi.spyOn(Date, "now").mockReturnValue(now);
     const { wallet, open } = keyTrackingWallet(fixtureWallet());
     try {
-      const signed = await new TronTransactionDataSource(backend.addressApi()).signTransaction(
+      const signed = await new TronTransactionDataSource(backend.addressApi(), () => now).signTransaction(
         c.input,
         wallet,
       );
