@@ -51,8 +51,8 @@ interface Slot {
   readonly afterConstruct?: boolean;
   readonly unique?: boolean;
   readonly index?: IdUidPair;
-  /** The target class of a to-one link. */
-  readonly target?: () => new (fields: never) => { id: number };
+  /** The target entity of a to-one link, by its stored name (class names do not survive minifying). */
+  readonly target?: string;
 }
 
 interface EntityTable {
@@ -116,7 +116,7 @@ const entityTables: readonly EntityTable[] = [
       slot(1, 7682526005763711105n, "id", "id"),
       slot(2, 5073290593399479646n, "chain", "string"),
       slot(3, 274542337195116254n, "address", "string"),
-      link(4, 4364931652999532709n, "walletId", "wallet", [1, 2210469200807071363n], () => WalletModel),
+      link(4, 4364931652999532709n, "walletId", "wallet", [1, 2210469200807071363n], "WalletModel"),
     ],
   },
   {
@@ -134,7 +134,7 @@ const entityTables: readonly EntityTable[] = [
       slot(7, 5800612675247456053n, "fee", "string"),
       slot(8, 4589645006838958068n, "dbStatus", "long", { nullable: true, afterConstruct: true }),
       slot(9, 7853312187088224543n, "coinType", "string"),
-      link(10, 8912621225853386352n, "walletId", "wallet", [3, 8001961039235463613n], () => WalletModel),
+      link(10, 8912621225853386352n, "walletId", "wallet", [3, 8001961039235463613n], "WalletModel"),
       slot(11, 4779412405881954998n, "nonce", "long"),
       slot(12, 959714501472785194n, "txSize", "long", { nullable: true }),
       slot(13, 7425898051298666945n, "decimals", "long"),
@@ -155,14 +155,7 @@ const entityTables: readonly EntityTable[] = [
       slot(4, 9178202518287047639n, "sequence", "long"),
       slot(5, 638348385628074216n, "index", "long"),
       slot(6, 1780832364116680101n, "hash", "byteVector"),
-      link(
-        7,
-        1982218263640174995n,
-        "txOutId",
-        "txOut",
-        [4, 3433121391779325238n],
-        () => TransactionOutputModel,
-      ),
+      link(7, 1982218263640174995n, "txOutId", "txOut", [4, 3433121391779325238n], "TransactionOutputModel"),
     ],
   },
   {
@@ -179,7 +172,7 @@ const entityTables: readonly EntityTable[] = [
       slot(6, 2915218922314450288n, "symbol", "string"),
       slot(7, 2418790041748853403n, "type", "string"),
       slot(8, 7117977083764713555n, "decimals", "long"),
-      link(9, 9140412254693447978n, "walletId", "wallet", [5, 3215005059671663604n], () => WalletModel),
+      link(9, 9140412254693447978n, "walletId", "wallet", [5, 3215005059671663604n], "WalletModel"),
     ],
   },
 ];
@@ -203,7 +196,7 @@ function modelProperty(s: Slot): ModelProperty {
     type: propertyTypes[s.kind],
     flags,
     ...(s.index ? { indexId: { id: s.index[0], uid: s.index[1] } } : {}),
-    ...(s.target ? { relationTarget: s.target().name } : {}),
+    ...(s.target ? { relationTarget: s.target } : {}),
   };
 }
 
@@ -318,7 +311,7 @@ function readTable(e: EntityTable, store: Store, bytes: Uint8Array): { id: numbe
     if (s.kind === "relation") {
       const link = object[memberOf(s)] as Link;
       link.targetId = readSlot(s, t) as number;
-      link.attach(store, s.target!());
+      link.attach(store, entityTables.find((target) => target.name === s.target)!.type);
     }
   }
   return object;
