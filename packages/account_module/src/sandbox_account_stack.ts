@@ -1,5 +1,5 @@
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform";
+import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { AccountModel } from "./data/models/account_model";

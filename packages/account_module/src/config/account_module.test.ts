@@ -1,13 +1,10 @@
 import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
+import { DeviceInfoPlugin, deviceIdKey, GetIt, PreferencesStore } from "platform";
 import {
-  DeviceInfoPlugin,
-  deviceIdKey,
-  GetIt,
   InMemoryPreferencesStore,
   InMemorySecureStorage,
-  PreferencesStore,
   setApplicationDocumentsDirectory,
-} from "platform";
+} from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AccountLocalDataSource } from "../data/datasources/account_local_data_source";
 import { DeviceInfoLocalDataSource } from "../data/datasources/device_info_local_data_source";

@@ -1,10 +1,5 @@
-import {
-  BiometricAuthenticator,
-  GetIt,
-  InMemoryPreferencesStore,
-  PreferencesStore,
-  WebBiometricAuthenticator,
-} from "platform";
+import { BiometricAuthenticator, GetIt, PreferencesStore, WebBiometricAuthenticator } from "platform";
+import { InMemoryPreferencesStore } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { AuthRepositoryImpl } from "../data/auth_repository_impl";
 import { AuthRepository } from "../domain/auth_repository";

@@ -1,4 +1,5 @@
-import { captureLogs, InMemoryPreferencesStore, ScriptedBiometricAuthenticator } from "platform";
+import { ScriptedBiometricAuthenticator } from "platform";
+import { captureLogs, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAuthState } from "../testing";
 import {

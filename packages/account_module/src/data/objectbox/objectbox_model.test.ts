@@ -1,5 +1,6 @@
 import { Builder } from "flatbuffers";
-import { setApplicationDocumentsDirectory, TableReader } from "platform";
+import { TableReader } from "platform";
+import { setApplicationDocumentsDirectory } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { AccountModel } from "../models/account_model";
 import { accountStoreDirectory, ObjectBox } from "./object_box";

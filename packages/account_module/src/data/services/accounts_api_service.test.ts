@@ -1,5 +1,5 @@
 import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
-import { captureLogs, InMemorySecureStorage } from "platform";
+import { captureLogs, InMemorySecureStorage } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStatus } from "../../domain/entities/auth_result";
 import { makeTestJwt } from "../../testing";
