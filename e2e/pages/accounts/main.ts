@@ -1,6 +1,6 @@
-import { AccountEntity, type AccountModelFields, AirdropCoinEntity, type AuthStatus } from "account_module";
-import { type AccountStack, openAccountStack } from "account_module/testing";
-import { AuthLocalDataSource } from "auth_module";
+import { AccountEntity, AirdropCoinEntity, type AuthStatus } from "account_module";
+import { type AccountModelFields, type AccountStack, openAccountStack } from "account_module/testing";
+import { AuthLocalDataSource } from "auth_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { WebBiometricAuthenticator, WebPreferencesStore, WebSecureStorage } from "platform";
 

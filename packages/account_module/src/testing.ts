@@ -51,3 +51,5 @@ export async function openAccountStack(options: {
   });
   return { objectBox, service, local, repository };
 }
+
+export type { AccountModelFields } from "./data/models/account_model";

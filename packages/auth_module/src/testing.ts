@@ -1,1 +1,1 @@
-export { resetAuthState } from "./data/auth_local_data_source";
+export { AuthLocalDataSource, resetAuthState } from "./data/auth_local_data_source";
