@@ -3,7 +3,6 @@ import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type PreviewServer, preview } from "vite";
-// biome-ignore lint/style/noRestrictedImports: the Vite plugin is a build-tool folder, not a package with an entry.
 import { walletCorePlugin } from "../../tools/vite/src/index";
 
 export const e2eDir = join(dirname(fileURLToPath(import.meta.url)), "..");

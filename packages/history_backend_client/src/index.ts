@@ -128,4 +128,6 @@ export {
   stringifyJson,
   toJsonNumber,
 } from "./model/wire_json";
+export type { RequestLimits } from "./request_limits";
+export { applyRequestLimits, headCheckRequestLimits, serviceRequestLimits } from "./request_limits";
 export type { HttpResponse } from "./request_options";

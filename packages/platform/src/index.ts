@@ -1,8 +1,6 @@
-// The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage and wallet-core.
+// The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage, biometrics, device information and wallet-core.
 export type { Builder } from "flatbuffers";
 export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/biometric_authenticator";
-export type { ScriptedPromptAnswer } from "./biometrics/scripted_biometric_authenticator";
-export { ScriptedBiometricAuthenticator } from "./biometrics/scripted_biometric_authenticator";
 export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
 export { Cubit, CubitClosedError } from "./bloc/cubit";
@@ -16,6 +14,7 @@ export { Registrar } from "./get_it/registrar";
 export { TypeToken } from "./get_it/type_token";
 export type { LogSink } from "./logger/logger";
 export { logger, setLogSink } from "./logger/logger";
+export { Box } from "./object_store/box";
 export type { IndexLookup } from "./object_store/conditions";
 export { Condition, QueryRelationToOne, QueryStringProperty } from "./object_store/conditions";
 export { getApplicationDocumentsDirectory, joinPath } from "./object_store/documents_directory";
@@ -29,8 +28,9 @@ export type {
   ModelProperty,
 } from "./object_store/model";
 export { ModelDefinition, PropertyFlags, PropertyType } from "./object_store/model";
+export { Query, QueryBuilder } from "./object_store/query";
 export type { StoreOptions } from "./object_store/store";
-export { Box, Query, QueryBuilder, Store, TxMode } from "./object_store/store";
+export { Store, TxMode } from "./object_store/store";
 export {
   addBool,
   addByte,
@@ -48,7 +48,11 @@ export { WebPreferencesStore } from "./preferences/web_preferences_store";
 export type { SecureStorageOperation } from "./secure_storage/secure_storage";
 export { SecureStorage, SecureStorageError } from "./secure_storage/secure_storage";
 export type { WebSecureStorageOptions } from "./secure_storage/web_secure_storage";
-export { defaultSecureStorageDatabaseName, WebSecureStorage } from "./secure_storage/web_secure_storage";
+export {
+  defaultSecureStorageDatabaseName,
+  defaultSecureStorageEntryKinds,
+  WebSecureStorage,
+} from "./secure_storage/web_secure_storage";
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export { loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";

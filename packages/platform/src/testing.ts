@@ -1,4 +1,6 @@
 // Second entry, for tests, benchmarks and test pages only: the test doubles and log capture.
+export type { ScriptedPromptAnswer } from "./biometrics/scripted_biometric_authenticator";
+export { ScriptedBiometricAuthenticator } from "./biometrics/scripted_biometric_authenticator";
 export { captureLogs } from "./logger/logger";
 export { setApplicationDocumentsDirectory } from "./object_store/documents_directory";
 export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/in_memory_preferences_store";

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { captureLogs, InMemoryPreferencesStore } from "platform";
 import { useCubitState } from "platform/react";
+import { captureLogs, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtil } from "../utils/screen_util";
 import { AppTheme } from "./app_theme";

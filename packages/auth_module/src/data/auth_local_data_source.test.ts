@@ -1,5 +1,4 @@
-import { ScriptedBiometricAuthenticator } from "platform";
-import { captureLogs, InMemoryPreferencesStore } from "platform/testing";
+import { captureLogs, InMemoryPreferencesStore, ScriptedBiometricAuthenticator } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetAuthState } from "../testing";
 import {

@@ -104,7 +104,12 @@ export abstract class RegisterModule {
   getSwapDataSource(btcCoinType: number): SwapDataSource {
     const { swapBaseUrl, swapApiKey, swapSignKey, overrides } = this.settings;
     return getSwapDataSource(
-      { baseUrl: swapBaseUrl, apiKey: swapApiKey, signKey: swapSignKey, limits: overrides?.serviceRequestLimits },
+      {
+        baseUrl: swapBaseUrl,
+        apiKey: swapApiKey,
+        signKey: swapSignKey,
+        limits: overrides?.serviceRequestLimits,
+      },
       btcCoinType,
     );
   }
@@ -171,7 +176,8 @@ export async function configureWalletModuleDependencies(
 export async function initGetIt(getIt: GetIt, settings: WalletModuleSettings): Promise<GetIt> {
   const r = new Registrar(getIt);
   const module = new _RegisterModule(settings);
-  const { logoBaseUrl, ipfsGatewayUrl, headCheckRequestLimits, secureStorage, clock } = settings.overrides ?? {};
+  const { logoBaseUrl, ipfsGatewayUrl, headCheckRequestLimits, secureStorage, clock } =
+    settings.overrides ?? {};
   const keyStore = (): KeyStoreRepository =>
     secureStorage === undefined ? getIt.get(KeyStoreRepository) : new KeyStoreRepositoryImpl(secureStorage);
 

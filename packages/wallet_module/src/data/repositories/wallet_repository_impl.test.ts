@@ -410,7 +410,7 @@ describe("checks", () => {
     ]),
   )("on %s an address with %s is valid: %s", async (chain, _, address, valid) => {
     expect(flipped).not.toBe(evm);
-    expect(await repository.isAddressValid(address as string, chain as string)).toBe(valid);
+    expect(await repository.isAddressValid(address as string, chain as ChainKey)).toBe(valid);
   });
 
   it.each([
