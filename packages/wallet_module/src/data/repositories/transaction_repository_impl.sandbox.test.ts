@@ -1,5 +1,5 @@
 import { HistoryBackendClient } from "history_backend_client";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";

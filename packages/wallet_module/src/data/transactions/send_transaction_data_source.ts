@@ -11,7 +11,7 @@ import { logger } from "platform";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { ChainKeys } from "../../domain/entities/chain_keys";
-import { type ChainKey, chains } from "../../domain/entities/chains";
+import { type ChainFamily, type ChainKey, chains } from "../../domain/entities/chains";
 import type { Clock } from "../../domain/entities/clock";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
@@ -99,7 +99,7 @@ export class SendTransactionDataSource {
     let signed: RawTransactionModel;
     let nonce = 0;
     try {
-      const family = chains[chain].family;
+      const family = familyOf(chain);
       if (family === "bitcoin") {
         const utxos = await this.bitcoinTransactionDataSource.getUTXO(input.from);
         const btc = await this.bitcoinTransactionDataSource.signTransaction(input, wallet, {
@@ -159,7 +159,9 @@ export class SendTransactionDataSource {
     utxos?: readonly BTCUnspentOutputModel[],
   ): Promise<CancelTransactionResult> {
     if (transaction.status !== TransactionStatus.pending) return CancelTransactionResult.confirmedError;
-    if (!chains[transaction.chain].fee.cancellable) throw new Error("A Tron transfer cannot be cancelled");
+    if (chains[transaction.chain]?.fee.cancellable === false) {
+      throw new Error("A Tron transfer cannot be cancelled");
+    }
     if (!SigningChecks.isDecimals(transaction.decimals)) {
       logger.debug("cancelTransaction error: ", `invalidAmount: decimals ${transaction.decimals}`);
       return CancelTransactionResult.unknownError;
@@ -168,7 +170,7 @@ export class SendTransactionDataSource {
     let input: TransactionInput;
     let signed: RawTransactionModel;
     try {
-      if (chains[transaction.chain].family === "bitcoin") {
+      if (familyOf(transaction.chain) === "bitcoin") {
         const outputs = utxos ?? [];
         const newRate = oldBtcRate(transaction).plus(btcCancelFeeStep);
         const size = btcCancelSize(outputs.length);
@@ -281,7 +283,7 @@ export class SendTransactionDataSource {
     let hash: string | undefined;
     try {
       const response =
-        chains[details.chain].family === "tron"
+        familyOf(details.chain) === "tron"
           ? await this.transactionsApi.transactionsControllerSendTransaction(
               new SendTransactionBodyDTO({ tx: signed.rawTx, chain: SendTransactionBodyDTOChainEnum.tron }),
             )
@@ -370,6 +372,11 @@ function transferProblem(input: TransactionInput): string | undefined {
   return undefined;
 }
 
+/** How a chain signs; a chain text that slipped past the edge signs as an EVM chain, as it always has. */
+function familyOf(chain: ChainKey): ChainFamily {
+  return chains[chain]?.family ?? "evm";
+}
+
 /** The broadcast's wire member of each chain: a new chain needs its member here. */
 const rawChains: { readonly [K in ChainKey]: SendRawTransactionBodyDTOChainEnum } = {
   btc: SendRawTransactionBodyDTOChainEnum.btc,
@@ -380,7 +387,8 @@ const rawChains: { readonly [K in ChainKey]: SendRawTransactionBodyDTOChainEnum 
 };
 
 function rawChain(chain: ChainKey): SendRawTransactionBodyDTOChainEnum {
-  return rawChains[chain];
+  // A chain text that slipped past the edge broadcasts as before, on the Korvadane member.
+  return rawChains[chain] ?? SendRawTransactionBodyDTOChainEnum.vyx;
 }
 
 /** Old Bitcoin rate in BTC per virtual byte; a record without size holds a total for 141 vB. */

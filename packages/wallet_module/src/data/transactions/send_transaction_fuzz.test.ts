@@ -1,9 +1,11 @@
 import { bytesToHex } from "@noble/hashes/utils.js";
 import fc from "fast-check";
-import { captureLogs, walletCore } from "platform";
+import { walletCore } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
+import type { ChainKey } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -206,7 +208,8 @@ const token = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
 const evmAddress = mostly(fc.constantFrom(recipients.evm, addresses.evm, token), anyText);
 const evmInput = fc
   .record({
-    chain: fc.constantFrom("eth", "bsc", "vyx", "polygon"),
+    // "polygon" stands for a chain text that slipped past the edge
+    chain: fc.constantFrom<ChainKey>("eth", "bsc", "vyx", "polygon" as ChainKey),
     to: evmAddress,
     amount: mostly(fc.constant("0.5"), amount),
     decimals: decimals(18),
