@@ -1,0 +1,44 @@
+import type { MessageCatalogue } from "../../src/common/intl/intl_messages";
+
+type MessageFunction = (args: readonly unknown[]) => string;
+
+const placeholderPattern = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
+
+/** The placeholder names of a catalogue text, in order ("Transaction #{id} Failed!" gives ["id"]). */
+export function placeholdersOf(text: string): string[] {
+  return [...text.matchAll(placeholderPattern)].map((match) => match[1] ?? "");
+}
+
+function messageFunction(text: string): MessageFunction {
+  const pieces = text.split(placeholderPattern);
+  if (pieces.length === 1) return () => text;
+  // Odd pieces are placeholder names; each message has one parameter, placed as its plain text form.
+  return (args) => pieces.map((piece, index) => (index % 2 === 0 ? piece : String(args[0]))).join("");
+}
+
+/** The catalogue of one locale over its JSON: message key to text, "@"-keys being metadata. */
+export class MessageLookup implements MessageCatalogue {
+  private readonly messages = new Map<string, MessageFunction>();
+
+  constructor(
+    readonly localeName: string,
+    catalogue: Readonly<Record<string, unknown>>,
+  ) {
+    for (const [key, text] of Object.entries(catalogue)) {
+      if (key.startsWith("@") || typeof text !== "string") continue;
+      this.messages.set(key, messageFunction(text));
+    }
+  }
+
+  messageFor(key: string): MessageFunction | undefined {
+    return this.messages.get(key);
+  }
+
+  get keys(): string[] {
+    return [...this.messages.keys()];
+  }
+
+  toString(): string {
+    return this.localeName;
+  }
+}

@@ -1,0 +1,93 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { _deferredLibraries } from "../../../generated/intl/messages_all";
+import { S } from "../../../generated/l10n";
+import { Locale } from "./locale";
+import { Localizations, useMaybeS, useS } from "./localizations";
+
+function Texts() {
+  const s = useS();
+  return <p>{s.cancel}</p>;
+}
+
+function Maybe() {
+  return <p>{useMaybeS() === undefined ? "none" : "some"}</p>;
+}
+
+/** Holds a locale's loader until `release()`. */
+function holdLoader(name: string) {
+  const table = _deferredLibraries();
+  const original = table.get(name)!;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  table.set(name, async () => {
+    await gate;
+    await original();
+  });
+  return {
+    release: async () => {
+      release();
+      await gate;
+    },
+    restore: () => table.set(name, original),
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("Localizations", () => {
+  it("draws nothing until S is loaded, keeps the old texts during a switch, and sets lang", async () => {
+    const de = holdLoader("de");
+    const fr = holdLoader("fr");
+    try {
+      const { rerender, container } = render(
+        <Localizations locale={new Locale("de")}>
+          <Texts />
+        </Localizations>,
+      );
+      expect(container.innerHTML).toBe("");
+      await act(de.release);
+      const german = (await import("../../../generated/intl/intl_de.json")).default.cancel;
+      expect(await screen.findByText(german)).toBeTruthy();
+      expect(document.documentElement.lang).toBe("de");
+
+      rerender(
+        <Localizations locale={new Locale("fr", "CA")}>
+          <Texts />
+        </Localizations>,
+      );
+      expect(screen.getByText(german)).toBeTruthy();
+      expect(document.documentElement.lang).toBe("de");
+      await act(fr.release);
+      const french = (await import("../../../generated/intl/intl_fr.json")).default.cancel;
+      expect(await screen.findByText(french)).toBeTruthy();
+      expect(document.documentElement.lang).toBe("fr");
+    } finally {
+      de.restore();
+      fr.restore();
+    }
+  });
+
+  it("gives another language English", async () => {
+    const load = vi.spyOn(S, "load");
+    render(
+      <Localizations locale={new Locale("pt", "BR")}>
+        <Texts />
+      </Localizations>,
+    );
+    expect(await screen.findByText("Cancel")).toBeTruthy();
+    expect(load).toHaveBeenCalledWith(new Locale("en"));
+    expect(document.documentElement.lang).toBe("en");
+  });
+
+  it("fails at once when useS has no scope above; useMaybeS gives undefined", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Texts />)).toThrow(/Localizations/);
+    render(<Maybe />);
+    expect(screen.getByText("none")).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { type AppLocalizationDelegate, S } from "../../../generated/l10n";
+import type { Locale } from "./locale";
+
+const SContext = createContext<S | undefined>(undefined);
+
+/** `S.of(context)`: the `S` of the localisation scope above; calling it outside one is a programming error. */
+export function useS(): S {
+  const s = useContext(SContext);
+  if (s === undefined) throw new Error("useS() needs a Localizations scope above it");
+  return s;
+}
+
+/** `S.maybeOf(context)`: the same, or undefined without a scope. */
+export function useMaybeS(): S | undefined {
+  return useContext(SContext);
+}
+
+/**
+ * The supported locale for `locale`: the one equal to it, else the first of its language, else the
+ * first supported locale.
+ */
+export function resolveSupportedLocale(locale: Locale, supported: readonly Locale[]): Locale {
+  const [first] = supported;
+  if (first === undefined) throw new Error("No supported locales");
+  return (
+    supported.find((candidate) => candidate.equals(locale)) ??
+    supported.find((candidate) => candidate.languageCode === locale.languageCode) ??
+    first
+  );
+}
+
+export interface LocalizationsProps {
+  locale: Locale;
+  delegate?: AppLocalizationDelegate;
+  children?: ReactNode;
+}
+
+/**
+ * The localisation scope: loads `S` for `locale` through the delegate and gives it to everything
+ * below. Nothing below is drawn before the first load; during a switch the current texts stay until
+ * the new load has finished.
+ */
+export function Localizations({ locale, delegate = S.delegate, children }: LocalizationsProps) {
+  const resolved = resolveSupportedLocale(locale, delegate.supportedLocales);
+  const name = resolved.toString();
+  const [loaded, setLoaded] = useState<{ s: S; name: string } | undefined>(undefined);
+
+  useEffect(() => {
+    const target = delegate.supportedLocales.find((supported) => supported.toString() === name);
+    if (target === undefined) return;
+    let current = true;
+    void delegate.load(target).then((s) => {
+      if (current) setLoaded({ s, name });
+    });
+    return () => {
+      current = false;
+    };
+  }, [name, delegate]);
+
+  const loadedName = loaded?.name;
+  useEffect(() => {
+    if (loadedName !== undefined) document.documentElement.lang = loadedName.replaceAll("_", "-");
+  }, [loadedName]);
+
+  if (loaded === undefined) return null;
+  return <SContext.Provider value={loaded.s}>{children}</SContext.Provider>;
+}
