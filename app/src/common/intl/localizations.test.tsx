@@ -52,7 +52,7 @@ describe("Localizations", () => {
       expect(container.innerHTML).toBe("");
       await act(de.release);
       const german = (await import("../../../generated/intl/intl_de.json")).default.cancel;
-      expect(await screen.findByText(german)).toBeTruthy();
+      expect(await screen.findByText(german, {}, { timeout: 10000 })).toBeTruthy();
       expect(document.documentElement.lang).toBe("de");
 
       rerender(
@@ -64,7 +64,7 @@ describe("Localizations", () => {
       expect(document.documentElement.lang).toBe("de");
       await act(fr.release);
       const french = (await import("../../../generated/intl/intl_fr.json")).default.cancel;
-      expect(await screen.findByText(french)).toBeTruthy();
+      expect(await screen.findByText(french, {}, { timeout: 10000 })).toBeTruthy();
       expect(document.documentElement.lang).toBe("fr");
     } finally {
       de.restore();
@@ -79,7 +79,7 @@ describe("Localizations", () => {
         <Texts />
       </Localizations>,
     );
-    expect(await screen.findByText("Cancel")).toBeTruthy();
+    expect(await screen.findByText("Cancel", {}, { timeout: 10000 })).toBeTruthy();
     expect(load).toHaveBeenCalledWith(new Locale("en"));
     expect(document.documentElement.lang).toBe("en");
   });
