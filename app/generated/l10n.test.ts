@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { holdLoader } from "../src/common/intl/testing/hold_loader";
 import english from "./intl/intl_en.json";
 
 type Modules = {
@@ -22,21 +23,6 @@ async function fresh(): Promise<Modules> {
     intl: await import("../src/common/intl/intl_messages"),
     platform: await import("platform"),
   };
-}
-
-/** Replaces a loader of the table by one that waits for `release()` before loading. */
-function holdLoader(all: Modules["all"], name: string) {
-  const table = all._deferredLibraries();
-  const original = table.get(name)!;
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  table.set(name, async () => {
-    await gate;
-    await original();
-  });
-  return { release };
 }
 
 const catalogue = english as Record<string, unknown>;
@@ -237,12 +223,12 @@ describe("loading a locale", () => {
 describe("loading on demand", () => {
   it("keeps French when de is chosen before fr and de's catalogue arrives last", async () => {
     const m = await fresh();
-    const de = holdLoader(m.all, "de");
+    const de = holdLoader(m.all._deferredLibraries(), "de");
     const loadingDe = m.S.load(new m.Locale("de"));
     const s = await m.S.load(new m.Locale("fr"));
     const french = s.cancel;
     expect(m.intl.defaultLocale()).toBe("fr");
-    de.release();
+    await de.release();
     await loadingDe;
     expect(m.intl.defaultLocale()).toBe("fr");
     expect(s.cancel).toBe(french);

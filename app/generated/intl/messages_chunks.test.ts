@@ -10,7 +10,10 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 it("bundles English with the loader and each other catalogue as a chunk of its own", async () => {
   const entry = join(dir, "entry.ts");
   const loader = join(import.meta.dirname, "messages_all.ts");
-  writeFileSync(entry, `import { initializeMessages } from ${JSON.stringify(loader)};\nvoid initializeMessages("en");\n`);
+  writeFileSync(
+    entry,
+    `import { initializeMessages } from ${JSON.stringify(loader)};\nvoid initializeMessages("en");\n`,
+  );
   const result = await build({
     configFile: false,
     logLevel: "silent",

@@ -4,6 +4,7 @@ import { _deferredLibraries } from "../../../generated/intl/messages_all";
 import { S } from "../../../generated/l10n";
 import { Locale } from "./locale";
 import { Localizations, useMaybeS, useS } from "./localizations";
+import { holdLoader } from "./testing/hold_loader";
 
 function Texts() {
   const s = useS();
@@ -14,35 +15,14 @@ function Maybe() {
   return <p>{useMaybeS() === undefined ? "none" : "some"}</p>;
 }
 
-/** Holds a locale's loader until `release()`. */
-function holdLoader(name: string) {
-  const table = _deferredLibraries();
-  const original = table.get(name)!;
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  table.set(name, async () => {
-    await gate;
-    await original();
-  });
-  return {
-    release: async () => {
-      release();
-      await gate;
-    },
-    restore: () => table.set(name, original),
-  };
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("Localizations", () => {
   it("draws nothing until S is loaded, keeps the old texts during a switch, and sets lang", async () => {
-    const de = holdLoader("de");
-    const fr = holdLoader("fr");
+    const de = holdLoader(_deferredLibraries(), "de");
+    const fr = holdLoader(_deferredLibraries(), "fr");
     try {
       const { rerender, container } = render(
         <Localizations locale={new Locale("de")}>

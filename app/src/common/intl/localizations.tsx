@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
 import { type AppLocalizationDelegate, S } from "../../../generated/l10n";
 import type { Locale } from "./locale";
 
@@ -59,7 +59,8 @@ export function Localizations({ locale, delegate = S.delegate, children }: Local
   }, [name, delegate]);
 
   const loadedName = loaded?.name;
-  useEffect(() => {
+  // Set with the commit that shows the new texts, so the page's language never lags them.
+  useLayoutEffect(() => {
     if (loadedName !== undefined) document.documentElement.lang = loadedName.replaceAll("_", "-");
   }, [loadedName]);
 
