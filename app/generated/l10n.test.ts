@@ -265,6 +265,18 @@ describe("loading on demand", () => {
   });
 });
 
+describe("the preview of the texts whose form matters", () => {
+  it("shows the templates without a member of S in the current language", async () => {
+    const m = await fresh();
+    const { messagePreviewRows } = await import("../src/common/intl/messages_preview");
+    const rows = new Map(messagePreviewRows(await m.S.load(new m.Locale("de"))));
+    expect(rows.get("walletNumber")).toBe("Brieftasche 2");
+    expect(rows.get("tooFewCharsError")).toBe("Dieses Feld muss mindestens 8 Zeichen enthalten");
+    expect(rows.get("transactionSubmitted")).toBe("Transaktion #12345 übermittelt");
+    expect(rows.get("balance + amount")).toBe("Guthaben: 0.125 ETH");
+  });
+});
+
 describe("formatting locale", () => {
   it.each([
     ["de_AT", "de-AT"],

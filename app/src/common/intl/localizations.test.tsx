@@ -4,7 +4,6 @@ import { _deferredLibraries } from "../../../generated/intl/messages_all";
 import { S } from "../../../generated/l10n";
 import { Locale } from "./locale";
 import { Localizations, useMaybeS, useS } from "./localizations";
-import { MessagesPreview } from "./messages_preview";
 import { holdLoader } from "./testing/hold_loader";
 
 function Texts() {
@@ -70,16 +69,5 @@ describe("Localizations", () => {
     expect(() => render(<Texts />)).toThrow(/Localizations/);
     render(<Maybe />);
     expect(screen.getByText("none")).toBeTruthy();
-  });
-
-  it("previews the templates without a member of S in the current language", async () => {
-    render(
-      <Localizations locale={new Locale("de")}>
-        <MessagesPreview />
-      </Localizations>,
-    );
-    expect(await screen.findByText("Brieftasche 2", {}, { timeout: 10000 })).toBeTruthy();
-    expect(screen.getByText("Dieses Feld muss mindestens 8 Zeichen enthalten")).toBeTruthy();
-    expect(screen.getByText("Transaktion #12345 übermittelt")).toBeTruthy();
   });
 });

@@ -1,7 +1,6 @@
 import english from "../../../generated/intl/intl_en.json";
 import type { S } from "../../../generated/l10n";
 import { message } from "./intl_messages";
-import { useS } from "./localizations";
 
 /** A template that has no member of `S`, in the current locale. */
 function template(
@@ -47,28 +46,4 @@ export function messagePreviewRows(s: S): [string, string][] {
     ["walletNumber", template("walletNumber", 2)],
     ["wantsToConnectToYourWallet", s.wantsToConnectToYourWallet("Example dApp")],
   ];
-}
-
-/** A page of those texts, one per row with its key, blanks and line breaks kept. */
-export function MessagesPreview() {
-  const s = useS();
-  return (
-    <dl
-      style={{
-        margin: 0,
-        padding: 16,
-        background: "#101014",
-        color: "#ffffff",
-        fontSize: 12,
-        minHeight: "100%",
-      }}
-    >
-      {messagePreviewRows(s).map(([key, text]) => (
-        <div key={key} style={{ marginBottom: 8 }}>
-          <dt style={{ color: "#8a8a99", fontSize: 10 }}>{key}</dt>
-          <dd style={{ margin: 0, whiteSpace: "pre-wrap" }}>{text}</dd>
-        </div>
-      ))}
-    </dl>
-  );
 }
