@@ -290,4 +290,10 @@ describe("formatting locale", () => {
     expect(m.intl.formattingLocale()).toBe(tag);
     expect(() => new Intl.NumberFormat(m.intl.formattingLocale()).format(1234.5)).not.toThrow();
   });
+
+  it("reads an unset name as en_US without setting it", async () => {
+    const m = await fresh();
+    expect(m.intl.formattingLocale()).toBe("en-US");
+    expect(m.intl.defaultLocale()).toBeUndefined();
+  });
 });

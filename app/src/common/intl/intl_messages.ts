@@ -58,7 +58,7 @@ export function verifiedLocale(name: string, isPresent: (candidate: string) => b
  * `Intl` refuses gives "en". Formats made without an explicit locale take this.
  */
 export function formattingLocale(): string {
-  const tag = getCurrentLocale().replaceAll("_", "-");
+  const tag = (currentLocaleName ?? "en_US").replaceAll("_", "-");
   try {
     const [canonical] = Intl.getCanonicalLocales(tag);
     if (canonical !== undefined && Intl.NumberFormat.supportedLocalesOf(canonical).length > 0)

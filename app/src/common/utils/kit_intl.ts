@@ -1,6 +1,8 @@
-// The few catalogue texts and the formatting locale the kit needs, until the message catalogue
-// is generated; then its `S` and locale take their place.
+// The few catalogue texts and the formatting locale the kit needs: `S` and the current locale
+// inside a localisation scope, English outside one.
 import { createContext, useContext } from "react";
+import { formattingLocale } from "../intl/intl_messages";
+import { useMaybeS } from "../intl/localizations";
 
 export interface KitMessages {
   readonly noNetworkConnection: string;
@@ -17,17 +19,13 @@ export const englishKitMessages: KitMessages = {
 export const KitMessagesContext = createContext<KitMessages>(englishKitMessages);
 
 export function useKitMessages(): KitMessages {
-  return useContext(KitMessagesContext);
+  const fallback = useContext(KitMessagesContext);
+  return useMaybeS() ?? fallback;
 }
-
-let formattingLocale = "en";
 
 /** The locale number formats made without an explicit one follow. */
 export const KitIntl = {
   get defaultLocale(): string {
-    return formattingLocale;
-  },
-  set defaultLocale(locale: string) {
-    formattingLocale = locale;
+    return formattingLocale();
   },
 };
