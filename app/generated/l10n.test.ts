@@ -8,7 +8,7 @@ type Modules = {
   Locale: typeof import("../src/common/intl/locale").Locale;
   all: typeof import("./intl/messages_all");
   intl: typeof import("../src/common/intl/intl_messages");
-  platform: typeof import("platform");
+  platform: typeof import("platform/testing");
 };
 
 /** Fresh copies of the catalogue modules: nothing loaded, placeholder registry, no current locale. */
@@ -21,7 +21,7 @@ async function fresh(): Promise<Modules> {
     Locale: (await import("../src/common/intl/locale")).Locale,
     all: await import("./intl/messages_all"),
     intl: await import("../src/common/intl/intl_messages"),
-    platform: await import("platform"),
+    platform: await import("platform/testing"),
   };
 }
 
