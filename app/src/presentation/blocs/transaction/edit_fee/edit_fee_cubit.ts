@@ -1,0 +1,25 @@
+import { Cubit } from "platform";
+import { CryptoUtil } from "wallet_module";
+
+export abstract class EditFeeState {
+  constructor(readonly fee: string) {}
+}
+export class EditFeeInitial extends EditFeeState {
+  static readonly instance = new EditFeeInitial("0.0");
+}
+export class EditFeeUpdate extends EditFeeState {}
+
+/** The fee total of the values typed into the fee editor. */
+export class EditFeeCubit extends Cubit<EditFeeState> {
+  constructor() {
+    super(EditFeeInitial.instance);
+  }
+
+  calculateETHTotalFee(gasPrice: string, gasLimit: string): void {
+    this.emit(new EditFeeUpdate(CryptoUtil.calculateETHFee(gasPrice, gasLimit)));
+  }
+
+  calculateBTCTotalFee(byteFee: string): void {
+    this.emit(new EditFeeUpdate(CryptoUtil.calculateBTCFee(byteFee)));
+  }
+}

@@ -1,0 +1,119 @@
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  BTCEstimateFeeInfo,
+  EstimateFeeInfo,
+  ETHEstimateFeeInfo,
+  StringValueConverterExt,
+} from "wallet_module";
+import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox, { importFixture: false });
+});
+afterEach(() => engine.close());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function estimateEth(holder: EstimateFeeCubit, chain = "eth"): Promise<void> {
+  return holder.getEstimateFee("0.1", chain, undefined, 18, FIXTURE_WALLET.evm, TEST_ADDRESSES.evm);
+}
+
+function last(states: EstimateFeeState[]): EstimateFeeInfo | undefined {
+  return states[states.length - 1]?.feeInfo;
+}
+
+describe("EstimateFeeCubit", () => {
+  it("publishes the sandbox's three EVM levels with the fast one as base", async () => {
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    await estimateEth(holder);
+    const levels = sandbox.control.world.fees.eth;
+    const info = last(states);
+    expect(names(states)).toEqual(["EstimateFeeUpdate"]);
+    expect(info).toBeInstanceOf(ETHEstimateFeeInfo);
+    const eth = info as ETHEstimateFeeInfo;
+    expect([eth.low.gasPrice, eth.average.gasPrice, eth.fast.gasPrice]).toEqual(
+      [levels.low, levels.average, levels.fast].map(String),
+    );
+    expect([eth.gasPrice, eth.gasLimit]).toEqual([String(levels.fast), "21000"]);
+  });
+
+  it("publishes the Bitcoin byte fees in BTC with the fast one as base", async () => {
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    await holder.getBTCEstimateFee();
+    const levels = sandbox.control.world.fees.btc;
+    const info = last(states) as BTCEstimateFeeInfo;
+    expect(info).toBeInstanceOf(BTCEstimateFeeInfo);
+    const btc = (sats: bigint | number) => StringValueConverterExt.satsToBtc(String(sats));
+    expect([info.low, info.average, info.fast]).toEqual([
+      btc(levels.low),
+      btc(levels.average),
+      btc(levels.fast),
+    ]);
+    expect([info.gasPrice, info.gasLimit]).toEqual([btc(levels.fast), "0"]);
+  });
+
+  it("publishes an update without a record when the estimate fails, and stays usable", async () => {
+    sandbox.control.forceFailure({
+      operation: "transactionsControllerGetTransactionFees",
+      status: 500,
+      times: 1,
+    });
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    await estimateEth(holder);
+    expect(names(states)).toEqual(["EstimateFeeUpdate"]);
+    expect(states[0]?.feeInfo).toBeUndefined();
+    await estimateEth(holder);
+    expect(last(states)).toBeInstanceOf(ETHEstimateFeeInfo);
+  });
+
+  it("takes only the latest estimate when an older one answers last", async () => {
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    sandbox.control.setLatency(300, "history");
+    const slow = estimateEth(holder, "eth");
+    await sleep(50);
+    sandbox.control.setLatency(0, "history");
+    await estimateEth(holder, "bsc");
+    await slow;
+    expect(names(states)).toEqual(["EstimateFeeUpdate"]);
+    expect(last(states)?.gasPrice).toBe(String(sandbox.control.world.fees.bsc.fast));
+  });
+
+  it("keeps the user's choice over an estimate started before it", async () => {
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    sandbox.control.setLatency(200, "history");
+    const slow = estimateEth(holder);
+    await sleep(30);
+    holder.applyFee("7000000000", "21000");
+    holder.applyFee("7000000000", "21000");
+    await slow;
+    expect(names(states)).toEqual(["EstimateFeeUpdate", "EstimateFeeUpdate"]);
+    expect(states[0]).not.toBe(states[1]);
+    const chosen = last(states);
+    expect(chosen?.constructor).toBe(EstimateFeeInfo);
+    expect([chosen?.gasPrice, chosen?.gasLimit]).toEqual(["7000000000", "21000"]);
+  });
+
+  it("publishes nothing once closed during the estimate", async () => {
+    const holder = new EstimateFeeCubit(engine.costs);
+    const states = recordStates(holder);
+    const running = estimateEth(holder);
+    await holder.close();
+    await running;
+    expect(states).toEqual([]);
+  });
+});

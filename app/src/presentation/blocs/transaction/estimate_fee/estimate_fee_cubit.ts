@@ -1,0 +1,67 @@
+import { Cubit } from "platform";
+import {
+  BTCEstimateFeeInput,
+  DefaultEstimateFeeInput,
+  EstimateFeeInfo,
+  type EstimateFeeInput,
+  type TransactionCostRepository,
+} from "wallet_module";
+
+export abstract class EstimateFeeState {
+  constructor(readonly feeInfo: EstimateFeeInfo | undefined) {}
+}
+export class EstimateFeeInitial extends EstimateFeeState {
+  static readonly instance = new EstimateFeeInitial(undefined);
+}
+/** `feeInfo` is undefined when the estimate failed. */
+export class EstimateFeeUpdate extends EstimateFeeState {}
+
+/** The fee estimate of one prepared transfer, and the level the user chose. */
+export class EstimateFeeCubit extends Cubit<EstimateFeeState> {
+  // Bumped by every estimate and every choice: only the latest of them may publish.
+  private generation = 0;
+
+  constructor(private readonly transactionCostRepository: TransactionCostRepository) {
+    super(EstimateFeeInitial.instance);
+  }
+
+  getEstimateFee(
+    amount: string,
+    chain: string,
+    contractAddress: string | undefined,
+    decimals: number,
+    from: string,
+    to: string,
+    options: { tokenID?: string; tokensCount?: string } = {},
+  ): Promise<void> {
+    return this.estimate(
+      new DefaultEstimateFeeInput({
+        chain,
+        from,
+        to,
+        contractAddress,
+        data: "",
+        amount,
+        decimals,
+        tokenID: options.tokenID,
+        tokensCount: options.tokensCount,
+      }),
+    );
+  }
+
+  getBTCEstimateFee(): Promise<void> {
+    return this.estimate(BTCEstimateFeeInput.instance);
+  }
+
+  applyFee(gasPrice: string, gasLimit: string): void {
+    this.generation++;
+    this.emit(new EstimateFeeUpdate(new EstimateFeeInfo({ gasPrice, gasLimit })));
+  }
+
+  private async estimate(request: EstimateFeeInput): Promise<void> {
+    const generation = ++this.generation;
+    const info = await this.transactionCostRepository.getEstimateFee(request);
+    if (this.isClosed || generation !== this.generation) return;
+    this.emit(new EstimateFeeUpdate(info));
+  }
+}

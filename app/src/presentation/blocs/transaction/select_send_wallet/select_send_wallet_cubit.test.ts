@@ -1,0 +1,61 @@
+import { type Sandbox, startSandbox } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { WalletEntity } from "wallet_module";
+import { fixtureEmail, names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import {
+  SelectSendWalletCubit,
+  type SelectSendWalletFetchWalletsSuccess,
+  SelectSendWalletSelectionSuccess,
+} from "./select_send_wallet_cubit";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+let main: WalletEntity;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox, { importFixture: false });
+  await engine.wallets.createWallet(fixtureEmail, "Savings", "assets/icons/wallet_icons/wallet_icon_1.webp");
+  main = await engine.importFixture("Main");
+});
+afterEach(() => engine.close());
+
+describe("SelectSendWalletCubit", () => {
+  it("lists the e-mail's wallets holding the coin once, for overlapping and later calls", async () => {
+    const [eth] = (await engine.coins.getCoinsInfo()).filter((info) => info.symbol === "eth");
+    if (!eth) throw new Error("no eth");
+    const holder = new SelectSendWalletCubit(engine.wallets);
+    const states = recordStates(holder);
+    await Promise.all([holder.fetchWallets(eth), holder.fetchWallets(eth)]);
+    await holder.fetchWallets(eth);
+    expect(names(states)).toEqual(Array(3).fill("SelectSendWalletFetchWalletsSuccess"));
+    const listed = (states[2] as SelectSendWalletFetchWalletsSuccess).wallets;
+    expect(listed).toBe(holder.wallets);
+    expect(listed.map((w) => w.name)).toEqual(["Main", "Savings"]);
+    expect(listed[0]?.coinInfo).toBe(eth);
+
+    const savings = listed[1];
+    if (!savings) throw new Error("no second wallet");
+    holder.selectWallet(savings);
+    const picked = holder.state as SelectSendWalletSelectionSuccess;
+    expect(picked).toBeInstanceOf(SelectSendWalletSelectionSuccess);
+    expect([picked.wallet, picked.coinInfo]).toEqual([savings, savings.coinInfo]);
+    expect(picked.coinInfo.balance).toBe("0");
+    expect(main.name).toBe("Main");
+  });
+
+  it("publishes nothing once closed during the fetch", async () => {
+    const [eth] = await engine.coins.getCoinsInfo();
+    if (!eth) throw new Error("no coin");
+    const holder = new SelectSendWalletCubit(engine.wallets);
+    const states = recordStates(holder);
+    const running = holder.fetchWallets(eth);
+    await holder.close();
+    await running;
+    expect(states).toEqual([]);
+  });
+});

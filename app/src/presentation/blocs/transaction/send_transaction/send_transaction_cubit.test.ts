@@ -1,0 +1,237 @@
+import { captureLogs } from "platform";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type CoinInfo, type TransactionRepository, TransactionStatus } from "wallet_module";
+import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
+import { ScriptedApplicationRepository } from "../../../../test_support/scripted_application_repository";
+import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { SendTransactionCubit } from "./send_transaction_cubit";
+import { SendTransactionInProgress, type SendTransactionSuccess } from "./send_transaction_state";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+let application: ScriptedApplicationRepository;
+let connectivity: FakeConnectivityRepository;
+let coins: CoinInfo[];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox);
+  application = new ScriptedApplicationRepository();
+  connectivity = new FakeConnectivityRepository();
+  coins = await engine.coins.getCoinsInfo();
+});
+afterEach(() => engine.close());
+
+function cubit(transactions: TransactionRepository = engine.transactions): SendTransactionCubit {
+  return new SendTransactionCubit(application, engine.wallets, transactions, connectivity);
+}
+
+function coin(chain: string): CoinInfo {
+  const found = coins.find((info) => info.coin.chain === chain && info.symbol === chain);
+  if (!found) throw new Error(`no ${chain} coin`);
+  return found;
+}
+
+const recipients: Record<string, string> = {
+  btc: TEST_ADDRESSES.btc,
+  tron: TEST_ADDRESSES.tron,
+  eth: TEST_ADDRESSES.evm,
+  bsc: TEST_ADDRESSES.evm,
+  vyx: TEST_ADDRESSES.evm,
+};
+
+/** Sends `amount` of the chain's coin at ordinary fees. */
+function send(holder: SendTransactionCubit, chain: string, amount: string, fee?: string): Promise<void> {
+  const defaultFee = chain === "btc" ? "0.00000012" : "20000000000";
+  return holder.sendTransaction(
+    amount,
+    coin(chain),
+    fee ?? defaultFee,
+    "21000",
+    recipients[chain] ?? "",
+    141,
+  );
+}
+
+describe("SendTransactionCubit", () => {
+  it("stops at a refused prompt with one state, before anything is built or sent", async () => {
+    application.biometryEnabled = true;
+    application.answers.push(false);
+    const holder = cubit();
+    const states = recordStates(holder);
+    await send(holder, "eth", "0.1");
+    expect(names(states)).toEqual(["SendTransactionUnauthenticated"]);
+    expect(application.prompts).toBe(1);
+    expect(connectivity.checks).toBe(0);
+    expect(
+      sandbox.control.transfers({ address: FIXTURE_WALLET.evm }).some((t) => t.status === "PENDING"),
+    ).toBe(false);
+  });
+
+  it("reports no network after the in-progress state and signs nothing", async () => {
+    connectivity.connected = false;
+    const holder = cubit();
+    const states = recordStates(holder);
+    const before = sandbox.control.transfers().length;
+    await send(holder, "eth", "0.1");
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionNetworkError"]);
+    expect(sandbox.control.transfers()).toHaveLength(before);
+  });
+
+  it.each([
+    ["btc", "0.0005"],
+    ["eth", "0.1"],
+    ["bsc", "0.1"],
+    ["vyx", "5"],
+    ["tron", "2"],
+  ])("sends %s and publishes the stored record the sandbox accepted", async (chain, amount) => {
+    application.biometryEnabled = true;
+    const holder = cubit();
+    const states = recordStates(holder);
+    await send(holder, chain, amount);
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
+    const record = (states[1] as SendTransactionSuccess).transactionOutput;
+    expect(record).toMatchObject({ chain, amount, status: TransactionStatus.pending, symbol: chain });
+    const accepted = sandbox.control
+      .transfers()
+      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    expect(accepted).toMatchObject({ chain, status: "PENDING" });
+    expect((await engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([record.hash]);
+  });
+
+  it.each([
+    {
+      name: "more than the balance",
+      state: "SendTransactionInsufficientFunds",
+      run: (h: SendTransactionCubit) => send(h, "eth", "5"),
+    },
+    {
+      name: "a gas price below the node's minimum",
+      state: "SendTransactionGasPriceTooLow",
+      run: (h: SendTransactionCubit) => send(h, "bsc", "0.1", "1000"),
+    },
+    {
+      name: "a used nonce",
+      state: "SendTransactionNonceTooLow",
+      run: (h: SendTransactionCubit) => {
+        sandbox.control.forceFailure({
+          operation: "addressControllerGetAddressNonce",
+          status: 200,
+          body: { nonce: 0 },
+          times: 1,
+        });
+        return send(h, "eth", "0.01");
+      },
+    },
+    {
+      name: "a Tron account without bandwidth",
+      state: "SendTransactionNotEnoughResources",
+      run: (h: SendTransactionCubit) => {
+        sandbox.control.seedWallet({
+          chain: "tron",
+          address: FIXTURE_WALLET.tron,
+          balance: 1_000_000n,
+          bandwidth: 0,
+        });
+        return send(h, "tron", "0.95");
+      },
+    },
+    {
+      name: "a payment below the dust threshold",
+      state: "SendTransactionDustUTXO",
+      run: (h: SendTransactionCubit) => send(h, "btc", "0.0000025", "0.00000001"),
+    },
+    {
+      name: "no spendable outputs",
+      state: "SendTransactionNotEnoughUTXO",
+      run: (h: SendTransactionCubit) => {
+        sandbox.control.forceFailure({
+          operation: "addressControllerGetAddressUnspentOutputs",
+          status: 200,
+          body: { data: [] },
+          times: 1,
+        });
+        return send(h, "btc", "0.0005");
+      },
+    },
+    {
+      name: "an unexpected node error",
+      state: "SendTransactionUnknownError",
+      run: (h: SendTransactionCubit) => {
+        sandbox.control.forceFailure({
+          operation: "transactionsControllerSendRawTransaction",
+          status: 500,
+          times: 1,
+        });
+        return send(h, "vyx", "1");
+      },
+    },
+  ])("a refusal for $name ends in $state", async ({ run, state }) => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    await run(holder);
+    expect(names(states)).toEqual(["SendTransactionInProgress", state]);
+    expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+  });
+
+  it("ends an input the wallet module refuses in the unknown error, not in progress", async () => {
+    const logs = captureLogs();
+    const holder = cubit();
+    const states = recordStates(holder);
+    const eth = coin("eth");
+    const broken = Object.assign(Object.create(Object.getPrototypeOf(eth)), eth, { decimals: 4000 });
+    await holder.sendTransaction("0.1", broken, "20000000000", "21000", TEST_ADDRESSES.evm, 141);
+    logs.stop();
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionUnknownError"]);
+    expect(logs.lines.filter((line) => line.startsWith("sendTransaction error: "))).toHaveLength(1);
+  });
+
+  it("starts one transfer for two taps, the prompt included", async () => {
+    application.biometryEnabled = true;
+    let release = (): void => {};
+    application.promptGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const holder = cubit();
+    const states = recordStates(holder);
+    const first = send(holder, "eth", "0.1");
+    const second = send(holder, "eth", "0.1");
+    release();
+    await Promise.all([first, second]);
+    expect(application.prompts).toBe(1);
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
+    const pending = sandbox.control
+      .transfers({ address: FIXTURE_WALLET.evm })
+      .filter((t) => t.status === "PENDING");
+    expect(pending).toHaveLength(1);
+    // once done, the holder sends again
+    await send(holder, "eth", "0.1");
+    expect(names(states).slice(2)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
+  });
+
+  it("publishes nothing once closed while the broadcast runs", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    const running = send(holder, "eth", "0.1");
+    await holder.stream.firstWhere((state) => state instanceof SendTransactionInProgress);
+    await holder.close();
+    await running;
+    expect(names(states)).toEqual(["SendTransactionInProgress"]);
+  });
+
+  it("checks addresses per chain and resolves ENS names", async () => {
+    const holder = cubit();
+    expect(await holder.checkAddressValidity(TEST_ADDRESSES.tron, "tron")).toBe(true);
+    expect(await holder.checkAddressValidity(TEST_ADDRESSES.tron, "eth")).toBe(false);
+    expect(await holder.checkAddressValidity(undefined, "eth")).toBe(false);
+    expect((await holder.getAddressByENS("pay.korvadane.eth"))?.toLowerCase()).toBe(
+      TEST_ADDRESSES.evmPoor.toLowerCase(),
+    );
+    expect(await holder.getAddressByENS("zero.eth")).toBeUndefined();
+  });
+});

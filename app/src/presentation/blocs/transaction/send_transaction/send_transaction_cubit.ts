@@ -1,0 +1,154 @@
+import { Cubit, logger } from "platform";
+import {
+  BitcoinTransactionInputDetails,
+  ChainKeys,
+  type CoinInfo,
+  EthereumTransactionInputDetails,
+  type NFTToken,
+  NFTTransactionInputDetails,
+  TokenEntity,
+  TransactionInput,
+  type TransactionInputDetails,
+  type TransactionRepository,
+  TransactionSendStatus,
+  TronTransactionInputDetails,
+  type WalletRepository,
+} from "wallet_module";
+import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
+import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+import {
+  SendTransactionDustUTXO,
+  SendTransactionGasPriceTooLow,
+  SendTransactionInitial,
+  SendTransactionInProgress,
+  SendTransactionInsufficientFunds,
+  SendTransactionNetworkError,
+  SendTransactionNonceTooLow,
+  SendTransactionNotEnoughResources,
+  SendTransactionNotEnoughUTXO,
+  type SendTransactionState,
+  SendTransactionSuccess,
+  SendTransactionUnauthenticated,
+  SendTransactionUnknownError,
+} from "./send_transaction_state";
+
+const failureStates = new Map<TransactionSendStatus, () => SendTransactionState>([
+  [TransactionSendStatus.insufficientFunds, () => new SendTransactionInsufficientFunds()],
+  [TransactionSendStatus.dustUTXO, () => new SendTransactionDustUTXO()],
+  [TransactionSendStatus.notEnoughUtxos, () => new SendTransactionNotEnoughUTXO()],
+  [TransactionSendStatus.nonceTooLow, () => new SendTransactionNonceTooLow()],
+  [TransactionSendStatus.gasPriceTooLow, () => new SendTransactionGasPriceTooLow()],
+  [TransactionSendStatus.notEnoughResources, () => new SendTransactionNotEnoughResources()],
+]);
+
+/** Signs and broadcasts a confirmed transfer; one state per outcome. */
+export class SendTransactionCubit extends Cubit<SendTransactionState> {
+  // Set from the first await of a send to its end: a second tap meanwhile starts nothing.
+  private sending = false;
+
+  constructor(
+    private readonly applicationRepository: ApplicationRepository,
+    private readonly walletRepository: WalletRepository,
+    private readonly transactionRepository: TransactionRepository,
+    private readonly connectivityRepository: ConnectivityRepository,
+  ) {
+    super(new SendTransactionInitial());
+  }
+
+  async sendTransaction(
+    amount: string,
+    coinInfo: CoinInfo,
+    fee: string,
+    gasLimit: string,
+    toAddress: string,
+    txSize: number,
+    options: { token?: NFTToken; value?: string } = {},
+  ): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      if (!(await this.confirmUser())) {
+        this.emit(new SendTransactionUnauthenticated());
+        return;
+      }
+      this.emit(new SendTransactionInProgress());
+      if (!(await this.connectivityRepository.isConnected())) {
+        this.emit(new SendTransactionNetworkError());
+        return;
+      }
+      const input = this.getTxInput(amount, coinInfo, fee, gasLimit, toAddress, txSize, options);
+      const result = await this.transactionRepository.sendTransaction(input);
+      if (this.isClosed) return;
+      if (result.status === TransactionSendStatus.ok) {
+        this.emit(
+          result.value ? new SendTransactionSuccess(result.value) : new SendTransactionUnknownError(),
+        );
+        return;
+      }
+      this.emit(failureStates.get(result.status)?.() ?? new SendTransactionUnknownError());
+    } catch (error) {
+      logger.debug("sendTransaction error: ", error);
+      this.emit(new SendTransactionUnknownError());
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  checkAddressValidity(address: string | null | undefined, chain: string): Promise<boolean> {
+    return this.walletRepository.isAddressValid(address, chain);
+  }
+
+  getAddressByENS(name: string): Promise<string | undefined> {
+    return this.walletRepository.resolveAddressByName(name);
+  }
+
+  private async confirmUser(): Promise<boolean> {
+    if (!(await this.applicationRepository.isBiometryAuthEnabled())) return true;
+    return this.applicationRepository.authenticate();
+  }
+
+  private getTxInput(
+    amount: string,
+    coinInfo: CoinInfo,
+    fee: string,
+    gasLimit: string,
+    toAddress: string,
+    txSize: number,
+    options: { token?: NFTToken; value?: string },
+  ): TransactionInput {
+    const coin = coinInfo.coin;
+    const chain = coin.chain;
+    const decimals = coinInfo.decimals;
+    const isToken = coin instanceof TokenEntity;
+    const symbol = isToken ? coin.contractInfo.symbol : chain;
+    const contractAddress = isToken ? coin.contractInfo.contractAddress : undefined;
+    let details: TransactionInputDetails;
+    if (chain === ChainKeys.btc) {
+      details = new BitcoinTransactionInputDetails({ chain, txSize, byteFee: fee, decimals });
+    } else if (chain === ChainKeys.tron) {
+      details = new TronTransactionInputDetails({ chain, contractAddress, decimals });
+    } else if (options.token) {
+      details = new NFTTransactionInputDetails({
+        chain,
+        gasPrice: fee,
+        gasLimit,
+        data: "",
+        contractAddress: options.token.contractAddress,
+        decimals,
+        tokenId: options.token.externalId,
+        value: options.value,
+        imageUrl: options.token.imageUrl,
+      });
+    } else {
+      details = new EthereumTransactionInputDetails({
+        chain,
+        gasPrice: fee,
+        gasLimit,
+        data: "",
+        contractAddress,
+        decimals,
+      });
+    }
+    return new TransactionInput({ from: coin.address, to: toAddress, amount, symbol, details });
+  }
+}
