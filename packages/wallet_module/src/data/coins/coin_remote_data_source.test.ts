@@ -281,7 +281,8 @@ describe("getCoinsInfo failures and the cached list", () => {
     server.on(balancesRoute, { json: balancesAnswer([{ chain: "eth", amount: "3", decimals: 0 }]) });
     await source.getCoinsInfo([coin("eth", evm)]);
     server.on(balancesRoute, { status: 200 });
-    expect((await source.getCoinsInfo([coin("btc", btc)])).map((info) => info.name)).toEqual(["Ethereum"]);
+    const sameWallet = [coin("eth", evm), coin("btc", btc)];
+    expect((await source.getCoinsInfo(sameWallet)).map((info) => info.name)).toEqual(["Ethereum"]);
   });
 
   it("prices everything at 0 and still caches the list when the price request fails", async () => {

@@ -46,6 +46,8 @@ export class CoinRemoteDataSource {
   readonly #pricesApi: PricesApi;
   readonly #logos: TokenLogoLookup;
   #coins: CoinInfo[] = [];
+  /** The wallet whose coins `#coins` holds. */
+  #coinsOwner = "";
 
   constructor(tokensApi: TokensApi, pricesApi: PricesApi, options: CoinRemoteDataSourceOptions = {}) {
     this.#tokensApi = tokensApi;
@@ -79,7 +81,16 @@ export class CoinRemoteDataSource {
       throw balances.reason;
     if (prices.status === "rejected") throw prices.reason;
 
-    const fallback = (): CoinInfo[] => (needUpdateCache ? [...this.#coins] : []);
+    const owner = ownerOf(coins);
+    const fallback = (): CoinInfo[] => {
+      if (!needUpdateCache) return [];
+      // Another wallet's list is never given for this one's.
+      if (owner !== this.#coinsOwner) {
+        this.#coins = [];
+        this.#coinsOwner = owner;
+      }
+      return [...this.#coins];
+    };
     if (balances.status === "rejected") {
       const error = balances.reason as HttpClientError;
       logger.debug("getCoinsInfo error: ", jsonValueToText(error.response?.data));
@@ -91,6 +102,7 @@ export class CoinRemoteDataSource {
     const result = await this.#priceCoins(coins, answer, prices.value);
     if (!needUpdateCache) return result;
     this.#coins = result;
+    this.#coinsOwner = owner;
     return [...this.#coins];
   }
 
@@ -196,6 +208,16 @@ export class CoinRemoteDataSource {
     }
   }
 }
+
+/** The wallet a coin list belongs to: its EVM address, else its own addresses. */
+function ownerOf(coins: readonly CoinEntity[]): string {
+  const native = coins.filter((coin) => !(coin instanceof TokenEntity));
+  const evm = native.find((coin) => evmChains.has(coin.chain));
+  if (evm) return evm.address.toLowerCase();
+  return [...new Set(native.map((coin) => coin.address))].sort().join(" ");
+}
+
+const evmChains: ReadonlySet<string> = new Set([ChainKeys.eth, ChainKeys.bsc, ChainKeys.vyx]);
 
 function contractAddressOf(coin: CoinEntity): string | undefined {
   return coin instanceof TokenEntity ? coin.contractInfo.contractAddress : undefined;

@@ -1,6 +1,6 @@
 import { HistoryBackendClient } from "history_backend_client";
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ChainKey } from "../../domain/entities/chains";
 import { ContractInfo } from "../../domain/entities/contract_info";
@@ -94,6 +94,28 @@ describe("the portfolio against the sandbox", () => {
       logs.stop();
     }
     expect(source.getCoinInfo("btc")?.balance).toBe("200000");
+  });
+
+  it("gives no other wallet's list when another wallet's first update fails", async () => {
+    const source = new CoinRemoteDataSource(client.getTokensApi(), client.getPricesApi(), {
+      logoBaseUrl: sandbox.urls.logos,
+    });
+    expect(await source.getCoinsInfo(walletCoins.slice(0, 2))).toHaveLength(2);
+    sandbox.control.forceFailure({
+      operation: "tokensControllerGetFungibleTokenList",
+      status: 503,
+      times: 2,
+    });
+    const other = [coin("eth", TEST_ADDRESSES.evm), coin("btc", TEST_ADDRESSES.btc)];
+    const logs = captureLogs();
+    try {
+      expect(await source.getCoinsInfo(other)).toEqual([]);
+      expect(source.getCoinInfo("eth")).toBeUndefined();
+      // and the first wallet's list is not given back for it later either
+      expect(await source.getCoinsInfo(walletCoins.slice(0, 2))).toEqual([]);
+    } finally {
+      logs.stop();
+    }
   });
 });
 

@@ -1,0 +1,31 @@
+import { Cubit } from "platform";
+import { WalletEntity, type WalletRepository } from "wallet_module";
+
+export abstract class ActiveWalletState {
+  constructor(readonly wallet: WalletEntity) {}
+}
+export class ActiveWalletInitial extends ActiveWalletState {
+  constructor() {
+    super(
+      new WalletEntity({
+        email: "",
+        address: "",
+        name: "",
+        iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+      }),
+    );
+  }
+}
+export class ActiveWalletUpdate extends ActiveWalletState {}
+
+/** The active wallet, for the balance frames, settings and wallet sheets. */
+export class ActiveWalletCubit extends Cubit<ActiveWalletState> {
+  constructor(private readonly walletRepository: WalletRepository) {
+    super(new ActiveWalletInitial());
+  }
+
+  async getActiveWallet(): Promise<void> {
+    const wallet = await this.walletRepository.getActiveWallet();
+    if (wallet) this.emit(new ActiveWalletUpdate(wallet));
+  }
+}

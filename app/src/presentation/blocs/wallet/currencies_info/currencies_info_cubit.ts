@@ -1,0 +1,151 @@
+import { Cubit, logger } from "platform";
+import {
+  type CoinInfo,
+  type CoinRepository,
+  ExpiringTransactionStatus,
+  TokenEntity,
+  type TokenRepository,
+  type TransactionOutput,
+  type TransactionRepository,
+  TransactionStatus,
+} from "wallet_module";
+import {
+  CurrenciesInfoInitial,
+  type CurrenciesInfoState,
+  CurrenciesInfoUpdate,
+} from "./currencies_info_state";
+
+/** Whole seconds after the last update during which another one does nothing. */
+const throttleSeconds = 8;
+
+function neverUpdated(): Date {
+  return new Date(2023, 0, 1, 0, 0);
+}
+
+/**
+ * The active wallet's coins with market data, its stored transfers and the sweep of finished
+ * ones. The published states carry these very lists, which readers keep by reference.
+ */
+export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
+  lastUpdateTime = neverUpdated();
+  isUpdating = false;
+  coinsInfo: CoinInfo[] = [];
+  transactionsStatuses: TransactionOutput[] = [];
+  readonly expiringStatuses: ExpiringTransactionStatus[] = [];
+
+  constructor(
+    private readonly coinRepository: CoinRepository,
+    private readonly tokenRepository: TokenRepository,
+    private readonly transactionRepository: TransactionRepository,
+  ) {
+    super(CurrenciesInfoInitial.instance);
+  }
+
+  async updateCurrenciesInfo(onUpdated: (coins: CoinInfo[]) => void): Promise<void> {
+    if (this.isUpdating) return;
+    if (this.coinsInfo.length > 0) {
+      const seconds = Math.trunc((Date.now() - this.lastUpdateTime.getTime()) / 1000);
+      if (seconds < throttleSeconds) return;
+    }
+    this.isUpdating = true;
+    try {
+      const coins = await this.coinRepository.getCoinsInfo();
+      if (coins.length > 0) {
+        this.coinsInfo = coins;
+        await this.fetchStatusesInfo({ isNeedUpdate: true });
+        onUpdated(coins);
+      } else {
+        // The repository falls back to the active wallet's own last list, so an empty answer
+        // means the coins held here are another wallet's: nobody may read them any longer.
+        this.coinsInfo.length = 0;
+      }
+    } catch (error) {
+      logger.debug("updateCurrenciesInfo error: ", error);
+    } finally {
+      this.lastUpdateTime = new Date();
+      this.isUpdating = false;
+    }
+  }
+
+  /** Reloads the stored transfers, with `isNeedUpdate` also their statuses, and publishes. */
+  async fetchStatusesInfo(options: { isNeedUpdate?: boolean; isNewTxAdded?: boolean } = {}): Promise<void> {
+    try {
+      this.transactionsStatuses = await this.transactionRepository.getTransactionsStatuses();
+      if (options.isNeedUpdate) {
+        this.transactionsStatuses = await this.transactionRepository.updateStatuses(
+          this.transactionsStatuses,
+        );
+        this.registerFinished(this.transactionsStatuses);
+      }
+    } catch (error) {
+      // The coins and the records read so far are still published.
+      logger.debug("fetchStatusesInfo error: ", error);
+    }
+    if (this.isClosed) return;
+    this.emit(
+      new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, options.isNewTxAdded ?? false),
+    );
+  }
+
+  /** The sweep: removes completed records 10 s, and other finished ones 300 s, after they were first seen. */
+  async updateExpiredStatuses(): Promise<void> {
+    if (this.expiringStatuses.length === 0) return;
+    const now = new Date();
+    const expired = this.expiringStatuses
+      .filter((entry) => entry.isExpired(now))
+      .map((entry) => entry.output);
+    if (expired.length > 0) await this.deleteTransactionOutputs(expired);
+    if (this.isClosed) return;
+    this.emit(new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, false));
+  }
+
+  async deleteTransactionOutputs(outputs: readonly TransactionOutput[]): Promise<void> {
+    if (!(await this.transactionRepository.deleteTransactionOutputs(outputs))) return;
+    const hashes = new Set(outputs.map((output) => output.hash));
+    removeWhere(this.transactionsStatuses, (output) => hashes.has(output.hash));
+    removeWhere(this.expiringStatuses, (entry) => hashes.has(entry.output.hash));
+  }
+
+  async deleteTransactionOutput(output: TransactionOutput): Promise<void> {
+    if (!(await this.transactionRepository.deleteTransactionOutput(output))) return;
+    removeWhere(this.transactionsStatuses, (stored) => stored === output);
+    this.emit(new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, false));
+  }
+
+  /** Removes an added token and its records; native coins are not removable and are left alone. */
+  async removeToken(coinInfo: CoinInfo): Promise<void> {
+    const token = coinInfo.coin;
+    if (!(token instanceof TokenEntity)) return;
+    if (!(await this.tokenRepository.removeToken(token))) return;
+    removeWhere(this.coinsInfo, (info) => info === coinInfo);
+    removeWhere(
+      this.transactionsStatuses,
+      (output) => output.chain === token.chain && output.symbol === coinInfo.symbol,
+    );
+    this.emit(new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, false));
+  }
+
+  resetLastUpdateTime(): void {
+    this.lastUpdateTime = neverUpdated();
+  }
+
+  clearInfo(): void {
+    this.coinsInfo.length = 0;
+    this.transactionsStatuses.length = 0;
+    this.expiringStatuses.length = 0;
+  }
+
+  private registerFinished(outputs: readonly TransactionOutput[]): void {
+    for (const output of outputs) {
+      if (output.status === TransactionStatus.pending) continue;
+      if (this.expiringStatuses.some((entry) => entry.output.hash === output.hash)) continue;
+      this.expiringStatuses.push(new ExpiringTransactionStatus(output, new Date()));
+    }
+  }
+}
+
+function removeWhere<T>(list: T[], test: (item: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (test(list[i] as T)) list.splice(i, 1);
+  }
+}

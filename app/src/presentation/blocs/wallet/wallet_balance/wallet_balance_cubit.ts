@@ -1,0 +1,25 @@
+import { Cubit } from "platform";
+import { type CoinInfo, WalletBalance, type WalletRepository } from "wallet_module";
+
+export abstract class WalletBalanceState {
+  constructor(readonly balance: WalletBalance) {}
+}
+export class WalletBalanceInitial extends WalletBalanceState {
+  constructor() {
+    super(new WalletBalance({ totalBalance: "0", totalChange: "0", changePercent: 0 }));
+  }
+}
+export class WalletBalanceUpdate extends WalletBalanceState {}
+
+/** The portfolio totals of a coin list. */
+export class WalletBalanceCubit extends Cubit<WalletBalanceState> {
+  constructor(private readonly walletRepository: WalletRepository) {
+    super(new WalletBalanceInitial());
+  }
+
+  async updateWalletBalance(coins: readonly CoinInfo[]): Promise<void> {
+    const balance = await this.walletRepository.getWalletBalance(coins);
+    if (this.isClosed) return;
+    this.emit(new WalletBalanceUpdate(balance));
+  }
+}
