@@ -1,0 +1,40 @@
+import { Cubit } from "platform";
+import { type CoinInfo, TransactionHistory, type TransactionRepository } from "wallet_module";
+import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+
+export abstract class TransactionHistoryState {
+  constructor(
+    /** The page this state answers. */
+    readonly page: number,
+    readonly history: TransactionHistory | undefined,
+  ) {}
+}
+export class TransactionHistoryInitial extends TransactionHistoryState {
+  static readonly instance = new TransactionHistoryInitial(0, TransactionHistory.empty());
+}
+export class TransactionHistoryUpdate extends TransactionHistoryState {}
+export class TransactionHistoryNetworkError extends TransactionHistoryState {
+  static readonly instance = new TransactionHistoryNetworkError(0, undefined);
+}
+
+/** One page of a coin's or token's transfer history per call; the list keeps the pages. */
+export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
+  constructor(
+    private readonly transactionRepository: TransactionRepository,
+    private readonly connectivityRepository: ConnectivityRepository,
+  ) {
+    super(TransactionHistoryInitial.instance);
+  }
+
+  async getHistory(page: number, coinInfo: CoinInfo, cursor: string | undefined): Promise<void> {
+    let state: TransactionHistoryState;
+    if (await this.connectivityRepository.isConnected()) {
+      const history = await this.transactionRepository.getTransactions(coinInfo, cursor, page);
+      state = new TransactionHistoryUpdate(page, history);
+    } else {
+      state = TransactionHistoryNetworkError.instance;
+    }
+    if (this.isClosed) return;
+    this.emit(state);
+  }
+}
