@@ -1,0 +1,215 @@
+import { type Sandbox, startSandbox } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { CoinInfo, SwapTokenEntity } from "wallet_module";
+import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
+import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { SwapTokenCubit } from "./swap_token_cubit";
+import type { SwapTokenConfirmSuccess } from "./swap_token_state";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+let connectivity: FakeConnectivityRepository;
+let coins: CoinInfo[];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox);
+  connectivity = new FakeConnectivityRepository();
+  coins = await engine.coins.getCoinsInfo();
+});
+afterEach(() => engine.close());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function cubit(): SwapTokenCubit {
+  return new SwapTokenCubit(engine.swap, connectivity);
+}
+
+function minimum(ticker: string): string {
+  const found = sandbox.control.world.swapCurrencies.find((c) => c.ticker === ticker);
+  if (!found) throw new Error(`no ${ticker}`);
+  return found.minAmount;
+}
+
+function candidate(list: readonly SwapTokenEntity[], ticker: string): SwapTokenEntity {
+  const found = list.find((token) => token.ticker === ticker);
+  if (!found) throw new Error(`no ${ticker} offered`);
+  return found;
+}
+
+/** A holder with the list and the first pair's quote. */
+async function opened(): Promise<SwapTokenCubit> {
+  const holder = cubit();
+  await holder.fetchTokens(coins);
+  await holder.fetchSwapInfo();
+  return holder;
+}
+
+describe("SwapTokenCubit", () => {
+  it("starts with the placeholder pair and no quote", () => {
+    const holder = cubit();
+    expect(holder.sellToken).toMatchObject({ ticker: "", fullName: "", network: "Unknown" });
+    expect(holder.sellToken.coinInfo).toMatchObject({ balance: "0.00", decimals: 1, symbol: "UNK" });
+    expect([holder.sellAmount, holder.buyAmount, holder.hasEnoughBalance, holder.isMinAmountReached]).toEqual(
+      ["0.00", "0.00", false, false],
+    );
+  });
+
+  it("loads the currencies, takes the first two as the pair and quotes them from the minimum", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    await holder.fetchTokens(coins);
+    await holder.fetchSwapInfo();
+    expect(names(states)).toEqual([
+      "SwapTokenFetchInProgress",
+      "SwapTokenFetchTokensSuccess",
+      "SwapTokenFetchSwapInfoSuccess",
+    ]);
+    const [first, second] = holder.tokens;
+    expect([holder.sellToken, holder.buyToken]).toEqual([first, second]);
+    expect(holder.sellTokens).not.toContain(second);
+    expect(holder.buyTokens).not.toContain(first);
+    expect(holder.sellTokens).toHaveLength(holder.tokens.length - 1);
+    expect(holder.sellAmount).toBe(minimum(holder.sellToken.ticker));
+    expect(holder.sellAmount).toBe(holder.swapInfo.minAmount);
+    expect(holder.buyAmount).toBe(holder.swapInfo.estimatedAmount);
+    expect([holder.isMinAmountReached, holder.hasEnoughBalance]).toEqual([true, true]);
+  });
+
+  it("fails the list and the quote when the service fails, keeping the placeholder pair", async () => {
+    sandbox.control.forceFailure({ operation: "swap.*", status: 500 });
+    const holder = cubit();
+    const states = recordStates(holder);
+    await holder.fetchTokens(coins);
+    await holder.fetchSwapInfo();
+    expect(names(states)).toEqual([
+      "SwapTokenFetchInProgress",
+      "SwapTokenFetchFailure",
+      "SwapTokenFetchFailure",
+    ]);
+    expect(holder.sellToken.ticker).toBe("");
+  });
+
+  it("follows typed amounts: the minimum and the balance decide the flags", async () => {
+    const holder = await opened();
+    const balance = holder.sellToken.coinInfo;
+    const whole = (Number(balance.balance) / 10 ** balance.decimals).toString();
+    holder.updateAmount("");
+    expect([holder.buyAmount, holder.isMinAmountReached]).toEqual(["0", false]);
+    holder.updateAmount(whole);
+    expect([holder.isMinAmountReached, holder.hasEnoughBalance]).toEqual([true, true]);
+    holder.updateAmount(`${whole}1`);
+    expect(holder.hasEnoughBalance).toBe(false);
+    const sellAmount = holder.sellAmount;
+    holder.updateAmount("0", { isAmountAfterFee: true });
+    expect([holder.amountAfterFee, holder.sellAmount, holder.isMinAmountReached]).toEqual([
+      "0",
+      sellAmount,
+      false,
+    ]);
+  });
+
+  it("creates the order for the pair with a pay-in address of the sell chain", async () => {
+    const holder = await opened();
+    expect(holder.sellToken.ticker).toBe("btc");
+    const states = recordStates(holder);
+    await holder.confirmSwap(holder.sellAmount);
+    expect(names(states)).toEqual(["SwapTokenConfirmSuccess"]);
+    const [order] = sandbox.control.world.swapOrders;
+    expect((states[0] as SwapTokenConfirmSuccess).transaction.payinAddress).toBe(order?.payinAddress);
+    expect(order?.payinAddress).toMatch(/^bc1/);
+    expect(order).toMatchObject({
+      from: "btc",
+      to: holder.buyToken.ticker,
+      address: holder.buyToken.coinInfo.coin.address,
+      refundAddress: holder.sellToken.coinInfo.coin.address,
+      amount: holder.sellAmount,
+    });
+  });
+
+  it("reports a refused order, and offline makes no request at all", async () => {
+    const holder = await opened();
+    const states = recordStates(holder);
+    sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    await holder.confirmSwap(holder.sellAmount);
+    connectivity.connected = false;
+    await holder.confirmSwap(holder.sellAmount);
+    expect(names(states)).toEqual(["SwapTokenConfirmFailure", "SwapTokenNetworkFailure"]);
+    expect(sandbox.control.world.swapOrders).toEqual([]);
+  });
+
+  it("creates one order for two taps", async () => {
+    const holder = await opened();
+    const states = recordStates(holder);
+    await Promise.all([holder.confirmSwap(holder.sellAmount), holder.confirmSwap(holder.sellAmount)]);
+    expect(names(states)).toEqual(["SwapTokenConfirmSuccess"]);
+    expect(sandbox.control.world.swapOrders).toHaveLength(1);
+  });
+
+  it("after a failed quote for a new pair, holds no quote until that pair's quote arrives", async () => {
+    const holder = await opened();
+    expect(holder.isMinAmountReached).toBe(true);
+    const states = recordStates(holder);
+    sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    const usdt = candidate(holder.buyTokens, "usdterc20");
+    await holder.setBuyToken(usdt);
+    expect(names(states)).toEqual(["SwapTokenFetchInProgress", "SwapTokenFetchFailure"]);
+    expect(holder.buyToken).toBe(usdt);
+    holder.updateAmount(holder.sellAmount);
+    expect([holder.isMinAmountReached, holder.hasEnoughBalance, holder.buyAmount]).toEqual([
+      false,
+      false,
+      "0",
+    ]);
+
+    await holder.fetchSwapInfo();
+    expect(holder.swapInfo.minAmount).toBe(minimum("btc"));
+    expect([holder.isMinAmountReached, holder.hasEnoughBalance]).toEqual([true, true]);
+  });
+
+  it("takes only the latest quote when an older one answers last", async () => {
+    const holder = await opened();
+    const usdt = candidate(holder.sellTokens, "usdterc20");
+    sandbox.control.setLatency(300, "swap");
+    const slow = holder.setSellToken(usdt);
+    await sleep(50);
+    sandbox.control.setLatency(0, "swap");
+    await holder.switchTokens();
+    await slow;
+    // the slow quote was of USDT to ETH; after the switch the pair sells ETH
+    expect([holder.sellToken.ticker, holder.buyToken.ticker]).toEqual(["eth", "usdterc20"]);
+    expect(holder.swapInfo.minAmount).toBe(minimum("eth"));
+    expect(holder.sellAmount).toBe(minimum("eth"));
+  });
+
+  it("moves currencies between the two candidate lists on choices and switches", async () => {
+    const holder = await opened();
+    const [sell, buy] = [holder.sellToken, holder.buyToken];
+    const sellList = [...holder.sellTokens];
+    const buyList = [...holder.buyTokens];
+    await holder.switchTokens();
+    expect([holder.sellToken, holder.buyToken]).toEqual([buy, sell]);
+    expect([holder.sellTokens, holder.buyTokens]).toEqual([buyList, sellList]);
+
+    const states = recordStates(holder);
+    await holder.setSellToken(holder.sellToken);
+    expect(states).toEqual([]);
+    const next = candidate(holder.sellTokens, "usdterc20");
+    await holder.setBuyToken(next);
+    expect(holder.sellTokens[holder.sellTokens.length - 1]).toBe(sell);
+    expect(holder.sellTokens).not.toContain(next);
+  });
+
+  it("publishes nothing once closed during a fetch", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    const running = holder.fetchTokens(coins);
+    await holder.close();
+    await running;
+    expect(names(states)).toEqual(["SwapTokenFetchInProgress"]);
+  });
+});

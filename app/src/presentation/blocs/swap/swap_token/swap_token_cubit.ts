@@ -1,0 +1,211 @@
+import { Cubit } from "platform";
+import {
+  CoinEntity,
+  CoinInfo,
+  CryptoUtil,
+  SwapInfo,
+  type SwapRepository,
+  SwapTokenEntity,
+} from "wallet_module";
+import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+import {
+  SwapTokenConfirmFailure,
+  SwapTokenConfirmSuccess,
+  SwapTokenFetchFailure,
+  SwapTokenFetchInProgress,
+  SwapTokenFetchSwapInfoSuccess,
+  SwapTokenFetchTokensSuccess,
+  SwapTokenInitial,
+  SwapTokenNetworkFailure,
+  type SwapTokenState,
+  SwapTokenSwitchTokens,
+  SwapTokenUpdateExchangeAmount,
+} from "./swap_token_state";
+
+/** Stands for a side of the pair until the currency list has arrived. */
+export function placeholderSwapToken(): SwapTokenEntity {
+  return new SwapTokenEntity({
+    ticker: "",
+    fullName: "",
+    network: "Unknown",
+    coinInfo: new CoinInfo({
+      coin: new CoinEntity("", ""),
+      name: "",
+      balance: "0.00",
+      fiatValue: "",
+      price: "",
+      change24h: 0,
+      decimals: 1,
+      iconUrl: "",
+      symbol: "UNK",
+    }),
+  });
+}
+
+function removeFirst(list: SwapTokenEntity[], token: SwapTokenEntity): void {
+  const index = list.indexOf(token);
+  if (index >= 0) list.splice(index, 1);
+}
+
+/** One swap between two of the wallet's currencies through the exchange service. */
+export class SwapTokenCubit extends Cubit<SwapTokenState> {
+  private _sellToken = placeholderSwapToken();
+  private _buyToken = placeholderSwapToken();
+  hasEnoughBalance = false;
+  isMinAmountReached = false;
+  sellAmount = "0.00";
+  buyAmount = "0.00";
+  amountAfterFee = "0.00";
+  tokens: SwapTokenEntity[] = [];
+  sellTokens: SwapTokenEntity[] = [];
+  buyTokens: SwapTokenEntity[] = [];
+  swapInfo = SwapInfo.initial();
+  // Whether `swapInfo` is the current pair's quote; until it is, neither flag can be true.
+  private hasQuote = false;
+  // Bumped by each quote request and each change of the pair: older answers are dropped.
+  private quoteRequest = 0;
+  private confirming = false;
+
+  constructor(
+    private readonly swapRepository: SwapRepository,
+    private readonly connectivityRepository: ConnectivityRepository,
+  ) {
+    super(new SwapTokenInitial());
+  }
+
+  get sellToken(): SwapTokenEntity {
+    return this._sellToken;
+  }
+
+  get buyToken(): SwapTokenEntity {
+    return this._buyToken;
+  }
+
+  async fetchTokens(coinsInfo: readonly CoinInfo[]): Promise<void> {
+    this.emit(new SwapTokenFetchInProgress());
+    const found = await this.swapRepository.getSwapTokens(coinsInfo);
+    if (this.isClosed) return;
+    if (found.length === 0) {
+      this.emit(new SwapTokenFetchFailure());
+      return;
+    }
+    this.tokens = [...found];
+    this.sellTokens = [];
+    this.buyTokens = [];
+    const [sell, buy] = found;
+    if (sell && buy) {
+      this.setPair(sell, buy);
+      this.sellTokens = [...this.tokens];
+      removeFirst(this.sellTokens, buy);
+      this.buyTokens = [...this.tokens];
+      removeFirst(this.buyTokens, sell);
+    }
+    this.emit(new SwapTokenFetchTokensSuccess());
+  }
+
+  async setSellToken(token: SwapTokenEntity): Promise<void> {
+    if (token === this._sellToken) return;
+    this.emit(new SwapTokenFetchInProgress());
+    this.buyTokens.push(this._sellToken);
+    removeFirst(this.buyTokens, token);
+    this.setPair(token, this._buyToken);
+    await this.fetchSwapInfo();
+  }
+
+  async setBuyToken(token: SwapTokenEntity): Promise<void> {
+    if (token === this._buyToken) return;
+    this.emit(new SwapTokenFetchInProgress());
+    this.sellTokens.push(this._buyToken);
+    removeFirst(this.sellTokens, token);
+    this.setPair(this._sellToken, token);
+    await this.fetchSwapInfo();
+  }
+
+  async fetchSwapInfo(): Promise<void> {
+    const request = ++this.quoteRequest;
+    const info = await this.swapRepository.getSwapInfo(this._sellToken.ticker, this._buyToken.ticker);
+    if (this.isClosed || request !== this.quoteRequest) return;
+    if (!info) {
+      this.dropQuote();
+      this.emit(new SwapTokenFetchFailure());
+      return;
+    }
+    this.swapInfo = info;
+    this.hasQuote = true;
+    this.sellAmount = info.minAmount;
+    this.buyAmount = info.estimatedAmount;
+    this.validateBalance(info.minAmount);
+    this.emit(new SwapTokenFetchSwapInfoSuccess());
+  }
+
+  updateAmount(amount: string, options: { isAmountAfterFee?: boolean } = {}): void {
+    if (options.isAmountAfterFee) {
+      this.amountAfterFee = amount;
+    } else {
+      this.sellAmount = amount;
+      this.buyAmount = this.hasQuote ? this.swapRepository.calculateBuyAmount(amount, this.swapInfo) : "0";
+    }
+    this.validateBalance(amount);
+    this.emit(new SwapTokenUpdateExchangeAmount());
+  }
+
+  async switchTokens(): Promise<void> {
+    this.emit(new SwapTokenFetchInProgress());
+    const sellTokens = this.sellTokens;
+    this.sellTokens = this.buyTokens;
+    this.buyTokens = sellTokens;
+    this.setPair(this._buyToken, this._sellToken);
+    await this.fetchSwapInfo();
+    if (this.isClosed) return;
+    this.emit(new SwapTokenSwitchTokens());
+  }
+
+  async confirmSwap(amount: string): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      if (!(await this.connectivityRepository.isConnected())) {
+        this.emit(new SwapTokenNetworkFailure());
+        return;
+      }
+      const transaction = await this.swapRepository.createTransaction({
+        from: this._sellToken.ticker,
+        to: this._buyToken.ticker,
+        address: this._buyToken.coinInfo.coin.address,
+        refundAddress: this._sellToken.coinInfo.coin.address,
+        amount,
+      });
+      if (this.isClosed) return;
+      this.emit(transaction ? new SwapTokenConfirmSuccess(transaction) : new SwapTokenConfirmFailure());
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private setPair(sell: SwapTokenEntity, buy: SwapTokenEntity): void {
+    this._sellToken = sell;
+    this._buyToken = buy;
+    // The quote in hand is another pair's from here on, and so is any quote still on its way.
+    this.quoteRequest++;
+    this.dropQuote();
+  }
+
+  private dropQuote(): void {
+    this.swapInfo = SwapInfo.initial();
+    this.hasQuote = false;
+    this.hasEnoughBalance = false;
+    this.isMinAmountReached = false;
+  }
+
+  private validateBalance(amount: string): void {
+    if (!this.hasQuote) {
+      this.hasEnoughBalance = false;
+      this.isMinAmountReached = false;
+      return;
+    }
+    const coin = this._sellToken.coinInfo;
+    const balance = CryptoUtil.toFixedString(coin.balance, coin.decimals);
+    this.isMinAmountReached = CryptoUtil.compareValues(this.swapInfo.minAmount, amount);
+    this.hasEnoughBalance = CryptoUtil.compareValues(amount, balance);
+  }
+}
