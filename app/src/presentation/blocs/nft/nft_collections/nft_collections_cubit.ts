@@ -1,0 +1,59 @@
+import { Cubit } from "platform";
+import type { NFTCollectionsList, NFTRepository } from "wallet_module";
+import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+
+export abstract class NFTCollectionsState {
+  constructor(readonly page: number) {}
+}
+export class NFTCollectionsInitial extends NFTCollectionsState {
+  static readonly instance = new NFTCollectionsInitial(0);
+}
+export class NFTCollectionsUpdate extends NFTCollectionsState {
+  constructor(
+    page: number,
+    readonly collections: NFTCollectionsList,
+  ) {
+    super(page);
+  }
+}
+export class NFTCollectionsNetworkError extends NFTCollectionsState {
+  static readonly instance = new NFTCollectionsNetworkError(0);
+}
+/** Tells the list to forget its cursor and start again from page 0. */
+export class NFTCollectionsRefresh extends NFTCollectionsState {
+  static readonly instance = new NFTCollectionsRefresh(0);
+}
+
+/** Collections per page for the collectibles tab. */
+export const nftCollectionsPageSize = 8;
+
+/** The active wallet's NFT collections, page by page. */
+export class NFTCollectionsCubit extends Cubit<NFTCollectionsState> {
+  constructor(
+    private readonly nftRepository: NFTRepository,
+    private readonly connectivityRepository: ConnectivityRepository,
+  ) {
+    super(NFTCollectionsInitial.instance);
+  }
+
+  async loadCollections(page: number, options: { cursor?: string } = {}): Promise<void> {
+    let state: NFTCollectionsState;
+    if (await this.connectivityRepository.isConnected()) {
+      const list = await this.nftRepository.getCollections({
+        cursor: options.cursor,
+        limit: nftCollectionsPageSize,
+      });
+      state = new NFTCollectionsUpdate(page, list);
+    } else {
+      state = NFTCollectionsNetworkError.instance;
+    }
+    if (this.isClosed) return;
+    this.emit(state);
+  }
+
+  async refreshCollections(): Promise<void> {
+    await this.loadCollections(0);
+    if (this.isClosed) return;
+    this.emit(NFTCollectionsRefresh.instance);
+  }
+}

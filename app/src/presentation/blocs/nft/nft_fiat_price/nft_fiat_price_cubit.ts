@@ -1,0 +1,24 @@
+import { Cubit } from "platform";
+import { type CoinRepository, CryptoUtil, type NFTToken } from "wallet_module";
+
+export abstract class NFTFiatPriceState {
+  /** US dollars, without the sign. */
+  constructor(readonly fiatPrice: string) {}
+}
+export class NFTFiatPriceInitial extends NFTFiatPriceState {
+  static readonly instance = new NFTFiatPriceInitial("0.00");
+}
+export class NFTFiatPriceUpdate extends NFTFiatPriceState {}
+
+/** An NFT's price, always in ETH, in US dollars. */
+export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceState> {
+  constructor(private readonly coinRepository: CoinRepository) {
+    super(NFTFiatPriceInitial.instance);
+  }
+
+  updateFiatPrice(token: NFTToken): void {
+    const eth = this.coinRepository.getCoinInfo("eth");
+    if (token.price === undefined || !eth) return;
+    this.emit(new NFTFiatPriceUpdate(CryptoUtil.convertAmountToFiat(token.price, eth)));
+  }
+}

@@ -1,0 +1,51 @@
+import { Cubit } from "platform";
+import type { ContractInfo, TokenEntity, TokenRepository, WalletRepository } from "wallet_module";
+
+export abstract class AddTokenState {
+  constructor(readonly contractInfo: ContractInfo | undefined) {}
+}
+export class AddTokenInitial extends AddTokenState {
+  static readonly instance = new AddTokenInitial(undefined);
+}
+/** `contractInfo` is undefined when the backend knows no such contract. */
+export class AddTokenContractInfoUpdate extends AddTokenState {}
+export class AddTokenSuccess extends AddTokenState {
+  static readonly instance = new AddTokenSuccess(undefined);
+}
+export class AddTokenError extends AddTokenState {
+  static readonly instance = new AddTokenError(undefined);
+}
+
+/** Checks a contract address, looks its token up and adds it to the active wallet. */
+export class AddTokenCubit extends Cubit<AddTokenState> {
+  // Bumped by each look-up: an answer to an older one is dropped.
+  private lookUp = 0;
+
+  constructor(
+    private readonly walletRepository: WalletRepository,
+    private readonly tokenRepository: TokenRepository,
+  ) {
+    super(AddTokenInitial.instance);
+  }
+
+  async validateContractAddress(
+    contractAddress: string,
+    chain: string,
+    onResult: (isValid: boolean) => void,
+  ): Promise<void> {
+    onResult(await this.walletRepository.isAddressValid(contractAddress, chain));
+  }
+
+  async fetchContractInfo(chain: string, contractAddress: string): Promise<void> {
+    const request = ++this.lookUp;
+    const info = await this.tokenRepository.getContractInfo(chain, contractAddress);
+    if (this.isClosed || request !== this.lookUp) return;
+    this.emit(new AddTokenContractInfoUpdate(info));
+  }
+
+  async addToken(token: TokenEntity): Promise<void> {
+    const added = await this.tokenRepository.addToken(token);
+    if (this.isClosed) return;
+    this.emit(added ? AddTokenSuccess.instance : AddTokenError.instance);
+  }
+}

@@ -1,0 +1,125 @@
+import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type ContractInfo, TokenEntity } from "wallet_module";
+import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import {
+  HiddenTokensInfoCubit,
+  HiddenTokensInfoInitial,
+  type HiddenTokensInfoUpdate,
+} from "../hidden_tokens_info/hidden_tokens_info_cubit";
+import {
+  type AddTokenContractInfoUpdate,
+  AddTokenCubit,
+  AddTokenError,
+  AddTokenSuccess,
+} from "./add_token_cubit";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox);
+});
+afterEach(() => engine.close());
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
+const usdc = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
+const unknown = "0x000000000000000000000000000000000000dEaD";
+
+function cubit(): AddTokenCubit {
+  return new AddTokenCubit(engine.wallets, engine.tokens);
+}
+
+describe("AddTokenCubit", () => {
+  it("looks a contract up, adds its token once, and publishes a repeated refusal once", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    await holder.fetchContractInfo("eth", aave);
+    await holder.fetchContractInfo("eth", unknown);
+    await holder.fetchContractInfo("eth", unknown);
+    const [found, missing, missingAgain] = states as AddTokenContractInfoUpdate[];
+    expect(found?.contractInfo).toMatchObject({
+      contractAddress: aave,
+      symbol: "AAVE",
+      decimals: 18,
+      type: "ERC20",
+    });
+    expect([missing?.contractInfo, missingAgain?.contractInfo]).toEqual([undefined, undefined]);
+    expect(missing).not.toBe(missingAgain);
+
+    const token = new TokenEntity("eth", FIXTURE_WALLET.evm, found?.contractInfo as ContractInfo);
+    await holder.addToken(token);
+    await holder.addToken(token);
+    await holder.addToken(token);
+    expect(names(states.slice(3))).toEqual(["AddTokenSuccess", "AddTokenError"]);
+    expect(states[3]).toBe(AddTokenSuccess.instance);
+    expect(holder.state).toBe(AddTokenError.instance);
+    const added = (await engine.tokens.getTokensInfo()).filter(
+      (info) => info.token.contractInfo.contractAddress === aave,
+    );
+    expect(added).toHaveLength(1);
+  });
+
+  it("publishes only the latest look-up when an older one answers last", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    sandbox.control.setLatency(300, "history");
+    const slow = holder.fetchContractInfo("eth", aave);
+    await sleep(50);
+    sandbox.control.setLatency(0, "history");
+    await holder.fetchContractInfo("eth", usdc);
+    await slow;
+    expect(states.map((s) => s.contractInfo?.symbol)).toEqual(["USDC"]);
+  });
+
+  it("reports the address check to the callback and fetches nothing", async () => {
+    const holder = cubit();
+    const answers: boolean[] = [];
+    await holder.validateContractAddress(aave, "eth", (valid) => answers.push(valid));
+    await holder.validateContractAddress(aave, "tron", (valid) => answers.push(valid));
+    expect(answers).toEqual([true, false]);
+    expect(holder.state.contractInfo).toBeUndefined();
+  });
+
+  it("publishes nothing once closed, while an add already sent still takes effect", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    const info = await engine.tokens.getContractInfo("eth", aave);
+    const adding = holder.addToken(new TokenEntity("eth", FIXTURE_WALLET.evm, info as ContractInfo));
+    const looking = holder.fetchContractInfo("eth", usdc);
+    await holder.close();
+    await Promise.all([adding, looking]);
+    expect(states).toEqual([]);
+    expect(
+      (await engine.tokens.getTokensInfo()).some((t) => t.token.contractInfo.contractAddress === aave),
+    ).toBe(true);
+  });
+});
+
+describe("HiddenTokensInfoCubit", () => {
+  it("lists the fixture's held tokens not yet added, and none once they are added", async () => {
+    const holder = new HiddenTokensInfoCubit(engine.coins, engine.tokens);
+    expect(holder.state).toBe(HiddenTokensInfoInitial.instance);
+    const states = recordStates(holder);
+    await holder.fetchHiddenTokensInfo();
+    const hidden = (states[0] as HiddenTokensInfoUpdate).hiddenTokensInfo;
+    expect(hidden.length).toBeGreaterThan(0);
+    const added = new Set(
+      (await engine.tokens.getTokensInfo()).map((t) => t.token.contractInfo.contractAddress.toLowerCase()),
+    );
+    expect(hidden.every((t) => !added.has(t.token.contractInfo.contractAddress.toLowerCase()))).toBe(true);
+
+    await holder.addHiddenTokens([]);
+    await holder.addHiddenTokens(hidden);
+    expect(states).toHaveLength(1);
+    await holder.fetchHiddenTokensInfo();
+    expect(names(states)).toEqual(["HiddenTokensInfoUpdate", "HiddenTokensInfoUpdate"]);
+    expect((states[1] as HiddenTokensInfoUpdate).hiddenTokensInfo).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+import { Cubit } from "platform";
+import type { WalletEntity, WalletRepository } from "wallet_module";
+
+export abstract class EditWalletState {}
+export class EditWalletInitial extends EditWalletState {}
+export class EditWalletUpdateInProgress extends EditWalletState {}
+export class EditWalletUpdateSuccess extends EditWalletState {}
+
+/** Saves a wallet's new name and icon. */
+export class EditWalletCubit extends Cubit<EditWalletState> {
+  constructor(private readonly walletRepository: WalletRepository) {
+    super(new EditWalletInitial());
+  }
+
+  async updateWalletInfo(wallet: WalletEntity, name: string, iconPath: string): Promise<void> {
+    this.emit(new EditWalletUpdateInProgress());
+    await this.walletRepository.updateWalletInfo(iconPath, name, wallet);
+    if (this.isClosed) return;
+    this.emit(new EditWalletUpdateSuccess());
+  }
+}

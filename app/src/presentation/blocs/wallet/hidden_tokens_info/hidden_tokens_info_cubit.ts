@@ -1,0 +1,32 @@
+import { Cubit } from "platform";
+import type { CoinRepository, HiddenTokenInfo, TokenRepository } from "wallet_module";
+
+export abstract class HiddenTokensInfoState {
+  constructor(readonly hiddenTokensInfo: HiddenTokenInfo[]) {}
+}
+export class HiddenTokensInfoInitial extends HiddenTokensInfoState {
+  static readonly instance = new HiddenTokensInfoInitial([]);
+}
+export class HiddenTokensInfoUpdate extends HiddenTokensInfoState {}
+
+/** Tokens the active wallet holds on chain but has not added, and adding a choice of them. */
+export class HiddenTokensInfoCubit extends Cubit<HiddenTokensInfoState> {
+  constructor(
+    private readonly coinRepository: CoinRepository,
+    private readonly tokenRepository: TokenRepository,
+  ) {
+    super(HiddenTokensInfoInitial.instance);
+  }
+
+  async fetchHiddenTokensInfo(): Promise<void> {
+    const coins = await this.coinRepository.getWalletCoins();
+    const added = (await this.tokenRepository.getTokensInfo()).map((info) => info.token);
+    const hidden = await this.tokenRepository.getHiddenTokensInfo(coins, added);
+    if (this.isClosed) return;
+    this.emit(new HiddenTokensInfoUpdate(hidden));
+  }
+
+  async addHiddenTokens(tokens: readonly HiddenTokenInfo[]): Promise<void> {
+    await this.tokenRepository.addHiddenTokens(tokens);
+  }
+}
