@@ -1,36 +1,61 @@
+import { AuthLocalDataSource, AuthRepositoryImpl } from "auth_module";
+import { resetAuthState } from "auth_module/testing";
+import {
+  InMemoryPreferencesStore,
+  ScriptedBiometricAuthenticator,
+  type ScriptedPromptAnswer,
+} from "platform";
 import { ApplicationRepository } from "../domain/repositories/application_repository";
 
+const balancesVisibleKey = "are_balances_visible";
+
+/** The scripted authenticator, whose prompts a test can hold open until it lets them answer. */
+export class GatedBiometricAuthenticator extends ScriptedBiometricAuthenticator {
+  gate: Promise<void> | undefined;
+
+  override async authenticate(reason: string): Promise<boolean> {
+    if (this.gate) await this.gate;
+    return super.authenticate(reason);
+  }
+}
+
 /**
- * Settings kept in memory and a biometric prompt that answers from a script. `promptGate`,
- * when set, holds every prompt open until the test resolves it.
+ * The application settings over preferences in memory, with the biometric gate of the auth
+ * module in front of the scripted authenticator.
  */
 export class ScriptedApplicationRepository extends ApplicationRepository {
-  biometryEnabled = false;
-  /** Answers of the next prompts, in order; true once the script is used up. */
-  readonly answers: boolean[] = [];
-  prompts = 0;
-  promptGate: Promise<void> | undefined;
-  balancesVisible: boolean | undefined;
+  readonly authenticator: GatedBiometricAuthenticator;
+  readonly preferences = new InMemoryPreferencesStore();
+  private readonly auth: AuthRepositoryImpl;
 
-  override async isBiometryAuthEnabled(): Promise<boolean> {
-    return this.biometryEnabled;
+  constructor(options: { answers?: ScriptedPromptAnswer[] } = {}) {
+    super();
+    resetAuthState();
+    this.authenticator = new GatedBiometricAuthenticator({ answers: options.answers });
+    this.auth = new AuthRepositoryImpl(new AuthLocalDataSource(this.authenticator, this.preferences));
   }
 
-  override async authenticate(_options: { forceAuth?: boolean } = {}): Promise<boolean> {
-    this.prompts++;
-    if (this.promptGate) await this.promptGate;
-    return this.answers.shift() ?? true;
+  enableBiometry(): Promise<void> {
+    return this.auth.enableBiometryAuth();
+  }
+
+  override isBiometryAuthEnabled(): Promise<boolean> {
+    return this.auth.isBiometryAuthEnabled();
+  }
+
+  override authenticate(options: { forceAuth?: boolean } = {}): Promise<boolean> {
+    return this.auth.authenticate(undefined, options);
   }
 
   override areBalancesVisible(): boolean {
-    return this.balancesVisible ?? true;
+    return this.preferences.getBool(balancesVisibleKey) ?? true;
   }
 
   override async showBalances(): Promise<void> {
-    this.balancesVisible = true;
+    await this.preferences.setBool(balancesVisibleKey, true);
   }
 
   override async hideBalances(): Promise<void> {
-    this.balancesVisible = false;
+    await this.preferences.setBool(balancesVisibleKey, false);
   }
 }

@@ -60,13 +60,13 @@ function send(holder: SendTransactionCubit, chain: string, amount: string, fee?:
 
 describe("SendTransactionCubit", () => {
   it("stops at a refused prompt with one state, before anything is built or sent", async () => {
-    application.biometryEnabled = true;
-    application.answers.push(false);
+    application = new ScriptedApplicationRepository({ answers: ["cancel"] });
+    await application.enableBiometry();
     const holder = cubit();
     const states = recordStates(holder);
     await send(holder, "eth", "0.1");
     expect(names(states)).toEqual(["SendTransactionUnauthenticated"]);
-    expect(application.prompts).toBe(1);
+    expect(application.authenticator.prompts).toHaveLength(1);
     expect(connectivity.checks).toBe(0);
     expect(
       sandbox.control.transfers({ address: FIXTURE_WALLET.evm }).some((t) => t.status === "PENDING"),
@@ -90,7 +90,7 @@ describe("SendTransactionCubit", () => {
     ["vyx", "5"],
     ["tron", "2"],
   ])("sends %s and publishes the stored record the sandbox accepted", async (chain, amount) => {
-    application.biometryEnabled = true;
+    await application.enableBiometry();
     const holder = cubit();
     const states = recordStates(holder);
     await send(holder, chain, amount);
@@ -192,9 +192,9 @@ describe("SendTransactionCubit", () => {
   });
 
   it("starts one transfer for two taps, the prompt included", async () => {
-    application.biometryEnabled = true;
+    await application.enableBiometry();
     let release = (): void => {};
-    application.promptGate = new Promise((resolve) => {
+    application.authenticator.gate = new Promise((resolve) => {
       release = resolve;
     });
     const holder = cubit();
@@ -203,7 +203,7 @@ describe("SendTransactionCubit", () => {
     const second = send(holder, "eth", "0.1");
     release();
     await Promise.all([first, second]);
-    expect(application.prompts).toBe(1);
+    expect(application.authenticator.prompts).toHaveLength(1);
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
     const pending = sandbox.control
       .transfers({ address: FIXTURE_WALLET.evm })

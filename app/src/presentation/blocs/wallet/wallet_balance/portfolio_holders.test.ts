@@ -137,6 +137,6 @@ describe("BalancesVisibilityCubit", () => {
       BalancesHidden,
       BalancesVisibile,
     ]);
-    expect(settings.balancesVisible).toBe(true);
+    expect(settings.preferences.getBool("are_balances_visible")).toBe(true);
   });
 });
