@@ -50,7 +50,7 @@ async function logIn(): Promise<void> {
   expect(await accounts.repository.login(confirmed.email, confirmed.password)).toBe(AuthStatus.ok);
 }
 
-function useCases(accountRepository: AccountRepository = accounts.repository) {
+function walletUseCases(accountRepository: AccountRepository = accounts.repository) {
   return {
     create: new CreateWalletUseCase(accountRepository, engine.wallets),
     import: new ImportWalletUseCase(accountRepository, engine.wallets),
@@ -58,7 +58,7 @@ function useCases(accountRepository: AccountRepository = accounts.repository) {
 }
 
 function creation(accountRepository?: AccountRepository): WalletCreationCubit {
-  const cases = useCases(accountRepository);
+  const cases = walletUseCases(accountRepository);
   return new WalletCreationCubit(cases.create, cases.import);
 }
 
@@ -97,20 +97,20 @@ describe("WalletCreationCubit", () => {
       throw new Error("accounts service gone");
     };
     const logs = captureLogs();
-    const wallet = await useCases(failing).import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
+    const wallet = await walletUseCases(failing).import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
     logs.stop();
     expect(wallet).toMatchObject({ address: FIXTURE_WALLET.evm, name: "Mine" });
     expect(logs.lines).toEqual(["reportWallet error: Error: accounts service gone"]);
     expect(logs.lines.join(" ")).not.toContain("abandon");
     // a retry finds the wallet stored and makes no second one
-    await useCases().import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
+    await walletUseCases().import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
     expect(await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).toHaveLength(1);
   });
 });
 
 describe("ImportWalletCubit", () => {
   it("imports nothing without a stored account", async () => {
-    const holder = new ImportWalletCubit(accounts.repository, useCases().import);
+    const holder = new ImportWalletCubit(accounts.repository, walletUseCases().import);
     const states = recordStates(holder);
     await holder.importWallet(FIXTURE_WALLET.phrase, { name: "Main", iconPath: icon0 });
     expect(states).toEqual([]);
@@ -119,7 +119,7 @@ describe("ImportWalletCubit", () => {
 
   it("imports for the logged-in account once for two taps and reports it to the accounts service", async () => {
     await logIn();
-    const holder = new ImportWalletCubit(accounts.repository, useCases().import);
+    const holder = new ImportWalletCubit(accounts.repository, walletUseCases().import);
     const states = recordStates(holder);
     await Promise.all([
       holder.importWallet(FIXTURE_WALLET.phrase, { name: "Main", iconPath: icon0 }),
