@@ -97,7 +97,12 @@ describe("WalletCreationCubit", () => {
       throw new Error("accounts service gone");
     };
     const logs = captureLogs();
-    const wallet = await walletUseCases(failing).import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
+    const wallet = await walletUseCases(failing).import.call(
+      FIXTURE_WALLET.phrase,
+      fixtureEmail,
+      "Mine",
+      icon0,
+    );
     logs.stop();
     expect(wallet).toMatchObject({ address: FIXTURE_WALLET.evm, name: "Mine" });
     expect(logs.lines).toEqual(["reportWallet error: Error: accounts service gone"]);
