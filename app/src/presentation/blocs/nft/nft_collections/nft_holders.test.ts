@@ -75,15 +75,6 @@ describe("NFTCollectionsCubit", () => {
     expect(states[1]).toBe(NFTCollectionsRefresh.instance);
     expect((states[0] as NFTCollectionsUpdate).page).toBe(0);
   });
-
-  it("publishes nothing once closed during a load", async () => {
-    const holder = new NFTCollectionsCubit(engine.nfts, connectivity);
-    const states = recordStates(holder);
-    const running = holder.refreshCollections();
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-  });
 });
 
 describe("NFTTokensCubit", () => {

@@ -203,13 +203,4 @@ describe("SwapTokenCubit", () => {
     expect(holder.sellTokens[holder.sellTokens.length - 1]).toBe(sell);
     expect(holder.sellTokens).not.toContain(next);
   });
-
-  it("publishes nothing once closed during a fetch", async () => {
-    const holder = cubit();
-    const states = recordStates(holder);
-    const running = holder.fetchTokens(coins);
-    await holder.close();
-    await running;
-    expect(names(states)).toEqual(["SwapTokenFetchInProgress"]);
-  });
 });

@@ -164,7 +164,9 @@ export class SwapTokenCubit extends Cubit<SwapTokenState> {
     if (this.confirming) return;
     this.confirming = true;
     try {
-      if (!(await this.connectivityRepository.isConnected())) {
+      const online = await this.connectivityRepository.isConnected();
+      if (this.isClosed) return;
+      if (!online) {
         this.emit(new SwapTokenNetworkFailure());
         return;
       }

@@ -107,13 +107,4 @@ describe("EstimateFeeCubit", () => {
     expect(chosen?.constructor).toBe(EstimateFeeInfo);
     expect([chosen?.gasPrice, chosen?.gasLimit]).toEqual(["7000000000", "21000"]);
   });
-
-  it("publishes nothing once closed during the estimate", async () => {
-    const holder = new EstimateFeeCubit(engine.costs);
-    const states = recordStates(holder);
-    const running = estimateEth(holder);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-  });
 });

@@ -47,15 +47,4 @@ describe("SelectSendWalletCubit", () => {
     expect(picked.coinInfo.balance).toBe("0");
     expect(main.name).toBe("Main");
   });
-
-  it("publishes nothing once closed during the fetch", async () => {
-    const [eth] = await engine.coins.getCoinsInfo();
-    if (!eth) throw new Error("no coin");
-    const holder = new SelectSendWalletCubit(engine.wallets);
-    const states = recordStates(holder);
-    const running = holder.fetchWallets(eth);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-  });
 });

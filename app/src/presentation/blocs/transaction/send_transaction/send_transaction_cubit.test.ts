@@ -6,7 +6,7 @@ import { FakeConnectivityRepository } from "../../../../test_support/fake_connec
 import { ScriptedApplicationRepository } from "../../../../test_support/scripted_application_repository";
 import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
 import { SendTransactionCubit } from "./send_transaction_cubit";
-import { SendTransactionInProgress, type SendTransactionSuccess } from "./send_transaction_state";
+import type { SendTransactionSuccess } from "./send_transaction_state";
 
 let sandbox: Sandbox;
 let engine: WalletEngine;
@@ -212,16 +212,6 @@ describe("SendTransactionCubit", () => {
     // once done, the holder sends again
     await send(holder, "eth", "0.1");
     expect(names(states).slice(2)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
-  });
-
-  it("publishes nothing once closed while the broadcast runs", async () => {
-    const holder = cubit();
-    const states = recordStates(holder);
-    const running = send(holder, "eth", "0.1");
-    await holder.stream.firstWhere((state) => state instanceof SendTransactionInProgress);
-    await holder.close();
-    await running;
-    expect(names(states)).toEqual(["SendTransactionInProgress"]);
   });
 
   it("checks addresses per chain and resolves ENS names", async () => {

@@ -67,12 +67,16 @@ export class SendTransactionCubit extends Cubit<SendTransactionState> {
     if (this.sending) return;
     this.sending = true;
     try {
-      if (!(await this.confirmUser())) {
+      const confirmed = await this.confirmUser();
+      if (this.isClosed) return;
+      if (!confirmed) {
         this.emit(new SendTransactionUnauthenticated());
         return;
       }
       this.emit(new SendTransactionInProgress());
-      if (!(await this.connectivityRepository.isConnected())) {
+      const online = await this.connectivityRepository.isConnected();
+      if (this.isClosed) return;
+      if (!online) {
         this.emit(new SendTransactionNetworkError());
         return;
       }
@@ -88,7 +92,7 @@ export class SendTransactionCubit extends Cubit<SendTransactionState> {
       this.emit(failureStates.get(result.status)?.() ?? new SendTransactionUnknownError());
     } catch (error) {
       logger.debug("sendTransaction error: ", error);
-      this.emit(new SendTransactionUnknownError());
+      if (!this.isClosed) this.emit(new SendTransactionUnknownError());
     } finally {
       this.sending = false;
     }

@@ -111,17 +111,6 @@ describe("TransactionOperationsCubit", () => {
     expect(replaced()).toHaveLength(1);
     expect(await engine.transactions.getTransactionsStatuses()).toHaveLength(2);
   });
-
-  it("publishes nothing once closed during the cancel, which still goes out", async () => {
-    const sent = await sendEth();
-    const holder = operations();
-    const states = recordStates(holder);
-    const running = holder.cancelTransaction(sent);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-    expect(replaced()).toHaveLength(1);
-  });
 });
 
 describe("TransactionHistoryCubit", () => {
@@ -160,14 +149,5 @@ describe("TransactionHistoryCubit", () => {
     expect(states).toEqual([TransactionHistoryNetworkError.instance]);
     expect(states[0]?.page).toBe(0);
     expect(states[0]?.history).toBeUndefined();
-  });
-
-  it("publishes nothing once closed during the request", async () => {
-    const holder = new TransactionHistoryCubit(engine.transactions, connectivity);
-    const states = recordStates(holder);
-    const running = holder.getHistory(0, eth, undefined);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
   });
 });

@@ -26,6 +26,6 @@ export class ActiveWalletCubit extends Cubit<ActiveWalletState> {
 
   async getActiveWallet(): Promise<void> {
     const wallet = await this.walletRepository.getActiveWallet();
-    if (wallet) this.emit(new ActiveWalletUpdate(wallet));
+    if (wallet && !this.isClosed) this.emit(new ActiveWalletUpdate(wallet));
   }
 }

@@ -86,20 +86,6 @@ describe("AddTokenCubit", () => {
     expect(answers).toEqual([true, false]);
     expect(holder.state.contractInfo).toBeUndefined();
   });
-
-  it("publishes nothing once closed, while an add already sent still takes effect", async () => {
-    const holder = cubit();
-    const states = recordStates(holder);
-    const info = await engine.tokens.getContractInfo("eth", aave);
-    const adding = holder.addToken(new TokenEntity("eth", FIXTURE_WALLET.evm, info as ContractInfo));
-    const looking = holder.fetchContractInfo("eth", usdc);
-    await holder.close();
-    await Promise.all([adding, looking]);
-    expect(states).toEqual([]);
-    expect(
-      (await engine.tokens.getTokensInfo()).some((t) => t.token.contractInfo.contractAddress === aave),
-    ).toBe(true);
-  });
 });
 
 describe("HiddenTokensInfoCubit", () => {

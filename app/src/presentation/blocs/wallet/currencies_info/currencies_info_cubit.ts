@@ -109,6 +109,7 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
   async deleteTransactionOutput(output: TransactionOutput): Promise<void> {
     if (!(await this.transactionRepository.deleteTransactionOutput(output))) return;
     removeWhere(this.transactionsStatuses, (stored) => stored === output);
+    if (this.isClosed) return;
     this.emit(new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, false));
   }
 
@@ -122,6 +123,7 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
       this.transactionsStatuses,
       (output) => output.chain === token.chain && output.symbol === coinInfo.symbol,
     );
+    if (this.isClosed) return;
     this.emit(new CurrenciesInfoUpdate(this.coinsInfo, this.transactionsStatuses, false));
   }
 

@@ -41,15 +41,6 @@ describe("SwitchActiveWalletCubit", () => {
     expect(states).toHaveLength(2);
     expect((await engine.wallets.getActiveWallet())?.address).toBe(FIXTURE_WALLET.evm);
   });
-
-  it("publishes nothing once closed while the list loads", async () => {
-    const holder = new SwitchActiveWalletCubit(engine.wallets);
-    const states = recordStates(holder);
-    const running = holder.fetchWallets(fixtureEmail);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-  });
 });
 
 describe("EditWalletCubit", () => {
@@ -69,15 +60,5 @@ describe("EditWalletCubit", () => {
       name: "Daily",
       iconPath: "assets/icons/wallet_icons/wallet_icon_5.webp",
     });
-  });
-
-  it("still saves when closed during the save, and publishes no success", async () => {
-    const holder = new EditWalletCubit(engine.wallets);
-    const states = recordStates(holder);
-    const running = holder.updateWalletInfo(main, "Renamed", main.iconPath);
-    await holder.close();
-    await running;
-    expect(names(states)).toEqual(["EditWalletUpdateInProgress"]);
-    expect((await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail))[0]?.name).toBe("Renamed");
   });
 });

@@ -44,15 +44,6 @@ describe("WalletBalanceCubit", () => {
     expect(full).toEqual({ totalBalance: "8044.22334", totalChange: "171.027178034", changePercent: 2.12 });
     expect(empty).toEqual({ totalBalance: "0", totalChange: "0", changePercent: 0 });
   });
-
-  it("publishes nothing once closed during the computation", async () => {
-    const holder = new WalletBalanceCubit(engine.wallets);
-    const states = recordStates(holder);
-    const running = holder.updateWalletBalance([]);
-    await holder.close();
-    await running;
-    expect(states).toEqual([]);
-  });
 });
 
 describe("CurrenciesInfoCubit.removeToken", () => {

@@ -186,16 +186,6 @@ describe("SeedPhraseInputCubit", () => {
     holder.setInitialState();
     expect(names(states)).toEqual(["SeedPhraseInputInitial", "SeedPhraseInputInitial"]);
   });
-
-  it("neither publishes nor answers once closed", async () => {
-    const holder = new SeedPhraseInputCubit(engine.wallets);
-    const states = recordStates(holder);
-    const results: boolean[] = [];
-    const running = holder.validateSeedPhrase(FIXTURE_WALLET.phrase, (ok) => results.push(ok));
-    await holder.close();
-    await running;
-    expect([states, results]).toEqual([[], []]);
-  });
 });
 
 describe("WriteDownSeedPhraseCubit", () => {

@@ -1,0 +1,331 @@
+import { type AccountStack, openAccountStack } from "account_module/testing";
+import { KeyStoreRepositoryImpl } from "keystore_module";
+import { InMemorySecureStorage } from "platform";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type CoinInfo, TokenEntity } from "wallet_module";
+import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { FakeConnectivityRepository } from "../../test_support/fake_connectivity_repository";
+import { ScriptedApplicationRepository } from "../../test_support/scripted_application_repository";
+import { fixtureEmail, WalletEngine } from "../../test_support/wallet_engine";
+import { NFTCollectionsCubit } from "./nft/nft_collections/nft_collections_cubit";
+import { NFTTokensCubit } from "./nft/nft_tokens/nft_tokens_cubit";
+import { SwapTokenCubit } from "./swap/swap_token/swap_token_cubit";
+import { EstimateFeeCubit } from "./transaction/estimate_fee/estimate_fee_cubit";
+import { SelectSendWalletCubit } from "./transaction/select_send_wallet/select_send_wallet_cubit";
+import { SendTransactionCubit } from "./transaction/send_transaction/send_transaction_cubit";
+import { TransactionHistoryCubit } from "./transaction/transaction_history/transaction_history_cubit";
+import { TransactionOperationsCubit } from "./transaction/transaction_operations/transaction_operations_cubit";
+import { AddTokenCubit } from "./wallet/add_token/add_token_cubit";
+import { BalancesVisibilityCubit } from "./wallet/balances_visibility/balances_visibility_cubit";
+import { EditWalletCubit } from "./wallet/edit_wallet/edit_wallet_cubit";
+import { HiddenTokensInfoCubit } from "./wallet/hidden_tokens_info/hidden_tokens_info_cubit";
+import { ImportWalletCubit } from "./wallet/import_wallet/import_wallet_cubit";
+import { SeedPhraseInputCubit } from "./wallet/seed_phrase_input/seed_phrase_input_cubit";
+import { SwitchActiveWalletCubit } from "./wallet/switch_active_wallet/switch_active_wallet_cubit";
+import { WalletBalanceCubit } from "./wallet/wallet_balance/wallet_balance_cubit";
+import { WriteDownSeedPhraseCubit } from "./wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+
+let sandbox: Sandbox;
+let engine: WalletEngine;
+let accounts: AccountStack;
+let coins: CoinInfo[];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.control.reset();
+  engine = await WalletEngine.start(sandbox);
+  accounts = await openAccountStack({
+    accountsUrl: sandbox.urls.accounts,
+    airdropUrl: sandbox.urls.airdrop,
+    keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
+  });
+  await accounts.repository.login("confirmed@example.com", "Confirmed-Pass-1");
+  coins = await engine.coins.getCoinsInfo();
+});
+afterEach(() => {
+  accounts.objectBox.store.close();
+  engine.close();
+});
+
+const coin = (symbol: string): CoinInfo => {
+  const found = coins.find((info) => info.symbol === symbol);
+  if (!found) throw new Error(`no ${symbol}`);
+  return found;
+};
+
+/** What the table needs of a holder. */
+interface Holder {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+  emit(state: never): void;
+}
+
+interface Row {
+  name: string;
+  /**
+   * Prepares what the operation needs, then gives the function that makes the holder and starts
+   * the operation; the holder is closed right after that, before any of its awaits resumes.
+   */
+  start: () => Promise<() => { holder: Holder; running: Promise<unknown>; callbacks?: unknown[] }>;
+  /** What must have happened anyway. */
+  after?: () => Promise<void>;
+}
+
+const connected = () => new FakeConnectivityRepository();
+const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
+
+const rows: Row[] = [
+  {
+    name: "SendTransactionCubit.sendTransaction",
+    start: async () => {
+      return () => {
+        const holder = new SendTransactionCubit(
+          new ScriptedApplicationRepository(),
+          engine.wallets,
+          engine.transactions,
+          connected(),
+        );
+        return {
+          holder,
+          running: holder.sendTransaction(
+            "0.1",
+            coin("eth"),
+            "20000000000",
+            "21000",
+            TEST_ADDRESSES.evm,
+            141,
+          ),
+        };
+      };
+    },
+  },
+  {
+    name: "SelectSendWalletCubit.fetchWallets",
+    start: async () => {
+      return () => {
+        const holder = new SelectSendWalletCubit(engine.wallets);
+        return { holder, running: holder.fetchWallets(coin("eth")) };
+      };
+    },
+  },
+  {
+    name: "EstimateFeeCubit.getBTCEstimateFee",
+    start: async () => {
+      return () => {
+        const holder = new EstimateFeeCubit(engine.costs);
+        return { holder, running: holder.getBTCEstimateFee() };
+      };
+    },
+  },
+  {
+    name: "WalletBalanceCubit.updateWalletBalance",
+    start: async () => {
+      return () => {
+        const holder = new WalletBalanceCubit(engine.wallets);
+        return { holder, running: holder.updateWalletBalance(coins) };
+      };
+    },
+  },
+  {
+    name: "BalancesVisibilityCubit.hideBalances",
+    start: async () => {
+      return () => {
+        const holder = new BalancesVisibilityCubit(new ScriptedApplicationRepository());
+        return { holder, running: holder.hideBalances() };
+      };
+    },
+  },
+  {
+    name: "SwitchActiveWalletCubit.fetchWallets",
+    start: async () => {
+      return () => {
+        const holder = new SwitchActiveWalletCubit(engine.wallets);
+        return { holder, running: holder.fetchWallets(fixtureEmail) };
+      };
+    },
+  },
+  {
+    name: "EditWalletCubit.updateWalletInfo, which still saves",
+    start: async () => {
+      const wallet = await engine.wallets.getActiveWallet();
+      if (!wallet) throw new Error("no wallet");
+      return () => {
+        const holder = new EditWalletCubit(engine.wallets);
+        return { holder, running: holder.updateWalletInfo(wallet, "Renamed", wallet.iconPath) };
+      };
+    },
+    after: async () => {
+      expect((await engine.wallets.getActiveWallet())?.name).toBe("Renamed");
+    },
+  },
+  {
+    name: "AddTokenCubit.addToken, which still adds",
+    start: async () => {
+      const info = await engine.tokens.getContractInfo("eth", aave);
+      if (!info) throw new Error("no AAVE");
+      return () => {
+        const holder = new AddTokenCubit(engine.wallets, engine.tokens);
+        return { holder, running: holder.addToken(new TokenEntity("eth", FIXTURE_WALLET.evm, info)) };
+      };
+    },
+    after: async () => {
+      expect((await engine.tokens.getTokensInfo()).some((t) => t.token.contractInfo.symbol === "AAVE")).toBe(
+        true,
+      );
+    },
+  },
+  {
+    name: "AddTokenCubit.fetchContractInfo",
+    start: async () => {
+      return () => {
+        const holder = new AddTokenCubit(engine.wallets, engine.tokens);
+        return { holder, running: holder.fetchContractInfo("eth", aave) };
+      };
+    },
+  },
+  {
+    name: "HiddenTokensInfoCubit.fetchHiddenTokensInfo",
+    start: async () => {
+      return () => {
+        const holder = new HiddenTokensInfoCubit(engine.coins, engine.tokens);
+        return { holder, running: holder.fetchHiddenTokensInfo() };
+      };
+    },
+  },
+  {
+    name: "ImportWalletCubit.importWallet",
+    start: async () => {
+      return () => {
+        const holder = new ImportWalletCubit(
+          accounts.repository,
+          new ImportWalletUseCase(accounts.repository, engine.wallets),
+        );
+        return {
+          holder,
+          running: holder.importWallet(FIXTURE_WALLET.phrase, { name: "Again", iconPath: "" }),
+        };
+      };
+    },
+  },
+  {
+    name: "SeedPhraseInputCubit.validateSeedPhrase, which answers nothing either",
+    start: async () => {
+      return () => {
+        const holder = new SeedPhraseInputCubit(engine.wallets);
+        const callbacks: unknown[] = [];
+        return {
+          holder,
+          running: holder.validateSeedPhrase(FIXTURE_WALLET.phrase, (ok) => callbacks.push(ok)),
+          callbacks,
+        };
+      };
+    },
+  },
+  {
+    name: "WriteDownSeedPhraseCubit.updateSeedWords",
+    start: async () => {
+      return () => {
+        const holder = new WriteDownSeedPhraseCubit(engine.wallets);
+        return { holder, running: holder.updateSeedWords() };
+      };
+    },
+  },
+  {
+    name: "NFTCollectionsCubit.refreshCollections",
+    start: async () => {
+      return () => {
+        const holder = new NFTCollectionsCubit(engine.nfts, connected());
+        return { holder, running: holder.refreshCollections() };
+      };
+    },
+  },
+  {
+    name: "NFTTokensCubit.loadTokens",
+    start: async () => {
+      return () => {
+        const holder = new NFTTokensCubit(engine.nfts, connected());
+        return { holder, running: holder.loadTokens(101, undefined, 0) };
+      };
+    },
+  },
+  {
+    name: "SwapTokenCubit.fetchTokens",
+    start: async () => {
+      return () => {
+        const holder = new SwapTokenCubit(engine.swap, connected());
+        return { holder, running: holder.fetchTokens(coins) };
+      };
+    },
+  },
+  {
+    name: "SwapTokenCubit.switchTokens",
+    start: async () => {
+      return () => {
+        const holder = new SwapTokenCubit(engine.swap, connected());
+        return { holder, running: holder.switchTokens() };
+      };
+    },
+  },
+  {
+    name: "SwapTokenCubit.confirmSwap",
+    start: async () => {
+      return () => {
+        const holder = new SwapTokenCubit(engine.swap, connected());
+        return { holder, running: holder.confirmSwap("1") };
+      };
+    },
+  },
+  {
+    name: "TransactionHistoryCubit.getHistory",
+    start: async () => {
+      return () => {
+        const holder = new TransactionHistoryCubit(engine.transactions, connected());
+        return { holder, running: holder.getHistory(0, coin("eth"), undefined) };
+      };
+    },
+  },
+  {
+    name: "TransactionOperationsCubit.cancelTransaction, which still sends the replacement",
+    start: async () => {
+      const sender = new SendTransactionCubit(
+        new ScriptedApplicationRepository(),
+        engine.wallets,
+        engine.transactions,
+        connected(),
+      );
+      await sender.sendTransaction("0.1", coin("eth"), "20000000000", "21000", TEST_ADDRESSES.evm, 141);
+      const [record] = await engine.transactions.getTransactionsStatuses();
+      if (!record) throw new Error("nothing sent");
+      return () => {
+        const holder = new TransactionOperationsCubit(engine.transactions, engine.costs);
+        return { holder, running: holder.cancelTransaction(record) };
+      };
+    },
+    after: async () => {
+      expect(sandbox.control.transfers().filter((t) => t.replacedBy !== undefined)).toHaveLength(1);
+    },
+  },
+];
+
+describe("a holder closed during its work", () => {
+  it.each(rows)("$name emits nothing afterwards", async ({ start, after }) => {
+    const begin = await start();
+    const { holder, running, callbacks } = begin();
+    let emittedWhileClosed = 0;
+    const counted = holder as { emit(state: unknown): void };
+    const emit = counted.emit.bind(holder);
+    counted.emit = (state) => {
+      if (holder.isClosed) emittedWhileClosed++;
+      emit(state);
+    };
+    await holder.close();
+    await running;
+    expect(emittedWhileClosed).toBe(0);
+    expect(callbacks ?? []).toEqual([]);
+    await after?.();
+  });
+});
