@@ -1,7 +1,7 @@
 import { captureLogs } from "platform";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type CoinInfo, type TransactionRepository, TransactionStatus } from "wallet_module";
+import { type CoinInfo, TokenEntity, type TransactionRepository, TransactionStatus } from "wallet_module";
 import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
 import { ScriptedApplicationRepository } from "../../../../test_support/scripted_application_repository";
 import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
@@ -102,6 +102,43 @@ describe("SendTransactionCubit", () => {
       .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
     expect(accepted).toMatchObject({ chain, status: "PENDING" });
     expect((await engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([record.hash]);
+  });
+
+  it.each([
+    ["an ERC-20 token", "eth", "20000000000", "65000"],
+    ["a TRC-20 token", "tron", "0", "0"],
+  ])("sends %s with its contract and symbol", async (_, chain, fee, gasLimit) => {
+    const usdt = coins.find((info) => info.coin.chain === chain && info.symbol === "USDT");
+    if (!usdt || !(usdt.coin instanceof TokenEntity)) throw new Error(`no USDT on ${chain}`);
+    const contract = usdt.coin.contractInfo.contractAddress;
+    const holder = cubit();
+    const states = recordStates(holder);
+    await holder.sendTransaction("1.5", usdt, fee, gasLimit, recipients[chain] ?? "", 141);
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
+    const record = (states[1] as SendTransactionSuccess).transactionOutput;
+    expect(record).toMatchObject({ chain, amount: "1.5", symbol: "USDT" });
+    const accepted = sandbox.control
+      .transfers()
+      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    expect(accepted?.contract.toLowerCase()).toBe(contract.toLowerCase());
+  });
+
+  it("sends an ERC-721 NFT of the wallet through the NFT's contract", async () => {
+    const [nft] = (await engine.nfts.getTokens(101)).items;
+    if (!nft) throw new Error("no NFT");
+    const holder = cubit();
+    const states = recordStates(holder);
+    await holder.sendTransaction("1", coin("eth"), "20000000000", "90000", TEST_ADDRESSES.evm, 141, {
+      token: nft,
+    });
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
+    // The sandbox takes an NFT transfer only to the NFT's contract, for a token id the sender owns.
+    const record = (states[1] as SendTransactionSuccess).transactionOutput;
+    expect(record.isNFT).toBe(true);
+    const accepted = sandbox.control
+      .transfers()
+      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    expect(accepted?.status).toBe("PENDING");
   });
 
   it.each([
