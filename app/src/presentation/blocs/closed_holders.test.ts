@@ -1,13 +1,16 @@
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage } from "platform";
+import { InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
-import { FakeConnectivityRepository } from "../../test_support/fake_connectivity_repository";
-import { ScriptedApplicationRepository } from "../../test_support/scripted_application_repository";
-import { fixtureEmail, WalletEngine } from "../../test_support/wallet_engine";
+import {
+  FakeConnectivityRepository,
+  fixtureEmail,
+  ScriptedApplicationRepository,
+  WalletEngine,
+} from "./bloc_test_support";
 import { NFTCollectionsCubit } from "./nft/nft_collections/nft_collections_cubit";
 import { NFTTokensCubit } from "./nft/nft_tokens/nft_tokens_cubit";
 import { SwapTokenCubit } from "./swap/swap_token/swap_token_cubit";

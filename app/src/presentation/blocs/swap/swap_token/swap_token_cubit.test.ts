@@ -1,8 +1,7 @@
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo, SwapTokenEntity } from "wallet_module";
-import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
-import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { FakeConnectivityRepository, names, recordStates, WalletEngine } from "../../bloc_test_support";
 import { SwapTokenCubit } from "./swap_token_cubit";
 import type { SwapTokenConfirmSuccess } from "./swap_token_state";
 

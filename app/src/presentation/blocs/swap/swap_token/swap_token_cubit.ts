@@ -1,5 +1,6 @@
 import { Cubit } from "platform";
 import {
+  type ChainKey,
   CoinEntity,
   CoinInfo,
   CryptoUtil,
@@ -29,7 +30,8 @@ export function placeholderSwapToken(): SwapTokenEntity {
     fullName: "",
     network: "Unknown",
     coinInfo: new CoinInfo({
-      coin: new CoinEntity("", ""),
+      // The placeholder belongs to no chain: its chain key is the empty text.
+      coin: new CoinEntity("" as ChainKey, ""),
       name: "",
       balance: "0.00",
       fiatValue: "",
@@ -207,7 +209,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenState> {
     }
     const coin = this._sellToken.coinInfo;
     const balance = CryptoUtil.toFixedString(coin.balance, coin.decimals);
-    this.isMinAmountReached = CryptoUtil.compareValues(this.swapInfo.minAmount, amount);
-    this.hasEnoughBalance = CryptoUtil.compareValues(amount, balance);
+    this.isMinAmountReached = CryptoUtil.isAtMost(this.swapInfo.minAmount, amount);
+    this.hasEnoughBalance = CryptoUtil.isAtMost(amount, balance);
   }
 }

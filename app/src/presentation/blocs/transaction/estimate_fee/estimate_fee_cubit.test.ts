@@ -2,11 +2,12 @@ import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sand
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   BTCEstimateFeeInfo,
+  type ChainKey,
   EstimateFeeInfo,
   ETHEstimateFeeInfo,
   StringValueConverterExt,
 } from "wallet_module";
-import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { names, recordStates, WalletEngine } from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
 
 let sandbox: Sandbox;
@@ -24,7 +25,7 @@ afterEach(() => engine.close());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function estimateEth(holder: EstimateFeeCubit, chain = "eth"): Promise<void> {
+function estimateEth(holder: EstimateFeeCubit, chain: ChainKey = "eth"): Promise<void> {
   return holder.getEstimateFee("0.1", chain, undefined, 18, FIXTURE_WALLET.evm, TEST_ADDRESSES.evm);
 }
 

@@ -1,6 +1,7 @@
 import { Cubit } from "platform";
 import {
   BTCEstimateFeeInput,
+  type ChainKey,
   DefaultEstimateFeeInput,
   EstimateFeeInfo,
   type EstimateFeeInput,
@@ -27,7 +28,7 @@ export class EstimateFeeCubit extends Cubit<EstimateFeeState> {
 
   getEstimateFee(
     amount: string,
-    chain: string,
+    chain: ChainKey,
     contractAddress: string | undefined,
     decimals: number,
     from: string,

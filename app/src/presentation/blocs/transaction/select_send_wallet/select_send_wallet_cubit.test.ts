@@ -1,7 +1,7 @@
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { WalletEntity } from "wallet_module";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
 import {
   SelectSendWalletCubit,
   type SelectSendWalletFetchWalletsSuccess,

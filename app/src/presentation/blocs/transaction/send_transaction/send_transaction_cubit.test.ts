@@ -1,10 +1,14 @@
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity, type TransactionRepository, TransactionStatus } from "wallet_module";
-import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
-import { ScriptedApplicationRepository } from "../../../../test_support/scripted_application_repository";
-import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import {
+  FakeConnectivityRepository,
+  names,
+  recordStates,
+  ScriptedApplicationRepository,
+  WalletEngine,
+} from "../../bloc_test_support";
 import { SendTransactionCubit } from "./send_transaction_cubit";
 import type { SendTransactionSuccess } from "./send_transaction_state";
 

@@ -1,6 +1,7 @@
 import { Cubit, logger } from "platform";
 import {
   BitcoinTransactionInputDetails,
+  type ChainKey,
   ChainKeys,
   type CoinInfo,
   EthereumTransactionInputDetails,
@@ -98,7 +99,7 @@ export class SendTransactionCubit extends Cubit<SendTransactionState> {
     }
   }
 
-  checkAddressValidity(address: string | null | undefined, chain: string): Promise<boolean> {
+  checkAddressValidity(address: string | null | undefined, chain: ChainKey): Promise<boolean> {
     return this.walletRepository.isAddressValid(address, chain);
   }
 

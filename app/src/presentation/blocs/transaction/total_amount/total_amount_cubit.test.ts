@@ -1,7 +1,7 @@
 import { type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo } from "wallet_module";
-import { WalletEngine } from "../../../../test_support/wallet_engine";
+import { WalletEngine } from "../../bloc_test_support";
 import {
   CalculateAmountCubit,
   CalculateAmountRecalculateAmount,

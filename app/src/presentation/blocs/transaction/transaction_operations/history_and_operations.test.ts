@@ -1,4 +1,4 @@
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -8,8 +8,7 @@ import {
   type TransactionOutput,
   TronTransactionInputDetails,
 } from "wallet_module";
-import { FakeConnectivityRepository } from "../../../../test_support/fake_connectivity_repository";
-import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { FakeConnectivityRepository, names, recordStates, WalletEngine } from "../../bloc_test_support";
 import {
   TransactionHistoryCubit,
   TransactionHistoryNetworkError,

@@ -1,5 +1,5 @@
 import { Cubit } from "platform";
-import type { ContractInfo, TokenEntity, TokenRepository, WalletRepository } from "wallet_module";
+import type { ChainKey, ContractInfo, TokenEntity, TokenRepository, WalletRepository } from "wallet_module";
 
 export abstract class AddTokenState {
   constructor(readonly contractInfo: ContractInfo | undefined) {}
@@ -30,13 +30,13 @@ export class AddTokenCubit extends Cubit<AddTokenState> {
 
   async validateContractAddress(
     contractAddress: string,
-    chain: string,
+    chain: ChainKey,
     onResult: (isValid: boolean) => void,
   ): Promise<void> {
     onResult(await this.walletRepository.isAddressValid(contractAddress, chain));
   }
 
-  async fetchContractInfo(chain: string, contractAddress: string): Promise<void> {
+  async fetchContractInfo(chain: ChainKey, contractAddress: string): Promise<void> {
     const request = ++this.lookUp;
     const info = await this.tokenRepository.getContractInfo(chain, contractAddress);
     if (this.isClosed || request !== this.lookUp) return;

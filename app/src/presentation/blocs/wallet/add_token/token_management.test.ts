@@ -1,7 +1,7 @@
 import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
-import { names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { names, recordStates, WalletEngine } from "../../bloc_test_support";
 import {
   HiddenTokensInfoCubit,
   HiddenTokensInfoInitial,

@@ -1,4 +1,4 @@
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,7 +8,7 @@ import {
   type TransactionOutput,
   TransactionStatus,
 } from "wallet_module";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
 import { CurrenciesInfoCubit } from "./currencies_info_cubit";
 import type { CurrenciesInfoUpdate } from "./currencies_info_state";
 

@@ -1,8 +1,13 @@
 import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EthereumTransactionInputDetails, TokenEntity, TransactionInput } from "wallet_module";
-import { ScriptedApplicationRepository } from "../../../../test_support/scripted_application_repository";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import {
+  fixtureEmail,
+  names,
+  recordStates,
+  ScriptedApplicationRepository,
+  WalletEngine,
+} from "../../bloc_test_support";
 import {
   ActiveWalletCubit,
   ActiveWalletInitial,

@@ -1,12 +1,12 @@
 import { type AccountRepository, AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { captureLogs, InMemorySecureStorage } from "platform";
+import { captureLogs, InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../../../test_support/wallet_engine";
+import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
 import { ImportWalletCubit } from "../import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../seed_phrase_input/seed_phrase_input_cubit";
 import {

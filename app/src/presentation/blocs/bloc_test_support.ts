@@ -1,5 +1,17 @@
+// Test support of the state holders: the wallet module over the sandbox, and the doubles of the
+// application's own repositories.
+
+import { authConfig } from "auth_module";
+import { AuthLocalDataSource, resetAuthState } from "auth_module/testing";
 import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
-import { GetIt, InMemorySecureStorage, Registrar, Store, setApplicationDocumentsDirectory } from "platform";
+import { GetIt, Registrar, Store } from "platform";
+import {
+  InMemoryPreferencesStore,
+  InMemorySecureStorage,
+  ScriptedBiometricAuthenticator,
+  type ScriptedPromptAnswer,
+  setApplicationDocumentsDirectory,
+} from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox } from "sandbox";
 import {
   CoinRepository,
@@ -12,6 +24,8 @@ import {
   type WalletEntity,
   WalletRepository,
 } from "wallet_module";
+import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
 
 export const fixtureEmail = "anna@example.com";
 
@@ -91,4 +105,68 @@ export function recordStates<S>(holder: { subscribe(listener: (state: S) => void
 /** Class names of the states, for comparing sequences. */
 export function names(states: readonly object[]): string[] {
   return states.map((state) => state.constructor.name);
+}
+
+const balancesVisibleKey = "are_balances_visible";
+
+/** The scripted authenticator, whose prompts a test can hold open until it lets them answer. */
+export class GatedBiometricAuthenticator extends ScriptedBiometricAuthenticator {
+  gate: Promise<void> | undefined;
+
+  override async authenticate(reason: string): Promise<boolean> {
+    if (this.gate) await this.gate;
+    return super.authenticate(reason);
+  }
+}
+
+/**
+ * The application settings over preferences in memory, with the auth module's biometric gate
+ * in front of the scripted authenticator.
+ */
+export class ScriptedApplicationRepository extends ApplicationRepository {
+  readonly authenticator: GatedBiometricAuthenticator;
+  readonly preferences = new InMemoryPreferencesStore();
+  private readonly auth: AuthLocalDataSource;
+
+  constructor(options: { answers?: ScriptedPromptAnswer[] } = {}) {
+    super();
+    resetAuthState();
+    this.authenticator = new GatedBiometricAuthenticator({ answers: options.answers });
+    this.auth = new AuthLocalDataSource(this.authenticator, this.preferences);
+  }
+
+  enableBiometry(): Promise<void> {
+    return this.auth.enableBiometryAuth();
+  }
+
+  override isBiometryAuthEnabled(): Promise<boolean> {
+    return this.auth.isBiometryAuthEnabled();
+  }
+
+  override authenticate(options: { forceAuth?: boolean } = {}): Promise<boolean> {
+    return this.auth.authenticate(authConfig.promptReason, options.forceAuth ?? false);
+  }
+
+  override areBalancesVisible(): boolean {
+    return this.preferences.getBool(balancesVisibleKey) ?? true;
+  }
+
+  override async showBalances(): Promise<void> {
+    await this.preferences.setBool(balancesVisibleKey, true);
+  }
+
+  override async hideBalances(): Promise<void> {
+    await this.preferences.setBool(balancesVisibleKey, false);
+  }
+}
+
+/** Online or offline as a test sets it; counts the checks. */
+export class FakeConnectivityRepository extends ConnectivityRepository {
+  connected = true;
+  checks = 0;
+
+  override async isConnected(): Promise<boolean> {
+    this.checks++;
+    return this.connected;
+  }
 }
