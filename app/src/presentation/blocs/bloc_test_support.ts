@@ -12,14 +12,18 @@ import {
   type ScriptedPromptAnswer,
   setApplicationDocumentsDirectory,
 } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox } from "sandbox";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import {
   CoinRepository,
   configureWalletModuleDependencies,
+  EthereumTransactionInputDetails,
   NFTRepository,
   SwapRepository,
   TokenRepository,
   TransactionCostRepository,
+  TransactionInput,
+  type TransactionOutput,
   TransactionRepository,
   type WalletEntity,
   WalletRepository,
@@ -89,10 +93,55 @@ export class WalletEngine {
     return this.locator.get(NFTRepository);
   }
 
+  /** Sends ETH from the fixture wallet to a test account at 20 gwei; the stored pending record. */
+  async sendEth(amount = "0.1"): Promise<TransactionOutput> {
+    const result = await this.transactions.sendTransaction(
+      new TransactionInput({
+        from: FIXTURE_WALLET.evm,
+        to: TEST_ADDRESSES.evm,
+        amount,
+        symbol: "eth",
+        details: new EthereumTransactionInputDetails({
+          chain: "eth",
+          decimals: 18,
+          gasPrice: "20000000000",
+          gasLimit: "21000",
+          data: "",
+        }),
+      }),
+    );
+    if (!result.value) throw new Error(`not sent: ${result.status}`);
+    return result.value;
+  }
+
   close(): void {
     this.locator.get(Store).close();
     setApplicationDocumentsDirectory(undefined);
   }
+}
+
+/**
+ * For a test file: one sandbox, and before each test a reset sandbox and a new engine; real
+ * timers again after each test.
+ */
+export function sandboxWalletEngine(options: { importFixture?: boolean } = {}): {
+  readonly sandbox: Sandbox;
+  readonly engine: WalletEngine;
+} {
+  const current = {} as { sandbox: Sandbox; engine: WalletEngine };
+  beforeAll(async () => {
+    current.sandbox = await startSandbox();
+  });
+  afterAll(() => current.sandbox.close());
+  beforeEach(async () => {
+    current.sandbox.control.reset();
+    current.engine = await WalletEngine.start(current.sandbox, options);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    current.engine.close();
+  });
+  return current;
 }
 
 /** The states a holder publishes from now on. */

@@ -1,15 +1,16 @@
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemorySecureStorage } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import {
   FakeConnectivityRepository,
   fixtureEmail,
   ScriptedApplicationRepository,
-  WalletEngine,
+  sandboxWalletEngine,
+  type WalletEngine,
 } from "./bloc_test_support";
 import { NFTCollectionsCubit } from "./nft/nft_collections/nft_collections_cubit";
 import { NFTTokensCubit } from "./nft/nft_tokens/nft_tokens_cubit";
@@ -34,13 +35,9 @@ let engine: WalletEngine;
 let accounts: AccountStack;
 let coins: CoinInfo[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ sandbox, engine } = setup);
   accounts = await openAccountStack({
     accountsUrl: sandbox.urls.accounts,
     airdropUrl: sandbox.urls.airdrop,
@@ -51,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   accounts.objectBox.store.close();
-  engine.close();
 });
 
 const coin = (symbol: string): CoinInfo => {

@@ -1,7 +1,12 @@
-import { type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { NFTToken } from "wallet_module";
-import { FakeConnectivityRepository, names, recordStates, WalletEngine } from "../../bloc_test_support";
+import {
+  FakeConnectivityRepository,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import {
   NFTFiatPriceCubit,
   NFTFiatPriceInitial,
@@ -15,20 +20,14 @@ import {
   type NFTCollectionsUpdate,
 } from "./nft_collections_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 let connectivity: FakeConnectivityRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ engine } = setup);
   connectivity = new FakeConnectivityRepository();
 });
-afterEach(() => engine.close());
 
 describe("NFTCollectionsCubit", () => {
   it("pages the fixture's 12 collections as 8 and 4", async () => {

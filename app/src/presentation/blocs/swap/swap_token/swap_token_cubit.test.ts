@@ -1,7 +1,13 @@
-import { type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Sandbox } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo, SwapTokenEntity } from "wallet_module";
-import { FakeConnectivityRepository, names, recordStates, WalletEngine } from "../../bloc_test_support";
+import {
+  FakeConnectivityRepository,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import { SwapTokenCubit } from "./swap_token_cubit";
 import type { SwapTokenConfirmSuccess } from "./swap_token_state";
 
@@ -10,17 +16,12 @@ let engine: WalletEngine;
 let connectivity: FakeConnectivityRepository;
 let coins: CoinInfo[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ sandbox, engine } = setup);
   connectivity = new FakeConnectivityRepository();
   coins = await engine.coins.getCoinsInfo();
 });
-afterEach(() => engine.close());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

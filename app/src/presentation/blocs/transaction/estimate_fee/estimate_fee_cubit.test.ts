@@ -1,5 +1,5 @@
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   BTCEstimateFeeInfo,
   type ChainKey,
@@ -7,21 +7,16 @@ import {
   ETHEstimateFeeInfo,
   StringValueConverterExt,
 } from "wallet_module";
-import { names, recordStates, WalletEngine } from "../../bloc_test_support";
+import { names, recordStates, sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
 
 let sandbox: Sandbox;
 let engine: WalletEngine;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox, { importFixture: false });
+  ({ sandbox, engine } = setup);
 });
-afterEach(() => engine.close());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

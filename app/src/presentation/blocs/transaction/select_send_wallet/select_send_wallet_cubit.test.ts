@@ -1,28 +1,27 @@
-import { type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { WalletEntity } from "wallet_module";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
+import {
+  fixtureEmail,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import {
   SelectSendWalletCubit,
   type SelectSendWalletFetchWalletsSuccess,
   SelectSendWalletSelectionSuccess,
 } from "./select_send_wallet_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 let main: WalletEntity;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox, { importFixture: false });
+  ({ engine } = setup);
   await engine.wallets.createWallet(fixtureEmail, "Savings", "assets/icons/wallet_icons/wallet_icon_1.webp");
   main = await engine.importFixture("Main");
 });
-afterEach(() => engine.close());
 
 describe("SelectSendWalletCubit", () => {
   it("lists the e-mail's wallets holding the coin once, for overlapping and later calls", async () => {

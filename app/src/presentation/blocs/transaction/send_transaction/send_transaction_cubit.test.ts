@@ -1,13 +1,14 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity, type TransactionRepository, TransactionStatus } from "wallet_module";
 import {
   FakeConnectivityRepository,
   names,
   recordStates,
   ScriptedApplicationRepository,
-  WalletEngine,
+  sandboxWalletEngine,
+  type WalletEngine,
 } from "../../bloc_test_support";
 import { SendTransactionCubit } from "./send_transaction_cubit";
 import type { SendTransactionSuccess } from "./send_transaction_state";
@@ -18,18 +19,13 @@ let application: ScriptedApplicationRepository;
 let connectivity: FakeConnectivityRepository;
 let coins: CoinInfo[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ sandbox, engine } = setup);
   application = new ScriptedApplicationRepository();
   connectivity = new FakeConnectivityRepository();
   coins = await engine.coins.getCoinsInfo();
 });
-afterEach(() => engine.close());
 
 function cubit(transactions: TransactionRepository = engine.transactions): SendTransactionCubit {
   return new SendTransactionCubit(application, engine.wallets, transactions, connectivity);

@@ -1,7 +1,6 @@
-import { type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo } from "wallet_module";
-import { WalletEngine } from "../../bloc_test_support";
+import { sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
 import {
   CalculateAmountCubit,
   CalculateAmountRecalculateAmount,
@@ -14,20 +13,14 @@ import {
   TotalAmountUpdate,
 } from "./total_amount_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 let coins: CoinInfo[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ engine } = setup);
   coins = await engine.coins.getCoinsInfo();
 });
-afterEach(() => engine.close());
 
 function find(test: (info: CoinInfo) => boolean): CoinInfo {
   const found = coins.find(test);

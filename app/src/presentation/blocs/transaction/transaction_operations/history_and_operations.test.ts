@@ -1,14 +1,14 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type CoinInfo, TransactionInput, TronTransactionInputDetails } from "wallet_module";
 import {
-  type CoinInfo,
-  EthereumTransactionInputDetails,
-  TransactionInput,
-  type TransactionOutput,
-  TronTransactionInputDetails,
-} from "wallet_module";
-import { FakeConnectivityRepository, names, recordStates, WalletEngine } from "../../bloc_test_support";
+  FakeConnectivityRepository,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import {
   TransactionHistoryCubit,
   TransactionHistoryNetworkError,
@@ -19,35 +19,10 @@ import { TransactionOperationsCubit } from "./transaction_operations_cubit";
 let sandbox: Sandbox;
 let engine: WalletEngine;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ sandbox, engine } = setup);
 });
-afterEach(() => engine.close());
-
-async function sendEth(): Promise<TransactionOutput> {
-  const result = await engine.transactions.sendTransaction(
-    new TransactionInput({
-      from: FIXTURE_WALLET.evm,
-      to: TEST_ADDRESSES.evm,
-      amount: "0.1",
-      symbol: "eth",
-      details: new EthereumTransactionInputDetails({
-        chain: "eth",
-        decimals: 18,
-        gasPrice: "20000000000",
-        gasLimit: "21000",
-        data: "",
-      }),
-    }),
-  );
-  if (!result.value) throw new Error(`not sent: ${result.status}`);
-  return result.value;
-}
 
 function operations(): TransactionOperationsCubit {
   return new TransactionOperationsCubit(engine.transactions, engine.costs);
@@ -57,7 +32,7 @@ const replaced = () => sandbox.control.transfers().filter((t) => t.replacedBy !=
 
 describe("TransactionOperationsCubit", () => {
   it("cancels a pending EVM transfer with a replacement the sandbox takes", async () => {
-    const sent = await sendEth();
+    const sent = await engine.sendEth();
     const holder = operations();
     // 20 gwei × 21000 gas, raised by 11 %
     expect(await holder.calculateTxCancelCost(sent)).toBe("0.0004662");
@@ -71,7 +46,7 @@ describe("TransactionOperationsCubit", () => {
   });
 
   it("reports a transfer the chain completed meanwhile as confirmed", async () => {
-    const sent = await sendEth();
+    const sent = await engine.sendEth();
     sandbox.control.complete(sent.hash);
     const holder = operations();
     const states = recordStates(holder);
@@ -102,7 +77,7 @@ describe("TransactionOperationsCubit", () => {
   });
 
   it("sends one replacement for two taps", async () => {
-    const sent = await sendEth();
+    const sent = await engine.sendEth();
     const holder = operations();
     const states = recordStates(holder);
     await Promise.all([holder.cancelTransaction(sent), holder.cancelTransaction(sent)]);

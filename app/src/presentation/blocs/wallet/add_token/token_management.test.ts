@@ -1,7 +1,7 @@
-import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
-import { names, recordStates, WalletEngine } from "../../bloc_test_support";
+import { names, recordStates, sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
 import {
   HiddenTokensInfoCubit,
   HiddenTokensInfoInitial,
@@ -17,15 +17,10 @@ import {
 let sandbox: Sandbox;
 let engine: WalletEngine;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ sandbox, engine } = setup);
 });
-afterEach(() => engine.close());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";

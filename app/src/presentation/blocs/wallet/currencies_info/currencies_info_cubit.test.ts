@@ -1,31 +1,23 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Sandbox } from "sandbox";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type CoinInfo, TransactionStatus } from "wallet_module";
 import {
-  type CoinInfo,
-  EthereumTransactionInputDetails,
-  TransactionInput,
-  type TransactionOutput,
-  TransactionStatus,
-} from "wallet_module";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
+  fixtureEmail,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import { CurrenciesInfoCubit } from "./currencies_info_cubit";
 import type { CurrenciesInfoUpdate } from "./currencies_info_state";
 
 let sandbox: Sandbox;
 let engine: WalletEngine;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  engine.close();
+  ({ sandbox, engine } = setup);
 });
 
 const start = new Date(2026, 11, 26, 12, 0, 0);
@@ -42,26 +34,6 @@ async function update(holder: CurrenciesInfoCubit): Promise<CoinInfo[][]> {
   const received: CoinInfo[][] = [];
   await holder.updateCurrenciesInfo((coins) => received.push(coins));
   return received;
-}
-
-async function sendEth(amount = "0.1"): Promise<TransactionOutput> {
-  const result = await engine.transactions.sendTransaction(
-    new TransactionInput({
-      from: FIXTURE_WALLET.evm,
-      to: TEST_ADDRESSES.evm,
-      amount,
-      symbol: "eth",
-      details: new EthereumTransactionInputDetails({
-        chain: "eth",
-        decimals: 18,
-        gasPrice: "20000000000",
-        gasLimit: "21000",
-        data: "",
-      }),
-    }),
-  );
-  if (!result.value) throw new Error(`not sent: ${result.status}`);
-  return result.value;
 }
 
 describe("CurrenciesInfoCubit updates", () => {
@@ -122,7 +94,7 @@ describe("CurrenciesInfoCubit updates", () => {
   });
 
   it("still publishes the new coins when the status refresh fails", async () => {
-    await sendEth();
+    await engine.sendEth();
     sandbox.control.forceFailure({ operation: "transactionsControllerGetTransactionStatus", status: 500 });
     const holder = cubit();
     const states = recordStates(holder);
@@ -191,7 +163,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     const holder = cubit();
     await update(holder);
     const states = recordStates(holder);
-    const sent = await sendEth();
+    const sent = await engine.sendEth();
 
     await holder.fetchStatusesInfo({ isNewTxAdded: true });
     const added = states[0] as CurrenciesInfoUpdate;
@@ -235,7 +207,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     at(0);
     const holder = cubit();
-    const sent = await sendEth();
+    const sent = await engine.sendEth();
     sandbox.control.forceStatus(sent.hash, "REJECTED");
     await holder.fetchStatusesInfo({ isNeedUpdate: true });
     expect(holder.transactionsStatuses.map((o) => o.status)).toEqual([TransactionStatus.rejected]);
@@ -251,8 +223,8 @@ describe("CurrenciesInfoCubit transfer records", () => {
   it("deletes one record in place, and clears every list in place", async () => {
     const holder = cubit();
     await update(holder);
-    await sendEth("0.1");
-    await sendEth("0.2");
+    await engine.sendEth("0.1");
+    await engine.sendEth("0.2");
     await holder.fetchStatusesInfo();
     const [newest] = holder.transactionsStatuses;
     if (!newest) throw new Error("nothing stored");

@@ -1,7 +1,13 @@
-import { FIXTURE_WALLET, type Sandbox, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { WalletEntity } from "wallet_module";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
+import {
+  fixtureEmail,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import {
   SwitchActiveWalletCubit,
   SwitchActiveWalletInitial,
@@ -9,21 +15,15 @@ import {
 } from "../switch_active_wallet/switch_active_wallet_cubit";
 import { EditWalletCubit } from "./edit_wallet_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 let main: WalletEntity;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox, { importFixture: false });
+  ({ engine } = setup);
   main = await engine.importFixture("Main");
   await engine.wallets.createWallet(fixtureEmail, "Savings", "assets/icons/wallet_icons/wallet_icon_3.webp");
 });
-afterEach(() => engine.close());
 
 describe("SwitchActiveWalletCubit", () => {
   it("lists an e-mail's wallets, also when it has none, and switches without publishing", async () => {

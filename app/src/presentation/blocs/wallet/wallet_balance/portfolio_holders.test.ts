@@ -1,12 +1,13 @@
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
 import { EthereumTransactionInputDetails, TokenEntity, TransactionInput } from "wallet_module";
 import {
   fixtureEmail,
   names,
   recordStates,
   ScriptedApplicationRepository,
-  WalletEngine,
+  sandboxWalletEngine,
+  type WalletEngine,
 } from "../../bloc_test_support";
 import {
   ActiveWalletCubit,
@@ -22,18 +23,12 @@ import {
 import { CurrenciesInfoCubit } from "../currencies_info/currencies_info_cubit";
 import { WalletBalanceCubit, type WalletBalanceUpdate } from "./wallet_balance_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox);
+  ({ engine } = setup);
 });
-afterEach(() => engine.close());
 
 describe("WalletBalanceCubit", () => {
   it("totals the fixture's prices, and an empty list to zero", async () => {

@@ -2,11 +2,17 @@ import { type AccountRepository, AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { captureLogs, InMemorySecureStorage } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS } from "sandbox";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
-import { fixtureEmail, names, recordStates, WalletEngine } from "../../bloc_test_support";
+import {
+  fixtureEmail,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import { ImportWalletCubit } from "../import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../seed_phrase_input/seed_phrase_input_cubit";
 import {
@@ -19,13 +25,9 @@ let sandbox: Sandbox;
 let engine: WalletEngine;
 let accounts: AccountStack;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  sandbox.control.reset();
-  engine = await WalletEngine.start(sandbox, { importFixture: false });
+  ({ sandbox, engine } = setup);
   accounts = await openAccountStack({
     accountsUrl: sandbox.urls.accounts,
     airdropUrl: sandbox.urls.airdrop,
@@ -34,7 +36,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   accounts.objectBox.store.close();
-  engine.close();
 });
 
 const confirmed = SEEDED_ACCOUNTS.confirmed;
