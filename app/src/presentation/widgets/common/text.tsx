@@ -9,18 +9,20 @@ export interface TextProps {
   textAlign?: CSSProperties["textAlign"];
   /** One line, cut at the end when it does not fit. */
   singleLine?: boolean;
+  /** With `singleLine`: the cut ends in an ellipsis. */
+  ellipsis?: boolean;
   className?: string;
 }
 
 /** Text in a theme style; a "\n" in it is a line break. */
-export function Text({ children, style, textAlign, singleLine, className }: TextProps): ReactNode {
+export function Text({ children, style, textAlign, singleLine, ellipsis, className }: TextProps): ReactNode {
   const { textScaleFactor } = useMediaQuery();
   const css: CSSProperties = {
     ...textStyleToCss(style, textScaleFactor),
     textAlign,
     whiteSpace: singleLine ? "pre" : "pre-line",
     overflowWrap: "anywhere",
-    ...(singleLine ? { overflow: "hidden", textOverflow: "clip" } : {}),
+    ...(singleLine ? { overflow: "hidden", textOverflow: ellipsis ? "ellipsis" : "clip" } : {}),
   };
   return (
     <span className={className} style={{ display: "block", ...css }}>

@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { Text } from "../common/text";
+import { InkButton } from "./ink_button";
+
+export interface AppTextButtonProps {
+  label: string;
+  onPressed?: () => void;
+  isEnabled?: boolean;
+  underline?: boolean;
+}
+
+/** A text link. */
+export function AppTextButton({
+  label,
+  onPressed,
+  isEnabled = true,
+  underline = false,
+}: AppTextButtonProps): ReactNode {
+  useMediaQuery();
+  const styles = useTheme().extension(ButtonTextStyles);
+  const style = isEnabled ? styles?.ghost : styles?.ghostDisabled;
+  return (
+    <InkButton
+      onPressed={isEnabled ? onPressed : undefined}
+      style={{ display: "inline-flex", padding: "8px 12px", borderRadius: 4, minHeight: 40 }}
+    >
+      <Text style={underline ? style?.copyWith({ decoration: "underline" }) : style}>{label}</Text>
+    </InkButton>
+  );
+}

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { white } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { Assets } from "../../../gen/assets.gen";
+import { renderKit } from "../kit_test_app";
+import { cssColor, plain, shown } from "../kit_test_css";
+import { AppTextButton } from "./app_text_button";
+import { GhostButton } from "./ghost_button";
+import { PrimaryButton } from "./primary_button";
+import { SettingsMenuButton } from "./settings_menu_button";
+import { ShareButton } from "./share_button";
+import { SwitchButton } from "./switch_button";
+
+const labelColor = (button: HTMLElement) =>
+  (button.querySelector("span[style*='color']") as HTMLElement).style.color;
+
+describe("PrimaryButton", () => {
+  it.each([
+    { isAccent: false, isEnabled: true, background: white, label: 0xff3154d0, taps: 1 },
+    { isAccent: false, isEnabled: false, background: 0xff3c4055, label: 0xff888daa, taps: 0 },
+    { isAccent: true, isEnabled: true, background: 0xff3154d0, label: white, taps: 1 },
+    // The accent look ignores isEnabled; the tap does not.
+    { isAccent: true, isEnabled: false, background: 0xff3154d0, label: white, taps: 0 },
+  ])(
+    "accent $isAccent, enabled $isEnabled: its look and $taps tap",
+    ({ isAccent, isEnabled, background, label, taps }) => {
+      const onPressed = vi.fn();
+      renderKit(() => (
+        <PrimaryButton label="Continue" isAccent={isAccent} isEnabled={isEnabled} onPressed={onPressed} />
+      ));
+      const button = screen.getByRole("button", { name: "Continue" });
+      expect(button.style.backgroundColor).toBe(cssColor(background));
+      expect(labelColor(button)).toBe(cssColor(label));
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(taps);
+    },
+  );
+
+  it("shows the loader while loading and still taps", () => {
+    const onPressed = vi.fn();
+    renderKit(() => <PrimaryButton label="Send" isLoading onPressed={onPressed} />);
+    const button = screen.getByRole("button", { name: "Send" });
+    expect(button.querySelector("[role=progressbar]")).not.toBeNull();
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("changes its look at the next build", () => {
+    let setEnabled: (enabled: boolean) => void = () => {};
+    function Parent() {
+      const [enabled, set] = useState(false);
+      setEnabled = set;
+      return <PrimaryButton label="Next" isEnabled={enabled} onPressed={() => {}} />;
+    }
+    renderKit(() => <Parent />);
+    const button = screen.getByRole("button", { name: "Next" });
+    expect(button.style.backgroundColor).toBe(cssColor(0xff3c4055));
+    act(() => setEnabled(true));
+    expect(button.style.backgroundColor).toBe(cssColor(white));
+    expect(button.hasAttribute("disabled")).toBe(false);
+  });
+});
+
+describe("GhostButton and AppTextButton", () => {
+  it.each([
+    [
+      "GhostButton",
+      (enabled: boolean, tap: () => void) => <GhostButton label="Back" isEnabled={enabled} onPressed={tap} />,
+    ],
+    [
+      "AppTextButton",
+      (enabled: boolean, tap: () => void) => (
+        <AppTextButton label="Back" isEnabled={enabled} onPressed={tap} />
+      ),
+    ],
+  ])("%s disabled turns colour and tap off", (_name, build) => {
+    const onPressed = vi.fn();
+    const { unmount } = renderKit(() => build(true, onPressed));
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(labelColor(screen.getByRole("button", { name: "Back" }))).toBe(cssColor(0xff4573ea));
+    unmount();
+    renderKit(() => build(false, onPressed));
+    const disabled = screen.getByRole("button", { name: "Back" });
+    expect(labelColor(disabled)).toBe(cssColor(0xff888daa));
+    fireEvent.click(disabled);
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("draws the ghost border in the disabled colour when disabled", () => {
+    renderKit(() => <GhostButton label="Cancel" isEnabled={false} onPressed={() => {}} />);
+    expect(screen.getByRole("button", { name: "Cancel" }).style.borderColor).toBe(cssColor(0xff888daa));
+  });
+});
+
+describe("SwitchButton", () => {
+  it("reports the same value for two taps and moves only when rebuilt with a new value", () => {
+    const toggles: boolean[] = [];
+    let rebuild: (value: boolean) => void = () => {};
+    function Parent() {
+      const [value, set] = useState(false);
+      rebuild = set;
+      return <SwitchButton value={value} onToggle={(next) => toggles.push(next)} />;
+    }
+    renderKit(() => <Parent />);
+    const toggle = screen.getByRole("switch");
+    const knob = screen.getByTestId("switch-knob");
+    const offPosition = knob.style.transform;
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    expect(toggles).toEqual([true, true]);
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+    expect(knob.style.transform).toBe(offPosition);
+    act(() => rebuild(true));
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    expect(knob.style.transform).not.toBe(offPosition);
+    expect(knob.style.transition).toBe("transform 200ms linear");
+    expect(toggle.style.backgroundColor).toBe(cssColor(0xff4573ea));
+    fireEvent.click(toggle);
+    expect(toggles).toEqual([true, true, false]);
+  });
+
+  it("moves at once with a zero duration", () => {
+    renderKit(() => <SwitchButton value duration={0} onToggle={() => {}} />);
+    expect(screen.getByTestId("switch-knob").style.transition).toBe("none");
+  });
+});
+
+describe("SettingsMenuButton and ShareButton", () => {
+  it("shows its title in capitals with the fixed icon colour, and taps", () => {
+    const onTap = vi.fn();
+    renderKit(() => (
+      <SettingsMenuButton title="Security" subtitle="Face ID" icon={Assets.icons.checkMark} onTap={onTap} />
+    ));
+    expect(screen.getByText(shown("SECURITY"))).toBeTruthy();
+    expect(screen.getByText("Face ID")).toBeTruthy();
+    const icon = document.querySelector(`[data-src="${Assets.icons.checkMark}"]`) as HTMLElement;
+    expect(icon.dataset.tint).toBe("rgba(87, 130, 240, 1)");
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("cuts an expanded label anywhere, keeping its letter case", () => {
+    renderKit(() => (
+      <ShareButton
+        label="0xAbC123"
+        expandLabel
+        fullWidth
+        suffixIcon={Assets.icons.copy}
+        onPressed={() => {}}
+      />
+    ));
+    const button = screen.getByRole("button");
+    expect(plain(button.textContent)).toBe("0xAbC123");
+    expect(button.textContent).toBe("\u200b0\u200bx\u200bA\u200bb\u200bC\u200b1\u200b2\u200b3\u200b");
+  });
+});

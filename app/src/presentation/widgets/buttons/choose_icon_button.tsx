@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
+import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { Text } from "../common/text";
+import { InkButton } from "./ink_button";
+
+export interface ChooseIconButtonProps {
+  label: string;
+  onPressed?: () => void;
+}
+
+/** The small button of the wallet icon picker; its sizes are not scaled. */
+export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): ReactNode {
+  useMediaQuery();
+  const theme = useTheme();
+  const background = theme.extension(ButtonColors)?.chooseIconBackground;
+  return (
+    <InkButton
+      onPressed={onPressed}
+      style={{
+        display: "inline-flex",
+        height: 40,
+        padding: "0 16px",
+        borderRadius: 12,
+        background: background === undefined ? undefined : colorToCss(background),
+      }}
+    >
+      <Text style={theme.extension(ButtonTextStyles)?.chooseIcon}>{label}</Text>
+    </InkButton>
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
+import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
+import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, w } from "../../../common/utils/screen_util";
+import { SvgPicture } from "../common/svg_picture";
+import { InkButton } from "./ink_button";
+
+export interface CircleButtonProps {
+  caption?: string;
+  /** Defaults to the primary button background. */
+  backgroundColor?: Color;
+  icon: string;
+  onPressed?: () => void;
+}
+
+/** A round icon action with an optional caption below, such as send or receive. */
+export function CircleButton({ caption, backgroundColor, icon, onPressed }: CircleButtonProps): ReactNode {
+  const media = useMediaQuery();
+  const theme = useTheme();
+  const fill = backgroundColor ?? theme.extension(ButtonColors)?.primaryBackground;
+  return (
+    <div
+      style={{
+        width: w(86),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <InkButton
+        onPressed={onPressed}
+        label={caption}
+        style={{
+          padding: `${h(12)}px ${w(12)}px`,
+          borderRadius: "50%",
+          background: fill === undefined ? undefined : colorToCss(fill),
+        }}
+      >
+        <SvgPicture src={icon} width={h(24)} height={h(24)} />
+      </InkButton>
+      {caption !== undefined && (
+        <span
+          style={{
+            ...textStyleToCss(theme.extension(ButtonTextStyles)?.circleCaption, media.textScaleFactor),
+            marginTop: h(8),
+            maxWidth: "100%",
+            textAlign: "center",
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {caption}
+        </span>
+      )}
+    </div>
+  );
+}
