@@ -15,6 +15,21 @@ import { SwitchButton } from "./switch_button";
 const labelColor = (button: HTMLElement) =>
   (button.querySelector("span[style*='color']") as HTMLElement).style.color;
 
+// The parents below rebuild their child with the value set through this.
+let setParentValue: (value: boolean) => void = () => {};
+
+function EnabledParent() {
+  const [enabled, set] = useState(false);
+  setParentValue = set;
+  return <PrimaryButton label="Next" isEnabled={enabled} onPressed={() => {}} />;
+}
+
+function SwitchParent({ onToggle }: { onToggle: (value: boolean) => void }) {
+  const [value, set] = useState(false);
+  setParentValue = set;
+  return <SwitchButton value={value} onToggle={onToggle} />;
+}
+
 describe("PrimaryButton", () => {
   it.each([
     { isAccent: false, isEnabled: true, background: white, label: 0xff3154d0, taps: 1 },
@@ -47,16 +62,10 @@ describe("PrimaryButton", () => {
   });
 
   it("changes its look at the next build", () => {
-    let setEnabled: (enabled: boolean) => void = () => {};
-    function Parent() {
-      const [enabled, set] = useState(false);
-      setEnabled = set;
-      return <PrimaryButton label="Next" isEnabled={enabled} onPressed={() => {}} />;
-    }
-    renderKit(() => <Parent />);
+    renderKit(() => <EnabledParent />);
     const button = screen.getByRole("button", { name: "Next" });
     expect(button.style.backgroundColor).toBe(cssColor(0xff3c4055));
-    act(() => setEnabled(true));
+    act(() => setParentValue(true));
     expect(button.style.backgroundColor).toBe(cssColor(white));
     expect(button.hasAttribute("disabled")).toBe(false);
   });
@@ -96,13 +105,7 @@ describe("GhostButton and AppTextButton", () => {
 describe("SwitchButton", () => {
   it("reports the same value for two taps and moves only when rebuilt with a new value", () => {
     const toggles: boolean[] = [];
-    let rebuild: (value: boolean) => void = () => {};
-    function Parent() {
-      const [value, set] = useState(false);
-      rebuild = set;
-      return <SwitchButton value={value} onToggle={(next) => toggles.push(next)} />;
-    }
-    renderKit(() => <Parent />);
+    renderKit(() => <SwitchParent onToggle={(next) => toggles.push(next)} />);
     const toggle = screen.getByRole("switch");
     const knob = screen.getByTestId("switch-knob");
     const offPosition = knob.style.transform;
@@ -111,7 +114,7 @@ describe("SwitchButton", () => {
     expect(toggles).toEqual([true, true]);
     expect(toggle.getAttribute("aria-checked")).toBe("false");
     expect(knob.style.transform).toBe(offPosition);
-    act(() => rebuild(true));
+    act(() => setParentValue(true));
     expect(toggle.getAttribute("aria-checked")).toBe("true");
     expect(knob.style.transform).not.toBe(offPosition);
     expect(knob.style.transition).toBe("transform 200ms linear");

@@ -1,0 +1,76 @@
+// A gallery page of kit widgets: one shot per part, each drawn as the home route of the app frame.
+import { type ReactNode, useState } from "react";
+import { NavigatorState } from "../router/navigator_state";
+import { PageRoute } from "../router/route";
+import { AppTheme } from "../src/common/theme/app_theme";
+import { TextStyle } from "../src/common/theme/domain/entities/theme_extensions/text_style";
+import { ScreenUtilInit } from "../src/common/utils/media_query";
+import { h, w } from "../src/common/utils/screen_util";
+import { AppFrame } from "../src/presentation/widgets/common/app_frame";
+import { Text } from "../src/presentation/widgets/common/text";
+import { mountGallery } from "./gallery";
+
+const captionStyle = new TextStyle({ fontFamily: "Poppins Medium w500", fontSize: 11, color: 0xff888daa });
+
+export function Caption({ children }: { children: string }): ReactNode {
+  return (
+    <div style={{ padding: `${h(10)}px ${w(18)}px ${h(4)}px` }}>
+      <Text style={captionStyle}>{children}</Text>
+    </div>
+  );
+}
+
+/** Side padding of the gallery's rows. */
+export function Row({ children, gap = 12 }: { children?: ReactNode; gap?: number }): ReactNode {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: w(gap), padding: `0 ${w(18)}px` }}>
+      {children}
+    </div>
+  );
+}
+
+let pageParts: Record<string, () => ReactNode> = {};
+let show: (name: string) => void = () => {};
+
+function Home(): ReactNode {
+  const [name, setName] = useState(Object.keys(pageParts)[0]!);
+  show = setName;
+  const Part = pageParts[name]!;
+  return (
+    <div key={name} style={{ paddingTop: h(8), height: "100%", boxSizing: "border-box" }}>
+      <Part />
+    </div>
+  );
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Mounts the parts as shots named by their keys; `after` runs once a part is drawn (to open a
+ * list or scroll a view).
+ */
+export async function mountKitPage(
+  parts: Record<string, () => ReactNode>,
+  after: Record<string, () => void | Promise<void>> = {},
+): Promise<void> {
+  const names = Object.keys(parts);
+  pageParts = parts;
+  const navigator = new NavigatorState([
+    new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
+  ]);
+  const shots: Record<string, () => Promise<void>> = {};
+  for (const name of names) {
+    shots[name] = async () => {
+      show(name);
+      await wait(50);
+      await after[name]?.();
+      await wait(350);
+    };
+  }
+  await mountGallery(
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+    </ScreenUtilInit>,
+    shots,
+  );
+}
