@@ -8,12 +8,14 @@ export interface KitMessages {
   readonly noNetworkConnection: string;
   readonly networkConnectionErrorTitle: string;
   readonly networkConnectionErrorSubtitle: string;
+  readonly network: string;
 }
 
 export const englishKitMessages: KitMessages = {
   noNetworkConnection: "No network connection",
   networkConnectionErrorTitle: "Network connection error.",
   networkConnectionErrorSubtitle: "Please try again later.",
+  network: "Network",
 };
 
 export const KitMessagesContext = createContext<KitMessages>(englishKitMessages);

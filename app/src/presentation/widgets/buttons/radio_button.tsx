@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
+import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { Text } from "../common/text";
+
+export interface RadioButtonProps {
+  label: string;
+  /** The value chosen in the group. */
+  groupValue: boolean;
+  /** This button's value; it is selected when equal to `groupValue`. */
+  value: boolean;
+  /** Called with `value` when the user picks this button. */
+  onChanged?: (value: boolean) => void;
+}
+
+/** A radio with a text label; the caller rebuilds it with the new `groupValue`. */
+export function RadioButton({ label, groupValue, value, onChanged }: RadioButtonProps): ReactNode {
+  useMediaQuery();
+  const theme = useTheme();
+  const selected = value === groupValue;
+  const color = selected ? theme.extension(ButtonColors)?.ghostBorder : theme.radioFillColor;
+  const css = color === undefined ? "currentColor" : colorToCss(color);
+  return (
+    <label style={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
+      <span
+        style={{
+          position: "relative",
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          width: 48,
+          height: 48,
+        }}
+      >
+        <input
+          type="radio"
+          checked={selected}
+          onChange={() => {
+            if (!selected) onChanged?.(value);
+          }}
+          style={{ position: "absolute", inset: 0, opacity: 0, margin: 0, cursor: "pointer" }}
+        />
+        <span
+          aria-hidden
+          style={{
+            boxSizing: "border-box",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: 20,
+            height: 20,
+            borderRadius: "50%",
+            border: `2px solid ${css}`,
+          }}
+        >
+          {selected && <span style={{ width: 10, height: 10, borderRadius: "50%", background: css }} />}
+        </span>
+      </span>
+      <Text style={theme.extension(ButtonTextStyles)?.radioLabel}>{label}</Text>
+    </label>
+  );
+}
