@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../common/theme/theme";
+import { useMediaQuery } from "../../common/utils/media_query";
+import { h, r } from "../../common/utils/screen_util";
+
+export interface CustomAppBarProps {
+  /** Centred in the collapsed bar; fades in as the header collapses. */
+  title: ReactNode;
+  /** Content of the expanded header. */
+  background: ReactNode;
+  /** The scrolling content below the header. */
+  body: ReactNode;
+}
+
+const toolbarHeight = 56;
+
+/** Opacity of the title at a scroll offset: 0 until `fadeStart`, 1 from `expandedHeight`. */
+export function titleOpacity(offset: number, fadeStart: number, expandedHeight: number): number | undefined {
+  const range = expandedHeight - fadeStart;
+  if (!(range > 0)) return undefined;
+  return Math.min(1, Math.max(0, (offset - fadeStart) / range));
+}
+
+/**
+ * A collapsing header over a scrolling body, in one scroll container: the header scrolls away
+ * until only the bar is left, which stays pinned.
+ */
+export function CustomAppBar({ title, background, body }: CustomAppBarProps): ReactNode {
+  const media = useMediaQuery();
+  const theme = useTheme();
+  const [opacity, setOpacity] = useState(0);
+  const geometry = useRef({ fadeStart: 0, expandedHeight: 0 });
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const expandedHeight = h(270);
+  geometry.current = { expandedHeight, fadeStart: 0.6 * expandedHeight };
+  const collapsedHeight = Math.min(expandedHeight, toolbarHeight + media.padding.top);
+  const barColor = theme.bottomNavigationBarTheme?.backgroundColor;
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const onScroll = (): void => {
+      const { fadeStart, expandedHeight } = geometry.current;
+      const next = titleOpacity(element.scrollTop, fadeStart, expandedHeight);
+      if (next !== undefined) setOpacity(next);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, []);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="app-bar-scroll"
+      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" }}
+    >
+      <header
+        style={{
+          position: "sticky",
+          zIndex: 1,
+          top: collapsedHeight - expandedHeight,
+          height: expandedHeight,
+          overflow: "hidden",
+          borderRadius: `0 0 ${r(36)}px ${r(36)}px`,
+          background: barColor === undefined ? undefined : colorToCss(barColor),
+        }}
+      >
+        <div style={{ position: "absolute", inset: 0 }}>{background}</div>
+        <div
+          data-testid="app-bar-title"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: collapsedHeight,
+            boxSizing: "border-box",
+            paddingTop: media.padding.top + h(16),
+            display: "flex",
+            justifyContent: "center",
+            alignItems: "flex-start",
+            opacity,
+            pointerEvents: opacity === 0 ? "none" : undefined,
+          }}
+        >
+          {title}
+        </div>
+      </header>
+      {/* The body is at least a screen high, so the header can always collapse. */}
+      <div style={{ minHeight: `calc(100% - ${collapsedHeight}px)` }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
+import { StepIndicatorColors } from "../../common/theme/domain/entities/theme_extensions/step_indicator_colors";
+import { StepIndicatorTextStyles } from "../../common/theme/domain/entities/theme_extensions/step_indicator_text_styles";
+import { useTheme } from "../../common/theme/theme";
+import { useMediaQuery } from "../../common/utils/media_query";
+import { h, w } from "../../common/utils/screen_util";
+import { Text } from "./common/text";
+
+export interface StepIndicatorProps {
+  totalSteps: number;
+  /** Number of highlighted segments, shown before the slash. */
+  currentStep: number;
+}
+
+/** The segmented progress bar of a multi-step flow, with its count as text. */
+export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): ReactNode {
+  useMediaQuery();
+  const theme = useTheme();
+  const colors = theme.extension(StepIndicatorColors);
+  const segments = Math.max(0, Math.floor(totalSteps));
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={totalSteps}
+      aria-valuenow={currentStep}
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: "flex", padding: `0 ${w(16)}px` }}>
+        {Array.from({ length: segments }, (_, index) => {
+          const color = index < currentStep ? colors?.active : colors?.inactive;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: segments are positions
+              key={index}
+              data-active={index < currentStep}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: h(8),
+                margin: `0 ${w(4)}px`,
+                borderRadius: 4,
+                background: color === undefined ? undefined : colorToCss(color),
+              }}
+            />
+          );
+        })}
+      </div>
+      <Text style={theme.extension(StepIndicatorTextStyles)?.counter}>{`${currentStep}/${totalSteps}`}</Text>
+    </div>
+  );
+}
