@@ -118,6 +118,13 @@ describe("NavigationTabView", () => {
     expect(screen.getByRole("tab", { name: "NFTs" }).getAttribute("aria-selected")).toBe("true");
     swipe(60, 120);
     expect(reported).toEqual([1]);
+    // A drag the browser takes over springs back, wherever it had got to.
+    const views = screen.getByTestId("tab-views");
+    fireEvent.pointerDown(views, { pointerId: 2, clientX: 20, clientY: 300 });
+    fireEvent.pointerMove(views, { pointerId: 2, clientX: 320, clientY: 300 });
+    fireEvent.pointerCancel(views, { pointerId: 2, clientX: 0, clientY: 0 });
+    expect(reported).toEqual([1]);
+    expect(screen.getByRole("tab", { name: "NFTs" }).getAttribute("aria-selected")).toBe("true");
     fireEvent.click(screen.getByRole("tab", { name: "Tokens" }));
     expect(reported).toEqual([1, 0]);
     fireEvent.click(screen.getByRole("tab", { name: "Tokens" }));

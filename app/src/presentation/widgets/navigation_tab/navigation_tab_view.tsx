@@ -189,6 +189,7 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
       current.horizontal = Math.abs(dx) > Math.abs(dy);
       if (current.horizontal) {
         pager.current?.setPointerCapture?.(event.pointerId);
+        window.getSelection()?.removeAllRanges();
         setDragging(true);
       }
     }
@@ -206,6 +207,11 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
     drag.current = undefined;
     setDragging(false);
     if (!current.horizontal || controller.isDisposed) return;
+    // A drag the browser took over (text selection, a system gesture) springs back.
+    if (event.type === "pointercancel") {
+      select(current.startIndex);
+      return;
+    }
     const width = pager.current?.clientWidth ?? 0;
     const dx = event.clientX - current.startX;
     let target = current.startIndex;
@@ -289,7 +295,13 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: "hidden",
+          touchAction: "pan-y",
+          userSelect: dragging ? "none" : undefined,
+        }}
       >
         <div
           style={{
