@@ -8,6 +8,7 @@ import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
 import { SvgPicture } from "./common/svg_picture";
+import { TabButton } from "./common/tab_button";
 import { Text } from "./common/text";
 
 /** A tab of the bottom bar. */
@@ -92,32 +93,18 @@ export function AppBottomNavigationBar({
             const label = selected ? bar?.selectedLabelStyle : bar?.unselectedLabelStyle;
             const color = selected ? bar?.selectedItemColor : bar?.unselectedItemColor;
             return (
-              <button
+              <TabButton
                 // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in order
                 key={index}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                onClick={() => tap(index)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  margin: 0,
-                  padding: "6px 0 0",
-                  border: 0,
-                  background: "none",
-                  cursor: "pointer",
-                }}
+                selected={selected}
+                onPressed={() => tap(index)}
+                style={{ flexDirection: "column", paddingTop: 6 }}
               >
                 {selected ? item.activeIcon : item.icon}
                 <Text style={color === undefined ? label : label?.copyWith({ color })} singleLine>
                   {item.label}
                 </Text>
-              </button>
+              </TabButton>
             );
           })}
         </div>

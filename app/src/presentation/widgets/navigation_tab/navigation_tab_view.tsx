@@ -11,6 +11,7 @@ import { type Color, colorToCss, white } from "../../../common/theme/domain/enti
 import { useTheme } from "../../../common/theme/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
+import { TabButton } from "../common/tab_button";
 import { Text } from "../common/text";
 import type { NavigationTab } from "./navigation_tab";
 import { TabController } from "./tab_controller";
@@ -239,30 +240,16 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
           const style = selected ? tabBar?.labelStyle : tabBar?.unselectedLabelStyle;
           const color = selected ? tabBar?.labelColor : tabBar?.unselectedLabelColor;
           return (
-            <button
+            <TabButton
               // biome-ignore lint/suspicious/noArrayIndexKey: headers are positions
               key={index}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => select(index)}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                margin: 0,
-                padding: 0,
-                border: 0,
-                background: "none",
-                cursor: "pointer",
-              }}
+              selected={selected}
+              onPressed={() => select(index)}
             >
               <Text style={color === undefined ? style : style?.copyWith({ color })} singleLine>
                 {label}
               </Text>
-            </button>
+            </TabButton>
           );
         })}
         {rect !== undefined && (

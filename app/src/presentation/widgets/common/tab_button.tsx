@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from "react";
+
+export interface TabButtonProps {
+  selected: boolean;
+  onPressed: () => void;
+  /** Laid out on top of an equal share of the bar's width, content centred. */
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** One tab of a tab bar: an equal share of the bar, announced as selected or not. */
+export function TabButton({ selected, onPressed, style, children }: TabButtonProps): ReactNode {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onPressed}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        margin: 0,
+        padding: 0,
+        border: 0,
+        background: "none",
+        cursor: "pointer",
+        ...style,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
