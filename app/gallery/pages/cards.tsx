@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
+import { type ChainKey, CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
 import { h, w } from "../../src/common/utils/screen_util";
 import { TokenCardWidget } from "../../src/presentation/widgets/cards/token_card_widget";
 import { WalletCardWidget } from "../../src/presentation/widgets/cards/wallet_card_widget";
@@ -14,7 +14,7 @@ const wallet = "0x8ba1f109551bD432803012645Ac136ddd64DBA72";
 /** An address the preview server has nothing at. */
 const missingLogo = "/logos/missing.png";
 
-function token(chain: string, symbol: string, type: string): TokenEntity {
+function token(chain: ChainKey, symbol: string, type: string): TokenEntity {
   return new TokenEntity(
     chain,
     wallet,

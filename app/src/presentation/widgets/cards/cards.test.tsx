@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
+import { type ChainKey, CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
 import { Assets } from "../../../gen/assets.gen";
 import { CoinIcon } from "../coin_icon";
 import { Text } from "../common/text";
@@ -12,7 +12,7 @@ import { WalletCardWidget } from "./wallet_card_widget";
 
 const wallet = "0x8ba1f109551bD432803012645Ac136ddd64DBA72";
 
-function token(chain: string, symbol: string, type: string): TokenEntity {
+function token(chain: ChainKey, symbol: string, type: string): TokenEntity {
   return new TokenEntity(
     chain,
     wallet,
