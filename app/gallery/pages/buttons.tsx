@@ -91,6 +91,7 @@ function Others(): ReactNode {
         <CircleButton
           caption="A caption long enough for two lines"
           icon={Assets.icons.share}
+          backgroundColor={0xff4c536b}
           onPressed={tap}
         />
         <CircleButton icon={Assets.icons.coinsLogo.vyx} onPressed={tap} />
