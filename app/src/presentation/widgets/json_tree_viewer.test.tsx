@@ -21,6 +21,8 @@ describe("JSONTreeViewer", () => {
   it("shows keys collapsed, expands to indices and leaves, and keeps what is expanded across rebuilds", () => {
     renderKit(() => <Parent json='{"a": 1, "b": [true, null]}' />);
     expect(rows()).toEqual(["a:", "b:"]);
+    // A taller tree scrolls inside a frame of at most 70 % of the 812 screen.
+    expect(screen.getByTestId("json-tree").style).toMatchObject({ maxHeight: "568.4px", overflow: "auto" });
     expect(screen.getByRole("button", { name: "b:" }).getAttribute("aria-expanded")).toBe("false");
     expand("b:");
     expect(rows()).toEqual(["a:", "b:", "[0]:", "[1]:"]);
