@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { useTheme } from "../../../common/theme/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
@@ -77,15 +77,31 @@ export function CardWidget({
     </>
   );
   if (onTap === undefined) return <div style={style}>{content}</div>;
+  // Not a <button>: a card may hold controls of its own (a switch, a delete button), and a tap on
+  // one of them is theirs, not the card's.
+  const ownTap = (event: MouseEvent | KeyboardEvent): boolean =>
+    (event.target as Element).closest(innerControls) === event.currentTarget;
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/useSemanticElements: a <button> cannot hold the card's own controls
+    <div
+      role="button"
+      tabIndex={0}
       className="kit-ink"
       aria-pressed={withBorder ? isSelected : undefined}
-      onClick={onTap}
+      onClick={(event) => {
+        if (ownTap(event)) onTap();
+      }}
+      onKeyDown={(event) => {
+        if ((event.key === "Enter" || event.key === " ") && ownTap(event)) {
+          event.preventDefault();
+          onTap();
+        }
+      }}
       style={style}
     >
       {content}
-    </button>
+    </div>
   );
 }
+
+const innerControls = "button, a, input, select, textarea, [role=button], [role=switch], [role=checkbox]";

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { type ChainKey, CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
 import { Assets } from "../../../gen/assets.gen";
+import { SwitchButton } from "../buttons/switch_button";
 import { CoinIcon } from "../coin_icon";
 import { Text } from "../common/text";
 import { renderKit } from "../kit_test_app";
@@ -60,6 +61,26 @@ describe("CardWidget", () => {
     expect(screen.getByText(shown("USDT")).textContent).toBe("\u200bU\u200bS\u200bD\u200bT\u200b");
     fireEvent.click(screen.getByRole("button"));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("leaves a tap on a control of its own to that control", () => {
+    const onTap = vi.fn();
+    const onToggle = vi.fn();
+    renderKit(() => (
+      <CardWidget
+        title="usdt"
+        trailing={<SwitchButton value={false} onToggle={onToggle} label="Show USDT" />}
+        width={343}
+        height={78}
+        onTap={onTap}
+      />
+    ));
+    fireEvent.click(screen.getByRole("switch", { name: "Show USDT" }));
+    expect(onToggle).toHaveBeenCalledExactlyOnceWith(true);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText(shown("usdt")));
+    fireEvent.keyDown(screen.getByRole("button"), { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 
