@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
-import { type ChainKey, CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
+import { CoinEntity, type CoinInfo } from "wallet_module";
 import { h, w } from "../../src/common/utils/screen_util";
+import {
+  fixtureCoinInfo,
+  fixtureToken,
+  fixtureWallet,
+} from "../../src/presentation/widgets/cards/coin_info_fixtures";
 import { TokenCardWidget } from "../../src/presentation/widgets/cards/token_card_widget";
 import { WalletCardWidget } from "../../src/presentation/widgets/cards/wallet_card_widget";
 import { CoinIcon } from "../../src/presentation/widgets/coin_icon";
@@ -10,23 +15,11 @@ import ethLogo from "../logos/eth.svg?url";
 import usdcLogo from "../logos/usdc.svg?url";
 import usdtLogo from "../logos/usdt.svg?url";
 
-const wallet = "0x8ba1f109551bD432803012645Ac136ddd64DBA72";
+const wallet = fixtureWallet;
 /** An address the preview server has nothing at. */
 const missingLogo = "/logos/missing.png";
 
-function token(chain: ChainKey, symbol: string, type: string): TokenEntity {
-  return new TokenEntity(
-    chain,
-    wallet,
-    new ContractInfo({
-      name: symbol,
-      contractAddress: "0xdAC17F958D2ee523a2206206994597C13D831ec7",
-      decimals: 6,
-      symbol,
-      type,
-    }),
-  );
-}
+const token = fixtureToken;
 
 function info(
   coin: CoinEntity,
@@ -35,17 +28,7 @@ function info(
   fiatValue: string,
   iconUrl: string,
 ): CoinInfo {
-  return new CoinInfo({
-    coin,
-    name: "",
-    balance,
-    fiatValue,
-    price: "1",
-    change24h: 0,
-    decimals,
-    iconUrl,
-    symbol: "",
-  });
+  return fixtureCoinInfo(coin, { balance, decimals, fiatValue, iconUrl });
 }
 
 function Cards(): ReactNode {

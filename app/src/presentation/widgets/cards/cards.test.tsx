@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { type ChainKey, CoinEntity, CoinInfo, ContractInfo, TokenEntity } from "wallet_module";
+import { CoinEntity } from "wallet_module";
 import { Assets } from "../../../gen/assets.gen";
 import { SwitchButton } from "../buttons/switch_button";
 import { CoinIcon } from "../coin_icon";
@@ -8,41 +8,13 @@ import { Text } from "../common/text";
 import { renderKit } from "../kit_test_app";
 import { cssColor, shown } from "../kit_test_css";
 import { CardWidget } from "./card_widget";
+import { fixtureCoinInfo, fixtureToken, fixtureWallet } from "./coin_info_fixtures";
 import { TokenCardWidget } from "./token_card_widget";
 import { WalletCardWidget } from "./wallet_card_widget";
 
-const wallet = "0x8ba1f109551bD432803012645Ac136ddd64DBA72";
-
-function token(chain: ChainKey, symbol: string, type: string): TokenEntity {
-  return new TokenEntity(
-    chain,
-    wallet,
-    new ContractInfo({
-      name: symbol,
-      contractAddress: "0xdAC17F958D2ee523a2206206994597C13D831ec7",
-      decimals: 6,
-      symbol,
-      type,
-    }),
-  );
-}
-
-function info(
-  coin: CoinEntity,
-  fields: Partial<{ balance: string; fiatValue: string; iconUrl: string; decimals: number }> = {},
-) {
-  return new CoinInfo({
-    coin,
-    name: "",
-    balance: fields.balance ?? "0",
-    fiatValue: fields.fiatValue ?? "0",
-    price: "1",
-    change24h: 0,
-    decimals: fields.decimals ?? 6,
-    iconUrl: fields.iconUrl ?? "",
-    symbol: "",
-  });
-}
+const wallet = fixtureWallet;
+const token = fixtureToken;
+const info = fixtureCoinInfo;
 
 const badge = () => screen.queryByTestId("chain-badge");
 
