@@ -12,6 +12,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   records: () => import("./records.bench"),
   send: () => import("./send.bench"),
   signing: () => import("./signing.bench"),
+  wallet_connect: () => import("./wallet_connect.bench"),
 };
 
 async function main(filters: readonly string[]): Promise<number> {

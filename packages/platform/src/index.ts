@@ -1,4 +1,4 @@
-// The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage, biometrics, device information and wallet-core.
+// The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage, biometrics, device information, wallet-core and the WalletConnect wallet client.
 export type { Builder } from "flatbuffers";
 export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/biometric_authenticator";
 export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
@@ -53,6 +53,28 @@ export {
   defaultSecureStorageEntryKinds,
   WebSecureStorage,
 } from "./secure_storage/web_secure_storage";
+export { createWalletConnectClient } from "./wallet_connect/create_wallet_connect_client";
+export type {
+  WCApprovedNamespace,
+  WCJsonRpcResponse,
+  WCListener,
+  WCNamespace,
+  WCPairingInfo,
+  WCPeerMetadata,
+  WCProposalParams,
+  WCReason,
+  WCSession,
+  WCSessionDelete,
+  WCSessionProposal,
+  WCSessionRequest,
+} from "./wallet_connect/wallet_connect_client";
+export {
+  WalletConnectClient,
+  WalletConnectError,
+  WCErrorCodes,
+  WCReasons,
+} from "./wallet_connect/wallet_connect_client";
+export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_client";
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export { loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";

@@ -6,3 +6,4 @@ export { setApplicationDocumentsDirectory } from "./object_store/documents_direc
 export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/in_memory_preferences_store";
 export type { SecureStorageCall } from "./secure_storage/in_memory_secure_storage";
 export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage";
+export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";

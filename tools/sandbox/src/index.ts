@@ -2,8 +2,11 @@ export type { AccountsControl, AccountsMail, AccountsUser } from "./accounts_ser
 export { COUNTRIES, SEEDED_ACCOUNTS } from "./accounts_service";
 export type { FailureSpec, SandboxControl, TransferSummary, WalletSeed } from "./control";
 export { ENS_REGISTRY, ENS_RESOLVERS, FIXTURE_WALLET, SEED_ENS_NAMES, TEST_ADDRESSES } from "./fixtures";
+export { guardLoopback, type LoopbackGuard } from "./loopback_guard";
 export type { Sandbox, SandboxOptions, SandboxUrls } from "./sandbox";
 export { startSandbox } from "./sandbox";
 export { swapSignature } from "./swap_service";
 export { TEST_KEYS } from "./test_accounts";
+export type { DAppAnswer, DAppRequest, DAppSeen, DAppSession, ScriptedDApp } from "./wc_dapp";
+export type { WalletConnectRelay } from "./wc_relay";
 export type { Chain, TxStatus } from "./world";

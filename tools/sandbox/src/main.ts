@@ -12,6 +12,8 @@ const lines: [string, string][] = [
   ["accounts service", urls.accounts],
   ["airdrop service", urls.airdrop],
   ["control", urls.control],
+  ["walletconnect relay", urls.wcRelay],
+  ["scripted dapp", urls.dapp],
 ];
 for (const [name, url] of lines) console.log(`${name.padEnd(18)} ${url}`);
 const keysFromEnv = Boolean(process.env.SANDBOX_SWAP_API_KEY && process.env.SANDBOX_SWAP_SIGN_KEY);

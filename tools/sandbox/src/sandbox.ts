@@ -8,6 +8,8 @@ import { ENS_REGISTRY, seedWorld } from "./fixtures";
 import { historyRouter } from "./history_backend";
 import { closeServer, type Request, type Route, type ServiceHooks, serverUrl, startService } from "./http";
 import { type SwapKeys, swapRouter } from "./swap_service";
+import { type ScriptedDApp, startScriptedDApp } from "./wc_dapp";
+import { startWalletConnectRelay, type WalletConnectRelay } from "./wc_relay";
 import type { World } from "./world";
 
 export interface SandboxOptions {
@@ -39,6 +41,10 @@ export interface SandboxUrls {
   airdrop: string;
   /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
   control: string;
+  /** WalletConnect relay (WebSocket). */
+  wcRelay: string;
+  /** Control endpoints of the scripted dApp on the relay. */
+  dapp: string;
 }
 
 export interface Sandbox {
@@ -48,6 +54,8 @@ export interface Sandbox {
   /** Controls of the accounts service (also under "/_control/accounts/…"). */
   accounts: AccountsControl;
   ensRegistry: string;
+  relay: WalletConnectRelay;
+  dapp: ScriptedDApp;
   close(): Promise<void>;
 }
 
@@ -121,6 +129,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   accountsService.setBaseUrl(accounts);
   imagesUrl = images;
   reset();
+  const relay = await startWalletConnectRelay();
+  const dapp = await startScriptedDApp(relay.url);
   return {
     urls: {
       history,
@@ -132,12 +142,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       accounts,
       airdrop,
       control: `${history}/_control`,
+      wcRelay: relay.url,
+      dapp: dapp.url,
     },
     control,
     swapKeys,
     accounts: accountsService.control,
     ensRegistry: ENS_REGISTRY,
+    relay,
+    dapp,
     close: async () => {
+      await dapp.close();
+      await relay.close();
       await Promise.all(servers.map(closeServer));
     },
   };

@@ -1,0 +1,52 @@
+import {
+  ApprovingStatus,
+  type PairingResult,
+  type SessionConnectionType,
+  type WalletConnectRepository,
+} from "dapps_module";
+import { Cubit, logger } from "platform";
+import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import {
+  WCApprovingError,
+  WCApprovingInitial,
+  WCApprovingInProgress,
+  WCApprovingNetworkError,
+  type WCApprovingState,
+  WCApprovingSuccess,
+  WCApprovingUnsupportedChainsError,
+} from "./wc_approving_state";
+
+export class WCApprovingCubit extends Cubit<WCApprovingState> {
+  constructor(
+    private readonly walletConnectRepository: WalletConnectRepository,
+    private readonly connectivityRepository: ConnectivityRepository,
+  ) {
+    super(new WCApprovingInitial());
+  }
+
+  async approveSession(pairingResult: PairingResult, connectionType: SessionConnectionType): Promise<void> {
+    this.emit(new WCApprovingInProgress());
+    let next: WCApprovingState;
+    try {
+      if (!(await this.connectivityRepository.isConnected())) {
+        next = new WCApprovingNetworkError();
+      } else {
+        const status = await this.walletConnectRepository.approveSession(connectionType, pairingResult);
+        next =
+          status === ApprovingStatus.success
+            ? new WCApprovingSuccess()
+            : status === ApprovingStatus.unsupportedChains
+              ? new WCApprovingUnsupportedChainsError()
+              : new WCApprovingError();
+      }
+    } catch (error) {
+      logger.debug("approveSession error: ", error);
+      next = new WCApprovingError();
+    }
+    if (!this.isClosed) this.emit(next);
+  }
+
+  setInitialState(): void {
+    this.emit(new WCApprovingInitial());
+  }
+}

@@ -1,0 +1,28 @@
+import type { SessionInfo, WalletConnectRepository } from "dapps_module";
+import { Cubit, logger } from "platform";
+import {
+  WCSessionAccountFetchInProgress,
+  WCSessionAccountFetchSuccess,
+  WCSessionAccountInitial,
+  type WCSessionAccountState,
+} from "./wc_session_account_state";
+
+/** The accounts shared in one session. */
+export class WCSessionAccountCubit extends Cubit<WCSessionAccountState> {
+  constructor(private readonly walletConnectRepository: WalletConnectRepository) {
+    super(WCSessionAccountInitial.instance);
+  }
+
+  async fetchSessionAccounts(session: SessionInfo): Promise<void> {
+    const previous = this.state;
+    this.emit(WCSessionAccountFetchInProgress.instance);
+    let next: WCSessionAccountState;
+    try {
+      next = new WCSessionAccountFetchSuccess(await this.walletConnectRepository.getSessionAccounts(session));
+    } catch (error) {
+      logger.debug("fetchSessionAccounts error: ", error);
+      next = previous;
+    }
+    if (!this.isClosed) this.emit(next);
+  }
+}

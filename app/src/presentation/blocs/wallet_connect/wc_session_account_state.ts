@@ -1,0 +1,17 @@
+import type { SessionAccount } from "dapps_module";
+
+export abstract class WCSessionAccountState {}
+
+export class WCSessionAccountInitial extends WCSessionAccountState {
+  static readonly instance = new WCSessionAccountInitial();
+}
+
+export class WCSessionAccountFetchInProgress extends WCSessionAccountState {
+  static readonly instance = new WCSessionAccountFetchInProgress();
+}
+
+export class WCSessionAccountFetchSuccess extends WCSessionAccountState {
+  constructor(readonly accounts: readonly SessionAccount[]) {
+    super();
+  }
+}

@@ -1,0 +1,178 @@
+import {
+  WalletConnectClient,
+  WalletConnectError,
+  type WCApprovedNamespace,
+  type WCJsonRpcResponse,
+  type WCListener,
+  type WCPairingInfo,
+  type WCProposalParams,
+  type WCReason,
+  WCReasons,
+  type WCSession,
+  type WCSessionDelete,
+  type WCSessionProposal,
+  type WCSessionRequest,
+} from "./wallet_connect_client";
+
+type PairBehaviour = (uri: string) => Promise<WCPairingInfo>;
+type ApproveBehaviour = (
+  id: number,
+  namespaces: Readonly<Record<string, WCApprovedNamespace>>,
+) => Promise<WCSession>;
+
+/** A scripted client for unit tests: records every call and lets the test play the dApp. */
+export class FakeWalletConnectClient extends WalletConnectClient {
+  readonly pairedUris: string[] = [];
+  readonly approvals: { id: number; namespaces: Readonly<Record<string, WCApprovedNamespace>> }[] = [];
+  readonly rejections: { id: number; reason: WCReason }[] = [];
+  readonly responses: { topic: string; response: WCJsonRpcResponse }[] = [];
+  readonly disconnects: { topic: string; reason: WCReason }[] = [];
+  readonly registered = new Set<string>();
+  readonly pending = new Map<string, WCProposalParams>();
+  readonly sessions = new Map<string, WCSession>();
+
+  /** What `pair` does; default: pairs and emits nothing. */
+  pairBehaviour: PairBehaviour = async (uri) => ({
+    topic: `pairing-${this.pairedUris.length}-${uri.length}`,
+  });
+  /** What `approveSession` does; default: an acknowledged session under a new topic. */
+  approveBehaviour: ApproveBehaviour = async (id, namespaces) => {
+    const proposal = this.pending.get(String(id));
+    const session: WCSession = {
+      topic: `session-${id}`,
+      acknowledged: true,
+      peer: { metadata: proposal?.proposer.metadata ?? { name: "", description: "", url: "", icons: [] } },
+      namespaces,
+    };
+    this.pending.delete(String(id));
+    this.sessions.set(session.topic, session);
+    return session;
+  };
+  rejectFailure: Error | undefined;
+  respondFailure: Error | undefined;
+  disconnectFailure: Error | undefined;
+
+  private proposalListeners: WCListener<WCSessionProposal>[] = [];
+  private requestListeners: WCListener<WCSessionRequest>[] = [];
+  private deleteListeners: WCListener<WCSessionDelete>[] = [];
+
+  get proposalListenerCount(): number {
+    return this.proposalListeners.length;
+  }
+
+  get requestListenerCount(): number {
+    return this.requestListeners.length;
+  }
+
+  async pair(uri: string): Promise<WCPairingInfo> {
+    this.pairedUris.push(uri);
+    return this.pairBehaviour(uri);
+  }
+
+  addSessionProposalListener(listener: WCListener<WCSessionProposal>): void {
+    this.proposalListeners.push(listener);
+  }
+
+  removeAllSessionProposalListeners(): void {
+    this.proposalListeners = [];
+  }
+
+  getPendingSessionProposals(): Record<string, WCProposalParams> {
+    return Object.fromEntries(this.pending);
+  }
+
+  async approveSession(
+    id: number,
+    namespaces: Readonly<Record<string, WCApprovedNamespace>>,
+  ): Promise<WCSession> {
+    this.approvals.push({ id, namespaces });
+    return this.approveBehaviour(id, namespaces);
+  }
+
+  async rejectSession(id: number, reason: WCReason): Promise<void> {
+    this.rejections.push({ id, reason });
+    if (this.rejectFailure) throw this.rejectFailure;
+    this.pending.delete(String(id));
+  }
+
+  registerRequestHandler(chainId: string, method: string): void {
+    this.registered.add(`${chainId} ${method}`);
+  }
+
+  addSessionRequestListener(listener: WCListener<WCSessionRequest>): void {
+    this.requestListeners.push(listener);
+  }
+
+  removeAllSessionRequestListeners(): void {
+    this.requestListeners = [];
+  }
+
+  addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void {
+    this.deleteListeners.push(listener);
+  }
+
+  removeAllSessionDeleteListeners(): void {
+    this.deleteListeners = [];
+  }
+
+  async respondSessionRequest(topic: string, response: WCJsonRpcResponse): Promise<void> {
+    if (this.respondFailure) throw this.respondFailure;
+    this.responses.push({ topic, response });
+  }
+
+  getActiveSessions(): Record<string, WCSession> {
+    return Object.fromEntries(this.sessions);
+  }
+
+  async disconnectSession(topic: string, reason: WCReason): Promise<void> {
+    this.disconnects.push({ topic, reason });
+    if (this.disconnectFailure) throw this.disconnectFailure;
+    this.sessions.delete(topic);
+  }
+
+  // The dApp's side.
+
+  /** Adds a proposal to the pending ones and emits it to the listeners present now. */
+  propose(params: WCProposalParams): void {
+    this.pending.set(String(params.id), params);
+    for (const listener of [...this.proposalListeners]) listener({ id: params.id, params });
+  }
+
+  /** Adds a live session. */
+  addSession(
+    topic: string,
+    metadata: WCSession["peer"]["metadata"],
+    namespaces: WCSession["namespaces"] = {},
+    acknowledged = true,
+  ): WCSession {
+    const session: WCSession = { topic, acknowledged, peer: { metadata }, namespaces };
+    this.sessions.set(topic, session);
+    return session;
+  }
+
+  /**
+   * Delivers a request as the real client does: unregistered (chain, method) pairs are
+   * answered with an unsupported-method error and never reach the listeners.
+   */
+  request(event: WCSessionRequest): void {
+    if (!this.registered.has(`${event.chainId} ${event.method}`)) {
+      this.responses.push({
+        topic: event.topic,
+        response: { id: event.id, jsonrpc: "2.0", error: WCReasons.unsupportedMethods },
+      });
+      return;
+    }
+    for (const listener of [...this.requestListeners]) listener(event);
+  }
+
+  /** The dApp ends a session. */
+  endSession(topic: string): void {
+    this.sessions.delete(topic);
+    for (const listener of [...this.deleteListeners]) listener({ id: Date.now(), topic });
+  }
+
+  /** A pairing failure with a code, as the real client gives. */
+  static failure(code: number, message = "failed"): WalletConnectError {
+    return new WalletConnectError(code, message);
+  }
+}
