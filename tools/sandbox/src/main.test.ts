@@ -31,6 +31,8 @@ describe("npm run sandbox", () => {
         "accounts",
         "airdrop",
         "control",
+        "wcRelay",
+        "dapp",
       ]);
       expect(printed.swapKeys).toBeUndefined();
       for (const name of [
@@ -44,6 +46,8 @@ describe("npm run sandbox", () => {
       ]) {
         expect(output).toMatch(new RegExp(`^${name} +http://127\\.0\\.0\\.1:\\d+`, "m"));
       }
+      expect(output).toMatch(/^walletconnect relay +ws:\/\/127\.0\.0\.1:\d+/m);
+      expect(output).toMatch(/^scripted dapp +http:\/\/127\.0\.0\.1:\d+/m);
       const res = await fetch(`${printed.sandbox.history}/api/v1/address/getnowblock?chain=tron`);
       expect(res.status).toBe(200);
     } finally {
