@@ -183,17 +183,19 @@ export async function startScriptedDApp(relayUrl: string, projectId = "sandbox-d
       const c = await signClient();
       const { uri, approval } = await c.connect({ requiredNamespaces, optionalNamespaces });
       if (!uri) throw new Error("the client gave no pairing URI");
+      // What a reset forgets stays forgotten: the outcome goes to the record of its own time.
+      const record = seen;
       approval().then(
         (session) => {
           sessions.set(session.topic, session);
-          seen.sessions.push({
+          record.sessions.push({
             topic: session.topic,
             accounts: Object.values(session.namespaces).flatMap((ns) => ns.accounts),
             methods: Object.values(session.namespaces).flatMap((ns) => ns.methods),
           });
         },
         (error: { code?: number; message?: string }) => {
-          seen.rejections.push({ code: error?.code ?? 0, message: error?.message ?? String(error) });
+          record.rejections.push({ code: error?.code ?? 0, message: error?.message ?? String(error) });
         },
       );
       return { uri };
@@ -244,7 +246,19 @@ export async function startScriptedDApp(relayUrl: string, projectId = "sandbox-d
       client = undefined;
       sessions.clear();
       seen = { sessions: [], ended: [], rejections: [], events: [] };
-      if (c) await (await c).core.relayer.transportClose().catch(() => {});
+      if (!c) return;
+      // Settle unanswered proposals and stop the client's clock and connection, so that nothing
+      // keeps the process alive (an unanswered proposal waits five minutes).
+      const signer = await c;
+      const engine = signer.engine as unknown as { events: { emit(name: string, value: unknown): void } };
+      for (const proposal of signer.proposal.getAll()) {
+        engine.events.emit(`session_connect:${proposal.id}`, {
+          error: { code: 0, message: "The dApp stopped." },
+        });
+      }
+      const core = signer.core;
+      core.heartbeat.stop();
+      await core.relayer.transportClose().catch(() => {});
     },
     async close() {
       await dapp.reset();
