@@ -4,6 +4,9 @@ export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/bio
 export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
 export { Cubit, CubitClosedError } from "./bloc/cubit";
+export { Clipboard } from "./clipboard/clipboard";
+export { InMemoryClipboard } from "./clipboard/in_memory_clipboard";
+export { WebClipboard } from "./clipboard/web_clipboard";
 export { DeviceInfoPlugin, deviceIdKey } from "./device_info/device_info_plugin";
 export type { EnvironmentName } from "./get_it/environment_filter";
 export { EnvironmentFilter, environmentNames, isEnvironmentName } from "./get_it/environment_filter";

@@ -8,6 +8,13 @@ export interface KitMessages {
   readonly noNetworkConnection: string;
   readonly networkConnectionErrorTitle: string;
   readonly networkConnectionErrorSubtitle: string;
+  readonly paste: string;
+  readonly nextButton: string;
+  readonly invalidSeedPhareErrorText: string;
+  readonly passwordStrength: string;
+  readonly weak: string;
+  readonly medium: string;
+  readonly strong: string;
   readonly network: string;
 }
 
@@ -15,6 +22,13 @@ export const englishKitMessages: KitMessages = {
   noNetworkConnection: "No network connection",
   networkConnectionErrorTitle: "Network connection error.",
   networkConnectionErrorSubtitle: "Please try again later.",
+  paste: "Paste",
+  nextButton: "Next",
+  invalidSeedPhareErrorText: "Invalid seed phrase. Please check again and resubmit.",
+  passwordStrength: "Password strength:",
+  weak: "Weak",
+  medium: "Medium",
+  strong: "Strong",
   network: "Network",
 };
 

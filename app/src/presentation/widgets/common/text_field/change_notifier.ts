@@ -1,0 +1,51 @@
+/** A set of listeners told of every change; owned and disposed by whoever made it. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** One value; listeners hear of each change to a different value. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  private current: T;
+
+  constructor(value: T) {
+    super();
+    this.current = value;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  /** Tells the listeners again, for what goes with the value (a new message for the same state). */
+  refresh(): void {
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,242 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { colorToCss, white } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
+import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
+import { FontFamily, textStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { useTheme } from "../../../common/theme/theme";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
+import { useKitMessages } from "../../../common/utils/kit_intl";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { InkButton } from "../buttons/ink_button";
+import { AutoSizeText } from "../common/auto_size_text";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { ValueNotifier } from "../common/text_field/change_notifier";
+import type { FocusNode } from "../common/text_field/focus_node";
+import type { TextEditingController } from "../common/text_field/text_editing_controller";
+import { type KeyboardType, TextField, type TextInputAction } from "../common/text_field/text_field";
+import type { TextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useListenable } from "../common/text_field/use_listenable";
+
+/** What the last check of a kit text field said. */
+export class ValidationState {
+  /** Nothing has been checked yet. */
+  static readonly inputDefault = new ValidationState("inputDefault");
+  /** The last check found no error. */
+  static readonly inputValid = new ValidationState("inputValid");
+  /** The last check returned an error, or an edit left the text empty. */
+  static readonly inputInvalid = new ValidationState("inputInvalid");
+
+  static readonly values = [
+    ValidationState.inputDefault,
+    ValidationState.inputValid,
+    ValidationState.inputInvalid,
+  ] as const;
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `ValidationState.${this.name}`;
+  }
+}
+
+export interface InputFormFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label: string;
+  infoText?: string;
+  isWarning?: boolean;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  autofocus?: boolean;
+  readOnly?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** The state the field starts in; later changes are not taken over. */
+  validationState?: ValidationState;
+  /** Check of every edit: the error text, empty for none. */
+  onInputChanged: (text: string) => string;
+  /** Check of the action key: the error text, empty for none. */
+  onInputCompleted: (text: string) => Promise<string>;
+  /** Check of a form validation: an error text; undefined or empty for none. */
+  validator?: (text: string | undefined) => string | undefined;
+  suffixIcon?: string;
+  /** Accessible name of the suffix icon's button. */
+  suffixIconLabel?: string;
+  onIconPressed?: () => void;
+  hasPasteButton?: boolean;
+  onPasteButtonPressed?: () => void;
+  /** Runs once the browser's paste has put its text in; awaited. */
+  onPaste?: () => Promise<void>;
+}
+
+/** What the field keeps between builds: its two notifiers, the last error and its handlers. */
+class _InputFormFieldState {
+  readonly hasText = new ValueNotifier(false);
+  readonly validation = new ValueNotifier(ValidationState.inputDefault);
+  errorText = "";
+  props: InputFormFieldProps;
+  private disposed = false;
+
+  constructor(props: InputFormFieldProps) {
+    this.props = props;
+    this.validation.value = props.validationState ?? ValidationState.inputDefault;
+  }
+
+  readonly _textListener = (): void => {
+    this.hasText.value = this.props.controller.text.length > 0;
+  };
+
+  readonly _onChangedHandler = (text: string): void => {
+    this.errorText = this.props.onInputChanged(text);
+    this.setValidation(text.length === 0 || this.errorText.length > 0);
+  };
+
+  readonly _onInputCompleted = async (text: string): Promise<void> => {
+    const answer = await this.props.onInputCompleted(text);
+    // An answer counts only while the field still holds the text it was asked about.
+    if (this.disposed || this.props.controller.text !== text) return;
+    this.errorText = answer;
+    this.setValidation(answer.length > 0);
+  };
+
+  readonly validate = (text: string): string | undefined => {
+    const { validator } = this.props;
+    if (validator === undefined) {
+      this.setValidation(false);
+      return undefined;
+    }
+    const answer = validator(text);
+    if (answer !== undefined && answer.length > 0) {
+      this.errorText = answer;
+      this.setValidation(true);
+      // The form counts the field as invalid; the error shows in the line under the box.
+      return "";
+    }
+    this.setValidation(false);
+    return undefined;
+  };
+
+  readonly _onPasted = (): void => {
+    void this.props.onPaste?.();
+  };
+
+  private setValidation(invalid: boolean): void {
+    const next = invalid ? ValidationState.inputInvalid : ValidationState.inputValid;
+    if (next === this.validation.value) this.validation.refresh();
+    else this.validation.value = next;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.hasText.dispose();
+    this.validation.dispose();
+  }
+}
+
+/** The single-line field of the app's forms: a bordered box, its caption, one line of message. */
+export function InputFormField(props: InputFormFieldProps): ReactNode {
+  const { controller, focusNode, label, readOnly = false, suffixIcon, hasPasteButton = false } = props;
+  const theme = useTheme();
+  const s = useKitMessages();
+  const colors = theme.extension(InputFieldColors);
+  const styles = theme.extension(InputFieldTextStyles);
+
+  const ref = useRef<_InputFormFieldState>(null);
+  ref.current ??= new _InputFormFieldState(props);
+  const state = ref.current;
+  state.props = props;
+
+  useListenable(state.hasText, state.validation, focusNode);
+
+  useLayoutEffect(() => {
+    controller.addListener(state._textListener);
+    return () => controller.removeListener(state._textListener);
+  }, [controller, state]);
+
+  useLayoutEffect(() => () => state.dispose(), [state]);
+
+  const validation = state.validation.value;
+  const focusColor = focusNode.hasFocus && !readOnly ? colors?.focusedBorder : colors?.border;
+  const isInvalid = validation === ValidationState.inputInvalid;
+  const borderColor = isInvalid ? colors?.errorBorder : focusColor;
+  const message = isInvalid ? state.errorText : (props.infoText ?? "");
+  const messageStyle = isInvalid
+    ? styles?.error
+    : validation === ValidationState.inputValid && props.isWarning
+      ? styles?.info?.copyWith({ color: 0xffffe359 })
+      : styles?.info;
+
+  return (
+    <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div
+        data-testid="input-box"
+        style={{
+          flex: 70,
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          border: `1px solid ${borderColor === undefined ? "currentColor" : colorToCss(borderColor)}`,
+          borderRadius: r(12),
+        }}
+      >
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
+        <div
+          onClick={() => focusNode.requestFocus()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: "stretch",
+            padding: `0 ${w(16)}px`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            alignItems: "stretch",
+          }}
+        >
+          {state.hasText.value && (
+            <AutoSizeText style={styles?.label} minFontSize={8}>
+              {label}
+            </AutoSizeText>
+          )}
+          <TextField
+            controller={controller}
+            focusNode={focusNode}
+            label={label}
+            autofocus={props.autofocus}
+            readOnly={readOnly}
+            inputFormatters={props.inputFormatters}
+            keyboardType={props.keyboardType}
+            textInputAction={props.textInputAction}
+            cursorColor={colors?.cursor}
+            style={readOnly ? styles?.readOnlyText : styles?.text}
+            hintText={label}
+            hintStyle={styles?.hint}
+            onChanged={state._onChangedHandler}
+            onSubmitted={(text) => void state._onInputCompleted(text)}
+            validator={state.validate}
+            onPasted={state._onPasted}
+          />
+        </div>
+        {suffixIcon !== undefined && (
+          <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+            {hasPasteButton && (
+              <InkButton onPressed={props.onPasteButtonPressed ?? (() => {})}>
+                <Text style={textStyle(FontFamily.semiBold, 14, white)}>{s.paste.toUpperCase()}</Text>
+              </InkButton>
+            )}
+            <span style={{ display: "flex", margin: w(8) }}>
+              <InkButton onPressed={props.onIconPressed} label={props.suffixIconLabel}>
+                <SvgPicture src={suffixIcon} width={w(24)} colorFilter={ColorExt.colorFilter(colors?.icon)} />
+              </InkButton>
+            </span>
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 30, minHeight: 0, padding: `${h(4)}px 0 0 ${w(16)}px` }}>
+        <Text style={messageStyle}>{message}</Text>
+      </div>
+    </div>
+  );
+}
