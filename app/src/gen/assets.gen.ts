@@ -31,6 +31,9 @@ export const Assets = {
     close: asset("assets/icons/close.svg"),
     copy: asset("assets/icons/copy.svg"),
     error: asset("assets/icons/error.svg"),
+    eyeVisble: asset("assets/icons/eye_visble.svg"),
+    filterExchange: asset("assets/icons/filter_exchange.svg"),
+    scan: asset("assets/icons/scan.svg"),
     share: asset("assets/icons/share.svg"),
     chains: {
       binance: asset("assets/icons/chains/binance.svg"),
@@ -44,5 +47,8 @@ export const Assets = {
     walletIcons: {
       walletIcon0: asset("assets/icons/wallet_icons/wallet_icon_0.webp"),
     },
+  },
+  images: {
+    amountInputBackground: asset("assets/images/amount_input_background.svg"),
   },
 } as const;

@@ -1,0 +1,195 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { CommaTextInputFormatter } from "../../../common/theme/domain/entities/text_input_formatters/comma_text_input_formatter";
+import { DecimalSeparatorFormatter } from "../../../common/theme/domain/entities/text_input_formatters/decimal_separator_formatter";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
+import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
+import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { FocusNode } from "../common/text_field/focus_node";
+import type { TextEditingController } from "../common/text_field/text_editing_controller";
+import { TextField } from "../common/text_field/text_field";
+import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+
+export interface AmountInputFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  /** The amount in the other unit, shown in the pill. */
+  equivalentText: string;
+  /** The most digits allowed after the point; 0 or more. */
+  decimals: number;
+  onChanged?: (text: string) => void;
+  /** The pill: switch between the coin and dollars. */
+  onConvert: () => void;
+}
+
+/** Smallest size, in sp, the amount shrinks to. */
+const minAmountFontSize = 12;
+
+/** The allow filter of digits with at most `decimals` of them after one point. */
+function decimalsFormatter(decimals: number): FilteringTextInputFormatter {
+  if (!Number.isInteger(decimals) || decimals < 0) {
+    throw new RangeError(`The number of decimals must be a whole number of 0 or more, not ${decimals}`);
+  }
+  return FilteringTextInputFormatter.allow(new RegExp(`^\\d+\\.?\\d{0,${decimals}}`));
+}
+
+/** The largest size from the style's down to the lower bound at which `text` fits on one line. */
+function useFittingFontSize(
+  controller: TextEditingController,
+  hintText: string,
+  style: TextStyle | undefined,
+  width: number,
+): [number, (element: HTMLSpanElement | null) => void] {
+  const { textScaleFactor } = useMediaQuery();
+  const maxFontSize = style?.fontSize ?? 36;
+  const [fontSize, setFontSize] = useState(maxFontSize);
+  const [probe, setProbe] = useState<HTMLSpanElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (probe === null) return;
+    const fit = (): void => {
+      probe.textContent = controller.text.length > 0 ? controller.text : hintText;
+      let size = maxFontSize;
+      const apply = (): void => {
+        probe.style.fontSize = textStyleToCss(style?.copyWith({ fontSize: size }), textScaleFactor)
+          .fontSize as string;
+      };
+      apply();
+      while (size - 1 >= minAmountFontSize && probe.scrollWidth > width) {
+        size -= 1;
+        apply();
+      }
+      setFontSize(size);
+    };
+    fit();
+    controller.addListener(fit);
+    return () => controller.removeListener(fit);
+  }, [probe, controller, hintText, style, maxFontSize, width, textScaleFactor]);
+
+  return [fontSize, setProbe];
+}
+
+/** The large centred amount entry over its background, with the unit switch under it. */
+export function AmountInputField({
+  controller,
+  hintText,
+  equivalentText,
+  decimals,
+  onChanged,
+  onConvert,
+}: AmountInputFieldProps): ReactNode {
+  const theme = useTheme();
+  const media = useMediaQuery();
+  const colors = theme.extension(InputFieldColors);
+  const styles = theme.extension(InputFieldTextStyles);
+  const state = useRef<{ commaFormatter: CommaTextInputFormatter; focusNode: FocusNode }>(null);
+  state.current ??= { commaFormatter: new CommaTextInputFormatter(), focusNode: new FocusNode() };
+  const { commaFormatter, focusNode } = state.current;
+  useLayoutEffect(() => () => focusNode.dispose(), [focusNode]);
+
+  const formatters = [DecimalSeparatorFormatter.formatter, commaFormatter, decimalsFormatter(decimals)];
+  const entryWidth = w(300);
+  const [fontSize, probe] = useFittingFontSize(controller, hintText, styles?.amount, entryWidth);
+  const amountStyle = styles?.amount?.copyWith({ fontSize });
+
+  return (
+    <div style={{ position: "relative", overflow: "visible" }}>
+      <div style={{ marginBottom: h(16), paddingBottom: h(16) }}>
+        <img
+          src={Assets.images.amountInputBackground}
+          alt=""
+          draggable={false}
+          style={{ display: "block", width: media.width, height: "auto" }}
+        />
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: `0 0 ${h(32)}px 0`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div style={{ width: entryWidth, position: "relative" }}>
+          <span
+            ref={probe}
+            aria-hidden
+            style={{
+              position: "absolute",
+              visibility: "hidden",
+              whiteSpace: "pre",
+              pointerEvents: "none",
+              ...textStyleToCss(styles?.amount, media.textScaleFactor),
+            }}
+          />
+          <TextField
+            controller={controller}
+            focusNode={focusNode}
+            label={hintText}
+            keyboardType="decimal"
+            textInputAction="done"
+            inputFormatters={formatters}
+            style={amountStyle}
+            cursorColor={colors?.amountAccent}
+            textAlign="center"
+            hintText={hintText}
+            hintStyle={amountStyle}
+            onChanged={onChanged}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          inset: `0 0 ${h(16)}px 0`,
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <_ConvertAmountButton text={equivalentText} onTap={onConvert} />
+      </div>
+    </div>
+  );
+}
+
+/** The pill with the amount in the other unit; a tap switches the unit. */
+function _ConvertAmountButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component, private to this file
+  const theme = useTheme();
+  const colors = theme.extension(InputFieldColors);
+  const styles = theme.extension(InputFieldTextStyles);
+  const fill = colors?.amountAccent;
+  return (
+    <button
+      type="button"
+      className="kit-ink"
+      onClick={onTap}
+      style={{
+        pointerEvents: "auto",
+        display: "flex",
+        alignItems: "center",
+        margin: 0,
+        border: 0,
+        padding: `${h(8)}px ${w(16)}px`,
+        borderRadius: r(50),
+        background: fill === undefined ? undefined : colorToCss(fill),
+      }}
+    >
+      <Text style={styles?.convertButton} singleLine>
+        {text}
+      </Text>
+      <span style={{ display: "flex", marginLeft: w(8) }}>
+        <SvgPicture src={Assets.icons.filterExchange} width={w(24)} />
+      </span>
+    </button>
+  );
+}

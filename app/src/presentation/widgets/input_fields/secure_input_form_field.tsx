@@ -1,0 +1,245 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
+import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
+import { PasswordStrengthColors } from "../../../common/theme/domain/entities/theme_extensions/password_strength_colors";
+import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import type { ThemeData } from "../../../common/theme/theme_data";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
+import { type KitMessages, useKitMessages } from "../../../common/utils/kit_intl";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import {
+  type PasswordStrengthEstimator,
+  usePasswordStrengthEstimator,
+} from "../../../common/utils/password_strength_estimator";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { InkButton } from "../buttons/ink_button";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { ValueNotifier } from "../common/text_field/change_notifier";
+import type { FocusNode } from "../common/text_field/focus_node";
+import type { TextEditingController } from "../common/text_field/text_editing_controller";
+import { TextField } from "../common/text_field/text_field";
+import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useListenable } from "../common/text_field/use_listenable";
+import { ValidationState } from "./input_form_field";
+
+export interface SecureInputFormFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label: string;
+  infoText?: string;
+  showStrength?: boolean;
+  /** The eye icon of the show and hide toggle. */
+  toggleIcon: string;
+  validationState?: ValidationState;
+  onInputChanged: (text: string) => string;
+  onInputCompleted: (text: string) => Promise<string>;
+  validator?: (text: string | undefined) => string | undefined;
+}
+
+/** Strength scores from which a password counts as medium and as strong. */
+const mediumFrom = 0.3;
+const strongFrom = 0.7;
+
+/** The colour of a strength word of the current language. */
+export function _getPasswordSrengthColor(theme: ThemeData, s: KitMessages, strengthText: string) {
+  const colors = theme.extension(PasswordStrengthColors);
+  if (strengthText === s.weak) return colors?.weak;
+  if (strengthText === s.medium) return colors?.medium;
+  return colors?.strong;
+}
+
+class _SecureInputFormFieldState {
+  readonly hasText = new ValueNotifier(false);
+  readonly strengthText = new ValueNotifier("");
+  readonly validation = new ValueNotifier(ValidationState.inputDefault);
+  readonly obscured = new ValueNotifier(true);
+  errorText = "";
+  /** Every whitespace character is dropped, typed or pasted. */
+  readonly whitespaceFilter = FilteringTextInputFormatter.deny(/\s/);
+  props: SecureInputFormFieldProps;
+  estimator: PasswordStrengthEstimator;
+  messages: KitMessages;
+  private disposed = false;
+
+  constructor(props: SecureInputFormFieldProps, estimator: PasswordStrengthEstimator, messages: KitMessages) {
+    this.props = props;
+    this.estimator = estimator;
+    this.messages = messages;
+    this.validation.value = props.validationState ?? ValidationState.inputDefault;
+  }
+
+  get isObscured(): boolean {
+    return this.obscured.value;
+  }
+
+  private isCurrent(text: string): boolean {
+    return !this.disposed && this.props.controller.text === text;
+  }
+
+  readonly _onChangedHandler = (text: string): void => {
+    const isEmpty = text.length === 0;
+    this.errorText = this.props.onInputChanged(text);
+    if (isEmpty || this.errorText.length > 0) {
+      this.setValidation(ValidationState.inputInvalid);
+    } else {
+      this.setValidation(ValidationState.inputValid);
+      void this.estimate(text);
+    }
+    this.hasText.value = !isEmpty;
+  };
+
+  private async estimate(text: string): Promise<void> {
+    const score = await this.estimator.score(text);
+    if (!this.isCurrent(text)) return;
+    const s = this.messages;
+    this.strengthText.value = score < mediumFrom ? s.weak : score < strongFrom ? s.medium : s.strong;
+  }
+
+  readonly _onInputCompleted = async (text: string): Promise<void> => {
+    const answer = await this.props.onInputCompleted(text);
+    // An answer counts only while the field still holds the text it was asked about.
+    if (!this.isCurrent(text)) return;
+    this.errorText = answer;
+    this.setValidation(answer.length > 0 ? ValidationState.inputInvalid : ValidationState.inputValid);
+  };
+
+  readonly validate = (text: string): string | undefined => {
+    const answer = this.props.validator?.(text);
+    if (answer !== undefined && answer.length > 0) {
+      this.errorText = answer;
+      this.setValidation(ValidationState.inputInvalid);
+      return "";
+    }
+    this.setValidation(ValidationState.inputValid);
+    return undefined;
+  };
+
+  readonly _onToggleObscureHandler = (): void => {
+    this.obscured.value = !this.obscured.value;
+  };
+
+  private setValidation(next: ValidationState): void {
+    if (next === this.validation.value) this.validation.refresh();
+    else this.validation.value = next;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.validation.dispose();
+    this.hasText.dispose();
+    this.strengthText.dispose();
+    this.obscured.dispose();
+  }
+}
+
+/** The password entry: the validated field's twin with a mask, an eye toggle and a strength meter. */
+export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNode {
+  const { controller, focusNode, label, showStrength = false } = props;
+  const theme = useTheme();
+  const s = useKitMessages();
+  const { textScaleFactor } = useMediaQuery();
+  const estimator = usePasswordStrengthEstimator();
+  const colors = theme.extension(InputFieldColors);
+  const styles = theme.extension(InputFieldTextStyles);
+
+  const ref = useRef<_SecureInputFormFieldState>(null);
+  ref.current ??= new _SecureInputFormFieldState(props, estimator, s);
+  const state = ref.current;
+  state.props = props;
+  state.estimator = estimator;
+  state.messages = s;
+
+  useListenable(state.hasText, state.strengthText, state.validation, state.obscured, focusNode);
+  useLayoutEffect(() => () => state.dispose(), [state]);
+
+  const validation = state.validation.value;
+  const isInvalid = validation === ValidationState.inputInvalid;
+  const borderColor = isInvalid
+    ? colors?.errorBorder
+    : focusNode.hasFocus
+      ? colors?.focusedBorder
+      : colors?.border;
+  const message = isInvalid ? state.errorText : (props.infoText ?? "");
+  const messageStyle = isInvalid ? styles?.error : styles?.info;
+  const strength = state.strengthText.value;
+  const strengthColor = _getPasswordSrengthColor(theme, s, strength);
+
+  return (
+    <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <div
+        data-testid="input-box"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          alignItems: "center",
+          boxSizing: "border-box",
+          border: `1px solid ${borderColor === undefined ? "currentColor" : colorToCss(borderColor)}`,
+          borderRadius: r(12),
+        }}
+      >
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
+        <div
+          onClick={() => focusNode.requestFocus()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: "stretch",
+            padding: `0 ${w(16)}px`,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            alignItems: "stretch",
+          }}
+        >
+          {state.hasText.value && <Text style={styles?.label}>{label}</Text>}
+          <TextField
+            controller={controller}
+            focusNode={focusNode}
+            label={label}
+            keyboardType="text"
+            textInputAction="done"
+            inputFormatters={[state.whitespaceFilter]}
+            obscureText={state.isObscured}
+            isPrivate
+            style={styles?.text}
+            cursorColor={colors?.cursor}
+            hintText={label}
+            hintStyle={styles?.hint}
+            onChanged={state._onChangedHandler}
+            onSubmitted={(text) => void state._onInputCompleted(text)}
+            validator={state.validate}
+          />
+        </div>
+        <span style={{ display: "flex", flex: "none", margin: w(8) }}>
+          <InkButton onPressed={state._onToggleObscureHandler}>
+            <SvgPicture
+              src={props.toggleIcon}
+              width={w(24)}
+              colorFilter={ColorExt.colorFilter(state.isObscured ? colors?.icon : colors?.activeIcon)}
+            />
+          </InkButton>
+        </span>
+      </div>
+      <div data-testid="input-line" style={{ flex: "none", padding: "4px 0 0 16px" }}>
+        {showStrength && validation === ValidationState.inputValid ? (
+          <span style={{ display: "block", ...textStyleToCss(messageStyle, textScaleFactor) }}>
+            {`${s.passwordStrength} `}
+            <span
+              style={{
+                color: strengthColor === undefined ? undefined : colorToCss(strengthColor),
+              }}
+            >
+              {strength}
+            </span>
+          </span>
+        ) : (
+          <Text style={messageStyle}>{message}</Text>
+        )}
+      </div>
+    </div>
+  );
+}
