@@ -75,7 +75,8 @@ class _InputFormFieldState {
   readonly validation = new ValueNotifier(ValidationState.inputDefault);
   errorText = "";
   props: InputFormFieldProps;
-  private disposed = false;
+  /** False once the field is gone: late answers are dropped. */
+  active = true;
 
   constructor(props: InputFormFieldProps) {
     this.props = props;
@@ -94,7 +95,7 @@ class _InputFormFieldState {
   readonly _onInputCompleted = async (text: string): Promise<void> => {
     const answer = await this.props.onInputCompleted(text);
     // An answer counts only while the field still holds the text it was asked about.
-    if (this.disposed || this.props.controller.text !== text) return;
+    if (!this.active || this.props.controller.text !== text) return;
     this.errorText = answer;
     this.setValidation(answer.length > 0);
   };
@@ -127,7 +128,7 @@ class _InputFormFieldState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.active = false;
     this.hasText.dispose();
     this.validation.dispose();
   }
@@ -153,7 +154,10 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
     return () => controller.removeListener(state._textListener);
   }, [controller, state]);
 
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => {
+    state.active = true;
+    return () => state.dispose();
+  }, [state]);
 
   const validation = state.validation.value;
   const focusColor = focusNode.hasFocus && !readOnly ? colors?.focusedBorder : colors?.border;

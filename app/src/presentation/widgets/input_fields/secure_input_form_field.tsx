@@ -61,7 +61,8 @@ class _SecureInputFormFieldState {
   props: SecureInputFormFieldProps;
   estimator: PasswordStrengthEstimator;
   messages: KitMessages;
-  private disposed = false;
+  /** False once the field is gone: late answers are dropped. */
+  active = true;
 
   constructor(props: SecureInputFormFieldProps, estimator: PasswordStrengthEstimator, messages: KitMessages) {
     this.props = props;
@@ -75,7 +76,7 @@ class _SecureInputFormFieldState {
   }
 
   private isCurrent(text: string): boolean {
-    return !this.disposed && this.props.controller.text === text;
+    return this.active && this.props.controller.text === text;
   }
 
   readonly _onChangedHandler = (text: string): void => {
@@ -126,7 +127,7 @@ class _SecureInputFormFieldState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.active = false;
     this.validation.dispose();
     this.hasText.dispose();
     this.strengthText.dispose();
@@ -152,7 +153,10 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   state.messages = s;
 
   useListenable(state.hasText, state.strengthText, state.validation, state.obscured, focusNode);
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => {
+    state.active = true;
+    return () => state.dispose();
+  }, [state]);
 
   const validation = state.validation.value;
   const isInvalid = validation === ValidationState.inputInvalid;

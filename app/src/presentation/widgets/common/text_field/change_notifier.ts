@@ -1,10 +1,12 @@
-/** A set of listeners told of every change; owned and disposed by whoever made it. */
+/**
+ * A set of listeners told of every change; owned and disposed by whoever made it. Disposing drops
+ * the listeners, and a component drawn again (a remount) may add its own anew.
+ */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
@@ -15,12 +17,7 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
   }
 }
