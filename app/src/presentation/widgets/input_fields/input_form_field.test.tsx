@@ -204,3 +204,12 @@ describe("InputFormField", () => {
     expect(String(ValidationState.inputValid)).toBe("ValidationState.inputValid");
   });
 });
+
+describe("InputFormField autofocus", () => {
+  it("takes the focus when first shown and draws the focused border at once", () => {
+    const { focusNode, input } = field({ autofocus: true });
+    expect(focusNode.hasFocus).toBe(true);
+    expect(document.activeElement).toBe(input);
+    expect(border()).toBe(white);
+  });
+});

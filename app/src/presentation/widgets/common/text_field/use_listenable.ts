@@ -7,6 +7,8 @@ export function useListenable(...notifiers: (ChangeNotifier | undefined)[]): voi
   const key = notifiers;
   useLayoutEffect(() => {
     for (const notifier of key) notifier?.addListener(rebuild);
+    // Children's effects run first and may have changed a notifier before it was heard.
+    rebuild();
     return () => {
       for (const notifier of key) notifier?.removeListener(rebuild);
     };
