@@ -54,7 +54,7 @@ await mountKitPage(
   {
     fields: async () => {
       typeInto(inputNamed("New password"), "password1");
-      typeInto(inputNamed("Medium password"), "Blue7Tiger");
+      typeInto(inputNamed("Medium password"), "bluetiger9");
       typeInto(inputNamed("Strong password"), "c0rrect-H0rse-Battery-Staple!");
       typeInto(inputNamed("Repeat password"), "abc");
       typeInto(inputNamed("Account password"), "hunter22secret");
