@@ -1,12 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { colorToCss, white } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { white } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
 import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
 import { FontFamily, textStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
 import { useTheme } from "../../../common/theme/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useKitMessages } from "../../../common/utils/kit_intl";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { h, w } from "../../../common/utils/screen_util";
 import { InkButton } from "../buttons/ink_button";
 import { AutoSizeText } from "../common/auto_size_text";
 import { SvgPicture } from "../common/svg_picture";
@@ -17,6 +17,7 @@ import type { TextEditingController } from "../common/text_field/text_editing_co
 import { type KeyboardType, TextField, type TextInputAction } from "../common/text_field/text_field";
 import type { TextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { InputFieldBox } from "./input_field_box";
 
 /** What the last check of a kit text field said. */
 export class ValidationState {
@@ -172,72 +173,55 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
 
   return (
     <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <div
-        data-testid="input-box"
-        style={{
-          flex: 70,
-          minHeight: 0,
-          display: "flex",
-          alignItems: "center",
-          boxSizing: "border-box",
-          border: `1px solid ${borderColor === undefined ? "currentColor" : colorToCss(borderColor)}`,
-          borderRadius: r(12),
-        }}
+      <InputFieldBox
+        borderColor={borderColor}
+        flex={70}
+        focusNode={focusNode}
+        trailing={
+          suffixIcon !== undefined && (
+            <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+              {hasPasteButton && (
+                <InkButton onPressed={props.onPasteButtonPressed ?? (() => {})}>
+                  <Text style={textStyle(FontFamily.semiBold, 14, white)}>{s.paste.toUpperCase()}</Text>
+                </InkButton>
+              )}
+              <span style={{ display: "flex", margin: w(8) }}>
+                <InkButton onPressed={props.onIconPressed} label={props.suffixIconLabel}>
+                  <SvgPicture
+                    src={suffixIcon}
+                    width={w(24)}
+                    colorFilter={ColorExt.colorFilter(colors?.icon)}
+                  />
+                </InkButton>
+              </span>
+            </div>
+          )
+        }
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
-        <div
-          onClick={() => focusNode.requestFocus()}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            alignSelf: "stretch",
-            padding: `0 ${w(16)}px`,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-            alignItems: "stretch",
-          }}
-        >
-          {state.hasText.value && (
-            <AutoSizeText style={styles?.label} minFontSize={8}>
-              {label}
-            </AutoSizeText>
-          )}
-          <TextField
-            controller={controller}
-            focusNode={focusNode}
-            label={label}
-            autofocus={props.autofocus}
-            readOnly={readOnly}
-            inputFormatters={props.inputFormatters}
-            keyboardType={props.keyboardType}
-            textInputAction={props.textInputAction}
-            cursorColor={colors?.cursor}
-            style={readOnly ? styles?.readOnlyText : styles?.text}
-            hintText={label}
-            hintStyle={styles?.hint}
-            onChanged={state._onChangedHandler}
-            onSubmitted={(text) => void state._onInputCompleted(text)}
-            validator={state.validate}
-            onPasted={state._onPasted}
-          />
-        </div>
-        {suffixIcon !== undefined && (
-          <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-            {hasPasteButton && (
-              <InkButton onPressed={props.onPasteButtonPressed ?? (() => {})}>
-                <Text style={textStyle(FontFamily.semiBold, 14, white)}>{s.paste.toUpperCase()}</Text>
-              </InkButton>
-            )}
-            <span style={{ display: "flex", margin: w(8) }}>
-              <InkButton onPressed={props.onIconPressed} label={props.suffixIconLabel}>
-                <SvgPicture src={suffixIcon} width={w(24)} colorFilter={ColorExt.colorFilter(colors?.icon)} />
-              </InkButton>
-            </span>
-          </div>
+        {state.hasText.value && (
+          <AutoSizeText style={styles?.label} minFontSize={8}>
+            {label}
+          </AutoSizeText>
         )}
-      </div>
+        <TextField
+          controller={controller}
+          focusNode={focusNode}
+          label={label}
+          autofocus={props.autofocus}
+          readOnly={readOnly}
+          inputFormatters={props.inputFormatters}
+          keyboardType={props.keyboardType}
+          textInputAction={props.textInputAction}
+          cursorColor={colors?.cursor}
+          style={readOnly ? styles?.readOnlyText : styles?.text}
+          hintText={label}
+          hintStyle={styles?.hint}
+          onChanged={state._onChangedHandler}
+          onSubmitted={(text) => void state._onInputCompleted(text)}
+          validator={state.validate}
+          onPasted={state._onPasted}
+        />
+      </InputFieldBox>
       <div style={{ flex: 30, minHeight: 0, padding: `${h(4)}px 0 0 ${w(16)}px` }}>
         <Text style={messageStyle}>{message}</Text>
       </div>

@@ -12,7 +12,7 @@ import {
   type PasswordStrengthEstimator,
   usePasswordStrengthEstimator,
 } from "../../../common/utils/password_strength_estimator";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { h, w } from "../../../common/utils/screen_util";
 import { InkButton } from "../buttons/ink_button";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
@@ -22,6 +22,7 @@ import type { TextEditingController } from "../common/text_field/text_editing_co
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { InputFieldBox } from "./input_field_box";
 import { ValidationState } from "./input_form_field";
 
 export interface SecureInputFormFieldProps {
@@ -172,62 +173,41 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
 
   return (
     <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <div
-        data-testid="input-box"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          alignItems: "center",
-          boxSizing: "border-box",
-          border: `1px solid ${borderColor === undefined ? "currentColor" : colorToCss(borderColor)}`,
-          borderRadius: r(12),
-        }}
+      <InputFieldBox
+        borderColor={borderColor}
+        flex={1}
+        focusNode={focusNode}
+        trailing={
+          <span style={{ display: "flex", flex: "none", margin: w(8) }}>
+            <InkButton onPressed={state._onToggleObscureHandler}>
+              <SvgPicture
+                src={props.toggleIcon}
+                width={w(24)}
+                colorFilter={ColorExt.colorFilter(state.isObscured ? colors?.icon : colors?.activeIcon)}
+              />
+            </InkButton>
+          </span>
+        }
       >
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
-        <div
-          onClick={() => focusNode.requestFocus()}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            alignSelf: "stretch",
-            padding: `0 ${w(16)}px`,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-            alignItems: "stretch",
-          }}
-        >
-          {state.hasText.value && <Text style={styles?.label}>{label}</Text>}
-          <TextField
-            controller={controller}
-            focusNode={focusNode}
-            label={label}
-            keyboardType="text"
-            textInputAction="done"
-            inputFormatters={[state.whitespaceFilter]}
-            obscureText={state.isObscured}
-            isPrivate
-            style={styles?.text}
-            cursorColor={colors?.cursor}
-            hintText={label}
-            hintStyle={styles?.hint}
-            onChanged={state._onChangedHandler}
-            onSubmitted={(text) => void state._onInputCompleted(text)}
-            validator={state.validate}
-          />
-        </div>
-        <span style={{ display: "flex", flex: "none", margin: w(8) }}>
-          <InkButton onPressed={state._onToggleObscureHandler}>
-            <SvgPicture
-              src={props.toggleIcon}
-              width={w(24)}
-              colorFilter={ColorExt.colorFilter(state.isObscured ? colors?.icon : colors?.activeIcon)}
-            />
-          </InkButton>
-        </span>
-      </div>
+        {state.hasText.value && <Text style={styles?.label}>{label}</Text>}
+        <TextField
+          controller={controller}
+          focusNode={focusNode}
+          label={label}
+          keyboardType="text"
+          textInputAction="done"
+          inputFormatters={[state.whitespaceFilter]}
+          obscureText={state.isObscured}
+          isPrivate
+          style={styles?.text}
+          cursorColor={colors?.cursor}
+          hintText={label}
+          hintStyle={styles?.hint}
+          onChanged={state._onChangedHandler}
+          onSubmitted={(text) => void state._onInputCompleted(text)}
+          validator={state.validate}
+        />
+      </InputFieldBox>
       <div data-testid="input-line" style={{ flex: "none", padding: "4px 0 0 16px" }}>
         {showStrength && validation === ValidationState.inputValid ? (
           <span style={{ display: "block", ...textStyleToCss(messageStyle, textScaleFactor) }}>
