@@ -10,6 +10,8 @@ export interface AutoSizeTextProps {
   minFontSize?: number;
   stepGranularity?: number;
   textAlign?: CSSProperties["textAlign"];
+  /** Told the size, in sp, the text was fitted at. */
+  onFontSizeChanged?: (fontSize: number) => void;
 }
 
 /** One line of text that shrinks in steps until it fits its width, down to `minFontSize`. */
@@ -19,6 +21,7 @@ export function AutoSizeText({
   minFontSize = 12,
   stepGranularity = 1,
   textAlign,
+  onFontSizeChanged,
 }: AutoSizeTextProps): ReactNode {
   const media = useMediaQuery();
   const maxFontSize = style?.fontSize ?? 14;
@@ -41,6 +44,7 @@ export function AutoSizeText({
         apply();
       }
       setFontSize(size);
+      onFontSizeChanged?.(size);
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;

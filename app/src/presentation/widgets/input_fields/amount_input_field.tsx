@@ -4,17 +4,18 @@ import { DecimalSeparatorFormatter } from "../../../common/theme/domain/entities
 import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
 import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
-import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { useTheme } from "../../../common/theme/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { AutoSizeText } from "../common/auto_size_text";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { FocusNode } from "../common/text_field/focus_node";
 import type { TextEditingController } from "../common/text_field/text_editing_controller";
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useListenable } from "../common/text_field/use_listenable";
 
 export interface AmountInputFieldProps {
   controller: TextEditingController;
@@ -39,42 +40,6 @@ function decimalsFormatter(decimals: number): FilteringTextInputFormatter {
   return FilteringTextInputFormatter.allow(new RegExp(`^\\d+\\.?\\d{0,${decimals}}`));
 }
 
-/** The largest size from the style's down to the lower bound at which `text` fits on one line. */
-function useFittingFontSize(
-  controller: TextEditingController,
-  hintText: string,
-  style: TextStyle | undefined,
-  width: number,
-): [number, (element: HTMLSpanElement | null) => void] {
-  const { textScaleFactor } = useMediaQuery();
-  const maxFontSize = style?.fontSize ?? 36;
-  const [fontSize, setFontSize] = useState(maxFontSize);
-  const [probe, setProbe] = useState<HTMLSpanElement | null>(null);
-
-  useLayoutEffect(() => {
-    if (probe === null) return;
-    const fit = (): void => {
-      probe.textContent = controller.text.length > 0 ? controller.text : hintText;
-      let size = maxFontSize;
-      const apply = (): void => {
-        probe.style.fontSize = textStyleToCss(style?.copyWith({ fontSize: size }), textScaleFactor)
-          .fontSize as string;
-      };
-      apply();
-      while (size - 1 >= minAmountFontSize && probe.scrollWidth > width) {
-        size -= 1;
-        apply();
-      }
-      setFontSize(size);
-    };
-    fit();
-    controller.addListener(fit);
-    return () => controller.removeListener(fit);
-  }, [probe, controller, hintText, style, maxFontSize, width, textScaleFactor]);
-
-  return [fontSize, setProbe];
-}
-
 /** The large centred amount entry over its background, with the unit switch under it. */
 export function AmountInputField({
   controller,
@@ -95,7 +60,9 @@ export function AmountInputField({
 
   const formatters = [DecimalSeparatorFormatter.formatter, commaFormatter, decimalsFormatter(decimals)];
   const entryWidth = w(300);
-  const [fontSize, probe] = useFittingFontSize(controller, hintText, styles?.amount, entryWidth);
+  // The amount (or the hint) is measured by a hidden one-line text of the entry's width.
+  useListenable(controller);
+  const [fontSize, setFontSize] = useState(styles?.amount?.fontSize ?? 36);
   const amountStyle = styles?.amount?.copyWith({ fontSize });
 
   return (
@@ -118,17 +85,18 @@ export function AmountInputField({
         }}
       >
         <div style={{ width: entryWidth, position: "relative" }}>
-          <span
-            ref={probe}
+          <div
             aria-hidden
-            style={{
-              position: "absolute",
-              visibility: "hidden",
-              whiteSpace: "pre",
-              pointerEvents: "none",
-              ...textStyleToCss(styles?.amount, media.textScaleFactor),
-            }}
-          />
+            style={{ position: "absolute", inset: 0, visibility: "hidden", pointerEvents: "none" }}
+          >
+            <AutoSizeText
+              style={styles?.amount}
+              minFontSize={minAmountFontSize}
+              onFontSizeChanged={setFontSize}
+            >
+              {controller.text.length > 0 ? controller.text : hintText}
+            </AutoSizeText>
+          </div>
           <TextField
             controller={controller}
             focusNode={focusNode}

@@ -89,6 +89,10 @@ describe("SeedPhraseInput", () => {
     expect(document.activeElement).toBe(box(2));
     type(2, "ability ");
     act(() => box(2).blur());
+    // No word goes to a spell-check or a keyboard's dictionary.
+    expect(
+      [..."spellcheck autocorrect autocapitalize autocomplete".split(" ")].map((a) => box(2).getAttribute(a)),
+    ).toEqual(["false", "off", "none", "off"]);
     expect(box(2).value).toBe("ability");
     expect(phrase()).toBe("abandon ability");
   });
