@@ -1,6 +1,6 @@
 // Test frame of the kit: the dark theme and a route stack at the design size, with given insets.
 import { render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import type { NavigatorObserver } from "../../../router/navigator_observer";
 import { NavigatorState } from "../../../router/navigator_state";
 import { PageRoute } from "../../../router/route";
@@ -12,7 +12,13 @@ import { AppFrame } from "./common/app_frame";
 
 export function renderKit(
   home: () => ReactNode,
-  options: { padding?: EdgeInsets; observers?: NavigatorObserver[]; handleBackAction?: boolean } = {},
+  options: {
+    padding?: EdgeInsets;
+    observers?: NavigatorObserver[];
+    handleBackAction?: boolean;
+    /** Mounts the frame in StrictMode, which mounts every component twice as the app does. */
+    strictMode?: boolean;
+  } = {},
 ) {
   ScreenUtil.configure(375, 812);
   const navigator = new NavigatorState(
@@ -26,15 +32,16 @@ export function renderKit(
     viewInsets: zeroInsets,
     textScaleFactor: 1,
   };
-  const view = render(
+  const frame = (
     <MediaQuery data={media}>
       <AppFrame
         theme={AppTheme.darkTheme}
         navigator={navigator}
         handleBackAction={options.handleBackAction ?? false}
       />
-    </MediaQuery>,
+    </MediaQuery>
   );
+  const view = render(options.strictMode ? <StrictMode>{frame}</StrictMode> : frame);
   return { navigator, ...view };
 }
 

@@ -213,3 +213,27 @@ describe("InputFormField autofocus", () => {
     expect(border()).toBe(white);
   });
 });
+
+describe("InputFormField under StrictMode", () => {
+  it("follows its controller and checks after the double mount", () => {
+    const controller = new TextEditingController();
+    renderKit(
+      () => (
+        <InputFormField
+          controller={controller}
+          focusNode={new FocusNode()}
+          label="Wallet name"
+          onInputChanged={(text) => (text.length > 3 ? "Too long" : "")}
+          onInputCompleted={async () => ""}
+        />
+      ),
+      { strictMode: true },
+    );
+    const input = screen.getByRole("textbox", { name: "Wallet name" });
+    type(input, "abcd");
+    expect(screen.getByText("Too long")).toBeTruthy();
+    // The caption follows the controller.
+    expect(screen.getAllByText("Wallet name")).toHaveLength(1);
+    expect(screen.getByText("Wallet name").hasAttribute("data-hint")).toBe(false);
+  });
+});

@@ -22,7 +22,7 @@ class StubEstimator extends PasswordStrengthEstimator {
 
 const scores = { weakpass: 0.29, medium30: 0.3, medium69: 0.69, strong70: 0.7, strong100: 1 };
 
-function field(overrides: Partial<SecureInputFormFieldProps> = {}, formKey?: FormKey) {
+function field(overrides: Partial<SecureInputFormFieldProps> = {}, formKey?: FormKey, strictMode = false) {
   const controller = overrides.controller ?? new TextEditingController();
   const props: SecureInputFormFieldProps = {
     controller,
@@ -33,13 +33,16 @@ function field(overrides: Partial<SecureInputFormFieldProps> = {}, formKey?: For
     onInputCompleted: async () => "",
     ...overrides,
   };
-  renderKit(() => (
-    <PasswordStrengthEstimatorScope value={new StubEstimator(scores)}>
-      <Form formKey={formKey}>
-        <SecureInputFormField {...props} />
-      </Form>
-    </PasswordStrengthEstimatorScope>
-  ));
+  renderKit(
+    () => (
+      <PasswordStrengthEstimatorScope value={new StubEstimator(scores)}>
+        <Form formKey={formKey}>
+          <SecureInputFormField {...props} />
+        </Form>
+      </PasswordStrengthEstimatorScope>
+    ),
+    { strictMode },
+  );
   return { controller, input: screen.getByLabelText("Password") as HTMLInputElement };
 }
 
@@ -145,5 +148,11 @@ describe("SecureInputFormField", () => {
     await type(input, "abcdefgh");
     await act(async () => answer("Wrong password"));
     expect(screen.queryByText("Wrong password")).toBeNull();
+  });
+
+  it("rates and checks after StrictMode's double mount", async () => {
+    const { input } = field({ showStrength: true }, undefined, true);
+    await type(input, "strong70");
+    expect(line().textContent).toBe("Password strength: Strong");
   });
 });

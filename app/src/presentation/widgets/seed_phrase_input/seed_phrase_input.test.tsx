@@ -271,3 +271,19 @@ describe("SeedPhraseInput keyboard margin", () => {
     expect(area().style.overflowY).toBe("hidden");
   });
 });
+
+describe("SeedPhraseInput under StrictMode", () => {
+  it("still records edits and validates after the double mount", async () => {
+    const onValid = vi.fn();
+    const onChanged = vi.fn();
+    renderKit(() => <SeedPhraseInput wordsCount={12} onValid={onValid} onChanged={onChanged} />, {
+      strictMode: true,
+    });
+    fill(valid12);
+    expect(onChanged).toHaveBeenLastCalledWith(valid12);
+    expect(next().disabled).toBe(false);
+    fireEvent.click(next());
+    await settle();
+    expect(onValid).toHaveBeenCalledTimes(1);
+  });
+});
