@@ -73,6 +73,21 @@ export class NavigatorState {
     for (const observer of this.observers) observer.didRemove?.(route.name, below.name);
   }
 
+  /** Replaces the whole stack with `routes`; the routes taken off complete with undefined. */
+  replaceAll(routes: readonly Route[]): void {
+    if (routes.length === 0) throw new Error("A navigator needs a first route");
+    for (const route of routes) {
+      if (route.isComplete || this.stack.includes(route)) throw new Error("This route was already pushed");
+    }
+    const previous = this.stack;
+    this.change([...routes]);
+    for (const route of previous) route.complete(undefined);
+    for (const observer of this.observers) {
+      for (const route of previous) observer.didRemove?.(route.name, undefined);
+      routes.forEach((route, i) => observer.didPush?.(route.name, routes[i - 1]?.name));
+    }
+  }
+
   /** The back action: pops the top route unless it refuses or is the first; true when it popped. */
   maybePop(): boolean {
     if (!this.canPop() || !this.top.canPop) return false;

@@ -81,3 +81,16 @@ export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_clie
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export { loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";
+// Start-up facilities of the application.
+export type { AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle/app_lifecycle";
+export { AppLifecycle, WebAppLifecycle } from "./app_lifecycle/app_lifecycle";
+export { AppLinks, appLinkEventName, WebAppLinks } from "./app_links/app_links";
+export type { ConnectivityResult } from "./connectivity/connectivity";
+export { Connectivity, WebConnectivity } from "./connectivity/connectivity";
+export type { BeforeBreadcrumb, Breadcrumb, CrashReporterOptions } from "./crash_reporter/crash_reporter";
+export { CrashReporter, SentryCrashReporter } from "./crash_reporter/crash_reporter";
+export { PackageInfo, PackageInfoSource, StaticPackageInfoSource } from "./package_info/package_info";
+export { ScreenProtector, WebScreenProtector } from "./screen_protector/screen_protector";
+export { NativeSplash, splashReleasedMark } from "./splash/splash";
+export type { StoreAnswer } from "./store_version/store_lookup_client";
+export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store_lookup_client";

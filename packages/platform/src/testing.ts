@@ -7,3 +7,9 @@ export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/i
 export type { SecureStorageCall } from "./secure_storage/in_memory_secure_storage";
 export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage";
 export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";
+export { FakeAppLifecycle } from "./app_lifecycle/app_lifecycle";
+export { FakeAppLinks } from "./app_links/app_links";
+export { FakeConnectivity } from "./connectivity/connectivity";
+export { FakeCrashReporter } from "./crash_reporter/crash_reporter";
+export { FakeScreenProtector } from "./screen_protector/screen_protector";
+export { FakeStoreLookupClient } from "./store_version/store_lookup_client";

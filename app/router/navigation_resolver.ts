@@ -1,0 +1,37 @@
+import type { PageRouteInfo } from "./page_route_info";
+
+/** The pending navigation a guard decides on: `next()` lets it go on; not calling it leaves it pending. */
+export class NavigationResolver {
+  private resolved = false;
+
+  constructor(
+    /** Name of the route the navigation goes to. */
+    readonly routeName: string,
+    private readonly onResolve: (continueNavigation: boolean) => void,
+  ) {}
+
+  get isResolved(): boolean {
+    return this.resolved;
+  }
+
+  /** Goes on to the next guard, or to the page after the last; `false` abandons the navigation. */
+  next(continueNavigation = true): void {
+    if (this.resolved) return;
+    this.resolved = true;
+    this.onResolve(continueNavigation);
+  }
+
+  toString(): string {
+    return `NavigationResolver(${this.routeName})`;
+  }
+}
+
+/** A guard of the route table: continue through the resolver, or divert and leave it pending. */
+export abstract class AutoRouteGuard {
+  abstract onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void>;
+}
+
+/** What a guard may do with the router. */
+export interface GuardRouter {
+  push(route: PageRouteInfo): Promise<unknown>;
+}

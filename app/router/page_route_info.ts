@@ -1,0 +1,28 @@
+/** The text form of an arguments record: "Name{a: 1, b: x, key: null}". */
+export abstract class RouteArgs {
+  abstract readonly recordName: string;
+  readonly key: string | undefined = undefined;
+
+  protected abstract fields(): readonly (readonly [string, unknown])[];
+
+  toString(): string {
+    const parts = [...this.fields(), ["key", this.key ?? null] as const].map(
+      ([name, value]) => `${name}: ${value === null || value === undefined ? "null" : String(value)}`,
+    );
+    return `${this.recordName}{${parts.join(", ")}}`;
+  }
+}
+
+/** A route value: what screens push. Names are the class names, paths only for matching. */
+export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> {
+  constructor(
+    readonly routeName: string,
+    readonly path: string,
+    readonly args: A,
+    readonly children: readonly PageRouteInfo[] = [],
+  ) {}
+
+  readonly pathParams: Readonly<Record<string, string>> = {};
+  readonly queryParams: Readonly<Record<string, string>> = {};
+  readonly fragment = "";
+}

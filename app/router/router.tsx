@@ -1,0 +1,143 @@
+import type { ReactNode } from "react";
+import type { AppUpdateGuard } from "./guards/app_update_guard";
+import type { AuthGuard } from "./guards/auth_guard";
+import type { ConnectivityGuard } from "./guards/connectivity_guard";
+import type { AutoRouteGuard, GuardRouter } from "./navigation_resolver";
+import { NavigationResolver } from "./navigation_resolver";
+import type { NavigatorObserver } from "./navigator_observer";
+import { NavigatorState } from "./navigator_state";
+import type { PageRouteInfo, RouteArgs } from "./page_route_info";
+import { PageRoute, type Route } from "./route";
+import { routePages } from "./route_pages";
+import { homeTabRouteNames, routePaths, topLevelRouteNames } from "./router.gr";
+
+export interface RouteConfig {
+  readonly name: string;
+  readonly path: string;
+  readonly guards: readonly AutoRouteGuard[];
+  readonly children: readonly RouteConfig[];
+  /** False: the page's state is dropped while another page covers it. */
+  readonly maintainState: boolean;
+}
+
+/** Builds a route's screen from its arguments record (or undefined). */
+export type PageBuilder = (args: RouteArgs | undefined) => ReactNode;
+
+/** Names of the routes whose pages drop their state while covered. */
+const stateNotKept = new Set(["ReferralProgramRoute", "DAppsRoute"]);
+
+/**
+ * The app's route table and its navigation: pushing a route value runs the route's guards in
+ * order, and the page opens only when the last one continues.
+ */
+export class AppRouter implements GuardRouter {
+  readonly routes: readonly RouteConfig[];
+  private navigatorState: NavigatorState | undefined;
+
+  constructor(
+    readonly appUpdateGuard: AppUpdateGuard,
+    readonly authGuard: AuthGuard,
+    readonly connectivityGuard: ConnectivityGuard,
+    private readonly pages: Readonly<Record<string, PageBuilder>> = routePages,
+  ) {
+    const guardsOf = (name: string): readonly AutoRouteGuard[] =>
+      name === "WalletSetupRoute"
+        ? [connectivityGuard, appUpdateGuard]
+        : name === "HomeRoute"
+          ? [connectivityGuard, appUpdateGuard, authGuard]
+          : [];
+    const config = (name: string, children: readonly RouteConfig[] = []): RouteConfig => ({
+      name,
+      path: routePaths[name] ?? "",
+      guards: guardsOf(name),
+      children,
+      maintainState: !stateNotKept.has(name),
+    });
+    this.routes = topLevelRouteNames.map((name) =>
+      config(name, name === "HomeRoute" ? homeTabRouteNames.map((tab) => config(tab)) : []),
+    );
+  }
+
+  /** The route stack; made once, with the first call's initial routes and observers. */
+  delegate(
+    initialRoutes: readonly PageRouteInfo[],
+    navigatorObservers: () => NavigatorObserver[],
+  ): NavigatorState {
+    if (this.navigatorState === undefined) {
+      // Stands under the first routes until their guards let them in; the splash covers it.
+      const root = new PageRoute({ builder: () => null, settings: { name: undefined } });
+      this.navigatorState = new NavigatorState([root], navigatorObservers());
+      void this.replaceAll(initialRoutes);
+    }
+    return this.navigatorState;
+  }
+
+  get navigator(): NavigatorState {
+    if (this.navigatorState === undefined) throw new Error("The router's delegate is not made yet");
+    return this.navigatorState;
+  }
+
+  config(name: string): RouteConfig | undefined {
+    return this.routes.find((route) => route.name === name);
+  }
+
+  /** Pushes `info` once its guards let it; resolves with the page's result. */
+  async push<T = unknown>(info: PageRouteInfo): Promise<T | undefined> {
+    if (!(await this.runGuards(info))) return undefined;
+    return this.navigator.push(this.pageRoute<T>(info));
+  }
+
+  /** Replaces the whole stack with `infos` once the guards of each let them. */
+  async replaceAll(infos: readonly PageRouteInfo[]): Promise<void> {
+    for (const info of infos) if (!(await this.runGuards(info))) return;
+    this.navigator.replaceAll(infos.map((info) => this.pageRoute(info)));
+  }
+
+  /** Pushes a page outside the table. */
+  pushWidget<T = unknown>(builder: () => ReactNode, name?: string): Promise<T | undefined> {
+    return this.navigator.push(new PageRoute<T>({ builder, settings: { name } }));
+  }
+
+  pop<T>(result?: T): void {
+    this.navigator.pop(result);
+  }
+
+  popUntilRouteWithName(name: string): void {
+    this.navigator.popUntil((route) => route.name === name);
+  }
+
+  /** Removes the top route. */
+  removeLast(): void {
+    this.navigator.removeRoute(this.navigator.top);
+  }
+
+  /** The page of a route value: its screen in a frame that names the route. */
+  pageRoute<T = unknown>(info: PageRouteInfo): Route<T> {
+    const build = this.pages[info.routeName];
+    if (build === undefined) throw new Error(`No page for ${info.routeName}`);
+    return new PageRoute<T>({
+      builder: () => (
+        <div data-route={info.routeName} style={{ position: "absolute", inset: 0 }}>
+          {build(info.args)}
+        </div>
+      ),
+      settings: { name: info.routeName, arguments: info.args },
+    });
+  }
+
+  // True when every guard continued; a guard that diverts leaves this pending for good or until it resolves.
+  private async runGuards(info: PageRouteInfo): Promise<boolean> {
+    for (const guard of this.config(info.routeName)?.guards ?? []) {
+      const decision = new Promise<boolean>((resolve) => {
+        const resolver = new NavigationResolver(info.routeName, resolve);
+        guard.onNavigation(resolver, this).catch((error: unknown) => {
+          queueMicrotask(() => {
+            throw error;
+          });
+        });
+      });
+      if (!(await decision)) return false;
+    }
+    return true;
+  }
+}
