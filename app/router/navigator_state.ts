@@ -84,7 +84,7 @@ export class NavigatorState {
     for (const route of previous) route.complete(undefined);
     for (const observer of this.observers) {
       for (const route of previous) observer.didRemove?.(route.name, undefined);
-      routes.forEach((route, i) => observer.didPush?.(route.name, routes[i - 1]?.name));
+      for (const [i, route] of routes.entries()) observer.didPush?.(route.name, routes[i - 1]?.name);
     }
   }
 

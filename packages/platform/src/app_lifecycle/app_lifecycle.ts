@@ -18,7 +18,7 @@ export class WebAppLifecycle extends AppLifecycle {
   private current: AppLifecycleState;
   private readonly observers = new Set<AppLifecycleObserver>();
 
-  constructor(private readonly doc: Document = document) {
+  constructor(doc: Document = document) {
     super();
     this.current = doc.visibilityState === "hidden" ? "paused" : "resumed";
     doc.addEventListener("visibilitychange", () => {

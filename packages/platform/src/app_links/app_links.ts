@@ -26,7 +26,7 @@ export class WebAppLinks extends AppLinks {
   private static launch: URL | undefined | null = null;
   private readonly listeners = new Set<(link: URL) => void>();
 
-  constructor(private readonly win: Window = window) {
+  constructor(win: Window = window) {
     super();
     WebAppLinks.takeLaunchLink(win);
     win.addEventListener(appLinkEventName, (event) => {
