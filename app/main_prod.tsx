@@ -1,21 +1,45 @@
-// Draws the kit's frame with an empty first page; start-up and the routed app arrive with the
-// application shell.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { NavigatorState } from "./router/navigator_state";
-import { PageRoute } from "./router/route";
-import { AppTheme } from "./src/common/theme/app_theme";
+import { NativeSplash, prefetchWalletCoreWasm } from "platform";
+import { bootstrap } from "./bootstrap";
 import { loadFonts } from "./src/common/theme/fonts";
 import "./src/common/theme/global.css";
-import { ScreenUtilInit } from "./src/common/utils/media_query";
-import { AppFrame } from "./src/presentation/widgets/common/app_frame";
+import { Env } from "./src/config/environment/env";
+import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";
 
-await loadFonts();
-const navigator = new NavigatorState([new PageRoute({ builder: () => null, settings: { name: "/" } })]);
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </ScreenUtilInit>
-  </StrictMode>,
-);
+/** Shows a plain message in place of the app when start-up fails, instead of a blank page. */
+function showStartupFailure(error: unknown): void {
+  console.error("Start-up failed: ", error);
+  const root = document.getElementById("root");
+  if (root !== null) {
+    root.replaceChildren();
+    const message = document.createElement("p");
+    message.setAttribute("role", "alert");
+    message.style.cssText =
+      "margin:0;padding:24px;color:#fff;font:16px/1.5 sans-serif;text-align:center;position:absolute;top:40%;left:0;right:0";
+    message.textContent = "Korvadane Wallet could not start. Please close it and open it again.";
+    root.appendChild(message);
+  }
+  NativeSplash.remove();
+}
+
+export async function main(): Promise<void> {
+  EnvironmentConfig.create(
+    new EnvironmentValues(
+      Env.sentryKey,
+      Env.historyBaseURLProd,
+      Env.infuraBaseURLProd,
+      Env.accountsApiBaseURLProd,
+      Env.airdropApiBaseURLProd,
+      Env.transakBaseURL,
+      Env.swapBaseURL,
+      Env.swapApiKey,
+      Env.swapSignKey,
+      Env.walletConnectProjectIdProd,
+    ),
+  );
+  // The engine's bytes download and compile while the earlier steps run; the order stays.
+  prefetchWalletCoreWasm(Env.walletCoreWasmUrl);
+  await loadFonts();
+  await bootstrap();
+}
+
+main().catch(showStartupFailure);

@@ -1,5 +1,6 @@
 // The app's pictures by the paths the code names them with ("assets/icons/close.svg").
-// Each file's source and licence: app/assets/SOURCES.md.
+// Each file's source and licence: app/assets/SOURCES.md. A ".webp" name whose picture is drawn
+// as SVG here keeps its name and points at the ".svg" file.
 const files = import.meta.glob<string>("../../assets/**/*.{svg,png,webp}", {
   eager: true,
   query: "?url",
@@ -20,6 +21,80 @@ function asset(path: string): string {
 /** The address of a picture named by its path (such as a wallet's stored icon), if there is one. */
 export function resolveAsset(path: string): string | undefined {
   return path.startsWith("assets/") ? lookUp(path) : undefined;
+}
+
+/** A vector picture of the catalogue. */
+export class SvgGenImage {
+  constructor(readonly path: string) {}
+
+  /** The address the picture is served at; fails for a picture that is not there. */
+  get url(): string {
+    return asset(this.path);
+  }
+}
+
+/** A raster picture of the catalogue. */
+export class AssetGenImage {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return asset(this.path);
+  }
+
+  get keyName(): string {
+    return this.path;
+  }
+}
+
+class $AssetsIconsWalletIconsGen {
+  readonly walletIcon0 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_0.webp");
+  readonly walletIcon1 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_1.webp");
+  readonly walletIcon2 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_2.webp");
+  readonly walletIcon3 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_3.webp");
+  readonly walletIcon4 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_4.webp");
+  readonly walletIcon5 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_5.webp");
+  readonly walletIcon6 = new AssetGenImage("assets/icons/wallet_icons/wallet_icon_6.webp");
+
+  /** The seven wallet icons, 0 to 6; icon 0 is a new wallet's. */
+  get values(): AssetGenImage[] {
+    return [
+      this.walletIcon0,
+      this.walletIcon1,
+      this.walletIcon2,
+      this.walletIcon3,
+      this.walletIcon4,
+      this.walletIcon5,
+      this.walletIcon6,
+    ];
+  }
+}
+
+class $AssetsIconsGen {
+  readonly eyeVisble = new SvgGenImage("assets/icons/eye_visble.svg");
+  readonly korvadaneLogo = new SvgGenImage("assets/icons/korvadane_logo.svg");
+  readonly plusCircle = new SvgGenImage("assets/icons/plus_circle.svg");
+  readonly walletIcons = new $AssetsIconsWalletIconsGen();
+}
+
+class $AssetsImagesGen {
+  readonly check = new AssetGenImage("assets/images/check.webp");
+  readonly padlockWithKey = new AssetGenImage("assets/images/padlock_with_key.webp");
+  readonly paperPlane = new AssetGenImage("assets/images/paper_plane.webp");
+  readonly seedBlur = new SvgGenImage("assets/images/seed_blur.svg");
+  readonly shield = new AssetGenImage("assets/images/shield.webp");
+  readonly squares = new SvgGenImage("assets/images/squares.svg");
+  readonly wallet = new AssetGenImage("assets/images/wallet.webp");
+}
+
+/** The catalogue, grouped by folder. */
+export class AssetsGen {
+  static readonly icons = new $AssetsIconsGen();
+  static readonly images = new $AssetsImagesGen();
+}
+
+/** The address of a picture named by its path directly ("assets/icons/no_connection.svg"). */
+export function assetUrl(path: string): string {
+  return asset(path);
 }
 
 export const Assets = {

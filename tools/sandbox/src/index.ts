@@ -1,5 +1,7 @@
 export type { AccountsControl, AccountsMail, AccountsUser } from "./accounts_service";
 export { COUNTRIES, SEEDED_ACCOUNTS } from "./accounts_service";
+export type { AppServicesControl, CrashEnvelope } from "./app_services";
+export { DEFAULT_STORE_VERSION } from "./app_services";
 export type { FailureSpec, SandboxControl, TransferSummary, WalletSeed } from "./control";
 export { ENS_REGISTRY, ENS_RESOLVERS, FIXTURE_WALLET, SEED_ENS_NAMES, TEST_ADDRESSES } from "./fixtures";
 export { guardLoopback, type LoopbackGuard } from "./loopback_guard";

@@ -1,6 +1,13 @@
 import { randomBytes } from "node:crypto";
 import type { Server } from "node:http";
 import { type AccountsControl, createAccountsService } from "./accounts_service";
+import {
+  type AppServicesControl,
+  createAppServices,
+  PROBE_PATHS,
+  STORE_LOOKUP_PATH,
+  STORE_PAGE_PATH,
+} from "./app_services";
 import { assetRouter } from "./asset_hosts";
 import { controlEndpoint, makeControl, type SandboxControl } from "./control";
 import { ethRpcRouter } from "./eth_rpc";
@@ -39,6 +46,14 @@ export interface SandboxUrls {
   accounts: string;
   /** Airdrop service base address (one GET at "/"). */
   airdrop: string;
+  /** The three reachability probe targets, in the order they are asked. */
+  probes: string[];
+  /** The Android store's web page of an app (query "id"). */
+  storePage: string;
+  /** The iOS store's lookup service (query "bundleId"). */
+  storeLookup: string;
+  /** The crash reporter's data source name; its envelopes are kept (see `appServices`). */
+  crashReporterDsn: string;
   /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
   control: string;
   /** WalletConnect relay (WebSocket). */
@@ -53,13 +68,15 @@ export interface Sandbox {
   swapKeys: SwapKeys;
   /** Controls of the accounts service (also under "/_control/accounts/…"). */
   accounts: AccountsControl;
+  /** Store version and received crash reports (also under "/_control/store-version", "/_control/crash-envelopes"). */
+  appServices: AppServicesControl;
   ensRegistry: string;
   relay: WalletConnectRelay;
   dapp: ScriptedDApp;
   close(): Promise<void>;
 }
 
-const SERVICES = ["history", "ethRpc", "swap", "logos", "images", "accounts", "airdrop"] as const;
+const SERVICES = ["history", "ethRpc", "swap", "logos", "images", "accounts", "airdrop", "app"] as const;
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const environment = options.environment ?? "prod";
@@ -74,8 +91,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return world;
   };
   const accountsService = createAccountsService();
+  const appServices = createAppServices();
   const reset = () => {
     accountsService.reset();
+    appServices.reset();
     world = seedWorld({ environment, imagesUrl });
     if (options.latencyMs) world.latencyMs.set("*", options.latencyMs);
   };
@@ -99,7 +118,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return rule;
     },
     control: async (request: Request) =>
-      accountsService.controlEndpoint(request) ?? controlEndpoint(control, request),
+      accountsService.controlEndpoint(request) ??
+      appServices.controlEndpoint(request) ??
+      controlEndpoint(control, request),
   };
   const routers: Record<(typeof SERVICES)[number], (r: Request) => Route | undefined> = {
     history: historyRouter(current),
@@ -109,6 +130,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     images: assetRouter("images", (w) => w.images, current),
     accounts: accountsService.accounts,
     airdrop: accountsService.airdrop,
+    app: appServices.router,
   };
   const servers: Server[] = [];
   try {
@@ -117,7 +139,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await Promise.all(servers.map(closeServer));
     throw error;
   }
-  const [history, ethRpc, swap, logos, images, accounts, airdrop] = servers.map(serverUrl) as [
+  const [history, ethRpc, swap, logos, images, accounts, airdrop, app] = servers.map(serverUrl) as [
+    string,
     string,
     string,
     string,
@@ -141,6 +164,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       ipfsGateway: images,
       accounts,
       airdrop,
+      probes: PROBE_PATHS.map((path) => `${app}${path}`),
+      storePage: `${app}${STORE_PAGE_PATH}`,
+      storeLookup: `${app}${STORE_LOOKUP_PATH}`,
+      crashReporterDsn: `${app.replace("://", "://sandbox@")}/1`,
       control: `${history}/_control`,
       wcRelay: relay.url,
       dapp: dapp.url,
@@ -148,6 +175,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     control,
     swapKeys,
     accounts: accountsService.control,
+    appServices: appServices.control,
     ensRegistry: ENS_REGISTRY,
     relay,
     dapp,

@@ -22,3 +22,6 @@ export function walletCore(): WalletCore {
   if (!loaded) throw new Error("Wallet core is not loaded");
   return loaded;
 }
+
+/** Starts fetching the engine's WebAssembly early (the browser only); the later load uses it. */
+export function prefetchWalletCoreWasm(_url: string): void {}

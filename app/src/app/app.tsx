@@ -1,0 +1,129 @@
+import { BlocProvider, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useRef } from "react";
+import type { NavigatorObserver } from "../../router/navigator_observer";
+import type { PageRouteInfo } from "../../router/page_route_info";
+import type { AppRouter } from "../../router/router";
+import { HomeRoute, UserInfoRoute, WalletSetupRoute } from "../../router/router.gr";
+import { AppTheme } from "../common/theme/app_theme";
+import type { ThemeCubit } from "../common/theme/theme_cubit";
+import { AssetsManager } from "../common/utils/assets_manager";
+import { supportedLocales } from "../domain/entities/language/locale";
+import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
+import { AppFrame } from "../presentation/widgets/common/app_frame";
+
+export const appTitle = "Korvadane Wallet";
+/** The invite link's path, compared exactly. */
+export const invitePath = "/invite";
+
+export interface AppProps {
+  router: AppRouter;
+  themeCubit: ThemeCubit;
+  switchLanguageCubit: SwitchLanguageCubit;
+  isLoggedIn: boolean;
+  initialLink: URL | undefined;
+  /** A new list of navigator observers each time it is asked (the crash reporter's). */
+  navigatorObservers: () => NavigatorObserver[];
+}
+
+/** The first routes: the home when logged in, else the set-up, with the invite's user info on top. */
+export function _initialRoutes(isLoggedIn: boolean, initialLink: URL | undefined): PageRouteInfo[] {
+  if (isLoggedIn) return [new HomeRoute()];
+  const routes: PageRouteInfo[] = [new WalletSetupRoute()];
+  if (initialLink !== undefined && initialLink.pathname === invitePath) {
+    routes.push(new UserInfoRoute({ referralId: initialLink.searchParams.get("id") ?? "" }));
+  }
+  return routes;
+}
+
+// Loaded into the caches while the first screen builds; nothing waits for them.
+const precachedSvgs = [
+  "assets/images/squares.svg",
+  "assets/icons/plus_circle.svg",
+  "assets/icons/korvadane_logo.svg",
+  "assets/icons/korvadane_logo_big.svg",
+  "assets/icons/no_connection.svg",
+  "assets/icons/eye_visble.svg",
+];
+const precachedImages = [
+  "assets/images/check.webp",
+  "assets/images/wallet.webp",
+  "assets/images/paper_plane.webp",
+  "assets/images/padlock_with_key.webp",
+  "assets/images/shield.webp",
+];
+
+/** Starts the precaching of the first screens' pictures, in their order, without waiting. */
+export function _initUI(): void {
+  const loads = [
+    ...precachedSvgs.map((path) => AssetsManager.precacheSvgPicture(path)),
+    ...precachedImages.map((path) => AssetsManager.precacheImg(path)),
+    AssetsManager.precacheSvgPicture("assets/images/seed_blur.svg"),
+  ];
+  void Promise.allSettled(loads);
+}
+
+/** As the context's `hideKeyboard`: takes the focus from the focused field, which closes the keyboard. */
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element && target.closest("button, a, input, textarea, select, [role=button]") !== null
+  );
+}
+
+/** The root of the interface: theme and language holders, the frame and the route stack. */
+export function App(props: AppProps): ReactNode {
+  const first = useRef(props);
+  const { themeCubit, switchLanguageCubit } = first.current;
+  useEffect(() => {
+    themeCubit.listenToThemeModeChanges();
+    switchLanguageCubit.loadCurrentLocale();
+  }, [themeCubit, switchLanguageCubit]);
+  useEffect(() => {
+    _initUI();
+  }, []);
+  return (
+    <BlocProvider value={themeCubit}>
+      <BlocProvider value={switchLanguageCubit}>
+        <AppBody {...first.current} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function AppBody({
+  router,
+  themeCubit,
+  switchLanguageCubit,
+  isLoggedIn,
+  initialLink,
+  navigatorObservers,
+}: AppProps): ReactNode {
+  const theme = useCubitState(themeCubit);
+  const language = useCubitState(switchLanguageCubit);
+  // Made at the first build; later builds get the same stack back.
+  const navigator = router.delegate(_initialRoutes(isLoggedIn, initialLink), navigatorObservers);
+  const locale = language.locale.languageCode;
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = supportedLocales.some((l) => l.languageCode === locale) ? locale : "en";
+  }, [locale]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on empty space closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has no part in it
+    <div
+      style={{ display: "contents" }}
+      onClick={(event) => {
+        if (!isControl(event.target)) hideKeyboard();
+      }}
+    >
+      <AppFrame
+        theme={theme.themeMode === "light" ? AppTheme.lightTheme : AppTheme.darkTheme}
+        navigator={navigator}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { configureAccountModuleDependencies } from "account_module";
+import { configureAuthModuleDependencies } from "auth_module";
+import { configureKeyStoreModuleDependencies } from "keystore_module";
+import { type GetIt, getIt, NativeSplash, Registrar } from "platform";
+import { configureWalletModuleDependencies } from "wallet_module";
+import { DefaultFirebaseOptions, initializeFirebase } from "../../../firebase_options";
+import { AppConstants } from "../../common/app_constants";
+import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { Env } from "../environment/env";
+import { EnvironmentConfig } from "../environment/environment_config";
+import { $initGetIt } from "./di.config";
+
+export { getIt };
+
+/** The steps of start-up that reach outside the application; tests replace them. */
+export interface StartupSteps {
+  configureKeyStoreModuleDependencies(getIt: GetIt): Promise<unknown>;
+  configureWalletModuleDependencies(
+    getIt: GetIt,
+    historyBaseUrl: string,
+    ethNodeUrl: string,
+    swapApiKey: string,
+    swapBaseUrl: string,
+    swapSignKey: string,
+  ): Promise<unknown>;
+  configureAccountModuleDependencies(
+    getIt: GetIt,
+    accountsApiBaseUrl: string,
+    airdropApiBaseUrl: string,
+  ): Promise<unknown>;
+  configureAuthModuleDependencies(getIt: GetIt): Promise<unknown>;
+  /** The dApps module: its start-up step comes with that module (see `dAppsModuleGap`). */
+  configureDAppsModuleDependencies?(getIt: GetIt, walletConnectProjectId: string): Promise<unknown>;
+  initGetIt(getIt: GetIt): Promise<unknown>;
+  initializeFirebase(): Promise<void>;
+}
+
+/** Set while the dApps module is not part of the build: its start-up step is left out. */
+export const dAppsModuleGap = true;
+
+export const defaultStartupSteps: StartupSteps = {
+  configureKeyStoreModuleDependencies,
+  configureWalletModuleDependencies: (getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey) =>
+    configureWalletModuleDependencies(getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey, {
+      logoBaseUrl: Env.logoBaseUrl,
+      ipfsGatewayUrl: Env.ipfsGatewayUrl,
+    }),
+  configureAccountModuleDependencies: (getIt, accounts, airdrop) =>
+    configureAccountModuleDependencies(getIt, accounts, airdrop, { walletWebAddress: Env.walletWebAddress }),
+  configureAuthModuleDependencies,
+  initGetIt: (getIt) => $initGetIt(getIt),
+  initializeFirebase: () => initializeFirebase(DefaultFirebaseOptions.currentPlatform),
+};
+
+/**
+ * Registers every module and the application's services, restores the saved settings and
+ * initialises Firebase, each step awaited before the next.
+ */
+export async function initializeApplication(steps: StartupSteps = defaultStartupSteps): Promise<void> {
+  // The splash stays up until the first screen releases it; portrait lock and dithering have no web form.
+  NativeSplash.preserve();
+  const values = EnvironmentConfig.instance.values;
+  new Registrar(getIt, { environment: "prod" });
+  AppConstants.create("prod");
+  await steps.configureKeyStoreModuleDependencies(getIt);
+  await steps.configureWalletModuleDependencies(
+    getIt,
+    values.historyBaseURLProd,
+    values.infuraBaseURLProd,
+    values.swapApiKey,
+    values.swapBaseURL,
+    values.swapSignKey,
+  );
+  await steps.configureAccountModuleDependencies(
+    getIt,
+    values.accountsApiBaseURLProd,
+    values.airdropApiBaseURLProd,
+  );
+  await steps.configureAuthModuleDependencies(getIt);
+  await steps.configureDAppsModuleDependencies?.(getIt, values.walletConnectProjectIdProd);
+  await steps.initGetIt(getIt);
+  await getIt.get(ApplicationRepository).restoreSettings();
+  await steps.initializeFirebase();
+}

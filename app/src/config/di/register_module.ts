@@ -1,0 +1,68 @@
+import {
+  type AppLinks,
+  type Connectivity,
+  FetchStoreLookupClient,
+  PackageInfo,
+  type PackageInfoSource,
+  type PreferencesStore,
+  type ScreenProtector,
+  StaticPackageInfoSource,
+  type StoreLookupClient,
+  WebAppLinks,
+  WebConnectivity,
+  WebPreferencesStore,
+  WebScreenProtector,
+} from "platform";
+import { currentTargetPlatform, type TargetPlatform } from "../../../firebase_options";
+import { AndroidAppInfoDataSource } from "../../data/datasources/remote/app_info/android_app_info_data_source";
+import type { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
+import { IOSAppInfoDataSource } from "../../data/datasources/remote/app_info/ios_app_info_data_source";
+import { Env } from "../environment/env";
+
+export class UnsupportedOperationError extends Error {
+  override readonly name = "UnsupportedOperationError";
+}
+
+/** The platform-backed instances of the application's registrations. */
+export class RegisterModule {
+  constructor(
+    readonly platform: TargetPlatform = currentTargetPlatform,
+    private readonly packageInfoSource: PackageInfoSource = new StaticPackageInfoSource(
+      new PackageInfo("Korvadane Wallet", Env.packageName, Env.appVersion, Env.buildNumber),
+    ),
+    private readonly storeClient: StoreLookupClient = new FetchStoreLookupClient(),
+  ) {}
+
+  get appLinks(): AppLinks {
+    return new WebAppLinks();
+  }
+
+  get connectivity(): Connectivity {
+    return new WebConnectivity();
+  }
+
+  get preferences(): Promise<PreferencesStore> {
+    return Promise.resolve(WebPreferencesStore.open());
+  }
+
+  /** Screenshot protection has no registration: it is the platform's one instance. */
+  get screenProtector(): ScreenProtector {
+    screenProtector ??= new WebScreenProtector();
+    return screenProtector;
+  }
+
+  get appInfoDataSource(): Promise<AppInfoDataSource> {
+    return this.packageInfoSource.fromPlatform().then((info) => {
+      switch (this.platform) {
+        case "android":
+          return new AndroidAppInfoDataSource(info, this.storeClient, Env.androidStorePageUrl);
+        case "ios":
+          return new IOSAppInfoDataSource(info, this.storeClient, Env.iosStoreLookupUrl);
+        default:
+          throw new UnsupportedOperationError("Unsupported OS!");
+      }
+    });
+  }
+}
+
+let screenProtector: ScreenProtector | undefined;

@@ -1,0 +1,17 @@
+import { Locale } from "../../../domain/entities/language/locale";
+
+export abstract class SwitchLanguageState {
+  constructor(readonly locale: Locale) {}
+
+  equals(other: SwitchLanguageState): boolean {
+    return other.constructor === this.constructor && other.locale.equals(this.locale);
+  }
+}
+
+export class SwitchLanguageInitial extends SwitchLanguageState {
+  constructor() {
+    super(new Locale("en"));
+  }
+}
+
+export class SwitchLanguageUpdate extends SwitchLanguageState {}
