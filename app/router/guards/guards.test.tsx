@@ -1,0 +1,142 @@
+import { getIt } from "platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
+import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
+import { AppRouter } from "../router";
+import { type ConnectivityRouteArgs, HomeRoute, WalletSetupRoute } from "../router.gr";
+import { AppUpdateGuard } from "./app_update_guard";
+import { AuthGuard } from "./auth_guard";
+import { ConnectivityGuard } from "./connectivity_guard";
+
+class FakeConnectivityRepository extends ConnectivityRepository {
+  connected = true;
+  async isConnected(): Promise<boolean> {
+    return this.connected;
+  }
+}
+
+/** The three answers the guards ask of the application's data. */
+function fakeApplication() {
+  const calls: string[] = [];
+  const app = {
+    update: false,
+    enabled: false,
+    supported: true,
+    calls,
+    async isUpdateAvailable() {
+      calls.push("isUpdateAvailable");
+      return app.update;
+    },
+    getAppStoreUrl: () => "https://store.example/app",
+    async isBiometryAuthEnabled() {
+      return app.enabled;
+    },
+    async isBiometryAuthSupported() {
+      return app.supported;
+    },
+    async authenticate(options?: { forceAuth?: boolean }) {
+      calls.push(`authenticate(${options?.forceAuth})`);
+      return true;
+    },
+    async disableBiometryAuth() {
+      calls.push("disableBiometryAuth");
+      app.enabled = false;
+      return true;
+    },
+  };
+  return app;
+}
+
+let connectivity: FakeConnectivityRepository;
+let app: ReturnType<typeof fakeApplication>;
+
+beforeEach(() => {
+  getIt.reset();
+  connectivity = new FakeConnectivityRepository();
+  app = fakeApplication();
+  getIt.registerSingleton(ConnectivityRepository, connectivity);
+  getIt.registerSingleton(ApplicationRepository, app as unknown as ApplicationRepository);
+});
+afterEach(() => getIt.reset());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function start(routes = [new WalletSetupRoute()]) {
+  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard());
+  const navigator = router.delegate(routes, () => []);
+  const names = () => navigator.routes.map((route) => route.name).filter((name) => name !== undefined);
+  return { router, navigator, names };
+}
+
+describe("guards", () => {
+  it("offline: the connectivity page, the navigation pending until the resolver continues it", async () => {
+    connectivity.connected = false;
+    const { navigator, names, router } = start([new HomeRoute()]);
+    await settle();
+    expect(names()).toEqual(["ConnectivityRoute"]);
+    expect(app.calls).toEqual([]);
+    const args = navigator.top.settings.arguments as ConnectivityRouteArgs;
+    expect(args.navigationResolver.isResolved).toBe(false);
+    expect(args.connectivityRepository).toBe(connectivity);
+    // What the connectivity screen does once it is online again.
+    connectivity.connected = true;
+    router.removeLast();
+    args.navigationResolver.next();
+    await settle();
+    expect(names()).toEqual(["HomeRoute"]);
+    expect(app.calls).toEqual(["isUpdateAvailable"]);
+  });
+
+  it("an update due: the update page, and the navigation is never continued", async () => {
+    app.update = true;
+    const { names, navigator } = start();
+    await settle();
+    expect(names()).toEqual(["AppUpdateRoute"]);
+    expect(String(navigator.top.settings.arguments)).toBe(
+      "AppUpdateRouteArgs{appStoreUrl: https://store.example/app, key: null}",
+    );
+  });
+
+  it("biometrics on and supported: a forced prompt before the home; off: none; the set-up never prompts", async () => {
+    app.enabled = true;
+    let started = start([new HomeRoute()]);
+    await settle();
+    expect(started.names()).toEqual(["HomeRoute"]);
+    expect(app.calls).toEqual(["isUpdateAvailable", "authenticate(true)"]);
+
+    app.calls.length = 0;
+    started = start([new WalletSetupRoute()]);
+    await settle();
+    expect(started.names()).toEqual(["WalletSetupRoute"]);
+    expect(app.calls).toEqual(["isUpdateAvailable"]);
+  });
+
+  it("biometrics on but no longer supported: the flag is cleared without a prompt", async () => {
+    app.enabled = true;
+    app.supported = false;
+    const { names } = start([new HomeRoute()]);
+    await settle();
+    expect(names()).toEqual(["HomeRoute"]);
+    expect(app.calls).toEqual(["isUpdateAvailable", "disableBiometryAuth"]);
+    expect(app.enabled).toBe(false);
+  });
+
+  it("guards only the set-up and the home, in their order", () => {
+    const { router } = start();
+    const guards = (name: string) => router.config(name)!.guards.map((g) => g.constructor.name);
+    expect(guards("WalletSetupRoute")).toEqual(["ConnectivityGuard", "AppUpdateGuard"]);
+    expect(guards("HomeRoute")).toEqual(["ConnectivityGuard", "AppUpdateGuard", "AuthGuard"]);
+    expect(router.routes.filter((r) => r.guards.length > 0).map((r) => r.name)).toEqual([
+      "WalletSetupRoute",
+      "HomeRoute",
+    ]);
+    expect(router.routes).toHaveLength(27);
+    expect(router.config("HomeRoute")!.children.map((c) => [c.name, c.path])).toEqual([
+      ["WalletPortfolioRoute", "wallet-portfolio-screen"],
+      ["HomeScreenScannerRoute", "scanner-screen"],
+      ["SwapRoute", "swap-screen"],
+      ["DAppsRoute", "d-apps-screen"],
+      ["SettingsRoute", "settings-screen"],
+    ]);
+  });
+});

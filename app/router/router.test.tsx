@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { _beforeBreadcrumb } from "../bootstrap";
+import { accountFor } from "../src/testing/app_fakes";
+import { AppUpdateGuard } from "./guards/app_update_guard";
+import { AuthGuard } from "./guards/auth_guard";
+import { ConnectivityGuard } from "./guards/connectivity_guard";
+import { AppRouter } from "./router";
+import {
+  EmailConfirmationRouteArgs,
+  LoginRoute,
+  ScannerRoute,
+  SuccessWalletCreationRouteArgs,
+  UserInfoRouteArgs,
+  WriteDownSeedPhraseRouteArgs,
+} from "./router.gr";
+
+describe("route arguments", () => {
+  it("spell the recovery phrase so the breadcrumb filter drops it, and give their defaults", () => {
+    const userInfo = String(new UserInfoRouteArgs({ seedPhrase: "abandon about", referralId: "R1" }));
+    expect(userInfo).toBe("UserInfoRouteArgs{seedPhrase: abandon about, referralId: R1, key: null}");
+    const confirmation = String(
+      new EmailConfirmationRouteArgs({ accountEntity: accountFor("a@b.c"), password: "pw", seedPhrase: "x" }),
+    );
+    expect(confirmation).toContain("seedPhrase: ");
+    const crumb = _beforeBreadcrumb({
+      data: { arguments: userInfo, other: confirmation, to: "UserInfoRoute" },
+    });
+    expect(crumb?.data).toEqual({ to: "UserInfoRoute" });
+    expect(new WriteDownSeedPhraseRouteArgs().wordsCount).toBe(12);
+    const success = new SuccessWalletCreationRouteArgs();
+    expect([success.withStepIndicator, success.iconPath]).toEqual([
+      true,
+      "assets/icons/wallet_icons/wallet_icon_0.webp",
+    ]);
+    expect(String(new LoginRoute().args)).toBe("LoginRouteArgs{seedPhrase: , withImport: false, key: null}");
+  });
+
+  it("open the page of a route value by its name, whatever the path, framed with the route name", () => {
+    const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard());
+    const page = router.pageRoute(new ScannerRoute());
+    expect(page.name).toBe("ScannerRoute");
+    expect(router.config("ScannerRoute")!.path).toBe("/scanner-screen");
+    expect(["AppUpdateRoute", "ConnectivityRoute", "HomeRoute"].map((n) => router.config(n)!.path)).toEqual([
+      "/",
+      "/",
+      "/",
+    ]);
+    expect(router.config("DAppsRoute")).toBeUndefined();
+    expect(router.config("HomeRoute")!.children.find((c) => c.name === "DAppsRoute")!.maintainState).toBe(
+      false,
+    );
+    expect(router.config("ReferralProgramRoute")!.maintainState).toBe(false);
+  });
+});

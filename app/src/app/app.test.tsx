@@ -1,0 +1,80 @@
+import { act, render, screen } from "@testing-library/react";
+import { getIt, InMemoryPreferencesStore, NativeSplash } from "platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppUpdateGuard } from "../../router/guards/app_update_guard";
+import { AuthGuard } from "../../router/guards/auth_guard";
+import { ConnectivityGuard } from "../../router/guards/connectivity_guard";
+import { AppRouter } from "../../router/router";
+import { ThemeCubit } from "../common/theme/theme_cubit";
+import { ThemeRepositoryImpl } from "../common/theme/theme_repository_impl";
+import { MediaQuery, zeroInsets } from "../common/utils/media_query";
+import { ScreenUtil } from "../common/utils/screen_util";
+import { Locale } from "../domain/entities/language/locale";
+import { ApplicationRepository } from "../domain/repositories/application_repository";
+import { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
+import { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
+import { App, type AppProps } from "./app";
+
+const media = { width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 };
+
+function renderApp(
+  props: Omit<AppProps, "router" | "themeCubit" | "isLoggedIn" | "initialLink" | "navigatorObservers">,
+) {
+  ScreenUtil.configure(375, 812);
+  return render(
+    <MediaQuery data={media}>
+      <App
+        router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard())}
+        themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore()))}
+        isLoggedIn={false}
+        initialLink={undefined}
+        navigatorObservers={() => []}
+        {...props}
+      />
+    </MediaQuery>,
+  );
+}
+
+let language = "hr";
+const application = {
+  isUpdateAvailable: async () => false,
+  getCurrentLocale: () => new Locale(language),
+  switchLocale: async (locale: Locale) => {
+    language = locale.languageCode;
+  },
+} as unknown as ApplicationRepository;
+
+beforeEach(() => {
+  getIt.reset();
+  NativeSplash.reset();
+  getIt.registerSingleton(ConnectivityRepository, { isConnected: async () => true });
+  getIt.registerSingleton(ApplicationRepository, application);
+});
+afterEach(() => getIt.reset());
+
+describe("App", () => {
+  it("opens the set-up page behind its guards, releases the splash and follows the language", async () => {
+    const switchLanguage = new SwitchLanguageCubit(application);
+    renderApp({ switchLanguageCubit: switchLanguage });
+    expect(await screen.findByRole("main", { name: "WalletSetupRoute" })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(NativeSplash.isReleased).toBe(true);
+    expect(document.title).toBe("Korvadane Wallet");
+    expect(document.documentElement.lang).toBe("hr");
+    await act(() => switchLanguage.switchLocale(new Locale("sl")));
+    expect(document.documentElement.lang).toBe("sl");
+  });
+
+  it("a tap on empty space takes the focus from a field; a tap on a button does not reach it", async () => {
+    renderApp({ switchLanguageCubit: new SwitchLanguageCubit(application) });
+    const page = await screen.findByRole("main", { name: "WalletSetupRoute" });
+    const field = document.createElement("input");
+    const button = document.createElement("button");
+    page.append(field, button);
+    field.focus();
+    button.click();
+    expect(document.activeElement).toBe(field);
+    page.click();
+    expect(document.activeElement).not.toBe(field);
+  });
+});

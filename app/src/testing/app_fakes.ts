@@ -1,0 +1,82 @@
+// Test doubles of the module services the application's data stands on.
+import { AccountEntity, AccountRepository } from "account_module";
+import { AuthRepository } from "auth_module";
+import type { WalletEntity } from "wallet_module";
+
+/** Biometrics whose support, flag and prompt answers tests set; records what was asked. */
+export class FakeAuthRepository extends AuthRepository {
+  supported = true;
+  enabled = false;
+  /** Answers of the next prompts; when empty, a prompt passes. */
+  answers: boolean[] = [];
+  readonly calls: string[] = [];
+
+  async authenticate(_message?: string, options?: { forceAuth?: boolean }): Promise<boolean> {
+    this.calls.push(options?.forceAuth ? "authenticate(force)" : "authenticate");
+    if (options?.forceAuth) {
+      while (this.answers.length > 0 && this.answers.shift() === false) this.calls.push("prompt again");
+      return true;
+    }
+    return this.answers.shift() ?? true;
+  }
+  async enableBiometryAuth(): Promise<void> {
+    this.calls.push("enable");
+    this.enabled = true;
+  }
+  async disableBiometryAuth(): Promise<void> {
+    this.calls.push("disable");
+    this.enabled = false;
+  }
+  async isBiometryAuthEnabled(): Promise<boolean> {
+    return this.enabled;
+  }
+  async isBiometryAuthSupported(): Promise<boolean> {
+    return this.supported;
+  }
+}
+
+export function accountFor(email: string): AccountEntity {
+  return new AccountEntity("Ana", "Horvat", email, "+385 1 234", "", "HR");
+}
+
+/** An account store holding at most one account. */
+export class FakeAccountRepository extends AccountRepository {
+  logouts = 0;
+
+  constructor(public account: AccountEntity | undefined = undefined) {
+    super();
+  }
+
+  async getAccount(): Promise<AccountEntity | undefined> {
+    return this.account;
+  }
+  async logout(): Promise<void> {
+    this.logouts++;
+    this.account = undefined;
+  }
+  getAccountPassword = unexpected;
+  login = unexpected;
+  createAccount = unexpected;
+  sendEmail = unexpected;
+  isEmailVerified = unexpected;
+  validateUserInfo = unexpected;
+  getCountries = unexpected;
+  sendWalletInfo = unexpected;
+  deactivateAccount = unexpected;
+  sendInviteToEmail = unexpected;
+  authenticateWithCredentials = unexpected;
+  getAirdropInfo = unexpected;
+}
+
+function unexpected(): never {
+  throw new Error("not used by these tests");
+}
+
+/** The one wallet operation the application's data asks: a wallet by e-mail. */
+export function walletsByEmail(emails: readonly string[]) {
+  return {
+    async findWalletByEmail(email: string): Promise<WalletEntity | undefined> {
+      return emails.includes(email) ? ({ email } as WalletEntity) : undefined;
+    },
+  };
+}
