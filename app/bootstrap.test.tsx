@@ -3,17 +3,19 @@ import { AuthRepository } from "auth_module";
 import {
   type AppLinks,
   type Breadcrumb,
-  FakeAppLinks,
-  FakeConnectivity,
-  FakeCrashReporter,
-  FakeStoreLookupClient,
   getIt,
-  InMemoryPreferencesStore,
   PackageInfo,
   type PreferencesStore,
   Registrar,
   StaticPackageInfoSource,
 } from "platform";
+import {
+  FakeAppLinks,
+  FakeConnectivity,
+  FakeCrashReporter,
+  FakeStoreLookupClient,
+  InMemoryPreferencesStore,
+} from "platform/testing";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletRepository } from "wallet_module";
@@ -125,7 +127,7 @@ describe("bootstrap", () => {
     };
     const reporter = new FakeCrashReporter();
     const init = reporter.init.bind(reporter);
-    reporter.init = (o, run) => {
+    reporter.init = (o: Parameters<typeof init>[0], run: Parameters<typeof init>[1]) => {
       order.push("reporter");
       return init(o, run);
     };

@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { getIt, InMemoryPreferencesStore, NativeSplash } from "platform";
+import { getIt, NativeSplash } from "platform";
+import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppUpdateGuard } from "../../router/guards/app_update_guard";
 import { AuthGuard } from "../../router/guards/auth_guard";

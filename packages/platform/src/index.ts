@@ -80,7 +80,14 @@ export {
 export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_client";
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
-export { loadWalletCore, walletCore } from "./wallet_core/wallet_core_loader";
+export {
+  loadWalletCore,
+  loadWalletCoreProto,
+  prefetchWalletCoreWasm,
+  setWalletCoreWasmUrl,
+  walletCore,
+  walletCoreProto,
+} from "./wallet_core/wallet_core_loader";
 // Start-up facilities of the application.
 export type { AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle/app_lifecycle";
 export { AppLifecycle, WebAppLifecycle } from "./app_lifecycle/app_lifecycle";

@@ -1,6 +1,6 @@
 import { inflateSync } from "node:zlib";
 import jsQR from "jsqr";
-import { captureLogs } from "platform";
+import { captureLogs } from "platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QrManager, qrImageSize } from "./qr_manager";
 

@@ -1,4 +1,5 @@
-import { FakeScreenProtector, FakeStoreLookupClient, InMemoryPreferencesStore, PackageInfo } from "platform";
+import { PackageInfo } from "platform";
+import { FakeScreenProtector, FakeStoreLookupClient, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletRepository } from "wallet_module";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";

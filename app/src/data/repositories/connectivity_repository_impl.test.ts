@@ -1,6 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { FakeConnectivity } from "platform";
+import { FakeConnectivity } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { ConnectivityRepositoryImpl } from "./connectivity_repository_impl";
 

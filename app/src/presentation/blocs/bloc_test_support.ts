@@ -207,6 +207,25 @@ export class ScriptedApplicationRepository extends ApplicationRepository {
   override async hideBalances(): Promise<void> {
     await this.preferences.setBool(balancesVisibleKey, false);
   }
+
+  // The rest of the application's data is not what these holders ask.
+  override isLoggedIn = notScripted;
+  override isBiometryAuthSupported = notScripted;
+  override enableBiometryAuth = notScripted;
+  override disableBiometryAuth = notScripted;
+  override areScreenshotsEnabled = notScripted;
+  override enableScreenshots = notScripted;
+  override disableScreenshots = notScripted;
+  override getCurrentLocale = notScripted;
+  override switchLocale = notScripted;
+  override getSupportedLanguages = notScripted;
+  override isUpdateAvailable = notScripted;
+  override getAppStoreUrl = notScripted;
+  override restoreSettings = notScripted;
+}
+
+function notScripted(): never {
+  throw new Error("Not scripted for the state holders' tests");
 }
 
 /** Online or offline as a test sets it; counts the checks. */
