@@ -1,7 +1,15 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { AppLinks, Connectivity, type GetIt, PreferencesStore } from "platform";
-import { WalletRepository } from "wallet_module";
+import {
+  CoinRepository,
+  NFTRepository,
+  SwapRepository,
+  TokenRepository,
+  TransactionCostRepository,
+  TransactionRepository,
+  WalletRepository,
+} from "wallet_module";
 import { AppUpdateGuard } from "../../../router/guards/app_update_guard";
 import { AuthGuard } from "../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
@@ -15,44 +23,166 @@ import { ApplicationRepositoryImpl } from "../../data/repositories/application_r
 import { ConnectivityRepositoryImpl } from "../../data/repositories/connectivity_repository_impl";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
+import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
+import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { NFTCollectionsCubit } from "../../presentation/blocs/nft/nft_collections/nft_collections_cubit";
+import { NFTFiatPriceCubit } from "../../presentation/blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
+import { NFTTokensCubit } from "../../presentation/blocs/nft/nft_tokens/nft_tokens_cubit";
+import { SwapTokenCubit } from "../../presentation/blocs/swap/swap_token/swap_token_cubit";
 import { SwitchLanguageCubit } from "../../presentation/blocs/switch_language/switch_language_cubit";
+import { CalculateAmountCubit } from "../../presentation/blocs/transaction/calculate_amount/calculate_amount_cubit";
+import { EditFeeCubit } from "../../presentation/blocs/transaction/edit_fee/edit_fee_cubit";
+import { EstimateFeeCubit } from "../../presentation/blocs/transaction/estimate_fee/estimate_fee_cubit";
+import { SelectSendWalletCubit } from "../../presentation/blocs/transaction/select_send_wallet/select_send_wallet_cubit";
+import { SendTransactionCubit } from "../../presentation/blocs/transaction/send_transaction/send_transaction_cubit";
+import { TotalAmountCubit } from "../../presentation/blocs/transaction/total_amount/total_amount_cubit";
+import { TransactionHistoryCubit } from "../../presentation/blocs/transaction/transaction_history/transaction_history_cubit";
+import { TransactionOperationsCubit } from "../../presentation/blocs/transaction/transaction_operations/transaction_operations_cubit";
+import { ActiveWalletCubit } from "../../presentation/blocs/wallet/active_wallet/active_wallet_cubit";
+import { AddTokenCubit } from "../../presentation/blocs/wallet/add_token/add_token_cubit";
+import { BalancesVisibilityCubit } from "../../presentation/blocs/wallet/balances_visibility/balances_visibility_cubit";
+import { CurrenciesInfoCubit } from "../../presentation/blocs/wallet/currencies_info/currencies_info_cubit";
+import { EditWalletCubit } from "../../presentation/blocs/wallet/edit_wallet/edit_wallet_cubit";
+import { HiddenTokensInfoCubit } from "../../presentation/blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
+import { ImportWalletCubit } from "../../presentation/blocs/wallet/import_wallet/import_wallet_cubit";
+import { SeedPhraseInputCubit } from "../../presentation/blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
+import { SwitchActiveWalletCubit } from "../../presentation/blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
+import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balance/wallet_balance_cubit";
+import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
+import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
 
 /**
- * The application's registration list, in its fixed order. Entries of the table whose classes
- * come with later screens and state holders are added at their places when they land.
+ * The application's registration list, in its fixed order (the numbers are the entries' places).
+ * Entries whose classes come with later screens, sheets and modules are added at their places
+ * when they land: the account, dApp and link state holders, `FindSeedPhraseForEmailUseCase`,
+ * `LanguagesInfoCubit` and the logout use case.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
+  // #3
+  getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(getIt.get(WalletRepository)));
+  // #4
+  getIt.registerFactory(
+    AddTokenCubit,
+    () => new AddTokenCubit(getIt.get(WalletRepository), getIt.get(TokenRepository)),
+  );
   // #6
-  const appInfoDataSource = await registerModule.appInfoDataSource;
-  getIt.registerSingleton(AppInfoDataSource, appInfoDataSource);
+  getIt.registerSingleton(AppInfoDataSource, await registerModule.appInfoDataSource);
   // #7
   getIt.registerSingleton(AppLinks, registerModule.appLinks);
-  // #8, #9
+  // #8
   getIt.registerLazySingleton(AppUpdateGuard, () => new AppUpdateGuard());
+  // #9
   getIt.registerLazySingleton(AuthGuard, () => new AuthGuard());
-  // #13 to #15
+  // #11
+  getIt.registerFactory(CalculateAmountCubit, () => new CalculateAmountCubit());
+  // #13
   getIt.registerLazySingleton(Connectivity, () => registerModule.connectivity);
+  // #14
   getIt.registerLazySingleton(ConnectivityGuard, () => new ConnectivityGuard());
+  // #15
   getIt.registerLazySingleton(
     ConnectivityRepository,
     () => new ConnectivityRepositoryImpl(getIt.get(Connectivity), Env.connectivityProbeUrls),
   );
+  // #16
+  getIt.registerLazySingleton(
+    CreateWalletUseCase,
+    () => new CreateWalletUseCase(getIt.get(AccountRepository), getIt.get(WalletRepository)),
+  );
+  // #17
+  getIt.registerLazySingleton(
+    CurrenciesInfoCubit,
+    () =>
+      new CurrenciesInfoCubit(
+        getIt.get(CoinRepository),
+        getIt.get(TokenRepository),
+        getIt.get(TransactionRepository),
+      ),
+  );
+  // #20
+  getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
+  // #21
+  getIt.registerFactory(EditWalletCubit, () => new EditWalletCubit(getIt.get(WalletRepository)));
+  // #24
+  getIt.registerFactory(EstimateFeeCubit, () => new EstimateFeeCubit(getIt.get(TransactionCostRepository)));
+  // #26
+  getIt.registerFactory(
+    HiddenTokensInfoCubit,
+    () => new HiddenTokensInfoCubit(getIt.get(CoinRepository), getIt.get(TokenRepository)),
+  );
+  // #27
+  getIt.registerLazySingleton(
+    ImportWalletUseCase,
+    () => new ImportWalletUseCase(getIt.get(AccountRepository), getIt.get(WalletRepository)),
+  );
+  // #29
+  getIt.registerFactory(
+    NFTCollectionsCubit,
+    () => new NFTCollectionsCubit(getIt.get(NFTRepository), getIt.get(ConnectivityRepository)),
+  );
+  // #30
+  getIt.registerFactory(NFTFiatPriceCubit, () => new NFTFiatPriceCubit(getIt.get(CoinRepository)));
+  // #31
+  getIt.registerFactory(
+    NFTTokensCubit,
+    () => new NFTTokensCubit(getIt.get(NFTRepository), getIt.get(ConnectivityRepository)),
+  );
+  // #32
+  getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(getIt.get(WalletRepository)));
+  // #33
+  getIt.registerFactory(SelectSendWalletCubit, () => new SelectSendWalletCubit(getIt.get(WalletRepository)));
   // #34
   await getIt.registerSingletonAsync(PreferencesStore, () => registerModule.preferences);
+  // #35
+  getIt.registerFactory(
+    SwapTokenCubit,
+    () => new SwapTokenCubit(getIt.get(SwapRepository), getIt.get(ConnectivityRepository)),
+  );
+  // #36
+  getIt.registerFactory(
+    SwitchActiveWalletCubit,
+    () => new SwitchActiveWalletCubit(getIt.get(WalletRepository)),
+  );
   // #37
   getIt.registerSingleton(ThemeRepository, new ThemeRepositoryImpl(getIt.get(PreferencesStore)));
+  // #38
+  getIt.registerFactory(TotalAmountCubit, () => new TotalAmountCubit(getIt.get(CoinRepository)));
+  // #39
+  getIt.registerFactory(
+    TransactionHistoryCubit,
+    () => new TransactionHistoryCubit(getIt.get(TransactionRepository), getIt.get(ConnectivityRepository)),
+  );
+  // #40
+  getIt.registerFactory(
+    TransactionOperationsCubit,
+    () =>
+      new TransactionOperationsCubit(getIt.get(TransactionRepository), getIt.get(TransactionCostRepository)),
+  );
+  // #48
+  getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(getIt.get(WalletRepository)));
+  // #49
+  getIt.registerFactory(
+    WalletCreationCubit,
+    () => new WalletCreationCubit(getIt.get(CreateWalletUseCase), getIt.get(ImportWalletUseCase)),
+  );
+  // #50
+  getIt.registerFactory(
+    WriteDownSeedPhraseCubit,
+    () => new WriteDownSeedPhraseCubit(getIt.get(WalletRepository)),
+  );
   // #51
   getIt.registerSingleton(
     AppRouter,
     new AppRouter(getIt.get(AppUpdateGuard), getIt.get(AuthGuard), getIt.get(ConnectivityGuard)),
   );
-  // #52, #53
+  // #52
   getIt.registerFactory(
     AppSettingsLocalDataSource,
     () => new AppSettingsLocalDataSource(getIt.get(PreferencesStore), registerModule.screenProtector),
   );
+  // #53
   getIt.registerLazySingleton(
     ApplicationRepository,
     () =>
@@ -65,8 +195,30 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
         { androidStorePageUrl: Env.androidStorePageUrl, iosAppStoreUrl: Env.iosAppStoreUrl },
       ),
   );
-  // #60, #61
+  // #54
+  getIt.registerFactory(
+    BalancesVisibilityCubit,
+    () => new BalancesVisibilityCubit(getIt.get(ApplicationRepository)),
+  );
+  // #56
+  getIt.registerFactory(
+    ImportWalletCubit,
+    () => new ImportWalletCubit(getIt.get(AccountRepository), getIt.get(ImportWalletUseCase)),
+  );
+  // #59
+  getIt.registerFactory(
+    SendTransactionCubit,
+    () =>
+      new SendTransactionCubit(
+        getIt.get(ApplicationRepository),
+        getIt.get(WalletRepository),
+        getIt.get(TransactionRepository),
+        getIt.get(ConnectivityRepository),
+      ),
+  );
+  // #60
   getIt.registerFactory(SwitchLanguageCubit, () => new SwitchLanguageCubit(getIt.get(ApplicationRepository)));
+  // #61
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
   return getIt;
 }
