@@ -205,6 +205,7 @@ describe("$initGetIt", () => {
   });
 
   it('stops with "Unsupported OS!" on a platform other than Android and iOS', async () => {
+    getIt.registerSingleton(WalletRepository, walletsByEmail([]) as never);
     const module = new RegisterModule(
       "linux",
       new StaticPackageInfoSource(new PackageInfo("W", "p", "1", "1")),
