@@ -1,0 +1,215 @@
+import assert from "node:assert/strict";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { buildAppForSandbox, previewApp } from "../../tools/start/src/app_build";
+import { launchFreshProfile } from "../harness/browser";
+import { findChromium } from "../harness/chromium";
+import { e2eDir } from "../harness/serve";
+import { defineE2ETests } from "../harness/test_kit";
+
+const routeNames = new Set([
+  "",
+  "WalletSetupRoute",
+  "AppUpdateRoute",
+  "ConnectivityRoute",
+  "UserInfoRoute",
+  "HomeRoute",
+]);
+
+/** The names of the route pages on screen, bottom first, once the splash is gone. */
+async function shownRoutes(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.documentElement.dataset.splash === "released", undefined, {
+    timeout: 20_000,
+  });
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-route]")].map((e) => e.dataset.route!),
+  );
+}
+
+async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForSelector(`[data-route="${name}"]`, { timeout });
+}
+
+export default defineE2ETests({
+  name: "start-up: set-up, home, offline, outdated, biometric login and crash reports",
+  async run() {
+    const executablePath = findChromium();
+    const sandbox = await startSandbox();
+    const outDir = await mkdtemp(join(tmpdir(), "e2e-app-"));
+    let served: Awaited<ReturnType<typeof previewApp>> | undefined;
+    const control = (name: string, body: unknown) =>
+      fetch(`${sandbox.urls.control}/${name}`, { method: "POST", body: JSON.stringify(body) });
+    try {
+      await buildAppForSandbox({
+        line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
+        outDir,
+        extraRoot: join(e2eDir, "pages"),
+        extraPages: { startup_prepare: join(e2eDir, "pages", "startup_prepare", "index.html") },
+      });
+      served = await previewApp(outDir);
+      const origin = served.origin;
+      const profile = () => launchFreshProfile(executablePath);
+
+      // A fresh profile reaches the set-up, with the splash released.
+      {
+        const { page, close } = await profile();
+        try {
+          await page.goto(`${origin}/`);
+          assert.deepEqual(await shownRoutes(page), ["WalletSetupRoute"]);
+          assert.equal(await page.evaluate(() => document.getElementById("splash")), null);
+        } finally {
+          await close();
+        }
+      }
+
+      // A profile with an account and its wallet reaches the home, and an invite link there is not read.
+      const prepare = async (page: Page, biometrics: boolean) => {
+        await page.goto(`${origin}/startup_prepare/`);
+        await page.waitForFunction(() => window.e2eReady === true);
+        const prepared = await page.evaluate((o) => window.e2ePrepare(o), {
+          history: sandbox.urls.history,
+          ethRpc: sandbox.urls.ethRpc,
+          accounts: sandbox.urls.accounts,
+          airdrop: sandbox.urls.airdrop,
+          email: SEEDED_ACCOUNTS.confirmed.email,
+          password: SEEDED_ACCOUNTS.confirmed.password,
+          phrase: FIXTURE_WALLET.phrase,
+          biometrics,
+        });
+        assert.deepEqual(prepared, { login: "ok", address: FIXTURE_WALLET.evm });
+      };
+      {
+        const { page, close } = await profile();
+        try {
+          await prepare(page, false);
+          await page.goto(`${origin}/invite?id=R1`);
+          assert.deepEqual(await shownRoutes(page), ["HomeRoute"]);
+          assert.equal(await page.evaluate(() => location.pathname + location.search), "/");
+        } finally {
+          await close();
+        }
+      }
+
+      // Failing probes: the connectivity page. A newer store version: the update page, where it stays.
+      {
+        for (const n of [1, 2, 3]) await control("failure", { operation: `probe.${n}`, status: 503 });
+        const { page, close } = await profile();
+        try {
+          await page.goto(`${origin}/`);
+          assert.deepEqual(await shownRoutes(page), ["ConnectivityRoute"]);
+        } finally {
+          await close();
+          await fetch(`${sandbox.urls.control}/failure`, { method: "DELETE", body: "{}" });
+        }
+      }
+      {
+        await control("store-version", { version: "9.0.0" });
+        const { page, close } = await profile();
+        try {
+          await page.goto(`${origin}/`);
+          assert.deepEqual(await shownRoutes(page), ["AppUpdateRoute"]);
+          await page.waitForTimeout(1500);
+          assert.deepEqual(await shownRoutes(page), ["AppUpdateRoute"]);
+        } finally {
+          await close();
+          await control("store-version", { version: "1.0.0" });
+        }
+      }
+
+      // Biometric login on and the authenticator refusing: the prompt comes again, no home; then it verifies.
+      {
+        const { page, context, close } = await profile();
+        try {
+          await page.addInitScript(() => {
+            const w = window as unknown as { prompts: number };
+            w.prompts = 0;
+            for (const name of ["create", "get"] as const) {
+              const original = navigator.credentials[name].bind(navigator.credentials);
+              navigator.credentials[name] = ((
+                options?: CredentialCreationOptions & CredentialRequestOptions,
+              ) => {
+                w.prompts++;
+                return original(options);
+              }) as never;
+            }
+          });
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("WebAuthn.enable");
+          const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+            options: {
+              protocol: "ctap2",
+              transport: "internal",
+              hasResidentKey: true,
+              hasUserVerification: true,
+              isUserVerified: false,
+              automaticPresenceSimulation: true,
+            },
+          });
+          await prepare(page, true);
+          await page.goto(`${origin}/`);
+          await page.waitForFunction(
+            () => (window as unknown as { prompts: number }).prompts >= 3,
+            undefined,
+            {
+              timeout: 20_000,
+            },
+          );
+          assert.equal(await page.$('[data-route="HomeRoute"]'), null);
+          await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
+          await waitForRoute(page, "HomeRoute");
+        } finally {
+          await close();
+        }
+      }
+
+      // After an error in the page, the crash report's navigation breadcrumbs name routes only.
+      {
+        const { page, close } = await profile();
+        try {
+          await page.goto(`${origin}/invite?id=SECRET-REFERRAL`);
+          assert.deepEqual(await shownRoutes(page), ["WalletSetupRoute", "UserInfoRoute"]);
+          await page.evaluate(() => {
+            setTimeout(() => {
+              throw new Error("e2e start-up crash");
+            });
+          });
+          const deadline = Date.now() + 15_000;
+          let envelopes = sandbox.appServices.envelopes();
+          while (envelopes.length === 0 && Date.now() < deadline) {
+            await new Promise((resolve) => setTimeout(resolve, 200));
+            envelopes = sandbox.appServices.envelopes();
+          }
+          assert.ok(envelopes.length > 0, "no crash report arrived");
+          const text = JSON.stringify(envelopes);
+          assert.ok(text.includes("e2e start-up crash"));
+          assert.ok(!text.includes("SECRET-REFERRAL"), "the referral id reached the crash report");
+          const event = envelopes
+            .flatMap((e) => e.items)
+            .find((i) => (i.header as { type?: string }).type === "event");
+          const breadcrumbs = ((event?.payload as { breadcrumbs?: unknown[] }).breadcrumbs ?? []) as {
+            category?: string;
+            data?: Record<string, unknown>;
+          }[];
+          const navigation = breadcrumbs.filter((b) => b.category === "navigation");
+          assert.ok(navigation.length >= 2, `navigation breadcrumbs: ${JSON.stringify(breadcrumbs)}`);
+          for (const crumb of navigation) {
+            for (const [key, value] of Object.entries(crumb.data ?? {})) {
+              if (key === "state") continue;
+              assert.ok(routeNames.has(String(value)), `breadcrumb value ${key}: ${String(value)}`);
+            }
+          }
+          assert.ok(navigation.some((b) => b.data?.to === "UserInfoRoute"));
+        } finally {
+          await close();
+        }
+      }
+    } finally {
+      await served?.server.close().catch(() => {});
+      await sandbox.close();
+      await rm(outDir, { recursive: true, force: true });
+    }
+  },
+});
