@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
-import { buildAppForSandbox, previewApp } from "../../tools/start/src/app_build";
+import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
 import { e2eDir } from "../harness/serve";
@@ -189,7 +189,8 @@ export default defineE2ETests({
           const event = envelopes
             .flatMap((e) => e.items)
             .find((i) => (i.header as { type?: string }).type === "event");
-          const breadcrumbs = ((event?.payload as { breadcrumbs?: unknown[] }).breadcrumbs ?? []) as {
+          const breadcrumbs = ((event?.payload as { breadcrumbs?: unknown[] } | undefined)?.breadcrumbs ??
+            []) as {
             category?: string;
             data?: Record<string, unknown>;
           }[];

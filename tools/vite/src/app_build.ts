@@ -41,7 +41,7 @@ export async function buildAppForSandbox(options: {
       build: { outDir: options.outDir, emptyOutDir: true },
     });
     if (options.extraPages && options.extraRoot) {
-      const { walletCorePlugin } = await import("../../vite/src/index");
+      const { walletCorePlugin } = await import("./wallet_core_plugin");
       await build({
         configFile: false,
         root: options.extraRoot,
