@@ -12,6 +12,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   records: () => import("./records.bench"),
   send: () => import("./send.bench"),
   signing: () => import("./signing.bench"),
+  startup: () => import("./startup.bench"),
   wallet_connect: () => import("./wallet_connect.bench"),
 };
 
