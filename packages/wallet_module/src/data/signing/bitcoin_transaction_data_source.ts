@@ -1,11 +1,11 @@
-import { TW } from "@trustwallet/wallet-core";
+import type { TW } from "@trustwallet/wallet-core";
 import {
   type AddressApi,
   type AddressUnspentOutput,
   HttpClientError,
   jsonValueToText,
 } from "history_backend_client";
-import { logger, walletCore } from "platform";
+import { loadWalletCoreProto, logger, walletCore, walletCoreProto } from "platform";
 import { BitcoinTransactionInputDetails } from "../../domain/entities/bitcoin_transaction_input_details";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
 import type { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
@@ -74,6 +74,7 @@ export class BitcoinTransactionDataSource {
     wallet: HDWallet,
     options: BitcoinSigningOptions,
   ): Promise<RawBTCTransactionModel> {
+    await loadWalletCoreProto();
     const details = input.details;
     if (!(details instanceof BitcoinTransactionInputDetails)) {
       throw new TypeError("A Bitcoin transfer needs BitcoinTransactionInputDetails");
@@ -101,7 +102,7 @@ export class BitcoinTransactionDataSource {
       });
     }
     for (const utxo of utxos) requireUsableOutput(utxo);
-    const signingInput = TW.Bitcoin.Proto.SigningInput.create({
+    const signingInput = walletCoreProto().Bitcoin.Proto.SigningInput.create({
       hashType: core.BitcoinScript.hashTypeForCoin(coin),
       amount: SigningBytes.int64(amount),
       byteFee: SigningBytes.int64(byteFee),
@@ -114,7 +115,7 @@ export class BitcoinTransactionDataSource {
     const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     signingInput.privateKey = [privateKey];
     try {
-      const plan = TW.Bitcoin.Proto.TransactionPlan.decode(
+      const plan = walletCoreProto().Bitcoin.Proto.TransactionPlan.decode(
         withEncoded(signingInput, (bytes) => core.AnySigner.plan(bytes, coin)),
       );
       // Asked for more than the outputs hold, the planner spends them all and pays less
@@ -130,7 +131,7 @@ export class BitcoinTransactionDataSource {
 
       signingInput.plan = plan;
       signingInput.amount = plan.amount;
-      const output = TW.Bitcoin.Proto.SigningOutput.decode(
+      const output = walletCoreProto().Bitcoin.Proto.SigningOutput.decode(
         withEncoded(signingInput, (bytes) => core.AnySigner.sign(bytes, coin)),
       );
       WalletCoreSigning.requireSigned(output, output.encoded);
@@ -188,7 +189,7 @@ function isStoredOutput(
 
 /** Runs `use` on the encoded signing input, then wipes the buffer that carries the key. */
 function withEncoded<T>(input: TW.Bitcoin.Proto.SigningInput, use: (bytes: Uint8Array) => T): T {
-  const bytes = TW.Bitcoin.Proto.SigningInput.encode(input).finish();
+  const bytes = walletCoreProto().Bitcoin.Proto.SigningInput.encode(input).finish();
   try {
     return use(bytes);
   } finally {

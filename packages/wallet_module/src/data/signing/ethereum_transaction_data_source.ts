@@ -1,8 +1,8 @@
 import { keccak_256 } from "@noble/hashes/sha3.js";
-import { TW } from "@trustwallet/wallet-core";
+import type { TW } from "@trustwallet/wallet-core";
 import { type AddressApi, HttpClientError } from "history_backend_client";
 import { isSafeNumber, parse as parseLosslessJson } from "lossless-json";
-import { logger, walletCore } from "platform";
+import { loadWalletCoreProto, logger, walletCore, walletCoreProto } from "platform";
 import { hashTypedData, hexToBytes, type TypedDataDefinition, validateTypedData } from "viem";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import type { ChainKey } from "../../domain/entities/chains";
@@ -127,6 +127,7 @@ export class EthereumTransactionDataSource {
     transaction: TW.Ethereum.Proto.ITransaction,
     wallet: HDWallet,
   ): Promise<RawTransactionModel> {
+    await loadWalletCoreProto();
     if (!Number.isSafeInteger(nonce) || nonce < 0) {
       throw new TransactionSigningError("nonceUnavailable", `Invalid nonce: ${nonce}`);
     }
@@ -136,17 +137,21 @@ export class EthereumTransactionDataSource {
     const coin = evmCoin();
     const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     try {
-      const input = TW.Ethereum.Proto.SigningInput.encode({
-        chainId,
-        nonce: hexBytes(() => IntegerConverter.toHexString(nonce), "nonce"),
-        gasPrice,
-        gasLimit,
-        toAddress,
-        privateKey,
-        transaction,
-      }).finish();
+      const input = walletCoreProto()
+        .Ethereum.Proto.SigningInput.encode({
+          chainId,
+          nonce: hexBytes(() => IntegerConverter.toHexString(nonce), "nonce"),
+          gasPrice,
+          gasLimit,
+          toAddress,
+          privateKey,
+          transaction,
+        })
+        .finish();
       try {
-        const output = TW.Ethereum.Proto.SigningOutput.decode(walletCore().AnySigner.sign(input, coin));
+        const output = walletCoreProto().Ethereum.Proto.SigningOutput.decode(
+          walletCore().AnySigner.sign(input, coin),
+        );
         WalletCoreSigning.requireSigned(output, output.encoded);
         return new RawTransactionModel(`0x${SigningBytes.toHex(output.encoded)}`);
       } finally {

@@ -1,11 +1,11 @@
-import { TW } from "@trustwallet/wallet-core";
+import type { TW } from "@trustwallet/wallet-core";
 import {
   type AddressApi,
   type GetNowBlockResponseDTO,
   HttpClientError,
   type JsonNumber,
 } from "history_backend_client";
-import { logger, walletCore } from "platform";
+import { loadWalletCoreProto, logger, walletCore, walletCoreProto } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import type { Clock } from "../../domain/entities/clock";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
@@ -37,6 +37,7 @@ export class TronTransactionDataSource {
    * can never be accepted.
    */
   async signTransaction(input: TransactionInput, wallet: HDWallet): Promise<RawTransactionModel> {
+    await loadWalletCoreProto();
     const details = input.details;
     if (!(details instanceof TronTransactionInputDetails)) {
       throw new TypeError("A Tron transfer needs TronTransactionInputDetails");
@@ -61,18 +62,22 @@ export class TronTransactionDataSource {
 
     const privateKey = WalletCoreSigning.privateKeyBytes(wallet, coin);
     try {
-      const signingInput = TW.Tron.Proto.SigningInput.encode({
-        transaction: {
-          timestamp: SigningBytes.int64(now),
-          expiration: SigningBytes.int64(now + BigInt(tronExpiration)),
-          blockHeader,
-          feeLimit: SigningBytes.int64(BigInt(tronFeeLimit)),
-          ...contract,
-        },
-        privateKey,
-      }).finish();
+      const signingInput = walletCoreProto()
+        .Tron.Proto.SigningInput.encode({
+          transaction: {
+            timestamp: SigningBytes.int64(now),
+            expiration: SigningBytes.int64(now + BigInt(tronExpiration)),
+            blockHeader,
+            feeLimit: SigningBytes.int64(BigInt(tronFeeLimit)),
+            ...contract,
+          },
+          privateKey,
+        })
+        .finish();
       try {
-        const output = TW.Tron.Proto.SigningOutput.decode(walletCore().AnySigner.sign(signingInput, coin));
+        const output = walletCoreProto().Tron.Proto.SigningOutput.decode(
+          walletCore().AnySigner.sign(signingInput, coin),
+        );
         WalletCoreSigning.requireSigned(output, output.json);
         return new RawTransactionModel(output.json);
       } finally {
