@@ -1,3 +1,4 @@
+import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
 import { NativeSplash, prefetchWalletCoreWasm } from "platform";
 import { bootstrap } from "./bootstrap";
 import { loadFonts } from "./src/common/theme/fonts";
@@ -37,7 +38,7 @@ export async function main(): Promise<void> {
     ),
   );
   // The engine's bytes download and compile while the earlier steps run; the order stays.
-  prefetchWalletCoreWasm(Env.walletCoreWasmUrl);
+  prefetchWalletCoreWasm(walletCoreWasmUrl);
   await loadFonts();
   await bootstrap();
 }

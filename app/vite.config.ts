@@ -2,14 +2,15 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { walletCorePlugin } from "../tools/vite/src/index";
+import { precompressPlugin, walletCorePlugin } from "../tools/vite/src/index";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
 export default defineConfig({
   root: appDir,
   base: "/",
-  plugins: [react(), walletCorePlugin()],
+  // The app fetches the engine's WebAssembly under its content-hashed name (see main_prod.tsx).
+  plugins: [react(), walletCorePlugin({ emitAtRoot: false }), precompressPlugin()],
   build: {
     outDir: join(appDir, "dist"),
     emptyOutDir: true,

@@ -1,1 +1,2 @@
+export { precompressPlugin } from "./precompress_plugin";
 export { walletCorePlugin, walletCoreWasmName, walletCoreWasmPath } from "./wallet_core_plugin";

@@ -15,7 +15,8 @@ export function walletCoreWasmPath(): string {
  * Serves the wallet-core WebAssembly at "/wallet-core.wasm" in development and emits it
  * at the root of the build, where a page with `<base href="/">` fetches it.
  */
-export function walletCorePlugin(): Plugin {
+export function walletCorePlugin(options: { emitAtRoot?: boolean } = {}): Plugin {
+  const emitAtRoot = options.emitAtRoot ?? true;
   const path = walletCoreWasmPath();
   let bytes: Promise<Buffer> | undefined;
   const load = () => {
@@ -43,6 +44,7 @@ export function walletCorePlugin(): Plugin {
       });
     },
     async generateBundle() {
+      if (!emitAtRoot) return;
       this.emitFile({ type: "asset", fileName: walletCoreWasmName, source: await load() });
     },
   };

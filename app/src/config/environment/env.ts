@@ -106,11 +106,6 @@ export class Env {
   static get ipfsGatewayUrl(): string | undefined {
     return text("VITE_IPFS_GATEWAY_URL") || undefined;
   }
-  /** Where the wallet-core WebAssembly is fetched from; the build sets it to the hashed file. */
-  static get walletCoreWasmUrl(): string {
-    return text("VITE_WALLET_CORE_WASM_URL", "/wallet-core.wasm");
-  }
-
   static explorerAddresses(mainNet: boolean): ExplorerAddresses {
     return mainNet
       ? {
