@@ -1,5 +1,9 @@
 // The platform's public entry: service locator, state holders, logger, object store, preferences, secure storage, biometrics, device information, wallet-core and the WalletConnect wallet client.
 export type { Builder } from "flatbuffers";
+// Start-up facilities of the application.
+export type { AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle/app_lifecycle";
+export { AppLifecycle, WebAppLifecycle } from "./app_lifecycle/app_lifecycle";
+export { AppLinks, appLinkEventName, WebAppLinks } from "./app_links/app_links";
 export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/biometric_authenticator";
 export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
@@ -7,6 +11,10 @@ export { Cubit, CubitClosedError } from "./bloc/cubit";
 export { Clipboard } from "./clipboard/clipboard";
 export { InMemoryClipboard } from "./clipboard/in_memory_clipboard";
 export { WebClipboard } from "./clipboard/web_clipboard";
+export type { ConnectivityResult } from "./connectivity/connectivity";
+export { Connectivity, WebConnectivity } from "./connectivity/connectivity";
+export type { BeforeBreadcrumb, Breadcrumb, CrashReporterOptions } from "./crash_reporter/crash_reporter";
+export { CrashReporter, SentryCrashReporter } from "./crash_reporter/crash_reporter";
 export { DeviceInfoPlugin, deviceIdKey } from "./device_info/device_info_plugin";
 export type { EnvironmentName } from "./get_it/environment_filter";
 export { EnvironmentFilter, environmentNames, isEnvironmentName } from "./get_it/environment_filter";
@@ -45,9 +53,11 @@ export {
 } from "./object_store/table_codec";
 export type { StoredRecord } from "./object_store/to_one";
 export { ToOne } from "./object_store/to_one";
+export { PackageInfo, PackageInfoSource, StaticPackageInfoSource } from "./package_info/package_info";
 export type { PreferenceValue } from "./preferences/preferences_store";
 export { PreferencesStore, PreferencesTypeError } from "./preferences/preferences_store";
 export { WebPreferencesStore } from "./preferences/web_preferences_store";
+export { ScreenProtector, WebScreenProtector } from "./screen_protector/screen_protector";
 export type { SecureStorageOperation } from "./secure_storage/secure_storage";
 export { SecureStorage, SecureStorageError } from "./secure_storage/secure_storage";
 export type { WebSecureStorageOptions } from "./secure_storage/web_secure_storage";
@@ -56,6 +66,9 @@ export {
   defaultSecureStorageEntryKinds,
   WebSecureStorage,
 } from "./secure_storage/web_secure_storage";
+export { NativeSplash, splashReleasedMark } from "./splash/splash";
+export type { StoreAnswer } from "./store_version/store_lookup_client";
+export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store_lookup_client";
 export { createWalletConnectClient } from "./wallet_connect/create_wallet_connect_client";
 export type {
   WCApprovedNamespace,
@@ -88,16 +101,3 @@ export {
   walletCore,
   walletCoreProto,
 } from "./wallet_core/wallet_core_loader";
-// Start-up facilities of the application.
-export type { AppLifecycleObserver, AppLifecycleState } from "./app_lifecycle/app_lifecycle";
-export { AppLifecycle, WebAppLifecycle } from "./app_lifecycle/app_lifecycle";
-export { AppLinks, appLinkEventName, WebAppLinks } from "./app_links/app_links";
-export type { ConnectivityResult } from "./connectivity/connectivity";
-export { Connectivity, WebConnectivity } from "./connectivity/connectivity";
-export type { BeforeBreadcrumb, Breadcrumb, CrashReporterOptions } from "./crash_reporter/crash_reporter";
-export { CrashReporter, SentryCrashReporter } from "./crash_reporter/crash_reporter";
-export { PackageInfo, PackageInfoSource, StaticPackageInfoSource } from "./package_info/package_info";
-export { ScreenProtector, WebScreenProtector } from "./screen_protector/screen_protector";
-export { NativeSplash, splashReleasedMark } from "./splash/splash";
-export type { StoreAnswer } from "./store_version/store_lookup_client";
-export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store_lookup_client";
