@@ -86,6 +86,9 @@ function steps(options: { loggedIn: boolean; link?: URL }) {
       order.push("auth");
       locator.registerSingleton(AuthRepository, new FakeAuthRepository());
     },
+    async configureDAppsModuleDependencies(_locator, projectId) {
+      order.push(`dapps ${projectId}`);
+    },
     async initGetIt(locator) {
       order.push("application");
       await $initGetIt(locator, new TestRegisterModule(links, prefs));
@@ -150,6 +153,7 @@ describe("bootstrap", () => {
       "wallet h e k s g",
       "account a d",
       "auth",
+      "dapps w",
       "application",
       "restore",
       "firebase",

@@ -12,6 +12,7 @@ export interface SandboxLine {
     storePage: string;
     storeLookup: string;
     crashReporterDsn: string;
+    wcRelay?: string;
   };
   swapKeys?: { apiKey: string; signKey: string };
 }
@@ -39,6 +40,7 @@ export function sandboxBuildEnv(
     VITE_IPFS_GATEWAY_URL: urls.ipfsGateway,
     VITE_WALLET_CONNECT_PROJECT_ID_PROD: "sandbox",
   };
+  if (urls.wcRelay) values.VITE_WALLET_CONNECT_RELAY_URL = urls.wcRelay;
   if (line.swapKeys) {
     values.VITE_SWAP_API_KEY = line.swapKeys.apiKey;
     values.VITE_SWAP_SIGN_KEY = line.swapKeys.signKey;

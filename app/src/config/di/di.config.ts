@@ -1,5 +1,6 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
+import { DAppsRepository, WalletConnectRepository } from "dapps_module";
 import { AppLinks, Connectivity, type GetIt, PreferencesStore } from "platform";
 import {
   CoinRepository,
@@ -25,6 +26,7 @@ import { ApplicationRepository } from "../../domain/repositories/application_rep
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { NFTCollectionsCubit } from "../../presentation/blocs/nft/nft_collections/nft_collections_cubit";
 import { NFTFiatPriceCubit } from "../../presentation/blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
 import { NFTTokensCubit } from "../../presentation/blocs/nft/nft_tokens/nft_tokens_cubit";
@@ -50,13 +52,19 @@ import { SwitchActiveWalletCubit } from "../../presentation/blocs/wallet/switch_
 import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balance/wallet_balance_cubit";
 import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+import { WCApprovingCubit } from "../../presentation/blocs/wallet_connect/wc_approving_cubit";
+import { WCClosingSessionCubit } from "../../presentation/blocs/wallet_connect/wc_closing_session_cubit";
+import { WCPairingCubit } from "../../presentation/blocs/wallet_connect/wc_pairing_cubit";
+import { WCRequestCubit } from "../../presentation/blocs/wallet_connect/wc_request_cubit";
+import { WCSessionAccountCubit } from "../../presentation/blocs/wallet_connect/wc_session_account_cubit";
+import { WCSessionFetchCubit } from "../../presentation/blocs/wallet_connect/wc_session_fetch_cubit";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
 
 /**
  * The application's registration list, in its fixed order (the numbers are the entries' places).
  * Entries whose classes come with later screens, sheets and modules are added at their places
- * when they land: the account, dApp and link state holders, `FindSeedPhraseForEmailUseCase`,
+ * when they land: the account and link state holders, `DeeplinkHandler`, `FindSeedPhraseForEmailUseCase`,
  * `LanguagesInfoCubit` and the logout use case.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
@@ -101,6 +109,8 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
         getIt.get(TransactionRepository),
       ),
   );
+  // #18
+  getIt.registerFactory(DAppsInfoCubit, () => new DAppsInfoCubit(getIt.get(DAppsRepository)));
   // #20
   getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
   // #21
@@ -159,6 +169,29 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     TransactionOperationsCubit,
     () =>
       new TransactionOperationsCubit(getIt.get(TransactionRepository), getIt.get(TransactionCostRepository)),
+  );
+  // #42 to #47
+  getIt.registerFactory(
+    WCApprovingCubit,
+    () => new WCApprovingCubit(getIt.get(WalletConnectRepository), getIt.get(ConnectivityRepository)),
+  );
+  getIt.registerFactory(
+    WCClosingSessionCubit,
+    () => new WCClosingSessionCubit(getIt.get(WalletConnectRepository)),
+  );
+  getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(getIt.get(WalletConnectRepository)));
+  getIt.registerLazySingleton(WCRequestCubit, () => {
+    const cubit = new WCRequestCubit(getIt.get(WalletConnectRepository));
+    void cubit.subscribeToRequests();
+    return cubit;
+  });
+  getIt.registerFactory(
+    WCSessionAccountCubit,
+    () => new WCSessionAccountCubit(getIt.get(WalletConnectRepository)),
+  );
+  getIt.registerLazySingleton(
+    WCSessionFetchCubit,
+    () => new WCSessionFetchCubit(getIt.get(WalletRepository), getIt.get(WalletConnectRepository)),
   );
   // #48
   getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(getIt.get(WalletRepository)));

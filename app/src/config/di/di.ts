@@ -1,5 +1,6 @@
 import { configureAccountModuleDependencies } from "account_module";
 import { configureAuthModuleDependencies } from "auth_module";
+import { configureDAppsModuleDependencies } from "dapps_module";
 import { configureKeyStoreModuleDependencies } from "keystore_module";
 import { type GetIt, getIt, NativeSplash, Registrar } from "platform";
 import { configureWalletModuleDependencies } from "wallet_module";
@@ -29,14 +30,10 @@ export interface StartupSteps {
     airdropApiBaseUrl: string,
   ): Promise<unknown>;
   configureAuthModuleDependencies(getIt: GetIt): Promise<unknown>;
-  /** The dApps module: its start-up step comes with that module (see `dAppsModuleGap`). */
-  configureDAppsModuleDependencies?(getIt: GetIt, walletConnectProjectId: string): Promise<unknown>;
+  configureDAppsModuleDependencies(getIt: GetIt, walletConnectProjectId: string): Promise<unknown>;
   initGetIt(getIt: GetIt): Promise<unknown>;
   initializeFirebase(): Promise<void>;
 }
-
-/** Set while the dApps module is not part of the build: its start-up step is left out. */
-export const dAppsModuleGap = true;
 
 export const defaultStartupSteps: StartupSteps = {
   configureKeyStoreModuleDependencies,
@@ -48,6 +45,10 @@ export const defaultStartupSteps: StartupSteps = {
   configureAccountModuleDependencies: (getIt, accounts, airdrop) =>
     configureAccountModuleDependencies(getIt, accounts, airdrop, { walletWebAddress: Env.walletWebAddress }),
   configureAuthModuleDependencies,
+  configureDAppsModuleDependencies: (getIt, projectId) =>
+    configureDAppsModuleDependencies(getIt, projectId, Env.walletConnectRelayUrl, {
+      dAppLogoBaseUrl: Env.dAppLogoBaseUrl,
+    }),
   initGetIt: (getIt) => $initGetIt(getIt),
   initializeFirebase: () => initializeFirebase(DefaultFirebaseOptions.currentPlatform),
 };
@@ -77,7 +78,7 @@ export async function initializeApplication(steps: StartupSteps = defaultStartup
     values.airdropApiBaseURLProd,
   );
   await steps.configureAuthModuleDependencies(getIt);
-  await steps.configureDAppsModuleDependencies?.(getIt, values.walletConnectProjectIdProd);
+  await steps.configureDAppsModuleDependencies(getIt, values.walletConnectProjectIdProd);
   await steps.initGetIt(getIt);
   await getIt.get(ApplicationRepository).restoreSettings();
   await steps.initializeFirebase();

@@ -106,6 +106,15 @@ export class Env {
   static get ipfsGatewayUrl(): string | undefined {
     return text("VITE_IPFS_GATEWAY_URL") || undefined;
   }
+  /** The WalletConnect relay the client connects to. */
+  static get walletConnectRelayUrl(): string {
+    return text("VITE_WALLET_CONNECT_RELAY_URL", "wss://relay.walletconnect.com");
+  }
+  /** Root of the logo repository whose "dapps" folder holds the listed dApps' icons. */
+  static get dAppLogoBaseUrl(): string | undefined {
+    return text("VITE_DAPP_LOGO_BASE_URL") || undefined;
+  }
+
   static explorerAddresses(mainNet: boolean): ExplorerAddresses {
     return mainNet
       ? {
