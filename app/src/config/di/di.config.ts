@@ -1,6 +1,6 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
-import { DAppsRepository, WalletConnectRepository } from "dapps_module";
+import { DAppsRepository } from "dapps_module";
 import { AppLinks, Connectivity, type GetIt, PreferencesStore } from "platform";
 import {
   CoinRepository,
@@ -52,12 +52,7 @@ import { SwitchActiveWalletCubit } from "../../presentation/blocs/wallet/switch_
 import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balance/wallet_balance_cubit";
 import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
-import { WCApprovingCubit } from "../../presentation/blocs/wallet_connect/wc_approving_cubit";
-import { WCClosingSessionCubit } from "../../presentation/blocs/wallet_connect/wc_closing_session_cubit";
-import { WCPairingCubit } from "../../presentation/blocs/wallet_connect/wc_pairing_cubit";
-import { WCRequestCubit } from "../../presentation/blocs/wallet_connect/wc_request_cubit";
-import { WCSessionAccountCubit } from "../../presentation/blocs/wallet_connect/wc_session_account_cubit";
-import { WCSessionFetchCubit } from "../../presentation/blocs/wallet_connect/wc_session_fetch_cubit";
+import { registerWalletConnectCubits } from "../../presentation/blocs/wallet_connect/wallet_connect_bloc_registrations";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
 
@@ -170,29 +165,8 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     () =>
       new TransactionOperationsCubit(getIt.get(TransactionRepository), getIt.get(TransactionCostRepository)),
   );
-  // #42 to #47
-  getIt.registerFactory(
-    WCApprovingCubit,
-    () => new WCApprovingCubit(getIt.get(WalletConnectRepository), getIt.get(ConnectivityRepository)),
-  );
-  getIt.registerFactory(
-    WCClosingSessionCubit,
-    () => new WCClosingSessionCubit(getIt.get(WalletConnectRepository)),
-  );
-  getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(getIt.get(WalletConnectRepository)));
-  getIt.registerLazySingleton(WCRequestCubit, () => {
-    const cubit = new WCRequestCubit(getIt.get(WalletConnectRepository));
-    void cubit.subscribeToRequests();
-    return cubit;
-  });
-  getIt.registerFactory(
-    WCSessionAccountCubit,
-    () => new WCSessionAccountCubit(getIt.get(WalletConnectRepository)),
-  );
-  getIt.registerLazySingleton(
-    WCSessionFetchCubit,
-    () => new WCSessionFetchCubit(getIt.get(WalletRepository), getIt.get(WalletConnectRepository)),
-  );
+  // #42 to #47 (factories and lazy singletons: their order among themselves makes no difference)
+  registerWalletConnectCubits(getIt);
   // #48
   getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(getIt.get(WalletRepository)));
   // #49
