@@ -1,19 +1,8 @@
+import type { SandboxUrls } from "sandbox";
+
 /** What the sandbox prints on its machine-readable line. */
 export interface SandboxLine {
-  sandbox: {
-    history: string;
-    ethRpc: string;
-    swap: string;
-    logos: string;
-    ipfsGateway: string;
-    accounts: string;
-    airdrop: string;
-    probes: string[];
-    storePage: string;
-    storeLookup: string;
-    crashReporterDsn: string;
-    wcRelay?: string;
-  };
+  sandbox: SandboxUrls;
   swapKeys?: { apiKey: string; signKey: string };
 }
 
@@ -40,7 +29,7 @@ export function sandboxBuildEnv(
     VITE_IPFS_GATEWAY_URL: urls.ipfsGateway,
     VITE_WALLET_CONNECT_PROJECT_ID_PROD: "sandbox",
   };
-  if (urls.wcRelay) values.VITE_WALLET_CONNECT_RELAY_URL = urls.wcRelay;
+  values.VITE_WALLET_CONNECT_RELAY_URL = urls.wcRelay;
   if (line.swapKeys) {
     values.VITE_SWAP_API_KEY = line.swapKeys.apiKey;
     values.VITE_SWAP_SIGN_KEY = line.swapKeys.signKey;
