@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { getIt, NativeSplash } from "platform";
 import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -6,11 +6,11 @@ import { AppUpdateGuard } from "../../router/guards/app_update_guard";
 import { AuthGuard } from "../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../router/guards/connectivity_guard";
 import { AppRouter } from "../../router/router";
+import { Locale } from "../common/intl/locale";
 import { ThemeCubit } from "../common/theme/theme_cubit";
 import { ThemeRepositoryImpl } from "../common/theme/theme_repository_impl";
 import { MediaQuery, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
-import { Locale } from "../domain/entities/language/locale";
 import { ApplicationRepository } from "../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
 import { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
@@ -63,7 +63,7 @@ describe("App", () => {
     expect(document.title).toBe("Korvadane Wallet");
     expect(document.documentElement.lang).toBe("hr");
     await act(() => switchLanguage.switchLocale(new Locale("sl")));
-    expect(document.documentElement.lang).toBe("sl");
+    await waitFor(() => expect(document.documentElement.lang).toBe("sl"));
   });
 
   it("a tap on empty space takes the focus from a field; a tap on a button does not reach it", async () => {

@@ -4,10 +4,10 @@ import type { NavigatorObserver } from "../../router/navigator_observer";
 import type { PageRouteInfo } from "../../router/page_route_info";
 import type { AppRouter } from "../../router/router";
 import { HomeRoute, UserInfoRoute, WalletSetupRoute } from "../../router/router.gr";
+import { Localizations } from "../common/intl/localizations";
 import { AppTheme } from "../common/theme/app_theme";
 import type { ThemeCubit } from "../common/theme/theme_cubit";
 import { AssetsManager } from "../common/utils/assets_manager";
-import { supportedLocales } from "../domain/entities/language/locale";
 import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { AppFrame } from "../presentation/widgets/common/app_frame";
 
@@ -106,11 +106,9 @@ function AppBody({
   const language = useCubitState(switchLanguageCubit);
   // Made at the first build; later builds get the same stack back.
   const navigator = router.delegate(_initialRoutes(isLoggedIn, initialLink), navigatorObservers);
-  const locale = language.locale.languageCode;
   useEffect(() => {
     document.title = appTitle;
-    document.documentElement.lang = supportedLocales.some((l) => l.languageCode === locale) ? locale : "en";
-  }, [locale]);
+  }, []);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap on empty space closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has no part in it
@@ -120,10 +118,12 @@ function AppBody({
         if (!isControl(event.target)) hideKeyboard();
       }}
     >
-      <AppFrame
-        theme={theme.themeMode === "light" ? AppTheme.lightTheme : AppTheme.darkTheme}
-        navigator={navigator}
-      />
+      <Localizations locale={language.locale}>
+        <AppFrame
+          theme={theme.themeMode === "light" ? AppTheme.lightTheme : AppTheme.darkTheme}
+          navigator={navigator}
+        />
+      </Localizations>
     </div>
   );
 }

@@ -2,8 +2,8 @@ import { PackageInfo } from "platform";
 import { FakeScreenProtector, FakeStoreLookupClient, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletRepository } from "wallet_module";
+import { Locale } from "../../common/intl/locale";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
-import { Locale } from "../../domain/entities/language/locale";
 import {
   accountFor,
   FakeAccountRepository,

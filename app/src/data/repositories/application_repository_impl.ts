@@ -1,9 +1,9 @@
 import type { AccountRepository } from "account_module";
 import type { AuthRepository } from "auth_module";
 import type { WalletRepository } from "wallet_module";
+import type { Locale } from "../../common/intl/locale";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
 import type { LanguageInfo } from "../../domain/entities/language/language_info";
-import type { Locale } from "../../domain/entities/language/locale";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import type { AppSettingsLocalDataSource } from "../datasources/local/app_settings_local_data_source";
 import type { AppInfoDataSource } from "../datasources/remote/app_info/app_info_data_source";

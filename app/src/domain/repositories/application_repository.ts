@@ -1,5 +1,5 @@
+import type { Locale } from "../../common/intl/locale";
 import type { LanguageInfo } from "../entities/language/language_info";
-import type { Locale } from "../entities/language/locale";
 
 /**
  * The application's own data: login state, biometric confirmation, screenshot protection,

@@ -1,7 +1,8 @@
 import type { PreferencesStore, ScreenProtector } from "platform";
+import { supportedLocales } from "../../../../generated/l10n";
+import { Locale } from "../../../common/intl/locale";
 import { LanguageInfo } from "../../../domain/entities/language/language_info";
 import { LanguageName } from "../../../domain/entities/language/language_name";
-import { Locale, supportedLocales } from "../../../domain/entities/language/locale";
 
 export const screenshotsAllowedKey = "are_screenshots_allowed";
 export const balancesVisibleKey = "are_balances_visible";
@@ -60,7 +61,8 @@ export class AppSettingsLocalDataSource {
   }
 
   async switchLocale(locale: Locale): Promise<void> {
-    const code = locale.languageCode;
+    // Stored as the platform reports a language code: lower case, without script or country.
+    const code = locale.languageCode.toLowerCase();
     if (cache.languageCode === code) return;
     await this.preferences.setString(currentLanguageCodeKey, code);
     cache.languageCode = code;

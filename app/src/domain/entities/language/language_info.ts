@@ -1,4 +1,4 @@
-import type { Locale } from "./locale";
+import type { Locale } from "../../../common/intl/locale";
 
 /** One supported language as the language list shows it. */
 export class LanguageInfo {

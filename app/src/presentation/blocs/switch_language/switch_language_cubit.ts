@@ -1,5 +1,5 @@
 import { Cubit } from "platform";
-import type { Locale } from "../../../domain/entities/language/locale";
+import type { Locale } from "../../../common/intl/locale";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import {
   SwitchLanguageInitial,

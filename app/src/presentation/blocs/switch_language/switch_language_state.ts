@@ -1,4 +1,4 @@
-import { Locale } from "../../../domain/entities/language/locale";
+import { Locale } from "../../../common/intl/locale";
 
 export abstract class SwitchLanguageState {
   constructor(readonly locale: Locale) {}
