@@ -14,7 +14,7 @@ export { WebClipboard } from "./clipboard/web_clipboard";
 export type { ConnectivityResult } from "./connectivity/connectivity";
 export { Connectivity, WebConnectivity } from "./connectivity/connectivity";
 export type { BeforeBreadcrumb, Breadcrumb, CrashReporterOptions } from "./crash_reporter/crash_reporter";
-export { CrashReporter, SentryCrashReporter } from "./crash_reporter/crash_reporter";
+export { CrashReporter, SentryCrashReporter, withoutRequestQuery } from "./crash_reporter/crash_reporter";
 export { DeviceInfoPlugin, deviceIdKey } from "./device_info/device_info_plugin";
 export type { EnvironmentName } from "./get_it/environment_filter";
 export { EnvironmentFilter, environmentNames, isEnvironmentName } from "./get_it/environment_filter";

@@ -41,6 +41,17 @@ export abstract class CrashReporter {
 }
 
 /**
+ * A request breadcrumb's address without its query and fragment: queries carry e-mail addresses
+ * and wallet addresses, which stay out of reports.
+ */
+export function withoutRequestQuery(breadcrumb: Breadcrumb): Breadcrumb {
+  if (breadcrumb.category !== "fetch" && breadcrumb.category !== "xhr") return breadcrumb;
+  const url = breadcrumb.data?.url;
+  if (typeof url !== "string") return breadcrumb;
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: url.replace(/[?#].*$/s, "") } };
+}
+
+/**
  * The reporter over the browser SDK. The SDK's own history breadcrumbs are off: routes live in
  * memory and the page address stays "/", so only `recordNavigation` names them.
  */
@@ -50,7 +61,8 @@ export class SentryCrashReporter extends CrashReporter {
       dsn: options.dsn || undefined,
       environment: options.environment,
       beforeBreadcrumb: (breadcrumb, hint) =>
-        (options.beforeBreadcrumb(breadcrumb as Breadcrumb, hint) ?? null) as Sentry.Breadcrumb | null,
+        (options.beforeBreadcrumb(withoutRequestQuery(breadcrumb as Breadcrumb), hint) ??
+          null) as Sentry.Breadcrumb | null,
       integrations: (defaults) =>
         defaults.map((integration) =>
           integration.name === "Breadcrumbs"
