@@ -1,8 +1,8 @@
 import { readdir, rm, stat } from "node:fs/promises";
-import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type PreviewServer, preview } from "vite";
+import { freePort } from "../../tools/vite/src/app_build";
 import { walletCorePlugin } from "../../tools/vite/src/index";
 
 export const e2eDir = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -38,18 +38,6 @@ export async function buildPages(names: readonly string[]): Promise<void> {
         input: Object.fromEntries(names.map((name) => [name, join(pagesDir, name, "index.html")])),
       },
     },
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
   });
 }
 

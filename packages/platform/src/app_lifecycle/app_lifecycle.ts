@@ -5,9 +5,30 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 /** Tells observers when the app goes to the background and comes back. */
 export abstract class AppLifecycle {
-  abstract get state(): AppLifecycleState;
+  private current: AppLifecycleState;
+  private readonly observers = new Set<AppLifecycleObserver>();
+
+  constructor(initial: AppLifecycleState) {
+    this.current = initial;
+  }
+
+  get state(): AppLifecycleState {
+    return this.current;
+  }
+
   /** Adds an observer; the returned function removes it. */
-  abstract addObserver(observer: AppLifecycleObserver): () => void;
+  addObserver(observer: AppLifecycleObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  protected change(state: AppLifecycleState): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const observer of [...this.observers]) observer(state);
+  }
 }
 
 /**
@@ -15,12 +36,8 @@ export abstract class AppLifecycle {
  * leaving the page is "detached".
  */
 export class WebAppLifecycle extends AppLifecycle {
-  private current: AppLifecycleState;
-  private readonly observers = new Set<AppLifecycleObserver>();
-
   constructor(doc: Document = document) {
-    super();
-    this.current = doc.visibilityState === "hidden" ? "paused" : "resumed";
+    super(doc.visibilityState === "hidden" ? "paused" : "resumed");
     doc.addEventListener("visibilitychange", () => {
       if (doc.visibilityState === "hidden") {
         this.change("inactive");
@@ -31,43 +48,15 @@ export class WebAppLifecycle extends AppLifecycle {
     });
     doc.defaultView?.addEventListener("pagehide", () => this.change("detached"));
   }
-
-  get state(): AppLifecycleState {
-    return this.current;
-  }
-
-  addObserver(observer: AppLifecycleObserver): () => void {
-    this.observers.add(observer);
-    return () => {
-      this.observers.delete(observer);
-    };
-  }
-
-  private change(state: AppLifecycleState): void {
-    if (state === this.current) return;
-    this.current = state;
-    for (const observer of [...this.observers]) observer(state);
-  }
 }
 
 /** A lifecycle that tests drive with `set`. */
 export class FakeAppLifecycle extends AppLifecycle {
-  private current: AppLifecycleState = "resumed";
-  private readonly observers = new Set<AppLifecycleObserver>();
-
-  get state(): AppLifecycleState {
-    return this.current;
-  }
-
-  addObserver(observer: AppLifecycleObserver): () => void {
-    this.observers.add(observer);
-    return () => {
-      this.observers.delete(observer);
-    };
+  constructor() {
+    super("resumed");
   }
 
   set(state: AppLifecycleState): void {
-    this.current = state;
-    for (const observer of [...this.observers]) observer(state);
+    this.change(state);
   }
 }
