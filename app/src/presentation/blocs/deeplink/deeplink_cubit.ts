@@ -1,0 +1,73 @@
+import { Cubit } from "platform";
+import type { DeeplinkHandler } from "./deeplink_handler";
+import {
+  DeeplinkInitial,
+  DeeplinkSend,
+  DeeplinkSendTokenNotFound,
+  type DeeplinkState,
+  DeeplinkWalletConnectPairing,
+} from "./deeplink_state";
+import { DeeplinkType } from "./deeplink_type";
+
+/** What the holder needs of the app-link facility. */
+export interface AppLinkSource {
+  getInitialLink(): Promise<URL | undefined>;
+  /** Every link, the launch link first; returns the unsubscribe. */
+  listen(listener: (link: URL) => void): () => void;
+}
+
+// Sources whose launch link a holder has taken already: it opens on the run's first home only.
+const launchLinkTaken = new WeakSet<AppLinkSource>();
+
+/** Turns incoming app links into states for the home screen. */
+export class DeeplinkCubit extends Cubit<DeeplinkState> {
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    appLinks: AppLinkSource,
+    private readonly deeplinkHandler: DeeplinkHandler,
+  ) {
+    super(new DeeplinkInitial());
+    const skipLaunchLink = launchLinkTaken.has(appLinks);
+    launchLinkTaken.add(appLinks);
+    // Links wait for the launch link's look-up so they keep their order.
+    let pending: Promise<URL | undefined> = skipLaunchLink
+      ? appLinks.getInitialLink().catch(() => undefined)
+      : Promise.resolve(undefined);
+    let first = true;
+    this.unsubscribe = appLinks.listen((link) => {
+      const isFirst = first;
+      first = false;
+      pending = pending.then((launch) => {
+        if (isFirst && launch !== undefined && launch.href === link.href) return launch;
+        void this.onLink(link);
+        return launch;
+      });
+    });
+  }
+
+  private async onLink(uri: URL): Promise<void> {
+    if (this.isClosed) return;
+    switch (DeeplinkType.uriToDeeplinkPath(uri)) {
+      case DeeplinkType.send:
+        await this.deeplinkHandler.onSendDeeplink(
+          uri,
+          (amount, address, coinInfo) => this.emit(new DeeplinkSend(amount, address, coinInfo)),
+          () => this.emit(new DeeplinkSendTokenNotFound()),
+        );
+        return;
+      case DeeplinkType.walletConnect:
+        await this.deeplinkHandler.onPairingDeeplink(uri, (pairingResult, coins) => {
+          if (!this.isClosed) this.emit(new DeeplinkWalletConnectPairing(pairingResult, coins));
+        });
+        return;
+      default:
+        return;
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    await super.close();
+  }
+}

@@ -1,0 +1,239 @@
+import { PairingResult, PairingStatus, WalletConnectRepository } from "dapps_module";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { CoinInfo } from "wallet_module";
+import { recordStates, sandboxWalletEngine, WalletEngine } from "../bloc_test_support";
+import { type AppLinkSource, DeeplinkCubit } from "./deeplink_cubit";
+import { DeeplinkHandler } from "./deeplink_handler";
+import {
+  DeeplinkSend,
+  DeeplinkSendTokenNotFound,
+  type DeeplinkState,
+  DeeplinkWalletConnectPairing,
+} from "./deeplink_state";
+import { DeeplinkType } from "./deeplink_type";
+
+const setup = sandboxWalletEngine();
+
+/** A pairing double that answers every link with the status its test sets, after `delayMs`. */
+function pairing(status: PairingStatus = PairingStatus.ok, delayMs = 0) {
+  const uris: string[] = [];
+  const repository = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
+  repository.pair = async (_coins, uri) => {
+    uris.push(uri);
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    return new PairingResult({ status });
+  };
+  return { repository, uris };
+}
+
+let coins: CoinInfo[];
+let handler: DeeplinkHandler;
+beforeEach(async () => {
+  coins = await setup.engine.coins.getCoinsInfo();
+  handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing().repository);
+});
+
+type Outcome = { sent?: [string | undefined, string, string]; notFound?: true };
+
+async function read(link: string): Promise<{ answer: boolean } & Outcome> {
+  const outcome: Outcome = {};
+  const answer = await handler.onSendDeeplink(
+    new URL(link),
+    (amount, address, coin) => {
+      outcome.sent = [amount, address, `${coin.coin.chain}:${coin.symbol}`];
+    },
+    () => {
+      outcome.notFound = true;
+    },
+  );
+  return { answer, ...outcome };
+}
+
+const evm = TEST_ADDRESSES.evm;
+const host = "https://wallet.korvadane.example";
+
+describe("DeeplinkType.uriToDeeplinkPath", () => {
+  it.each([
+    [`${host}/send?coin=eth`, DeeplinkType.send],
+    ["korvadane://any/send", DeeplinkType.send],
+    [`${host}/send/`, DeeplinkType.unknown],
+    [`${host}/invite?id=7`, DeeplinkType.unknown],
+    ["wc:abc@2?relay-protocol=irn&symKey=00ff", DeeplinkType.walletConnect],
+    ["wc:abc@1?bridge=x&key=00ff", DeeplinkType.unknown],
+    ["wc:abc@2?relay-protocol=irn&symkey=00ff", DeeplinkType.unknown],
+    [`korvadanewc://wc?uri=${encodeURIComponent("wc:abc@2?symKey=00ff")}`, DeeplinkType.walletConnect],
+    ["ethereum:0xabc?amount=1", DeeplinkType.unknown],
+  ])("%s is %s", (link, type) => {
+    expect(DeeplinkType.uriToDeeplinkPath(new URL(link))).toBe(type);
+  });
+});
+
+describe("DeeplinkHandler.onSendDeeplink", () => {
+  it("passes on a payment link's amount, address and the wallet's coin", async () => {
+    expect(await read(`${host}/send?coin=eth&address=${evm}&amount=0.5`)).toEqual({
+      answer: true,
+      sent: ["0.5", evm, "eth:eth"],
+    });
+  });
+
+  it("leaves the amount out when the link has none, so the user enters it", async () => {
+    expect(await read(`${host}/send?coin=btc&address=${TEST_ADDRESSES.btc}`)).toEqual({
+      answer: true,
+      sent: [undefined, TEST_ADDRESSES.btc, "btc:btc"],
+    });
+  });
+
+  it("finds a token by its contract whatever the case of the link", async () => {
+    const token = coins.find((c) => c.coin.chain === "eth" && "contractInfo" in c.coin);
+    if (!token || !("contractInfo" in token.coin))
+      throw new Error("the fixture wallet holds no Ethereum token");
+    const contract = (token.coin as { contractInfo: { contractAddress: string } }).contractInfo
+      .contractAddress;
+    const link = `${host}/send?coin=eth&address=${evm}&amount=2&contractAddress=${contract.toUpperCase().replace("0X", "0x")}`;
+    expect(await read(link)).toEqual({ answer: true, sent: ["2", evm, `eth:${token.symbol}`] });
+  });
+
+  it("reads payment URIs: the address is the path", async () => {
+    expect(await read(`ethereum:${evm}?amount=1`)).toEqual({ answer: true, sent: ["1", evm, "eth:eth"] });
+    expect(await read(`bitcoin:${TEST_ADDRESSES.btc}?amount=0.001`)).toEqual({
+      answer: true,
+      sent: ["0.001", TEST_ADDRESSES.btc, "btc:btc"],
+    });
+  });
+
+  it.each([
+    ["a non-numeric amount", `${host}/send?coin=eth&address=${evm}&amount=abc`],
+    ["a hexadecimal amount", `${host}/send?coin=eth&address=${evm}&amount=0x10`],
+    ["an infinite amount", `${host}/send?coin=eth&address=${evm}&amount=Infinity`],
+    ["an exponent", `${host}/send?coin=eth&address=${evm}&amount=1e3`],
+    ["a negative amount", `${host}/send?coin=eth&address=${evm}&amount=-1`],
+    ["a zero amount", `${host}/send?coin=eth&address=${evm}&amount=0.00`],
+    ["an empty amount", `${host}/send?coin=eth&address=${evm}&amount=`],
+    ["no address", `${host}/send?coin=eth&amount=1`],
+    ["no chain", `${host}/send?address=${evm}&amount=1`],
+    ["another scheme", `korvadane://x/send?coin=eth&address=${evm}`],
+    ["an EVM address for Tron", `${host}/send?coin=tron&address=${evm}&amount=1`],
+    ["a broken Tron address", `${host}/send?coin=tron&address=TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdX&amount=1`],
+    ["a Bitcoin address for Ethereum", `ethereum:${FIXTURE_WALLET.btc}?amount=1`],
+  ])("ignores a link with %s", async (_case, link) => {
+    expect(await read(link)).toEqual({ answer: false });
+  });
+
+  it.each([
+    ["an unknown chain", `${host}/send?coin=doge&address=${evm}&amount=1`],
+    [
+      "a contract the wallet does not hold",
+      `${host}/send?coin=eth&address=${evm}&contractAddress=0x${"1".repeat(40)}`,
+    ],
+  ])("reports a token not found for %s", async (_case, link) => {
+    expect(await read(link)).toEqual({ answer: false, notFound: true });
+  });
+
+  it("finds no coin before the run's first coin list", async () => {
+    const fresh = await WalletEngine.start(setup.sandbox);
+    try {
+      handler = new DeeplinkHandler(fresh.coins, fresh.wallets, pairing().repository);
+      expect(await read(`${host}/send?coin=eth&address=${evm}&amount=1`)).toEqual({
+        answer: false,
+        notFound: true,
+      });
+    } finally {
+      fresh.close();
+    }
+  });
+});
+
+/** App links that the test hands in, the launch link first to every listener. */
+class TestAppLinks implements AppLinkSource {
+  private readonly listeners = new Set<(link: URL) => void>();
+  constructor(readonly launch?: URL) {}
+  async getInitialLink(): Promise<URL | undefined> {
+    return this.launch;
+  }
+  listen(listener: (link: URL) => void): () => void {
+    this.listeners.add(listener);
+    const launch = this.launch;
+    if (launch) queueMicrotask(() => this.listeners.has(listener) && listener(launch));
+    return () => this.listeners.delete(listener);
+  }
+  send(link: string): void {
+    for (const listener of [...this.listeners]) listener(new URL(link));
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+}
+
+async function settle(ms = 20): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function describeState(state: DeeplinkState): string {
+  if (state instanceof DeeplinkSend) return `send ${state.amount} ${state.address} ${state.coinInfo.symbol}`;
+  if (state instanceof DeeplinkSendTokenNotFound) return "not found";
+  if (state instanceof DeeplinkWalletConnectPairing)
+    return `pairing ${state.pairingResult.status} ${state.coins.length}`;
+  return state.constructor.name;
+}
+
+describe("DeeplinkCubit", () => {
+  it("turns each stream link into a state, equal links twice", async () => {
+    const links = new TestAppLinks();
+    const wc = pairing(PairingStatus.expired);
+    const cubit = new DeeplinkCubit(
+      links,
+      new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, wc.repository),
+    );
+    const states = recordStates(cubit);
+    const pay = `${host}/send?coin=eth&address=${evm}&amount=0.5`;
+    links.send(pay);
+    links.send(pay);
+    links.send(`${host}/send?coin=doge&address=${evm}`);
+    links.send(`${host}/send?coin=eth&address=${evm}&amount=abc`);
+    links.send(`${host}/invite?id=1`);
+    links.send("wc:abc@2?relay-protocol=irn&symKey=00ff");
+    links.send("wc:abc@1?key=00ff");
+    await settle();
+    expect(states.map(describeState)).toEqual([
+      `send 0.5 ${evm} eth`,
+      `send 0.5 ${evm} eth`,
+      "not found",
+      `pairing expired ${coins.length}`,
+    ]);
+    expect(wc.uris).toEqual(["wc:abc@2?relay-protocol=irn&symKey=00ff"]);
+    await cubit.close();
+    expect(links.listening).toBe(0);
+  });
+
+  it("gives the launch link to the run's first holder only", async () => {
+    const links = new TestAppLinks(new URL(`${host}/send?coin=eth&address=${evm}&amount=1`));
+    const first = new DeeplinkCubit(links, handler);
+    const firstStates = recordStates(first);
+    await settle();
+    await first.close();
+    const second = new DeeplinkCubit(links, handler);
+    const secondStates = recordStates(second);
+    await settle();
+    links.send(`${host}/send?coin=eth&address=${evm}&amount=1`);
+    await settle();
+    expect(firstStates.map(describeState)).toEqual([`send 1 ${evm} eth`]);
+    // the same link tapped again later still counts
+    expect(secondStates.map(describeState)).toEqual([`send 1 ${evm} eth`]);
+    await second.close();
+  });
+
+  it("publishes no pairing that ends after the holder closed", async () => {
+    const links = new TestAppLinks();
+    const cubit = new DeeplinkCubit(
+      links,
+      new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing(PairingStatus.ok, 30).repository),
+    );
+    const states = recordStates(cubit);
+    links.send("wc:abc@2?symKey=00ff");
+    await settle(5);
+    await cubit.close();
+    await settle(60);
+    expect(states).toEqual([]);
+  });
+});
