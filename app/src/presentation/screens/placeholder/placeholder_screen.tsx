@@ -16,8 +16,7 @@ export function PlaceholderScreen({ routeName, releasesSplash = false }: Placeho
     return () => clearTimeout(timer);
   }, [releasesSplash]);
   return (
-    <div
-      role="main"
+    <main
       aria-label={routeName}
       style={{
         position: "absolute",
@@ -30,6 +29,6 @@ export function PlaceholderScreen({ routeName, releasesSplash = false }: Placeho
       }}
     >
       {routeName}
-    </div>
+    </main>
   );
 }
