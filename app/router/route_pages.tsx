@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
+import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_screen";
+import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
+import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
 import type { RouteArgs } from "./page_route_info";
 import type { PageBuilder } from "./router";
 import {
+  AppUpdateRouteArgs,
+  ConnectivityRouteArgs,
   LoginRouteArgs,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
@@ -54,13 +59,30 @@ function placeholder(routeName: string): PageBuilder {
   };
 }
 
+/** The record of a route whose page needs it. */
+function argsOf<A extends RouteArgs>(
+  type: abstract new (...fields: never[]) => A,
+  args: RouteArgs | undefined,
+): A {
+  if (!(args instanceof type)) throw new Error(`${type.name} expected`);
+  return args;
+}
+
 const scannerPage = placeholder("ScannerRoute");
 
 /** The page map: route name → page builder. Screens still to come are placeholders naming their route. */
 export const routePages: Readonly<Record<string, PageBuilder>> = {
   WalletSetupRoute: placeholder("WalletSetupRoute"),
-  AppUpdateRoute: placeholder("AppUpdateRoute"),
-  ConnectivityRoute: placeholder("ConnectivityRoute"),
+  AppUpdateRoute: (args) => <AppUpdateScreen appStoreUrl={argsOf(AppUpdateRouteArgs, args).appStoreUrl} />,
+  ConnectivityRoute: (args) => {
+    const { navigationResolver, connectivityRepository } = argsOf(ConnectivityRouteArgs, args);
+    return (
+      <ConnectivityScreen
+        navigationResolver={navigationResolver}
+        connectivityRepository={connectivityRepository}
+      />
+    );
+  },
   UserInfoRoute: placeholder("UserInfoRoute"),
   EmailConfirmationRoute: placeholder("EmailConfirmationRoute"),
   CreatePasswordRoute: placeholder("CreatePasswordRoute"),
@@ -83,7 +105,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   ReferralProgramRoute: placeholder("ReferralProgramRoute"),
   DAppsListRoute: placeholder("DAppsListRoute"),
   ActiveSessionsRoute: placeholder("ActiveSessionsRoute"),
-  ExpiredSessionUpdateRoute: placeholder("ExpiredSessionUpdateRoute"),
+  ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
   HomeRoute: placeholder("HomeRoute"),
   WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),
   HomeScreenScannerRoute: scannerPage,

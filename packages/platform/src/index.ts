@@ -69,6 +69,8 @@ export {
 export { NativeSplash, splashReleasedMark } from "./splash/splash";
 export type { StoreAnswer } from "./store_version/store_lookup_client";
 export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store_lookup_client";
+export type { LaunchMode } from "./url_launcher/url_launcher";
+export { UrlLauncher, WebUrlLauncher } from "./url_launcher/url_launcher";
 export { createWalletConnectClient } from "./wallet_connect/create_wallet_connect_client";
 export type {
   WCApprovedNamespace,

@@ -13,4 +13,5 @@ export { FakeScreenProtector } from "./screen_protector/screen_protector";
 export type { SecureStorageCall } from "./secure_storage/in_memory_secure_storage";
 export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage";
 export { FakeStoreLookupClient } from "./store_version/store_lookup_client";
+export { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";

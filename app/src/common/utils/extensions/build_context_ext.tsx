@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { BoxConstraints } from "../../../../router/box_constraints";
 import type { NavigatorState } from "../../../../router/navigator_state";
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, type Route } from "../../../../router/route";
+import { ProgressIndicatorScreen } from "../../../presentation/screens/progress_indicator_screen";
 import { AppToast } from "../../../presentation/widgets/common/app_toast";
-import { CircularLoader } from "../../../presentation/widgets/common/circular_loader";
 import type { ThemeData } from "../../theme/theme_data";
 import type { KitMessages } from "../kit_intl";
 import type { MediaQueryData } from "../media_query";
@@ -17,15 +17,6 @@ const toastMargin = 18;
 
 /** The handle of a pushed loader page, which removes exactly that page. */
 export type LoaderHandle = Route<void>;
-
-// Stands in for the app's loader page until it is built: a transparent page with the spinner.
-function LoaderPage(): ReactNode {
-  return (
-    <div style={{ position: "absolute", inset: 0, display: "flex" }} data-testid="loader-page">
-      <CircularLoader />
-    </div>
-  );
-}
 
 /** What a screen or sheet calls on its context: sheets, toasts, the loader page, dialogs, pops. */
 export abstract class BuildContextExt {
@@ -104,7 +95,12 @@ export abstract class BuildContextExt {
 
   /** Covers the screen with the loader page, which refuses the back action. */
   pushTransparent(): LoaderHandle {
-    const route = new PageRoute<void>({ builder: () => <LoaderPage />, opaque: false, canPop: false });
+    const canPop = false;
+    const route = new PageRoute<void>({
+      builder: () => <ProgressIndicatorScreen canPop={canPop} />,
+      opaque: false,
+      canPop,
+    });
     void this.navigator.push(route);
     return route;
   }

@@ -1,0 +1,36 @@
+import { getIt, logger, UrlLauncher } from "platform";
+import type { ReactNode } from "react";
+import { w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { useMessages } from "../use_messages";
+import { GuardScreenTemplate } from "./guard_screen_template";
+
+export interface AppUpdateScreenProps {
+  appStoreUrl: string;
+  /** Where the store page opens; the registered launcher when absent. */
+  urlLauncher?: UrlLauncher;
+}
+
+/** Stops an outdated app: the button opens the store page, and the screen stays. */
+export function AppUpdateScreen({ appStoreUrl, urlLauncher }: AppUpdateScreenProps): ReactNode {
+  const s = useMessages();
+  const onUpdateNow = async (): Promise<void> => {
+    try {
+      const launcher = urlLauncher ?? getIt.get(UrlLauncher);
+      await launcher.launchUrl(new URL(appStoreUrl), { mode: "externalApplication" });
+    } catch (error) {
+      logger.debug("Open store page error: ", error);
+    }
+  };
+  return (
+    <GuardScreenTemplate
+      title={s.newVersionAvailable}
+      description={s.updateDescription}
+      imagePath={Assets.icons.korvadaneLogoBig}
+      imageWidth={w(344)}
+      imageHeight={w(344)}
+      buttonText={s.updateNow}
+      onButtonPressed={() => void onUpdateNow()}
+    />
+  );
+}

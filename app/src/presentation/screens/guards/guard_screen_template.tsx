@@ -1,0 +1,105 @@
+import { NativeSplash } from "platform";
+import { type ReactNode, useEffect } from "react";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, w } from "../../../common/utils/screen_util";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Text } from "../../widgets/common/text";
+import { ScreenTemplate } from "../screen_template";
+
+export interface GuardScreenTemplateProps {
+  title: string;
+  description: string;
+  imagePath: string;
+  buttonText: string;
+  imageWidth: number;
+  /** Without it the picture keeps its proportions. */
+  imageHeight?: number;
+  onButtonPressed: () => void;
+}
+
+/** The glow's square, in w, and its shadow. */
+const glowSize = 144;
+const glowShadow = "0 3px 100px 0 rgba(73, 76, 90, 1)";
+
+/** The frame of the guard screens: a picture over a glow, headline, text, one button. */
+export function GuardScreenTemplate({
+  title,
+  description,
+  imagePath,
+  buttonText,
+  imageWidth,
+  imageHeight,
+  onButtonPressed,
+}: GuardScreenTemplateProps): ReactNode {
+  const media = useMediaQuery();
+  const styles = useTheme().extension(DefaultTextStyles);
+  // A guard screen can be the first page after start-up.
+  useEffect(() => {
+    const timer = setTimeout(() => NativeSplash.remove(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <ScreenTemplate>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          paddingTop: media.padding.top + h(16),
+          paddingBottom: media.padding.bottom + h(16),
+          paddingLeft: media.padding.left + w(16),
+          paddingRight: media.padding.right + w(16),
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          boxSizing: "border-box",
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            minHeight: 0,
+          }}
+        >
+          <div style={{ position: "relative", display: "grid", placeItems: "center" }}>
+            <div
+              style={{
+                gridArea: "1 / 1",
+                width: w(glowSize),
+                height: w(glowSize),
+                boxShadow: glowShadow,
+              }}
+            />
+            <img
+              src={imagePath}
+              alt=""
+              draggable={false}
+              style={{
+                gridArea: "1 / 1",
+                display: "block",
+                width: imageWidth,
+                height: imageHeight ?? "auto",
+                maxHeight: "100%",
+              }}
+            />
+          </div>
+          <Text style={styles?.title} textAlign="center">
+            {title}
+          </Text>
+          <div style={{ height: h(24) }} />
+          <div style={{ padding: `0 ${w(40)}px` }}>
+            <Text style={styles?.message} textAlign="center">
+              {description}
+            </Text>
+          </div>
+        </div>
+        <PrimaryButton label={buttonText} onPressed={onButtonPressed} isEnabled />
+      </div>
+    </ScreenTemplate>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../common/theme/theme";
+import { MediaQuery, useMediaQuery } from "../../common/utils/media_query";
+
+export interface ScreenTemplateProps {
+  children: ReactNode;
+}
+
+/** The frame of every page: text at its design size, the theme's background, the content centred. */
+export function ScreenTemplate({ children }: ScreenTemplateProps): ReactNode {
+  const media = useMediaQuery();
+  const theme = useTheme();
+  return (
+    <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
+      <div
+        data-status-bar-icons={theme.statusBarIcons}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: colorToCss(theme.colorScheme.background),
+          transition: "background-color 200ms",
+        }}
+      >
+        {children}
+      </div>
+    </MediaQuery>
+  );
+}
