@@ -1,6 +1,6 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
-import { DAppsRepository } from "dapps_module";
+import { DAppsRepository, WalletConnectRepository } from "dapps_module";
 import { AppLinks, Connectivity, type GetIt, PreferencesStore } from "platform";
 import {
   CoinRepository,
@@ -27,6 +27,8 @@ import { ConnectivityRepository } from "../../domain/repositories/connectivity_r
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
+import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
+import { DeeplinkHandler } from "../../presentation/blocs/deeplink/deeplink_handler";
 import { NFTCollectionsCubit } from "../../presentation/blocs/nft/nft_collections/nft_collections_cubit";
 import { NFTFiatPriceCubit } from "../../presentation/blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
 import { NFTTokensCubit } from "../../presentation/blocs/nft/nft_tokens/nft_tokens_cubit";
@@ -59,7 +61,7 @@ import { RegisterModule } from "./register_module";
 /**
  * The application's registration list, in its fixed order (the numbers are the entries' places).
  * Entries whose classes come with later screens, sheets and modules are added at their places
- * when they land: the account and link state holders, `DeeplinkHandler`, `FindSeedPhraseForEmailUseCase`,
+ * when they land: the account state holders, `FindSeedPhraseForEmailUseCase`,
  * `LanguagesInfoCubit` and the logout use case.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
@@ -106,6 +108,15 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   );
   // #18
   getIt.registerFactory(DAppsInfoCubit, () => new DAppsInfoCubit(getIt.get(DAppsRepository)));
+  // #19
+  getIt.registerSingleton(
+    DeeplinkHandler,
+    new DeeplinkHandler(
+      getIt.get(CoinRepository),
+      getIt.get(WalletRepository),
+      getIt.get(WalletConnectRepository),
+    ),
+  );
   // #20
   getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
   // #21
@@ -206,6 +217,11 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(
     BalancesVisibilityCubit,
     () => new BalancesVisibilityCubit(getIt.get(ApplicationRepository)),
+  );
+  // #55
+  getIt.registerFactory(
+    DeeplinkCubit,
+    () => new DeeplinkCubit(getIt.get(AppLinks), getIt.get(DeeplinkHandler)),
   );
   // #56
   getIt.registerFactory(
