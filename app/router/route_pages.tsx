@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_screen";
 import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
+import { HomeScreen } from "../src/presentation/screens/home_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
 import type { RouteArgs } from "./page_route_info";
 import type { PageBuilder } from "./router";
@@ -106,7 +107,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   DAppsListRoute: placeholder("DAppsListRoute"),
   ActiveSessionsRoute: placeholder("ActiveSessionsRoute"),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
-  HomeRoute: placeholder("HomeRoute"),
+  HomeRoute: () => <HomeScreen />,
   WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),

@@ -29,6 +29,7 @@ export function ProgressIndicatorScreen({ canPop = false }: ProgressIndicatorScr
   return (
     <div
       role="progressbar"
+      data-testid="loader-page"
       aria-busy="true"
       data-can-pop={canPop}
       style={{

@@ -28,18 +28,18 @@ export class DeeplinkCubit extends Cubit<DeeplinkState> {
     private readonly deeplinkHandler: DeeplinkHandler,
   ) {
     super(new DeeplinkInitial());
-    const skipLaunchLink = launchLinkTaken.has(appLinks);
-    launchLinkTaken.add(appLinks);
     // Links wait for the launch link's look-up so they keep their order.
-    let pending: Promise<URL | undefined> = skipLaunchLink
-      ? appLinks.getInitialLink().catch(() => undefined)
-      : Promise.resolve(undefined);
+    let pending: Promise<URL | undefined> = appLinks.getInitialLink().catch(() => undefined);
     let first = true;
     this.unsubscribe = appLinks.listen((link) => {
       const isFirst = first;
       first = false;
       pending = pending.then((launch) => {
-        if (isFirst && launch !== undefined && launch.href === link.href) return launch;
+        if (this.isClosed) return launch;
+        if (isFirst && launch !== undefined && launch.href === link.href) {
+          if (launchLinkTaken.has(appLinks)) return launch;
+          launchLinkTaken.add(appLinks);
+        }
         void this.onLink(link);
         return launch;
       });

@@ -208,6 +208,8 @@ describe("DeeplinkCubit", () => {
 
   it("gives the launch link to the run's first holder only", async () => {
     const links = new TestAppLinks(new URL(`${host}/send?coin=eth&address=${evm}&amount=1`));
+    // a holder closed before the launch link reaches it (a remount) leaves it for the next
+    await new DeeplinkCubit(links, handler).close();
     const first = new DeeplinkCubit(links, handler);
     const firstStates = recordStates(first);
     await settle();

@@ -1,0 +1,380 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import {
+  PairingResult,
+  PairingStatus,
+  TransactionSendRequest,
+  TransactionSignRequest,
+  WalletConnectRepository,
+} from "dapps_module";
+import { AppLifecycle, getIt, NativeSplash } from "platform";
+import { FakeAppLifecycle } from "platform/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CoinEntity, CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
+import { NavigatorState } from "../../../router/navigator_state";
+import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
+import { AppLifecycleManager, lifecycleSuppressionMs } from "../../common/utils/app_lifecycle_manager";
+import { AssetsManager } from "../../common/utils/assets_manager";
+import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
+import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
+import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
+import {
+  WCRequestAccept,
+  WCRequestSending,
+  WCRequestSigning,
+} from "../blocs/wallet_connect/wc_request_state";
+import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
+import { renderScreens } from "./screens_test_support";
+
+const evm = "0xfaE87380B567aD344E364CB03afe717C196b6574";
+const eth = new CoinInfo({
+  coin: new CoinEntity("eth", evm),
+  name: "Ethereum",
+  balance: "0",
+  fiatValue: "0",
+  price: "0",
+  change24h: 0,
+  decimals: 18,
+  iconUrl: "",
+  symbol: "eth",
+});
+
+class TestAppLinks implements AppLinkSource {
+  private readonly listeners = new Set<(link: URL) => void>();
+  constructor(readonly launch?: URL) {}
+  async getInitialLink(): Promise<URL | undefined> {
+    return this.launch;
+  }
+  listen(listener: (link: URL) => void): () => void {
+    this.listeners.add(listener);
+    const launch = this.launch;
+    if (launch) queueMicrotask(() => this.listeners.has(listener) && listener(launch));
+    return () => this.listeners.delete(listener);
+  }
+  send(link: string): void {
+    for (const listener of [...this.listeners]) listener(new URL(link));
+  }
+}
+
+/** Application data with biometric login as the test sets it; records the prompts. */
+function application() {
+  const calls: string[] = [];
+  const app = {
+    enabled: false,
+    supported: true,
+    calls,
+    isBiometryAuthEnabled: async () => app.enabled,
+    isBiometryAuthSupported: async () => app.supported,
+    async authenticate(options?: { forceAuth?: boolean }) {
+      calls.push(`authenticate(${options?.forceAuth})`);
+      AppLifecycleManager.temporaryDisableAppLifecycleHandling();
+      return true;
+    },
+    async disableBiometryAuth() {
+      calls.push("disableBiometryAuth");
+      app.enabled = false;
+      return true;
+    },
+  };
+  return app;
+}
+
+let app: ReturnType<typeof application>;
+let lifecycle: FakeAppLifecycle;
+let links: TestAppLinks;
+let pairingStatus: PairingStatus;
+let sheetsAsked: string[];
+let requests: WCRequestCubit;
+let refreshes: unknown[];
+
+function register(launch?: URL) {
+  getIt.reset();
+  app = application();
+  lifecycle = new FakeAppLifecycle();
+  links = new TestAppLinks(launch);
+  sheetsAsked = [];
+  refreshes = [];
+  const coins = Object.create(CoinRepository.prototype) as CoinRepository;
+  coins.getCoinInfo = (chain) => (chain === "eth" ? eth : undefined);
+  coins.getCoinsInfo = async () => [eth];
+  const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
+  wallets.isAddressValid = async (address) => address === evm;
+  wallets.getActiveWallet = async () =>
+    new WalletEntity({ email: "a@example.com", address: evm, name: "Main", iconPath: "icon.webp" });
+  const walletConnect = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
+  walletConnect.pair = async () => new PairingResult({ status: pairingStatus });
+  walletConnect.onRequest = async () => {};
+  const sheets: DeeplinkSheets = {
+    enterAmount: (args) => {
+      sheetsAsked.push(`enterAmount ${args.coinInfo.symbol} ${args.address} "${args.walletName}"`);
+      return <p>Amount entry</p>;
+    },
+    confirmTransaction: (args) => {
+      sheetsAsked.push(`confirm ${args.amount} ${args.address} ${args.walletName} ${args.walletIconPath}`);
+      return <p>Confirmation</p>;
+    },
+    walletConnectPairing: (args) => {
+      sheetsAsked.push(`pairing ${args.pairingResult.status} ${args.connectionType.name}`);
+      return <p>Pairing</p>;
+    },
+  };
+  getIt.registerSingleton(ApplicationRepository, app as unknown as ApplicationRepository);
+  getIt.registerSingleton(AppLifecycle, lifecycle);
+  getIt.registerSingleton(DeeplinkHandler, new DeeplinkHandler(coins, wallets, walletConnect, sheets));
+  getIt.registerFactory(DeeplinkCubit, () => new DeeplinkCubit(links, getIt.get(DeeplinkHandler)));
+  requests = new WCRequestCubit(walletConnect);
+  getIt.registerSingleton(WCRequestCubit, requests);
+  getIt.registerSingleton(CurrenciesInfoCubit, {
+    fetchStatusesInfo: async (options: unknown) => {
+      refreshes.push(options);
+    },
+  } as unknown as CurrenciesInfoCubit);
+}
+
+function renderHome() {
+  const navigator = new NavigatorState([
+    new PageRoute({ builder: () => <HomeScreen />, settings: { name: "HomeRoute" } }),
+  ]);
+  const view = renderScreens(navigator);
+  return { navigator, view };
+}
+
+const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(() => {
+  AppLifecycleManager.isLifecycleHandlingEnabled = true;
+  pairingStatus = PairingStatus.ok;
+  NativeSplash.reset();
+  register();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  getIt.reset();
+});
+
+describe("HomeScreen tabs", () => {
+  it("selects tabs, builds each on its first visit, and opens scanner and swap as pages over the home", async () => {
+    const { navigator } = renderHome();
+    const bar = await screen.findByRole("tablist");
+    expect(document.querySelectorAll("[data-tab]")).toHaveLength(1);
+    fireEvent.click(within(bar).getByRole("tab", { name: "Settings" }));
+    expect(within(bar).getByRole("tab", { name: "Settings" }).getAttribute("aria-selected")).toBe("true");
+    expect([...document.querySelectorAll("[data-tab]")].map((tab) => tab.getAttribute("data-tab"))).toEqual([
+      "WalletPortfolioRoute",
+      "SettingsRoute",
+    ]);
+    for (const [label, page] of [
+      ["Scanner", "ScannerRoute"],
+      ["Swap", "SwapRoute"],
+    ]) {
+      fireEvent.click(within(bar).getByRole("tab", { name: label }));
+      await waitFor(() => expect(navigator.routes).toHaveLength(2));
+      expect(screen.getAllByRole("main", { name: page }).length).toBeGreaterThan(0);
+      act(() => void navigator.maybePop());
+      await waitFor(() => expect(navigator.routes).toHaveLength(1));
+      expect(within(bar).getByRole("tab", { name: "Settings" }).getAttribute("aria-selected")).toBe("true");
+    }
+    expect(document.querySelectorAll("[data-tab]")).toHaveLength(2);
+  });
+
+  it("releases the splash once the first pictures have settled, a missing one included", async () => {
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    vi.spyOn(AssetsManager, "precacheSvgPicture").mockImplementation(
+      (path) =>
+        new Promise<void>((resolve, reject) => {
+          pending.set(path, { resolve, reject });
+        }),
+    );
+    renderHome();
+    await settle();
+    expect([...pending.keys()]).toEqual([...firstScreenPictures]);
+    const [missing, ...rest] = firstScreenPictures;
+    pending.get(missing)?.reject(new Error("No asset"));
+    for (const path of rest.slice(1)) pending.get(path)?.resolve();
+    await settle();
+    expect(NativeSplash.isReleased).toBe(false);
+    pending.get(rest[0])?.resolve();
+    await waitFor(() => expect(NativeSplash.isReleased).toBe(true));
+    // then the settings tab's pictures
+    await waitFor(() => expect(pending.has("assets/icons/devices.svg")).toBe(true));
+  });
+});
+
+describe("HomeLifecycleHandler", () => {
+  const run = async (states: readonly string[], setup: (a: typeof app) => void = () => {}) => {
+    const a = application();
+    setup(a);
+    const handler = new HomeLifecycleHandler(a as unknown as ApplicationRepository);
+    await Promise.all(
+      states.map((state) => handler.didChangeAppLifecycleState(state as "paused" | "resumed" | "inactive")),
+    );
+    return a.calls;
+  };
+
+  it.each([
+    [
+      "biometric login on: one forced prompt",
+      ["inactive", "paused", "resumed"],
+      true,
+      true,
+      ["authenticate(true)"],
+    ],
+    ["biometric login off: none", ["inactive", "paused", "resumed"], false, true, []],
+    ["inactive then resumed: none", ["inactive", "resumed"], true, true, []],
+    [
+      "enabled but unsupported: switched off, no prompt",
+      ["paused", "resumed"],
+      true,
+      false,
+      ["disableBiometryAuth"],
+    ],
+    [
+      "a burst from one pause: one prompt",
+      ["paused", "resumed", "resumed", "paused"],
+      true,
+      true,
+      ["authenticate(true)"],
+    ],
+  ] as const)("%s", async (_name, states, enabled, supported, calls) => {
+    expect(
+      await run(states, (a) => {
+        a.enabled = enabled;
+        a.supported = supported;
+      }),
+    ).toEqual(calls);
+  });
+
+  it("forgets a pause within the quiet time after a prompt", async () => {
+    vi.useFakeTimers();
+    const a = application();
+    a.enabled = true;
+    const handler = new HomeLifecycleHandler(a as unknown as ApplicationRepository);
+    await handler.didChangeAppLifecycleState("paused");
+    await handler.didChangeAppLifecycleState("resumed");
+    expect(a.calls).toEqual(["authenticate(true)"]);
+    // the prompt took the app to the background and back
+    await handler.didChangeAppLifecycleState("paused");
+    vi.advanceTimersByTime(lifecycleSuppressionMs);
+    await handler.didChangeAppLifecycleState("resumed");
+    expect(a.calls).toEqual(["authenticate(true)"]);
+    expect(handler.isPaused).toBe(false);
+  });
+
+  it("the home observes the app's lifecycle while it lives", async () => {
+    app.enabled = true;
+    const { view } = renderHome();
+    await screen.findByRole("tablist");
+    await act(async () => {
+      lifecycle.set("paused");
+      lifecycle.set("resumed");
+    });
+    await waitFor(() => expect(app.calls).toEqual(["authenticate(true)"]));
+    await settle(lifecycleSuppressionMs + 20);
+    view.unmount();
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    await settle();
+    expect(app.calls).toEqual(["authenticate(true)"]);
+  });
+});
+
+describe("HomeScreen links", () => {
+  const pay = `https://wallet.korvadane.example/send?coin=eth&address=${evm}`;
+
+  it("opens the send sheets: with an amount the confirmation, without the amount entry", async () => {
+    const { navigator } = renderHome();
+    await screen.findByRole("tablist");
+    await act(async () => links.send(`${pay}&amount=0.5`));
+    expect(await screen.findByText("Confirmation")).toBeTruthy();
+    expect(screen.getByText("CONFIRM")).toBeTruthy();
+    expect(navigator.top).toBeInstanceOf(ModalBottomSheetRoute);
+    expect(navigator.top.name).toBe("bottom_sheet_route");
+    act(() => navigator.pop());
+    await act(async () => links.send(pay));
+    expect(await screen.findByText("Amount entry")).toBeTruthy();
+    expect(screen.getByText("AMOUNT")).toBeTruthy();
+    expect(sheetsAsked).toEqual([`confirm 0.5 ${evm} Main icon.webp`, `enterAmount eth ${evm} ""`]);
+  });
+
+  it("shows token-not-found for 3 s for a coin the wallet lacks", async () => {
+    renderHome();
+    await screen.findByRole("tablist");
+    const text = "Token not found. Add the token and try again.";
+    await act(async () => links.send(`https://wallet.korvadane.example/send?coin=doge&address=${evm}`));
+    expect(await screen.findByText(text, undefined, { timeout: 3000 })).toBeTruthy();
+    await settle(2500);
+    expect(screen.queryByText(text)).not.toBeNull();
+    await settle(1000);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each([
+    [PairingStatus.expired, "This QR code is no longer valid. Please try scanning a new one"],
+    [PairingStatus.invalidUri, "Invalid WalletConnect URI. Please try another one"],
+    [PairingStatus.noSupportedChains, "Your wallet doesn't support any of the chains required by this DApp"],
+    [
+      PairingStatus.unsupportedProtocol,
+      "Unsupported and/or obsolete protocol. Current supported protocol is v2",
+    ],
+    ["other" as PairingStatus, "Unknown error while attempting to pair."],
+  ])("a pairing link ending %s shows its toast", async (status, text) => {
+    pairingStatus = status;
+    renderHome();
+    await screen.findByRole("tablist");
+    await act(async () => links.send("wc:abc@2?relay-protocol=irn&symKey=00ff"));
+    expect(await screen.findByText(text, undefined, { timeout: 3000 })).toBeTruthy();
+    expect(sheetsAsked).toEqual([]);
+  });
+
+  it("a pairing that works opens the pairing sheet for a mobile connection", async () => {
+    renderHome();
+    await screen.findByRole("tablist");
+    await act(async () =>
+      links.send(`korvadanewc://wc?uri=${encodeURIComponent("wc:abc@2?relay-protocol=irn&symKey=00ff")}`),
+    );
+    expect(await screen.findByText("Pairing")).toBeTruthy();
+    expect(sheetsAsked).toEqual(["pairing ok mobile"]);
+  });
+
+  it("the launch link reaches the run's first home only", async () => {
+    register(new URL(`${pay}&amount=1`));
+    const first = renderHome();
+    expect(await screen.findByText("Confirmation")).toBeTruthy();
+    first.view.unmount();
+    // a new home after a re-login or an import
+    renderHome();
+    await screen.findByRole("tablist");
+    await settle();
+    expect(sheetsAsked).toEqual([`confirm 1 ${evm} Main icon.webp`]);
+  });
+});
+
+describe("HomeScreen dApp requests", () => {
+  const send = new TransactionSendRequest({ id: 1, topic: "t" } as never);
+  const sign = new TransactionSignRequest(2, "t", "hello");
+
+  it("opens one fixed sheet per request; an answered one refreshes, then returns to the portfolio", async () => {
+    const { navigator } = renderHome();
+    const bar = await screen.findByRole("tablist");
+    fireEvent.click(within(bar).getByRole("tab", { name: "Settings" }));
+    act(
+      () =>
+        void navigator.push(new PageRoute({ builder: () => <p>Details</p>, settings: { name: "details" } })),
+    );
+    act(() => requests.emit(new WCRequestSending(send)));
+    act(() => requests.emit(new WCRequestSigning(sign)));
+    await waitFor(() => expect(navigator.routes).toHaveLength(4));
+    const sheets = navigator.routes.slice(2) as ModalBottomSheetRoute[];
+    expect(sheets.map((route) => [route.enableDrag, route.isDismissible])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(document.querySelector('[data-sheet="WCRequestSignBottomSheet"]')).not.toBeNull();
+    act(() => requests.emit(new WCRequestAccept()));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(refreshes).toEqual([{ isNewTxAdded: true }]);
+    expect(within(bar).getByRole("tab", { name: "Wallet" }).getAttribute("aria-selected")).toBe("true");
+  });
+});

@@ -1,0 +1,276 @@
+import { AppLifecycle, type AppLifecycleState, getIt, NativeSplash, WebAppLifecycle } from "platform";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { S } from "../../../generated/l10n";
+import { routePages } from "../../../router/route_pages";
+import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
+import { AssetsManager } from "../../common/utils/assets_manager";
+import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
+import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { Assets } from "../../gen/assets.gen";
+import { DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
+import { DeeplinkHandler } from "../blocs/deeplink/deeplink_handler";
+import {
+  DeeplinkSend,
+  DeeplinkSendTokenNotFound,
+  type DeeplinkState,
+  DeeplinkWalletConnectPairing,
+} from "../blocs/deeplink/deeplink_state";
+import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
+import {
+  WCRequestAccept,
+  WCRequestSending,
+  WCRequestSigning,
+  type WCRequestState,
+} from "../blocs/wallet_connect/wc_request_state";
+import { AppBottomNavigationBar, type AppBottomNavigationBarItem } from "../widgets/bottom_navigation_bar";
+import { ScreenTemplate } from "./screen_template";
+import { useMessages } from "./use_messages";
+
+/** Pictures of the first screens: the splash stays until they are loaded (or failed). */
+export const firstScreenPictures = [
+  "assets/images/wallet_portfolio_frame.svg",
+  "assets/icons/arrow_sent.svg",
+  "assets/icons/arrow_back.svg",
+  "assets/icons/arrow_right.svg",
+  "assets/icons/arrow_received.svg",
+  "assets/icons/swap_arrows.svg",
+  "assets/icons/buy_sell.svg",
+  "assets/icons/coins_logo/unknown.svg",
+  "assets/icons/smart_contract.svg",
+  "assets/icons/wallet_connect.svg",
+] as const;
+
+/** Pictures of the settings tab, loaded once the splash is gone. */
+export const settingsPictures = [
+  "assets/icons/wallet.svg",
+  "assets/icons/wallet_update.svg",
+  "assets/icons/wallet_backup.svg",
+  "assets/icons/account.svg",
+  "assets/icons/delete_wallet.svg",
+  "assets/icons/support.svg",
+  "assets/icons/logout.svg",
+  "assets/icons/social_icons/x.svg",
+  "assets/icons/social_icons/telegram.svg",
+  "assets/icons/social_icons/youtube.svg",
+  "assets/icons/social_icons/tiktok.svg",
+  "assets/icons/social_icons/instagram.svg",
+  "assets/icons/devices.svg",
+] as const;
+
+/** Tab switches fade over this long. */
+export const tabSwitchMs = 300;
+/** How long the token-not-found toast stays. */
+export const tokenNotFoundToastMs = 3000;
+
+interface TabRow {
+  readonly routeName: string;
+  readonly label: (s: S) => string;
+  readonly icon: string;
+  readonly pushOnTap: boolean;
+}
+
+const tabs: readonly TabRow[] = [
+  {
+    routeName: "WalletPortfolioRoute",
+    label: (s) => s.walletLabel,
+    icon: Assets.icons.wallet,
+    pushOnTap: false,
+  },
+  {
+    routeName: "HomeScreenScannerRoute",
+    label: (s) => s.scannerLabel,
+    icon: Assets.icons.scan,
+    pushOnTap: true,
+  },
+  { routeName: "SwapRoute", label: (s) => s.swapLabel, icon: Assets.icons.swap, pushOnTap: true },
+  { routeName: "DAppsRoute", label: (s) => s.dapps, icon: Assets.icons.dapps, pushOnTap: false },
+  {
+    routeName: "SettingsRoute",
+    label: (s) => s.settingsLabel,
+    icon: Assets.icons.settings,
+    pushOnTap: false,
+  },
+];
+
+function tabScreen(routeName: string): ReactNode {
+  return routePages[routeName]?.(undefined) ?? null;
+}
+
+let webLifecycle: AppLifecycle | undefined;
+function appLifecycle(): AppLifecycle {
+  if (getIt.isRegistered(AppLifecycle)) return getIt.get(AppLifecycle);
+  webLifecycle ??= new WebAppLifecycle();
+  return webLifecycle;
+}
+
+async function preloadAndReleaseSplash(): Promise<void> {
+  await Promise.allSettled(firstScreenPictures.map((path) => AssetsManager.precacheSvgPicture(path)));
+  await new Promise<void>((resolve) =>
+    setTimeout(() => {
+      NativeSplash.remove();
+      resolve();
+    }, 0),
+  );
+  await Promise.allSettled(settingsPictures.map((path) => AssetsManager.precacheSvgPicture(path)));
+}
+
+/** What the home does after a lifecycle change; the paused flag is cleared before any await. */
+export class HomeLifecycleHandler {
+  private paused = false;
+
+  constructor(private readonly applicationRepository: ApplicationRepository) {}
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (!AppLifecycleManager.isLifecycleHandlingEnabled) return;
+    if (state === "paused") {
+      this.paused = true;
+      return;
+    }
+    if (!(this.paused && state === "resumed")) return;
+    this.paused = false;
+    if (!(await this.applicationRepository.isBiometryAuthEnabled())) return;
+    if (await this.applicationRepository.isBiometryAuthSupported()) {
+      await this.applicationRepository.authenticate({ forceAuth: true });
+    } else {
+      await this.applicationRepository.disableBiometryAuth();
+    }
+  }
+}
+
+export async function handleDeeplinkState(
+  context: BuildContext,
+  state: DeeplinkState,
+  deeplinkHandler: DeeplinkHandler,
+  s: S,
+): Promise<void> {
+  if (state instanceof DeeplinkSend) {
+    await deeplinkHandler.showSendBottomSheet(state.amount, state.coinInfo, context, state.address);
+  } else if (state instanceof DeeplinkSendTokenNotFound) {
+    context.showToast(s.tokenNotFound, { durationMs: tokenNotFoundToastMs, isError: true });
+  } else if (state instanceof DeeplinkWalletConnectPairing) {
+    await deeplinkHandler.showPairingBottomSheet(context, state.pairingResult);
+  }
+}
+
+/** The request sheets of a dApp's sign and send requests; wired when those sheets are built. */
+export interface WCRequestSheets {
+  send(state: WCRequestSending): ReactNode;
+  sign(state: WCRequestSigning): ReactNode;
+}
+
+// Stand-ins until the request sheets are built: an empty body naming the sheet.
+const pendingRequestSheets: WCRequestSheets = {
+  send: () => <div data-sheet="WCRequestSendBottomSheet" />,
+  sign: () => <div data-sheet="WCRequestSignBottomSheet" />,
+};
+
+export async function handleWCRequestState(
+  context: BuildContext,
+  state: WCRequestState,
+  onAnswered: () => void,
+  sheets: WCRequestSheets = pendingRequestSheets,
+): Promise<void> {
+  if (state instanceof WCRequestSending) {
+    await context.showModalBottomSheet(() => sheets.send(state), { enableDrag: false, isDismissible: false });
+  } else if (state instanceof WCRequestSigning) {
+    await context.showModalBottomSheet(() => sheets.sign(state), { enableDrag: false, isDismissible: false });
+  } else if (state instanceof WCRequestAccept) {
+    void getIt
+      .get(CurrenciesInfoCubit)
+      .fetchStatusesInfo({ isNewTxAdded: true })
+      .then(() => {
+        context.navigator.popUntil((route) => route.name === "HomeRoute");
+        onAnswered();
+      });
+  }
+}
+
+export interface HomeScreenProps {
+  /** The dApp request sheets; the built ones once they exist. */
+  requestSheets?: WCRequestSheets;
+}
+
+/** The shell of the five tabs, with the app-wide duties of a logged-in user. */
+export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
+  const s = useMessages();
+  const context = useBuildContext();
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const latest = useRef({ s, requestSheets });
+  latest.current = { s, requestSheets };
+
+  const selectTab = useCallback((index: number): void => {
+    setActiveIndex(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
+  }, []);
+
+  // Preloading, the splash and the lifecycle observer.
+  useEffect(() => {
+    void preloadAndReleaseSplash();
+    const handler = new HomeLifecycleHandler(getIt.get(ApplicationRepository));
+    return appLifecycle().addObserver((state) => void handler.didChangeAppLifecycleState(state));
+  }, []);
+
+  // The home's own link holder, and the app-wide request holder; listeners see later states only.
+  useEffect(() => {
+    const deeplinkHandler = getIt.get(DeeplinkHandler);
+    const deeplinkCubit = getIt.get(DeeplinkCubit);
+    const offLinks = deeplinkCubit.subscribe(
+      (state) => void handleDeeplinkState(context, state, deeplinkHandler, latest.current.s),
+    );
+    const offRequests = getIt.isRegistered(WCRequestCubit)
+      ? getIt
+          .get(WCRequestCubit)
+          .subscribe(
+            (state) =>
+              void handleWCRequestState(context, state, () => selectTab(0), latest.current.requestSheets),
+          )
+      : () => {};
+    return () => {
+      offLinks();
+      offRequests();
+      void deeplinkCubit.close();
+    };
+  }, [context, selectTab]);
+
+  const items: AppBottomNavigationBarItem[] = tabs.map((tab) => ({
+    screen: tab.pushOnTap ? tabScreen(tab.routeName) : null,
+    label: tab.label(s),
+    icon: tab.icon,
+    pushOnTap: tab.pushOnTap,
+  }));
+
+  return (
+    <ScreenTemplate>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {tabs.map((tab, index) =>
+            visited.has(index) ? (
+              <div
+                key={tab.routeName}
+                data-tab={tab.routeName}
+                aria-hidden={index !== activeIndex}
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  opacity: index === activeIndex ? 1 : 0,
+                  visibility: index === activeIndex ? "visible" : "hidden",
+                  pointerEvents: index === activeIndex ? "auto" : "none",
+                  transition: `opacity ${tabSwitchMs}ms ease, visibility ${tabSwitchMs}ms ease`,
+                }}
+              >
+                {tabScreen(tab.routeName)}
+              </div>
+            ) : null,
+          )}
+        </div>
+        <AppBottomNavigationBar currentIndex={activeIndex} onTap={selectTab} items={items} />
+      </div>
+    </ScreenTemplate>
+  );
+}
