@@ -1,5 +1,6 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
+import { WalletConnectRepository } from "dapps_module";
 import {
   type AppLinks,
   type Breadcrumb,
@@ -18,7 +19,7 @@ import {
 } from "platform/testing";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WalletRepository } from "wallet_module";
+import { CoinRepository, WalletRepository } from "wallet_module";
 import { _beforeBreadcrumb, bootstrap, crashReporterObserver } from "./bootstrap";
 import { ConnectivityGuard } from "./router/guards/connectivity_guard";
 import { AppRouter } from "./router/router";
@@ -77,6 +78,7 @@ function steps(options: { loggedIn: boolean; link?: URL }) {
     async configureWalletModuleDependencies(locator, history, ethNode, apiKey, swapUrl, signKey) {
       order.push(`wallet ${[history, ethNode, apiKey, swapUrl, signKey].join(" ")}`);
       locator.registerSingleton(WalletRepository, walletsByEmail(options.loggedIn ? [email] : []) as never);
+      locator.registerSingleton(CoinRepository, Object.create(CoinRepository.prototype) as CoinRepository);
     },
     async configureAccountModuleDependencies(locator, accounts, airdrop) {
       order.push(`account ${accounts} ${airdrop}`);
@@ -86,8 +88,12 @@ function steps(options: { loggedIn: boolean; link?: URL }) {
       order.push("auth");
       locator.registerSingleton(AuthRepository, new FakeAuthRepository());
     },
-    async configureDAppsModuleDependencies(_locator, projectId) {
+    async configureDAppsModuleDependencies(locator, projectId) {
       order.push(`dapps ${projectId}`);
+      locator.registerSingleton(
+        WalletConnectRepository,
+        Object.create(WalletConnectRepository.prototype) as WalletConnectRepository,
+      );
     },
     async initGetIt(locator) {
       order.push("application");
@@ -188,6 +194,7 @@ describe("$initGetIt", () => {
       fakeSteps.configureWalletModuleDependencies(getIt, "", "", "", "", ""),
       fakeSteps.configureAccountModuleDependencies(getIt, "", ""),
       fakeSteps.configureAuthModuleDependencies(getIt),
+      fakeSteps.configureDAppsModuleDependencies(getIt, ""),
     ])
       await step;
     const built = vi.spyOn(ApplicationRepositoryImpl.prototype, "restoreSettings");

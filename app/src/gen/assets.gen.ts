@@ -113,7 +113,6 @@ export const Assets = {
     korvadaneLogo: asset("assets/icons/korvadane_logo.svg"),
     korvadaneLogoBig: asset("assets/icons/korvadane_logo_big.svg"),
     noConnection: asset("assets/icons/no_connection.svg"),
-    scan: asset("assets/icons/scan.svg"),
     sessionExpired: asset("assets/icons/session_expired.svg"),
     wallet: asset("assets/icons/wallet.svg"),
     swap: asset("assets/icons/swap.svg"),
