@@ -24,7 +24,9 @@ import { ApplicationRepositoryImpl } from "../../data/repositories/application_r
 import { ConnectivityRepositoryImpl } from "../../data/repositories/connectivity_repository_impl";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
+import { LogoutUseCase } from "../../domain/usecases/auth/logout_usecase";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
+import { FindSeedPhraseForEmailUseCase } from "../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
@@ -61,8 +63,7 @@ import { RegisterModule } from "./register_module";
 /**
  * The application's registration list, in its fixed order (the numbers are the entries' places).
  * Entries whose classes come with later screens, sheets and modules are added at their places
- * when they land: the account state holders, `FindSeedPhraseForEmailUseCase`,
- * `LanguagesInfoCubit` and the logout use case.
+ * when they land: the account state holders and `LanguagesInfoCubit`.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
   // #3
@@ -123,6 +124,11 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(EditWalletCubit, () => new EditWalletCubit(getIt.get(WalletRepository)));
   // #24
   getIt.registerFactory(EstimateFeeCubit, () => new EstimateFeeCubit(getIt.get(TransactionCostRepository)));
+  // #25
+  getIt.registerLazySingleton(
+    FindSeedPhraseForEmailUseCase,
+    () => new FindSeedPhraseForEmailUseCase(getIt.get(WalletRepository)),
+  );
   // #26
   getIt.registerFactory(
     HiddenTokensInfoCubit,
@@ -227,6 +233,16 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(
     ImportWalletCubit,
     () => new ImportWalletCubit(getIt.get(AccountRepository), getIt.get(ImportWalletUseCase)),
+  );
+  // #58
+  getIt.registerFactory(
+    LogoutUseCase,
+    () =>
+      new LogoutUseCase(
+        getIt.get(ApplicationRepository),
+        getIt.get(AccountRepository),
+        getIt.get(WalletConnectRepository),
+      ),
   );
   // #59
   getIt.registerFactory(

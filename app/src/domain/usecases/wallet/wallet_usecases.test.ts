@@ -1,11 +1,15 @@
 import { AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
+import { WalletConnectRepository } from "dapps_module";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemorySecureStorage } from "platform/testing";
-import { SEEDED_ACCOUNTS } from "sandbox";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sandboxWalletEngine } from "../../../presentation/blocs/bloc_test_support";
+import type { ApplicationRepository } from "../../repositories/application_repository";
+import { LogoutUseCase } from "../auth/logout_usecase";
 import { CreateWalletUseCase } from "./create_wallet_usecase";
+import { FindSeedPhraseForEmailUseCase } from "./find_seed_phrase_for_email_usecase";
 
 const setup = sandboxWalletEngine({ importFixture: false });
 let accounts: AccountStack;
@@ -34,6 +38,52 @@ describe("CreateWalletUseCase", () => {
     const reported = setup.sandbox.accounts.user(email)?.wallets.get(info?.walletId ?? "");
     expect(reported?.map((coin) => [coin.symbol, coin.address])).toEqual(
       info?.coins.map((coin) => [coin.chain === "tron" ? "TRX" : coin.chain.toUpperCase(), coin.address]),
+    );
+  });
+});
+
+describe("FindSeedPhraseForEmailUseCase", () => {
+  it("gives the phrase of the e-mail's wallet, and none for an e-mail without wallets", async () => {
+    const wallets = setup.engine.wallets;
+    await wallets.importWallet(FIXTURE_WALLET.phrase, email, "Main", icon0);
+    const find = new FindSeedPhraseForEmailUseCase(wallets);
+    expect(await find.call(email)).toBe(FIXTURE_WALLET.phrase);
+    expect(await find.call("nobody@example.com")).toBeUndefined();
+  });
+});
+
+describe("LogoutUseCase", () => {
+  /** The prompt answers as the case says; records what the use case asked. */
+  function fixture(prompt: "off" | "passed" | "refused" | "throws") {
+    const calls: string[] = [];
+    const application = {
+      isBiometryAuthEnabled: async () => prompt !== "off",
+      async authenticate(options?: { forceAuth?: boolean }) {
+        calls.push(`authenticate(${options?.forceAuth ?? false})`);
+        if (prompt === "throws") throw new Error("no authenticator");
+        return prompt === "passed";
+      },
+    } as unknown as ApplicationRepository;
+    const walletConnect = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
+    walletConnect.unsubscribeFromRequests = () => void calls.push("unsubscribe");
+    return { calls, useCase: new LogoutUseCase(application, accounts.repository, walletConnect) };
+  }
+
+  it.each([
+    ["biometric login off: no prompt", "off", true, ["unsubscribe"]],
+    ["a passed prompt", "passed", true, ["authenticate(false)", "unsubscribe"]],
+    ["a refused prompt", "refused", false, ["authenticate(false)"]],
+    ["a failing prompt", "throws", false, ["authenticate(false)"]],
+  ] as const)("%s", async (_case, prompt, loggedOut, calls) => {
+    expect(await accounts.repository.login(email, password)).toBe(AuthStatus.ok);
+    await setup.engine.wallets.importWallet(FIXTURE_WALLET.phrase, email, "Main", icon0);
+    const { calls: asked, useCase } = fixture(prompt);
+    expect(await useCase.call()).toBe(loggedOut);
+    expect(asked).toEqual(calls);
+    expect((await accounts.repository.getAccount()) === undefined).toBe(loggedOut);
+    // the wallets and their phrases stay either way
+    expect(await new FindSeedPhraseForEmailUseCase(setup.engine.wallets).call(email)).toBe(
+      FIXTURE_WALLET.phrase,
     );
   });
 });
