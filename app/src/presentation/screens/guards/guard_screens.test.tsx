@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt, NativeSplash, UrlLauncher } from "platform";
 import { FakeUrlLauncher } from "platform/testing";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppUpdateGuard } from "../../../../router/guards/app_update_guard";
 import { AuthGuard } from "../../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../../router/guards/connectivity_guard";
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
+import { routePages } from "../../../../router/route_pages";
 import { AppRouter } from "../../../../router/router";
 import { type ConnectivityRouteArgs, HomeRoute } from "../../../../router/router.gr";
 import { AppTheme } from "../../../common/theme/app_theme";
@@ -56,8 +58,12 @@ beforeEach(() => {
 });
 afterEach(() => getIt.reset());
 
+// The home itself is not under test here.
+const homeStandIn = (): ReactNode => <p>Home</p>;
+const pages = { ...routePages, HomeRoute: homeStandIn };
+
 function startHome() {
-  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard());
+  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), pages);
   const navigator = router.delegate([new HomeRoute()], () => []);
   const names = () => navigator.routes.map((route) => route.name).filter((name) => name !== undefined);
   renderScreens(navigator);
