@@ -32,13 +32,8 @@ class OfflineRepository extends ConnectivityRepository {
 getIt.registerSingleton(ApplicationRepository, {
   isBiometryAuthEnabled: async () => false,
 } as unknown as ApplicationRepository);
-class StillLifecycle extends AppLifecycle {
-  readonly state = "resumed" as const;
-  addObserver(): () => void {
-    return () => {};
-  }
-}
-getIt.registerSingleton(AppLifecycle, new StillLifecycle());
+class StillLifecycle extends AppLifecycle {}
+getIt.registerSingleton(AppLifecycle, new StillLifecycle("resumed"));
 getIt.registerSingleton(
   DeeplinkHandler,
   new DeeplinkHandler(
