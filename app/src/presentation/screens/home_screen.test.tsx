@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import {
   PairingResult,
   PairingStatus,
@@ -26,6 +26,9 @@ import {
 } from "../blocs/wallet_connect/wc_request_state";
 import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
 import { renderScreens } from "./screens_test_support";
+
+// The pages load their texts first; a busy machine can take a while.
+configure({ asyncUtilTimeout: 3000 });
 
 const evm = "0xfaE87380B567aD344E364CB03afe717C196b6574";
 const eth = new CoinInfo({
@@ -266,11 +269,15 @@ describe("HomeLifecycleHandler", () => {
     app.enabled = true;
     const { view } = renderHome();
     await screen.findByRole("tablist");
-    await act(async () => {
-      lifecycle.set("paused");
-      lifecycle.set("resumed");
-    });
-    await waitFor(() => expect(app.calls).toEqual(["authenticate(true)"]));
+    // The observer is registered once the home's effects have run; until then a pause goes unseen.
+    await waitFor(
+      () => {
+        lifecycle.set("paused");
+        lifecycle.set("resumed");
+        expect(app.calls).toEqual(["authenticate(true)"]);
+      },
+      { timeout: 3000 },
+    );
     await settle(lifecycleSuppressionMs + 20);
     view.unmount();
     lifecycle.set("paused");

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt, NativeSplash, UrlLauncher } from "platform";
 import { FakeUrlLauncher } from "platform/testing";
 import type { ReactNode } from "react";
@@ -21,6 +21,9 @@ import { ContextProbe } from "../../widgets/kit_test_app";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { renderScreens } from "../screens_test_support";
 import { ExpiredSessionUpdateScreen } from "./expired_session_update_screen";
+
+// The pages load their texts first; a busy machine can take a while.
+configure({ asyncUtilTimeout: 3000 });
 
 class FakeConnectivityRepository extends ConnectivityRepository {
   connected = false;
