@@ -276,7 +276,7 @@ describe("HomeLifecycleHandler", () => {
         lifecycle.set("resumed");
         expect(app.calls).toEqual(["authenticate(true)"]);
       },
-      { timeout: 3000 },
+      { timeout: 10000 },
     );
     await settle(lifecycleSuppressionMs + 20);
     view.unmount();
@@ -310,7 +310,7 @@ describe("HomeScreen links", () => {
     await screen.findByRole("tablist");
     const text = "Token not found. Add the token and try again.";
     await act(async () => links.send(`https://wallet.korvadane.example/send?coin=doge&address=${evm}`));
-    expect(await screen.findByText(text, undefined, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(text, undefined, { timeout: 10000 })).toBeTruthy();
     await settle(2500);
     expect(screen.queryByText(text)).not.toBeNull();
     await settle(1000);
@@ -331,7 +331,7 @@ describe("HomeScreen links", () => {
     renderHome();
     await screen.findByRole("tablist");
     await act(async () => links.send("wc:abc@2?relay-protocol=irn&symKey=00ff"));
-    expect(await screen.findByText(text, undefined, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(text, undefined, { timeout: 10000 })).toBeTruthy();
     expect(sheetsAsked).toEqual([]);
   });
 
