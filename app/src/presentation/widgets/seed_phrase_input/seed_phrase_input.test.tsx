@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -178,10 +178,9 @@ describe("SeedPhraseInput", () => {
     });
     fill(valid12);
     fireEvent.click(next());
-    await settle();
+    await waitFor(() => expect(border()).toBe(cssColor(0xffea3943)));
     expect(onValid).not.toHaveBeenCalled();
-    expect(border()).toBe(cssColor(0xffea3943));
-    expect(screen.getByText("Invalid seed phrase. Please check again and resubmit.")).toBeTruthy();
+    expect(await screen.findByText("Invalid seed phrase. Please check again and resubmit.")).toBeTruthy();
     type(3, "abandonx");
     expect(border()).toBe(cssColor(0xff707592));
   });
