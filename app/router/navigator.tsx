@@ -28,6 +28,24 @@ export function useRoute(): Route | undefined {
   return useContext(RouteContext);
 }
 
+/**
+ * Takes the back action of the route this component is drawn in while it is mounted: the
+ * handler decides what closes, and the navigator pops nothing by itself.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (route === undefined) return;
+    const onBack = (): void => latest.current();
+    route.backHandler = onBack;
+    return () => {
+      if (route.backHandler === onBack) route.backHandler = undefined;
+    };
+  }, [route]);
+}
+
 /** The modal barrier's colour: black at 54 %. */
 const barrierColor = 0x8a000000;
 /** A drag past this share of the sheet's height, or a fling faster than this, closes it. */

@@ -88,9 +88,17 @@ export class NavigatorState {
     }
   }
 
-  /** The back action: pops the top route unless it refuses or is the first; true when it popped. */
+  /**
+   * The back action: pops the top route unless it refuses or is the first, or hands it to the
+   * route's back handler; true when it popped or handed it on.
+   */
   maybePop(): boolean {
     if (!this.canPop() || !this.top.canPop) return false;
+    const handler = this.top.backHandler;
+    if (handler !== undefined) {
+      handler();
+      return true;
+    }
     this.pop();
     return true;
   }

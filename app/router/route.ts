@@ -17,6 +17,8 @@ export abstract class Route<T = unknown> {
   private done = false;
   /** Whether the screen below stays visible. */
   abstract readonly opaque: boolean;
+  /** While set, the back action goes to it instead of popping this route. */
+  backHandler: (() => void) | undefined;
 
   constructor(
     readonly settings: RouteSettings,

@@ -103,3 +103,12 @@ export {
   walletCore,
   walletCoreProto,
 } from "./wallet_core/wallet_core_loader";
+export { IframeWebViewController } from "./web_view/iframe_web_view_controller";
+export type {
+  JavaScriptMode,
+  NavigationDecision,
+  NavigationDelegate,
+  NavigationRequest,
+  UrlChange,
+} from "./web_view/web_view_controller";
+export { WebViewController, WebViewUrlError } from "./web_view/web_view_controller";
