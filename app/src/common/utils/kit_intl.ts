@@ -16,7 +16,6 @@ export interface KitMessages {
   readonly medium: string;
   readonly strong: string;
   readonly network: string;
-  readonly openUrlError: string;
 }
 
 export const englishKitMessages: KitMessages = {
@@ -31,7 +30,6 @@ export const englishKitMessages: KitMessages = {
   medium: "Medium",
   strong: "Strong",
   network: "Network",
-  openUrlError: "Error opening the link.",
 };
 
 export const KitMessagesContext = createContext<KitMessages>(englishKitMessages);

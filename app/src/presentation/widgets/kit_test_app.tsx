@@ -18,6 +18,8 @@ export function renderKit(
     handleBackAction?: boolean;
     /** Mounts the frame in StrictMode, which mounts every component twice as the app does. */
     strictMode?: boolean;
+    /** Wraps the whole frame, such as in a localisation scope. */
+    wrap?: (frame: ReactNode) => ReactNode;
   } = {},
 ) {
   ScreenUtil.configure(375, 812);
@@ -33,15 +35,14 @@ export function renderKit(
     textScaleFactor: 1,
   };
   const frame = (
-    <MediaQuery data={media}>
-      <AppFrame
-        theme={AppTheme.darkTheme}
-        navigator={navigator}
-        handleBackAction={options.handleBackAction ?? false}
-      />
-    </MediaQuery>
+    <AppFrame
+      theme={AppTheme.darkTheme}
+      navigator={navigator}
+      handleBackAction={options.handleBackAction ?? false}
+    />
   );
-  const view = render(options.strictMode ? <StrictMode>{frame}</StrictMode> : frame);
+  const wrapped = <MediaQuery data={media}>{options.wrap ? options.wrap(frame) : frame}</MediaQuery>;
+  const view = render(options.strictMode ? <StrictMode>{wrapped}</StrictMode> : wrapped);
   return { navigator, ...view };
 }
 
