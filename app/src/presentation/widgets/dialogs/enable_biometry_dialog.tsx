@@ -1,0 +1,80 @@
+import { type ReactNode, useEffect } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { DialogColors } from "../../../common/theme/domain/entities/theme_extensions/dialog_colors";
+import { DialogTextStyles } from "../../../common/theme/domain/entities/theme_extensions/dialog_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
+import { w } from "../../../common/utils/screen_util";
+import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { GhostButton } from "../buttons/ghost_button";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Text } from "../common/text";
+
+export interface EnableBiometryDialogProps {
+  applicationRepository: ApplicationRepository;
+}
+
+/** Closes the dialog's own route with `result`, if it is still shown. */
+function close(context: BuildContext, result: boolean): void {
+  const route = context.route;
+  if (!context.mounted || route === undefined || route.isComplete) return;
+  if (context.navigator.top === route) context.pop(result);
+  else context.navigator.removeRoute(route);
+}
+
+// A browser has no system page of security settings to open.
+function _openSecuritySettings(): void {}
+
+/**
+ * Says that biometrics are not set up on the device and leads to the settings. Closes with true
+ * once biometrics are available when the app comes back to the front, with false on OK.
+ */
+export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDialogProps): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const theme = useTheme();
+  const media = useMediaQuery();
+
+  useEffect(() => {
+    const onVisibility = (): void => {
+      if (document.visibilityState !== "visible") return;
+      void applicationRepository.isBiometryAuthSupported().then((supported) => {
+        if (supported) close(context, true);
+      });
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [applicationRepository, context]);
+
+  const background = theme.extension(DialogColors)?.background;
+  const inset = media.width * 0.065;
+  return (
+    <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
+      <div
+        style={{
+          boxSizing: "border-box",
+          width: media.width - 2 * inset,
+          padding: "0 12px 12px",
+          borderRadius: 12,
+          background: background === undefined ? undefined : colorToCss(background),
+        }}
+      >
+        <div style={{ padding: "24px 0" }}>
+          <Text style={theme.extension(DialogTextStyles)?.message} textAlign="center">
+            {s.enableBiometryDialogText}
+          </Text>
+        </div>
+        <div style={{ display: "flex", gap: w(8) }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <GhostButton label={s.ok} isEnabled onPressed={() => close(context, false)} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PrimaryButton label={s.goToSettings} isEnabled onPressed={_openSecuritySettings} />
+          </div>
+        </div>
+      </div>
+    </MediaQuery>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { SwitchButton } from "../buttons/switch_button";
+import { Text } from "../common/text";
+
+/** A security option's row: the label at the left and the switch at the right. */
+export function SecuritySwitchRow({
+  label,
+  value,
+  onToggle,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: (value: boolean) => void;
+}): ReactNode {
+  const title = useTheme().extension(PageTextStyles)?.title;
+  const style = title?.copyWith({ fontSize: 16, fontFamily: "Poppins SemiBold w600" });
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <Text style={style}>{label.toUpperCase()}</Text>
+      <SwitchButton value={value} onToggle={onToggle} duration={0} label={label} />
+    </div>
+  );
+}

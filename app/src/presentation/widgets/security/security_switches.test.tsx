@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+
+const biometryAuthEnabledKey = "is_biometry_auth_enabled";
+
+import { getIt } from "platform";
+import { InMemoryPreferencesStore } from "platform/testing";
+import { afterEach, describe, expect, it } from "vitest";
+import { renderLocalized } from "../../../common/intl/testing/render_localized";
+import { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/testing/fake_application_repository";
+import { BiometrySwitch } from "./biometry_switch";
+import { ScreenshotsSwitch } from "./screenshots_switch";
+
+afterEach(() => {
+  getIt.reset();
+});
+
+function useRepository(repository: FakeApplicationRepository): FakeApplicationRepository {
+  getIt.registerSingleton(ApplicationRepository, repository);
+  return repository;
+}
+
+const switchOf = (name: RegExp) => screen.getByRole("switch", { name });
+const biometry = () => switchOf(/biometric login/i);
+const screenshots = () => switchOf(/enable screenshots/i);
+
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  });
+}
+
+const seeded = (values: Record<string, unknown>) => new InMemoryPreferencesStore(values);
+
+describe("BiometrySwitch in the settings", () => {
+  it("switching off asks for the prompt: a cancel keeps it on, a pass turns it off", async () => {
+    const repository = useRepository(
+      new FakeApplicationRepository({
+        preferences: seeded({ [biometryAuthEnabledKey]: true }),
+        answers: ["cancel", "confirm"],
+      }),
+    );
+    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    await waitFor(() => expect(biometry().getAttribute("aria-checked")).toBe("true"));
+    expect(screen.getByText("BIOMETRIC LOGIN")).toBeTruthy();
+
+    await tap(biometry());
+    expect(repository.authenticator.prompts).toHaveLength(1);
+    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    expect(await repository.isBiometryAuthEnabled()).toBe(true);
+
+    await tap(biometry());
+    expect(repository.authenticator.prompts).toHaveLength(2);
+    expect(biometry().getAttribute("aria-checked")).toBe("false");
+    expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(false);
+  });
+
+  it("switching on with biometrics set up stores the flag without a prompt", async () => {
+    const repository = useRepository(new FakeApplicationRepository());
+    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    await screen.findByRole("switch");
+    await tap(biometry());
+    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(true);
+    expect(repository.authenticator.prompts).toEqual([]);
+  });
+
+  it("without biometrics set up shows the dialog, and OK leaves it off", async () => {
+    const repository = useRepository(new FakeApplicationRepository({ supported: false }));
+    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    await screen.findByRole("switch");
+    await tap(biometry());
+    expect(screen.getByText(/not set up on your device/)).toBeTruthy();
+    expect(screen.queryByText(/Face ID/)).toBeNull();
+    // Going to the settings has nowhere to go in a browser: the dialog stays.
+    await tap(screen.getByRole("button", { name: "Go to settings" }));
+    expect(screen.getByText(/not set up on your device/)).toBeTruthy();
+    await tap(screen.getByRole("button", { name: "OK" }));
+    expect(screen.queryByText(/not set up on your device/)).toBeNull();
+    expect(biometry().getAttribute("aria-checked")).toBe("false");
+    expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBeUndefined();
+  });
+
+  it("turns on when biometrics are set up by the time the app is back in front", async () => {
+    const repository = useRepository(new FakeApplicationRepository({ supported: false }));
+    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    await screen.findByRole("switch");
+    await tap(biometry());
+    const visible = async () => {
+      await act(async () => {
+        document.dispatchEvent(new Event("visibilitychange"));
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      });
+    };
+    await visible();
+    expect(screen.getByText(/not set up on your device/)).toBeTruthy();
+    repository.authenticator.supported = true;
+    await visible();
+    expect(screen.queryByText(/not set up on your device/)).toBeNull();
+    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(true);
+  });
+});
+
+describe("BiometrySwitch on the registration page", () => {
+  it("starts off whatever is stored, and switching off again shows no prompt", async () => {
+    const repository = useRepository(
+      new FakeApplicationRepository({ preferences: seeded({ [biometryAuthEnabledKey]: true }) }),
+    );
+    renderLocalized(() => <BiometrySwitch />);
+    await screen.findByRole("switch");
+    await act(async () => {});
+    expect(biometry().getAttribute("aria-checked")).toBe("false");
+    await tap(biometry());
+    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    await tap(biometry());
+    expect(biometry().getAttribute("aria-checked")).toBe("false");
+    expect(repository.authenticator.prompts).toEqual([]);
+    expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(false);
+  });
+});
+
+describe("ScreenshotsSwitch", () => {
+  it("with biometric login off changes at once, and the choice survives a restart", async () => {
+    const preferences = seeded({});
+    const first = useRepository(new FakeApplicationRepository({ preferences }));
+    const app = renderLocalized(() => <ScreenshotsSwitch />);
+    await screen.findByRole("switch");
+    expect(screenshots().getAttribute("aria-checked")).toBe("true");
+    await tap(screenshots());
+    expect(screenshots().getAttribute("aria-checked")).toBe("false");
+    expect(first.screenshotsBlocked).toBe(true);
+    expect(first.authenticator.prompts).toEqual([]);
+    app.unmount();
+
+    getIt.reset();
+    const second = useRepository(new FakeApplicationRepository({ preferences }));
+    renderLocalized(() => <ScreenshotsSwitch />);
+    await screen.findByRole("switch");
+    expect(screenshots().getAttribute("aria-checked")).toBe("false");
+    expect(second.screenshotsBlocked).toBe(true);
+  });
+
+  it("with biometric login on stays where it was when the prompt is cancelled", async () => {
+    const repository = useRepository(
+      new FakeApplicationRepository({
+        preferences: seeded({ [biometryAuthEnabledKey]: true }),
+        answers: ["cancel"],
+      }),
+    );
+    renderLocalized(() => <ScreenshotsSwitch />);
+    await screen.findByRole("switch");
+    await tap(screenshots());
+    expect(repository.authenticator.prompts).toHaveLength(1);
+    expect(screenshots().getAttribute("aria-checked")).toBe("true");
+    expect(repository.preferences.containsKey("are_screenshots_allowed")).toBe(false);
+  });
+});
