@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 
-const biometryAuthEnabledKey = "is_biometry_auth_enabled";
-
 import { getIt } from "platform";
 import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
@@ -10,6 +8,8 @@ import { ApplicationRepository } from "../../../domain/repositories/application_
 import { FakeApplicationRepository } from "../../../domain/repositories/testing/fake_application_repository";
 import { BiometrySwitch } from "./biometry_switch";
 import { ScreenshotsSwitch } from "./screenshots_switch";
+
+const biometryAuthEnabledKey = "is_biometry_auth_enabled";
 
 afterEach(() => {
   getIt.reset();
