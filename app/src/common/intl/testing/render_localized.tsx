@@ -1,5 +1,7 @@
 // The kit's test frame inside a localisation scope, whose language a test can switch.
+import { BlocProvider, useCubitState } from "platform/react";
 import { type ReactNode, useSyncExternalStore } from "react";
+import type { SwitchLanguageCubit } from "../../../presentation/blocs/switch_language/switch_language_cubit";
 import { renderKit } from "../../../presentation/widgets/kit_test_app";
 import { Locale } from "../locale";
 import { Localizations } from "../localizations";
@@ -28,4 +30,19 @@ export function renderLocalized(
       for (const listener of listeners) listener();
     },
   };
+}
+
+function LanguageScope({ cubit, children }: { cubit: SwitchLanguageCubit; children: ReactNode }) {
+  const { locale } = useCubitState(cubit);
+  return (
+    <BlocProvider value={cubit}>
+      <Localizations locale={locale}>{children}</Localizations>
+    </BlocProvider>
+  );
+}
+
+/** The kit's test frame in the language of `cubit`, which the pages find above them, as in the app. */
+export function renderWithLanguage(home: () => ReactNode, cubit: SwitchLanguageCubit) {
+  cubit.loadCurrentLocale();
+  return renderKit(home, { wrap: (frame) => <LanguageScope cubit={cubit}>{frame}</LanguageScope> });
 }

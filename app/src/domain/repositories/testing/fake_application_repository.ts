@@ -8,9 +8,14 @@ import {
   ScriptedBiometricAuthenticator,
   type ScriptedPromptAnswer,
 } from "platform/testing";
+import { Locale } from "../../../common/intl/locale";
+import { LanguageInfo } from "../../entities/language/language_info";
+import { LanguageName } from "../../entities/language/language_name";
 import { ApplicationRepository } from "../application_repository";
 
 const screenshotsAllowedKey = "are_screenshots_allowed";
+const languageCodeKey = "current_language_code";
+const supportedCodes = ["en", "de", "es", "fr", "hr", "it", "sl"];
 
 export class FakeApplicationRepository extends ApplicationRepository {
   readonly authenticator: ScriptedBiometricAuthenticator;
@@ -79,5 +84,22 @@ export class FakeApplicationRepository extends ApplicationRepository {
     if (this.areScreenshotsEnabled() !== allowed)
       await this.preferences.setBool(screenshotsAllowedKey, allowed);
     return true;
+  }
+
+  getCurrentLocale(): Locale {
+    return new Locale(this.preferences.getString(languageCodeKey) ?? "en");
+  }
+
+  async switchLocale(locale: Locale): Promise<void> {
+    if ((this.preferences.getString(languageCodeKey) ?? "en") !== locale.languageCode)
+      await this.preferences.setString(languageCodeKey, locale.languageCode);
+  }
+
+  getSupportedLanguages(): LanguageInfo[] {
+    const current = this.preferences.getString(languageCodeKey) ?? "en";
+    return supportedCodes.map((code) => {
+      const language = LanguageName.fromLanguageCode(code);
+      return new LanguageInfo(language.name, language.nativeName, code === current, new Locale(code));
+    });
   }
 }

@@ -1,0 +1,19 @@
+import { Cubit } from "platform";
+import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import {
+  LanguagesInfoInitial,
+  LanguagesInfoLoadSuccess,
+  type LanguagesInfoState,
+} from "./languages_info_state";
+
+/** The supported languages, for one language sheet. */
+export class LanguagesInfoCubit extends Cubit<LanguagesInfoState> {
+  constructor(private readonly applicationRepository: ApplicationRepository) {
+    super(new LanguagesInfoInitial());
+  }
+
+  getSupportedLanguages(): void {
+    const languages = this.applicationRepository.getSupportedLanguages();
+    if (!this.isClosed) this.emit(new LanguagesInfoLoadSuccess(languages));
+  }
+}

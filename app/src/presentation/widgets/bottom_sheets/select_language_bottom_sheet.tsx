@@ -1,0 +1,115 @@
+import { getIt, logger } from "platform";
+import { useBloc, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useState } from "react";
+import { S } from "../../../../generated/l10n";
+import { useS } from "../../../common/intl/localizations";
+import { CardColors } from "../../../common/theme/domain/entities/theme_extensions/card_colors";
+import { CardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/card_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import type { LanguageInfo } from "../../../domain/entities/language/language_info";
+import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
+import { LanguagesInfoLoadSuccess } from "../../blocs/languages_info/languages_info_state";
+import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
+import { CardWidget } from "../cards/card_widget";
+import { CircularLoader } from "../common/circular_loader";
+import { Text } from "../common/text";
+import { BottomSheetBase } from "./bottom_sheet_base";
+
+/** Milliseconds the loader shows before the language is switched. */
+export const switchLanguageDelayMs = 500;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The sheet of the seven languages; a tap switches the whole app to one. */
+export function SelectLanguageBottomSheet(): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const theme = useTheme();
+  const switchLanguageCubit = useBloc(SwitchLanguageCubit);
+  const [cubit, setCubit] = useState<LanguagesInfoCubit | undefined>(undefined);
+
+  useEffect(() => {
+    const created = getIt.get(LanguagesInfoCubit);
+    created.getSupportedLanguages();
+    setCubit(created);
+    return () => {
+      void created.close();
+    };
+  }, []);
+
+  const onSwitchLanguage = async (info: LanguageInfo): Promise<void> => {
+    const sheet = context.route;
+    const loader = context.mounted ? context.pushTransparent() : undefined;
+    try {
+      await sleep(switchLanguageDelayMs);
+      await switchLanguageCubit.switchLocale(info.locale);
+      // The new catalogue is in before the loader goes, so no old text shows after it.
+      await S.delegate.load(info.locale);
+      await sleep(0);
+    } catch (error) {
+      logger.debug("switchLocale error: ", error);
+    } finally {
+      if (loader !== undefined) context.removeLoaderScreen(loader);
+    }
+    if (sheet !== undefined) context.navigator.removeRoute(sheet);
+  };
+
+  const cardColors = theme.extension(CardColors);
+  return (
+    <BottomSheetBase
+      title={s.selectLanguage.toUpperCase()}
+      isFullScreen
+      showBackButton={false}
+      showCloseButton
+      titleBottomPadding={32}
+    >
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, paddingBottom: h(12) }}>
+        {cubit === undefined ? (
+          <CircularLoader />
+        ) : (
+          <LanguagesList
+            cubit={cubit}
+            render={(languages) => (
+              <div role="list" style={{ overflowY: "auto", overscrollBehavior: "contain", minHeight: 0 }}>
+                {languages.map((info) => (
+                  <div
+                    key={info.locale.toString()}
+                    role="listitem"
+                    style={{ padding: `0 ${w(16)}px ${h(12)}px` }}
+                  >
+                    <CardWidget
+                      title={info.name}
+                      inUpperCase
+                      subtitle={
+                        <Text style={theme.extension(CardTextStyles)?.subtitle}>{info.nativeName}</Text>
+                      }
+                      width={353}
+                      height={h(78)}
+                      color={cardColors?.background}
+                      withBorder
+                      isSelected={info.isSelected}
+                      onTap={() => void onSwitchLanguage(info)}
+                    />
+                  </div>
+                ))}
+              </div>
+            )}
+          />
+        )}
+      </div>
+    </BottomSheetBase>
+  );
+}
+
+function LanguagesList({
+  cubit,
+  render,
+}: {
+  cubit: LanguagesInfoCubit;
+  render: (languages: readonly LanguageInfo[]) => ReactNode;
+}): ReactNode {
+  const state = useCubitState(cubit);
+  return state instanceof LanguagesInfoLoadSuccess ? render(state.languages) : <CircularLoader />;
+}
