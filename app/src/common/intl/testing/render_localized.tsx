@@ -6,30 +6,36 @@ import { renderKit } from "../../../presentation/widgets/kit_test_app";
 import { Locale } from "../locale";
 import { Localizations } from "../localizations";
 
+/** A language code a test can change while the page is drawn. */
+class LanguageStore {
+  private readonly listeners = new Set<() => void>();
+  constructor(public code: string) {}
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  set(code: string): void {
+    this.code = code;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function Scope({ store, children }: { store: LanguageStore; children: ReactNode }) {
+  const code = useSyncExternalStore(store.subscribe, () => store.code);
+  return <Localizations locale={new Locale(code)}>{children}</Localizations>;
+}
+
 export function renderLocalized(
   home: () => ReactNode,
   options: { languageCode?: string; wrap?: (frame: ReactNode) => ReactNode } = {},
 ) {
-  let languageCode = options.languageCode ?? "en";
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  function Scope({ children }: { children: ReactNode }) {
-    const code = useSyncExternalStore(subscribe, () => languageCode);
-    return <Localizations locale={new Locale(code)}>{children}</Localizations>;
-  }
+  const store = new LanguageStore(options.languageCode ?? "en");
   const kit = renderKit(home, {
-    wrap: (frame) => <Scope>{options.wrap ? options.wrap(frame) : frame}</Scope>,
+    wrap: (frame) => <Scope store={store}>{options.wrap ? options.wrap(frame) : frame}</Scope>,
   });
-  return {
-    ...kit,
-    setLanguage(code: string): void {
-      languageCode = code;
-      for (const listener of listeners) listener();
-    },
-  };
+  return { ...kit, setLanguage: (code: string) => store.set(code) };
 }
 
 function LanguageScope({ cubit, children }: { cubit: SwitchLanguageCubit; children: ReactNode }) {

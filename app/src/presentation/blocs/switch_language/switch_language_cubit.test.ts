@@ -2,7 +2,7 @@ import { InMemoryPreferencesStore } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { Locale } from "../../../common/intl/locale";
 import { LanguageName } from "../../../domain/entities/language/language_name";
-import { FakeApplicationRepository } from "../../../domain/repositories/testing/fake_application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { SwitchLanguageCubit } from "./switch_language_cubit";
 import { SwitchLanguageInitial, SwitchLanguageUpdate } from "./switch_language_state";
 

@@ -6,7 +6,7 @@ import { useS } from "../../../common/intl/localizations";
 import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
-import { FakeApplicationRepository } from "../../../domain/repositories/testing/fake_application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { SelectLanguageBottomSheet } from "./select_language_bottom_sheet";

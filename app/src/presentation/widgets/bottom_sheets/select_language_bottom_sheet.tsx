@@ -72,13 +72,18 @@ export function SelectLanguageBottomSheet(): ReactNode {
           <LanguagesList
             cubit={cubit}
             render={(languages) => (
-              <div role="list" style={{ overflowY: "auto", overscrollBehavior: "contain", minHeight: 0 }}>
+              <ul
+                style={{
+                  overflowY: "auto",
+                  overscrollBehavior: "contain",
+                  minHeight: 0,
+                  margin: 0,
+                  padding: 0,
+                  listStyle: "none",
+                }}
+              >
                 {languages.map((info) => (
-                  <div
-                    key={info.locale.toString()}
-                    role="listitem"
-                    style={{ padding: `0 ${w(16)}px ${h(12)}px` }}
-                  >
+                  <li key={info.locale.toString()} style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
                     <CardWidget
                       title={info.name}
                       inUpperCase
@@ -92,9 +97,9 @@ export function SelectLanguageBottomSheet(): ReactNode {
                       isSelected={info.isSelected}
                       onTap={() => void onSwitchLanguage(info)}
                     />
-                  </div>
+                  </li>
                 ))}
-              </div>
+              </ul>
             )}
           />
         )}

@@ -5,7 +5,7 @@ import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
-import { FakeApplicationRepository } from "../../../domain/repositories/testing/fake_application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { BiometrySwitch } from "./biometry_switch";
 import { ScreenshotsSwitch } from "./screenshots_switch";
 

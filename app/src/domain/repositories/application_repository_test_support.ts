@@ -8,10 +8,10 @@ import {
   ScriptedBiometricAuthenticator,
   type ScriptedPromptAnswer,
 } from "platform/testing";
-import { Locale } from "../../../common/intl/locale";
-import { LanguageInfo } from "../../entities/language/language_info";
-import { LanguageName } from "../../entities/language/language_name";
-import { ApplicationRepository } from "../application_repository";
+import { Locale } from "../../common/intl/locale";
+import { LanguageInfo } from "../entities/language/language_info";
+import { LanguageName } from "../entities/language/language_name";
+import { ApplicationRepository } from "./application_repository";
 
 const screenshotsAllowedKey = "are_screenshots_allowed";
 const languageCodeKey = "current_language_code";
