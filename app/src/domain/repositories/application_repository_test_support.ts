@@ -15,6 +15,7 @@ import { ApplicationRepository } from "./application_repository";
 
 const screenshotsAllowedKey = "are_screenshots_allowed";
 const languageCodeKey = "current_language_code";
+const balancesVisibleKey = "are_balances_visible";
 const supportedCodes = ["en", "de", "es", "fr", "hr", "it", "sl"];
 
 export class FakeApplicationRepository extends ApplicationRepository {
@@ -84,6 +85,18 @@ export class FakeApplicationRepository extends ApplicationRepository {
     if (this.areScreenshotsEnabled() !== allowed)
       await this.preferences.setBool(screenshotsAllowedKey, allowed);
     return true;
+  }
+
+  areBalancesVisible(): boolean {
+    return this.preferences.getBool(balancesVisibleKey) ?? true;
+  }
+
+  async showBalances(): Promise<void> {
+    await this.preferences.setBool(balancesVisibleKey, true);
+  }
+
+  async hideBalances(): Promise<void> {
+    await this.preferences.setBool(balancesVisibleKey, false);
   }
 
   getCurrentLocale(): Locale {
