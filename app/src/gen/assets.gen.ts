@@ -118,6 +118,23 @@ export const Assets = {
     swap: asset("assets/icons/swap.svg"),
     dapps: asset("assets/icons/dapps.svg"),
     settings: asset("assets/icons/settings.svg"),
+    account: asset("assets/icons/account.svg"),
+    deleteWallet: asset("assets/icons/delete_wallet.svg"),
+    externalLink: asset("assets/icons/external_link.svg"),
+    gift: asset("assets/icons/gift.svg"),
+    globe: asset("assets/icons/globe.svg"),
+    logout: asset("assets/icons/logout.svg"),
+    support: asset("assets/icons/support.svg"),
+    walletBackup: asset("assets/icons/wallet_backup.svg"),
+    walletConnect: asset("assets/icons/wallet_connect.svg"),
+    walletUpdate: asset("assets/icons/wallet_update.svg"),
+    socialIcons: {
+      instagram: asset("assets/icons/social_icons/instagram.svg"),
+      telegram: asset("assets/icons/social_icons/telegram.svg"),
+      tiktok: asset("assets/icons/social_icons/tiktok.svg"),
+      x: asset("assets/icons/social_icons/x.svg"),
+      youtube: asset("assets/icons/social_icons/youtube.svg"),
+    },
     chains: {
       binance: asset("assets/icons/chains/binance.svg"),
       ethereum: asset("assets/icons/chains/ethereum.svg"),
@@ -133,5 +150,7 @@ export const Assets = {
   },
   images: {
     amountInputBackground: asset("assets/images/amount_input_background.svg"),
+    smallSquares: asset("assets/images/small_squares.svg"),
+    support: asset("assets/images/support.webp"),
   },
 } as const;
