@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { PageRoute } from "../../../../router/route";
+import { CommunitySettings } from "../../../common/community_settings";
+import { useS } from "../../../common/intl/localizations";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { CircularLoader } from "../../widgets/common/circular_loader";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { ScreenTemplate } from "../screen_template";
+import { WebViewScreen } from "../webview_screen/webview_screen";
+
+const loaded = new Map<string, Promise<void>>();
+
+function load(url: string): Promise<void> {
+  let loading = loaded.get(url);
+  if (loading === undefined) {
+    loading = new Promise<void>((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve();
+      image.onerror = () => reject(new Error(`Could not load ${url}`));
+      image.src = url;
+    });
+    loading.catch(() => loaded.delete(url));
+    loaded.set(url, loading);
+  }
+  return loading;
+}
+
+/** Loads the page's three pictures at once; a picture that fails to load still lets the page show. */
+export const supportPictures = {
+  precache(): Promise<boolean> {
+    const urls = [Assets.images.smallSquares, Assets.icons.externalLink, Assets.images.support];
+    return Promise.allSettled(urls.map(load)).then(() => true);
+  },
+};
+
+/** Opens the help desk's home page in the in-app web view, without keeping its storage. */
+export async function openKnowledgeBase(context: BuildContext, title: string): Promise<void> {
+  await context.navigator.push(
+    new PageRoute({
+      builder: () => <WebViewScreen title={title} url={CommunitySettings.helpDeskHomeUrl} />,
+      settings: { name: "/web-view-screen" },
+    }),
+  );
+}
+
+/** The help page behind the settings' Support entry. */
+export function SupportScreen(): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const styles = useTheme().extension(PageTextStyles);
+  const [ready, setReady] = useState(false);
+  const title = s.korvadaneSupport.toUpperCase();
+
+  useEffect(() => {
+    let current = true;
+    void supportPictures.precache().then(() => {
+      if (current) setReady(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  return (
+    <ScreenTemplate>
+      <div style={{ display: "flex", alignItems: "center", padding: `${h(16)}px ${w(16)}px` }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => context.pop()}
+          style={{ flex: "none", margin: 0, padding: 0, border: 0, background: "none", cursor: "pointer" }}
+        >
+          <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Text style={styles?.title} textAlign="center">
+            {title}
+          </Text>
+        </div>
+        <div style={{ width: w(24), flex: "none" }} />
+      </div>
+      {!ready ? (
+        <CircularLoader />
+      ) : (
+        <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+          <div style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}>
+            <SvgPicture src={Assets.images.smallSquares} width={w(375)} height={h(251)} />
+            <div style={{ position: "absolute" }}>
+              <SvgPicture src={Assets.images.support} width={h(160)} height={h(144)} />
+            </div>
+          </div>
+          <div style={{ padding: `${h(32)}px ${w(16)}px ${h(24)}px` }}>
+            <Text
+              style={styles?.title?.copyWith({ fontSize: 20, fontFamily: "Poppins Medium w500" })}
+              textAlign="center"
+            >
+              {s.useKnowledgeBase}
+            </Text>
+          </div>
+          <div style={{ padding: `0 ${w(24)}px` }}>
+            <Text style={styles?.description} textAlign="center">
+              {s.hereYouCanFindAnswers}
+            </Text>
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
+            <PrimaryButton
+              isEnabled
+              label={s.goToKnowledgeBase}
+              suffixIcon={Assets.icons.externalLink}
+              onPressed={() => void openKnowledgeBase(context, title)}
+            />
+          </div>
+        </div>
+      )}
+    </ScreenTemplate>
+  );
+}
