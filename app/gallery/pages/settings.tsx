@@ -3,6 +3,7 @@
 import { getIt, UrlLauncher, WebUrlLauncher } from "platform";
 import { BlocProvider } from "platform/react";
 import type { ReactNode } from "react";
+import { WalletEntity, type WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { Locale } from "../../src/common/intl/locale";
@@ -15,7 +16,9 @@ import { ApplicationRepository } from "../../src/domain/repositories/application
 import { FakeApplicationRepository } from "../../src/domain/repositories/application_repository_test_support";
 import { LanguagesInfoCubit } from "../../src/presentation/blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../src/presentation/blocs/switch_language/switch_language_cubit";
+import { ActiveWalletCubit } from "../../src/presentation/blocs/wallet/active_wallet/active_wallet_cubit";
 import { DocumentViewerScreen } from "../../src/presentation/screens/document_viewer_screen/document_viewer_screen";
+import { SettingsScreen } from "../../src/presentation/screens/settings_screen/settings_screen";
 import { SupportScreen } from "../../src/presentation/screens/support_screen/support_screen";
 import { SelectLanguageBottomSheet } from "../../src/presentation/widgets/bottom_sheets/select_language_bottom_sheet";
 import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
@@ -28,6 +31,14 @@ const repository = new FakeApplicationRepository({ supported: false });
 getIt.registerSingleton(ApplicationRepository, repository);
 getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
 getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
+const wallet = new WalletEntity({
+  email: "ana@korvadane.test",
+  address: "0x4bbeEB066eD09B7AEd07bF39EEe0460DFa261520",
+  name: "Main",
+  iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+});
+const wallets = { getActiveWallet: async () => wallet } as unknown as WalletRepository;
+getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets));
 const language = new SwitchLanguageCubit(repository);
 language.loadCurrentLocale();
 
@@ -68,6 +79,14 @@ await mountGallery(
     switches: async () => {
       navigator.popUntil(() => false);
       await wait(300);
+    },
+    "settings-tab": page(() => <SettingsScreen />),
+    "settings-tab-end": async () => {
+      await page(() => <SettingsScreen />)();
+      for (const element of document.querySelectorAll<HTMLElement>("div")) {
+        if (element.style.overflowY === "auto") element.scrollTop = element.scrollHeight;
+      }
+      await wait(200);
     },
     "support-page": page(() => <SupportScreen />),
     "language-sheet": async () => {

@@ -3,8 +3,8 @@ import { getIt, UrlLauncher } from "platform";
 import { captureLogs, FakeUrlLauncher } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
-import { rootBundle } from "../../../common/utils/asset_bundle";
 import { renderLocalized } from "../../../common/intl/testing/render_localized";
+import { rootBundle } from "../../../common/utils/asset_bundle";
 import { DocumentViewerScreen } from "./document_viewer_screen";
 
 let launcher: FakeUrlLauncher;

@@ -67,7 +67,9 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
   // The document ignores the system's text size.
   const css = (style: TextStyle): CSSProperties => textStyleToCss(style, 1);
   const components: Components = {
-    h1: ({ children }) => <h1 style={{ ...css(headingOne), textAlign: "center", margin: "0 0 16px" }}>{children}</h1>,
+    h1: ({ children }) => (
+      <h1 style={{ ...css(headingOne), textAlign: "center", margin: "0 0 16px" }}>{children}</h1>
+    ),
     h3: ({ children }) => (
       <h3 style={{ ...css(headingThree), margin: `16px 0 8px ${w(20)}px` }}>{children}</h3>
     ),
@@ -101,7 +103,15 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
           type="button"
           aria-label="Back"
           onClick={() => context.pop()}
-          style={{ width: 24, flex: "none", margin: 0, padding: 0, border: 0, background: "none", cursor: "pointer" }}
+          style={{
+            width: 24,
+            flex: "none",
+            margin: 0,
+            padding: 0,
+            border: 0,
+            background: "none",
+            cursor: "pointer",
+          }}
         >
           <SvgPicture src={Assets.icons.arrowBack} width={24} />
         </button>

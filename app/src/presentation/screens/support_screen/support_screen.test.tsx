@@ -32,7 +32,9 @@ describe("SupportScreen", () => {
     const kit = renderLocalized(() => <p>settings</p>);
     await screen.findByText("settings");
     act(() => {
-      void kit.navigator.push(new PageRoute({ builder: () => <SupportScreen />, settings: { name: "support" } }));
+      void kit.navigator.push(
+        new PageRoute({ builder: () => <SupportScreen />, settings: { name: "support" } }),
+      );
     });
     await screen.findByText("KORVADANE SUPPORT");
     expect(screen.getByRole("progressbar")).toBeTruthy();

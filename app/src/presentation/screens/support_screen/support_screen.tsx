@@ -89,7 +89,9 @@ export function SupportScreen(): ReactNode {
         <CircularLoader />
       ) : (
         <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-          <div style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}>
+          <div
+            style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}
+          >
             <SvgPicture src={Assets.images.smallSquares} width={w(375)} height={h(251)} />
             <div style={{ position: "absolute" }}>
               <SvgPicture src={Assets.images.support} width={h(160)} height={h(144)} />

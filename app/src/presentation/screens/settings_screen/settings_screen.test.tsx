@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { getIt, UrlLauncher } from "platform";
+import { FakeUrlLauncher, InMemoryPreferencesStore } from "platform/testing";
+import { afterEach, describe, expect, it } from "vitest";
+import { WalletEntity as Wallet, type WalletEntity, type WalletRepository } from "wallet_module";
+import english from "../../../../generated/intl/intl_en.json";
+import croatian from "../../../../generated/intl/intl_hr.json";
+import { Locale } from "../../../common/intl/locale";
+import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
+import { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
+import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
+import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { SettingsScreen } from "./settings_screen";
+
+const wallet = new Wallet({
+  email: "ana@korvadane.test",
+  address: "0x4bbeEB066eD09B7AEd07bF39EEe0460DFa261520",
+  name: "Main",
+  iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+});
+
+function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm" | "cancel")[] } = {}) {
+  const repository = new FakeApplicationRepository({
+    preferences: new InMemoryPreferencesStore(options.stored ?? {}),
+    answers: options.answers,
+  });
+  const launcher = new FakeUrlLauncher();
+  const wallets = { getActiveWallet: async (): Promise<WalletEntity | undefined> => wallet };
+  getIt.registerSingleton(ApplicationRepository, repository);
+  getIt.registerSingleton(UrlLauncher, launcher);
+  getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
+  getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets as unknown as WalletRepository));
+  const language = new SwitchLanguageCubit(repository);
+  const kit = renderWithLanguage(() => <SettingsScreen />, language);
+  return { ...kit, repository, launcher, language };
+}
+
+afterEach(() => {
+  getIt.reset();
+});
+
+type Catalogue = Record<string, unknown>;
+
+/** The texts of the list, top to bottom, as the catalogue gives them; entries are upper-cased. */
+function expectedTexts(c: Catalogue): string[] {
+  const t = (key: string) => c[key] as string;
+  return [
+    t("settingsLabel").toUpperCase(),
+    t("account"),
+    t("wallet").toUpperCase(),
+    t("backupWallet").toUpperCase(),
+    t("language").toUpperCase(),
+    t("referralProgram").toUpperCase(),
+    t("myAccount").toUpperCase(),
+    t("services"),
+    t("walletConnect").toUpperCase(),
+    t("biometry").toUpperCase(),
+    t("enableScreenshots").toUpperCase(),
+    t("joinOurCommunity"),
+    t("help"),
+    t("support").toUpperCase(),
+    t("deleteWalletAndDataLabel").toUpperCase(),
+    t("logoutLabel").toUpperCase(),
+  ];
+}
+
+const clean = (text: string | null | undefined) => (text ?? "").replaceAll("\u200b", "");
+
+/** The page's texts in the order drawn, each once. */
+function shownInOrder(texts: string[]): boolean {
+  const page = clean(document.body.textContent);
+  let from = 0;
+  for (const text of texts) {
+    const at = page.indexOf(text, from);
+    if (at < 0) return false;
+    from = at + text.length;
+  }
+  return true;
+}
+
+async function entry(title: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const found = screen.getAllByRole("button").find((b) => clean(b.textContent).startsWith(title));
+    if (found === undefined) throw new Error(`No entry ${title}`);
+    return found;
+  });
+}
+
+describe("SettingsScreen", () => {
+  it("after a language switch every row reads the new catalogue, and the entry names the language", async () => {
+    const { language } = setUp();
+    await waitFor(() => expect(shownInOrder(expectedTexts(english))).toBe(true));
+    expect(screen.getByText("English")).toBeTruthy();
+    await act(async () => {
+      await language.switchLocale(new Locale("hr"));
+    });
+    await waitFor(() => expect(shownInOrder(expectedTexts(croatian))).toBe(true));
+    expect(screen.getByText("Hrvatski")).toBeTruthy();
+    expect(clean(document.body.textContent)).not.toContain(english.backupWallet.toUpperCase());
+  });
+
+  it("names an unknown stored language English", async () => {
+    setUp({ stored: { current_language_code: "pt" } });
+    expect(await screen.findByText("English")).toBeTruthy();
+  });
+
+  it("with biometric login on and a failed prompt, backup opens nothing", async () => {
+    const { navigator, repository } = setUp({
+      stored: { is_biometry_auth_enabled: true },
+      answers: ["cancel"],
+    });
+    fireEvent.click(await entry("BACKUP WALLET"));
+    await waitFor(() => expect(repository.authenticator.prompts).toHaveLength(1));
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it("with biometric login off, backup opens the recovery phrase at once", async () => {
+    const { navigator, repository } = setUp();
+    fireEvent.click(await entry("BACKUP WALLET"));
+    await waitFor(() => expect(navigator.top.name).toBe("WriteDownSeedPhraseRoute"));
+    expect(repository.authenticator.prompts).toEqual([]);
+  });
+
+  it("a community link that cannot be opened gives the toast", async () => {
+    const { launcher } = setUp();
+    launcher.outcome = "refused";
+    fireEvent.click(await screen.findByRole("button", { name: "Instagram" }));
+    expect(await screen.findByText("Error opening the link.")).toBeTruthy();
+  });
+
+  it("opens the language sheet and the support page", async () => {
+    const { navigator } = setUp();
+    fireEvent.click(await entry("LANGUAGE"));
+    expect(await screen.findByText("SELECT LANGUAGE")).toBeTruthy();
+    expect(navigator.top.name).toBe("bottom_sheet_route");
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+    fireEvent.click(await entry("SUPPORT"));
+    await waitFor(() => expect(navigator.top.name).toBe("SupportRoute"));
+  });
+});

@@ -1,0 +1,192 @@
+import { getIt } from "platform";
+import { useBloc, useBlocListener, useCubitState } from "platform/react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import type { WalletEntity } from "wallet_module";
+import { PageRoute } from "../../../../router/route";
+import { useS } from "../../../common/intl/localizations";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { LanguageName } from "../../../domain/entities/language/language_name";
+import { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { Assets } from "../../../gen/assets.gen";
+import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
+import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { SelectLanguageBottomSheet } from "../../widgets/bottom_sheets/select_language_bottom_sheet";
+import { SettingsMenuButton } from "../../widgets/buttons/settings_menu_button";
+import { Text } from "../../widgets/common/text";
+import { BiometrySwitch } from "../../widgets/security/biometry_switch";
+import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
+import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
+import { ScreenTemplate } from "../screen_template";
+import { SupportScreen } from "../support_screen/support_screen";
+
+/**
+ * Pushes a page of the route table by its route name and path. Pages of other features that
+ * have not landed open as a page naming their route.
+ */
+export function pushRoutePage(context: BuildContext, name: string, page?: () => ReactNode): Promise<unknown> {
+  const styles = context.theme.extension(PageTextStyles);
+  return context.navigator.push(
+    new PageRoute({
+      builder:
+        page ??
+        (() => (
+          <ScreenTemplate>
+            <div style={{ padding: w(24) }}>
+              <Text style={styles?.title}>{name}</Text>
+            </div>
+          </ScreenTemplate>
+        )),
+      settings: { name },
+    }),
+  );
+}
+
+/** The language entry; its subtitle follows every language state. */
+function LanguageEntry({ onTap }: { onTap: () => void }): ReactNode {
+  const s = useS();
+  const { locale } = useCubitState(useBloc(SwitchLanguageCubit));
+  return (
+    <SettingsMenuButton
+      title={s.language}
+      subtitle={LanguageName.fromLanguageCode(locale.languageCode).nativeName}
+      icon={Assets.icons.globe}
+      onTap={onTap}
+    />
+  );
+}
+
+/** The home's settings tab. */
+export function SettingsScreen(): ReactNode {
+  const context = useBuildContext();
+  const s = useS();
+  const styles = useTheme().extension(PageTextStyles);
+  const [activeWalletCubit] = useState(() => getIt.get(ActiveWalletCubit));
+  const [applicationRepository] = useState(() => getIt.get(ApplicationRepository));
+  const lastWallet = useRef<WalletEntity | undefined>(undefined);
+
+  useEffect(() => {
+    void activeWalletCubit.getActiveWallet();
+  }, [activeWalletCubit]);
+  useBlocListener(activeWalletCubit, (state) => {
+    lastWallet.current = state.wallet;
+  });
+
+  // The wallet editing sheet comes with the wallet management screens.
+  const onSelectWallet = (): void => {
+    if (lastWallet.current === undefined) return;
+  };
+
+  const openBackupWalletScreen = async (): Promise<void> => {
+    if (await applicationRepository.isBiometryAuthEnabled()) {
+      if ((await applicationRepository.authenticate()) !== true) return;
+    }
+    if (context.mounted) void pushRoutePage(context, "WriteDownSeedPhraseRoute");
+  };
+
+  const onSelectLanguageBottomSheet = (): void => {
+    void context.showModalBottomSheet(() => <SelectLanguageBottomSheet />, { isRootRoute: true });
+  };
+
+  const gap = (height: number): ReactNode => <div style={{ height: h(height), flex: "none" }} />;
+  const header = (text: string): ReactNode => (
+    <>
+      <Text style={styles?.subtitle}>{text}</Text>
+      {gap(12)}
+    </>
+  );
+  const entries = (rows: ReactNode[], between: number): ReactNode =>
+    rows.map((row, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
+      <Fragment key={i}>
+        {i > 0 && gap(between)}
+        {row}
+      </Fragment>
+    ));
+
+  return (
+    <ScreenTemplate>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          padding: `${h(16)}px ${w(16)}px`,
+        }}
+      >
+        <Text style={styles?.title} textAlign="center">
+          {s.settingsLabel.toUpperCase()}
+        </Text>
+        {gap(24)}
+        {header(s.account)}
+        {entries(
+          [
+            <SettingsMenuButton
+              key="wallet"
+              title={s.wallet}
+              icon={Assets.icons.walletUpdate}
+              onTap={onSelectWallet}
+            />,
+            <SettingsMenuButton
+              key="backup"
+              title={s.backupWallet}
+              icon={Assets.icons.walletBackup}
+              onTap={() => void openBackupWalletScreen()}
+            />,
+            <LanguageEntry key="language" onTap={onSelectLanguageBottomSheet} />,
+            <SettingsMenuButton
+              key="referral"
+              title={s.referralProgram}
+              icon={Assets.icons.gift}
+              onTap={() => void pushRoutePage(context, "ReferralProgramRoute")}
+            />,
+            <SettingsMenuButton
+              key="account"
+              title={s.myAccount}
+              icon={Assets.icons.account}
+              onTap={() => void pushRoutePage(context, "ManageAccountRoute")}
+            />,
+          ],
+          12,
+        )}
+        {gap(24)}
+        {header(s.services)}
+        <SettingsMenuButton
+          title={s.walletConnect}
+          icon={Assets.icons.walletConnect}
+          onTap={() => void pushRoutePage(context, "WalletConnectSessionsRoute")}
+        />
+        {gap(24)}
+        <BiometrySwitch readInitialState needConfirmation />
+        {gap(24)}
+        <ScreenshotsSwitch />
+        {gap(24)}
+        {header(s.joinOurCommunity)}
+        <SocialNetworksWidget />
+        {gap(24)}
+        {header(s.help)}
+        <SettingsMenuButton
+          title={s.support}
+          icon={Assets.icons.support}
+          onTap={() => void pushRoutePage(context, "SupportRoute", () => <SupportScreen />)}
+        />
+        {gap(24)}
+        {entries(
+          [
+            // The delete and logout sheets come with the account screens.
+            <SettingsMenuButton
+              key="delete"
+              title={s.deleteWalletAndDataLabel}
+              icon={Assets.icons.deleteWallet}
+            />,
+            <SettingsMenuButton key="logout" title={s.logoutLabel} icon={Assets.icons.logout} />,
+          ],
+          12,
+        )}
+      </div>
+    </ScreenTemplate>
+  );
+}
