@@ -11,7 +11,7 @@ function text(name: string, fallback: string): string {
 
 export const CommunitySettings = {
   /** For tests: read the values from `values` instead of the build. */
-  useSource(values: Source): void {
+  setSource(values: Source): void {
     source = values;
   },
 

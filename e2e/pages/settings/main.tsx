@@ -30,7 +30,7 @@ declare global {
 }
 
 // The help desk is this origin's stub pages.
-CommunitySettings.useSource({ VITE_HELP_DESK_URL: "/" });
+CommunitySettings.setSource({ VITE_HELP_DESK_URL: "/" });
 getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
 
 const urls: string[] = [];

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt, UrlLauncher } from "platform";
 import { captureLogs, FakeUrlLauncher } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

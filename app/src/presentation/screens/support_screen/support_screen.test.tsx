@@ -16,12 +16,12 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   getIt.registerFactory(WebViewController, () => web);
   getIt.registerSingleton(UrlLauncher, launcher);
-  CommunitySettings.useSource({ VITE_HELP_DESK_URL: "https://help.korvadane.test/" });
+  CommunitySettings.setSource({ VITE_HELP_DESK_URL: "https://help.korvadane.test/" });
 });
 
 afterEach(() => {
   getIt.reset();
-  CommunitySettings.useSource(import.meta.env as never);
+  CommunitySettings.setSource(import.meta.env as never);
   vi.restoreAllMocks();
 });
 
@@ -52,7 +52,7 @@ describe("SupportScreen", () => {
   });
 
   it("takes a help desk given as a path on the app's own origin", () => {
-    CommunitySettings.useSource({ VITE_HELP_DESK_URL: "/" });
+    CommunitySettings.setSource({ VITE_HELP_DESK_URL: "/" });
     expect(CommunitySettings.helpDeskHomeUrl).toBe(`${window.location.origin}/support/home`);
   });
 });
