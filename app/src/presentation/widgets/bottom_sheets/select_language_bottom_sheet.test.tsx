@@ -43,7 +43,7 @@ async function openSheet() {
 const cards = () => within(screen.getByRole("list")).getAllByRole("listitem");
 
 async function choose(name: string, kit: Awaited<ReturnType<typeof openSheet>>) {
-  fireEvent.click(within(screen.getByRole("list")).getByText(name).closest("button")!);
+  fireEvent.click(within(screen.getByRole("list")).getByText(name).closest<HTMLElement>("[role=button]")!);
   expect(screen.getByTestId("loader-page")).toBeTruthy();
   await waitFor(() => expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home"]), { timeout: 3000 });
 }
