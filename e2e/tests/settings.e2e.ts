@@ -9,7 +9,46 @@ async function waitForRoutes(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction((names) => window.e2eSettings.routes().join() === names.join(), expected);
 }
 
+/** The settings entry whose title starts with `title` (titles are drawn with breaks between letters). */
+const entry = (page: Page, title: string) =>
+  page.getByRole("button").filter({ hasText: new RegExp(`^\\u200b${[...title].join("\\u200b")}`) });
+
 export default defineE2ETests(
+  {
+    name: "Settings → Support → Knowledge Base opens the stub page; back twice lands on support",
+    async run({ page, openPage }) {
+      await openPage("settings");
+      await page.getByRole("button", { name: "Open settings" }).click();
+      await entry(page, "SUPPORT").click();
+      await waitForRoutes(page, ["home", "SettingsRoute", "SupportRoute"]);
+      await page.getByRole("button", { name: "Go to Knowledge Base" }).click();
+      await frame(page).getByRole("heading", { name: "Help desk home" }).waitFor();
+      await frame(page).getByRole("link", { name: "Read the first article" }).click();
+      await frame(page).getByRole("heading", { name: "Help desk article" }).waitFor();
+      await page.evaluate(() => history.back());
+      await frame(page).getByRole("heading", { name: "Help desk home" }).waitFor();
+      await page.evaluate(() => history.back());
+      await waitForRoutes(page, ["home", "SettingsRoute", "SupportRoute"]);
+      assert.ok(await page.getByRole("button", { name: "Go to Knowledge Base" }).isVisible());
+    },
+  },
+  {
+    name: "after a switch to Croatian and a reload, the Language entry shows Hrvatski",
+    async run({ page, openPage, reload }) {
+      await openPage("settings");
+      await page.getByRole("button", { name: "Open settings" }).click();
+      await entry(page, "LANGUAGE").click();
+      await page.getByText("Hrvatski", { exact: true }).click();
+      await waitForRoutes(page, ["home", "SettingsRoute"]);
+      await entry(page, "JEZIK").waitFor();
+      assert.ok(await page.getByText("Hrvatski", { exact: true }).isVisible());
+      await reload();
+      await page.getByRole("button", { name: "Open settings" }).click();
+      await entry(page, "JEZIK").waitFor();
+      assert.ok(await page.getByText("Hrvatski", { exact: true }).isVisible());
+      assert.ok(await page.getByText("POSTAVKE").isVisible());
+    },
+  },
   {
     name: "support opens the help desk in the web view; back goes through its pages, then to support",
     async run({ page, openPage }) {

@@ -1,18 +1,26 @@
 // The support page, the in-app web view over the help desk's stub pages of this origin, and the
 // document viewer, driven by the end-to-end tests.
-import { getIt, UrlLauncher, WebUrlLauncher } from "platform";
+import { getIt, type PreferenceValue, UrlLauncher, WebUrlLauncher } from "platform";
+import { BlocProvider, useCubitState } from "platform/react";
+import { InMemoryPreferencesStore } from "platform/testing";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { WalletEntity, type WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../app/router/navigator_state";
 import { PageRoute } from "../../../app/router/route";
 import { CommunitySettings } from "../../../app/src/common/community_settings";
-import { Locale } from "../../../app/src/common/intl/locale";
 import { Localizations } from "../../../app/src/common/intl/localizations";
 import { AppTheme } from "../../../app/src/common/theme/app_theme";
 import { loadFonts } from "../../../app/src/common/theme/fonts";
 import "../../../app/src/common/theme/global.css";
 import { ScreenUtilInit } from "../../../app/src/common/utils/media_query";
+import { ApplicationRepository } from "../../../app/src/domain/repositories/application_repository";
+import { FakeApplicationRepository } from "../../../app/src/domain/repositories/application_repository_test_support";
+import { LanguagesInfoCubit } from "../../../app/src/presentation/blocs/languages_info/languages_info_cubit";
+import { SwitchLanguageCubit } from "../../../app/src/presentation/blocs/switch_language/switch_language_cubit";
+import { ActiveWalletCubit } from "../../../app/src/presentation/blocs/wallet/active_wallet/active_wallet_cubit";
 import { DocumentViewerScreen } from "../../../app/src/presentation/screens/document_viewer_screen/document_viewer_screen";
+import { SettingsScreen } from "../../../app/src/presentation/screens/settings_screen/settings_screen";
 import { SupportScreen } from "../../../app/src/presentation/screens/support_screen/support_screen";
 import { WebViewScreen } from "../../../app/src/presentation/screens/webview_screen/webview_screen";
 import { AppFrame } from "../../../app/src/presentation/widgets/common/app_frame";
@@ -33,6 +41,44 @@ declare global {
 CommunitySettings.setSource({ VITE_HELP_DESK_URL: "/" });
 getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
 
+const storageKey = "e2e_settings_preferences";
+
+/** Preferences kept in the page's storage, so they survive a reload. */
+class PagePreferences extends InMemoryPreferencesStore {
+  constructor() {
+    super(JSON.parse(localStorage.getItem(storageKey) ?? "{}") as Record<string, unknown>);
+  }
+  protected override async write(key: string, value: PreferenceValue): Promise<void> {
+    await super.write(key, value);
+    const stored = JSON.parse(localStorage.getItem(storageKey) ?? "{}") as Record<string, unknown>;
+    localStorage.setItem(storageKey, JSON.stringify({ ...stored, [key]: value }));
+  }
+}
+
+const repository = new FakeApplicationRepository({ preferences: new PagePreferences() });
+getIt.registerSingleton(ApplicationRepository, repository);
+getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
+const wallet = new WalletEntity({
+  email: "ana@korvadane.test",
+  address: "0x4bbeEB066eD09B7AEd07bF39EEe0460DFa261520",
+  name: "Main",
+  iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+});
+const wallets = { getActiveWallet: async () => wallet } as unknown as WalletRepository;
+getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets));
+const language = new SwitchLanguageCubit(repository);
+language.loadCurrentLocale();
+
+/** The app's language scope: the texts follow the language state. */
+function LanguageScope({ children }: { children: ReactNode }) {
+  const { locale } = useCubitState(language);
+  return (
+    <BlocProvider value={language}>
+      <Localizations locale={locale}>{children}</Localizations>
+    </BlocProvider>
+  );
+}
+
 const urls: string[] = [];
 const navigator = new NavigatorState([
   new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
@@ -43,6 +89,9 @@ const push = (name: string, builder: () => ReactNode) =>
 function Home() {
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: 24 }}>
+      <button type="button" onClick={() => push("SettingsRoute", () => <SettingsScreen />)}>
+        Open settings
+      </button>
       <button type="button" onClick={() => push("/support-screen", () => <SupportScreen />)}>
         Open support
       </button>
@@ -99,9 +148,9 @@ window.e2eSettings = {
 await loadFonts();
 createRoot(document.getElementById("root")!).render(
   <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
+    <LanguageScope>
       <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </Localizations>
+    </LanguageScope>
   </ScreenUtilInit>,
 );
 window.e2eReady = true;
