@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { WebUrlLauncher } from "./url_launcher";
+
+/** A window whose `open` answers as told and records what it was asked. */
+function fakeWindow(opens: "tab" | "blocked") {
+  const opened: string[] = [];
+  const clicked: string[] = [];
+  const tab = { opener: {} as unknown };
+  const target = {
+    open: (url: string, name: string) => {
+      opened.push(`${name} ${url}`);
+      return opens === "tab" ? tab : null;
+    },
+    document: {
+      createElement: () => {
+        const link = { href: "", rel: "", click: () => clicked.push(link.href) };
+        return link;
+      },
+    },
+  } as unknown as Window;
+  return { target, opened, clicked, tab };
+}
+
+describe("WebUrlLauncher", () => {
+  it("opens a web address in a new tab that has no handle back to the app", async () => {
+    const w = fakeWindow("tab");
+    expect(await new WebUrlLauncher(w.target).launchUrl(new URL("https://t.me/korvadane"))).toBe(true);
+    expect(w.opened).toEqual(["_blank https://t.me/korvadane"]);
+    expect(w.tab.opener).toBeNull();
+  });
+
+  it("counts a blocked tab as not opened", async () => {
+    const w = fakeWindow("blocked");
+    const opened = await new WebUrlLauncher(w.target).launchUrl(new URL("https://korvadane.test/"), {
+      mode: "inAppBrowserView",
+    });
+    expect(opened).toBe(false);
+  });
+
+  it("hands a mail address to the browser's handler of its scheme", async () => {
+    const w = fakeWindow("tab");
+    expect(await new WebUrlLauncher(w.target).launchUrl(new URL("mailto:support@korvadane.test"))).toBe(true);
+    expect(w.clicked).toEqual(["mailto:support@korvadane.test"]);
+    expect(w.opened).toEqual([]);
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd"])(
+    "refuses %s, which would run or show inside the app",
+    async (address) => {
+      const w = fakeWindow("tab");
+      expect(await new WebUrlLauncher(w.target).launchUrl(new URL(address))).toBe(false);
+      expect(w.opened).toEqual([]);
+      expect(w.clicked).toEqual([]);
+    },
+  );
+});
