@@ -46,6 +46,24 @@ describe("WebViewScreen", () => {
     kit.unmount();
   });
 
+  it("mounted twice, as the app's strict mode does, loads the page and reports it", async () => {
+    const reported: string[] = [];
+    renderKit(
+      () => (
+        <WebViewScreen
+          title="Help"
+          url="https://help.test/support/home"
+          onUrlChange={(url) => void reported.push(url)}
+        />
+      ),
+      { strictMode: true },
+    );
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(new Set(controller.loads)).toEqual(new Set(["https://help.test/support/home"]));
+    expect(screen.getByTestId("web-view").textContent).toBe("https://help.test/support/home");
+    expect(reported.at(-1)).toBe("https://help.test/support/home");
+  });
+
   it("without a rule lets every navigation through and reports each address", async () => {
     const reported: string[] = [];
     await openWebView({ onUrlChange: (url) => void reported.push(url) });
