@@ -15,5 +15,4 @@ export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage
 export { FakeStoreLookupClient } from "./store_version/store_lookup_client";
 export { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";
-export { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 export { FakeWebViewController } from "./web_view/fake_web_view_controller";

@@ -115,4 +115,14 @@ export class FakeApplicationRepository extends ApplicationRepository {
       return new LanguageInfo(language.name, language.nativeName, code === current, new Locale(code));
     });
   }
+
+  // Start-up and the update check are not what the settings screens ask.
+  isLoggedIn = notUsed;
+  isUpdateAvailable = notUsed;
+  getAppStoreUrl = notUsed;
+  restoreSettings = notUsed;
+}
+
+function notUsed(): never {
+  throw new Error("Not used by the settings screens' tests");
 }

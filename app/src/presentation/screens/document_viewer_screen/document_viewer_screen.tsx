@@ -13,6 +13,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
 export interface DocumentViewerScreenProps {
@@ -91,52 +92,54 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
 
   return (
     <ScreenTemplate>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${h(8)}px ${w(16)}px`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => context.pop()}
+      <SafeAreaColumn>
+        <div
           style={{
-            width: 24,
-            flex: "none",
-            margin: 0,
-            padding: 0,
-            border: 0,
-            background: "none",
-            cursor: "pointer",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `${h(8)}px ${w(16)}px`,
           }}
         >
-          <SvgPicture src={Assets.icons.arrowBack} width={24} />
-        </button>
-        <div style={{ minWidth: 0 }}>
-          <Text style={theme.extension(PageTextStyles)?.title}>{title}</Text>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => context.pop()}
+            style={{
+              width: 24,
+              flex: "none",
+              margin: 0,
+              padding: 0,
+              border: 0,
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            <SvgPicture src={Assets.icons.arrowBack} width={24} />
+          </button>
+          <div style={{ minWidth: 0 }}>
+            <Text style={theme.extension(PageTextStyles)?.title}>{title}</Text>
+          </div>
+          <div style={{ width: 24, flex: "none" }} />
         </div>
-        <div style={{ width: 24, flex: "none" }} />
-      </div>
-      <div
-        ref={scroll}
-        data-testid="document"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          boxSizing: "border-box",
-          padding: 16,
-          background: "#fff",
-          userSelect: "text",
-        }}
-      >
-        <Markdown remarkPlugins={[remarkBreaks]} components={components}>
-          {document}
-        </Markdown>
-      </div>
+        <div
+          ref={scroll}
+          data-testid="document"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            boxSizing: "border-box",
+            padding: 16,
+            background: "#fff",
+            userSelect: "text",
+          }}
+        >
+          <Markdown remarkPlugins={[remarkBreaks]} components={components}>
+            {document}
+          </Markdown>
+        </div>
+      </SafeAreaColumn>
     </ScreenTemplate>
   );
 }

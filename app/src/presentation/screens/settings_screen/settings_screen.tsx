@@ -19,6 +19,7 @@ import { Text } from "../../widgets/common/text";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
+import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 import { SupportScreen } from "../support_screen/support_screen";
 
@@ -34,9 +35,11 @@ export function pushRoutePage(context: BuildContext, name: string, page?: () => 
         page ??
         (() => (
           <ScreenTemplate>
-            <div style={{ padding: w(24) }}>
-              <Text style={styles?.title}>{name}</Text>
-            </div>
+            <SafeAreaColumn>
+              <div style={{ padding: w(24) }}>
+                <Text style={styles?.title}>{name}</Text>
+              </div>
+            </SafeAreaColumn>
           </ScreenTemplate>
         )),
       settings: { name },
@@ -108,85 +111,87 @@ export function SettingsScreen(): ReactNode {
 
   return (
     <ScreenTemplate>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          padding: `${h(16)}px ${w(16)}px`,
-        }}
-      >
-        <Text style={styles?.title} textAlign="center">
-          {s.settingsLabel.toUpperCase()}
-        </Text>
-        {gap(24)}
-        {header(s.account)}
-        {entries(
-          [
-            <SettingsMenuButton
-              key="wallet"
-              title={s.wallet}
-              icon={Assets.icons.walletUpdate}
-              onTap={onSelectWallet}
-            />,
-            <SettingsMenuButton
-              key="backup"
-              title={s.backupWallet}
-              icon={Assets.icons.walletBackup}
-              onTap={() => void openBackupWalletScreen()}
-            />,
-            <LanguageEntry key="language" onTap={onSelectLanguageBottomSheet} />,
-            <SettingsMenuButton
-              key="referral"
-              title={s.referralProgram}
-              icon={Assets.icons.gift}
-              onTap={() => void pushRoutePage(context, "ReferralProgramRoute")}
-            />,
-            <SettingsMenuButton
-              key="account"
-              title={s.myAccount}
-              icon={Assets.icons.account}
-              onTap={() => void pushRoutePage(context, "ManageAccountRoute")}
-            />,
-          ],
-          12,
-        )}
-        {gap(24)}
-        {header(s.services)}
-        <SettingsMenuButton
-          title={s.walletConnect}
-          icon={Assets.icons.walletConnect}
-          onTap={() => void pushRoutePage(context, "WalletConnectSessionsRoute")}
-        />
-        {gap(24)}
-        <BiometrySwitch readInitialState needConfirmation />
-        {gap(24)}
-        <ScreenshotsSwitch />
-        {gap(24)}
-        {header(s.joinOurCommunity)}
-        <SocialNetworksWidget />
-        {gap(24)}
-        {header(s.help)}
-        <SettingsMenuButton
-          title={s.support}
-          icon={Assets.icons.support}
-          onTap={() => void pushRoutePage(context, "SupportRoute", () => <SupportScreen />)}
-        />
-        {gap(24)}
-        {entries(
-          [
-            // The delete and logout sheets come with the account screens.
-            <SettingsMenuButton
-              key="delete"
-              title={s.deleteWalletAndDataLabel}
-              icon={Assets.icons.deleteWallet}
-            />,
-            <SettingsMenuButton key="logout" title={s.logoutLabel} icon={Assets.icons.logout} />,
-          ],
-          12,
-        )}
-      </div>
+      <SafeAreaColumn>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            padding: `${h(16)}px ${w(16)}px`,
+          }}
+        >
+          <Text style={styles?.title} textAlign="center">
+            {s.settingsLabel.toUpperCase()}
+          </Text>
+          {gap(24)}
+          {header(s.account)}
+          {entries(
+            [
+              <SettingsMenuButton
+                key="wallet"
+                title={s.wallet}
+                icon={Assets.icons.walletUpdate}
+                onTap={onSelectWallet}
+              />,
+              <SettingsMenuButton
+                key="backup"
+                title={s.backupWallet}
+                icon={Assets.icons.walletBackup}
+                onTap={() => void openBackupWalletScreen()}
+              />,
+              <LanguageEntry key="language" onTap={onSelectLanguageBottomSheet} />,
+              <SettingsMenuButton
+                key="referral"
+                title={s.referralProgram}
+                icon={Assets.icons.gift}
+                onTap={() => void pushRoutePage(context, "ReferralProgramRoute")}
+              />,
+              <SettingsMenuButton
+                key="account"
+                title={s.myAccount}
+                icon={Assets.icons.account}
+                onTap={() => void pushRoutePage(context, "ManageAccountRoute")}
+              />,
+            ],
+            12,
+          )}
+          {gap(24)}
+          {header(s.services)}
+          <SettingsMenuButton
+            title={s.walletConnect}
+            icon={Assets.icons.walletConnect}
+            onTap={() => void pushRoutePage(context, "WalletConnectSessionsRoute")}
+          />
+          {gap(24)}
+          <BiometrySwitch readInitialState needConfirmation />
+          {gap(24)}
+          <ScreenshotsSwitch />
+          {gap(24)}
+          {header(s.joinOurCommunity)}
+          <SocialNetworksWidget />
+          {gap(24)}
+          {header(s.help)}
+          <SettingsMenuButton
+            title={s.support}
+            icon={Assets.icons.support}
+            onTap={() => void pushRoutePage(context, "SupportRoute", () => <SupportScreen />)}
+          />
+          {gap(24)}
+          {entries(
+            [
+              // The delete and logout sheets come with the account screens.
+              <SettingsMenuButton
+                key="delete"
+                title={s.deleteWalletAndDataLabel}
+                icon={Assets.icons.deleteWallet}
+              />,
+              <SettingsMenuButton key="logout" title={s.logoutLabel} icon={Assets.icons.logout} />,
+            ],
+            12,
+          )}
+        </div>
+      </SafeAreaColumn>
     </ScreenTemplate>
   );
 }

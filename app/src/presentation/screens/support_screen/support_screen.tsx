@@ -11,7 +11,7 @@ import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
-import { ScreenTemplate } from "../screen_template";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { WebViewScreen } from "../webview_screen/webview_screen";
 
 const loaded = new Map<string, Promise<void>>();
@@ -68,23 +68,13 @@ export function SupportScreen(): ReactNode {
   }, []);
 
   return (
-    <ScreenTemplate>
-      <div style={{ display: "flex", alignItems: "center", padding: `${h(16)}px ${w(16)}px` }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => context.pop()}
-          style={{ flex: "none", margin: 0, padding: 0, border: 0, background: "none", cursor: "pointer" }}
-        >
-          <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Text style={styles?.title} textAlign="center">
-            {title}
-          </Text>
-        </div>
-        <div style={{ width: w(24), flex: "none" }} />
-      </div>
+    <RegistrationScreenTemplate
+      title={title}
+      totalSteps={4}
+      currentStep={1}
+      withStepIndicator={false}
+      withScanButton={false}
+    >
       {!ready ? (
         <CircularLoader />
       ) : (
@@ -92,7 +82,7 @@ export function SupportScreen(): ReactNode {
           <div
             style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}
           >
-            <SvgPicture src={Assets.images.smallSquares} width={w(375)} height={h(251)} />
+            <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
             <div style={{ position: "absolute" }}>
               <SvgPicture src={Assets.images.support} width={h(160)} height={h(144)} />
             </div>
@@ -111,7 +101,7 @@ export function SupportScreen(): ReactNode {
             </Text>
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
+          <div>
             <PrimaryButton
               isEnabled
               label={s.goToKnowledgeBase}
@@ -121,6 +111,6 @@ export function SupportScreen(): ReactNode {
           </div>
         </div>
       )}
-    </ScreenTemplate>
+    </RegistrationScreenTemplate>
   );
 }

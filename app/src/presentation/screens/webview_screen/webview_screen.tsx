@@ -10,6 +10,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
 export interface WebViewScreenProps {
@@ -115,26 +116,28 @@ export function WebViewScreen({
 
   return (
     <ScreenTemplate>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
-        <div style={{ minWidth: 0 }}>
-          <Text style={theme.extension(ScanQRTextStyles)?.title} textAlign="center">
-            {title}
-          </Text>
-        </div>
-        {iconBox(Assets.icons.close, "Close", closeScreen)}
-      </div>
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {/* The page loads while the loader shows, so the frame is there but not seen. */}
-        <div style={{ position: "absolute", inset: 0, visibility: isLoading ? "hidden" : undefined }}>
-          <WebViewWidget controller={controller} />
-        </div>
-        {isLoading ? (
-          <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-            <CircularLoader />
+      <SafeAreaColumn>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
+          <div style={{ minWidth: 0 }}>
+            <Text style={theme.extension(ScanQRTextStyles)?.title} textAlign="center">
+              {title}
+            </Text>
           </div>
-        ) : null}
-      </div>
+          {iconBox(Assets.icons.close, "Close", closeScreen)}
+        </div>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {/* The page loads while the loader shows, so the frame is there but not seen. */}
+          <div style={{ position: "absolute", inset: 0, visibility: isLoading ? "hidden" : undefined }}>
+            <WebViewWidget controller={controller} />
+          </div>
+          {isLoading ? (
+            <div style={{ position: "absolute", inset: 0, display: "flex" }}>
+              <CircularLoader />
+            </div>
+          ) : null}
+        </div>
+      </SafeAreaColumn>
     </ScreenTemplate>
   );
 }
