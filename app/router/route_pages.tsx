@@ -1,18 +1,24 @@
 import type { ReactNode } from "react";
+import { DocumentViewerScreen } from "../src/presentation/screens/document_viewer_screen/document_viewer_screen";
 import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_screen";
 import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../src/presentation/screens/home_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
+import { SettingsScreen } from "../src/presentation/screens/settings_screen/settings_screen";
+import { SupportScreen } from "../src/presentation/screens/support_screen/support_screen";
+import { WebViewScreen } from "../src/presentation/screens/webview_screen/webview_screen";
 import type { RouteArgs } from "./page_route_info";
 import type { PageBuilder } from "./router";
 import {
   AppUpdateRouteArgs,
   ConnectivityRouteArgs,
+  DocumentViewerRouteArgs,
   LoginRouteArgs,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
   WalletSecureRouteArgs,
+  WebViewRouteArgs,
   WriteDownSeedPhraseRouteArgs,
 } from "./router.gr";
 
@@ -87,7 +93,11 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   UserInfoRoute: placeholder("UserInfoRoute"),
   EmailConfirmationRoute: placeholder("EmailConfirmationRoute"),
   CreatePasswordRoute: placeholder("CreatePasswordRoute"),
-  DocumentViewerRoute: placeholder("DocumentViewerRoute"),
+  DocumentViewerRoute: (args) => {
+    if (!(args instanceof DocumentViewerRouteArgs))
+      throw new Error("DocumentViewerRoute needs its arguments");
+    return <DocumentViewerScreen title={args.title} filePath={args.filePath} />;
+  },
   WalletSecureRoute: placeholder("WalletSecureRoute"),
   WriteDownSeedPhraseRoute: placeholder("WriteDownSeedPhraseRoute"),
   ConfirmSeedPhraseRoute: placeholder("ConfirmSeedPhraseRoute"),
@@ -97,11 +107,22 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   SelectLinkWalletToEmailOptionRoute: placeholder("SelectLinkWalletToEmailOptionRoute"),
   ImportWalletRoute: placeholder("ImportWalletRoute"),
   TokenDetailsRoute: placeholder("TokenDetailsRoute"),
-  WebViewRoute: placeholder("WebViewRoute"),
+  WebViewRoute: (args) => {
+    if (!(args instanceof WebViewRouteArgs)) throw new Error("WebViewRoute needs its arguments");
+    return (
+      <WebViewScreen
+        title={args.title}
+        url={args.url}
+        persistCookies={args.persistCookies}
+        onUrlChange={args.onUrlChange}
+        canNavigate={args.canNavigate}
+      />
+    );
+  },
   WalletConnectSessionsRoute: placeholder("WalletConnectSessionsRoute"),
   WalletConnectDetailsRoute: placeholder("WalletConnectDetailsRoute"),
   ManageAccountRoute: placeholder("ManageAccountRoute"),
-  SupportRoute: placeholder("SupportRoute"),
+  SupportRoute: () => <SupportScreen />,
   ScannerRoute: scannerPage,
   ReferralProgramRoute: placeholder("ReferralProgramRoute"),
   DAppsListRoute: placeholder("DAppsListRoute"),
@@ -112,5 +133,5 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),
   DAppsRoute: placeholder("DAppsRoute"),
-  SettingsRoute: placeholder("SettingsRoute"),
+  SettingsRoute: () => <SettingsScreen />,
 };

@@ -55,7 +55,7 @@ export default defineE2ETests(
       await openPage("settings");
       await page.getByRole("button", { name: "Open support" }).click();
       await page.getByRole("button", { name: "Go to Knowledge Base" }).click();
-      await waitForRoutes(page, ["home", "/support-screen", "/web-view-screen"]);
+      await waitForRoutes(page, ["home", "/support-screen", "WebViewRoute"]);
       await frame(page).getByRole("heading", { name: "Help desk home" }).waitFor();
       assert.ok(await page.getByText("KORVADANE SUPPORT").last().isVisible());
 
@@ -65,7 +65,7 @@ export default defineE2ETests(
       // The header's back arrow goes back in the page first.
       await page.getByRole("button", { name: "Back" }).last().click();
       await frame(page).getByRole("heading", { name: "Help desk home" }).waitFor();
-      assert.deepEqual(await routes(page), ["home", "/support-screen", "/web-view-screen"]);
+      assert.deepEqual(await routes(page), ["home", "/support-screen", "WebViewRoute"]);
 
       // On the first page it closes the web view only.
       await page.getByRole("button", { name: "Back" }).last().click();
@@ -83,7 +83,7 @@ export default defineE2ETests(
       await frame(page).getByRole("heading", { name: "Help desk article" }).waitFor();
       await page.evaluate(() => history.back());
       await frame(page).getByRole("heading", { name: "Help desk home" }).waitFor();
-      assert.deepEqual(await routes(page), ["home", "/support-screen", "/web-view-screen"]);
+      assert.deepEqual(await routes(page), ["home", "/support-screen", "WebViewRoute"]);
       await page.evaluate(() => history.back());
       await waitForRoutes(page, ["home", "/support-screen"]);
     },

@@ -1,7 +1,7 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { DAppsRepository, WalletConnectRepository } from "dapps_module";
-import { AppLinks, Connectivity, type GetIt, PreferencesStore } from "platform";
+import { AppLinks, Connectivity, type GetIt, PreferencesStore, UrlLauncher } from "platform";
 import {
   CoinRepository,
   NFTRepository,
@@ -31,6 +31,7 @@ import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler } from "../../presentation/blocs/deeplink/deeplink_handler";
+import { LanguagesInfoCubit } from "../../presentation/blocs/languages_info/languages_info_cubit";
 import { NFTCollectionsCubit } from "../../presentation/blocs/nft/nft_collections/nft_collections_cubit";
 import { NFTFiatPriceCubit } from "../../presentation/blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
 import { NFTTokensCubit } from "../../presentation/blocs/nft/nft_tokens/nft_tokens_cubit";
@@ -63,7 +64,7 @@ import { RegisterModule } from "./register_module";
 /**
  * The application's registration list, in its fixed order (the numbers are the entries' places).
  * Entries whose classes come with later screens, sheets and modules are added at their places
- * when they land: the account state holders and `LanguagesInfoCubit`.
+ * when they land: the account state holders.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
   // #3
@@ -234,6 +235,8 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     ImportWalletCubit,
     () => new ImportWalletCubit(getIt.get(AccountRepository), getIt.get(ImportWalletUseCase)),
   );
+  // #57
+  getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(getIt.get(ApplicationRepository)));
   // #58
   getIt.registerFactory(
     LogoutUseCase,
@@ -259,5 +262,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(SwitchLanguageCubit, () => new SwitchLanguageCubit(getIt.get(ApplicationRepository)));
   // #61
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
+  // The platform's URL launcher, which the screens resolve.
+  getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
   return getIt;
 }

@@ -8,10 +8,12 @@ import {
   type ScreenProtector,
   StaticPackageInfoSource,
   type StoreLookupClient,
+  type UrlLauncher,
   WebAppLinks,
   WebConnectivity,
   WebPreferencesStore,
   WebScreenProtector,
+  WebUrlLauncher,
 } from "platform";
 import { currentTargetPlatform, type TargetPlatform } from "../../../firebase_options";
 import { AndroidAppInfoDataSource } from "../../data/datasources/remote/app_info/android_app_info_data_source";
@@ -49,6 +51,10 @@ export class RegisterModule {
   get screenProtector(): ScreenProtector {
     screenProtector ??= new WebScreenProtector();
     return screenProtector;
+  }
+
+  get urlLauncher(): UrlLauncher {
+    return new WebUrlLauncher();
   }
 
   get appInfoDataSource(): Promise<AppInfoDataSource> {

@@ -2,7 +2,17 @@ import { getIt } from "platform";
 import { useBloc, useBlocListener, useCubitState } from "platform/react";
 import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import type { WalletEntity } from "wallet_module";
+import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { PageRoute } from "../../../../router/route";
+import { routePages } from "../../../../router/route_pages";
+import { AppRouter } from "../../../../router/router";
+import {
+  ManageAccountRoute,
+  ReferralProgramRoute,
+  SupportRoute,
+  WalletConnectSessionsRoute,
+  WriteDownSeedPhraseRoute,
+} from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
 import { useTheme } from "../../../common/theme/theme";
@@ -21,29 +31,17 @@ import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
-import { SupportScreen } from "../support_screen/support_screen";
 
 /**
- * Pushes a page of the route table by its route name and path. Pages of other features that
- * have not landed open as a page naming their route.
+ * Pushes a route value through the app's router, which runs its guards. A frame without the router
+ * (the tests' own) draws the route's page from the page map.
  */
-export function pushRoutePage(context: BuildContext, name: string, page?: () => ReactNode): Promise<unknown> {
-  const styles = context.theme.extension(PageTextStyles);
+export function pushRoute<T = unknown>(context: BuildContext, info: PageRouteInfo): Promise<T | undefined> {
+  if (getIt.isRegistered(AppRouter)) return getIt.get(AppRouter).push<T>(info);
+  const build = routePages[info.routeName];
+  if (build === undefined) throw new Error(`No page for ${info.routeName}`);
   return context.navigator.push(
-    new PageRoute({
-      builder:
-        page ??
-        (() => (
-          <ScreenTemplate>
-            <SafeAreaColumn>
-              <div style={{ padding: w(24) }}>
-                <Text style={styles?.title}>{name}</Text>
-              </div>
-            </SafeAreaColumn>
-          </ScreenTemplate>
-        )),
-      settings: { name },
-    }),
+    new PageRoute<T>({ builder: () => build(info.args), settings: { name: info.routeName } }),
   );
 }
 
@@ -86,7 +84,7 @@ export function SettingsScreen(): ReactNode {
     if (await applicationRepository.isBiometryAuthEnabled()) {
       if ((await applicationRepository.authenticate()) !== true) return;
     }
-    if (context.mounted) void pushRoutePage(context, "WriteDownSeedPhraseRoute");
+    if (context.mounted) void pushRoute(context, new WriteDownSeedPhraseRoute({ isBackupWallet: true }));
   };
 
   const onSelectLanguageBottomSheet = (): void => {
@@ -145,13 +143,13 @@ export function SettingsScreen(): ReactNode {
                 key="referral"
                 title={s.referralProgram}
                 icon={Assets.icons.gift}
-                onTap={() => void pushRoutePage(context, "ReferralProgramRoute")}
+                onTap={() => void pushRoute(context, new ReferralProgramRoute())}
               />,
               <SettingsMenuButton
                 key="account"
                 title={s.myAccount}
                 icon={Assets.icons.account}
-                onTap={() => void pushRoutePage(context, "ManageAccountRoute")}
+                onTap={() => void pushRoute(context, new ManageAccountRoute())}
               />,
             ],
             12,
@@ -161,7 +159,7 @@ export function SettingsScreen(): ReactNode {
           <SettingsMenuButton
             title={s.walletConnect}
             icon={Assets.icons.walletConnect}
-            onTap={() => void pushRoutePage(context, "WalletConnectSessionsRoute")}
+            onTap={() => void pushRoute(context, new WalletConnectSessionsRoute())}
           />
           {gap(24)}
           <BiometrySwitch readInitialState needConfirmation />
@@ -175,7 +173,7 @@ export function SettingsScreen(): ReactNode {
           <SettingsMenuButton
             title={s.support}
             icon={Assets.icons.support}
-            onTap={() => void pushRoutePage(context, "SupportRoute", () => <SupportScreen />)}
+            onTap={() => void pushRoute(context, new SupportRoute())}
           />
           {gap(24)}
           {entries(

@@ -44,7 +44,7 @@ describe("SupportScreen", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Go to Knowledge Base" }));
     await waitFor(() => expect(web.loads).toEqual(["https://help.korvadane.test/support/home"]));
-    expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home", "support", "/web-view-screen"]);
+    expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home", "support", "WebViewRoute"]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home", "support"]);
     // The help desk's storage is not kept.

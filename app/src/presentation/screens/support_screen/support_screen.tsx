@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { PageRoute } from "../../../../router/route";
+import { WebViewRoute } from "../../../../router/router.gr";
 import { CommunitySettings } from "../../../common/community_settings";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
@@ -12,7 +12,7 @@ import { CircularLoader } from "../../widgets/common/circular_loader";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { WebViewScreen } from "../webview_screen/webview_screen";
+import { pushRoute } from "../settings_screen/settings_screen";
 
 const loaded = new Map<string, Promise<void>>();
 
@@ -41,12 +41,7 @@ export const supportPictures = {
 
 /** Opens the help desk's home page in the in-app web view, without keeping its storage. */
 export async function openKnowledgeBase(context: BuildContext, title: string): Promise<void> {
-  await context.navigator.push(
-    new PageRoute({
-      builder: () => <WebViewScreen title={title} url={CommunitySettings.helpDeskHomeUrl} />,
-      settings: { name: "/web-view-screen" },
-    }),
-  );
+  await pushRoute(context, new WebViewRoute({ title, url: CommunitySettings.helpDeskHomeUrl }));
 }
 
 /** The help page behind the settings' Support entry. */
