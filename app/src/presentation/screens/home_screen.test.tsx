@@ -27,12 +27,6 @@ import {
 import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
 import { renderScreens } from "./screens_test_support";
 
-// The settings tab's page has tests of its own; here a stand-in fills the tab.
-vi.mock("./settings_screen/settings_screen", () => ({
-  SettingsScreen: () => "Settings tab",
-  pushRoute: () => Promise.resolve(undefined),
-}));
-
 // The pages load their texts first; a busy machine can take a while.
 configure({ asyncUtilTimeout: 3000 });
 
