@@ -1,11 +1,23 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt, UrlLauncher } from "platform";
 import { captureLogs, FakeUrlLauncher } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { rootBundle } from "../../../common/utils/asset_bundle";
+import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { DocumentViewerScreen } from "./document_viewer_screen";
+
+let toasts: { mock: { calls: unknown[][] } };
+
+beforeEach(() => {
+  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
+});
+
+/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
+async function toasted(message: string): Promise<void> {
+  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
+}
 
 let launcher: FakeUrlLauncher;
 
@@ -91,7 +103,7 @@ describe("DocumentViewerScreen", () => {
       await act(async () => {
         fireEvent.click(screen.getByText("site"));
       });
-      await screen.findByText("Error opening the link.");
+      await toasted("Error opening the link.");
       expect(logs.lines.some((line) => line.startsWith("launchUrl error: "))).toBe(logged);
     } finally {
       logs.stop();

@@ -1,18 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt, UrlLauncher } from "platform";
 import { FakeUrlLauncher, InMemoryPreferencesStore } from "platform/testing";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletEntity as Wallet, type WalletEntity, type WalletRepository } from "wallet_module";
 import english from "../../../../generated/intl/intl_en.json";
 import croatian from "../../../../generated/intl/intl_hr.json";
 import { Locale } from "../../../common/intl/locale";
 import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
+import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { SettingsScreen } from "./settings_screen";
+
+let toasts: { mock: { calls: unknown[][] } };
+
+beforeEach(() => {
+  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
+});
+
+/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
+async function toasted(message: string): Promise<void> {
+  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
+}
 
 const wallet = new Wallet({
   email: "ana@korvadane.test",
@@ -39,6 +51,7 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
 
 afterEach(() => {
   getIt.reset();
+  vi.restoreAllMocks();
 });
 
 type Catalogue = Record<string, unknown>;
@@ -128,7 +141,7 @@ describe("SettingsScreen", () => {
     const { launcher } = setUp();
     launcher.outcome = "refused";
     fireEvent.click(await screen.findByRole("button", { name: "Instagram" }));
-    expect(await screen.findByText("Error opening the link.")).toBeTruthy();
+    await toasted("Error opening the link.");
   });
 
   it("opens the language sheet and the support page", async () => {

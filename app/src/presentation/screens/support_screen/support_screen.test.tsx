@@ -5,8 +5,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { CommunitySettings } from "../../../common/community_settings";
 import { renderLocalized } from "../../../common/intl/testing/render_localized";
+import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { SupportScreen, supportPictures } from "./support_screen";
+
+let toasts: { mock: { calls: unknown[][] } };
+
+beforeEach(() => {
+  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
+});
+
+/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
+async function toasted(message: string): Promise<void> {
+  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
+}
 
 let web: FakeWebViewController;
 let launcher: FakeUrlLauncher;
@@ -84,7 +96,7 @@ describe("SocialNetworksWidget", () => {
     try {
       renderLocalized(() => <SocialNetworksWidget />);
       fireEvent.click(await screen.findByRole("button", { name: "YouTube" }));
-      expect(await screen.findByText("Error opening the link.")).toBeTruthy();
+      await toasted("Error opening the link.");
       expect(logs.lines).toEqual(logged);
     } finally {
       logs.stop();
