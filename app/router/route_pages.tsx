@@ -5,6 +5,7 @@ import { ConnectivityScreen } from "../src/presentation/screens/guards/connectiv
 import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../src/presentation/screens/home_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
+import { SettingsScreen } from "../src/presentation/screens/settings_screen/settings_screen";
 import { SupportScreen } from "../src/presentation/screens/support_screen/support_screen";
 import { WebViewScreen } from "../src/presentation/screens/webview_screen/webview_screen";
 import type { RouteArgs } from "./page_route_info";
@@ -132,5 +133,5 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),
   DAppsRoute: placeholder("DAppsRoute"),
-  SettingsRoute: placeholder("SettingsRoute"),
+  SettingsRoute: () => <SettingsScreen />,
 };

@@ -27,6 +27,9 @@ import {
 import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
 import { renderScreens } from "./screens_test_support";
 
+// The settings tab has its own tests; here it only has to be there.
+vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
+
 // The pages load their texts first; a busy machine can take a while.
 configure({ asyncUtilTimeout: 3000 });
 
@@ -168,6 +171,7 @@ describe("HomeScreen tabs", () => {
       "WalletPortfolioRoute",
       "SettingsRoute",
     ]);
+    expect(screen.getByText("Settings tab")).toBeTruthy();
     for (const [label, page] of [
       ["Scanner", "ScannerRoute"],
       ["Swap", "SwapRoute"],
