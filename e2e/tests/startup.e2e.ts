@@ -88,6 +88,9 @@ export default defineE2ETests({
           await page.goto(`${origin}/invite?id=R1`);
           assert.deepEqual(await shownRoutes(page), ["HomeRoute"]);
           assert.equal(await page.evaluate(() => location.pathname + location.search), "/");
+          // The fifth tab: the settings, with the current language under its entry.
+          await page.getByRole("tab", { name: "Settings" }).click();
+          await page.locator('[data-tab="SettingsRoute"]').getByText("English", { exact: true }).waitFor();
         } finally {
           await close();
         }
