@@ -1,7 +1,6 @@
 import { getIt, IframeWebViewController, logger, WebViewController } from "platform";
 import { WebViewWidget } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { useBackHandler } from "../../../../router/navigator";
 import { ScanQRTextStyles } from "../../../common/theme/domain/entities/theme_extensions/scan_qr_text_styles";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -10,6 +9,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { CustomWillPopScope } from "../custom_will_pop_scope";
 import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
@@ -92,9 +92,6 @@ export function WebViewScreen({
     if (await controller.canGoBack()) await controller.goBack();
     else closeScreen();
   };
-  useBackHandler(() => {
-    void onBack();
-  });
 
   const iconBox = (icon: string, label: string, onTap: () => void): ReactNode => (
     <button
@@ -114,30 +111,38 @@ export function WebViewScreen({
     </button>
   );
 
+  // The back action goes through the page's history first; the page closes itself when it has none.
+  const onWillPop = async (): Promise<boolean> => {
+    await onBack();
+    return false;
+  };
+
   return (
-    <ScreenTemplate>
-      <SafeAreaColumn>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
-          <div style={{ minWidth: 0 }}>
-            <Text style={theme.extension(ScanQRTextStyles)?.title} textAlign="center">
-              {title}
-            </Text>
-          </div>
-          {iconBox(Assets.icons.close, "Close", closeScreen)}
-        </div>
-        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          {/* The page loads while the loader shows, so the frame is there but not seen. */}
-          <div style={{ position: "absolute", inset: 0, visibility: isLoading ? "hidden" : undefined }}>
-            <WebViewWidget controller={controller} />
-          </div>
-          {isLoading ? (
-            <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-              <CircularLoader />
+    <CustomWillPopScope onWillPop={onWillPop}>
+      <ScreenTemplate>
+        <SafeAreaColumn>
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
+            <div style={{ minWidth: 0 }}>
+              <Text style={theme.extension(ScanQRTextStyles)?.title} textAlign="center">
+                {title}
+              </Text>
             </div>
-          ) : null}
-        </div>
-      </SafeAreaColumn>
-    </ScreenTemplate>
+            {iconBox(Assets.icons.close, "Close", closeScreen)}
+          </div>
+          <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+            {/* The page loads while the loader shows, so the frame is there but not seen. */}
+            <div style={{ position: "absolute", inset: 0, visibility: isLoading ? "hidden" : undefined }}>
+              <WebViewWidget controller={controller} />
+            </div>
+            {isLoading ? (
+              <div style={{ position: "absolute", inset: 0, display: "flex" }}>
+                <CircularLoader />
+              </div>
+            ) : null}
+          </div>
+        </SafeAreaColumn>
+      </ScreenTemplate>
+    </CustomWillPopScope>
   );
 }
