@@ -288,6 +288,10 @@ export class S {
     return message("Referral ID copied to clipboard", "copyReferralIdToClipboard");
   }
 
+  get copySeedPhraseError(): string {
+    return message("The seed phrase could not be copied. Please try again.", "copySeedPhraseError");
+  }
+
   get copySeedPhraseToClipboard(): string {
     return message("Seed phrase copied to clipboard", "copySeedPhraseToClipboard");
   }
@@ -509,6 +513,10 @@ export class S {
       "We found that you have some custom tokens. Here you can customize their display.",
       "hiddenTokensDescription",
     );
+  }
+
+  get hiddenTokensSaveError(): string {
+    return message("The tokens could not be saved. Please try again.", "hiddenTokensSaveError");
   }
 
   get iGotIt(): string {
@@ -1023,6 +1031,10 @@ export class S {
     return message("Settings > Security & Privacy", "seedPhraseLocation");
   }
 
+  get seedPhraseUnavailable(): string {
+    return message("The seed phrase could not be read. Please try again later.", "seedPhraseUnavailable");
+  }
+
   get selectAll(): string {
     return message("Select all", "selectAll");
   }
@@ -1469,8 +1481,16 @@ export class S {
     return message("You are ready to use Korvadane Wallet.", "walletCreationDescription");
   }
 
+  get walletCreationError(): string {
+    return message("The wallet could not be created. Please try again.", "walletCreationError");
+  }
+
   get walletCreationSuccess(): string {
     return message("Success!", "walletCreationSuccess");
+  }
+
+  get walletImportError(): string {
+    return message("The wallet could not be imported. Please try again.", "walletImportError");
   }
 
   get walletLabel(): string {

@@ -1,3 +1,8 @@
+/** A secret field in an arguments record's text form: whether it is set, never its value. */
+export function redacted(secret: string): string {
+  return secret === "" ? "" : "<redacted>";
+}
+
 /** The text form of an arguments record: "Name{a: 1, b: x, key: null}". */
 export abstract class RouteArgs {
   abstract readonly recordName: string;

@@ -1,12 +1,13 @@
 // The route values and their arguments records, one per page of the route table.
 import type { AccountEntity } from "account_module";
 import type { CoinInfo } from "wallet_module";
+import type { ImportWalletType } from "../src/domain/entities/wallet/import_wallet_type";
+import { importWalletTypeToString } from "../src/domain/entities/wallet/import_wallet_type";
 import type { ConnectivityRepository } from "../src/domain/repositories/connectivity_repository";
 import type { NavigationResolver } from "./navigation_resolver";
-import { PageRouteInfo, RouteArgs } from "./page_route_info";
+import { PageRouteInfo, RouteArgs, redacted } from "./page_route_info";
 
 // Types of screens that come later; their owners narrow these when they land.
-export type ImportWalletType = unknown;
 export type WCSessionFetchCubit = unknown;
 export type SessionInfo = unknown;
 export type DAppInfo = unknown;
@@ -97,7 +98,7 @@ export class UserInfoRouteArgs extends RouteArgs {
 
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
-      ["seedPhrase", this.seedPhrase],
+      ["seedPhrase", redacted(this.seedPhrase)],
       ["referralId", this.referralId],
     ];
   }
@@ -133,8 +134,8 @@ export class EmailConfirmationRouteArgs extends RouteArgs {
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
       ["accountEntity", this.accountEntity],
-      ["password", this.password],
-      ["seedPhrase", this.seedPhrase],
+      ["password", redacted(this.password)],
+      ["seedPhrase", redacted(this.seedPhrase)],
     ];
   }
 }
@@ -166,7 +167,7 @@ export class CreatePasswordRouteArgs extends RouteArgs {
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
       ["accountEntity", this.accountEntity],
-      ["seedPhrase", this.seedPhrase],
+      ["seedPhrase", redacted(this.seedPhrase)],
     ];
   }
 }
@@ -295,7 +296,7 @@ export class ConfirmSeedPhraseRouteArgs extends RouteArgs {
 
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
-      ["seedPhrase", this.seedPhrase],
+      ["seedPhrase", redacted(this.seedPhrase)],
       ["isLoggedIn", this.isLoggedIn],
     ];
   }
@@ -379,7 +380,7 @@ export class LoginRouteArgs extends RouteArgs {
 
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
-      ["seedPhrase", this.seedPhrase],
+      ["seedPhrase", redacted(this.seedPhrase)],
       ["withImport", this.withImport],
     ];
   }
@@ -456,7 +457,7 @@ export class ImportWalletRouteArgs extends RouteArgs {
   protected fields(): readonly (readonly [string, unknown])[] {
     return [
       ["isLoggedIn", this.isLoggedIn],
-      ["importType", this.importType],
+      ["importType", importWalletTypeToString(this.importType)],
       ["name", this.name],
       ["iconPath", this.iconPath],
     ];

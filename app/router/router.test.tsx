@@ -17,7 +17,7 @@ import {
 describe("route arguments", () => {
   it("spell the recovery phrase so the breadcrumb filter drops it, and give their defaults", () => {
     const userInfo = String(new UserInfoRouteArgs({ seedPhrase: "abandon about", referralId: "R1" }));
-    expect(userInfo).toBe("UserInfoRouteArgs{seedPhrase: abandon about, referralId: R1, key: null}");
+    expect(userInfo).toBe("UserInfoRouteArgs{seedPhrase: <redacted>, referralId: R1, key: null}");
     const confirmation = String(
       new EmailConfirmationRouteArgs({ accountEntity: accountFor("a@b.c"), password: "pw", seedPhrase: "x" }),
     );

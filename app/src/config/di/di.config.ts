@@ -60,6 +60,7 @@ import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_
 import { registerWalletConnectCubits } from "../../presentation/blocs/wallet_connect/wallet_connect_bloc_registrations";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
+import { registerWalletSetUp } from "./wallet_set_up_registrations";
 
 /**
  * The application's registration list, in its fixed order (the numbers are the entries' places).
@@ -264,5 +265,6 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
   // The platform's URL launcher, which the screens resolve.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
+  registerWalletSetUp(getIt);
   return getIt;
 }

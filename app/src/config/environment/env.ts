@@ -115,6 +115,12 @@ export class Env {
     return text("VITE_DAPP_LOGO_BASE_URL") || undefined;
   }
 
+  /** How long a copied recovery phrase stays on the clipboard, in milliseconds. */
+  static get secretClipboardClearMs(): number {
+    const value = Number(text("VITE_SECRET_CLIPBOARD_CLEAR_MS"));
+    return Number.isFinite(value) && value > 0 ? value : 60_000;
+  }
+
   static explorerAddresses(mainNet: boolean): ExplorerAddresses {
     return mainNet
       ? {

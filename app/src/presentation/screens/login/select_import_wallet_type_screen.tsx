@@ -1,0 +1,49 @@
+import { type ReactNode, useState } from "react";
+import { ImportWalletRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { useTheme } from "../../../common/theme/theme";
+import { h } from "../../../common/utils/screen_util";
+import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
+import { Text } from "../../widgets/common/text";
+import { ImportRadioButton } from "../../widgets/import_radio_button";
+import { appRouter } from "../wallet/set_up_navigation";
+import { SetUpFrame, SetUpPicture } from "../wallet/widgets/set_up_frame";
+
+const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external"];
+
+/** Asks what the recovery phrase belongs to: an account to recover or an external wallet. */
+export function SelectImportWalletTypeScreen(): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  // Kept while the screen lives, also after coming back from the import screen.
+  const [chosenIndex, setChosenIndex] = useState(-1);
+  return (
+    <SetUpFrame title={s.importWallet}>
+      <SetUpPicture picture="assets/images/wallet.webp" />
+      <div role="heading" aria-level={2} style={{ marginTop: h(8) }}>
+        <Text style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20, fontFamily: FontFamily.semiBold })} textAlign="center">
+          {s.importTypeText}
+        </Text>
+      </div>
+      <div style={{ marginTop: h(8) }}>
+        <Text style={theme.pageTextStyles?.description} textAlign="center">
+          {s.importWalletSubtitle}
+        </Text>
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>
+        {offeredTypes.map((type, index) => (
+          <ImportRadioButton
+            key={type}
+            type={type}
+            isSelected={index === chosenIndex}
+            onTap={() => {
+              setChosenIndex(index);
+              void appRouter().push(new ImportWalletRoute({ importType: type, isLoggedIn: false }));
+            }}
+          />
+        ))}
+      </div>
+    </SetUpFrame>
+  );
+}

@@ -1,0 +1,116 @@
+import { NativeSplash } from "platform";
+import { type ReactNode, useEffect } from "react";
+import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { assetUrl } from "../../../gen/assets.gen";
+import { useS } from "../../../common/intl/localizations";
+import { WalletSetupColors } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_colors";
+import { WalletSetupTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_text_styles";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { useTheme } from "../../../common/theme/theme";
+import { AssetsManager } from "../../../common/utils/assets_manager";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { SecondaryButton } from "../../widgets/buttons/secondary_button";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { appRouter } from "../wallet/set_up_navigation";
+
+const preloadedSvgs = [
+  "assets/icons/arrow_back.svg",
+  "assets/icons/radio_box.svg",
+  "assets/images/small_squares.svg",
+  "assets/icons/radio_box_selected.svg",
+];
+
+/** The first screen of a user who is not logged in: create, import or log in. */
+export function WalletSetupScreen(): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const styles = theme.extension(WalletSetupTextStyles);
+  const pattern = theme.extension(WalletSetupColors)?.pattern;
+  // Again on a language change, as on every change of what the screen depends on.
+  useEffect(() => {
+    void s;
+    for (const path of preloadedSvgs) void AssetsManager.precacheSvgPicture(path).catch(() => undefined);
+    const timer = setTimeout(() => NativeSplash.remove(), 0);
+    return () => clearTimeout(timer);
+  }, [s]);
+  const padding = context.media.padding;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: colorToCss(theme.scaffoldBackgroundColor),
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+      }}
+    >
+      <div style={{ flex: 800, minHeight: 0, position: "relative", overflow: "hidden" }}>
+        <div style={{ position: "absolute", left: 0, top: 0 }}>
+          {pattern === undefined ? (
+            <img src={assetUrl("assets/images/squares.svg")} alt="" style={{ height: h(470) }} />
+          ) : (
+            <SvgPicture
+              src={assetUrl("assets/images/squares.svg")}
+              width={h(470)}
+              height={h(470)}
+              colorFilter={{ color: pattern }}
+            />
+          )}
+        </div>
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: h(16),
+            padding: `0 ${w(24)}px`,
+          }}
+        >
+          <img src={assetUrl("assets/icons/korvadane_logo.svg")} alt="Korvadane" width={w(60)} />
+          <div role="heading" aria-level={1}>
+            <Text style={styles?.title} textAlign="center">
+              {s.welcomeToKorvadaneWallet}
+            </Text>
+          </div>
+          <Text style={styles?.description} textAlign="center">
+            {s.walletSetupDescription}
+          </Text>
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 200,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          gap: h(12),
+          padding: `0 ${w(16)}px ${h(24)}px`,
+        }}
+      >
+        <PrimaryButton
+          label={s.createWallet}
+          prefixIcon={assetUrl("assets/icons/plus_circle.svg")}
+          onPressed={() => void appRouter().push(new UserInfoRoute())}
+        />
+        <div style={{ display: "flex", gap: w(12) }}>
+          <div style={{ flex: 1 }}>
+            <SecondaryButton label={s.import} onPressed={() => void appRouter().push(new SelectImportWalletTypeRoute())} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <PrimaryButton label={s.loginLabel} onPressed={() => void appRouter().push(new LoginRoute())} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
