@@ -4,16 +4,25 @@ import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_s
 import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../src/presentation/screens/home_screen";
+import { SelectImportWalletTypeScreen } from "../src/presentation/screens/login/select_import_wallet_type_screen";
+import { WalletSetupScreen } from "../src/presentation/screens/login/wallet_setup_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
 import { SettingsScreen } from "../src/presentation/screens/settings_screen/settings_screen";
 import { SupportScreen } from "../src/presentation/screens/support_screen/support_screen";
+import { ConfirmSeedPhraseScreen } from "../src/presentation/screens/wallet/confirm_seed_phrase_screen";
+import { ImportWalletScreen } from "../src/presentation/screens/wallet/import_wallet_screen";
+import { SuccessWalletCreationScreen } from "../src/presentation/screens/wallet/success_wallet_creation_screen";
+import { WalletSecureScreen } from "../src/presentation/screens/wallet/wallet_secure_screen";
+import { WriteDownSeedPhraseScreen } from "../src/presentation/screens/wallet/write_down_seed_phrase_screen";
 import { WebViewScreen } from "../src/presentation/screens/webview_screen/webview_screen";
 import type { RouteArgs } from "./page_route_info";
 import type { PageBuilder } from "./router";
 import {
   AppUpdateRouteArgs,
+  ConfirmSeedPhraseRouteArgs,
   ConnectivityRouteArgs,
   DocumentViewerRouteArgs,
+  ImportWalletRouteArgs,
   LoginRouteArgs,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
@@ -77,9 +86,22 @@ function argsOf<A extends RouteArgs>(
 
 const scannerPage = placeholder("ScannerRoute");
 
+/** A page built from its arguments record, or from the default record when it came without one. */
+function page<A extends RouteArgs>(
+  routeName: string,
+  type: abstract new (...args: never[]) => A,
+  build: (args: A) => ReactNode,
+): PageBuilder {
+  return (args): ReactNode => {
+    const record = args ?? defaultArgs[routeName]?.();
+    if (!(record instanceof type)) throw new Error(`${routeName} needs its arguments`);
+    return build(record);
+  };
+}
+
 /** The page map: route name → page builder. Screens still to come are placeholders naming their route. */
 export const routePages: Readonly<Record<string, PageBuilder>> = {
-  WalletSetupRoute: placeholder("WalletSetupRoute"),
+  WalletSetupRoute: () => <WalletSetupScreen />,
   AppUpdateRoute: (args) => <AppUpdateScreen appStoreUrl={argsOf(AppUpdateRouteArgs, args).appStoreUrl} />,
   ConnectivityRoute: (args) => {
     const { navigationResolver, connectivityRepository } = argsOf(ConnectivityRouteArgs, args);
@@ -98,14 +120,40 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
       throw new Error("DocumentViewerRoute needs its arguments");
     return <DocumentViewerScreen title={args.title} filePath={args.filePath} />;
   },
-  WalletSecureRoute: placeholder("WalletSecureRoute"),
-  WriteDownSeedPhraseRoute: placeholder("WriteDownSeedPhraseRoute"),
-  ConfirmSeedPhraseRoute: placeholder("ConfirmSeedPhraseRoute"),
-  SuccessWalletCreationRoute: placeholder("SuccessWalletCreationRoute"),
+  WalletSecureRoute: page("WalletSecureRoute", WalletSecureRouteArgs, (a) => (
+    <WalletSecureScreen isLoggedIn={a.isLoggedIn} />
+  )),
+  WriteDownSeedPhraseRoute: page("WriteDownSeedPhraseRoute", WriteDownSeedPhraseRouteArgs, (a) => (
+    <WriteDownSeedPhraseScreen
+      wordsCount={a.wordsCount}
+      isBackupWallet={a.isBackupWallet}
+      isLoggedIn={a.isLoggedIn}
+    />
+  )),
+  ConfirmSeedPhraseRoute: page("ConfirmSeedPhraseRoute", ConfirmSeedPhraseRouteArgs, (a) => (
+    <ConfirmSeedPhraseScreen seedPhrase={a.seedPhrase} isLoggedIn={a.isLoggedIn} />
+  )),
+  SuccessWalletCreationRoute: page("SuccessWalletCreationRoute", SuccessWalletCreationRouteArgs, (a) => (
+    <SuccessWalletCreationScreen
+      isLoggedIn={a.isLoggedIn}
+      isWalletProtected={a.isWalletProtected}
+      withStepIndicator={a.withStepIndicator}
+      email={a.email}
+      name={a.name}
+      iconPath={a.iconPath}
+    />
+  )),
   LoginRoute: placeholder("LoginRoute"),
-  SelectImportWalletTypeRoute: placeholder("SelectImportWalletTypeRoute"),
+  SelectImportWalletTypeRoute: () => <SelectImportWalletTypeScreen />,
   SelectLinkWalletToEmailOptionRoute: placeholder("SelectLinkWalletToEmailOptionRoute"),
-  ImportWalletRoute: placeholder("ImportWalletRoute"),
+  ImportWalletRoute: page("ImportWalletRoute", ImportWalletRouteArgs, (a) => (
+    <ImportWalletScreen
+      isLoggedIn={a.isLoggedIn}
+      importType={a.importType}
+      name={a.name}
+      iconPath={a.iconPath}
+    />
+  )),
   TokenDetailsRoute: placeholder("TokenDetailsRoute"),
   WebViewRoute: (args) => {
     if (!(args instanceof WebViewRouteArgs)) throw new Error("WebViewRoute needs its arguments");

@@ -39,7 +39,8 @@ export class SecretClipboard {
   private cancel(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    if (this.waitingForFocus !== undefined) this.focusTarget?.removeEventListener("focus", this.waitingForFocus);
+    if (this.waitingForFocus !== undefined)
+      this.focusTarget?.removeEventListener("focus", this.waitingForFocus);
     this.waitingForFocus = undefined;
   }
 
@@ -61,7 +62,8 @@ export class SecretClipboard {
   }
 
   private retryOnFocus(secret: string): void {
-    if (this.focusTarget === undefined || this.pending !== secret || this.waitingForFocus !== undefined) return;
+    if (this.focusTarget === undefined || this.pending !== secret || this.waitingForFocus !== undefined)
+      return;
     const onFocus = (): void => {
       this.focusTarget?.removeEventListener("focus", onFocus);
       if (this.waitingForFocus === onFocus) this.waitingForFocus = undefined;

@@ -35,7 +35,10 @@ export function registerWalletSetUp(getIt: GetIt): void {
     () => new ImportWalletCubit(getIt.get(AccountRepository), getIt.get(ImportWalletUseCase)),
   );
   getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(getIt.get(WalletRepository)));
-  getIt.registerFactory(WriteDownSeedPhraseCubit, () => new WriteDownSeedPhraseCubit(getIt.get(WalletRepository)));
+  getIt.registerFactory(
+    WriteDownSeedPhraseCubit,
+    () => new WriteDownSeedPhraseCubit(getIt.get(WalletRepository)),
+  );
   getIt.registerFactory(
     HiddenTokensInfoCubit,
     () => new HiddenTokensInfoCubit(getIt.get(CoinRepository), getIt.get(TokenRepository)),

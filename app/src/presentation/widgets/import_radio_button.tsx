@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo } from "react";
-import { assetUrl } from "../../gen/assets.gen";
 import type { S } from "../../../generated/l10n";
+import { useS } from "../../common/intl/localizations";
 import { black, colorToCss, white } from "../../common/theme/domain/entities/theme_extensions/color";
 import { FontFamily } from "../../common/theme/domain/entities/theme_extensions/text_style";
 import { textStyleToCss, useTheme } from "../../common/theme/theme";
-import { useS } from "../../common/intl/localizations";
 import { h, r, w } from "../../common/utils/screen_util";
 import type { ImportWalletType } from "../../domain/entities/wallet/import_wallet_type";
+import { assetUrl } from "../../gen/assets.gen";
 
 export interface ImportRadioButtonProps {
   isSelected: boolean;

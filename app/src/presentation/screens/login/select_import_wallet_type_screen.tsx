@@ -21,11 +21,14 @@ export function SelectImportWalletTypeScreen(): ReactNode {
   return (
     <SetUpFrame title={s.importWallet}>
       <SetUpPicture picture="assets/images/wallet.webp" />
-      <div role="heading" aria-level={2} style={{ marginTop: h(8) }}>
-        <Text style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20, fontFamily: FontFamily.semiBold })} textAlign="center">
+      <h2 style={{ margin: `${h(8)}px 0 0`, font: "inherit" }}>
+        <Text
+          style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20, fontFamily: FontFamily.semiBold })}
+          textAlign="center"
+        >
           {s.importTypeText}
         </Text>
-      </div>
+      </h2>
       <div style={{ marginTop: h(8) }}>
         <Text style={theme.pageTextStyles?.description} textAlign="center">
           {s.importWalletSubtitle}

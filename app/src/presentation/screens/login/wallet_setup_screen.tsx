@@ -1,15 +1,16 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { assetUrl } from "../../../gen/assets.gen";
 import { useS } from "../../../common/intl/localizations";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { WalletSetupColors } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_colors";
 import { WalletSetupTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_text_styles";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { useTheme } from "../../../common/theme/theme";
 import { AssetsManager } from "../../../common/utils/assets_manager";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, w } from "../../../common/utils/screen_util";
+import { assetUrl } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { SvgPicture } from "../../widgets/common/svg_picture";
@@ -52,16 +53,12 @@ export function WalletSetupScreen(): ReactNode {
     >
       <div style={{ flex: 800, minHeight: 0, position: "relative", overflow: "hidden" }}>
         <div style={{ position: "absolute", left: 0, top: 0 }}>
-          {pattern === undefined ? (
-            <img src={assetUrl("assets/images/squares.svg")} alt="" style={{ height: h(470) }} />
-          ) : (
-            <SvgPicture
-              src={assetUrl("assets/images/squares.svg")}
-              width={h(470)}
-              height={h(470)}
-              colorFilter={{ color: pattern }}
-            />
-          )}
+          <SvgPicture
+            src={assetUrl("assets/images/squares.svg")}
+            width={h(470)}
+            height={h(470)}
+            colorFilter={ColorExt.colorFilter(pattern)}
+          />
         </div>
         <div
           style={{
@@ -76,11 +73,11 @@ export function WalletSetupScreen(): ReactNode {
           }}
         >
           <img src={assetUrl("assets/icons/korvadane_logo.svg")} alt="Korvadane" width={w(60)} />
-          <div role="heading" aria-level={1}>
+          <h1 style={{ margin: 0, font: "inherit" }}>
             <Text style={styles?.title} textAlign="center">
               {s.welcomeToKorvadaneWallet}
             </Text>
-          </div>
+          </h1>
           <Text style={styles?.description} textAlign="center">
             {s.walletSetupDescription}
           </Text>
@@ -104,7 +101,10 @@ export function WalletSetupScreen(): ReactNode {
         />
         <div style={{ display: "flex", gap: w(12) }}>
           <div style={{ flex: 1 }}>
-            <SecondaryButton label={s.import} onPressed={() => void appRouter().push(new SelectImportWalletTypeRoute())} />
+            <SecondaryButton
+              label={s.import}
+              onPressed={() => void appRouter().push(new SelectImportWalletTypeRoute())}
+            />
           </div>
           <div style={{ flex: 1 }}>
             <PrimaryButton label={s.loginLabel} onPressed={() => void appRouter().push(new LoginRoute())} />

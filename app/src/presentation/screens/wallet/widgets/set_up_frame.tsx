@@ -1,11 +1,11 @@
 // The page frame of the set-up screens: back arrow, upper-case title, optional scan control and
 // step indicator, then the screen's body filling the rest.
 import type { ReactNode } from "react";
-import { assetUrl } from "../../../../gen/assets.gen";
 import { colorToCss } from "../../../../common/theme/domain/entities/theme_extensions/color";
 import { useTheme } from "../../../../common/theme/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { h, w } from "../../../../common/utils/screen_util";
+import { assetUrl } from "../../../../gen/assets.gen";
 import { Text } from "../../../widgets/common/text";
 import { StepIndicator } from "../../../widgets/step_indicator";
 
@@ -67,11 +67,11 @@ export function SetUpFrame({
         >
           <img src={assetUrl("assets/icons/arrow_back.svg")} alt="" width={w(24)} height={w(24)} />
         </button>
-        <div role="heading" aria-level={1} style={{ flex: 1, minWidth: 0 }}>
+        <h1 style={{ flex: 1, minWidth: 0, margin: 0, font: "inherit" }}>
           <Text style={theme.pageTextStyles?.title} textAlign="center">
             {title.toUpperCase()}
           </Text>
-        </div>
+        </h1>
         {withScanButton ? (
           <button type="button" aria-label="Scan QR code" style={iconButton} onClick={onScanPressed}>
             <img src={assetUrl("assets/icons/scan.svg")} alt="" width={w(24)} height={w(24)} />
@@ -119,7 +119,12 @@ export function SetUpPicture({ picture, label }: { picture: string; label?: stri
         alt=""
         style={{ position: "absolute", height: h(251), left: "50%", transform: "translateX(-50%)" }}
       />
-      <img src={assetUrl(picture)} alt={label ?? ""} data-picture={picture} style={{ position: "relative", height: h(144) }} />
+      <img
+        src={assetUrl(picture)}
+        alt={label ?? ""}
+        data-picture={picture}
+        style={{ position: "relative", height: h(144) }}
+      />
     </div>
   );
 }

@@ -1,0 +1,57 @@
+import type { ReactNode } from "react";
+import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h } from "../../../common/utils/screen_util";
+import { Text } from "../../widgets/common/text";
+import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
+import { appRouter } from "./set_up_navigation";
+import { SetUpFrame } from "./widgets/set_up_frame";
+
+export interface ConfirmSeedPhraseScreenProps {
+  seedPhrase: string;
+  isLoggedIn: boolean;
+}
+
+/** The user types the phrase back; the right words in order mark the wallet as protected. */
+export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedPhraseScreenProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const words = seedPhrase.trim() === "" ? 0 : seedPhrase.trim().split(" ").length;
+  return (
+    <SetUpFrame
+      title={s.confirmSeedPhraseTitle}
+      withStepIndicator={!isLoggedIn}
+      totalSteps={4}
+      currentStep={4}
+      onBackPressed={() => appRouter().pop()}
+    >
+      <Text style={theme.pageTextStyles?.description} textAlign="center">
+        {s.confirmSeedPhraseSubtitle}
+      </Text>
+      <div style={{ height: h(32), flex: "none" }} />
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <SeedPhraseInput
+          wordsCount={words === 24 ? 24 : 12}
+          expectedSeedPhrase={seedPhrase}
+          onValid={() => {
+            // Without a phrase to compare with, nothing counts as confirmed.
+            if (words === 0) {
+              context.showToast(s.invalidSeedPhareErrorText);
+              return;
+            }
+            void appRouter().push(
+              new SuccessWalletCreationRoute({
+                withStepIndicator: !isLoggedIn,
+                isLoggedIn,
+                isWalletProtected: true,
+              }),
+            );
+          }}
+        />
+      </div>
+    </SetUpFrame>
+  );
+}

@@ -1,0 +1,187 @@
+import { getIt } from "platform";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
+import {
+  HiddenTokensInfoCubit,
+  HiddenTokensInfoUpdate,
+} from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
+import { ImportWalletCubit, ImportWalletSuccess } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
+import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
+import { RadioButton } from "../../widgets/buttons/radio_button";
+import { Text } from "../../widgets/common/text";
+import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
+import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
+import { appRouter } from "./set_up_navigation";
+import { SetUpFrame } from "./widgets/set_up_frame";
+
+export interface ImportWalletScreenProps {
+  isLoggedIn: boolean;
+  importType: ImportWalletType;
+  name: string;
+  iconPath: string;
+}
+
+/** Takes a 12- or 24-word phrase and imports it (logged in) or hands it to login or registration. */
+export function ImportWalletScreen({
+  isLoggedIn,
+  importType,
+  name,
+  iconPath,
+}: ImportWalletScreenProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  // Closed on unmount in this order.
+  const seedPhraseInputCubit = useHolder(() => getIt.get(SeedPhraseInputCubit));
+  const importWalletCubit = useHolder(() => getIt.get(ImportWalletCubit));
+  const hiddenTokensInfoCubit = useHolder(() => getIt.get(HiddenTokensInfoCubit));
+  const [scannedPhrase, setScannedPhrase] = useState("");
+  const [isTwelveWords, setIsTwelveWords] = useState(true);
+  // What the field reported last: kept without drawing again.
+  const seedPhrase = useRef("");
+  const isExternal = useRef(importType === "external").current;
+  const withStepIndicator = useRef(!isLoggedIn).current;
+  const loader = useRef<LoaderHandle | undefined>(undefined);
+  const imported = useRef(false);
+
+  const removeLoader = (): void => {
+    if (loader.current !== undefined) context.removeLoaderScreen(loader.current);
+    loader.current = undefined;
+  };
+  const failImport = (): void => {
+    removeLoader();
+    if (context.mounted) context.showToast(s.walletImportError);
+  };
+
+  useBlocListener(importWalletCubit, (state) => {
+    if (!(state instanceof ImportWalletSuccess)) return;
+    imported.current = true;
+    setTimeout(() => {
+      void (async () => {
+        try {
+          await hiddenTokensInfoCubit.fetchHiddenTokensInfo();
+        } catch {
+          // The wallet is in; without the token list the user goes on to the home screen.
+          if (context.mounted) void appRouter().replaceAll([new HomeRoute()]);
+        }
+        if (context.mounted) removeLoader();
+      })();
+    }, 0);
+  });
+
+  useBlocListener(hiddenTokensInfoCubit, (state) => {
+    if (!(state instanceof HiddenTokensInfoUpdate)) return;
+    const tokens = state.hiddenTokensInfo;
+    if (isLoggedIn && tokens.length > 0) {
+      setTimeout(() => {
+        void context.showModalBottomSheet<boolean>(
+          () => <HiddenTokensBottomSheet hiddenTokensInfo={tokens} openHomeOnSave={isLoggedIn} />,
+          { isRootRoute: true },
+        );
+      }, 0);
+    } else {
+      void appRouter().replaceAll([new HomeRoute()]);
+    }
+  });
+
+  const onValid = async (): Promise<void> => {
+    const phrase = seedPhrase.current;
+    if (isLoggedIn) {
+      if (!context.mounted) return;
+      loader.current = context.pushTransparent();
+      imported.current = false;
+      try {
+        await importWalletCubit.importWallet(phrase, { name, iconPath });
+      } catch {
+        failImport();
+        return;
+      }
+      // No account to import into: nothing follows, so the loader must not stay.
+      if (!imported.current) failImport();
+    } else if (isExternal) {
+      void appRouter().push(new UserInfoRoute({ seedPhrase: phrase }));
+    } else {
+      void appRouter().push(new LoginRoute({ seedPhrase: phrase, withImport: true }));
+    }
+  };
+
+  const chooseLength = (twelve: boolean): void => {
+    seedPhraseInputCubit.setInitialState();
+    context.hideKeyboard();
+    setScannedPhrase(seedPhrase.current);
+    setIsTwelveWords(twelve);
+  };
+
+  const scan = (): void => {
+    seedPhraseInputCubit.setInitialState();
+    context.hideKeyboard();
+    // The camera scanner page comes with the scanner screens.
+  };
+
+  return (
+    <SetUpFrame
+      title={s.importWallet}
+      withStepIndicator={withStepIndicator}
+      totalSteps={isExternal ? 4 : 2}
+      currentStep={1}
+      withScanButton
+      onScanPressed={scan}
+      onBackPressed={() => appRouter().pop()}
+    >
+      <Text style={theme.pageTextStyles?.description} textAlign="center">
+        {s.enterYourSeedPhrase}
+      </Text>
+      <div
+        role="radiogroup"
+        aria-label={s.enterYourSeedPhrase}
+        style={{ display: "flex", justifyContent: "center", gap: w(16), marginTop: h(8) }}
+      >
+        <RadioButton
+          label={s.words12}
+          groupValue={isTwelveWords}
+          value={true}
+          onChanged={() => chooseLength(true)}
+        />
+        <RadioButton
+          label={s.words24}
+          groupValue={isTwelveWords}
+          value={false}
+          onChanged={() => chooseLength(false)}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <SeedPhraseInput
+          wordsCount={isTwelveWords ? 12 : 24}
+          seedPhrase={scannedPhrase}
+          onChanged={(phrase) => {
+            seedPhrase.current = phrase;
+          }}
+          onValid={() => void onValid()}
+        />
+      </div>
+    </SetUpFrame>
+  );
+}
+
+/** Judges a scanned text: an accepted phrase is handed to the field; answers whether it was usable. */
+export async function judgeScannedSeedPhrase(
+  cubit: SeedPhraseInputCubit,
+  text: string | undefined,
+  accept: (phrase: string) => Promise<void>,
+): Promise<boolean> {
+  if (text === undefined) return false;
+  let isValid = false;
+  await cubit.validateSeedPhrase(text, (valid) => {
+    isValid = valid;
+  });
+  if (isValid) await accept(text);
+  return isValid;
+}

@@ -1,0 +1,100 @@
+import { getIt } from "platform";
+import { type ReactNode, useRef, useState } from "react";
+import { HomeRoute, WalletSecureRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Text } from "../../widgets/common/text";
+import { appRouter } from "./set_up_navigation";
+import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
+
+export interface SuccessWalletCreationScreenProps {
+  isLoggedIn: boolean;
+  isWalletProtected: boolean;
+  withStepIndicator: boolean;
+  email: string;
+  name: string;
+  iconPath: string;
+}
+
+/** Ends the set-up flow, or (logged in, not yet protected) creates a further wallet first. */
+export function SuccessWalletCreationScreen({
+  isLoggedIn,
+  isWalletProtected,
+  withStepIndicator,
+  email,
+  name,
+  iconPath,
+}: SuccessWalletCreationScreenProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const cubit = useHolder(() => getIt.get(WalletCreationCubit));
+  const [isCreating, setIsCreating] = useState(false);
+  const creating = useRef(false);
+  const isCreateCase = isLoggedIn && !isWalletProtected;
+  const description = theme.pageTextStyles?.description;
+
+  const create = async (): Promise<void> => {
+    if (creating.current) return;
+    creating.current = true;
+    setIsCreating(true);
+    try {
+      // The write-down screen reads the active wallet: it must be the new one first.
+      await cubit.createWallet(email, { name, iconPath });
+    } catch {
+      if (context.mounted) context.showToast(s.walletCreationError);
+      return;
+    } finally {
+      creating.current = false;
+      if (context.mounted) setIsCreating(false);
+    }
+    if (context.mounted) void appRouter().push(new WalletSecureRoute({ isLoggedIn: true }));
+  };
+
+  const title = isCreateCase ? "" : isWalletProtected ? s.confirmSeedPhraseTitle : s.walletCreation;
+  return (
+    <SetUpFrame
+      title={title}
+      withStepIndicator={withStepIndicator}
+      totalSteps={4}
+      currentStep={4}
+      onBackPressed={() => appRouter().pop()}
+    >
+      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        <SetUpPicture
+          picture={isWalletProtected ? "assets/images/shield.webp" : "assets/images/check.webp"}
+        />
+        <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
+          <Text style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20 })} textAlign="center">
+            {s.walletCreationSuccess}
+          </Text>
+        </h2>
+        <Text style={description} textAlign="center">
+          {isWalletProtected ? s.walletProtectionP1 : s.walletCreationDescription}
+        </Text>
+        {isWalletProtected && (
+          <p style={{ ...textStyleToCss(description), textAlign: "center", margin: `${h(24)}px 0 0` }}>
+            {`${s.walletProtectionP2} `}
+            <span style={textStyleToCss(description?.copyWith({ fontFamily: FontFamily.semiBold }))}>
+              {s.seedPhraseLocation}
+            </span>
+          </p>
+        )}
+      </div>
+      <PrimaryButton
+        label={isCreateCase ? s.nextButton : s.goToWalletButtonText}
+        isLoading={isCreating}
+        onPressed={() => {
+          if (isCreateCase) void create();
+          else void appRouter().replaceAll([new HomeRoute()]);
+        }}
+      />
+    </SetUpFrame>
+  );
+}

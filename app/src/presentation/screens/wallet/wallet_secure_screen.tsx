@@ -1,0 +1,102 @@
+import type { ReactNode } from "react";
+import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
+import { AppTextButton } from "../../widgets/buttons/app_text_button";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { AutoSizeText } from "../../widgets/common/auto_size_text";
+import { Text } from "../../widgets/common/text";
+import { appRouter } from "./set_up_navigation";
+import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
+import { SkipAccountSecurityBottomSheet } from "./widgets/skip_account_security_bottom_sheet";
+import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
+
+/** Right after a wallet was made: back up the phrase now (Start) or later. */
+export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const body = theme.pageTextStyles?.description;
+
+  const openExplanation = (): Promise<unknown> =>
+    context.showModalBottomSheet(() => (
+      <BottomSheetBase
+        title={s.whatIsSeedPhraseTitle.toUpperCase()}
+        showBackButton={false}
+        showCloseButton={false}
+        titleBottomPadding={32}
+      >
+        <WhatIsSeedPhraseBottomSheet />
+      </BottomSheetBase>
+    ));
+
+  const openSkip = (): Promise<unknown> =>
+    context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase
+          title={s.skipAccountSecurity.toUpperCase()}
+          showBackButton={false}
+          showCloseButton={false}
+          titleBottomPadding={32}
+        >
+          <SkipAccountSecurityBottomSheet isLoggedIn={isLoggedIn} />
+        </BottomSheetBase>
+      ),
+      { constraints: { maxWidth: context.media.width, maxHeight: context.media.height * 0.35 } },
+    );
+
+  return (
+    <SetUpFrame title={s.walletSecure} withStepIndicator={!isLoggedIn} totalSteps={4} currentStep={4}>
+      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        <SetUpPicture picture="assets/images/padlock_with_key.webp" />
+        <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
+          <AutoSizeText
+            style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20 })}
+            minFontSize={12}
+            textAlign="center"
+          >
+            {s.secureYourWalletTitle}
+          </AutoSizeText>
+        </h2>
+        <p style={{ ...textStyleToCss(body), textAlign: "center", margin: 0 }}>
+          {s.secureYourWalletSubtitleP1}
+          <button
+            type="button"
+            onClick={() => void openExplanation()}
+            style={{
+              ...textStyleToCss(body),
+              background: "none",
+              border: "none",
+              padding: 0,
+              textDecoration: "underline",
+              cursor: "pointer",
+            }}
+          >
+            {s.seedPhrase}
+          </button>
+          {s.secureYourWalletSubtitleP2}
+        </p>
+        <div style={{ marginTop: h(24) }}>
+          <Text style={body?.copyWith({ fontFamily: FontFamily.semiBold })} textAlign="center">
+            {s.secureYourWalletWarning}
+          </Text>
+        </div>
+      </div>
+      <div
+        style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `${h(16)}px ${w(0)}px 0` }}
+      >
+        <AppTextButton label={s.remindMeLater} onPressed={() => void openSkip()} />
+        <PrimaryButton
+          label={s.start}
+          onPressed={() =>
+            void appRouter().push(new WriteDownSeedPhraseRoute({ isLoggedIn, isBackupWallet: false }))
+          }
+        />
+      </div>
+    </SetUpFrame>
+  );
+}

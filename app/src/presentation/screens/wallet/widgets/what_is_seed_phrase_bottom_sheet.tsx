@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { useS } from "../../../../common/intl/localizations";
+import { useTheme } from "../../../../common/theme/theme";
+import { useBuildContext } from "../../../../common/utils/build_context";
+import { h, w } from "../../../../common/utils/screen_util";
+import { PrimaryButton } from "../../../widgets/buttons/primary_button";
+import { Text } from "../../../widgets/common/text";
+
+/** What a recovery phrase is, and why it stays secret. */
+export function WhatIsSeedPhraseBottomSheet(): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  const style = theme.pageTextStyles?.body;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <Text style={style}>{s.whatIsSeedPhraseP1}</Text>
+      <div style={{ height: h(16) }} />
+      <Text style={style}>{s.whatIsSeedPhraseP2}</Text>
+      <div style={{ height: h(16) }} />
+      <Text style={style}>{s.whatIsSeedPhraseP3}</Text>
+      <div style={{ height: h(32) }} />
+      <PrimaryButton label={s.iGotIt} onPressed={() => context.pop()} />
+    </div>
+  );
+}

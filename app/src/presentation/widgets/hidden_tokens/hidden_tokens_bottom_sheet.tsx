@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import type { HiddenTokenInfo } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { useTheme } from "../../../common/theme/theme";
+import { h, w } from "../../../common/utils/screen_util";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { Text } from "../common/text";
+import { HiddenTokensList } from "./hidden_tokens_list";
+
+export interface HiddenTokensBottomSheetProps {
+  hiddenTokensInfo: readonly HiddenTokenInfo[];
+  openHomeOnSave: boolean;
+}
+
+/** The found tokens as a full-height sheet with a short explanation. */
+export function HiddenTokensBottomSheet({
+  hiddenTokensInfo,
+  openHomeOnSave,
+}: HiddenTokensBottomSheetProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  return (
+    <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+        <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
+          <Text style={theme.pageTextStyles?.description} textAlign="center">
+            {s.hiddenTokensDescription}
+          </Text>
+        </div>
+        <HiddenTokensList hiddenTokensInfo={hiddenTokensInfo} openHomeOnSave={openHomeOnSave} />
+      </div>
+    </BottomSheetBase>
+  );
+}

@@ -1,0 +1,126 @@
+import { getIt } from "platform";
+import { type ReactNode, useRef, useState } from "react";
+import type { HiddenTokenInfo } from "wallet_module";
+import { HomeRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
+import { appRouter } from "../../screens/wallet/set_up_navigation";
+import { PrimaryButton } from "../buttons/primary_button";
+import { ExceptionIndicator } from "../common/pagination/exception_indicator";
+import { HiddenTokenCard } from "./hidden_token_card";
+import { SelectAllSwitchButton } from "./select_all_switch_button";
+
+export interface HiddenTokensListProps {
+  hiddenTokensInfo: readonly HiddenTokenInfo[];
+  openHomeOnSave: boolean;
+}
+
+/** The found tokens with a switch each, all on at first; saving adds the chosen ones. */
+export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTokensListProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const cubit = useHolder(() => getIt.get(HiddenTokensInfoCubit));
+  // Set up again, all on, for each new list.
+  const [switches, setSwitches] = useState(() => ({
+    list: hiddenTokensInfo,
+    values: hiddenTokensInfo.map(() => true),
+  }));
+  const values = switches.list === hiddenTokensInfo ? switches.values : hiddenTokensInfo.map(() => true);
+  if (switches.list !== hiddenTokensInfo) setSwitches({ list: hiddenTokensInfo, values });
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  const setValues = (next: boolean[]): void => setSwitches({ list: hiddenTokensInfo, values: next });
+
+  const save = async (): Promise<void> => {
+    if (saving.current) return;
+    const chosen = hiddenTokensInfo.filter((_, index) => values[index] === true);
+    saving.current = true;
+    setIsSaving(true);
+    try {
+      await cubit.addHiddenTokens(chosen);
+    } catch {
+      if (context.mounted) {
+        context.showToast(s.hiddenTokensSaveError);
+        setIsSaving(false);
+      }
+      saving.current = false;
+      return;
+    }
+    saving.current = false;
+    if (!context.mounted) return;
+    setIsSaving(false);
+    const result = chosen.length > 0;
+    if (openHomeOnSave) {
+      // The new stack has taken the sheet with it; nothing is left to close.
+      void appRouter().replaceAll([new HomeRoute()]);
+      return;
+    }
+    const route = context.route;
+    if (route !== undefined && context.navigator.top === route) context.navigator.pop(result);
+  };
+
+  const isEmpty = hiddenTokensInfo.length === 0;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        flex: 1,
+        minHeight: 0,
+        padding: `0 ${w(16)}px ${h(24)}px`,
+      }}
+    >
+      {isEmpty ? (
+        <div style={{ flex: 1 }}>
+          <ExceptionIndicator
+            title={s.noHiddenTokensFoundTitle}
+            subtitle={s.noHiddenTokensFoundSubtitle}
+            separateTitle
+            isCentered={false}
+          />
+        </div>
+      ) : (
+        <>
+          <SelectAllSwitchButton
+            value={values.every((value) => value)}
+            onToggle={(value) => setValues(values.map(() => value))}
+          />
+          <ul
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              display: "flex",
+              flexDirection: "column",
+              gap: h(12),
+              marginTop: h(12),
+              paddingBottom: h(12),
+            }}
+          >
+            {hiddenTokensInfo.map((token, index) => (
+              <HiddenTokenCard
+                key={`${token.token.chain}:${token.token.contractInfo.contractAddress}`}
+                token={token}
+                value={values[index] === true}
+                onToggle={() => setValues(values.map((value, i) => (i === index ? !value : value)))}
+              />
+            ))}
+          </ul>
+        </>
+      )}
+      <PrimaryButton
+        label={s.saveChanges}
+        isEnabled={!isEmpty}
+        isLoading={isSaving}
+        onPressed={() => void save()}
+      />
+    </div>
+  );
+}

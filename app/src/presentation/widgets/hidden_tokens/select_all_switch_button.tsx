@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { HiddenTokenCardColors } from "../../../common/theme/domain/entities/theme_extensions/hidden_token_card_colors";
+import { useTheme } from "../../../common/theme/theme";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { SwitchButton } from "../buttons/switch_button";
+import { Text } from "../common/text";
+
+export interface SelectAllSwitchButtonProps {
+  value: boolean;
+  onToggle: (value: boolean) => void;
+}
+
+/** The row above the found tokens that turns every switch on or off. */
+export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const background = theme.extension(HiddenTokenCardColors)?.background;
+  const label = s.selectAll.toUpperCase();
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        height: h(64),
+        flex: "none",
+        boxSizing: "border-box",
+        padding: `0 ${w(16)}px`,
+        borderRadius: r(12),
+        background: background === undefined ? undefined : colorToCss(background),
+      }}
+    >
+      <Text style={theme.hiddenTokenCardTextStyles?.title}>{label}</Text>
+      <SwitchButton value={value} onToggle={onToggle} label={label} />
+    </div>
+  );
+}
