@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo } from "react";
 import type { S } from "../../../generated/l10n";
-import { useS } from "../../common/intl/localizations";
 import { black, colorToCss, white } from "../../common/theme/domain/entities/theme_extensions/color";
 import { FontFamily } from "../../common/theme/domain/entities/theme_extensions/text_style";
 import { textStyleToCss, useTheme } from "../../common/theme/theme";
 import { h, r, w } from "../../common/utils/screen_util";
 import type { ImportWalletType } from "../../domain/entities/wallet/import_wallet_type";
 import { assetUrl } from "../../gen/assets.gen";
+import { useMessages } from "../screens/wallet/use_messages";
 
 export interface ImportRadioButtonProps {
   isSelected: boolean;
@@ -32,7 +32,7 @@ export function importWalletTypeTexts(type: ImportWalletType, s: S): readonly [s
 
 /** A card offering one import type; white with black text when chosen. */
 export function ImportRadioButton({ isSelected, onTap, type }: ImportRadioButtonProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   // Recomputed with the catalogue, so the texts follow the language.
   const [first, highlighted, last] = useMemo(() => importWalletTypeTexts(type, s), [type, s]);
@@ -66,7 +66,11 @@ export function ImportRadioButton({ isSelected, onTap, type }: ImportRadioButton
       <span style={{ width: w(8), flex: "none" }} />
       <span style={base}>
         {`${first} `}
-        {highlighted !== "" && <span style={bold}>{`${highlighted} `}</span>}
+        {highlighted !== "" && (
+          <>
+            <span style={bold}>{highlighted}</span>{" "}
+          </>
+        )}
         {last !== "" && last}
       </span>
     </button>

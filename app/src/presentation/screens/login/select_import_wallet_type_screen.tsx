@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { ImportWalletRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
 import { useTheme } from "../../../common/theme/theme";
 import { h } from "../../../common/utils/screen_util";
@@ -8,13 +7,14 @@ import type { ImportWalletType } from "../../../domain/entities/wallet/import_wa
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { appRouter } from "../wallet/set_up_navigation";
+import { useMessages } from "../wallet/use_messages";
 import { SetUpFrame, SetUpPicture } from "../wallet/widgets/set_up_frame";
 
 const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external"];
 
 /** Asks what the recovery phrase belongs to: an account to recover or an external wallet. */
 export function SelectImportWalletTypeScreen(): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   // Kept while the screen lives, also after coming back from the import screen.
   const [chosenIndex, setChosenIndex] = useState(-1);

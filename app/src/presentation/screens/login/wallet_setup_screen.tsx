@@ -1,7 +1,6 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { WalletSetupColors } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_colors";
 import { WalletSetupTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_text_styles";
@@ -16,6 +15,7 @@ import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { appRouter } from "../wallet/set_up_navigation";
+import { useMessages } from "../wallet/use_messages";
 
 const preloadedSvgs = [
   "assets/icons/arrow_back.svg",
@@ -26,7 +26,7 @@ const preloadedSvgs = [
 
 /** The first screen of a user who is not logged in: create, import or log in. */
 export function WalletSetupScreen(): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const styles = theme.extension(WalletSetupTextStyles);

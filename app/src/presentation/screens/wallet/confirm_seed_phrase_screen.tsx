@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { appRouter } from "./set_up_navigation";
+import { useMessages } from "./use_messages";
 import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface ConfirmSeedPhraseScreenProps {
@@ -16,7 +16,7 @@ export interface ConfirmSeedPhraseScreenProps {
 
 /** The user types the phrase back; the right words in order mark the wallet as protected. */
 export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedPhraseScreenProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const words = seedPhrase.trim() === "" ? 0 : seedPhrase.trim().split(" ").length;

@@ -2,7 +2,6 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
@@ -20,6 +19,7 @@ import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { appRouter } from "./set_up_navigation";
+import { useMessages } from "./use_messages";
 import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface ImportWalletScreenProps {
@@ -36,7 +36,7 @@ export function ImportWalletScreen({
   name,
   iconPath,
 }: ImportWalletScreenProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   // Closed on unmount in this order.

@@ -1,7 +1,6 @@
 import { getIt } from "platform";
 import { type ReactNode, useRef, useState } from "react";
 import { HomeRoute, WalletSecureRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
 import { textStyleToCss, useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -11,6 +10,7 @@ import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_c
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Text } from "../../widgets/common/text";
 import { appRouter } from "./set_up_navigation";
+import { useMessages } from "./use_messages";
 import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
 
 export interface SuccessWalletCreationScreenProps {
@@ -31,7 +31,7 @@ export function SuccessWalletCreationScreen({
   name,
   iconPath,
 }: SuccessWalletCreationScreenProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const cubit = useHolder(() => getIt.get(WalletCreationCubit));

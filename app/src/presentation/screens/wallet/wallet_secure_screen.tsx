@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
 import { textStyleToCss, useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -11,13 +10,14 @@ import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { AutoSizeText } from "../../widgets/common/auto_size_text";
 import { Text } from "../../widgets/common/text";
 import { appRouter } from "./set_up_navigation";
+import { useMessages } from "./use_messages";
 import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
 import { SkipAccountSecurityBottomSheet } from "./widgets/skip_account_security_bottom_sheet";
 import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
 
 /** Right after a wallet was made: back up the phrase now (Start) or later. */
 export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const body = theme.pageTextStyles?.description;

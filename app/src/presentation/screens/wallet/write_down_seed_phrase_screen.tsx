@@ -3,7 +3,6 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { S } from "../../../../generated/l10n";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { SeedInputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/seed_input_field_colors";
 import { useTheme } from "../../../common/theme/theme";
@@ -24,6 +23,7 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { SeedInputField } from "../../widgets/input_fields/seed_input_field";
 import { appRouter } from "./set_up_navigation";
+import { useMessages } from "./use_messages";
 import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface WriteDownSeedPhraseScreenProps {
@@ -42,7 +42,7 @@ export function WriteDownSeedPhraseScreen({
   isBackupWallet,
   isLoggedIn,
 }: WriteDownSeedPhraseScreenProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const cubit = useHolder(() => getIt.get(WriteDownSeedPhraseCubit));

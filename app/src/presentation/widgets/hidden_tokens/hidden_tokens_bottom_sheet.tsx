@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
-import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme/theme";
 import { h, w } from "../../../common/utils/screen_util";
+import { useMessages } from "../../screens/wallet/use_messages";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { Text } from "../common/text";
 import { HiddenTokensList } from "./hidden_tokens_list";
@@ -17,7 +17,7 @@ export function HiddenTokensBottomSheet({
   hiddenTokensInfo,
   openHomeOnSave,
 }: HiddenTokensBottomSheetProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   return (
     <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>

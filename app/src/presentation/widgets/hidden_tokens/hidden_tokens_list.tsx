@@ -2,12 +2,12 @@ import { getIt } from "platform";
 import { type ReactNode, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { HomeRoute } from "../../../../router/router.gr";
-import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { appRouter } from "../../screens/wallet/set_up_navigation";
+import { useMessages } from "../../screens/wallet/use_messages";
 import { PrimaryButton } from "../buttons/primary_button";
 import { ExceptionIndicator } from "../common/pagination/exception_indicator";
 import { HiddenTokenCard } from "./hidden_token_card";
@@ -20,7 +20,7 @@ export interface HiddenTokensListProps {
 
 /** The found tokens with a switch each, all on at first; saving adds the chosen ones. */
 export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTokensListProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const context = useBuildContext();
   const cubit = useHolder(() => getIt.get(HiddenTokensInfoCubit));
   // Set up again, all on, for each new list.

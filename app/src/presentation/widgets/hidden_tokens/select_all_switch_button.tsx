@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { useS } from "../../../common/intl/localizations";
 import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
 import { HiddenTokenCardColors } from "../../../common/theme/domain/entities/theme_extensions/hidden_token_card_colors";
 import { useTheme } from "../../../common/theme/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
+import { useMessages } from "../../screens/wallet/use_messages";
 import { SwitchButton } from "../buttons/switch_button";
 import { Text } from "../common/text";
 
@@ -14,7 +14,7 @@ export interface SelectAllSwitchButtonProps {
 
 /** The row above the found tokens that turns every switch on or off. */
 export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const background = theme.extension(HiddenTokenCardColors)?.background;
   const label = s.selectAll.toUpperCase();

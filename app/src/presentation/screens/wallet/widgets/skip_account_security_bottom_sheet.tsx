@@ -2,7 +2,6 @@
 // flow relies on of it, a warning to tick, Skip once ticked, and Secure Now.
 import { type ReactNode, useState } from "react";
 import { SuccessWalletCreationRoute } from "../../../../../router/router.gr";
-import { useS } from "../../../../common/intl/localizations";
 import { useTheme } from "../../../../common/theme/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { h, w } from "../../../../common/utils/screen_util";
@@ -12,9 +11,10 @@ import { GhostButton } from "../../../widgets/buttons/ghost_button";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";
 import { Text } from "../../../widgets/common/text";
 import { appRouter } from "../set_up_navigation";
+import { useMessages } from "../use_messages";
 
 export function SkipAccountSecurityBottomSheet({ isLoggedIn }: { isLoggedIn: boolean }): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const [isChecked, setIsChecked] = useState(false);

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { useS } from "../../../../common/intl/localizations";
 import { useTheme } from "../../../../common/theme/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { h, w } from "../../../../common/utils/screen_util";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";
 import { Text } from "../../../widgets/common/text";
+import { useMessages } from "../use_messages";
 
 /** What a recovery phrase is, and why it stays secret. */
 export function WhatIsSeedPhraseBottomSheet(): ReactNode {
-  const s = useS();
+  const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   const style = theme.pageTextStyles?.body;

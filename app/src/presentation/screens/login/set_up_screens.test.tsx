@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { getIt, NativeSplash } from "platform";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  ImportWalletRouteArgs,
+  LoginRouteArgs,
+  SelectImportWalletTypeRoute,
+  UserInfoRouteArgs,
+  WalletSetupRoute,
+} from "../../../../router/router.gr";
+import { AppTheme } from "../../../common/theme/app_theme";
+import { Theme } from "../../../common/theme/theme";
+import { ImportRadioButton } from "../../widgets/import_radio_button";
+import { renderSetUp, SetUpFakes } from "../wallet/set_up_test_support";
+
+beforeEach(() => {
+  getIt.reset();
+  new SetUpFakes().register();
+});
+afterEach(() => getIt.reset());
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe("WalletSetupScreen", () => {
+  it("releases the splash after it is drawn and offers its three ways", async () => {
+    const app = await renderSetUp(new WalletSetupRoute());
+    await settle();
+    expect(NativeSplash.isReleased).toBe(true);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Welcome to\nKorvadane Wallet");
+
+    fireEvent.click(screen.getByRole("button", { name: "Create a New Wallet" }));
+    await settle();
+    expect(app.top().name).toBe("UserInfoRoute");
+    expect(String(app.topArgs())).toBe(String(new UserInfoRouteArgs()));
+    act(() => app.router.pop());
+
+    fireEvent.click(screen.getByRole("button", { name: "Login" }));
+    await settle();
+    expect(app.top().name).toBe("LoginRoute");
+    expect(app.topArgs()).toMatchObject({ seedPhrase: "", withImport: false });
+    expect(app.topArgs()).toBeInstanceOf(LoginRouteArgs);
+    act(() => app.router.pop());
+
+    fireEvent.click(screen.getByRole("button", { name: "Import" }));
+    await settle();
+    expect(app.names()).toEqual(["WalletSetupRoute", "SelectImportWalletTypeRoute"]);
+  });
+});
+
+describe("SelectImportWalletTypeScreen", () => {
+  it.each([
+    ["I want to recover my Korvadane account with Seed Phrase", "korvadaneRecover"],
+    ["I want to connect an external wallet using Seed Phrase", "external"],
+  ])("the card %s pushes the import screen for %s, stays chosen and pushes again", async (text, type) => {
+    const app = await renderSetUp(new SelectImportWalletTypeRoute());
+    const card = () => screen.getByRole("button", { name: text });
+    expect(screen.getAllByRole("button", { pressed: false })).toHaveLength(2);
+
+    fireEvent.click(card());
+    await settle();
+    expect(app.top().name).toBe("ImportWalletRoute");
+    const args = app.topArgs() as ImportWalletRouteArgs;
+    expect(args).toMatchObject({
+      importType: type,
+      isLoggedIn: false,
+      name: "",
+      iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+    });
+    expect(String(args)).toContain(`importType: ImportWalletType.${type}`);
+
+    act(() => app.router.pop());
+    await settle();
+    expect(card().getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(card());
+    await settle();
+    expect(app.names()).toEqual(["SelectImportWalletTypeRoute", "ImportWalletRoute"]);
+  });
+
+  it("shows only the first part on the create card", () => {
+    render(
+      <Theme data={AppTheme.darkTheme}>
+        <ImportRadioButton type="create" isSelected onTap={() => {}} />
+      </Theme>,
+    );
+    expect(screen.getByRole("button").textContent).toBe("I want to create a new wallet ");
+  });
+});
