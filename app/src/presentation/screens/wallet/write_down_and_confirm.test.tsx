@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ConfirmSeedPhraseRoute,
+  ConfirmSeedPhraseRouteArgs,
+  SuccessWalletCreationRouteArgs,
+  WriteDownSeedPhraseRoute,
+} from "../../../../router/router.gr";
+import { clearDelayMs, other12, renderSetUp, SetUpFakes, valid12, valid24 } from "./set_up_test_support";
+
+let fakes: SetUpFakes;
+beforeEach(() => {
+  getIt.reset();
+  fakes = new SetUpFakes();
+  fakes.register();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  getIt.reset();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+const boxValues = () => (screen.queryAllByRole("textbox", { hidden: true }) as HTMLInputElement[]).map((b) => b.value);
+
+/** Everything of the page a reader or a selection could reach: its text and the boxes' values. */
+const pageText = () => `${document.body.textContent} ${boxValues().join(" ")}`;
+
+describe("WriteDownSeedPhraseScreen", () => {
+  it.each([
+    [12, valid12],
+    [24, valid24],
+  ])("holds no word of a %i-word phrase before View, then shows them in order", async (count, phrase) => {
+    fakes.storedPhrase = phrase;
+    const app = await renderSetUp(new WriteDownSeedPhraseRoute());
+    await settle();
+    for (const word of new Set(phrase.split(" "))) expect(pageText()).not.toContain(word);
+    expect(button("Copy").disabled).toBe(true);
+    expect(button("Next").disabled).toBe(true);
+    fireEvent.click(button("Next"));
+    expect(app.names()).toEqual(["WriteDownSeedPhraseRoute"]);
+
+    fireEvent.click(button("View"));
+    await settle();
+    expect(screen.queryByTestId("seed-phrase-blur")).toBeNull();
+    expect(boxValues()).toEqual(phrase.split(" "));
+    expect(boxValues()).toHaveLength(count);
+    expect(button("Copy").disabled).toBe(false);
+
+    fireEvent.click(button("Next"));
+    await settle();
+    expect(app.top().name).toBe("ConfirmSeedPhraseRoute");
+    expect(app.topArgs()).toEqual(new ConfirmSeedPhraseRouteArgs({ seedPhrase: phrase, isLoggedIn: false }));
+  });
+
+  it("in backup mode has one Copy and no step indicator, whatever isLoggedIn says", async () => {
+    await renderSetUp(new WriteDownSeedPhraseRoute({ isBackupWallet: true, isLoggedIn: false }));
+    await settle();
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("BACKUP YOUR WALLET");
+    expect(screen.getAllByRole("button", { name: "Copy" })).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("without a stored phrase keeps View, Copy and Next off and says so", async () => {
+    fakes.storedPhrase = undefined;
+    await renderSetUp(new WriteDownSeedPhraseRoute());
+    await screen.findByText("The seed phrase could not be read. Please try again later.");
+    for (const name of ["View", "Copy", "Next"]) expect(button(name).disabled).toBe(true);
+  });
+
+  it("copies the phrase and takes it off the clipboard after the delay, also after leaving", async () => {
+    const app = await renderSetUp(new WriteDownSeedPhraseRoute());
+    await settle();
+    fireEvent.click(button("View"));
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(button("Copy"));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(fakes.clipboard.text).toBe(valid12);
+    expect(screen.getByText("Seed phrase copied to clipboard")).toBeTruthy();
+    act(() => app.router.pop());
+    act(() => app.navigator.replaceAll([app.router.pageRoute(new ConfirmSeedPhraseRoute({ seedPhrase: "", isLoggedIn: false }))]));
+    await act(() => vi.advanceTimersByTimeAsync(clearDelayMs - 20));
+    expect(fakes.clipboard.text).toBe(valid12);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(fakes.clipboard.text).toBe("");
+  });
+
+  it("leaves the clipboard alone when it holds something else by then", async () => {
+    await renderSetUp(new WriteDownSeedPhraseRoute());
+    await settle();
+    fireEvent.click(button("View"));
+    await settle();
+    vi.useFakeTimers();
+    fireEvent.click(button("Copy"));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    fakes.clipboard.text = "an address";
+    await act(() => vi.advanceTimersByTimeAsync(clearDelayMs));
+    expect(fakes.clipboard.text).toBe("an address");
+  });
+});
+
+describe("ConfirmSeedPhraseScreen", () => {
+  const type = (phrase: string) => {
+    fireEvent.change(screen.getAllByRole("textbox")[0]!, { target: { value: phrase } });
+  };
+
+  it.each([
+    ["the right words in another order", valid12.split(" ").reverse().join(" ")],
+    ["another valid phrase", other12],
+  ])("refuses %s with the toast", async (_, typed) => {
+    const app = await renderSetUp(new ConfirmSeedPhraseRoute({ seedPhrase: valid12, isLoggedIn: false }));
+    type(typed);
+    await settle();
+    fireEvent.click(button("Next"));
+    await screen.findByText("Invalid seed phrase. Please check again and resubmit.");
+    expect(app.names()).toEqual(["ConfirmSeedPhraseRoute"]);
+  });
+
+  it.each([
+    [false, 12, valid12],
+    [true, 24, valid24],
+  ])("accepts the right words in capitals (logged in %s, %i words)", async (isLoggedIn, count, phrase) => {
+    const app = await renderSetUp(new ConfirmSeedPhraseRoute({ seedPhrase: phrase, isLoggedIn }));
+    expect(screen.getAllByRole("textbox")).toHaveLength(count);
+    expect(screen.queryByRole("progressbar") === null).toBe(isLoggedIn);
+    type(phrase.toUpperCase());
+    await settle();
+    fireEvent.click(button("Next"));
+    await waitFor(() => expect(app.top().name).toBe("SuccessWalletCreationRoute"));
+    expect(app.topArgs()).toEqual(
+      new SuccessWalletCreationRouteArgs({ withStepIndicator: !isLoggedIn, isLoggedIn, isWalletProtected: true }),
+    );
+  });
+
+  it("accepts nothing while there is no phrase to compare with", async () => {
+    const app = await renderSetUp(new ConfirmSeedPhraseRoute({ seedPhrase: "", isLoggedIn: false }));
+    type(valid12);
+    await settle();
+    fireEvent.click(button("Next"));
+    await screen.findByText("Invalid seed phrase. Please check again and resubmit.");
+    expect(app.names()).toEqual(["ConfirmSeedPhraseRoute"]);
+  });
+
+  it("keeps the phrase out of its arguments' text", () => {
+    expect(String(new ConfirmSeedPhraseRouteArgs({ seedPhrase: valid12, isLoggedIn: true }))).toBe(
+      "ConfirmSeedPhraseRouteArgs{seedPhrase: <redacted>, isLoggedIn: true, key: null}",
+    );
+  });
+});
