@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { HiddenTokenInfo } from "wallet_module";
+import { WalletSetupRoute } from "../../../../router/router.gr";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { hiddenToken, renderSetUp, SetUpFakes } from "../../screens/wallet/set_up_test_support";
+import { HiddenTokensBottomSheet } from "./hidden_tokens_bottom_sheet";
+import { HiddenTokensList } from "./hidden_tokens_list";
+
+let fakes: SetUpFakes;
+beforeEach(() => {
+  getIt.reset();
+  fakes = new SetUpFakes();
+  fakes.register();
+});
+afterEach(() => getIt.reset());
+
+const three = [hiddenToken("AAA", "0x0a"), hiddenToken("BBB", "0x0b"), hiddenToken("CCC", "0x0c")];
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const toggle = (name: string) => screen.getByRole("switch", { name });
+const isOn = (name: string) => toggle(name).getAttribute("aria-checked") === "true";
+
+/** Opens the sheet from the start screen; answers what it closed with. */
+async function openSheet(tokens: readonly HiddenTokenInfo[], openHomeOnSave = false) {
+  const app = await renderSetUp(new WalletSetupRoute());
+  let result: Promise<boolean | undefined> | undefined;
+  const context = await new Promise<ReturnType<typeof useBuildContext>>((resolve) => {
+    app.router.pushWidget(() => {
+      function Probe() {
+        resolve(useBuildContext());
+        return null;
+      }
+      return <Probe />;
+    });
+  });
+  act(() => {
+    result = context.showModalBottomSheet<boolean>(
+      () => <HiddenTokensBottomSheet hiddenTokensInfo={tokens} openHomeOnSave={openHomeOnSave} />,
+      { isRootRoute: true },
+    );
+  });
+  await screen.findByText("HIDDEN TOKENS");
+  return { app, result: () => result };
+}
+
+describe("HiddenTokensList", () => {
+  it("starts with every switch on; one off turns select-all off; select-all on turns all on", async () => {
+    await openSheet(three);
+    for (const name of ["SELECT ALL", "AAA TOKEN", "BBB TOKEN", "CCC TOKEN"]) expect(isOn(name)).toBe(true);
+    expect(screen.getByText("2.5 AAA")).toBeTruthy();
+    fireEvent.click(toggle("BBB TOKEN"));
+    expect(isOn("BBB TOKEN")).toBe(false);
+    expect(isOn("SELECT ALL")).toBe(false);
+    fireEvent.click(toggle("SELECT ALL"));
+    for (const name of ["SELECT ALL", "AAA TOKEN", "BBB TOKEN", "CCC TOKEN"]) expect(isOn(name)).toBe(true);
+  });
+
+  it("saves the chosen tokens in list order and closes with true", async () => {
+    const { app, result } = await openSheet(three);
+    fireEvent.click(toggle("BBB TOKEN"));
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    expect(await result()).toBe(true);
+    expect(fakes.added.map((list) => list.map((t) => t.token.contractInfo.symbol))).toEqual([["AAA", "CCC"]]);
+    expect(app.names()).not.toContain("bottom_sheet_route");
+  });
+
+  it("with every switch off adds nothing and closes with false", async () => {
+    const { result } = await openSheet(three);
+    fireEvent.click(toggle("SELECT ALL"));
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    expect(await result()).toBe(false);
+    expect(fakes.added).toEqual([[]]);
+  });
+
+  it("with openHomeOnSave leaves home alone after replacing the stack", async () => {
+    const { app } = await openSheet(three, true);
+    fireEvent.click(toggle("SELECT ALL"));
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    await waitFor(() => expect(app.names()).toEqual(["HomeRoute"]));
+    await settle();
+    expect(app.names()).toEqual(["HomeRoute"]);
+  });
+
+  it("keeps the list open with an error toast when saving fails", async () => {
+    fakes.addFails = true;
+    const { app } = await openSheet(three, true);
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    await screen.findByText("The tokens could not be saved. Please try again.");
+    expect(app.names()).toContain("bottom_sheet_route");
+    expect(screen.getByText("AAA TOKEN")).toBeTruthy();
+  });
+
+  it("shows the empty list's message and a disabled save", async () => {
+    await openSheet([]);
+    expect(screen.getByText("Tokens not found")).toBeTruthy();
+    expect(screen.getByText("No tokens with non-zero balance found for this wallet.")).toBeTruthy();
+    expect((screen.getByRole("button", { name: "Save changes" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("sets a new list up again with every switch on", async () => {
+    let show: (tokens: readonly HiddenTokenInfo[]) => void = () => {};
+    function Tab() {
+      const [tokens, setTokens] = useState<readonly HiddenTokenInfo[]>([]);
+      show = setTokens;
+      return <HiddenTokensList hiddenTokensInfo={tokens} openHomeOnSave={false} />;
+    }
+    const app = await renderSetUp(new WalletSetupRoute());
+    act(() => void app.router.pushWidget(() => <Tab />));
+    await screen.findByText("Tokens not found");
+    act(() => show(three));
+    for (const name of ["SELECT ALL", "AAA TOKEN", "BBB TOKEN", "CCC TOKEN"]) expect(isOn(name)).toBe(true);
+  });
+});
