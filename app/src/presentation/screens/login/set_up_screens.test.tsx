@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { getIt, NativeSplash } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  ImportWalletRouteArgs,
+  type ImportWalletRouteArgs,
   LoginRouteArgs,
   SelectImportWalletTypeRoute,
   UserInfoRouteArgs,

@@ -43,7 +43,11 @@ describe("ImportWalletScreen", () => {
     fireEvent.click(screen.getByRole("radio", { name: "24 words" }));
     await settle();
     expect(boxes()).toHaveLength(24);
-    expect(boxes().slice(0, 12).map((box) => box.value)).toEqual(valid12.split(" "));
+    expect(
+      boxes()
+        .slice(0, 12)
+        .map((box) => box.value),
+    ).toEqual(valid12.split(" "));
     fireEvent.click(screen.getByRole("radio", { name: "12 words" }));
     await settle();
     expect(boxes().map((box) => box.value)).toEqual(valid12.split(" "));

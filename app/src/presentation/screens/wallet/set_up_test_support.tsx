@@ -1,9 +1,9 @@
 // The set-up screens' test frame: the app's route table over fakes of the wallet module and the
 // accounts service, drawn at the design size.
 import { render, waitFor } from "@testing-library/react";
-import { expect } from "vitest";
 import type { AccountRepository } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
+import { expect } from "vitest";
 import {
   type CoinEntity,
   type CoinRepository,
@@ -39,7 +39,13 @@ export const other12 = "legal winner thank year wave sausage worth useful legal 
 export const clearDelayMs = 1000;
 
 export function hiddenToken(symbol: string, contractAddress: string): HiddenTokenInfo {
-  const contract = new ContractInfo({ name: `${symbol} Token`, contractAddress, decimals: 6, symbol, type: "ERC20" });
+  const contract = new ContractInfo({
+    name: `${symbol} Token`,
+    contractAddress,
+    decimals: 6,
+    symbol,
+    type: "ERC20",
+  });
   return new HiddenTokenInfo({
     token: new TokenEntity("eth", "0x1111111111111111111111111111111111111111", contract),
     balance: "2500000",
@@ -116,7 +122,9 @@ export async function renderSetUp(first: PageRouteInfo) {
   getIt.registerSingleton(AppRouter, router);
   const navigator = router.delegate([first], () => []);
   const view = render(
-    <MediaQuery data={{ width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 }}>
+    <MediaQuery
+      data={{ width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 }}
+    >
       <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
     </MediaQuery>,
   );

@@ -66,7 +66,9 @@ describe("SuccessWalletCreationScreen", () => {
     fakes.createGate = new Promise((resolve) => {
       finish = resolve;
     });
-    const app = await renderSetUp(new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false, email: "a@b.c" }));
+    const app = await renderSetUp(
+      new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false, email: "a@b.c" }),
+    );
     const next = () => screen.getByRole("button", { name: "Next" });
     fireEvent.click(next());
     fireEvent.click(next());
@@ -85,7 +87,9 @@ describe("SuccessWalletCreationScreen", () => {
 
   it("stays with an error toast when the creation fails", async () => {
     fakes.createFails = true;
-    const app = await renderSetUp(new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false }));
+    const app = await renderSetUp(
+      new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false }),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
     await screen.findByText("The wallet could not be created. Please try again.");
     expect(app.names()).toEqual(["SuccessWalletCreationRoute"]);

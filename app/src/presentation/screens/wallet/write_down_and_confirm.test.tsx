@@ -22,7 +22,8 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
-const boxValues = () => (screen.queryAllByRole("textbox", { hidden: true }) as HTMLInputElement[]).map((b) => b.value);
+const boxValues = () =>
+  (screen.queryAllByRole("textbox", { hidden: true }) as HTMLInputElement[]).map((b) => b.value);
 
 /** Everything of the page a reader or a selection could reach: its text and the boxes' values. */
 const pageText = () => `${document.body.textContent} ${boxValues().join(" ")}`;
@@ -81,7 +82,11 @@ describe("WriteDownSeedPhraseScreen", () => {
     expect(fakes.clipboard.text).toBe(valid12);
     expect(screen.getByText("Seed phrase copied to clipboard")).toBeTruthy();
     act(() => app.router.pop());
-    act(() => app.navigator.replaceAll([app.router.pageRoute(new ConfirmSeedPhraseRoute({ seedPhrase: "", isLoggedIn: false }))]));
+    act(() =>
+      app.navigator.replaceAll([
+        app.router.pageRoute(new ConfirmSeedPhraseRoute({ seedPhrase: "", isLoggedIn: false })),
+      ]),
+    );
     await act(() => vi.advanceTimersByTimeAsync(clearDelayMs - 20));
     expect(fakes.clipboard.text).toBe(valid12);
     await act(() => vi.advanceTimersByTimeAsync(20));
@@ -131,7 +136,11 @@ describe("ConfirmSeedPhraseScreen", () => {
     fireEvent.click(button("Next"));
     await waitFor(() => expect(app.top().name).toBe("SuccessWalletCreationRoute"));
     expect(app.topArgs()).toEqual(
-      new SuccessWalletCreationRouteArgs({ withStepIndicator: !isLoggedIn, isLoggedIn, isWalletProtected: true }),
+      new SuccessWalletCreationRouteArgs({
+        withStepIndicator: !isLoggedIn,
+        isLoggedIn,
+        isWalletProtected: true,
+      }),
     );
   });
 
