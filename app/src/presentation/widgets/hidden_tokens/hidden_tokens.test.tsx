@@ -4,7 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { WalletSetupRoute } from "../../../../router/router.gr";
-import { useBuildContext } from "../../../common/utils/build_context";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { hiddenToken, renderSetUp, SetUpFakes } from "../../screens/wallet/set_up_test_support";
 import { HiddenTokensBottomSheet } from "./hidden_tokens_bottom_sheet";
 import { HiddenTokensList } from "./hidden_tokens_list";
@@ -22,18 +22,25 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10))
 const toggle = (name: string) => screen.getByRole("switch", { name });
 const isOn = (name: string) => toggle(name).getAttribute("aria-checked") === "true";
 
+function Probe({ onContext }: { onContext: (context: BuildContext) => void }) {
+  onContext(useBuildContext());
+  return null;
+}
+
+let show: (tokens: readonly HiddenTokenInfo[]) => void = () => {};
+/** Stands for the add-token sheet's tab, which hands the list a new token list after each fetch. */
+function Tab() {
+  const [tokens, setTokens] = useState<readonly HiddenTokenInfo[]>([]);
+  show = setTokens;
+  return <HiddenTokensList hiddenTokensInfo={tokens} openHomeOnSave={false} />;
+}
+
 /** Opens the sheet from the start screen; answers what it closed with. */
 async function openSheet(tokens: readonly HiddenTokenInfo[], openHomeOnSave = false) {
   const app = await renderSetUp(new WalletSetupRoute());
   let result: Promise<boolean | undefined> | undefined;
-  const context = await new Promise<ReturnType<typeof useBuildContext>>((resolve) => {
-    app.router.pushWidget(() => {
-      function Probe() {
-        resolve(useBuildContext());
-        return null;
-      }
-      return <Probe />;
-    });
+  const context = await new Promise<BuildContext>((resolve) => {
+    void app.router.pushWidget(() => <Probe onContext={resolve} />);
   });
   act(() => {
     result = context.showModalBottomSheet<boolean>(
@@ -100,12 +107,6 @@ describe("HiddenTokensList", () => {
   });
 
   it("sets a new list up again with every switch on", async () => {
-    let show: (tokens: readonly HiddenTokenInfo[]) => void = () => {};
-    function Tab() {
-      const [tokens, setTokens] = useState<readonly HiddenTokenInfo[]>([]);
-      show = setTokens;
-      return <HiddenTokensList hiddenTokensInfo={tokens} openHomeOnSave={false} />;
-    }
     const app = await renderSetUp(new WalletSetupRoute());
     act(() => void app.router.pushWidget(() => <Tab />));
     await screen.findByText("Tokens not found");
