@@ -1,19 +1,7 @@
-// The set-up screens' test frame: the app's route table over fakes of the wallet module and the
-// accounts service, drawn at the design size.
+// The set-up screens' test frame: the app's route table over the fakes, drawn at the design size.
 import { render, waitFor } from "@testing-library/react";
-import type { AccountRepository } from "account_module";
-import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
+import { getIt } from "platform";
 import { expect } from "vitest";
-import {
-  type CoinEntity,
-  type CoinRepository,
-  ContractInfo,
-  HiddenTokenInfo,
-  TokenEntity,
-  type TokenRepository,
-  type WalletEntity,
-  type WalletRepository,
-} from "wallet_module";
 import type { AppUpdateGuard } from "../../../../router/guards/app_update_guard";
 import type { AuthGuard } from "../../../../router/guards/auth_guard";
 import type { ConnectivityGuard } from "../../../../router/guards/connectivity_guard";
@@ -22,92 +10,9 @@ import { AppRouter } from "../../../../router/router";
 import { AppTheme } from "../../../common/theme/app_theme";
 import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
-import { SecretClipboard } from "../../../common/utils/secret_clipboard";
-import type { CreateWalletUseCase } from "../../../domain/usecases/wallet/create_wallet_usecase";
-import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
-import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
-import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
-import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
-import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
-import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { AppFrame } from "../../widgets/common/app_frame";
 
-export const valid12 = `${"abandon ".repeat(11)}about`;
-export const valid24 = `${"abandon ".repeat(23)}art`;
-/** A second valid 12-word phrase. */
-export const other12 = "legal winner thank year wave sausage worth useful legal winner thank yellow";
-export const clearDelayMs = 1000;
-
-export function hiddenToken(symbol: string, contractAddress: string): HiddenTokenInfo {
-  const contract = new ContractInfo({
-    name: `${symbol} Token`,
-    contractAddress,
-    decimals: 6,
-    symbol,
-    type: "ERC20",
-  });
-  return new HiddenTokenInfo({
-    token: new TokenEntity("eth", "0x1111111111111111111111111111111111111111", contract),
-    balance: "2500000",
-    iconUrl: "",
-  });
-}
-
-/** The fakes the screens' state holders stand on; tests change their fields. */
-export class SetUpFakes {
-  clipboard = new InMemoryClipboard();
-  activeWallet: WalletEntity | undefined = { email: "a@b.c", address: "0xabc" } as unknown as WalletEntity;
-  storedPhrase: string | undefined = valid12;
-  account: { email: string } | undefined = { email: "a@b.c" };
-  hiddenTokens: HiddenTokenInfo[] = [];
-  added: HiddenTokenInfo[][] = [];
-  addFails = false;
-  /** Each call of the create use case; `createGate` holds it until resolved. */
-  created: string[] = [];
-  createGate: Promise<void> | undefined;
-  createFails = false;
-  imported: string[] = [];
-  importFails = false;
-
-  register(): void {
-    const wallets = {
-      getActiveWallet: async () => this.activeWallet,
-      getSeedPhrase: async () => this.storedPhrase,
-      isSeedPhraseValid: async (phrase: string) => walletCore().Mnemonic.isValid(phrase),
-    } as unknown as WalletRepository;
-    const accounts = { getAccount: async () => this.account } as unknown as AccountRepository;
-    const coins = { getWalletCoins: async (): Promise<CoinEntity[]> => [] } as unknown as CoinRepository;
-    const tokens = {
-      getTokensInfo: async () => [],
-      getHiddenTokensInfo: async () => this.hiddenTokens,
-      addHiddenTokens: async (list: HiddenTokenInfo[]) => {
-        if (this.addFails) throw new Error("store closed");
-        this.added.push([...list]);
-        return true;
-      },
-    } as unknown as TokenRepository;
-    const createUseCase = {
-      call: async (email: string) => {
-        this.created.push(email);
-        await this.createGate;
-        if (this.createFails) throw new Error("key store refused");
-      },
-    } as unknown as CreateWalletUseCase;
-    const importUseCase = {
-      call: async (phrase: string) => {
-        if (this.importFails) throw new Error("import refused");
-        this.imported.push(phrase);
-      },
-    } as unknown as ImportWalletUseCase;
-    getIt.registerSingleton(Clipboard, this.clipboard);
-    getIt.registerSingleton(SecretClipboard, new SecretClipboard(this.clipboard, clearDelayMs));
-    getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(wallets));
-    getIt.registerFactory(WriteDownSeedPhraseCubit, () => new WriteDownSeedPhraseCubit(wallets));
-    getIt.registerFactory(ImportWalletCubit, () => new ImportWalletCubit(accounts, importUseCase));
-    getIt.registerFactory(HiddenTokensInfoCubit, () => new HiddenTokensInfoCubit(coins, tokens));
-    getIt.registerFactory(WalletCreationCubit, () => new WalletCreationCubit(createUseCase, importUseCase));
-  }
-}
+export * from "./set_up_fakes_test_support";
 
 const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
 

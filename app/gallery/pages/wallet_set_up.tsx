@@ -1,0 +1,125 @@
+// The set-up, import, backup and success screens and the hidden-tokens sheet, each in its states,
+// drawn through the app's route table over fakes.
+import { getIt } from "platform";
+import type { AppUpdateGuard } from "../../router/guards/app_update_guard";
+import type { AuthGuard } from "../../router/guards/auth_guard";
+import type { ConnectivityGuard } from "../../router/guards/connectivity_guard";
+import type { PageRouteInfo } from "../../router/page_route_info";
+import { ModalBottomSheetRoute } from "../../router/route";
+import { AppRouter } from "../../router/router";
+import {
+  ConfirmSeedPhraseRoute,
+  ImportWalletRoute,
+  SelectImportWalletTypeRoute,
+  SuccessWalletCreationRoute,
+  WalletSecureRoute,
+  WalletSetupRoute,
+  WriteDownSeedPhraseRoute,
+} from "../../router/router.gr";
+import { AppTheme } from "../../src/common/theme/app_theme";
+import { bottomSheetRouteName } from "../../src/common/utils/extensions/build_context_ext";
+import { ScreenUtilInit } from "../../src/common/utils/media_query";
+import {
+  hiddenToken,
+  SetUpFakes,
+  valid12,
+  valid24,
+} from "../../src/presentation/screens/wallet/set_up_fakes_test_support";
+import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
+import { HiddenTokensBottomSheet } from "../../src/presentation/widgets/hidden_tokens/hidden_tokens_bottom_sheet";
+import { mountGallery } from "../gallery";
+
+const fakes = new SetUpFakes();
+fakes.isValid = () => true;
+fakes.register();
+const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
+const router = new AppRouter(
+  passingGuard as unknown as AppUpdateGuard,
+  passingGuard as unknown as AuthGuard,
+  passingGuard as unknown as ConnectivityGuard,
+);
+getIt.registerSingleton(AppRouter, router);
+const navigator = router.delegate([new WalletSetupRoute()], () => []);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function clickButton(text: string): void {
+  const button = [...document.querySelectorAll("button")].find((b) => b.textContent?.trim() === text);
+  if (button === undefined) throw new Error(`No button "${text}"`);
+  button.click();
+}
+
+function shot(route: PageRouteInfo, then?: () => void | Promise<void>, phrase = valid12) {
+  return async () => {
+    fakes.storedPhrase = phrase;
+    await router.replaceAll([route]);
+    await wait(150);
+    await then?.();
+    await wait(350);
+  };
+}
+
+function pasteInto(phrase: string): void {
+  const box = document.querySelector("input");
+  if (box === null) throw new Error("No word box");
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+  setter?.call(box, phrase);
+  box.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
+function openHiddenTokens(count: number) {
+  return shot(new WalletSetupRoute(), () => {
+    const tokens = [
+      hiddenToken("USDX", "0x01"),
+      hiddenToken("DAIX", "0x02"),
+      hiddenToken("LINKX", "0x03"),
+      hiddenToken("UNIX", "0x04"),
+    ].slice(0, count);
+    void navigator.push(
+      new ModalBottomSheetRoute({
+        builder: () => <HiddenTokensBottomSheet hiddenTokensInfo={tokens} openHomeOnSave={false} />,
+        settings: { name: bottomSheetRouteName },
+        enableDrag: true,
+        isDismissible: true,
+      }),
+    );
+  });
+}
+
+await mountGallery(
+  <ScreenUtilInit>
+    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
+  </ScreenUtilInit>,
+  {
+    setup: shot(new WalletSetupRoute()),
+    "import-type": shot(new SelectImportWalletTypeRoute()),
+    "import-external-12": shot(new ImportWalletRoute({ importType: "external" })),
+    "import-recover-24-filled": shot(new ImportWalletRoute({ importType: "korvadaneRecover" }), async () => {
+      clickButton("24 words");
+      await wait(100);
+      pasteInto(valid24);
+    }),
+    "import-logged-in": shot(new ImportWalletRoute({ importType: "korvadaneImport", isLoggedIn: true })),
+    secure: shot(new WalletSecureRoute()),
+    "secure-what-is-seed-phrase": shot(new WalletSecureRoute(), () => clickButton("Seed Phrase")),
+    "secure-skip": shot(new WalletSecureRoute({ isLoggedIn: true }), () => clickButton("Remind Me Later")),
+    "write-down-blurred": shot(new WriteDownSeedPhraseRoute()),
+    "write-down-12-revealed": shot(new WriteDownSeedPhraseRoute(), () => clickButton("View")),
+    "backup-24-revealed": shot(
+      new WriteDownSeedPhraseRoute({ isBackupWallet: true }),
+      () => clickButton("View"),
+      valid24,
+    ),
+    confirm: shot(new ConfirmSeedPhraseRoute({ seedPhrase: valid12, isLoggedIn: false })),
+    "success-protected": shot(
+      new SuccessWalletCreationRoute({ isWalletProtected: true, withStepIndicator: true }),
+    ),
+    "success-protected-logged-in": shot(
+      new SuccessWalletCreationRoute({ isLoggedIn: true, isWalletProtected: true, withStepIndicator: false }),
+    ),
+    "success-skipped": shot(new SuccessWalletCreationRoute()),
+    "success-create": shot(new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false })),
+    "hidden-tokens": openHiddenTokens(4),
+    "hidden-tokens-empty": openHiddenTokens(0),
+  },
+);
