@@ -95,7 +95,8 @@ await mountGallery(
     "import-type": shot(new SelectImportWalletTypeRoute()),
     "import-external-12": shot(new ImportWalletRoute({ importType: "external" })),
     "import-recover-24-filled": shot(new ImportWalletRoute({ importType: "korvadaneRecover" }), async () => {
-      clickButton("24 words");
+      const label = [...document.querySelectorAll("label")].find((l) => l.textContent?.trim() === "24 words");
+      label?.querySelector("input")?.click();
       await wait(100);
       pasteInto(valid24);
     }),
