@@ -57,7 +57,8 @@ describe("App", () => {
   it("opens the set-up page behind its guards, releases the splash and follows the language", async () => {
     const switchLanguage = new SwitchLanguageCubit(application);
     renderApp({ switchLanguageCubit: switchLanguage });
-    expect(await screen.findByRole("main", { name: "WalletSetupRoute" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
+    expect(document.querySelector('[data-route="WalletSetupRoute"]')).not.toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(NativeSplash.isReleased).toBe(true);
     expect(document.title).toBe("Korvadane Wallet");
@@ -68,7 +69,8 @@ describe("App", () => {
 
   it("a tap on empty space takes the focus from a field; a tap on a button does not reach it", async () => {
     renderApp({ switchLanguageCubit: new SwitchLanguageCubit(application) });
-    const page = await screen.findByRole("main", { name: "WalletSetupRoute" });
+    await screen.findByRole("heading", { level: 1 });
+    const page = document.querySelector('[data-route="WalletSetupRoute"] h1') as HTMLElement;
     const field = document.createElement("input");
     const button = document.createElement("button");
     page.append(field, button);
