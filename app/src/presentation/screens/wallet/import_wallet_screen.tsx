@@ -170,18 +170,3 @@ export function ImportWalletScreen({
     </SetUpFrame>
   );
 }
-
-/** Judges a scanned text: an accepted phrase is handed to the field; answers whether it was usable. */
-export async function judgeScannedSeedPhrase(
-  cubit: SeedPhraseInputCubit,
-  text: string | undefined,
-  accept: (phrase: string) => Promise<void>,
-): Promise<boolean> {
-  if (text === undefined) return false;
-  let isValid = false;
-  await cubit.validateSeedPhrase(text, (valid) => {
-    isValid = valid;
-  });
-  if (isValid) await accept(text);
-  return isValid;
-}
