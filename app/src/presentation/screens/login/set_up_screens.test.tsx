@@ -11,13 +11,9 @@ import {
 import { AppTheme } from "../../../common/theme/app_theme";
 import { Theme } from "../../../common/theme/theme";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
-import { renderSetUp, SetUpFakes } from "../wallet/set_up_test_support";
+import { renderSetUp, useSetUpFakes } from "../wallet/set_up_test_support";
 
-beforeEach(() => {
-  getIt.reset();
-  new SetUpFakes().register();
-});
-afterEach(() => getIt.reset());
+useSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -3,15 +3,16 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImportWalletRoute, LoginRouteArgs, UserInfoRouteArgs } from "../../../../router/router.gr";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
-import { hiddenToken, renderSetUp, SetUpFakes, valid12, valid24 } from "./set_up_test_support";
+import {
+  hiddenToken,
+  renderSetUp,
+  type SetUpFakes,
+  useSetUpFakes,
+  valid12,
+  valid24,
+} from "./set_up_test_support";
 
-let fakes: SetUpFakes;
-beforeEach(() => {
-  getIt.reset();
-  fakes = new SetUpFakes();
-  fakes.register();
-});
-afterEach(() => getIt.reset());
+const fakes = useSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const boxes = () => screen.queryAllByRole("textbox") as HTMLInputElement[];
@@ -66,7 +67,7 @@ describe("ImportWalletScreen", () => {
     await settle();
     expect(app.top().name).toBe(routeName);
     expect(app.topArgs()).toEqual(expected);
-    expect(fakes.imported).toEqual([]);
+    expect(fakes().imported).toEqual([]);
   });
 
   it("logged in without hidden tokens: imports and replaces the stack with home", async () => {
@@ -75,11 +76,11 @@ describe("ImportWalletScreen", () => {
     await settle();
     fireEvent.click(next());
     await waitFor(() => expect(app.names()).toEqual(["HomeRoute"]));
-    expect(fakes.imported).toEqual([valid12]);
+    expect(fakes().imported).toEqual([valid12]);
   });
 
   it("logged in with hidden tokens: shows the sheet over the screen, the loader gone", async () => {
-    fakes.hiddenTokens = [hiddenToken("USDX", "0x01"), hiddenToken("DAIX", "0x02")];
+    fakes().hiddenTokens = [hiddenToken("USDX", "0x01"), hiddenToken("DAIX", "0x02")];
     const app = await open("korvadaneImport", true);
     pasteInto(valid12);
     await settle();
@@ -94,7 +95,7 @@ describe("ImportWalletScreen", () => {
     ["the import throws", (f: SetUpFakes) => (f.importFails = true)],
     ["there is no account", (f: SetUpFakes) => (f.account = undefined)],
   ])("when %s: the loader goes and an error toast shows", async (_, breakIt) => {
-    breakIt(fakes);
+    breakIt(fakes());
     const app = await open("korvadaneImport", true);
     pasteInto(valid12);
     await settle();

@@ -1,7 +1,7 @@
 // The set-up screens' test frame: the app's route table over the fakes, drawn at the design size.
 import { render, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
-import { expect } from "vitest";
+import { afterEach, beforeEach, expect } from "vitest";
 import type { AppUpdateGuard } from "../../../../router/guards/app_update_guard";
 import type { AuthGuard } from "../../../../router/guards/auth_guard";
 import type { ConnectivityGuard } from "../../../../router/guards/connectivity_guard";
@@ -12,7 +12,21 @@ import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
 import { AppFrame } from "../../widgets/common/app_frame";
 
+import { SetUpFakes } from "./set_up_fakes_test_support";
+
 export * from "./set_up_fakes_test_support";
+
+/** Fresh fakes in a fresh locator for each test of the file; answers the current test's fakes. */
+export function useSetUpFakes(): () => SetUpFakes {
+  let fakes = new SetUpFakes();
+  beforeEach(() => {
+    getIt.reset();
+    fakes = new SetUpFakes();
+    fakes.register();
+  });
+  afterEach(() => getIt.reset());
+  return () => fakes;
+}
 
 const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
 

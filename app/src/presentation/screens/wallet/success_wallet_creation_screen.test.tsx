@@ -2,15 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SuccessWalletCreationRoute, WalletSecureRouteArgs } from "../../../../router/router.gr";
-import { renderSetUp, SetUpFakes } from "./set_up_test_support";
+import { renderSetUp, useSetUpFakes } from "./set_up_test_support";
 
-let fakes: SetUpFakes;
-beforeEach(() => {
-  getIt.reset();
-  fakes = new SetUpFakes();
-  fakes.register();
-});
-afterEach(() => getIt.reset());
+const fakes = useSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const picture = () => document.querySelector("[data-picture]")?.getAttribute("data-picture");
@@ -63,7 +57,7 @@ describe("SuccessWalletCreationScreen", () => {
 
   it("awaits the creation before the backup, and makes one wallet per tap", async () => {
     let finish = () => {};
-    fakes.createGate = new Promise((resolve) => {
+    fakes().createGate = new Promise((resolve) => {
       finish = resolve;
     });
     const app = await renderSetUp(
@@ -73,7 +67,7 @@ describe("SuccessWalletCreationScreen", () => {
     fireEvent.click(next());
     fireEvent.click(next());
     await settle();
-    expect(fakes.created).toEqual(["a@b.c"]);
+    expect(fakes().created).toEqual(["a@b.c"]);
     expect(app.names()).toEqual(["SuccessWalletCreationRoute"]);
     await act(async () => finish());
     await waitFor(() => expect(app.top().name).toBe("WalletSecureRoute"));
@@ -82,11 +76,11 @@ describe("SuccessWalletCreationScreen", () => {
     act(() => app.router.pop());
     await settle();
     fireEvent.click(next());
-    await waitFor(() => expect(fakes.created).toEqual(["a@b.c", "a@b.c"]));
+    await waitFor(() => expect(fakes().created).toEqual(["a@b.c", "a@b.c"]));
   });
 
   it("stays with an error toast when the creation fails", async () => {
-    fakes.createFails = true;
+    fakes().createFails = true;
     const app = await renderSetUp(
       new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false }),
     );

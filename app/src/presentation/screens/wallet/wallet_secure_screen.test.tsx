@@ -6,13 +6,9 @@ import {
   WalletSecureRoute,
   WriteDownSeedPhraseRouteArgs,
 } from "../../../../router/router.gr";
-import { renderSetUp, SetUpFakes } from "./set_up_test_support";
+import { renderSetUp, useSetUpFakes } from "./set_up_test_support";
 
-beforeEach(() => {
-  getIt.reset();
-  new SetUpFakes().register();
-});
-afterEach(() => getIt.reset());
+useSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 

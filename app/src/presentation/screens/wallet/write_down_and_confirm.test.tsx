@@ -7,18 +7,10 @@ import {
   SuccessWalletCreationRouteArgs,
   WriteDownSeedPhraseRoute,
 } from "../../../../router/router.gr";
-import { clearDelayMs, other12, renderSetUp, SetUpFakes, valid12, valid24 } from "./set_up_test_support";
+import { clearDelayMs, other12, renderSetUp, useSetUpFakes, valid12, valid24 } from "./set_up_test_support";
 
-let fakes: SetUpFakes;
-beforeEach(() => {
-  getIt.reset();
-  fakes = new SetUpFakes();
-  fakes.register();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  getIt.reset();
-});
+const fakes = useSetUpFakes();
+afterEach(() => vi.useRealTimers());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
@@ -33,7 +25,7 @@ describe("WriteDownSeedPhraseScreen", () => {
     [12, valid12],
     [24, valid24],
   ])("holds no word of a %i-word phrase before View, then shows them in order", async (count, phrase) => {
-    fakes.storedPhrase = phrase;
+    fakes().storedPhrase = phrase;
     const app = await renderSetUp(new WriteDownSeedPhraseRoute());
     await settle();
     for (const word of new Set(phrase.split(" "))) expect(pageText()).not.toContain(word);
@@ -65,7 +57,7 @@ describe("WriteDownSeedPhraseScreen", () => {
   });
 
   it("without a stored phrase keeps View, Copy and Next off and says so", async () => {
-    fakes.storedPhrase = undefined;
+    fakes().storedPhrase = undefined;
     await renderSetUp(new WriteDownSeedPhraseRoute());
     await screen.findByText("The seed phrase could not be read. Please try again later.");
     for (const name of ["View", "Copy", "Next"]) expect(button(name).disabled).toBe(true);
@@ -79,7 +71,7 @@ describe("WriteDownSeedPhraseScreen", () => {
     vi.useFakeTimers();
     fireEvent.click(button("Copy"));
     await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(fakes.clipboard.text).toBe(valid12);
+    expect(fakes().clipboard.text).toBe(valid12);
     expect(screen.getByText("Seed phrase copied to clipboard")).toBeTruthy();
     act(() => app.router.pop());
     act(() =>
@@ -88,9 +80,9 @@ describe("WriteDownSeedPhraseScreen", () => {
       ]),
     );
     await act(() => vi.advanceTimersByTimeAsync(clearDelayMs - 20));
-    expect(fakes.clipboard.text).toBe(valid12);
+    expect(fakes().clipboard.text).toBe(valid12);
     await act(() => vi.advanceTimersByTimeAsync(20));
-    expect(fakes.clipboard.text).toBe("");
+    expect(fakes().clipboard.text).toBe("");
   });
 
   it("leaves the clipboard alone when it holds something else by then", async () => {
@@ -101,9 +93,9 @@ describe("WriteDownSeedPhraseScreen", () => {
     vi.useFakeTimers();
     fireEvent.click(button("Copy"));
     await act(() => vi.advanceTimersByTimeAsync(10));
-    fakes.clipboard.text = "an address";
+    fakes().clipboard.text = "an address";
     await act(() => vi.advanceTimersByTimeAsync(clearDelayMs));
-    expect(fakes.clipboard.text).toBe("an address");
+    expect(fakes().clipboard.text).toBe("an address");
   });
 });
 

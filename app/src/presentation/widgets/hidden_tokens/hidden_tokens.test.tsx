@@ -5,17 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { WalletSetupRoute } from "../../../../router/router.gr";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
-import { hiddenToken, renderSetUp, SetUpFakes } from "../../screens/wallet/set_up_test_support";
+import { hiddenToken, renderSetUp, useSetUpFakes } from "../../screens/wallet/set_up_test_support";
 import { HiddenTokensBottomSheet } from "./hidden_tokens_bottom_sheet";
 import { HiddenTokensList } from "./hidden_tokens_list";
 
-let fakes: SetUpFakes;
-beforeEach(() => {
-  getIt.reset();
-  fakes = new SetUpFakes();
-  fakes.register();
-});
-afterEach(() => getIt.reset());
+const fakes = useSetUpFakes();
 
 const three = [hiddenToken("AAA", "0x0a"), hiddenToken("BBB", "0x0b"), hiddenToken("CCC", "0x0c")];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -69,7 +63,9 @@ describe("HiddenTokensList", () => {
     fireEvent.click(toggle("BBB TOKEN"));
     fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
     expect(await result()).toBe(true);
-    expect(fakes.added.map((list) => list.map((t) => t.token.contractInfo.symbol))).toEqual([["AAA", "CCC"]]);
+    expect(fakes().added.map((list) => list.map((t) => t.token.contractInfo.symbol))).toEqual([
+      ["AAA", "CCC"],
+    ]);
     expect(app.names()).not.toContain("bottom_sheet_route");
   });
 
@@ -78,7 +74,7 @@ describe("HiddenTokensList", () => {
     fireEvent.click(toggle("SELECT ALL"));
     fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
     expect(await result()).toBe(false);
-    expect(fakes.added).toEqual([[]]);
+    expect(fakes().added).toEqual([[]]);
   });
 
   it("with openHomeOnSave leaves home alone after replacing the stack", async () => {
@@ -91,7 +87,7 @@ describe("HiddenTokensList", () => {
   });
 
   it("keeps the list open with an error toast when saving fails", async () => {
-    fakes.addFails = true;
+    fakes().addFails = true;
     const { app } = await openSheet(three, true);
     fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
     await screen.findByText("The tokens could not be saved. Please try again.");
