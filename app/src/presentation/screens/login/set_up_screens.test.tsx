@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { getIt, NativeSplash } from "platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NativeSplash } from "platform";
+import { describe, expect, it } from "vitest";
 import {
   type ImportWalletRouteArgs,
   LoginRouteArgs,

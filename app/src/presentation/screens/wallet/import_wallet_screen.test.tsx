@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { getIt } from "platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ImportWalletRoute, LoginRouteArgs, UserInfoRouteArgs } from "../../../../router/router.gr";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import {

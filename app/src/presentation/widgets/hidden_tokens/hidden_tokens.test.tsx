@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { getIt } from "platform";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { WalletSetupRoute } from "../../../../router/router.gr";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
