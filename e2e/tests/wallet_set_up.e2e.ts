@@ -55,9 +55,11 @@ export default defineE2ETests({
         // A phrase typed into the first box spreads over all twelve.
         await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
         const words = await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLInputElement>('[data-route="ImportWalletRoute"] input:not([type=radio])')].map(
-            (i) => i.value,
-          ),
+          [
+            ...document.querySelectorAll<HTMLInputElement>(
+              '[data-route="ImportWalletRoute"] input:not([type=radio])',
+            ),
+          ].map((i) => i.value),
         );
         assert.deepEqual(words, FIXTURE_WALLET.phrase.split(" "));
         await page.getByRole("button", { name: "Next" }).click();

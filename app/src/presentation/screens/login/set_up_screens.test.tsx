@@ -11,9 +11,9 @@ import {
 import { AppTheme } from "../../../common/theme/app_theme";
 import { Theme } from "../../../common/theme/theme";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
-import { renderSetUp, useSetUpFakes } from "../wallet/set_up_test_support";
+import { freshSetUpFakes, renderSetUp } from "../wallet/set_up_test_support";
 
-useSetUpFakes();
+freshSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

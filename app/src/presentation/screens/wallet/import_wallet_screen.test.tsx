@@ -3,15 +3,15 @@ import { describe, expect, it } from "vitest";
 import { ImportWalletRoute, LoginRouteArgs, UserInfoRouteArgs } from "../../../../router/router.gr";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import {
+  freshSetUpFakes,
   hiddenToken,
   renderSetUp,
   type SetUpFakes,
-  useSetUpFakes,
   valid12,
   valid24,
 } from "./set_up_test_support";
 
-const fakes = useSetUpFakes();
+const fakes = freshSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const boxes = () => screen.queryAllByRole("textbox") as HTMLInputElement[];

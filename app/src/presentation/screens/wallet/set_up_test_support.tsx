@@ -17,7 +17,7 @@ import { SetUpFakes } from "./set_up_fakes_test_support";
 export * from "./set_up_fakes_test_support";
 
 /** Fresh fakes in a fresh locator for each test of the file; answers the current test's fakes. */
-export function useSetUpFakes(): () => SetUpFakes {
+export function freshSetUpFakes(): () => SetUpFakes {
   let fakes = new SetUpFakes();
   beforeEach(() => {
     getIt.reset();

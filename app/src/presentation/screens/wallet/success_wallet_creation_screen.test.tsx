@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SuccessWalletCreationRoute, WalletSecureRouteArgs } from "../../../../router/router.gr";
-import { renderSetUp, useSetUpFakes } from "./set_up_test_support";
+import { freshSetUpFakes, renderSetUp } from "./set_up_test_support";
 
-const fakes = useSetUpFakes();
+const fakes = freshSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const picture = () => document.querySelector("[data-picture]")?.getAttribute("data-picture");

@@ -5,9 +5,9 @@ import {
   WalletSecureRoute,
   WriteDownSeedPhraseRouteArgs,
 } from "../../../../router/router.gr";
-import { renderSetUp, useSetUpFakes } from "./set_up_test_support";
+import { freshSetUpFakes, renderSetUp } from "./set_up_test_support";
 
-useSetUpFakes();
+freshSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 

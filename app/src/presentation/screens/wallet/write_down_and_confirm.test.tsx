@@ -6,9 +6,9 @@ import {
   SuccessWalletCreationRouteArgs,
   WriteDownSeedPhraseRoute,
 } from "../../../../router/router.gr";
-import { clearDelayMs, other12, renderSetUp, useSetUpFakes, valid12, valid24 } from "./set_up_test_support";
+import { clearDelayMs, freshSetUpFakes, other12, renderSetUp, valid12, valid24 } from "./set_up_test_support";
 
-const fakes = useSetUpFakes();
+const fakes = freshSetUpFakes();
 afterEach(() => vi.useRealTimers());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));

@@ -4,11 +4,11 @@ import { describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { WalletSetupRoute } from "../../../../router/router.gr";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
-import { hiddenToken, renderSetUp, useSetUpFakes } from "../../screens/wallet/set_up_test_support";
+import { freshSetUpFakes, hiddenToken, renderSetUp } from "../../screens/wallet/set_up_test_support";
 import { HiddenTokensBottomSheet } from "./hidden_tokens_bottom_sheet";
 import { HiddenTokensList } from "./hidden_tokens_list";
 
-const fakes = useSetUpFakes();
+const fakes = freshSetUpFakes();
 
 const three = [hiddenToken("AAA", "0x0a"), hiddenToken("BBB", "0x0b"), hiddenToken("CCC", "0x0c")];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
