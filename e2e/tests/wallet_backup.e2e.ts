@@ -1,0 +1,122 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { defineE2ETests } from "../harness/test_kit";
+
+const clearDelayMs = 1500;
+const phrase24 = `${"abandon ".repeat(23)}art`;
+
+const top = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route);
+const waitForTop = (page: Page, name: string) =>
+  page.waitForFunction(
+    (n) => [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route === n,
+    name,
+    { timeout: 20_000 },
+  );
+const boxValues = (page: Page, route: string) =>
+  page.evaluate(
+    (r) =>
+      [...document.querySelectorAll<HTMLInputElement>(`[data-route="${r}"] input:not([type=radio])`)].map(
+        (i) => i.value,
+      ),
+    route,
+  );
+
+export default defineE2ETests(
+  {
+    name: "a logged-in user creates a wallet, backs up its phrase unread before View, copies it and types it back",
+    async run({ page, context, origin, openPage }) {
+      const sandbox = await startSandbox();
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      try {
+        await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+        await openPage("set_up");
+        const { email, password } = SEEDED_ACCOUNTS.confirmed;
+        await page.evaluate((o) => window.e2eSetUp.start(o), {
+          ...sandbox.urls,
+          email,
+          password,
+          clearDelayMs,
+          start: "create" as const,
+        });
+        await waitForTop(page, "SuccessWalletCreationRoute");
+        const before = await page.evaluate((e) => window.e2eSetUp.active(e), email);
+        await page.getByRole("button", { name: "Next" }).click();
+        await waitForTop(page, "WalletSecureRoute");
+        const created = await page.evaluate((e) => window.e2eSetUp.active(e), email);
+        assert.equal(created.wallets, before.wallets + 1);
+        const phrase = created.phrase!;
+        assert.equal(phrase.split(" ").length, 12);
+
+        await page.getByRole("button", { name: "Start" }).click();
+        await waitForTop(page, "WriteDownSeedPhraseRoute");
+        await page.waitForTimeout(300);
+        const hidden = await boxValues(page, "WriteDownSeedPhraseRoute");
+        assert.deepEqual(new Set(hidden), new Set(["default"]));
+        const text = await page.evaluate(() => document.body.textContent ?? "");
+        assert.ok(!text.includes(phrase.split(" ").slice(0, 2).join(" ")), "the phrase is in the page text");
+        assert.equal(await page.getByRole("button", { name: "Copy" }).isDisabled(), true);
+
+        await page.getByRole("button", { name: "View" }).click();
+        await page.waitForFunction(() => !document.querySelector('[data-testid="seed-phrase-blur"]'));
+        assert.deepEqual(await boxValues(page, "WriteDownSeedPhraseRoute"), phrase.split(" "));
+        await page.getByRole("button", { name: "Copy" }).click();
+        await page.getByText("Seed phrase copied to clipboard").waitFor();
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), phrase);
+        await page.waitForTimeout(clearDelayMs + 500);
+        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "");
+
+        await page.getByRole("button", { name: "Next" }).click();
+        await waitForTop(page, "ConfirmSeedPhraseRoute");
+        const first = page.getByRole("textbox", { name: "1.", exact: true });
+        await first.fill(phrase.split(" ").reverse().join(" "));
+        await page.getByRole("button", { name: "Next" }).click();
+        await page.getByText("Invalid seed phrase. Please check again and resubmit.").waitFor();
+        assert.equal(await top(page), "ConfirmSeedPhraseRoute");
+        await first.fill(phrase.toUpperCase());
+        await page.waitForTimeout(200);
+        await page.getByRole("button", { name: "Next" }).click();
+        await waitForTop(page, "SuccessWalletCreationRoute");
+        await page.getByText("You've successfully protected your wallet.", { exact: false }).waitFor();
+        await page.getByRole("button", { name: "Go to Wallet" }).click();
+        await waitForTop(page, "HomeRoute");
+
+        const state = await page.evaluate(() => JSON.stringify(history.state) + location.href);
+        assert.ok(!state.includes(phrase.split(" ")[0]!), state);
+        assert.ok(
+          lines.every((line) => !line.includes(phrase)),
+          lines.join("\n"),
+        );
+      } finally {
+        await sandbox.close();
+      }
+    },
+  },
+  {
+    name: "the backup of a 24-word wallet shows all 24 words in order",
+    async run({ page, openPage }) {
+      const sandbox = await startSandbox();
+      try {
+        await openPage("set_up");
+        const { email, password } = SEEDED_ACCOUNTS.confirmed;
+        await page.evaluate((o) => window.e2eSetUp.start(o), {
+          ...sandbox.urls,
+          email,
+          password,
+          clearDelayMs,
+          phrase: phrase24,
+          start: "backup" as const,
+        });
+        await waitForTop(page, "WriteDownSeedPhraseRoute");
+        await page.getByRole("button", { name: "View" }).click();
+        await page.waitForFunction(() => !document.querySelector('[data-testid="seed-phrase-blur"]'));
+        assert.deepEqual(await boxValues(page, "WriteDownSeedPhraseRoute"), phrase24.split(" "));
+        assert.equal(await page.getByRole("button", { name: "Copy" }).count(), 1);
+      } finally {
+        await sandbox.close();
+      }
+    },
+  },
+);
