@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { mnemonicToAccount } from "viem/accounts";
 import { defineE2ETests } from "../harness/test_kit";
 
 const clearDelayMs = 1500;
@@ -114,6 +115,53 @@ export default defineE2ETests(
         await page.waitForFunction(() => !document.querySelector('[data-testid="seed-phrase-blur"]'));
         assert.deepEqual(await boxValues(page, "WriteDownSeedPhraseRoute"), phrase24.split(" "));
         assert.equal(await page.getByRole("button", { name: "Copy" }).count(), 1);
+      } finally {
+        await sandbox.close();
+      }
+    },
+  },
+  {
+    name: "a logged-in import lists the wallet's held tokens, and saving adds exactly the chosen ones",
+    async run({ page, openPage }) {
+      const sandbox = await startSandbox();
+      try {
+        const address = mnemonicToAccount(phrase24).address;
+        const seeded = [
+          { chain: "eth", contract: "0xB62132e35a6c13ee1EE0f84dC5d40bad8d815206" },
+          { chain: "eth", contract: "0x95aD61b0a150d79219dCF64E1E6Cc01f0B64C4cE" },
+          { chain: "vyx", contract: "0x5A1e3f7B2d4c9E8a6B0f1C2d3E4f5a6B7c8D9e0F" },
+        ];
+        for (const { chain, contract } of seeded) {
+          const response = await fetch(`${sandbox.urls.control}/balances`, {
+            method: "POST",
+            body: JSON.stringify({ chain, address, tokens: { [contract]: "5000000000000000000" } }),
+          });
+          assert.equal(response.status < 300, true, await response.text());
+        }
+        await openPage("set_up");
+        const { email, password } = SEEDED_ACCOUNTS.confirmed;
+        await page.evaluate((o) => window.e2eSetUp.start(o), {
+          ...sandbox.urls,
+          email,
+          password,
+          clearDelayMs,
+          start: "import" as const,
+        });
+        await waitForTop(page, "ImportWalletRoute");
+        await page.getByRole("radio", { name: "24 words" }).check();
+        await page.getByRole("textbox", { name: "1.", exact: true }).fill(phrase24);
+        await page.getByRole("button", { name: "Next" }).click();
+        await page.getByText("HIDDEN TOKENS").waitFor({ timeout: 20_000 });
+        const listed = await page.evaluate(() =>
+          [...document.querySelectorAll("li[aria-label]")].map((item) => item.getAttribute("aria-label")!),
+        );
+        assert.ok(listed.length >= 2, `listed: ${listed.join(", ")}`);
+        const before = await page.evaluate(() => window.e2eSetUp.tokens());
+        await page.getByRole("switch", { name: listed[0]! }).click();
+        await page.getByRole("button", { name: "Save changes" }).click();
+        await waitForTop(page, "HomeRoute");
+        const after = await page.evaluate(() => window.e2eSetUp.tokens());
+        assert.equal(after.length, before.length + listed.length - 1);
       } finally {
         await sandbox.close();
       }

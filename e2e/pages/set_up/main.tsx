@@ -15,7 +15,11 @@ import type { AppUpdateGuard } from "../../../app/router/guards/app_update_guard
 import type { AuthGuard } from "../../../app/router/guards/auth_guard";
 import type { ConnectivityGuard } from "../../../app/router/guards/connectivity_guard";
 import { AppRouter } from "../../../app/router/router";
-import { SuccessWalletCreationRoute, WriteDownSeedPhraseRoute } from "../../../app/router/router.gr";
+import {
+  ImportWalletRoute,
+  SuccessWalletCreationRoute,
+  WriteDownSeedPhraseRoute,
+} from "../../../app/router/router.gr";
 import { AppTheme } from "../../../app/src/common/theme/app_theme";
 import { loadFonts } from "../../../app/src/common/theme/fonts";
 import "../../../app/src/common/theme/global.css";
@@ -40,8 +44,8 @@ export interface SetUpOptions {
   clearDelayMs: number;
   /** Imported before the screens open; none: the flow creates the wallet. */
   phrase?: string;
-  /** "create": the logged-in creation from the success screen; "backup": the backup screen. */
-  start: "create" | "backup";
+  /** "create": the logged-in creation from the success screen; "backup": the backup screen; "import": the logged-in import. */
+  start: "create" | "backup" | "import";
 }
 
 const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
@@ -90,7 +94,9 @@ async function start(o: SetUpOptions): Promise<void> {
   const first =
     o.start === "create"
       ? new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false, email: o.email })
-      : new WriteDownSeedPhraseRoute({ isBackupWallet: true, isLoggedIn: true });
+      : o.start === "import"
+        ? new ImportWalletRoute({ importType: "korvadaneImport", isLoggedIn: true, name: "Imported" })
+        : new WriteDownSeedPhraseRoute({ isBackupWallet: true, isLoggedIn: true });
   const navigator = router.delegate([first], () => []);
   await loadFonts();
   createRoot(document.getElementById("root")!).render(
@@ -102,6 +108,10 @@ async function start(o: SetUpOptions): Promise<void> {
 
 const api = {
   start,
+  /** The symbols of the tokens the active wallet holds. */
+  async tokens(): Promise<string[]> {
+    return (await getIt.get(TokenRepository).getTokensInfo()).map((info) => info.token.contractInfo.symbol);
+  },
   /** The stored phrase of the active wallet and how many wallets the e-mail has. */
   async active(email: string): Promise<{ phrase: string | undefined; wallets: number }> {
     const wallets = getIt.get(WalletRepository);
