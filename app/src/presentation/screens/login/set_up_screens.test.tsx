@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { NativeSplash } from "platform";
 import { describe, expect, it } from "vitest";
 import {
@@ -8,6 +8,8 @@ import {
   UserInfoRouteArgs,
   WalletSetupRoute,
 } from "../../../../router/router.gr";
+import { Locale } from "../../../common/intl/locale";
+import { Localizations } from "../../../common/intl/localizations";
 import { AppTheme } from "../../../common/theme/app_theme";
 import { Theme } from "../../../common/theme/theme";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
@@ -79,5 +81,19 @@ describe("SelectImportWalletTypeScreen", () => {
       </Theme>,
     );
     expect(screen.getByRole("button").textContent).toBe("I want to create a new wallet ");
+  });
+
+  it("follows the language of the catalogue", async () => {
+    const card = (locale: string) => (
+      <Theme data={AppTheme.darkTheme}>
+        <Localizations locale={new Locale(locale)}>
+          <ImportRadioButton type="korvadaneRecover" isSelected={false} onTap={() => {}} />
+        </Localizations>
+      </Theme>
+    );
+    const view = render(card("de"));
+    expect((await screen.findByRole("button")).textContent).toMatch(/^Ich möchte mein /);
+    view.rerender(card("fr"));
+    await waitFor(() => expect(screen.getByRole("button").textContent).toMatch(/^Je veux récupérer mon /));
   });
 });
