@@ -6,6 +6,7 @@ import { type Color, colorToCss } from "../../../common/theme/domain/entities/th
 import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
 import { useTheme } from "../../../common/theme/theme";
 import type { ThemeData } from "../../../common/theme/theme_data";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { AutoSizeText } from "../common/auto_size_text";
@@ -89,7 +90,7 @@ export function PrimaryButton({
           minWidth: 0,
         }}
       >
-        {prefixIcon !== undefined && <_ButtonPrefixIcon icon={prefixIcon} />}
+        {prefixIcon !== undefined && <_ButtonPrefixIcon icon={prefixIcon} color={labelStyle?.color} />}
         {isLoading && (
           <span
             style={{
@@ -127,10 +128,11 @@ export function PrimaryButton({
   );
 }
 
-function _ButtonPrefixIcon({ icon }: { icon: string }): ReactNode {
+/** Drawn in the label's colour. */
+function _ButtonPrefixIcon({ icon, color }: { icon: string; color: Color | undefined }): ReactNode {
   return (
     <span style={{ display: "flex", flex: "none", marginRight: w(8) }}>
-      <SvgPicture src={icon} width={w(24)} />
+      <SvgPicture src={icon} width={w(24)} colorFilter={ColorExt.colorFilter(color)} />
     </span>
   );
 }
