@@ -24,6 +24,29 @@ const boxValues = (page: Page, route: string) =>
     route,
   );
 
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+
+/** Opens the set-up test page logged in as the seeded account, at the given start. */
+async function openSetUp(
+  page: Page,
+  openPage: (name: string) => Promise<void>,
+  sandbox: Sandbox,
+  start: "create" | "backup" | "import",
+  phrase?: string,
+): Promise<string> {
+  await openPage("set_up");
+  const { email, password } = SEEDED_ACCOUNTS.confirmed;
+  await page.evaluate((o) => window.e2eSetUp.start(o), {
+    ...sandbox.urls,
+    email,
+    password,
+    clearDelayMs,
+    start,
+    ...(phrase === undefined ? {} : { phrase }),
+  });
+  return email;
+}
+
 export default defineE2ETests(
   {
     name: "a logged-in user creates a wallet, backs up its phrase unread before View, copies it and types it back",
@@ -33,15 +56,7 @@ export default defineE2ETests(
       page.on("console", (message) => lines.push(message.text()));
       try {
         await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
-        await openPage("set_up");
-        const { email, password } = SEEDED_ACCOUNTS.confirmed;
-        await page.evaluate((o) => window.e2eSetUp.start(o), {
-          ...sandbox.urls,
-          email,
-          password,
-          clearDelayMs,
-          start: "create" as const,
-        });
+        const email = await openSetUp(page, openPage, sandbox, "create");
         await waitForTop(page, "SuccessWalletCreationRoute");
         const before = await page.evaluate((e) => window.e2eSetUp.active(e), email);
         await page.getByRole("button", { name: "Next" }).click();
@@ -100,16 +115,7 @@ export default defineE2ETests(
     async run({ page, openPage }) {
       const sandbox = await startSandbox();
       try {
-        await openPage("set_up");
-        const { email, password } = SEEDED_ACCOUNTS.confirmed;
-        await page.evaluate((o) => window.e2eSetUp.start(o), {
-          ...sandbox.urls,
-          email,
-          password,
-          clearDelayMs,
-          phrase: phrase24,
-          start: "backup" as const,
-        });
+        await openSetUp(page, openPage, sandbox, "backup", phrase24);
         await waitForTop(page, "WriteDownSeedPhraseRoute");
         await page.getByRole("button", { name: "View" }).click();
         await page.waitForFunction(() => !document.querySelector('[data-testid="seed-phrase-blur"]'));
@@ -138,15 +144,7 @@ export default defineE2ETests(
           });
           assert.equal(response.status < 300, true, await response.text());
         }
-        await openPage("set_up");
-        const { email, password } = SEEDED_ACCOUNTS.confirmed;
-        await page.evaluate((o) => window.e2eSetUp.start(o), {
-          ...sandbox.urls,
-          email,
-          password,
-          clearDelayMs,
-          start: "import" as const,
-        });
+        await openSetUp(page, openPage, sandbox, "import");
         await waitForTop(page, "ImportWalletRoute");
         await page.getByRole("radio", { name: "24 words" }).check();
         await page.getByRole("textbox", { name: "1.", exact: true }).fill(phrase24);
