@@ -6,9 +6,10 @@ import { h } from "../../../common/utils/screen_util";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "../wallet/set_up_navigation";
 import { useMessages } from "../wallet/use_messages";
-import { SetUpFrame, SetUpPicture } from "../wallet/widgets/set_up_frame";
+import { SetUpPicture } from "../wallet/widgets/set_up_picture";
 
 const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external"];
 
@@ -19,7 +20,7 @@ export function SelectImportWalletTypeScreen(): ReactNode {
   // Kept while the screen lives, also after coming back from the import screen.
   const [chosenIndex, setChosenIndex] = useState(-1);
   return (
-    <SetUpFrame title={s.importWallet}>
+    <RegistrationScreenTemplate title={s.importWallet.toUpperCase()} withStepIndicator={false}>
       <SetUpPicture picture="assets/images/wallet.webp" />
       <h2 style={{ margin: `${h(8)}px 0 0`, font: "inherit" }}>
         <Text
@@ -47,6 +48,6 @@ export function SelectImportWalletTypeScreen(): ReactNode {
           />
         ))}
       </div>
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }

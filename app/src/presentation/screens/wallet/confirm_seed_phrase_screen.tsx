@@ -5,9 +5,9 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
-import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface ConfirmSeedPhraseScreenProps {
   seedPhrase: string;
@@ -21,12 +21,12 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
   const context = useBuildContext();
   const words = seedPhrase.trim() === "" ? 0 : seedPhrase.trim().split(" ").length;
   return (
-    <SetUpFrame
-      title={s.confirmSeedPhraseTitle}
+    <RegistrationScreenTemplate
+      title={s.confirmSeedPhraseTitle.toUpperCase()}
       withStepIndicator={!isLoggedIn}
       totalSteps={4}
       currentStep={4}
-      onBackPressed={() => appRouter().pop()}
+      onBack={() => appRouter().pop()}
     >
       <Text style={theme.pageTextStyles?.description} textAlign="center">
         {s.confirmSeedPhraseSubtitle}
@@ -52,6 +52,6 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
           }}
         />
       </div>
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }

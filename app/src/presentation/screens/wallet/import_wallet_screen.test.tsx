@@ -32,7 +32,7 @@ describe("ImportWalletScreen", () => {
     await open(type, isLoggedIn);
     const indicator = screen.queryByRole("progressbar");
     expect(indicator?.textContent).toBe(steps);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("IMPORT WALLET");
+    expect(screen.getByText("IMPORT WALLET")).toBeTruthy();
   });
 
   it("keeps the phrase when switching between 12 and 24 words", async () => {

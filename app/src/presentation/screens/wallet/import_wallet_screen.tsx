@@ -18,9 +18,9 @@ import { RadioButton } from "../../widgets/buttons/radio_button";
 import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
-import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface ImportWalletScreenProps {
   isLoggedIn: boolean;
@@ -127,14 +127,14 @@ export function ImportWalletScreen({
   };
 
   return (
-    <SetUpFrame
-      title={s.importWallet}
+    <RegistrationScreenTemplate
+      title={s.importWallet.toUpperCase()}
       withStepIndicator={withStepIndicator}
       totalSteps={isExternal ? 4 : 2}
       currentStep={1}
       withScanButton
-      onScanPressed={scan}
-      onBackPressed={() => appRouter().pop()}
+      onScan={scan}
+      onBack={() => appRouter().pop()}
     >
       <Text style={theme.pageTextStyles?.description} textAlign="center">
         {s.enterYourSeedPhrase}
@@ -167,6 +167,6 @@ export function ImportWalletScreen({
           onValid={() => void onValid()}
         />
       </div>
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }

@@ -44,7 +44,8 @@ describe("SuccessWalletCreationScreen", () => {
     },
   ])("from the $arrival", async ({ args, title, image, texts, label }) => {
     const app = await renderSetUp(new SuccessWalletCreationRoute(args));
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
+    const titles = ["CONFIRM SEED PHRASE", "WALLET CREATION"].filter((t) => screen.queryByText(t) !== null);
+    expect(titles).toEqual(title === "" ? [] : [title]);
     expect(picture()).toBe(image);
     expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Success!");
     for (const text of texts) expect(document.body.textContent).toContain(text);

@@ -9,9 +9,10 @@ import { useHolder } from "../../../common/utils/use_holder";
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Text } from "../../widgets/common/text";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
-import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
+import { SetUpPicture } from "./widgets/set_up_picture";
 
 export interface SuccessWalletCreationScreenProps {
   isLoggedIn: boolean;
@@ -59,12 +60,12 @@ export function SuccessWalletCreationScreen({
 
   const title = isCreateCase ? "" : isWalletProtected ? s.confirmSeedPhraseTitle : s.walletCreation;
   return (
-    <SetUpFrame
-      title={title}
+    <RegistrationScreenTemplate
+      title={title.toUpperCase()}
       withStepIndicator={withStepIndicator}
       totalSteps={4}
       currentStep={4}
-      onBackPressed={() => appRouter().pop()}
+      onBack={() => appRouter().pop()}
     >
       <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
         <SetUpPicture
@@ -95,6 +96,6 @@ export function SuccessWalletCreationScreen({
           else void appRouter().replaceAll([new HomeRoute()]);
         }}
       />
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }

@@ -9,9 +9,10 @@ import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { AutoSizeText } from "../../widgets/common/auto_size_text";
 import { Text } from "../../widgets/common/text";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
-import { SetUpFrame, SetUpPicture } from "./widgets/set_up_frame";
+import { SetUpPicture } from "./widgets/set_up_picture";
 import { SkipAccountSecurityBottomSheet } from "./widgets/skip_account_security_bottom_sheet";
 import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
 
@@ -50,7 +51,12 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
     );
 
   return (
-    <SetUpFrame title={s.walletSecure} withStepIndicator={!isLoggedIn} totalSteps={4} currentStep={4}>
+    <RegistrationScreenTemplate
+      title={s.walletSecure.toUpperCase()}
+      withStepIndicator={!isLoggedIn}
+      totalSteps={4}
+      currentStep={4}
+    >
       <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
         <SetUpPicture picture="assets/images/padlock_with_key.webp" />
         <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
@@ -97,6 +103,6 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
           }
         />
       </div>
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }

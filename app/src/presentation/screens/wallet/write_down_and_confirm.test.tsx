@@ -49,7 +49,7 @@ describe("WriteDownSeedPhraseScreen", () => {
   it("in backup mode has one Copy and no step indicator, whatever isLoggedIn says", async () => {
     await renderSetUp(new WriteDownSeedPhraseRoute({ isBackupWallet: true, isLoggedIn: false }));
     await settle();
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("BACKUP YOUR WALLET");
+    expect(screen.getByText("BACKUP YOUR WALLET")).toBeTruthy();
     expect(screen.getAllByRole("button", { name: "Copy" })).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();

@@ -22,9 +22,9 @@ import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { SeedInputField } from "../../widgets/input_fields/seed_input_field";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
-import { SetUpFrame } from "./widgets/set_up_frame";
 
 export interface WriteDownSeedPhraseScreenProps {
   wordsCount: number;
@@ -106,12 +106,12 @@ export function WriteDownSeedPhraseScreen({
 
   const border = theme.extension(SeedInputFieldColors)?.background;
   return (
-    <SetUpFrame
-      title={isBackupWallet ? s.backupYourWallet : s.writeDownSeedPhrase}
+    <RegistrationScreenTemplate
+      title={(isBackupWallet ? s.backupYourWallet : s.writeDownSeedPhrase).toUpperCase()}
       withStepIndicator={!isBackupWallet && !isLoggedIn}
       totalSteps={4}
       currentStep={4}
-      onBackPressed={() => appRouter().pop()}
+      onBack={() => appRouter().pop()}
     >
       <Text style={theme.pageTextStyles?.description} textAlign="center">
         {isBackupWallet ? s.backupYourWalletSubtitle : s.writeDownSeedPhraseSubtitle}
@@ -190,7 +190,7 @@ export function WriteDownSeedPhraseScreen({
           </>
         )}
       </div>
-    </SetUpFrame>
+    </RegistrationScreenTemplate>
   );
 }
 
