@@ -22,6 +22,7 @@ import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import {
   hiddenToken,
   SetUpFakes,
+  setUpPages,
   valid12,
   valid24,
 } from "../../src/presentation/screens/wallet/set_up_fakes_test_support";
@@ -37,6 +38,7 @@ const router = new AppRouter(
   passingGuard as unknown as AppUpdateGuard,
   passingGuard as unknown as AuthGuard,
   passingGuard as unknown as ConnectivityGuard,
+  setUpPages,
 );
 getIt.registerSingleton(AppRouter, router);
 const navigator = router.delegate([new WalletSetupRoute()], () => []);

@@ -32,6 +32,7 @@ import { ImportWalletCubit } from "../../../app/src/presentation/blocs/wallet/im
 import { SeedPhraseInputCubit } from "../../../app/src/presentation/blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { WalletCreationCubit } from "../../../app/src/presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../../app/src/presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+import { setUpPages } from "../../../app/src/presentation/screens/wallet/set_up_fakes_test_support";
 import { AppFrame } from "../../../app/src/presentation/widgets/common/app_frame";
 
 export interface SetUpOptions {
@@ -89,6 +90,7 @@ async function start(o: SetUpOptions): Promise<void> {
     passingGuard as unknown as AppUpdateGuard,
     passingGuard as unknown as AuthGuard,
     passingGuard as unknown as ConnectivityGuard,
+    setUpPages,
   );
   getIt.registerSingleton(AppRouter, router);
   const first =

@@ -2,6 +2,7 @@
 // for their tests and the gallery.
 import type { AccountRepository } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
+import { createElement } from "react";
 import {
   type CoinEntity,
   type CoinRepository,
@@ -12,6 +13,8 @@ import {
   type WalletEntity,
   type WalletRepository,
 } from "wallet_module";
+import { routePages } from "../../../../router/route_pages";
+import type { PageBuilder } from "../../../../router/router";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import type { CreateWalletUseCase } from "../../../domain/usecases/wallet/create_wallet_usecase";
 import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
@@ -20,6 +23,7 @@ import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_walle
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+import { PlaceholderScreen } from "../placeholder/placeholder_screen";
 
 export const valid12 = `${"abandon ".repeat(11)}about`;
 export const valid24 = `${"abandon ".repeat(23)}art`;
@@ -98,3 +102,9 @@ export class SetUpFakes {
     getIt.registerFactory(WalletCreationCubit, () => new WalletCreationCubit(createUseCase, importUseCase));
   }
 }
+
+/** The app's pages with the home as a stand-in: the set-up flow only arrives there. */
+export const setUpPages: Readonly<Record<string, PageBuilder>> = {
+  ...routePages,
+  HomeRoute: () => createElement(PlaceholderScreen, { routeName: "HomeRoute" }),
+};

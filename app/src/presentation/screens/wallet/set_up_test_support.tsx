@@ -12,7 +12,7 @@ import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
 import { AppFrame } from "../../widgets/common/app_frame";
 
-import { SetUpFakes } from "./set_up_fakes_test_support";
+import { SetUpFakes, setUpPages } from "./set_up_fakes_test_support";
 
 export * from "./set_up_fakes_test_support";
 
@@ -37,6 +37,7 @@ export async function renderSetUp(first: PageRouteInfo) {
     passingGuard as unknown as AppUpdateGuard,
     passingGuard as unknown as AuthGuard,
     passingGuard as unknown as ConnectivityGuard,
+    setUpPages,
   );
   getIt.registerSingleton(AppRouter, router);
   const navigator = router.delegate([first], () => []);
