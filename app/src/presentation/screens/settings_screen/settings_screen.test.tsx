@@ -13,6 +13,7 @@ import { FakeApplicationRepository } from "../../../domain/repositories/applicat
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { SettingsScreen } from "./settings_screen";
 
 let toasts: { mock: { calls: unknown[][] } };
@@ -39,11 +40,19 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
     answers: options.answers,
   });
   const launcher = new FakeUrlLauncher();
-  const wallets = { getActiveWallet: async (): Promise<WalletEntity | undefined> => wallet };
+  const wallets = {
+    getActiveWallet: async (): Promise<WalletEntity | undefined> => wallet,
+    getSeedPhrase: async (): Promise<string | undefined> => undefined,
+  };
   getIt.registerSingleton(ApplicationRepository, repository);
   getIt.registerSingleton(UrlLauncher, launcher);
   getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets as unknown as WalletRepository));
+  // The backup entry opens the write-down screen, which reads the phrase through its holder.
+  getIt.registerFactory(
+    WriteDownSeedPhraseCubit,
+    () => new WriteDownSeedPhraseCubit(wallets as unknown as WalletRepository),
+  );
   const language = new SwitchLanguageCubit(repository);
   const kit = renderWithLanguage(() => <SettingsScreen />, language);
   return { ...kit, repository, launcher, language };
