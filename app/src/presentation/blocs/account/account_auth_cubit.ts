@@ -1,0 +1,22 @@
+import { type AccountRepository, AuthStatus } from "account_module";
+import { Cubit } from "platform";
+
+export abstract class AccountAuthState {}
+export class AccountAuthInitial extends AccountAuthState {}
+export class AccountAuthSuccess extends AccountAuthState {}
+export class AccountAuthInvalidCode extends AccountAuthState {}
+
+/** Asks for tokens with the authenticator app's code. */
+export class AccountAuthCubit extends Cubit<AccountAuthState> {
+  constructor(private readonly accountRepository: AccountRepository) {
+    super(new AccountAuthInitial());
+  }
+
+  async authenticateWithCode(code: string, email: string, password: string): Promise<void> {
+    const status = await this.accountRepository
+      .authenticateWithCredentials(code, email, password)
+      .catch(() => AuthStatus.serverUnavailable);
+    if (status === AuthStatus.ok) this.emit(new AccountAuthSuccess());
+    else if (status === AuthStatus.unauthorized) this.emit(new AccountAuthInvalidCode());
+  }
+}

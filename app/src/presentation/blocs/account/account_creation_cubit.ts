@@ -1,0 +1,23 @@
+import { type AccountEntity, type AccountRepository, AuthStatus } from "account_module";
+import { Cubit } from "platform";
+
+export abstract class AccountCreationState {}
+export class AccountCreationInitial extends AccountCreationState {}
+export class AccountCreationSuccess extends AccountCreationState {}
+export class AccountCreationInvalidRefID extends AccountCreationState {}
+export class AccountCreationUnknownError extends AccountCreationState {}
+
+/** Registers the account at the service; the repository keeps the password on success. */
+export class AccountCreationCubit extends Cubit<AccountCreationState> {
+  constructor(private readonly accountRepository: AccountRepository) {
+    super(new AccountCreationInitial());
+  }
+
+  async createAccount(account: AccountEntity, password: string): Promise<void> {
+    const result = await this.accountRepository.createAccount(account, password).catch(() => undefined);
+    if (this.isClosed) return;
+    if (result?.value === true) this.emit(new AccountCreationSuccess());
+    else if (result?.status === AuthStatus.invalidReferralID) this.emit(new AccountCreationInvalidRefID());
+    else this.emit(new AccountCreationUnknownError());
+  }
+}

@@ -1,0 +1,78 @@
+import { type AccountRepository, AuthStatus } from "account_module";
+import { Cubit, logger } from "platform";
+import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
+
+export abstract class LoginState {}
+export class LoginInitial extends LoginState {}
+export class LoginInProgress extends LoginState {}
+export class LoginSuccess extends LoginState {}
+export class LoginWalletNotFound extends LoginState {}
+export class LoginInvalidCredsError extends LoginState {}
+export class LoginUnauthorized extends LoginState {}
+export class LoginForbidden extends LoginState {}
+export class LoginServerError extends LoginState {}
+/** Logged in, but the account's wallet could not be put on the device; the login is undone. */
+export class LoginWalletImportError extends LoginState {}
+
+/** What the login needs of the wallet import. */
+export interface WalletImporter {
+  call(seedPhrase: string, email: string, name: string, iconPath: string): Promise<unknown>;
+}
+
+export const defaultWalletIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
+
+/** Signs in at the accounts service and puts the account's wallet on the device. */
+export class LoginCubit extends Cubit<LoginState> {
+  constructor(
+    private readonly accountRepository: AccountRepository,
+    private readonly findSeedPhraseForEmailUseCase: FindSeedPhraseForEmailUseCase,
+    private readonly importWalletUseCase: WalletImporter,
+  ) {
+    super(new LoginInitial());
+  }
+
+  async login(email: string, password: string, seedPhrase: string): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(new LoginInProgress());
+    const status = await this.accountRepository
+      .login(email, password)
+      .catch(() => AuthStatus.serverUnavailable);
+    if (status !== AuthStatus.ok) {
+      this.emit(errorStateOf(status));
+      return;
+    }
+    const phrase = seedPhrase !== "" ? seedPhrase : await this.findSeedPhraseForEmailUseCase.call(email);
+    if (phrase === undefined || phrase === "") {
+      this.emit(new LoginWalletNotFound());
+      return;
+    }
+    try {
+      await this.importWalletUseCase.call(phrase, email, "", defaultWalletIconPath);
+    } catch (error) {
+      logger.debug("Login wallet import error: ", error instanceof Error ? error.name : "unknown");
+      // Without its wallet the stored account would open the home screen on another wallet.
+      await this.accountRepository.logout().catch(() => undefined);
+      this.emit(new LoginWalletImportError());
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit(new LoginSuccess());
+  }
+
+  clearErrorState(): void {
+    this.emit(new LoginInitial());
+  }
+}
+
+function errorStateOf(status: AuthStatus): LoginState {
+  switch (status) {
+    case AuthStatus.invalidCreds:
+      return new LoginInvalidCredsError();
+    case AuthStatus.unauthorized:
+      return new LoginUnauthorized();
+    case AuthStatus.forbidden:
+      return new LoginForbidden();
+    default:
+      return new LoginServerError();
+  }
+}

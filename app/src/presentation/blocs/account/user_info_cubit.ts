@@ -1,0 +1,41 @@
+import type { AccountRepository, CountryEntity } from "account_module";
+import { Cubit } from "platform";
+
+export abstract class UserInfoState {
+  constructor(readonly countries: readonly CountryEntity[]) {}
+}
+export class UserInfoInitial extends UserInfoState {
+  constructor() {
+    super([]);
+  }
+}
+export class UserInfoUpdate extends UserInfoState {}
+
+/** The answer of the service check of an e-mail; returned, never emitted. */
+export class UserInfoValidationState {
+  constructor(readonly emailAlreadyExists: boolean) {}
+}
+
+/** Countries for the registration form, and whether an address is already registered. */
+export class UserInfoCubit extends Cubit<UserInfoState> {
+  private countries: readonly CountryEntity[] = [];
+
+  constructor(private readonly accountRepository: AccountRepository) {
+    super(new UserInfoInitial());
+  }
+
+  get loadedCountries(): readonly CountryEntity[] {
+    return this.countries;
+  }
+
+  async getCountries(): Promise<void> {
+    const countries = await this.accountRepository.getCountries().catch(() => []);
+    this.countries = countries;
+    this.emit(new UserInfoUpdate(countries));
+  }
+
+  async validateUserInfo(email: string): Promise<UserInfoValidationState> {
+    const answer = await this.accountRepository.validateUserInfo(email).catch(() => undefined);
+    return new UserInfoValidationState(answer?.email ?? false);
+  }
+}
