@@ -56,9 +56,7 @@ export class LogoutCubit extends Cubit<LogoutState> {
     // The phrase goes first: rows without a phrase can only be shown, a phrase without rows is a
     // secret nobody sees.
     const key = seedPhraseKey(wallet.address, wallet.email);
-    const phraseRemoved =
-      (await this.keyStoreRepository.deleteKey(key)) ||
-      (await this.keyStoreRepository.getKey(key)) === undefined;
+    const phraseRemoved = await this.removePhrase(key);
     const rowsRemoved =
       phraseRemoved && (await this.walletRepository.deleteCurrentWallet().catch(() => false));
     if (rowsRemoved) {
@@ -69,5 +67,18 @@ export class LogoutCubit extends Cubit<LogoutState> {
         });
     }
     this.emit(rowsRemoved ? new LogoutAndDeleteWalletSuccess() : new LogoutAndDeleteWalletError());
+  }
+
+  /** True once no phrase is stored under the key. */
+  private async removePhrase(key: string): Promise<boolean> {
+    try {
+      return (
+        (await this.keyStoreRepository.deleteKey(key)) ||
+        (await this.keyStoreRepository.getKey(key)) === undefined
+      );
+    } catch (error) {
+      logger.debug("Delete seed phrase error: ", error instanceof Error ? error.name : "unknown");
+      return false;
+    }
   }
 }
