@@ -1,0 +1,69 @@
+import { getIt } from "platform";
+import { useCubitState } from "platform/react";
+import { type ReactNode, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { Assets } from "../../../gen/assets.gen";
+import { LogoutAndDeleteWalletInProgress, LogoutCubit } from "../../blocs/account/logout_cubit";
+import { AppCheckbox } from "../buttons/app_checkbox";
+import { GhostButton } from "../buttons/ghost_button";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Text } from "../common/text";
+import { useLogoutStates } from "./logout_bottom_sheet";
+
+/** Asks whether to log out and delete the current wallet, once the user has ticked the box. */
+export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const page = theme.extension(PageTextStyles);
+  const text = theme.extension(DefaultTextStyles);
+  const cubit = useHolder(() => getIt.get(LogoutCubit));
+  const state = useCubitState(cubit);
+  const [acknowledged, setAcknowledged] = useState(false);
+  useLogoutStates(cubit);
+  const busy = state instanceof LogoutAndDeleteWalletInProgress;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: h(16),
+        padding: `${h(24)}px ${w(16)}px ${h(24)}px`,
+      }}
+    >
+      <Text style={page?.title} textAlign="center">
+        {s.deleteWalletConfirmation}
+      </Text>
+      <Text style={text?.message} textAlign="center">
+        {s.deleteWalletSubtitleP1}
+      </Text>
+      <Text style={text?.message} textAlign="center">
+        {s.deleteWalletSubtitleP2}
+      </Text>
+      <AppCheckbox
+        icon={Assets.icons.checkMark}
+        label={<Text style={text?.message}>{s.canDeleteWallet}</Text>}
+        onChanged={setAcknowledged}
+      />
+      <div style={{ display: "flex", gap: w(12) }}>
+        <div style={{ flex: 1 }}>
+          <GhostButton label={s.no} onPressed={() => context.pop()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <PrimaryButton
+            label={s.yes}
+            isEnabled={acknowledged && !busy}
+            isLoading={busy}
+            onPressed={() => void cubit.logoutAndDeleteWallet()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { getIt } from "platform";
+import { useBlocListener, useCubitState } from "platform/react";
+import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import {
+  LogoutAndDeleteWalletError,
+  LogoutAndDeleteWalletSuccess,
+  LogoutCubit,
+  LogoutInProgress,
+  type LogoutState,
+  LogoutSuccess,
+} from "../../blocs/account/logout_cubit";
+import { AccountNavigation } from "../../screens/account_navigation";
+import { GhostButton } from "../buttons/ghost_button";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Text } from "../common/text";
+
+/** What both logout sheets do once the holder has ended: start over at the start screen. */
+export function useLogoutStates(cubit: LogoutCubit): void {
+  const context = useBuildContext();
+  const s = useS();
+  useBlocListener<LogoutState>(cubit, (state) => {
+    const navigation = getIt.get(AccountNavigation);
+    if (state instanceof LogoutSuccess || state instanceof LogoutAndDeleteWalletSuccess) {
+      navigation.toWalletSetup(context);
+    } else if (state instanceof LogoutAndDeleteWalletError) {
+      context.showToast(s.failed);
+      navigation.toWalletSetup(context);
+    }
+  });
+}
+
+/** Asks whether to log out; shown in the sheet frame titled "LOGOUT". */
+export function LogoutBottomSheet(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useTheme().extension(DefaultTextStyles);
+  const cubit = useHolder(() => getIt.get(LogoutCubit));
+  const state = useCubitState(cubit);
+  useLogoutStates(cubit);
+  const busy = state instanceof LogoutInProgress;
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: h(24),
+        padding: `${h(8)}px ${w(16)}px ${h(24)}px`,
+      }}
+    >
+      <Text style={styles?.message} textAlign="center">
+        {s.logoutConfirmation}
+      </Text>
+      <div style={{ display: "flex", gap: w(12) }}>
+        <div style={{ flex: 1 }}>
+          <GhostButton label={s.cancel} onPressed={() => context.pop()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <PrimaryButton
+            label={s.logoutLabel}
+            isEnabled={!busy}
+            isLoading={busy}
+            onPressed={() => void cubit.logout()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { HiddenTokenInfo } from "wallet_module";
+import type { BuildContext } from "../common/utils/build_context";
+import { AccountNavigation, type LinkWalletOption } from "../presentation/screens/account_navigation";
+
+/** Records where the account screens lead; the hidden-token answers are set by the test. */
+export class RecordingAccountNavigation extends AccountNavigation {
+  readonly visits: [string, ...unknown[]][] = [];
+  hiddenTokens: readonly HiddenTokenInfo[] = [];
+  hiddenTokensSheetAnswer: boolean | undefined = undefined;
+  subscriptions = 0;
+
+  names(): string[] {
+    return this.visits.map(([name]) => name);
+  }
+
+  private visit(name: string, ...args: unknown[]): Promise<void> {
+    this.visits.push([name, ...args]);
+    return Promise.resolve();
+  }
+
+  toCreatePassword(_c: BuildContext, ...args: unknown[]) {
+    return this.visit("CreatePasswordRoute", ...args);
+  }
+  toEmailConfirmation(_c: BuildContext, ...args: unknown[]) {
+    return this.visit("EmailConfirmationRoute", ...args);
+  }
+  toSelectLinkWallet(_c: BuildContext, email: string) {
+    return this.visit("SelectLinkWalletToEmailOptionRoute", email);
+  }
+  toWalletSecure(_c: BuildContext, isLoggedIn: boolean) {
+    return this.visit("WalletSecureRoute", isLoggedIn);
+  }
+  toSuccessWalletCreation(_c: BuildContext, options: object) {
+    return this.visit("SuccessWalletCreationRoute", options);
+  }
+  toImportWallet(_c: BuildContext, type: LinkWalletOption, isLoggedIn: boolean) {
+    return this.visit("ImportWalletRoute", type, isLoggedIn);
+  }
+  toDocumentViewer(_c: BuildContext, filePath: string, title: string) {
+    return this.visit("DocumentViewerRoute", filePath, title);
+  }
+  toWebView(_c: BuildContext, title: string, url: string, persistCookies: boolean) {
+    return this.visit("WebViewRoute", title, url, persistCookies);
+  }
+  toHome() {
+    void this.visit("HomeRoute");
+  }
+  toWalletSetup() {
+    void this.visit("WalletSetupRoute");
+  }
+  toWalletPortfolio() {
+    void this.visit("WalletPortfolioRoute");
+  }
+  async fetchHiddenTokens() {
+    return this.hiddenTokens;
+  }
+  async showHiddenTokensSheet(_c: BuildContext, tokens: readonly HiddenTokenInfo[]) {
+    this.visits.push(["HiddenTokensBottomSheet", tokens]);
+    return this.hiddenTokensSheetAnswer;
+  }
+  async subscribeToRequests() {
+    this.subscriptions++;
+  }
+}
