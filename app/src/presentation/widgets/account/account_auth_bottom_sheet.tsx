@@ -1,0 +1,106 @@
+import { getIt } from "platform";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import {
+  AccountAuthCubit,
+  AccountAuthInvalidCode,
+  type AccountAuthState,
+  AccountAuthSuccess,
+} from "../../blocs/account/account_auth_cubit";
+import { checkVerificationCode, verificationCodeLength } from "../../screens/account_field_checks";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Text } from "../common/text";
+import { FocusNode } from "../common/text_field/focus_node";
+import { Form, FormKey } from "../common/text_field/form";
+import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { InputFormField, ValidationState } from "../input_fields/input_form_field";
+
+export interface AccountAuthBottomSheetProps {
+  email: string;
+  password: string;
+  /** Runs once, after an accepted code has closed the sheet. */
+  onSuccess: () => void;
+}
+
+const digitsOnly = [FilteringTextInputFormatter.allow(/\d/g)];
+
+/** Takes the authenticator app's six-digit code and asks the service for tokens with it. */
+export function AccountAuthBottomSheet({
+  email,
+  password,
+  onSuccess,
+}: AccountAuthBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useTheme().extension(DefaultTextStyles);
+  const cubit = useHolder(() => getIt.get(AccountAuthCubit));
+  const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
+  fields.current ??= {
+    controller: new TextEditingController(),
+    focusNode: new FocusNode(),
+    form: new FormKey(),
+  };
+  const { controller, focusNode, form } = fields.current;
+  const [canVerify, setCanVerify] = useState(false);
+  const loader = useRef<LoaderHandle>(undefined);
+
+  useBlocListener<AccountAuthState>(cubit, (state) => {
+    if (state instanceof AccountAuthSuccess) {
+      // The loader page goes first, so the pop closes this sheet.
+      if (loader.current !== undefined) context.removeLoaderScreen(loader.current);
+      loader.current = undefined;
+      context.pop();
+      onSuccess();
+    } else if (state instanceof AccountAuthInvalidCode) {
+      form.currentState?.validate();
+    }
+  });
+
+  const onInputChanged = (code: string): string => {
+    const message = checkVerificationCode(s, code);
+    setCanVerify(code.length === verificationCodeLength);
+    return message;
+  };
+
+  const onVerifyAccount = async (): Promise<void> => {
+    loader.current = context.mounted ? context.pushTransparent() : undefined;
+    await cubit.authenticateWithCode(controller.text, email, password);
+    if (loader.current !== undefined && context.mounted) context.removeLoaderScreen(loader.current);
+    loader.current = undefined;
+  };
+
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", padding: `0 ${w(16)}px ${h(24)}px` }}
+    >
+      <Text style={styles?.message} textAlign="center">
+        {s.verifyAccountDescription}
+      </Text>
+      <div style={{ height: h(24) }} />
+      <Form formKey={form}>
+        <InputFormField
+          controller={controller}
+          focusNode={focusNode}
+          label={s.sixDigitCodeHint}
+          keyboardType="number"
+          inputFormatters={digitsOnly}
+          textInputAction="done"
+          validationState={ValidationState.inputDefault}
+          onInputChanged={onInputChanged}
+          onInputCompleted={async (code) => onInputChanged(code)}
+          validator={() => s.invalidVerificationCode}
+        />
+      </Form>
+      <div style={{ flex: 1 }} />
+      <PrimaryButton label={s.verifyAccount} isEnabled={canVerify} onPressed={() => void onVerifyAccount()} />
+    </div>
+  );
+}
