@@ -1,0 +1,94 @@
+import { getIt } from "platform";
+import { useBlocListener, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import {
+  EmailInvitationCubit,
+  EmailInvitationError,
+  EmailInvitationInProgress,
+  type EmailInvitationState,
+  EmailInvitationSuccessful,
+} from "../../blocs/account/email_invitation_cubit";
+import { checkInvitationEmail } from "../../screens/account_field_checks";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { PrimaryButton } from "../buttons/primary_button";
+import { FocusNode } from "../common/text_field/focus_node";
+import { Form, FormKey } from "../common/text_field/form";
+import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { InputFormField, ValidationState } from "../input_fields/input_form_field";
+
+/** Has the service send an invitation to a friend's address. */
+export function InviteFriendsBottomSheet(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const cubit = useHolder(() => getIt.get(EmailInvitationCubit));
+  const state = useCubitState(cubit);
+  const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
+  fields.current ??= {
+    controller: new TextEditingController(),
+    focusNode: new FocusNode(),
+    form: new FormKey(),
+  };
+  const { controller, focusNode, form } = fields.current;
+  const [canSend, setCanSend] = useState(false);
+
+  const onInputChanged = (text: string): string => {
+    const message = checkInvitationEmail(s, text);
+    setCanSend(message === "");
+    return message;
+  };
+
+  // Leaving the field validates the form, so a valid address enables the button without a key press.
+  useEffect(() => {
+    let hadFocus = focusNode.hasFocus;
+    const listener = () => {
+      if (hadFocus && !focusNode.hasFocus) setCanSend(form.currentState?.validate() ?? false);
+      hadFocus = focusNode.hasFocus;
+    };
+    focusNode.addListener(listener);
+    return () => focusNode.removeListener(listener);
+  }, [focusNode, form]);
+
+  useBlocListener<EmailInvitationState>(cubit, (next) => {
+    if (next instanceof EmailInvitationSuccessful) context.pop();
+    else if (next instanceof EmailInvitationError) context.showToast(s.sendInviteError);
+  });
+
+  const busy = state instanceof EmailInvitationInProgress;
+  return (
+    <BottomSheetBase title={s.inviteFriends.toUpperCase()} isFullScreen showCloseButton>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          padding: `0 ${w(16)}px ${h(24)}px`,
+        }}
+      >
+        <Form formKey={form}>
+          <InputFormField
+            controller={controller}
+            focusNode={focusNode}
+            label={s.emailAddress}
+            autofocus
+            textInputAction="done"
+            validationState={ValidationState.inputDefault}
+            onInputChanged={onInputChanged}
+            onInputCompleted={async (text) => onInputChanged(text)}
+            validator={(text) => onInputChanged(text ?? "")}
+          />
+        </Form>
+        <div style={{ flex: 1 }} />
+        <PrimaryButton
+          label={s.sendInvite}
+          isEnabled={canSend && !busy}
+          isLoading={busy}
+          onPressed={() => void cubit.sendInviteToEmail(controller.text)}
+        />
+      </div>
+    </BottomSheetBase>
+  );
+}
