@@ -1,6 +1,7 @@
 // Test frame of the account screens: the kit's frame inside an English localisation scope.
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { Locale } from "../common/intl/locale";
@@ -10,11 +11,12 @@ import { MediaQuery, type MediaQueryData, zeroInsets } from "../common/utils/med
 import { ScreenUtil } from "../common/utils/screen_util";
 import { AppFrame } from "../presentation/widgets/common/app_frame";
 
-/** Lets pending promises and zero-delay work run, also under fake timers. */
+/** Lets pending promises and zero-delay timers run, also under fake timers. */
 export async function flush(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await act(async () => {
-      await Promise.resolve();
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 }

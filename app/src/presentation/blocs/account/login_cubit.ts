@@ -1,5 +1,6 @@
 import { type AccountRepository, AuthStatus } from "account_module";
 import { Cubit, logger } from "platform";
+import { InvalidMnemonicError } from "wallet_module";
 import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 
 export abstract class LoginState {}
@@ -12,7 +13,11 @@ export class LoginUnauthorized extends LoginState {}
 export class LoginForbidden extends LoginState {}
 export class LoginServerError extends LoginState {}
 /** Logged in, but the account's wallet could not be put on the device; the login is undone. */
-export class LoginWalletImportError extends LoginState {}
+export class LoginWalletImportError extends LoginState {
+  constructor(readonly invalidPhrase: boolean) {
+    super();
+  }
+}
 
 /** What the login needs of the wallet import. */
 export interface WalletImporter {
@@ -52,7 +57,7 @@ export class LoginCubit extends Cubit<LoginState> {
       logger.debug("Login wallet import error: ", error instanceof Error ? error.name : "unknown");
       // Without its wallet the stored account would open the home screen on another wallet.
       await this.accountRepository.logout().catch(() => undefined);
-      this.emit(new LoginWalletImportError());
+      this.emit(new LoginWalletImportError(error instanceof InvalidMnemonicError));
       return;
     }
     if (this.isClosed) return;
