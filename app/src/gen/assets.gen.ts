@@ -105,6 +105,9 @@ export const Assets = {
     checkMark: asset("assets/icons/check_mark.svg"),
     close: asset("assets/icons/close.svg"),
     copy: asset("assets/icons/copy.svg"),
+    android: asset("assets/icons/android.svg"),
+    information: asset("assets/icons/information.svg"),
+    ios: asset("assets/icons/ios.svg"),
     error: asset("assets/icons/error.svg"),
     eyeVisble: asset("assets/icons/eye_visble.svg"),
     filterExchange: asset("assets/icons/filter_exchange.svg"),
@@ -150,7 +153,12 @@ export const Assets = {
   },
   images: {
     amountInputBackground: asset("assets/images/amount_input_background.svg"),
+    account: asset("assets/images/account.webp"),
+    check: asset("assets/images/check.webp"),
+    paperPlane: asset("assets/images/paper_plane.webp"),
+    referralBanner: asset("assets/images/referral_banner.webp"),
     smallSquares: asset("assets/images/small_squares.svg"),
     support: asset("assets/images/support.webp"),
+    wallet: asset("assets/images/wallet.webp"),
   },
 } as const;

@@ -1,0 +1,48 @@
+import { getIt } from "platform";
+import { type ReactNode, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { AccountNavigation } from "../../screens/account_navigation";
+import { AppCheckbox } from "../buttons/app_checkbox";
+import { GhostButton } from "../buttons/ghost_button";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Text } from "../common/text";
+
+export interface SkipAccountSecurityBottomSheetProps {
+  isLoggedIn: boolean;
+}
+
+/** Confirms skipping the backup of the recovery phrase. */
+export function SkipAccountSecurityBottomSheet({
+  isLoggedIn,
+}: SkipAccountSecurityBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useTheme().extension(DefaultTextStyles);
+  const [canSkip, setCanSkip] = useState(false);
+  const onSkip = (): void => {
+    context.pop();
+    void getIt.get(AccountNavigation).toSuccessWalletCreation(context, { withStepIndicator: !isLoggedIn });
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: h(24), padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <AppCheckbox
+        icon={Assets.icons.checkMark}
+        label={<Text style={styles?.message}>{s.skipSeedPhraseWarning}</Text>}
+        onChanged={setCanSkip}
+      />
+      <div style={{ display: "flex", gap: w(12) }}>
+        <div style={{ flex: 1 }}>
+          <GhostButton label={s.secureNow} onPressed={() => context.pop()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <PrimaryButton label={s.skip} isEnabled={canSkip} onPressed={onSkip} />
+        </div>
+      </div>
+    </div>
+  );
+}
