@@ -1,0 +1,223 @@
+import { getIt } from "platform";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { Assets } from "../../../gen/assets.gen";
+import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import {
+  LoginCubit,
+  LoginForbidden,
+  LoginInitial,
+  LoginInProgress,
+  LoginInvalidCredsError,
+  LoginServerError,
+  type LoginState,
+  LoginSuccess,
+  LoginUnauthorized,
+  LoginWalletImportError,
+  LoginWalletNotFound,
+} from "../../blocs/account/login_cubit";
+import { AccountAuthBottomSheet } from "../../widgets/account/account_auth_bottom_sheet";
+import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { ErrorMessageBox } from "../../widgets/common/error_message_box";
+import { Text } from "../../widgets/common/text";
+import { FocusNode } from "../../widgets/common/text_field/focus_node";
+import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { InputFormField, ValidationState } from "../../widgets/input_fields/input_form_field";
+import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
+import { AccountNavigation } from "../account_navigation";
+import { checkAccountField } from "../account_field_checks";
+import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+
+export interface LoginScreenProps {
+  seedPhrase?: string;
+  withImport?: boolean;
+}
+
+interface LoginFields {
+  email: TextEditingController;
+  password: TextEditingController;
+  emailFocus: FocusNode;
+  passwordFocus: FocusNode;
+}
+
+/** Signs a user with an account in and puts the account's wallet on the device. */
+export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useTheme().extension(DefaultTextStyles);
+  const cubit = useHolder(() => getIt.get(LoginCubit));
+  const navigation = getIt.get(AccountNavigation);
+  const fields = useRef<LoginFields>(null);
+  fields.current ??= {
+    email: new TextEditingController(),
+    password: new TextEditingController(),
+    emailFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  };
+  const { email, password, emailFocus, passwordFocus } = fields.current;
+  const [validation, setValidation] = useState(ValidationState.inputDefault);
+  const [canLogin, setCanLogin] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The field identity: a new one makes both fields take the shared look.
+  const [generation, setGeneration] = useState(0);
+  const loader = useRef<LoaderHandle>(undefined);
+  // Set by an accepted code: the login it runs must not ask for a code again.
+  const codeAccepted = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const removeLoader = (): void => {
+    if (loader.current !== undefined && context.mounted) context.removeLoaderScreen(loader.current);
+    loader.current = undefined;
+    setBusy(false);
+  };
+
+  const showError = (message: string, look?: ValidationState): void => {
+    setError(message);
+    if (look !== undefined) setValidation(look);
+    setGeneration((n) => n + 1);
+  };
+
+  const onLogin = async (): Promise<void> => {
+    if (!(await getIt.get(ConnectivityRepository).isConnected())) {
+      context.showNoNetworkToast();
+      return;
+    }
+    await cubit.login(email.text, password.text, seedPhrase);
+    codeAccepted.current = false;
+    await navigation.subscribeToRequests();
+  };
+
+  const onLoginSuccess = (): void => {
+    setTimeout(() => {
+      navigation.toHome(context);
+      removeLoader();
+    }, 0);
+  };
+
+  const showAuthBottomSheet = (): void => {
+    const typedEmail = email.text;
+    const typedPassword = password.text;
+    setTimeout(() => {
+      void context.showModalBottomSheet(() => (
+        <BottomSheetBase title={s.verifyAccountTitle} isFullScreen>
+          <AccountAuthBottomSheet
+            email={typedEmail}
+            password={typedPassword}
+            onSuccess={() => {
+              codeAccepted.current = true;
+              void onLogin();
+            }}
+          />
+        </BottomSheetBase>
+      ));
+    }, 0);
+  };
+
+  useBlocListener<LoginState>(cubit, (state) => {
+    if (state instanceof LoginInProgress) {
+      if (context.mounted && loader.current === undefined) loader.current = context.pushTransparent();
+      setBusy(true);
+      return;
+    }
+    if (state instanceof LoginSuccess) {
+      setTimeout(() => {
+        void navigation.fetchHiddenTokens().then(async (tokens) => {
+          if (withImport && tokens.length > 0) await navigation.showHiddenTokensSheet(context, tokens);
+          onLoginSuccess();
+        });
+      }, 0);
+      return;
+    }
+    if (state instanceof LoginUnauthorized) {
+      if (codeAccepted.current) showError(s.serverErrorText);
+      else showAuthBottomSheet();
+    } else if (state instanceof LoginWalletNotFound) {
+      void navigation.toSelectLinkWallet(context, email.text);
+    } else if (state instanceof LoginInvalidCredsError) {
+      showError(s.invalidCredsErrorText, ValidationState.inputInvalid);
+    } else if (state instanceof LoginForbidden) {
+      showError(s.accessForbidden);
+    } else if (state instanceof LoginServerError) {
+      showError(s.serverErrorText);
+    } else if (state instanceof LoginWalletImportError) {
+      showError(state.invalidPhrase ? s.invalidSeedPhareErrorText : s.failedToGetData);
+    } else if (state instanceof LoginInitial) {
+      setGeneration((n) => n + 1);
+    }
+    removeLoader();
+  });
+
+  const onInputChanged = (text: string, isEmail: boolean): string => {
+    setValidation(ValidationState.inputInvalid);
+    setCanLogin(false);
+    const message = checkAccountField(s, text, isEmail);
+    if (message !== "") return message;
+    setValidation(ValidationState.inputValid);
+    setCanLogin(true);
+    return "";
+  };
+
+  const onCloseErrorMessage = (): void => {
+    setError(undefined);
+    setValidation(ValidationState.inputDefault);
+    cubit.clearErrorState();
+  };
+
+  return (
+    <RegistrationScreenTemplate
+      title={s.login.toUpperCase()}
+      showStepIndicator={withImport}
+      totalSteps={2}
+      currentStep={2}
+    >
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+        <Text style={styles?.message} textAlign="center">
+          {s.signInToContinue}
+        </Text>
+        <div style={{ height: h(24) }} />
+        <InputFormField
+          key={`email-${generation}`}
+          controller={email}
+          focusNode={emailFocus}
+          label={s.email}
+          keyboardType="text"
+          textInputAction="next"
+          validationState={validation}
+          onInputChanged={(text) => onInputChanged(text, true)}
+          onInputCompleted={async () => ""}
+        />
+        <div style={{ height: h(12) }} />
+        <SecureInputFormField
+          key={`password-${generation}`}
+          controller={password}
+          focusNode={passwordFocus}
+          label={s.password}
+          toggleIcon={Assets.icons.eyeVisble}
+          validationState={validation}
+          onInputChanged={(text) => onInputChanged(text, false)}
+          onInputCompleted={async () => ""}
+        />
+        {error !== undefined ? (
+          <div style={{ marginTop: h(16) }}>
+            <ErrorMessageBox message={error} onClose={onCloseErrorMessage} />
+          </div>
+        ) : null}
+        <div style={{ flex: 1 }} />
+        <PrimaryButton
+          label={s.loginLabel}
+          isEnabled={canLogin && !busy}
+          isLoading={busy}
+          onPressed={() => void onLogin()}
+        />
+      </div>
+    </RegistrationScreenTemplate>
+  );
+}

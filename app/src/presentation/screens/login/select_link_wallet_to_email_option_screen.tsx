@@ -1,0 +1,79 @@
+import { getIt } from "platform";
+import { type ReactNode, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBackHandler } from "../../../common/utils/use_back_handler";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { Assets } from "../../../gen/assets.gen";
+import { LogoutCubit } from "../../blocs/account/logout_cubit";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { ImportRadioButton } from "../../widgets/wallet/import_radio_button";
+import { AccountNavigation, type LinkWalletOption } from "../account_navigation";
+
+export interface SelectLinkWalletToEmailOptionScreenProps {
+  email: string;
+}
+
+const options: readonly LinkWalletOption[] = ["korvadaneImport", "create"];
+
+/** After a login on a device without the account's wallet: import it or create a new one. */
+export function SelectLinkWalletToEmailOptionScreen({ email }: SelectLinkWalletToEmailOptionScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const logout = useHolder(() => getIt.get(LogoutCubit));
+  const [selected, setSelected] = useState(-1);
+
+  // Leaving backwards logs the account out again; the screen goes at once.
+  const leave = (): void => {
+    void logout.logout();
+    context.pop();
+  };
+  useBackHandler(leave);
+
+  const onRadiuButtonTap = (index: number): void => {
+    setSelected(index);
+    const navigation = getIt.get(AccountNavigation);
+    if (options[index] === "create") {
+      void navigation.toSuccessWalletCreation(context, { withStepIndicator: false, isLoggedIn: true, email });
+    } else {
+      void navigation.toImportWallet(context, "korvadaneImport", true);
+    }
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px` }}>
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={leave}
+        style={{ alignSelf: "flex-start", border: 0, background: "none", padding: w(4), cursor: "pointer" }}
+      >
+        <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
+      </button>
+      <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
+        <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
+        <div style={{ position: "absolute", top: h(53) }}>
+          <SvgPicture src={Assets.images.wallet} width={h(144)} height={h(144)} />
+        </div>
+      </div>
+      <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
+        {s.yourAccountWasFound}
+      </Text>
+      <div style={{ height: h(8) }} />
+      <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+        {s.youCanImportOrCreateWallet}
+      </Text>
+      <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>
+        {options.map((type, index) => (
+          <ImportRadioButton key={type} type={type} isSelected={selected === index} onTap={() => onRadiuButtonTap(index)} />
+        ))}
+      </div>
+    </div>
+  );
+}
