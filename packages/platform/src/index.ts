@@ -93,6 +93,7 @@ export {
   WCReasons,
 } from "./wallet_connect/wallet_connect_client";
 export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_client";
+export { Share, WebShare } from "./share/share";
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export {

@@ -16,3 +16,4 @@ export { FakeStoreLookupClient } from "./store_version/store_lookup_client";
 export { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";
 export { FakeWebViewController } from "./web_view/fake_web_view_controller";
+export { RecordingShare } from "./share/share";

@@ -11,7 +11,11 @@ export type LinkWalletOption = "korvadaneImport" | "create";
  * table implements it; tests record it.
  */
 export abstract class AccountNavigation {
-  abstract toCreatePassword(context: BuildContext, accountEntity: AccountEntity, seedPhrase: string): Promise<void>;
+  abstract toCreatePassword(
+    context: BuildContext,
+    accountEntity: AccountEntity,
+    seedPhrase: string,
+  ): Promise<void>;
   abstract toEmailConfirmation(
     context: BuildContext,
     accountEntity: AccountEntity,
@@ -27,7 +31,12 @@ export abstract class AccountNavigation {
   ): Promise<void>;
   abstract toImportWallet(context: BuildContext, type: LinkWalletOption, isLoggedIn: boolean): Promise<void>;
   abstract toDocumentViewer(context: BuildContext, filePath: string, title: string): Promise<void>;
-  abstract toWebView(context: BuildContext, title: string, url: string, persistCookies: boolean): Promise<void>;
+  abstract toWebView(
+    context: BuildContext,
+    title: string,
+    url: string,
+    persistCookies: boolean,
+  ): Promise<void>;
   /** Replaces the whole stack by the home screen. */
   abstract toHome(context: BuildContext): void;
   /** Replaces the whole stack by the start screen. */
@@ -37,7 +46,10 @@ export abstract class AccountNavigation {
   /** The active wallet's tokens held but not shown. */
   abstract fetchHiddenTokens(): Promise<readonly HiddenTokenInfo[]>;
   /** The hidden-tokens sheet as a root sheet: true or false after saving, undefined when dismissed. */
-  abstract showHiddenTokensSheet(context: BuildContext, tokens: readonly HiddenTokenInfo[]): Promise<boolean | undefined>;
+  abstract showHiddenTokensSheet(
+    context: BuildContext,
+    tokens: readonly HiddenTokenInfo[],
+  ): Promise<boolean | undefined>;
   /** Registers the dApp request handlers again. */
   abstract subscribeToRequests(): Promise<void>;
 }

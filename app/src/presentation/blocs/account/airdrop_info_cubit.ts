@@ -101,11 +101,12 @@ export class AirdropInfoCubit extends Cubit<AirdropInfoState> {
           try {
             if (this.isClosed) return;
             await this.sendWalletInfo();
-            await this.updateAirdropInfo();
           } finally {
+            // The fetch below may ask for the next round.
             this.roundRunning = false;
-            resolve();
           }
+          await this.updateAirdropInfo();
+          resolve();
         })();
       }, missingWalletsRoundDelayMs);
     });

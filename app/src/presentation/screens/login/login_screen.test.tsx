@@ -1,11 +1,11 @@
-import { AuthStatus } from "account_module";
 import { fireEvent, screen } from "@testing-library/react";
+import { AuthStatus } from "account_module";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { HiddenTokenInfo } from "wallet_module";
+import type { HiddenTokenInfo } from "wallet_module";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
-import { flush, renderAccount } from "../../../test_support/render_account";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
+import { flush, renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { LoginCubit } from "../../blocs/account/login_cubit";
@@ -19,7 +19,8 @@ class Connectivity extends ConnectivityRepository {
   }
 }
 
-const phrase = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const phrase =
+  "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 let navigation: RecordingAccountNavigation;
 let connectivity: Connectivity;
 let accounts: ScriptedAccountRepository;
@@ -131,7 +132,9 @@ describe("LoginScreen", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "123456" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
     await flush(12);
-    expect(accounts.callsOf("authenticateWithCredentials")).toEqual([["123456", "Ana@Example.com", "secret-1"]]);
+    expect(accounts.callsOf("authenticateWithCredentials")).toEqual([
+      ["123456", "Ana@Example.com", "secret-1"],
+    ]);
     expect(imports).toEqual([phrase]);
     expect(navigation.names()).toEqual(["HomeRoute"]);
     expect(navigation.subscriptions).toBe(2);

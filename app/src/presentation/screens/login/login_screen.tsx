@@ -8,8 +8,8 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
-import { Assets } from "../../../gen/assets.gen";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { Assets } from "../../../gen/assets.gen";
 import {
   LoginCubit,
   LoginForbidden,
@@ -32,8 +32,8 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { InputFormField, ValidationState } from "../../widgets/input_fields/input_form_field";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
-import { AccountNavigation } from "../account_navigation";
 import { checkAccountField } from "../account_field_checks";
+import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
 
 export interface LoginScreenProps {

@@ -4,9 +4,9 @@ import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
 import { useTheme } from "../../../common/theme/theme";
-import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
+import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
@@ -22,7 +22,9 @@ export interface SelectLinkWalletToEmailOptionScreenProps {
 const options: readonly LinkWalletOption[] = ["korvadaneImport", "create"];
 
 /** After a login on a device without the account's wallet: import it or create a new one. */
-export function SelectLinkWalletToEmailOptionScreen({ email }: SelectLinkWalletToEmailOptionScreenProps): ReactNode {
+export function SelectLinkWalletToEmailOptionScreen({
+  email,
+}: SelectLinkWalletToEmailOptionScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const theme = useTheme();
@@ -47,7 +49,9 @@ export function SelectLinkWalletToEmailOptionScreen({ email }: SelectLinkWalletT
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px` }}>
+    <div
+      style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px` }}
+    >
       <button
         type="button"
         aria-label="Back"
@@ -71,7 +75,12 @@ export function SelectLinkWalletToEmailOptionScreen({ email }: SelectLinkWalletT
       </Text>
       <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>
         {options.map((type, index) => (
-          <ImportRadioButton key={type} type={type} isSelected={selected === index} onTap={() => onRadiuButtonTap(index)} />
+          <ImportRadioButton
+            key={type}
+            type={type}
+            isSelected={selected === index}
+            onTap={() => onRadiuButtonTap(index)}
+          />
         ))}
       </div>
     </div>

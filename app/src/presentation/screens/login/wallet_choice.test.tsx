@@ -2,8 +2,8 @@ import { fireEvent, screen } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModalBottomSheetRoute, PageRoute } from "../../../../router/route";
-import { flush, renderAccount } from "../../../test_support/render_account";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
+import { flush, renderAccount } from "../../../test_support/render_account";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
 import { AccountNavigation } from "../account_navigation";
@@ -52,7 +52,10 @@ describe("SelectLinkWalletToEmailOptionScreen", () => {
     fireEvent.click(importCard);
     expect([create, importCard].map((card) => card.getAttribute("aria-pressed"))).toEqual(["false", "true"]);
     expect(navigation.visits).toEqual([
-      ["SuccessWalletCreationRoute", { withStepIndicator: false, isLoggedIn: true, email: "Ana@Example.com" }],
+      [
+        "SuccessWalletCreationRoute",
+        { withStepIndicator: false, isLoggedIn: true, email: "Ana@Example.com" },
+      ],
       ["ImportWalletRoute", "korvadaneImport", true],
     ]);
   });
@@ -76,28 +79,35 @@ describe("SkipAccountSecurityBottomSheet", () => {
   it.each([
     [true, false],
     [false, true],
-  ])("skips once ticked (logged in %s): the wallet-ready screen, step indicator %s", async (isLoggedIn, steps) => {
-    const view = await renderAccount(() => <p>secure</p>);
-    void view.navigator.push(
-      new ModalBottomSheetRoute({ builder: () => <SkipAccountSecurityBottomSheet isLoggedIn={isLoggedIn} /> }),
-    );
-    await flush();
-    const skip = () => screen.getByRole("button", { name: "Skip" }) as HTMLButtonElement;
-    expect(skip().disabled).toBe(true);
-    fireEvent.click(screen.getByRole("checkbox"));
-    expect(skip().disabled).toBe(false);
-    fireEvent.click(screen.getByRole("checkbox"));
-    expect(skip().disabled).toBe(true);
-    fireEvent.click(screen.getByRole("checkbox"));
-    fireEvent.click(skip());
-    await flush();
-    expect(view.navigator.routes).toHaveLength(1);
-    expect(navigation.visits).toEqual([["SuccessWalletCreationRoute", { withStepIndicator: steps }]]);
-  });
+  ])(
+    "skips once ticked (logged in %s): the wallet-ready screen, step indicator %s",
+    async (isLoggedIn, steps) => {
+      const view = await renderAccount(() => <p>secure</p>);
+      void view.navigator.push(
+        new ModalBottomSheetRoute({
+          builder: () => <SkipAccountSecurityBottomSheet isLoggedIn={isLoggedIn} />,
+        }),
+      );
+      await flush();
+      const skip = () => screen.getByRole("button", { name: "Skip" }) as HTMLButtonElement;
+      expect(skip().disabled).toBe(true);
+      fireEvent.click(screen.getByRole("checkbox"));
+      expect(skip().disabled).toBe(false);
+      fireEvent.click(screen.getByRole("checkbox"));
+      expect(skip().disabled).toBe(true);
+      fireEvent.click(screen.getByRole("checkbox"));
+      fireEvent.click(skip());
+      await flush();
+      expect(view.navigator.routes).toHaveLength(1);
+      expect(navigation.visits).toEqual([["SuccessWalletCreationRoute", { withStepIndicator: steps }]]);
+    },
+  );
 
   it("goes back to securing the wallet on Secure Now", async () => {
     const view = await renderAccount(() => <p>secure</p>);
-    void view.navigator.push(new ModalBottomSheetRoute({ builder: () => <SkipAccountSecurityBottomSheet isLoggedIn /> }));
+    void view.navigator.push(
+      new ModalBottomSheetRoute({ builder: () => <SkipAccountSecurityBottomSheet isLoggedIn /> }),
+    );
     await flush();
     fireEvent.click(screen.getByRole("button", { name: "Secure Now" }));
     await flush();

@@ -1,0 +1,60 @@
+import { Clipboard, getIt } from "platform";
+import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { ReferralBannerColors } from "../../../common/theme/domain/entities/theme_extensions/referral_banner_colors";
+import { ReferralBannerTextStyles } from "../../../common/theme/domain/entities/theme_extensions/referral_banner_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+
+export interface ReferralIDBannerProps {
+  referralId: string;
+}
+
+/** The user's own referral id, copied on a tap. */
+export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const colors = theme.extension(ReferralBannerColors);
+  const styles = theme.extension(ReferralBannerTextStyles);
+  const copyReferralId = async (): Promise<void> => {
+    await getIt.get(Clipboard).setText(referralId);
+    context.showToast(s.copyReferralIdToClipboard, { isError: false });
+  };
+  return (
+    <div
+      style={{
+        background: colors?.background === undefined ? undefined : colorToCss(colors.background),
+        borderRadius: r(12),
+        padding: `${h(12)}px ${w(12)}px`,
+      }}
+    >
+      <Text style={styles?.label}>{s.inOrderToReceiveBonus}</Text>
+      <div
+        style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: h(8) }}
+      >
+        <Text style={styles?.label}>{s.yourReferralId}</Text>
+        <button
+          type="button"
+          onClick={() => void copyReferralId()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: w(6),
+            border: 0,
+            background: "none",
+            cursor: "pointer",
+          }}
+        >
+          <Text style={styles?.value}>{referralId}</Text>
+          <SvgPicture src={Assets.icons.copy} width={w(16)} />
+        </button>
+      </div>
+    </div>
+  );
+}

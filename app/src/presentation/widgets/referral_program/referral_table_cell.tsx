@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { ReferralTableTextStyles } from "../../../common/theme/domain/entities/theme_extensions/referral_table_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { h, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { AppTooltip } from "../common/app_tooltip";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+
+export interface ReferralTableCellProps {
+  value: string;
+  title: string;
+  tooltip: string;
+}
+
+/** One statistic: its value over its title, and an info icon with its explanation. */
+export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellProps): ReactNode {
+  const styles = useTheme().extension(ReferralTableTextStyles);
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "flex-start",
+        padding: `${h(12)}px ${w(12)}px`,
+        flex: 1,
+        minWidth: 0,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Text style={styles?.value}>{value}</Text>
+        <div
+          style={{
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          <Text style={styles?.label}>{title}</Text>
+        </div>
+      </div>
+      <AppTooltip
+        message={tooltip}
+        icon={<SvgPicture src={Assets.icons.information} width={w(16)} label={title} />}
+      />
+    </div>
+  );
+}
