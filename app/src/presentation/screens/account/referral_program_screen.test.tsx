@@ -65,7 +65,9 @@ describe("ReferralProgramScreen", () => {
     expect(screen.getByText("REFERRAL PROGRAM")).toBeTruthy();
     expect(screen.getByText("0")).toBeTruthy();
     expect(screen.getByText("12345678901")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: /AB12CD34EF/ }));
+    fireEvent.click(
+      screen.getByRole("button", { name: (name) => name.replaceAll("\u200b", "") === "AB12CD34EF" }),
+    );
     await flush();
     expect(clipboard.text).toBe("AB12CD34EF");
     expect(screen.getByText("Referral ID copied to clipboard")).toBeTruthy();
