@@ -8,6 +8,7 @@ export class RecordingAccountNavigation extends AccountNavigation {
   hiddenTokens: readonly HiddenTokenInfo[] = [];
   hiddenTokensSheetAnswer: boolean | undefined = undefined;
   subscriptions = 0;
+  readonly manageAccountUrl = "https://account.example.com/manage";
 
   names(): string[] {
     return this.visits.map(([name]) => name);

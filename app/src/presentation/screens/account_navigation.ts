@@ -11,6 +11,8 @@ export type LinkWalletOption = "korvadaneImport" | "create";
  * table implements it; tests record it.
  */
 export abstract class AccountNavigation {
+  /** The account page of the maker's web site, a setting of the environment. */
+  abstract readonly manageAccountUrl: string;
   abstract toCreatePassword(
     context: BuildContext,
     accountEntity: AccountEntity,

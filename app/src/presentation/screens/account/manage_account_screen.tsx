@@ -1,0 +1,88 @@
+import { getIt } from "platform";
+import { type ReactNode, useEffect, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { CircularLoader } from "../../widgets/common/circular_loader";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { AccountNavigation } from "../account_navigation";
+import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+
+const pictures = [Assets.images.smallSquares, Assets.icons.externalLink, Assets.images.account];
+
+/** Loads the pictures into the browser's cache; settles when all have loaded or failed. */
+function precache(urls: readonly string[]): Promise<void> {
+  return Promise.all(
+    urls.map(
+      (url) =>
+        new Promise<void>((resolve) => {
+          if (typeof Image === "undefined") return resolve();
+          const image = new Image();
+          image.onload = () => resolve();
+          image.onerror = () => resolve();
+          image.src = url;
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/** "My Account": leads to the account page of the maker's web site. */
+export function ManageAccountScreen(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void precache(pictures).then(() => {
+      if (current) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  const title = s.myAccount.toUpperCase();
+  const openAccountPage = async (pageTitle: string): Promise<void> => {
+    const navigation = getIt.get(AccountNavigation);
+    await navigation.toWebView(context, pageTitle, navigation.manageAccountUrl, true);
+  };
+  return (
+    <RegistrationScreenTemplate title={title}>
+      {loaded ? (
+        <div
+          style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}
+        >
+          <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
+            <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
+            <div style={{ position: "absolute", top: h(53) }}>
+              <SvgPicture src={Assets.images.account} width={h(144)} height={h(144)} />
+            </div>
+          </div>
+          <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
+            {s.manageYourAccount}
+          </Text>
+          <div style={{ height: h(8) }} />
+          <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+            {s.goToAccountPageDescr}
+          </Text>
+          <div style={{ flex: 1 }} />
+          <PrimaryButton
+            label={s.goToAccountPage}
+            suffixIcon={Assets.icons.externalLink}
+            onPressed={() => void openAccountPage(title)}
+          />
+        </div>
+      ) : (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularLoader />
+        </div>
+      )}
+    </RegistrationScreenTemplate>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from "react";
+import { CardColors } from "../../../common/theme/domain/entities/theme_extensions/card_colors";
+import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { h } from "../../../common/utils/screen_util";
+import { CardWidget } from "../cards/card_widget";
+import { Text } from "../common/text";
+
+export interface AccountCardProps {
+  title: string;
+  subtitle: string;
+  picture: ReactNode;
+  onTap: () => void;
+}
+
+/** A card for one wallet or account row. */
+export function AccountCard({ title, subtitle, picture, onTap }: AccountCardProps): ReactNode {
+  const theme = useTheme();
+  return (
+    <CardWidget
+      icon={picture}
+      title={title}
+      inUpperCase
+      subtitle={<Text style={theme.extension(WalletCardTextStyles)?.subtitle}>{subtitle}</Text>}
+      width={Number.MAX_SAFE_INTEGER}
+      height={h(84)}
+      color={theme.extension(CardColors)?.background}
+      onTap={onTap}
+    />
+  );
+}

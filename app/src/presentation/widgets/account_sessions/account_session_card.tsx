@@ -1,0 +1,79 @@
+import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { ActiveSessionCardColors } from "../../../common/theme/domain/entities/theme_extensions/active_session_card_colors";
+import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { CardWidget } from "../cards/card_widget";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { resolveDateTime } from "./resolve_date_time";
+
+export interface AccountSessionCardProps {
+  deviceName: string;
+  sessionTime: Date;
+  place: string;
+  ipAddress: string;
+  isIos: boolean;
+  isCurrent: boolean;
+  onClose: () => void;
+}
+
+/** One session of the account: device, when and where, and a close action. */
+export function AccountSessionCard({
+  deviceName,
+  sessionTime,
+  place,
+  ipAddress,
+  isIos,
+  isCurrent,
+  onClose,
+}: AccountSessionCardProps): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const colors = theme.extension(ActiveSessionCardColors);
+  const subtitle = theme.extension(WalletCardTextStyles)?.subtitle;
+  const circle = isCurrent ? colors?.onlineDeviceIconBackground : colors?.deviceIconBackground;
+  return (
+    <CardWidget
+      width={Number.MAX_SAFE_INTEGER}
+      height={h(100)}
+      color={colors?.background}
+      title={deviceName}
+      inUpperCase
+      icon={
+        <span
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            width: w(40),
+            height: w(40),
+            borderRadius: r(20),
+            background: circle === undefined ? undefined : colorToCss(circle),
+          }}
+        >
+          <SvgPicture src={isIos ? Assets.icons.ios : Assets.icons.android} width={w(20)} />
+        </span>
+      }
+      subtitle={
+        <span style={{ display: "flex", flexDirection: "column" }}>
+          <Text style={subtitle}>{`${isCurrent ? s.online : resolveDateTime(sessionTime)} • ${place}`}</Text>
+          <Text style={subtitle}>{ipAddress}</Text>
+        </span>
+      }
+      trailing={
+        <button
+          type="button"
+          aria-label="Close session"
+          onClick={onClose}
+          style={{ border: 0, background: "none", padding: w(16), cursor: "pointer" }}
+        >
+          <SvgPicture src={Assets.icons.close} width={w(16)} />
+        </button>
+      }
+    />
+  );
+}
