@@ -1,0 +1,245 @@
+import { AccountEntity } from "account_module";
+import { getIt } from "platform";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entities/theme_extensions/terms_and_conditions_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { UserInfoCubit, type UserInfoState } from "../../blocs/account/user_info_cubit";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Text } from "../../widgets/common/text";
+import { FocusNode } from "../../widgets/common/text_field/focus_node";
+import { Form, FormKey } from "../../widgets/common/text_field/form";
+import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { DropdownMenu } from "../../widgets/dropdown_menu";
+import { InputFormField } from "../../widgets/input_fields/input_form_field";
+import {
+  checkAccountField,
+  checkReferralId,
+  initialReferralId,
+  randomPhoneNumber,
+} from "../account_field_checks";
+import { AccountNavigation } from "../account_navigation";
+import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+
+export const termsAndConditionsFile = "assets/files/terms_and_conditions.md";
+
+export interface UserInfoScreenProps {
+  seedPhrase?: string;
+  referralId?: string;
+}
+
+type FieldName = "firstName" | "lastName" | "email" | "referralId";
+type Fields = Record<FieldName, { controller: TextEditingController; focusNode: FocusNode }>;
+
+/** The first registration step: name, e-mail, an optional referral id and the country. */
+export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const cubit = useHolder(() => getIt.get(UserInfoCubit));
+  const fieldsRef = useRef<Fields>(null);
+  fieldsRef.current ??= {
+    firstName: { controller: new TextEditingController(), focusNode: new FocusNode() },
+    lastName: { controller: new TextEditingController(), focusNode: new FocusNode() },
+    email: { controller: new TextEditingController(), focusNode: new FocusNode() },
+    referralId: {
+      controller: new TextEditingController(initialReferralId(referralId)),
+      focusNode: new FocusNode(),
+    },
+  };
+  const fields = fieldsRef.current;
+  const form = useRef(new FormKey()).current;
+  const container = useRef<HTMLDivElement>(null);
+  const [formValid, setFormValid] = useState(false);
+  const [countryNames, setCountryNames] = useState<readonly string[]>([]);
+  const [country, setCountry] = useState("");
+  // Read by the field checks at the moment they run.
+  const emailTaken = useRef(false);
+  const leaving = useRef(false);
+  const keyboard = useRef<(() => void) | undefined>(undefined);
+
+  const validateAllFields = (): void => {
+    const valid = form.currentState?.validate() ?? false;
+    setFormValid(valid && !emailTaken.current);
+  };
+  const latestValidate = useRef(validateAllFields);
+  latestValidate.current = validateAllFields;
+
+  const subscribe = (): void => {
+    keyboard.current?.();
+    keyboard.current =
+      container.current === null
+        ? undefined
+        : subscribeToKeyboardState(container.current, () => latestValidate.current());
+  };
+  const unsubscribe = (): void => {
+    keyboard.current?.();
+    keyboard.current = undefined;
+  };
+
+  /** The service check of the e-mail, under the loader page. */
+  const validateUserInfo = async (): Promise<string> => {
+    const loader = context.mounted ? context.pushTransparent() : undefined;
+    const answer = await cubit.validateUserInfo(fields.email.controller.text);
+    if (loader !== undefined && context.mounted) context.removeLoaderScreen(loader);
+    emailTaken.current = answer.emailAlreadyExists;
+    return answer.emailAlreadyExists ? s.emailAlreadyExists : "";
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per screen
+  useEffect(() => {
+    const load = setTimeout(() => {
+      void (async () => {
+        const loader = context.mounted ? context.pushTransparent() : undefined;
+        await cubit.getCountries();
+        if (loader !== undefined && context.mounted) context.removeLoaderScreen(loader);
+      })();
+    }, 0);
+    const emailFocus = fields.email.focusNode;
+    let hadFocus = emailFocus.hasFocus;
+    const onEmailFocus = (): void => {
+      const lost = hadFocus && !emailFocus.hasFocus;
+      hadFocus = emailFocus.hasFocus;
+      if (!lost || leaving.current) return;
+      void validateUserInfo().then(() => latestValidate.current());
+    };
+    emailFocus.addListener(onEmailFocus);
+    subscribe();
+    return () => {
+      clearTimeout(load);
+      emailFocus.removeListener(onEmailFocus);
+      unsubscribe();
+    };
+  }, []);
+
+  useBlocListener<UserInfoState>(cubit, (state) => {
+    setCountryNames(state.countries.map((entry) => entry.name));
+    if (state.countries.length === 0) context.showNoNetworkToast();
+  });
+
+  const onInputChanged = (text: string, isEmail: boolean): string => {
+    setFormValid(false);
+    return checkAccountField(s, text, isEmail);
+  };
+
+  const onNextButtonPressed = async (): Promise<void> => {
+    // The address may have been taken since it was checked.
+    if ((await cubit.validateUserInfo(fields.email.controller.text)).emailAlreadyExists) {
+      emailTaken.current = true;
+      validateAllFields();
+      return;
+    }
+    const phone = randomPhoneNumber();
+    const code = cubit.loadedCountries.find((entry) => entry.name === country)?.code ?? "";
+    unsubscribe();
+    const account = new AccountEntity(
+      fields.firstName.controller.text,
+      fields.lastName.controller.text,
+      fields.email.controller.text,
+      phone,
+      fields.referralId.controller.text,
+      code,
+    );
+    await getIt.get(AccountNavigation).toCreatePassword(context, account, seedPhrase);
+    if (context.mounted) subscribe();
+  };
+
+  const onBackButtonPressed = (): void => {
+    leaving.current = true;
+    unsubscribe();
+    context.pop();
+  };
+
+  const nameField = (name: "firstName" | "lastName", label: string): ReactNode => (
+    <InputFormField
+      controller={fields[name].controller}
+      focusNode={fields[name].focusNode}
+      label={label}
+      textInputAction="next"
+      onInputChanged={(text) => onInputChanged(text, false)}
+      onInputCompleted={async (text) => checkAccountField(s, text, false)}
+      validator={(text) => checkAccountField(s, text ?? "", false)}
+    />
+  );
+
+  const terms = theme.extension(TermsAndConditionsTextStyles);
+  return (
+    <RegistrationScreenTemplate
+      title={s.userInfo.toUpperCase()}
+      showStepIndicator
+      totalSteps={4}
+      currentStep={seedPhrase === "" ? 1 : 2}
+      onBack={onBackButtonPressed}
+    >
+      <div ref={container} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+        <div style={{ flex: 1, overflowY: "auto", padding: `0 ${w(16)}px` }}>
+          <Form formKey={form}>
+            <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+              {nameField("firstName", s.firstName)}
+              {nameField("lastName", s.lastName)}
+              <InputFormField
+                controller={fields.email.controller}
+                focusNode={fields.email.focusNode}
+                label={s.email}
+                textInputAction="done"
+                onInputChanged={(text) => onInputChanged(text, true)}
+                onInputCompleted={async (text) => {
+                  const message = checkAccountField(s, text, true);
+                  return message !== "" ? message : validateUserInfo();
+                }}
+                validator={(text) => {
+                  const message = checkAccountField(s, text ?? "", true);
+                  return emailTaken.current ? s.emailAlreadyExists : message;
+                }}
+              />
+              <InputFormField
+                controller={fields.referralId.controller}
+                focusNode={fields.referralId.focusNode}
+                label={s.referralID}
+                textInputAction="done"
+                onInputChanged={(text) => checkReferralId(s, text)}
+                onInputCompleted={async (text) => checkReferralId(s, text)}
+                validator={(text) => checkReferralId(s, text ?? "")}
+              />
+              <DropdownMenu
+                title={s.country}
+                hint={s.country}
+                items={countryNames}
+                onChanged={(name) => {
+                  setCountry(name);
+                  validateAllFields();
+                }}
+              />
+              <div style={{ padding: `${h(8)}px 0` }}>
+                <Text style={terms?.text}>{`${s.byProceedingYouAgree} `}</Text>
+                <button
+                  type="button"
+                  onClick={() =>
+                    void getIt
+                      .get(AccountNavigation)
+                      .toDocumentViewer(context, termsAndConditionsFile, s.termsAndConditions)
+                  }
+                  style={{ border: 0, background: "none", padding: 0, cursor: "pointer" }}
+                >
+                  <Text style={terms?.link}>{s.termsAndConditions}</Text>
+                </button>
+              </div>
+            </div>
+          </Form>
+        </div>
+        <div style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+          <PrimaryButton
+            label={s.nextButton}
+            isEnabled={formValid && country !== ""}
+            onPressed={() => void onNextButtonPressed()}
+          />
+        </div>
+      </div>
+    </RegistrationScreenTemplate>
+  );
+}
