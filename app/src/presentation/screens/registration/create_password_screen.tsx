@@ -1,0 +1,187 @@
+import type { AccountEntity } from "account_module";
+import { getIt } from "platform";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entities/theme_extensions/terms_and_conditions_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { h, w } from "../../../common/utils/screen_util";
+import { useHolder } from "../../../common/utils/use_holder";
+import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { Assets } from "../../../gen/assets.gen";
+import {
+  AccountCreationCubit,
+  AccountCreationInvalidRefID,
+  type AccountCreationState,
+  AccountCreationSuccess,
+  AccountCreationUnknownError,
+} from "../../blocs/account/account_creation_cubit";
+import { AppCheckbox } from "../../widgets/buttons/app_checkbox";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Text } from "../../widgets/common/text";
+import { FocusNode } from "../../widgets/common/text_field/focus_node";
+import { Form, FormKey } from "../../widgets/common/text_field/form";
+import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
+import { checkNewPassword } from "../account_field_checks";
+import { AccountNavigation } from "../account_navigation";
+import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+
+export const passwordRecoveryInfoFile = "assets/files/password_recovery_info.md";
+
+export interface CreatePasswordScreenProps {
+  accountEntity: AccountEntity;
+  seedPhrase: string;
+}
+
+/** The second registration step: the account password, then the account is created. */
+export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswordScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const cubit = useHolder(() => getIt.get(AccountCreationCubit));
+  const fields = useRef<{
+    password: TextEditingController;
+    confirmation: TextEditingController;
+    passwordFocus: FocusNode;
+    confirmationFocus: FocusNode;
+  }>(null);
+  fields.current ??= {
+    password: new TextEditingController(),
+    confirmation: new TextEditingController(),
+    passwordFocus: new FocusNode(),
+    confirmationFocus: new FocusNode(),
+  };
+  const { password, confirmation, passwordFocus, confirmationFocus } = fields.current;
+  const form = useRef(new FormKey()).current;
+  const [formValid, setFormValid] = useState(false);
+  const [acknowledged, setAcknowledged] = useState(false);
+
+  const validateAllFields = (): void => setFormValid(form.currentState?.validate() ?? false);
+
+  const onConfirmInputChanged = (text: string): string => {
+    setFormValid(false);
+    if (text !== password.text) return s.passwordsDoNotMatchErrorText;
+    setFormValid(true);
+    return "";
+  };
+
+  useBlocListener<AccountCreationState>(cubit, (state) => {
+    const navigation = getIt.get(AccountNavigation);
+    if (state instanceof AccountCreationSuccess) {
+      if (context.mounted)
+        void navigation.toEmailConfirmation(context, accountEntity, confirmation.text, seedPhrase);
+    } else if (state instanceof AccountCreationInvalidRefID) {
+      context.showToast(s.invalidReferralID);
+    } else if (state instanceof AccountCreationUnknownError) {
+      context.showToast(s.createAccountError);
+    }
+  });
+
+  const onCreateAccountButtonPressed = async (): Promise<void> => {
+    if (!(await getIt.get(ConnectivityRepository).isConnected())) {
+      context.showNoNetworkToast();
+      return;
+    }
+    const loader = context.mounted ? context.pushTransparent() : undefined;
+    await cubit.createAccount(accountEntity, password.text);
+    if (loader !== undefined) context.removeLoaderScreen(loader);
+  };
+
+  const terms = theme.extension(TermsAndConditionsTextStyles);
+  return (
+    <RegistrationScreenTemplate
+      title={s.createPassword.toUpperCase()}
+      showStepIndicator
+      totalSteps={4}
+      currentStep={seedPhrase === "" ? 2 : 3}
+    >
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+        <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+          {s.createPasswordDescription}
+        </Text>
+        <div style={{ height: h(24) }} />
+        <Form formKey={form}>
+          <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+            <SecureInputFormField
+              controller={password}
+              focusNode={passwordFocus}
+              label={s.newPassword}
+              infoText={s.mustBeAtList8Characters}
+              showStrength
+              toggleIcon={Assets.icons.eyeVisble}
+              onInputChanged={(text) => {
+                const message = checkNewPassword(s, text);
+                queueMicrotask(validateAllFields);
+                return message;
+              }}
+              onInputCompleted={async (text) => {
+                const message = checkNewPassword(s, text);
+                validateAllFields();
+                confirmationFocus.requestFocus();
+                return message;
+              }}
+              validator={(text) => checkNewPassword(s, text ?? "")}
+            />
+            <SecureInputFormField
+              controller={confirmation}
+              focusNode={confirmationFocus}
+              label={s.confirmNewPassword}
+              toggleIcon={Assets.icons.eyeVisble}
+              onInputChanged={(text) => {
+                const message = onConfirmInputChanged(text);
+                queueMicrotask(validateAllFields);
+                return message;
+              }}
+              onInputCompleted={async (text) => {
+                const message = onConfirmInputChanged(text);
+                validateAllFields();
+                return message;
+              }}
+              validator={(text) => ((text ?? "") === password.text ? "" : s.passwordsDoNotMatchErrorText)}
+            />
+          </div>
+        </Form>
+        <div style={{ height: h(16) }} />
+        <AppCheckbox
+          icon={Assets.icons.checkMark}
+          label={
+            <span>
+              <Text style={terms?.text}>{`${s.cannotRecoverPasswordText} `}</Text>
+              <button
+                type="button"
+                onClick={(event) => {
+                  event.preventDefault();
+                  void getIt
+                    .get(AccountNavigation)
+                    .toDocumentViewer(context, passwordRecoveryInfoFile, s.learnMore);
+                }}
+                style={{
+                  border: 0,
+                  background: "none",
+                  padding: 0,
+                  cursor: "pointer",
+                  textDecoration: "underline",
+                }}
+              >
+                <Text style={terms?.link}>{s.learnMore}</Text>
+              </button>
+            </span>
+          }
+          onChanged={(value) => {
+            setAcknowledged(value);
+            validateAllFields();
+          }}
+        />
+        <div style={{ flex: 1 }} />
+        <PrimaryButton
+          label={s.nextButton}
+          isEnabled={formValid && acknowledged}
+          onPressed={() => void onCreateAccountButtonPressed()}
+        />
+      </div>
+    </RegistrationScreenTemplate>
+  );
+}
