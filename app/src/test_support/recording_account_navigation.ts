@@ -59,6 +59,14 @@ export class RecordingAccountNavigation extends AccountNavigation {
     this.visits.push(["HiddenTokensBottomSheet", tokens]);
     return this.hiddenTokensSheetAnswer;
   }
+  /** Each start waits for the test's answer: resolve or reject the last one. */
+  readonly walletStarts: { args: [string, string]; resolve: () => void; reject: (error: Error) => void }[] =
+    [];
+  startWallet(seedPhrase: string, email: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.walletStarts.push({ args: [seedPhrase, email], resolve, reject }),
+    );
+  }
   async subscribeToRequests() {
     this.subscriptions++;
   }

@@ -52,6 +52,11 @@ export abstract class AccountNavigation {
     context: BuildContext,
     tokens: readonly HiddenTokenInfo[],
   ): Promise<boolean | undefined>;
+  /**
+   * Creates a new wallet for the e-mail (empty phrase) or imports the phrase for it, and reports it
+   * to the service; fails when no wallet was stored.
+   */
+  abstract startWallet(seedPhrase: string, email: string): Promise<void>;
   /** Registers the dApp request handlers again. */
   abstract subscribeToRequests(): Promise<void>;
 }

@@ -1,0 +1,206 @@
+import type { AccountEntity } from "account_module";
+import { getIt } from "platform";
+import { useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { HiddenTokenInfo } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
+import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
+import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entities/theme_extensions/terms_and_conditions_text_styles";
+import { useTheme } from "../../../common/theme/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { pageLifecycle } from "../../../common/utils/page_lifecycle";
+import { h, w } from "../../../common/utils/screen_util";
+import { useBackHandler } from "../../../common/utils/use_back_handler";
+import { useHolder } from "../../../common/utils/use_holder";
+import { Assets } from "../../../gen/assets.gen";
+import {
+  EmailConfirmationCubit,
+  EmailConfirmationSuccessful,
+} from "../../blocs/account/email_confirmation_cubit";
+import { TimerCubit, TimerInProgress } from "../../blocs/timer/timer_cubit";
+import { AppTextButton } from "../../widgets/buttons/app_text_button";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { AccountNavigation } from "../account_navigation";
+import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+
+export const confirmationCheckMs = 5000;
+export const resendCountdownSeconds = 600;
+
+export interface EmailConfirmationScreenProps {
+  accountEntity: AccountEntity;
+  password: string;
+  seedPhrase: string;
+}
+
+/** How far the wallet of the confirmed account has come. */
+type WalletStart = "notStarted" | "running" | "ready" | "failed";
+
+/** The third registration step: waits for the confirmed address, then starts the account's wallet. */
+export function EmailConfirmationScreen({
+  accountEntity,
+  password,
+  seedPhrase,
+}: EmailConfirmationScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const theme = useTheme();
+  const cubit = useHolder(() => getIt.get(EmailConfirmationCubit));
+  const state = useCubitState(cubit);
+  const confirmed = state instanceof EmailConfirmationSuccessful;
+  const importMode = seedPhrase !== "";
+  const [walletStart, setWalletStart] = useState<WalletStart>("notStarted");
+  const hiddenTokens = useRef<readonly HiddenTokenInfo[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void cubit.sendEmail(accountEntity);
+    const timer = setInterval(() => void cubit.checkEmailConfirmation(accountEntity), confirmationCheckMs);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+    };
+  }, [cubit, accountEntity]);
+
+  // Once per screen: a retry only follows a failed start.
+  const startWallet = (): void => {
+    setWalletStart("running");
+    const navigation = getIt.get(AccountNavigation);
+    void navigation
+      .startWallet(seedPhrase, accountEntity.email)
+      .then(async () => {
+        if (!mounted.current) return;
+        setWalletStart("ready");
+        if (importMode) hiddenTokens.current = await navigation.fetchHiddenTokens();
+      })
+      .catch(() => {
+        if (!mounted.current) return;
+        setWalletStart("failed");
+        context.showToast(s.failed);
+      });
+  };
+  const started = useRef(false);
+  useEffect(() => {
+    if (!confirmed || started.current) return;
+    started.current = true;
+    startWallet();
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per screen
+  }, [confirmed]);
+
+  const onNextButtonTap = async (): Promise<void> => {
+    if (walletStart === "failed") {
+      startWallet();
+      return;
+    }
+    const navigation = getIt.get(AccountNavigation);
+    if (!importMode) {
+      await navigation.toWalletSecure(context, false);
+    } else if (hiddenTokens.current.length > 0) {
+      // Saved, with or without tokens, leads home; only a dismissal stays here.
+      const saved = await navigation.showHiddenTokensSheet(context, hiddenTokens.current);
+      if (saved !== undefined) navigation.toHome(context);
+    } else {
+      navigation.toHome(context);
+    }
+  };
+
+  const onBackButtonTap = async (toUserInfo = false): Promise<void> => {
+    // The confirmed account is the user's: going back withdraws nothing and leaves nothing.
+    if (cubit.isConfirmed) return;
+    const loader = context.mounted ? context.pushTransparent() : undefined;
+    await cubit.deactivateAccount(accountEntity.email, password);
+    if (loader !== undefined) context.removeLoaderScreen(loader);
+    if (!context.mounted) return;
+    context.pop();
+    if (toUserInfo) context.pop();
+  };
+  useBackHandler(() => void onBackButtonTap());
+
+  const page = theme.extension(PageTextStyles);
+  const text = theme.extension(DefaultTextStyles);
+  const subtitle = !confirmed ? s.emailIsSent : importMode ? "" : s.emailConfirmedSubtitle;
+  return (
+    <RegistrationScreenTemplate
+      title={s.emailConfirmation.toUpperCase()}
+      showStepIndicator
+      totalSteps={4}
+      currentStep={importMode ? 4 : 3}
+      onBack={() => void onBackButtonTap()}
+    >
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+        <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
+          <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
+          <div style={{ position: "absolute", top: h(53) }}>
+            <SvgPicture
+              src={confirmed ? Assets.images.check : Assets.images.paperPlane}
+              width={h(144)}
+              height={h(144)}
+            />
+          </div>
+        </div>
+        <Text style={page?.title} textAlign="center">
+          {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
+        </Text>
+        <div style={{ height: h(8) }} />
+        {subtitle !== "" ? (
+          <Text style={text?.message} textAlign="center">
+            {subtitle}
+          </Text>
+        ) : null}
+        {!confirmed ? (
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(12) }}>
+            <AppTextButton
+              label={accountEntity.email}
+              underline
+              onPressed={() => void onBackButtonTap(true)}
+            />
+            <Text style={text?.message} textAlign="center">
+              {s.checkYourEmail}
+            </Text>
+            <_ResendEmailButton sendEmail={() => void cubit.sendEmail(accountEntity)} />
+          </div>
+        ) : null}
+        <div style={{ flex: 1 }} />
+        <PrimaryButton
+          label={importMode ? s.goToWalletButtonText : s.nextButton}
+          isEnabled={confirmed && walletStart !== "running" && walletStart !== "notStarted"}
+          isLoading={confirmed && walletStart === "running"}
+          onPressed={() => void onNextButtonTap()}
+        />
+      </div>
+    </RegistrationScreenTemplate>
+  );
+}
+
+/** The resend link and its countdown; a press sends the mail again and restarts the count. */
+function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode {
+  const s = useS();
+  const theme = useTheme();
+  const timer = useHolder(() => new TimerCubit(resendCountdownSeconds, pageLifecycle));
+  const state = useCubitState(timer);
+  useEffect(() => {
+    timer.startTimer();
+  }, [timer]);
+  const counting = state instanceof TimerInProgress;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
+      {counting ? (
+        <Text
+          style={theme.extension(TermsAndConditionsTextStyles)?.text}
+        >{`${s.emailWillExpireIn} ${state.time}`}</Text>
+      ) : null}
+      <AppTextButton
+        label={s.resendEmail}
+        underline
+        isEnabled={!counting}
+        onPressed={() => {
+          sendEmail();
+          timer.startTimer();
+        }}
+      />
+    </div>
+  );
+}
