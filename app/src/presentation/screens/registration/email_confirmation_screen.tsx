@@ -83,11 +83,11 @@ export function EmailConfirmationScreen({
       });
   };
   const started = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per screen
   useEffect(() => {
     if (!confirmed || started.current) return;
     started.current = true;
     startWallet();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per screen
   }, [confirmed]);
 
   const onNextButtonTap = async (): Promise<void> => {
@@ -177,10 +177,15 @@ export function EmailConfirmationScreen({
 
 /** The resend link and its countdown; a press sends the mail again and restarts the count. */
 function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const s = useS();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const theme = useTheme();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const timer = useHolder(() => new TimerCubit(resendCountdownSeconds, pageLifecycle));
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const state = useCubitState(timer);
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   useEffect(() => {
     timer.startTimer();
   }, [timer]);
