@@ -66,6 +66,7 @@ export {
   defaultSecureStorageEntryKinds,
   WebSecureStorage,
 } from "./secure_storage/web_secure_storage";
+export { Share, WebShare } from "./share/share";
 export { NativeSplash, splashReleasedMark } from "./splash/splash";
 export type { StoreAnswer } from "./store_version/store_lookup_client";
 export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store_lookup_client";
@@ -93,7 +94,6 @@ export {
   WCReasons,
 } from "./wallet_connect/wallet_connect_client";
 export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_client";
-export { Share, WebShare } from "./share/share";
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export {

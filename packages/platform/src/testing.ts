@@ -12,8 +12,8 @@ export { InMemoryPreferencesStore, PreferencesWriteError } from "./preferences/i
 export { FakeScreenProtector } from "./screen_protector/screen_protector";
 export type { SecureStorageCall } from "./secure_storage/in_memory_secure_storage";
 export { InMemorySecureStorage } from "./secure_storage/in_memory_secure_storage";
+export { RecordingShare } from "./share/share";
 export { FakeStoreLookupClient } from "./store_version/store_lookup_client";
 export { FakeUrlLauncher } from "./url_launcher/fake_url_launcher";
 export { FakeWalletConnectClient } from "./wallet_connect/fake_wallet_connect_client";
 export { FakeWebViewController } from "./web_view/fake_web_view_controller";
-export { RecordingShare } from "./share/share";
