@@ -5,12 +5,11 @@ import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
-import { Assets } from "../../../gen/assets.gen";
 import { AccountSessionCard } from "../../widgets/account_sessions/account_session_card";
 import { TerminateSessionBottomSheet } from "../../widgets/account_sessions/terminate_session_bottom_sheet";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { BackArrowButton } from "../templates/back_arrow_button";
 
 // The accounts service has no list of sessions: these are sample records.
 const currentSession = { deviceName: "Pixel 8", place: "Croatia, Zagreb", ipAddress: "192.0.2.10" };
@@ -40,14 +39,7 @@ export function ActiveSessionsScreen(): ReactNode {
         gap: h(12),
       }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => context.navigator.maybePop()}
-        style={{ alignSelf: "flex-start", border: 0, background: "none", padding: w(4), cursor: "pointer" }}
-      >
-        <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
-      </button>
+      <BackArrowButton />
       <Text style={styles?.title} textAlign="center">
         {s.activeSessions.toUpperCase()}
       </Text>

@@ -9,10 +9,10 @@ import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { SquaresPicture } from "../templates/squares_picture";
 
 const pictures = [Assets.images.smallSquares, Assets.icons.externalLink, Assets.images.account];
 
@@ -58,12 +58,7 @@ export function ManageAccountScreen(): ReactNode {
         <div
           style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}
         >
-          <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
-            <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
-            <div style={{ position: "absolute", top: h(53) }}>
-              <SvgPicture src={Assets.images.account} width={h(144)} height={h(144)} />
-            </div>
-          </div>
+          <SquaresPicture src={Assets.images.account} />
           <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
             {s.manageYourAccount}
           </Text>

@@ -8,7 +8,6 @@ import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
-import { Assets } from "../../../gen/assets.gen";
 import {
   AirdropInfoCubit,
   AirdropInfoForbidden,
@@ -25,13 +24,13 @@ import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { ReferralIDBanner } from "../../widgets/referral_program/referral_id_banner";
 import { ReferralLinkBanner } from "../../widgets/referral_program/referral_link_banner";
 import { ReferralTable } from "../../widgets/referral_program/referral_table";
 import { inviteShareText, referralIdOf } from "../account_field_checks";
 import { AccountNavigation } from "../account_navigation";
+import { BackArrowButton } from "../templates/back_arrow_button";
 
 /** The referral programme: the user's invite link and id, the airdrop statistics, invitations. */
 export function ReferralProgramScreen(): ReactNode {
@@ -138,14 +137,7 @@ export function ReferralProgramScreen(): ReactNode {
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px 0` }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => context.navigator.maybePop()}
-        style={{ alignSelf: "flex-start", border: 0, background: "none", padding: w(4), cursor: "pointer" }}
-      >
-        <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
-      </button>
+      <BackArrowButton />
       {content}
     </div>
   );

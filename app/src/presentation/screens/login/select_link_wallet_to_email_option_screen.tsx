@@ -10,10 +10,11 @@ import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/wallet/import_radio_button";
 import { AccountNavigation, type LinkWalletOption } from "../account_navigation";
+import { BackArrowButton } from "../templates/back_arrow_button";
+import { SquaresPicture } from "../templates/squares_picture";
 
 export interface SelectLinkWalletToEmailOptionScreenProps {
   email: string;
@@ -52,20 +53,8 @@ export function SelectLinkWalletToEmailOptionScreen({
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px` }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={leave}
-        style={{ alignSelf: "flex-start", border: 0, background: "none", padding: w(4), cursor: "pointer" }}
-      >
-        <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
-      </button>
-      <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
-        <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
-        <div style={{ position: "absolute", top: h(53) }}>
-          <SvgPicture src={Assets.images.wallet} width={h(144)} height={h(144)} />
-        </div>
-      </div>
+      <BackArrowButton onBack={leave} />
+      <SquaresPicture src={Assets.images.wallet} />
       <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
         {s.yourAccountWasFound}
       </Text>

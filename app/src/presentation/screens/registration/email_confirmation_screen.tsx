@@ -21,10 +21,10 @@ import {
 import { TimerCubit, TimerInProgress } from "../../blocs/timer/timer_cubit";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { SquaresPicture } from "../templates/squares_picture";
 
 export const confirmationCheckMs = 5000;
 export const resendCountdownSeconds = 600;
@@ -131,16 +131,7 @@ export function EmailConfirmationScreen({
       onBack={() => void onBackButtonTap()}
     >
       <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
-        <div style={{ position: "relative", display: "flex", justifyContent: "center", height: h(251) }}>
-          <SvgPicture src={Assets.images.smallSquares} width={w(343)} height={h(251)} />
-          <div style={{ position: "absolute", top: h(53) }}>
-            <SvgPicture
-              src={confirmed ? Assets.images.check : Assets.images.paperPlane}
-              width={h(144)}
-              height={h(144)}
-            />
-          </div>
-        </div>
+        <SquaresPicture src={confirmed ? Assets.images.check : Assets.images.paperPlane} />
         <Text style={page?.title} textAlign="center">
           {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
         </Text>

@@ -8,9 +8,8 @@ import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AccountNavigation } from "../../screens/account_navigation";
 import { AppCheckbox } from "../buttons/app_checkbox";
-import { GhostButton } from "../buttons/ghost_button";
-import { PrimaryButton } from "../buttons/primary_button";
 import { Text } from "../common/text";
+import { ConfirmButtonsRow } from "./confirm_buttons_row";
 
 export interface SkipAccountSecurityBottomSheetProps {
   isLoggedIn: boolean;
@@ -35,14 +34,13 @@ export function SkipAccountSecurityBottomSheet({
         label={<Text style={styles?.message}>{s.skipSeedPhraseWarning}</Text>}
         onChanged={setCanSkip}
       />
-      <div style={{ display: "flex", gap: w(12) }}>
-        <div style={{ flex: 1 }}>
-          <GhostButton label={s.secureNow} onPressed={() => context.pop()} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <PrimaryButton label={s.skip} isEnabled={canSkip} onPressed={onSkip} />
-        </div>
-      </div>
+      <ConfirmButtonsRow
+        cancelLabel={s.secureNow}
+        onCancel={() => context.pop()}
+        confirmLabel={s.skip}
+        onConfirm={onSkip}
+        isConfirmEnabled={canSkip}
+      />
     </div>
   );
 }

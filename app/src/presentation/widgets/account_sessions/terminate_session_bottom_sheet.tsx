@@ -4,9 +4,8 @@ import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_e
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
+import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { GhostButton } from "../buttons/ghost_button";
-import { PrimaryButton } from "../buttons/primary_button";
 import { Text } from "../common/text";
 
 /** Asks whether to end all sessions. The service offers no sessions, so Yes changes nothing. */
@@ -20,15 +19,13 @@ export function TerminateSessionBottomSheet(): ReactNode {
         <Text style={styles?.message} textAlign="center">
           {s.terminateAllSessions}
         </Text>
-        <div style={{ display: "flex", gap: w(12) }}>
-          <div style={{ flex: 1 }}>
-            <GhostButton label={s.no} onPressed={() => context.pop()} />
-          </div>
-          <div style={{ flex: 1 }}>
-            {/* The accounts service offers no sessions to end: Yes has no action. */}
-            <PrimaryButton label={s.yes} onPressed={() => {}} />
-          </div>
-        </div>
+        {/* The accounts service offers no sessions to end: Yes has no action. */}
+        <ConfirmButtonsRow
+          cancelLabel={s.no}
+          onCancel={() => context.pop()}
+          confirmLabel={s.yes}
+          onConfirm={() => {}}
+        />
       </div>
     </BottomSheetBase>
   );

@@ -10,9 +10,8 @@ import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutAndDeleteWalletInProgress, LogoutCubit } from "../../blocs/account/logout_cubit";
+import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { AppCheckbox } from "../buttons/app_checkbox";
-import { GhostButton } from "../buttons/ghost_button";
-import { PrimaryButton } from "../buttons/primary_button";
 import { Text } from "../common/text";
 import { useLogoutStates } from "./logout_bottom_sheet";
 
@@ -51,19 +50,14 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
         label={<Text style={text?.message}>{s.canDeleteWallet}</Text>}
         onChanged={setAcknowledged}
       />
-      <div style={{ display: "flex", gap: w(12) }}>
-        <div style={{ flex: 1 }}>
-          <GhostButton label={s.no} onPressed={() => context.pop()} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <PrimaryButton
-            label={s.yes}
-            isEnabled={acknowledged && !busy}
-            isLoading={busy}
-            onPressed={() => void cubit.logoutAndDeleteWallet()}
-          />
-        </div>
-      </div>
+      <ConfirmButtonsRow
+        cancelLabel={s.no}
+        onCancel={() => context.pop()}
+        confirmLabel={s.yes}
+        onConfirm={() => void cubit.logoutAndDeleteWallet()}
+        isConfirmEnabled={acknowledged && !busy}
+        isConfirmLoading={busy}
+      />
     </div>
   );
 }

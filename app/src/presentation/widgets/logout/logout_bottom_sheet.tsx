@@ -16,8 +16,7 @@ import {
   LogoutSuccess,
 } from "../../blocs/account/logout_cubit";
 import { AccountNavigation } from "../../screens/account_navigation";
-import { GhostButton } from "../buttons/ghost_button";
-import { PrimaryButton } from "../buttons/primary_button";
+import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { Text } from "../common/text";
 
 /** What both logout sheets do once the holder has ended: start over at the start screen. */
@@ -56,19 +55,14 @@ export function LogoutBottomSheet(): ReactNode {
       <Text style={styles?.message} textAlign="center">
         {s.logoutConfirmation}
       </Text>
-      <div style={{ display: "flex", gap: w(12) }}>
-        <div style={{ flex: 1 }}>
-          <GhostButton label={s.cancel} onPressed={() => context.pop()} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <PrimaryButton
-            label={s.logoutLabel}
-            isEnabled={!busy}
-            isLoading={busy}
-            onPressed={() => void cubit.logout()}
-          />
-        </div>
-      </div>
+      <ConfirmButtonsRow
+        cancelLabel={s.cancel}
+        onCancel={() => context.pop()}
+        confirmLabel={s.logoutLabel}
+        onConfirm={() => void cubit.logout()}
+        isConfirmEnabled={!busy}
+        isConfirmLoading={busy}
+      />
     </div>
   );
 }
