@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
 import { useTheme } from "../../../common/theme/theme";
-import { useBuildContext } from "../../../common/utils/build_context";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
-import { Assets } from "../../../gen/assets.gen";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { StepIndicator } from "../../widgets/step_indicator";
+import { BackArrowButton } from "./back_arrow_button";
 
 export interface RegistrationScreenTemplateProps {
   title: string;
@@ -29,7 +27,6 @@ export function RegistrationScreenTemplate({
   children,
 }: RegistrationScreenTemplateProps): ReactNode {
   const media = useMediaQuery();
-  const context = useBuildContext();
   const styles = useTheme().extension(PageTextStyles);
   return (
     <div
@@ -43,14 +40,7 @@ export function RegistrationScreenTemplate({
       }}
     >
       <div style={{ display: "flex", alignItems: "center", padding: `0 ${w(16)}px`, minHeight: h(32) }}>
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => (onBack ? onBack() : context.navigator.maybePop())}
-          style={{ border: 0, background: "none", padding: w(4), cursor: "pointer" }}
-        >
-          <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
-        </button>
+        <BackArrowButton onBack={onBack} />
         <div style={{ flex: 1 }}>
           {showStepIndicator ? <StepIndicator totalSteps={totalSteps} currentStep={currentStep} /> : null}
         </div>
