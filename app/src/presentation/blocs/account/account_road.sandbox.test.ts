@@ -1,3 +1,4 @@
+import { AccountEntity } from "account_module";
 import { openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
@@ -9,6 +10,8 @@ import { LogoutUseCase } from "../../../domain/usecases/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
 import { AccountAuthCubit, AccountAuthInvalidCode, AccountAuthSuccess } from "./account_auth_cubit";
+import { AccountCreationCubit, AccountCreationSuccess } from "./account_creation_cubit";
+import { EmailConfirmationCubit } from "./email_confirmation_cubit";
 import { LoginCubit, LoginSuccess, LoginUnauthorized } from "./login_cubit";
 import { LogoutAndDeleteWalletSuccess, LogoutCubit, LogoutSuccess, seedPhraseKey } from "./logout_cubit";
 
@@ -118,6 +121,31 @@ describe("the account road against the sandbox", () => {
     expect((await wallets.getWalletsLinkedWithEmail(email)).map((w) => w.address)).toEqual([other.address]);
     expect(keysOf(email).filter((key) => key.startsWith("account_"))).toEqual([]);
     expect(closed).toEqual([`${current.email} ${current.address}`]);
+    close();
+  });
+
+  it("withdraws an unconfirmed registration on back and leaves no password; once confirmed, back withdraws nothing", async () => {
+    const { accounts, keysOf, close } = await device();
+    const entity = new AccountEntity("New", "User", "new.user@example.com", "+37410123456", "", "HR");
+    const creation = new AccountCreationCubit(accounts);
+    const created = states(creation);
+    await creation.createAccount(entity, "Road-User-Pass-1");
+    expect(created.at(-1)).toBeInstanceOf(AccountCreationSuccess);
+    expect(keysOf(entity.email).some((key) => key.startsWith("account_password"))).toBe(true);
+
+    const unconfirmed = new EmailConfirmationCubit(accounts);
+    await unconfirmed.deactivateAccount(entity.email, "Road-User-Pass-1");
+    expect(keysOf(entity.email)).toEqual([]);
+    expect((await accounts.validateUserInfo(entity.email))?.email).toBe(false);
+
+    await creation.createAccount(entity, "Road-User-Pass-1");
+    const link = sandbox.accounts.lastMail(entity.email)?.link ?? "";
+    expect((await fetch(link)).status).toBe(200);
+    const confirmed = new EmailConfirmationCubit(accounts);
+    await confirmed.checkEmailConfirmation(entity);
+    await confirmed.deactivateAccount(entity.email, "Road-User-Pass-1");
+    expect((await accounts.validateUserInfo(entity.email))?.email).toBe(true);
+    expect(await accounts.getAccount()).toMatchObject({ email: entity.email });
     close();
   });
 });
