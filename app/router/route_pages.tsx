@@ -1,12 +1,20 @@
 import type { ReactNode } from "react";
+import { ActiveSessionsScreen } from "../src/presentation/screens/account/active_sessions_screen";
+import { ManageAccountScreen } from "../src/presentation/screens/account/manage_account_screen";
+import { ReferralProgramScreen } from "../src/presentation/screens/account/referral_program_screen";
 import { DocumentViewerScreen } from "../src/presentation/screens/document_viewer_screen/document_viewer_screen";
 import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_screen";
 import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../src/presentation/screens/home_screen";
+import { LoginScreen } from "../src/presentation/screens/login/login_screen";
 import { SelectImportWalletTypeScreen } from "../src/presentation/screens/login/select_import_wallet_type_screen";
+import { SelectLinkWalletToEmailOptionScreen } from "../src/presentation/screens/login/select_link_wallet_to_email_option_screen";
 import { WalletSetupScreen } from "../src/presentation/screens/login/wallet_setup_screen";
 import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
+import { CreatePasswordScreen } from "../src/presentation/screens/registration/create_password_screen";
+import { EmailConfirmationScreen } from "../src/presentation/screens/registration/email_confirmation_screen";
+import { UserInfoScreen } from "../src/presentation/screens/registration/user_info_screen";
 import { SettingsScreen } from "../src/presentation/screens/settings_screen/settings_screen";
 import { SupportScreen } from "../src/presentation/screens/support_screen/support_screen";
 import { ConfirmSeedPhraseScreen } from "../src/presentation/screens/wallet/confirm_seed_phrase_screen";
@@ -21,9 +29,12 @@ import {
   AppUpdateRouteArgs,
   ConfirmSeedPhraseRouteArgs,
   ConnectivityRouteArgs,
+  CreatePasswordRouteArgs,
   DocumentViewerRouteArgs,
+  EmailConfirmationRouteArgs,
   ImportWalletRouteArgs,
   LoginRouteArgs,
+  SelectLinkWalletToEmailOptionRouteArgs,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
   WalletSecureRouteArgs,
@@ -112,9 +123,19 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   },
-  UserInfoRoute: placeholder("UserInfoRoute"),
-  EmailConfirmationRoute: placeholder("EmailConfirmationRoute"),
-  CreatePasswordRoute: placeholder("CreatePasswordRoute"),
+  UserInfoRoute: page("UserInfoRoute", UserInfoRouteArgs, (a) => (
+    <UserInfoScreen seedPhrase={a.seedPhrase} referralId={a.referralId} />
+  )),
+  EmailConfirmationRoute: page("EmailConfirmationRoute", EmailConfirmationRouteArgs, (a) => (
+    <EmailConfirmationScreen
+      accountEntity={a.accountEntity}
+      password={a.password}
+      seedPhrase={a.seedPhrase}
+    />
+  )),
+  CreatePasswordRoute: page("CreatePasswordRoute", CreatePasswordRouteArgs, (a) => (
+    <CreatePasswordScreen accountEntity={a.accountEntity} seedPhrase={a.seedPhrase} />
+  )),
   DocumentViewerRoute: (args) => {
     if (!(args instanceof DocumentViewerRouteArgs))
       throw new Error("DocumentViewerRoute needs its arguments");
@@ -143,9 +164,15 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
       iconPath={a.iconPath}
     />
   )),
-  LoginRoute: placeholder("LoginRoute"),
+  LoginRoute: page("LoginRoute", LoginRouteArgs, (a) => (
+    <LoginScreen seedPhrase={a.seedPhrase} withImport={a.withImport} />
+  )),
   SelectImportWalletTypeRoute: () => <SelectImportWalletTypeScreen />,
-  SelectLinkWalletToEmailOptionRoute: placeholder("SelectLinkWalletToEmailOptionRoute"),
+  SelectLinkWalletToEmailOptionRoute: page(
+    "SelectLinkWalletToEmailOptionRoute",
+    SelectLinkWalletToEmailOptionRouteArgs,
+    (a) => <SelectLinkWalletToEmailOptionScreen email={a.email} />,
+  ),
   ImportWalletRoute: page("ImportWalletRoute", ImportWalletRouteArgs, (a) => (
     <ImportWalletScreen
       isLoggedIn={a.isLoggedIn}
@@ -169,12 +196,12 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   },
   WalletConnectSessionsRoute: placeholder("WalletConnectSessionsRoute"),
   WalletConnectDetailsRoute: placeholder("WalletConnectDetailsRoute"),
-  ManageAccountRoute: placeholder("ManageAccountRoute"),
+  ManageAccountRoute: () => <ManageAccountScreen />,
   SupportRoute: () => <SupportScreen />,
   ScannerRoute: scannerPage,
-  ReferralProgramRoute: placeholder("ReferralProgramRoute"),
+  ReferralProgramRoute: () => <ReferralProgramScreen />,
   DAppsListRoute: placeholder("DAppsListRoute"),
-  ActiveSessionsRoute: placeholder("ActiveSessionsRoute"),
+  ActiveSessionsRoute: () => <ActiveSessionsScreen />,
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
   HomeRoute: () => <HomeScreen />,
   WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),

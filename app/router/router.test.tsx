@@ -6,13 +6,17 @@ import { AuthGuard } from "./guards/auth_guard";
 import { ConnectivityGuard } from "./guards/connectivity_guard";
 import { AppRouter } from "./router";
 import {
+  CreatePasswordRouteArgs,
   EmailConfirmationRouteArgs,
   LoginRoute,
+  LoginRouteArgs,
   ScannerRoute,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
   WriteDownSeedPhraseRouteArgs,
 } from "./router.gr";
+
+const phrase = "abandon ability able about above absent absorb abstract absurd abuse access accident";
 
 describe("route arguments", () => {
   it("spell the recovery phrase so the breadcrumb filter drops it, and give their defaults", () => {
@@ -33,6 +37,37 @@ describe("route arguments", () => {
       "assets/icons/wallet_icons/wallet_icon_0.webp",
     ]);
     expect(String(new LoginRoute().args)).toBe("LoginRouteArgs{seedPhrase: , withImport: false, key: null}");
+  });
+
+  it.each([
+    [
+      "UserInfoRouteArgs",
+      () => new UserInfoRouteArgs({ seedPhrase: phrase, referralId: "R1" }),
+      ["seedPhrase"],
+    ],
+    [
+      "CreatePasswordRouteArgs",
+      () => new CreatePasswordRouteArgs({ accountEntity: accountFor("a@b.c"), seedPhrase: phrase }),
+      ["accountEntity", "seedPhrase"],
+    ],
+    [
+      "EmailConfirmationRouteArgs",
+      () =>
+        new EmailConfirmationRouteArgs({
+          accountEntity: accountFor("a@b.c"),
+          password: "Secret#Pass1",
+          seedPhrase: phrase,
+        }),
+      ["accountEntity", "password", "seedPhrase"],
+    ],
+    ["LoginRouteArgs", () => new LoginRouteArgs({ seedPhrase: phrase, withImport: true }), ["seedPhrase"]],
+  ])("%s keep their field names but show no phrase or password", (name, make, names) => {
+    const text = String(make());
+    expect(text.startsWith(`${name}{`)).toBe(true);
+    for (const field of names) expect(text).toContain(`${field}: `);
+    expect(text).not.toContain("abandon");
+    expect(text).not.toContain("Secret#Pass1");
+    expect(text).toContain("<redacted>");
   });
 
   it("open the page of a route value by its name, whatever the path, framed with the route name", () => {

@@ -28,6 +28,7 @@ import { LogoutUseCase } from "../../domain/usecases/auth/logout_usecase";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { registerAccountCubits } from "../../presentation/blocs/account/account_bloc_registrations";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler } from "../../presentation/blocs/deeplink/deeplink_handler";
@@ -58,6 +59,8 @@ import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balan
 import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { registerWalletConnectCubits } from "../../presentation/blocs/wallet_connect/wallet_connect_bloc_registrations";
+import { showHiddenTokensSheet } from "../../presentation/screens/login/show_hidden_tokens_sheet";
+import { registerAccountNavigation } from "../../presentation/screens/router_account_navigation";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
 import { registerWalletSetUp } from "./wallet_set_up_registrations";
@@ -266,5 +269,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   // The platform's URL launcher, which the screens resolve.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
   registerWalletSetUp(getIt);
+  registerAccountCubits(getIt);
+  registerAccountNavigation(getIt, showHiddenTokensSheet);
   return getIt;
 }
