@@ -92,15 +92,15 @@ export class RouterAccountNavigation extends AccountNavigation {
     await this.router.push(new WebViewRoute({ title, url, persistCookies }));
   }
 
-  toHome(): void {
+  toHome(_context: BuildContext): void {
     void this.router.replaceAll([new HomeRoute()]);
   }
 
-  toWalletSetup(): void {
+  toWalletSetup(_context: BuildContext): void {
     void this.router.replaceAll([new WalletSetupRoute()]);
   }
 
-  toWalletPortfolio(): void {
+  toWalletPortfolio(_context: BuildContext): void {
     const home = this.router.navigator.routes.some((route) => route.name === HomeRoute.page);
     if (home) this.router.popUntilRouteWithName(HomeRoute.page);
     else void this.router.replaceAll([new HomeRoute([new WalletPortfolioRoute()])]);
