@@ -5,6 +5,10 @@ import { KeyStoreRepository } from "keystore_module";
 import { GetIt, TypeToken } from "platform";
 import { describe, expect, it } from "vitest";
 import { WalletRepository } from "wallet_module";
+import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
+import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
+import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { TimerCubit } from "../timer/timer_cubit";
 import { AccountAuthCubit } from "./account_auth_cubit";
@@ -35,6 +39,23 @@ describe("registerAccountCubits", () => {
       unsubscribeFromRequests: () => void unsubscribed.push("wc"),
     } as unknown as WalletConnectRepository);
     getIt.registerSingleton(TypeToken.int, 600);
+    getIt.registerFactory(
+      LogoutUseCase,
+      () =>
+        new LogoutUseCase(
+          getIt.get(AuthRepository) as unknown as ApplicationRepository,
+          accounts,
+          getIt.get(WalletConnectRepository),
+        ),
+    );
+    getIt.registerFactory(
+      FindSeedPhraseForEmailUseCase,
+      () => new FindSeedPhraseForEmailUseCase(getIt.get(WalletRepository)),
+    );
+    getIt.registerFactory(
+      ImportWalletUseCase,
+      () => new ImportWalletUseCase(accounts, getIt.get(WalletRepository)),
+    );
     registerAccountCubits(getIt);
 
     const types = [

@@ -1,11 +1,10 @@
 import { AccountRepository } from "account_module";
-import { AuthRepository } from "auth_module";
 import { WalletConnectRepository } from "dapps_module";
 import { KeyStoreRepository } from "keystore_module";
 import { type GetIt, TypeToken } from "platform";
 import { WalletRepository } from "wallet_module";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
-import { LogoutUseCase } from "../../../domain/usecases/logout_usecase";
+import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
 import { TimerCubit } from "../timer/timer_cubit";
@@ -23,16 +22,10 @@ import { UserInfoCubit } from "./user_info_cubit";
 export function registerAccountCubits(getIt: GetIt): void {
   const accounts = () => getIt.get(AccountRepository);
   const wallets = () => getIt.get(WalletRepository);
-  const logoutUseCase = () =>
-    new LogoutUseCase(getIt.get(AuthRepository), getIt.get(WalletConnectRepository), accounts());
   getIt.registerFactory(
     LoginCubit,
     () =>
-      new LoginCubit(
-        accounts(),
-        new FindSeedPhraseForEmailUseCase(wallets()),
-        new ImportWalletUseCase(accounts(), wallets()),
-      ),
+      new LoginCubit(accounts(), getIt.get(FindSeedPhraseForEmailUseCase), getIt.get(ImportWalletUseCase)),
   );
   getIt.registerFactory(AccountAuthCubit, () => new AccountAuthCubit(accounts()));
   getIt.registerFactory(AirdropInfoCubit, () => new AirdropInfoCubit(accounts(), wallets()));
@@ -44,7 +37,7 @@ export function registerAccountCubits(getIt: GetIt): void {
     LogoutCubit,
     () =>
       new LogoutCubit(
-        logoutUseCase(),
+        getIt.get(LogoutUseCase),
         wallets(),
         getIt.get(KeyStoreRepository),
         getIt.get(WalletConnectRepository),

@@ -1,12 +1,14 @@
 import { AccountEntity, AirdropInfo, AuthResult, AuthStatus } from "account_module";
 import { AuthRepository } from "auth_module";
+import type { WalletConnectRepository } from "dapps_module";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { SecureStorageError } from "platform";
 import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WalletRepository } from "wallet_module";
 import { buildWalletModule } from "wallet_module/testing";
-import { LogoutUseCase } from "../../../domain/usecases/logout_usecase";
+import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit, AccountAuthInvalidCode, AccountAuthSuccess } from "./account_auth_cubit";
@@ -100,7 +102,16 @@ describe("LogoutUseCase and LogoutCubit", () => {
     const accounts = new ScriptedAccountRepository();
     const auth = new ScriptedAuthRepository(options.biometry ?? false, options.confirm ?? true);
     const handling = { unsubscribed: 0, unsubscribeFromRequests: () => void handling.unsubscribed++ };
-    return { accounts, auth, handling, useCase: new LogoutUseCase(auth, handling, accounts) };
+    return {
+      accounts,
+      auth,
+      handling,
+      useCase: new LogoutUseCase(
+        auth as unknown as ApplicationRepository,
+        accounts,
+        handling as unknown as WalletConnectRepository,
+      ),
+    };
   }
 
   it.each([

@@ -6,7 +6,7 @@ import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "san
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WalletRepository } from "wallet_module";
 import { buildWalletModule } from "wallet_module/testing";
-import { LogoutUseCase } from "../../../domain/usecases/logout_usecase";
+import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
 import { AccountAuthCubit, AccountAuthInvalidCode, AccountAuthSuccess } from "./account_auth_cubit";
@@ -48,7 +48,7 @@ async function device() {
   const closed: string[] = [];
   const logout = () =>
     new LogoutCubit(
-      new LogoutUseCase(noBiometrics, { unsubscribeFromRequests: () => {} }, accounts),
+      new LogoutUseCase(noBiometrics, accounts, { unsubscribeFromRequests: () => {} } as never),
       wallets,
       keyStore,
       {

@@ -1,7 +1,7 @@
 import type { KeyStoreRepository } from "keystore_module";
 import { Cubit, logger } from "platform";
 import type { WalletRepository } from "wallet_module";
-import type { LogoutUseCase } from "../../../domain/usecases/logout_usecase";
+import type { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 
 export abstract class LogoutState {}
 export class LogoutInitial extends LogoutState {}

@@ -5,13 +5,13 @@ import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_e
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
-import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { SquaresPicture } from "../templates/squares_picture";
 
 const pictures = [Assets.images.smallSquares, Assets.icons.externalLink, Assets.images.account];
@@ -53,11 +53,9 @@ export function ManageAccountScreen(): ReactNode {
     await navigation.toWebView(context, pageTitle, navigation.manageAccountUrl, true);
   };
   return (
-    <RegistrationScreenTemplate title={title}>
+    <RegistrationScreenTemplate title={title} withStepIndicator={false}>
       {loaded ? (
-        <div
-          style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}
-        >
+        <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
           <SquaresPicture src={Assets.images.account} />
           <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
             {s.manageYourAccount}

@@ -6,7 +6,7 @@ import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_e
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";
@@ -34,7 +34,7 @@ import { InputFormField, ValidationState } from "../../widgets/input_fields/inpu
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
 import { checkAccountField } from "../account_field_checks";
 import { AccountNavigation } from "../account_navigation";
-import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 
 export interface LoginScreenProps {
   seedPhrase?: string;
@@ -174,11 +174,11 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
   return (
     <RegistrationScreenTemplate
       title={s.login.toUpperCase()}
-      showStepIndicator={withImport}
+      withStepIndicator={withImport}
       totalSteps={2}
       currentStep={2}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
         <Text style={styles?.message} textAlign="center">
           {s.signInToContinue}
         </Text>

@@ -7,7 +7,7 @@ import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_e
 import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entities/theme_extensions/terms_and_conditions_text_styles";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";
@@ -27,7 +27,7 @@ import { TextEditingController } from "../../widgets/common/text_field/text_edit
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
 import { checkNewPassword } from "../account_field_checks";
 import { AccountNavigation } from "../account_navigation";
-import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const passwordRecoveryInfoFile = "assets/files/password_recovery_info.md";
 
@@ -94,11 +94,10 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   return (
     <RegistrationScreenTemplate
       title={s.createPassword.toUpperCase()}
-      showStepIndicator
       totalSteps={4}
       currentStep={seedPhrase === "" ? 2 : 3}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
         <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
           {s.createPasswordDescription}
         </Text>

@@ -10,7 +10,7 @@ import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entit
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
@@ -23,8 +23,8 @@ import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
-import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
 import { SquaresPicture } from "../templates/squares_picture";
+import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const confirmationCheckMs = 5000;
 export const resendCountdownSeconds = 600;
@@ -125,12 +125,11 @@ export function EmailConfirmationScreen({
   return (
     <RegistrationScreenTemplate
       title={s.emailConfirmation.toUpperCase()}
-      showStepIndicator
       totalSteps={4}
       currentStep={importMode ? 4 : 3}
       onBack={() => void onBackButtonTap()}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, padding: `0 ${w(16)}px ${h(24)}px` }}>
+      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
         <SquaresPicture src={confirmed ? Assets.images.check : Assets.images.paperPlane} />
         <Text style={page?.title} textAlign="center">
           {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}

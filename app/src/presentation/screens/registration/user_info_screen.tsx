@@ -7,7 +7,7 @@ import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entit
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { UserInfoCubit, type UserInfoState } from "../../blocs/account/user_info_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -24,7 +24,7 @@ import {
   randomPhoneNumber,
 } from "../account_field_checks";
 import { AccountNavigation } from "../account_navigation";
-import { RegistrationScreenTemplate } from "../templates/registration_screen_template";
+import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const termsAndConditionsFile = "assets/files/terms_and_conditions.md";
 
@@ -171,13 +171,12 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
   return (
     <RegistrationScreenTemplate
       title={s.userInfo.toUpperCase()}
-      showStepIndicator
       totalSteps={4}
       currentStep={seedPhrase === "" ? 1 : 2}
       onBack={onBackButtonPressed}
     >
       <div ref={container} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <div style={{ flex: 1, overflowY: "auto", padding: `0 ${w(16)}px` }}>
+        <div style={{ flex: 1, overflowY: "auto" }}>
           <Form formKey={form}>
             <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
               {nameField("firstName", s.firstName)}
@@ -232,7 +231,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
             </div>
           </Form>
         </div>
-        <div style={{ padding: `${h(12)}px ${w(16)}px ${h(24)}px` }}>
+        <div style={{ padding: `${h(12)}px 0 ${h(8)}px` }}>
           <PrimaryButton
             label={s.nextButton}
             isEnabled={formValid && country !== ""}
