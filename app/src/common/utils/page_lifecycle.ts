@@ -1,9 +1,13 @@
-/** The page's lifecycle as the countdown hears it: hidden is "paused", shown again is "resumed". */
+import { AppLifecycle, getIt, WebAppLifecycle } from "platform";
+
+let webLifecycle: AppLifecycle | undefined;
+
+/** The platform's lifecycle as the countdown hears it: the registered one, else the page's own. */
 export const pageLifecycle = {
   addObserver(observer: (state: string) => void): () => void {
+    if (getIt.isRegistered(AppLifecycle)) return getIt.get(AppLifecycle).addObserver(observer);
     if (typeof document === "undefined") return () => {};
-    const listener = (): void => observer(document.visibilityState === "hidden" ? "paused" : "resumed");
-    document.addEventListener("visibilitychange", listener);
-    return () => document.removeEventListener("visibilitychange", listener);
+    webLifecycle ??= new WebAppLifecycle();
+    return webLifecycle.addObserver(observer);
   },
 };
