@@ -50,151 +50,138 @@ async function secureKeys(page: Page): Promise<string[]> {
 
 const hooksRoot = join(e2eDir, "hooks");
 
+/** Runs `road` on a fresh profile against a new sandbox and the app built for it, with the hook page beside it. */
+async function onFreshProfile(
+  road: (page: Page, sandbox: Awaited<ReturnType<typeof startSandbox>>, origin: string) => Promise<void>,
+): Promise<void> {
+  const executablePath = findChromium();
+  const sandbox = await startSandbox();
+  const outDir = await mkdtemp(join(tmpdir(), "e2e-accounts-"));
+  let served: Awaited<ReturnType<typeof previewApp>> | undefined;
+  try {
+    await buildAppForSandbox({
+      line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
+      outDir,
+      extraRoot: hooksRoot,
+      extraPages: { account_app: join(hooksRoot, "account_app", "index.html") },
+      extra: { plugins: [react(), walletCorePlugin({ emitAtRoot: false })] },
+    });
+    served = await previewApp(outDir);
+    const { page, close } = await launchFreshProfile(executablePath);
+    try {
+      await road(page, sandbox, served.origin);
+    } finally {
+      await close();
+    }
+  } finally {
+    await served?.server.close();
+    await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
 export default defineE2ETests(
   {
     name: "registration from an invite link: a taken address refused, the password, the confirmation, the wallet",
-    async run() {
-      const executablePath = findChromium();
-      const sandbox = await startSandbox();
-      const outDir = await mkdtemp(join(tmpdir(), "e2e-accounts-"));
-      let served: Awaited<ReturnType<typeof previewApp>> | undefined;
-      try {
-        await buildAppForSandbox({ line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys }, outDir });
-        served = await previewApp(outDir);
-        const { page, close } = await launchFreshProfile(executablePath);
-        try {
-          await page.goto(`${served.origin}/invite?id=${SEEDED_ACCOUNTS.referrer.referralId}`);
-          await waitForRoute(page, "UserInfoRoute");
-          const form = page.locator('[data-route="UserInfoRoute"]');
-          assert.equal(
-            await form.getByRole("textbox", { name: /Referral/ }).inputValue(),
-            SEEDED_ACCOUNTS.referrer.referralId,
-          );
-          await form.getByRole("textbox", { name: "First name" }).fill("Ana");
-          await form.getByRole("textbox", { name: "Last name" }).fill("Horvat");
-          const email = form.getByRole("textbox", { name: "Email" });
-          await email.fill(SEEDED_ACCOUNTS.confirmed.email);
-          await form.getByRole("textbox", { name: "First name" }).focus();
-          await form.getByText("Email already exists").waitFor({ timeout: 10_000 });
-          const address = `ana.${randomBytes(4).toString("hex")}@example.com`;
-          await email.fill(address);
-          await form.getByRole("textbox", { name: "First name" }).focus();
-          await form.getByRole("button", { name: /^Country/ }).click();
-          await page.getByRole("option", { name: "Croatia" }).click();
-          // Enabled once every field checks out; the click waits for it.
-          const next = form.getByRole("button", { name: "Next" });
-          await next.click();
+    run: () =>
+      onFreshProfile(async (page, sandbox, origin) => {
+        await page.goto(`${origin}/invite?id=${SEEDED_ACCOUNTS.referrer.referralId}`);
+        await waitForRoute(page, "UserInfoRoute");
+        const form = page.locator('[data-route="UserInfoRoute"]');
+        assert.equal(
+          await form.getByRole("textbox", { name: /Referral/ }).inputValue(),
+          SEEDED_ACCOUNTS.referrer.referralId,
+        );
+        await form.getByRole("textbox", { name: "First name" }).fill("Ana");
+        await form.getByRole("textbox", { name: "Last name" }).fill("Horvat");
+        const email = form.getByRole("textbox", { name: "Email" });
+        await email.fill(SEEDED_ACCOUNTS.confirmed.email);
+        await form.getByRole("textbox", { name: "First name" }).focus();
+        await form.getByText("Email already exists").waitFor({ timeout: 10_000 });
+        const address = `ana.${randomBytes(4).toString("hex")}@example.com`;
+        await email.fill(address);
+        await form.getByRole("textbox", { name: "First name" }).focus();
+        await form.getByRole("button", { name: /^Country/ }).click();
+        await page.getByRole("option", { name: "Croatia" }).click();
+        // Enabled once every field checks out; the click waits for it.
+        const next = form.getByRole("button", { name: "Next" });
+        await next.click();
 
-          await waitForRoute(page, "CreatePasswordRoute");
-          const passwords = page.locator('[data-route="CreatePasswordRoute"]');
-          await passwords.getByLabel("New Password", { exact: true }).fill("Ana-Horvat-1");
-          await passwords.getByLabel("Confirm New Password").fill("Ana-Horvat-1");
-          await passwords.getByRole("checkbox").click();
-          await passwords.getByRole("button", { name: "Next" }).click();
+        await waitForRoute(page, "CreatePasswordRoute");
+        const passwords = page.locator('[data-route="CreatePasswordRoute"]');
+        await passwords.getByLabel("New Password", { exact: true }).fill("Ana-Horvat-1");
+        await passwords.getByLabel("Confirm New Password").fill("Ana-Horvat-1");
+        await passwords.getByRole("checkbox").click();
+        await passwords.getByRole("button", { name: "Next" }).click();
 
-          await waitForRoute(page, "EmailConfirmationRoute");
-          const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
-          await confirmation.getByText("Confirm your email address").waitFor();
-          const mail = await (
-            await fetch(`${sandbox.urls.control}/accounts/mail?email=${encodeURIComponent(address)}`)
-          ).json();
-          assert.equal(mail.kind, "verify");
-          const userOf = async () =>
-            (
-              await fetch(`${sandbox.urls.control}/accounts/user?email=${encodeURIComponent(address)}`)
-            ).json();
-          const user = await userOf();
-          assert.deepEqual(
-            [user.first_name, user.last_name, user.is_email_verified],
-            ["Ana", "Horvat", false],
-          );
-          await fetch(`${sandbox.urls.control}/accounts/confirm`, {
-            method: "POST",
-            body: JSON.stringify({ email: address }),
-          });
-          await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
-          await confirmation.getByRole("button", { name: "Next" }).click();
-          await waitForRoute(page, "WalletSecureRoute");
-          assert.equal(await topRoute(page), "WalletSecureRoute");
-          // The wallet made for the account was reported to the service.
-          const after = await userOf();
-          assert.equal(after.is_email_verified, true);
-          assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
-        } finally {
-          await close();
-        }
-      } finally {
-        await served?.server.close();
-        await sandbox.close();
-        await rm(outDir, { recursive: true, force: true });
-      }
-    },
+        await waitForRoute(page, "EmailConfirmationRoute");
+        const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
+        await confirmation.getByText("Confirm your email address").waitFor();
+        const mail = await (
+          await fetch(`${sandbox.urls.control}/accounts/mail?email=${encodeURIComponent(address)}`)
+        ).json();
+        assert.equal(mail.kind, "verify");
+        const userOf = async () =>
+          (await fetch(`${sandbox.urls.control}/accounts/user?email=${encodeURIComponent(address)}`)).json();
+        const user = await userOf();
+        assert.deepEqual([user.first_name, user.last_name, user.is_email_verified], ["Ana", "Horvat", false]);
+        await fetch(`${sandbox.urls.control}/accounts/confirm`, {
+          method: "POST",
+          body: JSON.stringify({ email: address }),
+        });
+        await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
+        await confirmation.getByRole("button", { name: "Next" }).click();
+        await waitForRoute(page, "WalletSecureRoute");
+        assert.equal(await topRoute(page), "WalletSecureRoute");
+        // The wallet made for the account was reported to the service.
+        const after = await userOf();
+        assert.equal(after.is_email_verified, true);
+        assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
+      }),
   },
   {
     name: "second-factor login on a fresh profile: a wrong code, the right one, the wallet choice, then logout",
-    async run() {
-      const executablePath = findChromium();
-      const sandbox = await startSandbox();
-      const outDir = await mkdtemp(join(tmpdir(), "e2e-login-"));
-      let served: Awaited<ReturnType<typeof previewApp>> | undefined;
-      try {
-        await buildAppForSandbox({
-          line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
-          outDir,
-          extraRoot: hooksRoot,
-          extraPages: { account_app: join(hooksRoot, "account_app", "index.html") },
-          extra: { plugins: [react(), walletCorePlugin({ emitAtRoot: false })] },
-        });
-        served = await previewApp(outDir);
-        const { page, close } = await launchFreshProfile(executablePath);
-        try {
-          const { email, password } = SEEDED_ACCOUNTS.secondFactor;
-          await page.goto(`${served.origin}/account_app/`);
-          await page.waitForFunction(() => window.e2eReady === true);
-          await waitForRoute(page, "WalletSetupRoute");
-          await page.evaluate(() => window.e2eOpen("login"));
-          await waitForRoute(page, "LoginRoute");
-          const login = page.locator('[data-route="LoginRoute"]');
-          await login.getByRole("textbox", { name: "Email" }).fill(email.toUpperCase());
-          await login.getByLabel("Password").fill(password);
-          await login.getByRole("button", { name: "Login" }).click();
+    run: () =>
+      onFreshProfile(async (page, sandbox, origin) => {
+        const { email, password } = SEEDED_ACCOUNTS.secondFactor;
+        await page.goto(`${origin}/account_app/`);
+        await page.waitForFunction(() => window.e2eReady === true);
+        await waitForRoute(page, "WalletSetupRoute");
+        await page.evaluate(() => window.e2eOpen("login"));
+        await waitForRoute(page, "LoginRoute");
+        const login = page.locator('[data-route="LoginRoute"]');
+        await login.getByRole("textbox", { name: "Email" }).fill(email.toUpperCase());
+        await login.getByLabel("Password").fill(password);
+        await login.getByRole("button", { name: "Login" }).click();
 
-          await page.getByText("Verify your account").waitFor({ timeout: 20_000 });
-          const mailOf = async () =>
-            (await fetch(`${sandbox.urls.control}/accounts/mail?email=${encodeURIComponent(email)}`)).json();
-          const { code } = await mailOf();
-          assert.match(code, /^\d{6}$/);
-          const codeField = page.getByRole("textbox", { name: "6-digit code" });
-          await codeField.fill(code === "123456" ? "654321" : "123456");
-          await page.getByRole("button", { name: "Verify account" }).click();
-          await page.getByText("Invalid verification code").waitFor({ timeout: 20_000 });
-          await codeField.fill(code);
-          await page.getByRole("button", { name: "Verify account" }).click();
+        await page.getByText("Verify your account").waitFor({ timeout: 20_000 });
+        const mailOf = async () =>
+          (await fetch(`${sandbox.urls.control}/accounts/mail?email=${encodeURIComponent(email)}`)).json();
+        const { code } = await mailOf();
+        assert.match(code, /^\d{6}$/);
+        const codeField = page.getByRole("textbox", { name: "6-digit code" });
+        await codeField.fill(code === "123456" ? "654321" : "123456");
+        await page.getByRole("button", { name: "Verify account" }).click();
+        await page.getByText("Invalid verification code").waitFor({ timeout: 20_000 });
+        await codeField.fill(code);
+        await page.getByRole("button", { name: "Verify account" }).click();
 
-          // No wallet of the account on this profile: the choice of importing or creating one.
-          await waitForRoute(page, "SelectLinkWalletToEmailOptionRoute");
-          const accountKeys = async () =>
-            (await secureKeys(page)).filter(
-              (key) => key.startsWith("account_") && key.toLowerCase().includes(email.toLowerCase()),
-            );
-          assert.ok((await accountKeys()).length > 0, "the login keeps the account's tokens");
+        // No wallet of the account on this profile: the choice of importing or creating one.
+        await waitForRoute(page, "SelectLinkWalletToEmailOptionRoute");
+        const accountKeys = async () =>
+          (await secureKeys(page)).filter(
+            (key) => key.startsWith("account_") && key.toLowerCase().includes(email.toLowerCase()),
+          );
+        assert.ok((await accountKeys()).length > 0, "the login keeps the account's tokens");
 
-          await page.evaluate(() => window.e2eOpen("logout"));
-          await page.getByRole("button", { name: "Logout", exact: true }).click();
-          await waitForRoute(page, "WalletSetupRoute");
-          assert.deepEqual(await topRoute(page), "WalletSetupRoute");
-          assert.deepEqual(await accountKeys(), []);
-          // Back cannot reach the pages of the logged-in user.
-          await page.goBack().catch(() => undefined);
-          assert.equal(await topRoute(page), "WalletSetupRoute");
-        } finally {
-          await close();
-        }
-      } finally {
-        await served?.server.close();
-        await sandbox.close();
-        await rm(outDir, { recursive: true, force: true });
-      }
-    },
+        await page.evaluate(() => window.e2eOpen("logout"));
+        await page.getByRole("button", { name: "Logout", exact: true }).click();
+        await waitForRoute(page, "WalletSetupRoute");
+        assert.deepEqual(await topRoute(page), "WalletSetupRoute");
+        assert.deepEqual(await accountKeys(), []);
+        // Back cannot reach the pages of the logged-in user.
+        await page.goBack().catch(() => undefined);
+        assert.equal(await topRoute(page), "WalletSetupRoute");
+      }),
   },
 );
