@@ -195,9 +195,12 @@ describe("LogoutUseCase and LogoutCubit", () => {
 });
 
 describe("LoginCubit", () => {
-  async function loginOf(status: AuthStatus) {
+  async function loginOf(status: AuthStatus, account?: AccountEntity) {
     const engine = await walletEngine();
-    const accounts = new ScriptedAccountRepository({ login: async () => status });
+    const accounts = new ScriptedAccountRepository({
+      login: async () => status,
+      getAccount: async () => account,
+    });
     const imports: string[][] = [];
     const importer = {
       call: async (phrase: string, e: string, name: string, icon: string) => {
@@ -237,6 +240,16 @@ describe("LoginCubit", () => {
     expect(imports.map(([phrase]) => phrase)).toEqual([phraseA, phraseA]);
     expect(imports[0]).toEqual([phraseA, email, "", "assets/icons/wallet_icons/wallet_icon_0.webp"]);
     expect(kinds(states).slice(2)).toEqual([LoginInProgress, LoginSuccess, LoginInProgress, LoginSuccess]);
+  });
+
+  it("finds the wallet kept under the account's spelling of the e-mail when another case was typed", async () => {
+    const account = new AccountEntity("Ana", "Horvat", email, "+385", "", "HR");
+    const { cubit, states, imports, wallets } = await loginOf(AuthStatus.ok, account);
+    const stored = await wallets.importWallet(phraseB, email, "", "");
+    await cubit.login(email.toUpperCase(), "secret", "");
+    expect(kinds(states)).toEqual([LoginInProgress, LoginSuccess]);
+    expect(imports).toEqual([[phraseB, email, "", "assets/icons/wallet_icons/wallet_icon_0.webp"]]);
+    expect((await wallets.getActiveWallet())?.address).toBe(stored.address);
   });
 
   it("shows an import failure as an error and undoes the login, keeping the active wallet", async () => {

@@ -46,13 +46,16 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emit(errorStateOf(status));
       return;
     }
-    const phrase = seedPhrase !== "" ? seedPhrase : await this.findSeedPhraseForEmailUseCase.call(email);
+    // Wallets are kept under the account's own spelling of the e-mail, whatever case was typed.
+    const accountEmail = (await this.accountRepository.getAccount().catch(() => undefined))?.email ?? email;
+    const phrase =
+      seedPhrase !== "" ? seedPhrase : await this.findSeedPhraseForEmailUseCase.call(accountEmail);
     if (phrase === undefined || phrase === "") {
       this.emit(new LoginWalletNotFound());
       return;
     }
     try {
-      await this.importWalletUseCase.call(phrase, email, "", defaultWalletIconPath);
+      await this.importWalletUseCase.call(phrase, accountEmail, "", defaultWalletIconPath);
     } catch (error) {
       logger.debug("Login wallet import error: ", error instanceof Error ? error.name : "unknown");
       // Without its wallet the stored account would open the home screen on another wallet.
