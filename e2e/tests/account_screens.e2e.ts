@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { walletCorePlugin } from "../../tools/vite/src/index";
 import { launchFreshProfile } from "../harness/browser";
@@ -49,6 +49,44 @@ async function secureKeys(page: Page): Promise<string[]> {
 }
 
 const hooksRoot = join(e2eDir, "hooks");
+const otherPhrase = "legal winner thank year wave sausage worth useful legal winner thank yellow";
+
+/** Logs in through the login page with the second factor: a wrong code first, then the sandbox's. */
+async function logInWithCodes(
+  page: Page,
+  controlUrl: string,
+  typedEmail: string,
+  password: string,
+): Promise<void> {
+  await page.evaluate(() => window.e2eOpen("login"));
+  await waitForRoute(page, "LoginRoute");
+  const login = page.locator('[data-route="LoginRoute"]');
+  await login.getByRole("textbox", { name: "Email" }).fill(typedEmail);
+  await login.getByLabel("Password").fill(password);
+  await login.getByRole("button", { name: "Login" }).click();
+  await page.getByText("Verify your account").waitFor({ timeout: 20_000 });
+  const mail = await (
+    await fetch(`${controlUrl}/accounts/mail?email=${encodeURIComponent(typedEmail.toLowerCase())}`)
+  ).json();
+  assert.match(mail.code, /^\d{6}$/);
+  const codeField = page.getByRole("textbox", { name: "6-digit code" });
+  await codeField.fill(mail.code === "123456" ? "654321" : "123456");
+  await page.getByRole("button", { name: "Verify account" }).click();
+  await page.getByText("Invalid verification code").waitFor({ timeout: 20_000 });
+  await codeField.fill(mail.code);
+  await page.getByRole("button", { name: "Verify account" }).click();
+}
+
+/** The secure storage's names of the account's entries and of the phrases, for `email` in any case. */
+async function keysOf(page: Page, email: string): Promise<{ account: string[]; phrases: string[] }> {
+  const mine = (await secureKeys(page)).filter((key) =>
+    key.toLowerCase().endsWith(`_${email.toLowerCase()}`),
+  );
+  return {
+    account: mine.filter((key) => key.startsWith("account_")),
+    phrases: mine.filter((key) => key.startsWith("mnemonic_key_")).sort(),
+  };
+}
 
 /** Runs `road` on a fresh profile against a new sandbox and the app built for it, with the hook page beside it. */
 async function onFreshProfile(
@@ -147,24 +185,7 @@ export default defineE2ETests(
         await page.goto(`${origin}/account_app/`);
         await page.waitForFunction(() => window.e2eReady === true);
         await waitForRoute(page, "WalletSetupRoute");
-        await page.evaluate(() => window.e2eOpen("login"));
-        await waitForRoute(page, "LoginRoute");
-        const login = page.locator('[data-route="LoginRoute"]');
-        await login.getByRole("textbox", { name: "Email" }).fill(email.toUpperCase());
-        await login.getByLabel("Password").fill(password);
-        await login.getByRole("button", { name: "Login" }).click();
-
-        await page.getByText("Verify your account").waitFor({ timeout: 20_000 });
-        const mailOf = async () =>
-          (await fetch(`${sandbox.urls.control}/accounts/mail?email=${encodeURIComponent(email)}`)).json();
-        const { code } = await mailOf();
-        assert.match(code, /^\d{6}$/);
-        const codeField = page.getByRole("textbox", { name: "6-digit code" });
-        await codeField.fill(code === "123456" ? "654321" : "123456");
-        await page.getByRole("button", { name: "Verify account" }).click();
-        await page.getByText("Invalid verification code").waitFor({ timeout: 20_000 });
-        await codeField.fill(code);
-        await page.getByRole("button", { name: "Verify account" }).click();
+        await logInWithCodes(page, sandbox.urls.control, email.toUpperCase(), password);
 
         // No wallet of the account on this profile: the choice of importing or creating one.
         await waitForRoute(page, "SelectLinkWalletToEmailOptionRoute");
@@ -182,6 +203,59 @@ export default defineE2ETests(
         // Back cannot reach the pages of the logged-in user.
         await page.goBack().catch(() => undefined);
         assert.equal(await topRoute(page), "WalletSetupRoute");
+      }),
+  },
+  {
+    name: "a returning second-factor user logs in to the same wallet, logs out, then logs out and deletes it",
+    run: () =>
+      onFreshProfile(async (page, sandbox, origin) => {
+        const { email, password } = SEEDED_ACCOUNTS.secondFactor;
+        await page.goto(`${origin}/account_app/`);
+        await page.waitForFunction(() => window.e2eReady === true);
+        await waitForRoute(page, "WalletSetupRoute");
+        const other = await page.evaluate((o) => window.e2eImportWallet(o.phrase, o.email), {
+          phrase: otherPhrase,
+          email,
+        });
+        const own = await page.evaluate((o) => window.e2eImportWallet(o.phrase, o.email), {
+          phrase: FIXTURE_WALLET.phrase,
+          email,
+        });
+        assert.equal(own, FIXTURE_WALLET.evm);
+        const before = await keysOf(page, email);
+        assert.equal(before.phrases.length, 2);
+
+        await logInWithCodes(page, sandbox.urls.control, email.toUpperCase(), password);
+        await waitForRoute(page, "HomeRoute");
+        assert.equal(await page.evaluate(() => window.e2eActiveAddress()), FIXTURE_WALLET.evm);
+        assert.ok((await keysOf(page, email)).account.length > 0);
+
+        // Logout: no token or password of the e-mail is left, the phrases stay, back does not reach home.
+        await page.evaluate(() => window.e2eOpen("logout"));
+        await page.getByRole("button", { name: "Logout", exact: true }).click();
+        await waitForRoute(page, "WalletSetupRoute");
+        assert.deepEqual(await keysOf(page, email), { account: [], phrases: before.phrases });
+        await page.goBack().catch(() => undefined);
+        assert.notEqual(await topRoute(page), "HomeRoute");
+
+        // Logout and delete: the active wallet's phrase goes, the other wallet of the e-mail keeps its own.
+        if ((await topRoute(page)) !== "WalletSetupRoute") {
+          await page.goto(`${origin}/account_app/`);
+          await page.waitForFunction(() => window.e2eReady === true);
+        }
+        await waitForRoute(page, "WalletSetupRoute");
+        await logInWithCodes(page, sandbox.urls.control, email, password);
+        await waitForRoute(page, "HomeRoute");
+        await page.evaluate(() => window.e2eOpen("logoutAndDelete"));
+        await page.getByRole("checkbox").click();
+        await page.getByRole("button", { name: "Yes", exact: true }).click();
+        await waitForRoute(page, "WalletSetupRoute");
+        const after = await keysOf(page, email);
+        assert.deepEqual(after.account, []);
+        assert.deepEqual(
+          after.phrases,
+          before.phrases.filter((key) => key.includes(other)),
+        );
       }),
   },
 );
