@@ -1,12 +1,12 @@
 import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
+import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
 import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
-import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";

@@ -3,6 +3,7 @@ import { getIt } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
+import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
 import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
@@ -11,7 +12,6 @@ import { useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
 import { h } from "../../../common/utils/screen_util";
-import { useBackHandler } from "../../../common/utils/use_back_handler";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import {
