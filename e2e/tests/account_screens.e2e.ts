@@ -51,6 +51,13 @@ async function secureKeys(page: Page): Promise<string[]> {
 const hooksRoot = join(e2eDir, "hooks");
 const otherPhrase = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 
+/** Opens the app with its test hooks on the start screen. */
+async function openHookPage(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/account_app/`);
+  await page.waitForFunction(() => window.e2eReady === true);
+  await waitForRoute(page, "WalletSetupRoute");
+}
+
 /** Logs in through the login page with the second factor: a wrong code first, then the sandbox's. */
 async function logInWithCodes(
   page: Page,
@@ -182,9 +189,7 @@ export default defineE2ETests(
     run: () =>
       onFreshProfile(async (page, sandbox, origin) => {
         const { email, password } = SEEDED_ACCOUNTS.secondFactor;
-        await page.goto(`${origin}/account_app/`);
-        await page.waitForFunction(() => window.e2eReady === true);
-        await waitForRoute(page, "WalletSetupRoute");
+        await openHookPage(page, origin);
         await logInWithCodes(page, sandbox.urls.control, email.toUpperCase(), password);
 
         // No wallet of the account on this profile: the choice of importing or creating one.
@@ -210,9 +215,7 @@ export default defineE2ETests(
     run: () =>
       onFreshProfile(async (page, sandbox, origin) => {
         const { email, password } = SEEDED_ACCOUNTS.secondFactor;
-        await page.goto(`${origin}/account_app/`);
-        await page.waitForFunction(() => window.e2eReady === true);
-        await waitForRoute(page, "WalletSetupRoute");
+        await openHookPage(page, origin);
         const other = await page.evaluate((o) => window.e2eImportWallet(o.phrase, o.email), {
           phrase: otherPhrase,
           email,
@@ -239,11 +242,7 @@ export default defineE2ETests(
         assert.notEqual(await topRoute(page), "HomeRoute");
 
         // Logout and delete: the active wallet's phrase goes, the other wallet of the e-mail keeps its own.
-        if ((await topRoute(page)) !== "WalletSetupRoute") {
-          await page.goto(`${origin}/account_app/`);
-          await page.waitForFunction(() => window.e2eReady === true);
-        }
-        await waitForRoute(page, "WalletSetupRoute");
+        if ((await topRoute(page)) !== "WalletSetupRoute") await openHookPage(page, origin);
         await logInWithCodes(page, sandbox.urls.control, email, password);
         await waitForRoute(page, "HomeRoute");
         await page.evaluate(() => window.e2eOpen("logoutAndDelete"));
