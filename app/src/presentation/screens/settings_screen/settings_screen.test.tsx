@@ -10,6 +10,7 @@ import { renderWithLanguage } from "../../../common/intl/testing/render_localize
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
@@ -137,6 +138,20 @@ describe("SettingsScreen", () => {
     await waitFor(() => expect(repository.authenticator.prompts).toHaveLength(1));
     await act(async () => {});
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ["LOGOUT", "Are you sure you want to log out?"],
+    ["DELETE WALLET AND DATA", "Are you sure you want to delete wallet?"],
+  ])("%s opens its sheet over the page", async (title, question) => {
+    getIt.registerFactory(
+      LogoutCubit,
+      () => new LogoutCubit({} as never, {} as never, {} as never, {} as never),
+    );
+    const { navigator } = setUp();
+    fireEvent.click(await entry(title));
+    expect(await screen.findByText(question)).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
   });
 
   it("with biometric login off, backup opens the recovery phrase at once", async () => {

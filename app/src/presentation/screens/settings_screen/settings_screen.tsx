@@ -23,9 +23,12 @@ import { ApplicationRepository } from "../../../domain/repositories/application_
 import { Assets } from "../../../gen/assets.gen";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { SelectLanguageBottomSheet } from "../../widgets/bottom_sheets/select_language_bottom_sheet";
 import { SettingsMenuButton } from "../../widgets/buttons/settings_menu_button";
 import { Text } from "../../widgets/common/text";
+import { LogoutAndDeleteWalletBottomSheet } from "../../widgets/logout/logout_and_delete_wallet_bottom_sheet";
+import { LogoutBottomSheet } from "../../widgets/logout/logout_bottom_sheet";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
@@ -89,6 +92,27 @@ export function SettingsScreen(): ReactNode {
 
   const onSelectLanguageBottomSheet = (): void => {
     void context.showModalBottomSheet(() => <SelectLanguageBottomSheet />, { isRootRoute: true });
+  };
+
+  const onLogoutBottomSheet = (): void => {
+    void context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase title={s.logoutLabel.toUpperCase()}>
+          <LogoutBottomSheet />
+        </BottomSheetBase>
+      ),
+      { isRootRoute: true },
+    );
+  };
+  const onDeleteWalletBottomSheet = (): void => {
+    void context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase>
+          <LogoutAndDeleteWalletBottomSheet />
+        </BottomSheetBase>
+      ),
+      { isRootRoute: true },
+    );
   };
 
   const gap = (height: number): ReactNode => <div style={{ height: h(height), flex: "none" }} />;
@@ -178,13 +202,18 @@ export function SettingsScreen(): ReactNode {
           {gap(24)}
           {entries(
             [
-              // The delete and logout sheets come with the account screens.
               <SettingsMenuButton
                 key="delete"
                 title={s.deleteWalletAndDataLabel}
                 icon={Assets.icons.deleteWallet}
+                onTap={onDeleteWalletBottomSheet}
               />,
-              <SettingsMenuButton key="logout" title={s.logoutLabel} icon={Assets.icons.logout} />,
+              <SettingsMenuButton
+                key="logout"
+                title={s.logoutLabel}
+                icon={Assets.icons.logout}
+                onTap={onLogoutBottomSheet}
+              />,
             ],
             12,
           )}
