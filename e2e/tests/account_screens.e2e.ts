@@ -51,6 +51,13 @@ async function secureKeys(page: Page): Promise<string[]> {
 const hooksRoot = join(e2eDir, "hooks");
 const otherPhrase = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 
+/** Taps an entry of the home's settings tab. */
+async function settingsEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole("tab", { name: "Settings" }).click();
+  const tab = page.locator('[data-tab="SettingsRoute"]');
+  await tab.getByRole("button", { name: title }).click();
+}
+
 /** Opens the app with its test hooks on the start screen. */
 async function openHookPage(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/account_app/`);
@@ -65,7 +72,7 @@ async function logInWithCodes(
   typedEmail: string,
   password: string,
 ): Promise<void> {
-  await page.evaluate(() => window.e2eOpen("login"));
+  await page.evaluate(() => window.e2eOpenLogin());
   await waitForRoute(page, "LoginRoute");
   const login = page.locator('[data-route="LoginRoute"]');
   await login.getByRole("textbox", { name: "Email" }).fill(typedEmail);
@@ -185,7 +192,7 @@ export default defineE2ETests(
       }),
   },
   {
-    name: "second-factor login on a fresh profile: a wrong code, the right one, the wallet choice, then logout",
+    name: "second-factor login on a fresh profile: a wrong code, the right one, the wallet choice, back logs out",
     run: () =>
       onFreshProfile(async (page, sandbox, origin) => {
         const { email, password } = SEEDED_ACCOUNTS.secondFactor;
@@ -200,14 +207,17 @@ export default defineE2ETests(
           );
         assert.ok((await accountKeys()).length > 0, "the login keeps the account's tokens");
 
-        await page.evaluate(() => window.e2eOpen("logout"));
-        await page.getByRole("button", { name: "Logout", exact: true }).click();
-        await waitForRoute(page, "WalletSetupRoute");
-        assert.deepEqual(await topRoute(page), "WalletSetupRoute");
+        // Leaving the choice backwards logs the account out again: no token of the e-mail stays.
+        await page
+          .locator('[data-route="SelectLinkWalletToEmailOptionRoute"]')
+          .getByRole("button", { name: "Back" })
+          .click();
+        await waitForRoute(page, "LoginRoute");
+        await page.waitForFunction(
+          () => !document.querySelector('[data-route="SelectLinkWalletToEmailOptionRoute"]'),
+        );
+        for (let i = 0; i < 50 && (await accountKeys()).length > 0; i++) await page.waitForTimeout(100);
         assert.deepEqual(await accountKeys(), []);
-        // Back cannot reach the pages of the logged-in user.
-        await page.goBack().catch(() => undefined);
-        assert.equal(await topRoute(page), "WalletSetupRoute");
       }),
   },
   {
@@ -234,7 +244,7 @@ export default defineE2ETests(
         assert.ok((await keysOf(page, email)).account.length > 0);
 
         // Logout: no token or password of the e-mail is left, the phrases stay, back does not reach home.
-        await page.evaluate(() => window.e2eOpen("logout"));
+        await settingsEntry(page, "LOGOUT");
         await page.getByRole("button", { name: "Logout", exact: true }).click();
         await waitForRoute(page, "WalletSetupRoute");
         assert.deepEqual(await keysOf(page, email), { account: [], phrases: before.phrases });
@@ -245,7 +255,7 @@ export default defineE2ETests(
         if ((await topRoute(page)) !== "WalletSetupRoute") await openHookPage(page, origin);
         await logInWithCodes(page, sandbox.urls.control, email, password);
         await waitForRoute(page, "HomeRoute");
-        await page.evaluate(() => window.e2eOpen("logoutAndDelete"));
+        await settingsEntry(page, "DELETE WALLET AND DATA");
         await page.getByRole("checkbox").click();
         await page.getByRole("button", { name: "Yes", exact: true }).click();
         await waitForRoute(page, "WalletSetupRoute");
