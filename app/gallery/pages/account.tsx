@@ -16,6 +16,8 @@ import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme/app_theme";
 import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
+import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
+import { FakeApplicationRepository } from "../../src/domain/repositories/application_repository_test_support";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { Assets } from "../../src/gen/assets.gen";
 import { AccountAuthCubit } from "../../src/presentation/blocs/account/account_auth_cubit";
@@ -71,6 +73,7 @@ const accounts = new ScriptedAccountRepository({
 const navigation = new RecordingAccountNavigation();
 navigation.startWallet = async () => {};
 getIt.registerSingleton(AccountNavigation, navigation);
+getIt.registerSingleton(ApplicationRepository, new FakeApplicationRepository());
 getIt.registerSingleton(ConnectivityRepository, { isConnected: async () => true } as ConnectivityRepository);
 getIt.registerSingleton(Clipboard, new InMemoryClipboard());
 getIt.registerSingleton(Share, { shareText: async () => {} } as Share);

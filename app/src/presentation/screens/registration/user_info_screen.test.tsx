@@ -1,7 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { type AccountEntity, CountryEntity, UserInfoValidationEntity } from "account_module";
 import { getIt } from "platform";
+import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ApplicationRepository } from "../../../domain/repositories/application_repository";
+import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { flush, renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
@@ -12,6 +15,7 @@ import { UserInfoScreen } from "./user_info_screen";
 let accounts: ScriptedAccountRepository;
 let navigation: RecordingAccountNavigation;
 let taken: Set<string>;
+let applications: FakeApplicationRepository;
 
 beforeEach(() => {
   taken = new Set(["taken@example.com"]);
@@ -23,7 +27,12 @@ beforeEach(() => {
     validateUserInfo: async (email) => new UserInfoValidationEntity(taken.has(email), false),
   });
   navigation = new RecordingAccountNavigation();
+  // Biometric login on from an earlier session: the form's switch still starts off.
+  applications = new FakeApplicationRepository({
+    preferences: new InMemoryPreferencesStore({ is_biometry_auth_enabled: true }),
+  });
   getIt.registerSingleton(AccountNavigation, navigation);
+  getIt.registerSingleton(ApplicationRepository, applications);
   getIt.registerFactory(UserInfoCubit, () => new UserInfoCubit(accounts));
 });
 afterEach(() => getIt.reset());
@@ -55,6 +64,12 @@ async function open(props: { seedPhrase?: string; referralId?: string } = {}) {
 }
 
 describe("UserInfoScreen", () => {
+  it("draws the biometric switch off, without reading the stored setting", async () => {
+    await open();
+    const toggle = screen.getByRole("switch") as HTMLInputElement;
+    expect(toggle.getAttribute("aria-checked") ?? String(toggle.checked)).toBe("false");
+  });
+
   it.each([
     ["First name", "   ", "This field is required"],
     ["First name", "a".repeat(101), "This field must contain less than 100 characters"],

@@ -17,6 +17,7 @@ import { Form, FormKey } from "../../widgets/common/text_field/form";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { DropdownMenu } from "../../widgets/dropdown_menu";
 import { InputFormField } from "../../widgets/input_fields/input_form_field";
+import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import {
   checkAccountField,
   checkReferralId,
@@ -214,6 +215,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                   validateAllFields();
                 }}
               />
+              <BiometrySwitch />
               <div style={{ padding: `${h(8)}px 0` }}>
                 <Text style={terms?.text}>{`${s.byProceedingYouAgree} `}</Text>
                 <button
