@@ -177,7 +177,7 @@ describe("the route table's account pages", () => {
   it.each(["EmailConfirmationRoute", "CreatePasswordRoute", "SelectLinkWalletToEmailOptionRoute"])(
     "%s refuses to open without its record",
     (name) => {
-      expect(() => routePages[name]!(undefined)).toThrow("expected");
+      expect(() => routePages[name]!(undefined)).toThrow("needs its arguments");
     },
   );
 });

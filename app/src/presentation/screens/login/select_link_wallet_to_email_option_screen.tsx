@@ -11,7 +11,7 @@ import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { Text } from "../../widgets/common/text";
-import { ImportRadioButton } from "../../widgets/wallet/import_radio_button";
+import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { AccountNavigation, type LinkWalletOption } from "../account_navigation";
 import { BackArrowButton } from "../templates/back_arrow_button";
 import { SquaresPicture } from "../templates/squares_picture";

@@ -44,8 +44,8 @@ describe("SelectLinkWalletToEmailOptionScreen", () => {
   it("opens with nothing selected; each card leads on and stays marked", async () => {
     await openChoice();
     expect(screen.getByText("Your Korvadane account was found successfully")).toBeTruthy();
-    const create = card("Create new wallet");
-    const importCard = card("Import Wallet");
+    const create = card("I want to create a new wallet");
+    const importCard = card("I want to import my");
     expect([create, importCard].map((card) => card.getAttribute("aria-pressed"))).toEqual(["false", "false"]);
     fireEvent.click(create);
     expect([create, importCard].map((card) => card.getAttribute("aria-pressed"))).toEqual(["true", "false"]);

@@ -103,8 +103,15 @@ export class SetUpFakes {
   }
 }
 
-/** The app's pages with the home as a stand-in: the set-up flow only arrives there. */
+const standIn =
+  (routeName: string): PageBuilder =>
+  () =>
+    createElement(PlaceholderScreen, { routeName });
+
+/** The app's pages with stand-ins where the set-up flow leaves it: the home and the account pages. */
 export const setUpPages: Readonly<Record<string, PageBuilder>> = {
   ...routePages,
-  HomeRoute: () => createElement(PlaceholderScreen, { routeName: "HomeRoute" }),
+  HomeRoute: standIn("HomeRoute"),
+  UserInfoRoute: standIn("UserInfoRoute"),
+  LoginRoute: standIn("LoginRoute"),
 };

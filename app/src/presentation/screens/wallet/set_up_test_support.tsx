@@ -7,10 +7,14 @@ import type { AuthGuard } from "../../../../router/guards/auth_guard";
 import type { ConnectivityGuard } from "../../../../router/guards/connectivity_guard";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
+import { Locale } from "../../../common/intl/locale";
+import { Localizations } from "../../../common/intl/localizations";
 import { AppTheme } from "../../../common/theme/app_theme";
 import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
 import { AppFrame } from "../../widgets/common/app_frame";
+import { AccountNavigation } from "../account_navigation";
+import { registerAccountNavigation } from "../router_account_navigation";
 
 import { SetUpFakes, setUpPages } from "./set_up_fakes_test_support";
 
@@ -40,13 +44,17 @@ export async function renderSetUp(first: PageRouteInfo) {
     setUpPages,
   );
   getIt.registerSingleton(AppRouter, router);
+  // The skip sheet leads on through the account screens' navigation.
+  if (!getIt.isRegistered(AccountNavigation)) registerAccountNavigation(getIt, async () => undefined);
   const navigator = router.delegate([first], () => []);
   const view = render(
-    <MediaQuery
-      data={{ width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 }}
-    >
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </MediaQuery>,
+    <Localizations locale={new Locale("en")}>
+      <MediaQuery
+        data={{ width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 }}
+      >
+        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+      </MediaQuery>
+    </Localizations>,
   );
   await waitFor(() => expect(document.querySelector(`[data-route="${first.routeName}"]`)).not.toBeNull());
   return {

@@ -4,6 +4,7 @@ import { FontFamily } from "../../../common/theme/domain/entities/theme_extensio
 import { textStyleToCss, useTheme } from "../../../common/theme/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
+import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -13,7 +14,6 @@ import { RegistrationScreenTemplate } from "../registration/registration_screen_
 import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 import { SetUpPicture } from "./widgets/set_up_picture";
-import { SkipAccountSecurityBottomSheet } from "./widgets/skip_account_security_bottom_sheet";
 import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
 
 /** Right after a wallet was made: back up the phrase now (Start) or later. */
