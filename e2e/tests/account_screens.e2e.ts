@@ -134,7 +134,7 @@ async function onFreshProfile(
 
 export default defineE2ETests(
   {
-    name: "registration from an invite link: a taken address refused, the password, the confirmation, the wallet",
+    name: "registration from an invite link: a taken address refused, the password, the confirmation, the wallet, home",
     run: () =>
       onFreshProfile(async (page, sandbox, origin) => {
         await page.goto(`${origin}/invite?id=${SEEDED_ACCOUNTS.referrer.referralId}`);
@@ -185,6 +185,16 @@ export default defineE2ETests(
         await confirmation.getByRole("button", { name: "Next" }).click();
         await waitForRoute(page, "WalletSecureRoute");
         assert.equal(await topRoute(page), "WalletSecureRoute");
+        // The backup put off: the skip sheet, ticked, leads through the finish page to home.
+        await page.getByRole("button", { name: "Remind Me Later" }).click();
+        await page.getByRole("checkbox").click();
+        await page.getByRole("button", { name: "Skip", exact: true }).click();
+        await waitForRoute(page, "SuccessWalletCreationRoute");
+        await page
+          .locator('[data-route="SuccessWalletCreationRoute"]')
+          .getByRole("button", { name: "Go to Wallet" })
+          .click();
+        await waitForRoute(page, "HomeRoute");
         // The wallet made for the account was reported to the service.
         const after = await userOf();
         assert.equal(after.is_email_verified, true);
