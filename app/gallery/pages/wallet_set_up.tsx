@@ -16,6 +16,8 @@ import {
   WalletSetupRoute,
   WriteDownSeedPhraseRoute,
 } from "../../router/router.gr";
+import { Locale } from "../../src/common/intl/locale";
+import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme/app_theme";
 import { bottomSheetRouteName } from "../../src/common/utils/extensions/build_context_ext";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
@@ -89,9 +91,11 @@ function openHiddenTokens(count: number) {
 }
 
 await mountGallery(
-  <ScreenUtilInit>
-    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-  </ScreenUtilInit>,
+  <Localizations locale={new Locale("en")}>
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
+    </ScreenUtilInit>
+  </Localizations>,
   {
     setup: shot(new WalletSetupRoute()),
     "import-type": shot(new SelectImportWalletTypeRoute()),
