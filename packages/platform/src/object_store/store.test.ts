@@ -427,7 +427,7 @@ describe("transactions", () => {
     expect(store.runInTransaction(TxMode.read, () => notes.getAll().length)).toBe(0);
   });
 
-  it("takes a commit IndexedDB can't take back out of the image and gives its ids back", async () => {
+  it("takes a commit IndexedDB can't take back out of the image and keeps its ids used", async () => {
     const store = await openFresh();
     const notes = store.box(Note);
     notes.put(new Note(0, "a", ""));
@@ -448,11 +448,11 @@ describe("transactions", () => {
     expect(logs.lines.filter((line) => line.startsWith("Object store commit error: "))).toHaveLength(1);
     expect(b.id).toBe(0);
     expect(notes.getAll().map((n) => n.title)).toEqual(["a"]);
-    expect(notes.put(new Note(0, "c", ""))).toBe(2);
+    expect(notes.put(new Note(0, "c", ""))).toBe(3);
     await expect(store.whenPersisted()).resolves.toBeUndefined();
     expect(await rawObjects(store.directory)).toEqual([
       { e: 2, i: 1 },
-      { e: 2, i: 2 },
+      { e: 2, i: 3 },
     ]);
   });
 
@@ -481,7 +481,8 @@ describe("transactions", () => {
     const third = new Note(0, "third", "");
     notes.put(third);
     await expect(store.whenPersisted()).resolves.toBeUndefined();
-    expect(third.id).toBe(2);
+    // The failed commit's ids stay used.
+    expect(third.id).toBe(3);
     const again = await reopen(store);
     expect(again.box(Owner).getAll()).toEqual([]);
     expect(
@@ -491,8 +492,53 @@ describe("transactions", () => {
         .map((n) => [n.id, n.title, n.tag, n.owner.targetId]),
     ).toEqual([
       [1, "first", "", 0],
-      [2, "third", "", 0],
+      [3, "third", "", 0],
     ]);
+    expect(again.box(Note).put(new Note(0, "fourth", ""))).toBe(4);
+  });
+
+  it("never gives a failed commit's id to another object while a later commit links to it", async () => {
+    const store = await openFresh();
+    const owners = store.box(Owner);
+    const notes = store.box(Note);
+    failNextCommit("abort");
+    const lost = new Owner(0, "lost");
+    owners.put(lost);
+    expect(lost.id).toBe(1);
+    // Committed after the failing one, before its failure is known: it links to owner 1.
+    const orphan = new Note(0, "orphan", "");
+    orphan.owner.targetId = lost.id;
+    notes.put(orphan);
+    await store.whenPersisted().catch(() => {});
+    await store.whenPersisted();
+    expect(owners.getAll()).toEqual([]);
+    expect(lost.id).toBe(0);
+    const next = new Owner(0, "next");
+    owners.put(next);
+    expect(next.id).toBe(2);
+    expect(notes.query(ownerLink.equals(next.id)).build().find()).toEqual([]);
+    await store.whenPersisted();
+    const again = await reopen(store);
+    expect(again.box(Note).query(ownerLink.equals(2)).build().find()).toEqual([]);
+    expect(again.box(Owner).put(new Owner(0, "after"))).toBe(3);
+  });
+
+  it("keeps a failed commit's ids used after a restart, from the links that point at them", async () => {
+    const store = await openFresh();
+    failNextCommit("abort");
+    const lost = new Owner(0, "lost");
+    store.box(Owner).put(lost);
+    const orphan = new Note(0, "orphan", "");
+    orphan.owner.targetId = lost.id;
+    store.box(Note).put(orphan);
+    await store.whenPersisted().catch(() => {});
+    await store.whenPersisted();
+    // No commit wrote the owner's sequence since; the stored link still keeps id 1 taken.
+    store.close();
+    const again = await openFresh(store.directory);
+    const next = new Owner(0, "next");
+    again.box(Owner).put(next);
+    expect(next.id).toBe(2);
   });
 
   it("keeps what a later good commit wrote over a failed one's change", async () => {
@@ -638,7 +684,7 @@ describe("lost connections", () => {
         .map((n) => [n.id, n.title]),
     ).toEqual([
       [1, "before"],
-      [2, "after"],
+      [3, "after"],
     ]);
   });
 

@@ -62,7 +62,8 @@ interface InflightCommit {
   /** Per entity, the bytes each object it changed had before (undefined: none). */
   readonly before: Map<number, Map<number, Uint8Array | undefined>>;
   readonly cleared: ReadonlySet<number>;
-  readonly sequencesBefore: Map<number, number>;
+  /** Entities whose id sequence this commit writes. */
+  readonly sequenced: readonly number[];
   readonly assigned: WriteTransaction["assigned"];
   readonly durable: Promise<void>;
   /** Settled; kept in the list while an earlier commit is still on its way. */
@@ -112,6 +113,8 @@ export class Store {
   private readonly inflight: InflightCommit[] = [];
   private settled: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Entities whose sequence a failed commit handed out but did not write; the next commit writes it. */
+  private readonly unsavedSequences = new Set<number>();
 
   private constructor(
     readonly directory: string,
@@ -176,12 +179,37 @@ export class Store {
       state.objects.set(object.i, object.b);
       this.indexAdd(state, object.i, object.b);
     }
+    const linked = this.linkedIds();
     for (const state of this.entities.values()) {
       let last = sequences[String(state.model.id.id)] ?? 0;
       for (const id of state.objects.keys()) if (id > last) last = id;
+      // An id that a stored link points at was handed out, even if its object never reached
+      // the disk: it is never given to another object.
+      last = Math.max(last, linked.get(state.model.id.id) ?? 0);
       state.sequence = last;
       this.keepNewestOfUniques(state);
     }
+  }
+
+  /** The highest id that any stored link points at, per target entity. */
+  private linkedIds(): Map<number, number> {
+    const byName = new Map([...this.entities.values()].map((state) => [state.model.name, state]));
+    const highest = new Map<number, number>();
+    for (const state of this.entities.values()) {
+      const links = state.model.properties.filter(
+        (p) => p.type === PropertyType.relation && p.relationTarget !== undefined,
+      );
+      for (const link of links) {
+        const target = byName.get(link.relationTarget!);
+        if (!target) continue;
+        const targetId = target.model.id.id;
+        for (const bytes of state.objects.values()) {
+          const id = new TableReader(bytes).long(link.id.id - 1) ?? 0;
+          if (id > (highest.get(targetId) ?? 0)) highest.set(targetId, id);
+        }
+      }
+    }
+    return highest;
   }
 
   /** Of rows that share a unique value, only the newest stays in view; the others stay stored. */
@@ -322,9 +350,13 @@ export class Store {
       for (const [id, bytes] of entityChanges) objects.push({ e: entityId, i: id, b: bytes });
     }
     let sequences: Record<string, number> | undefined;
-    if (tx.sequences.size > 0) {
+    const sequenced = new Set([...tx.sequences.keys(), ...this.unsavedSequences]);
+    this.unsavedSequences.clear();
+    if (sequenced.size > 0) {
       sequences = {};
-      for (const [entityId, sequence] of tx.sequences) sequences[String(entityId)] = sequence;
+      for (const entityId of sequenced) {
+        sequences[String(entityId)] = tx.sequences.get(entityId) ?? this.entities.get(entityId)!.sequence;
+      }
     }
     const changes: CommitChanges = { cleared: [...tx.cleared], objects, sequences };
     const before = new Map<number, Map<number, Uint8Array | undefined>>();
@@ -338,10 +370,6 @@ export class Store {
       }
       for (const id of entityChanges.keys()) if (!entityBefore.has(id)) entityBefore.set(id, objects.get(id));
     }
-    const sequencesBefore = new Map<number, number>();
-    for (const entityId of tx.sequences.keys())
-      sequencesBefore.set(entityId, this.entities.get(entityId)!.sequence);
-
     const durable = this.persistence.commit(changes);
     durable.catch(() => {}); // taken below, once the earlier commits are settled
     for (const entityId of tx.cleared) {
@@ -358,7 +386,7 @@ export class Store {
     const commit: InflightCommit = {
       before,
       cleared: new Set(tx.cleared),
-      sequencesBefore,
+      sequenced: [...sequenced],
       assigned: tx.assigned,
       // Outcomes are taken in commit order, so a failed commit is taken back only once every
       // earlier one has been settled, and before any later one.
@@ -423,12 +451,11 @@ export class Store {
       // A value the failed commit freed may have been taken by a later one since.
       this.keepNewestOfUniques(state);
     }
-    for (const [entityId, sequence] of commit.sequencesBefore) {
-      const next = later.find((c) => c.sequencesBefore.has(entityId));
-      if (next) next.sequencesBefore.set(entityId, sequence);
-      else this.entities.get(entityId)!.sequence = sequence;
-    }
-    // Records that got their id from the failed commit get it back, unless written again since.
+    // The ids it handed out stay used: a later commit may already link to one of them, and
+    // another object taking that id would take over the link. The next commit writes the
+    // sequence that this one could not.
+    for (const entityId of commit.sequenced) this.unsavedSequences.add(entityId);
+    // Records that got their id from the failed commit are new again, unless written again since.
     for (const { object, entityId, id } of commit.assigned) {
       const state = this.entities.get(entityId)!;
       if (state.binding.getId(object) === id && !state.objects.has(id)) state.binding.setId(object, 0);
