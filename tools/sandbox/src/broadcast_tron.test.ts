@@ -243,6 +243,93 @@ describe("Tron broadcasts", () => {
     expect((await send(JSON.stringify(good))).status).toBe(200);
   });
 
+  it("refuses a readable raw_data that differs from the signed bytes in any field", async () => {
+    const trx = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n));
+    const trc20 = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n, USDT));
+    // biome-ignore lint/suspicious/noExplicitAny: the wallet-core JSON of a transaction
+    const edited = (tx: any, edit: (raw: any) => void) => {
+      const copy = structuredClone(tx);
+      edit(copy.raw_data);
+      return JSON.stringify(copy);
+    };
+    const cases: [string, string][] = [
+      ["the contract type", edited(trx, (raw) => (raw.contract[0].type = "TransferAssetContract"))],
+      [
+        "the type_url",
+        edited(
+          trx,
+          (raw) =>
+            (raw.contract[0].parameter.type_url = "type.googleapis.com/protocol.TransferAssetContract"),
+        ),
+      ],
+      ["an extra contract", edited(trx, (raw) => raw.contract.push(structuredClone(raw.contract[0])))],
+      ["no contract", edited(trx, (raw) => (raw.contract = []))],
+      ["the timestamp", edited(trx, (raw) => (raw.timestamp += 1))],
+      ["the reference block bytes", edited(trx, (raw) => (raw.ref_block_bytes = "ffff"))],
+      ["the reference block hash", edited(trx, (raw) => (raw.ref_block_hash = "00".repeat(8)))],
+      ["the expiration", edited(trx, (raw) => (raw.expiration += 1))],
+      ["the fee limit", edited(trc20, (raw) => (raw.fee_limit = 1))],
+      ["a fee limit left out", edited(trc20, (raw) => delete raw.fee_limit)],
+      [
+        "a call value the bytes do not carry",
+        edited(trc20, (raw) => (raw.contract[0].parameter.value.call_value = 5)),
+      ],
+      [
+        "the token contract",
+        edited(trc20, (raw) => (raw.contract[0].parameter.value.contract_address = RECIPIENT)),
+      ],
+      [
+        "the call data",
+        edited(trc20, (raw) => {
+          const data: string = raw.contract[0].parameter.value.data;
+          raw.contract[0].parameter.value.data = `${data.slice(0, -1)}${data.endsWith("0") ? "1" : "0"}`;
+        }),
+      ],
+      ["an amount as text", edited(trx, (raw) => (raw.contract[0].parameter.value.amount = "1000000"))],
+      ["a memo the bytes do not carry", edited(trx, (raw) => (raw.data = "6869"))],
+    ];
+    for (const [name, tx] of cases) {
+      const answer = await send(tx);
+      expect(answer.status, name).toBe(400);
+      expect(answer.body.message, name).toContain("raw_data does not match");
+    }
+    // The readable form as signed, and one whose empty values are spelled out, both go through.
+    expect((await send(JSON.stringify(trx))).status).toBe(200);
+    expect(
+      (await send(edited(trc20, (raw) => (raw.contract[0].parameter.value.call_value = 0)))).status,
+    ).toBe(200);
+  });
+
+  it("refuses a token transfer that also sends TRX to the contract", async () => {
+    const good = JSON.parse(await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1_000_000n, USDT));
+    const raw: string = good.raw_data_hex;
+    // The TriggerSmartContract value: owner (field 1) and contract (field 2), then the call data
+    // (field 4, tag 0x22); a call value (field 3, tag 0x18) goes between them.
+    const at = raw.indexOf("2244a9059cbb");
+    expect(at).toBeGreaterThan(0);
+    const withValue = `${raw.slice(0, at)}1805${raw.slice(at)}`;
+    // Grow the lengths of the value, the Any and the contract by the two bytes added.
+    const grown = withValue
+      .replace(
+        "0a31747970652e676f6f676c65617069732e636f6d2f70726f746f636f6c2e54726967676572536d617274436f6e74726163741274",
+        "0a31747970652e676f6f676c65617069732e636f6d2f70726f746f636f6c2e54726967676572536d617274436f6e74726163741276",
+      )
+      .replace("5aae01081f12a901", "5ab001081f12ab01");
+    const digest = sha256(hexBytes(grown));
+    const signature = secp256k1.sign(digest, testKey);
+    const v = signature.recovery.toString(16).padStart(2, "0");
+    const answer = await send(
+      JSON.stringify({
+        raw_data_hex: grown,
+        txID: Buffer.from(digest).toString("hex"),
+        signature: [`${signature.toCompactHex()}${v}`],
+      }),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain("sends no TRX to the contract");
+    expect(await balance(TEST_ADDRESSES.tron, USDT)).toBe(50_000_000n);
+  });
+
   it("needs the query chain and the body chain", async () => {
     const tx = await sign(testKey, TEST_ADDRESSES.tron, RECIPIENT, 1n);
     const noQuery = await call("POST", "/api/v1/transactions/send", { tx, chain: "tron" });

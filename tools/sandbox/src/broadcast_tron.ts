@@ -9,12 +9,14 @@ import {
   tronAddressFromBytes,
   tronAddressFromPublicKey,
 } from "./codec";
-import { asArray, asObject, asText, isObject, type JsonObject, parseJson } from "./json";
+import { asArray, asObject, asText, isObject, type JsonObject, type JsonValue, parseJson } from "./json";
 import {
   decodeRaw,
   decodeTransferContract,
   decodeTriggerSmartContract,
   encodeBlockHeaderRaw,
+  type ProtoField,
+  readFields,
   type TronRaw,
 } from "./tron_proto";
 import { contractKey, findToken, getAccount, nowTimestamp, type World, ZERO_ADDRESS } from "./world";
@@ -53,15 +55,17 @@ export function broadcastTron(world: World, txText: string): string {
   let amount: bigint;
   let token: ReturnType<typeof findToken>;
   let input = "";
-  let readable: ReadableFields;
+  checkRawDataJson(tx, raw);
   if (contract.type === 1) {
     const c = decodeTransferContract(contract.value);
     owner = tronAddressFromBytes(c.owner);
     recipient = tronAddressFromBytes(c.to);
     amount = c.amount;
-    readable = { owner_address: owner, to_address: recipient, amount: amount.toString() };
   } else if (contract.type === 31) {
     const c = decodeTriggerSmartContract(contract.value);
+    if (c.callValue !== 0n) {
+      throw new Refusal("CONTRACT_VALIDATE_ERROR: a token transfer sends no TRX to the contract");
+    }
     owner = tronAddressFromBytes(c.owner);
     const contractAddress = tronAddressFromBytes(c.contract);
     token = findToken(world, "tron", contractAddress);
@@ -78,11 +82,9 @@ export function broadcastTron(world: World, txText: string): string {
     recipient = tronAddressFromBytes(hexToBytesStrict(`41${data.slice(32, 72)}`));
     amount = BigInt(`0x${data.slice(72)}`);
     input = `0x${data}`;
-    readable = { owner_address: owner, contract_address: contractAddress, data };
   } else {
     throw new Refusal(`CONTRACT_VALIDATE_ERROR: contract type ${contract.type} is not supported`);
   }
-  checkRawDataJson(tx, readable, decoded.expiration);
   checkReferenceBlock(world, decoded);
   if (decoded.expiration > BigInt(Date.now() + MAX_EXPIRATION_MS)) {
     throw new Refusal("TRANSACTION_EXPIRATION_ERROR: the expiration is more than 24 hours away");
@@ -205,35 +207,178 @@ function signer(signatureHex: string, digest: Uint8Array): string[] {
   }
 }
 
-/** The readable fields of the contract, as the signed bytes give them (addresses as Tron addresses). */
-type ReadableFields = Readonly<Record<string, string>>;
+/** What the readable raw_data must show of one signed value. */
+type Shown =
+  | { readonly kind: "number"; readonly value: bigint }
+  | { readonly kind: "hex"; readonly value: string }
+  | { readonly kind: "address"; readonly value: string }
+  | { readonly kind: "text"; readonly value: string }
+  | { readonly kind: "list"; readonly items: readonly Shown[] }
+  | { readonly kind: "object"; readonly fields: ReadonlyMap<string, Shown> };
 
-const ADDRESS_FIELDS = new Set(["owner_address", "to_address", "contract_address"]);
+const numberOf = (value: bigint): Shown => ({ kind: "number", value });
+const hexOf = (bytes: Uint8Array): Shown => ({ kind: "hex", value: bytesToHex(bytes) });
+const addressOf = (bytes: Uint8Array): Shown => ({ kind: "address", value: tronAddressFromBytes(bytes) });
+const textOf = (value: string): Shown => ({ kind: "text", value });
 
-/** The readable raw_data must say what raw_data_hex says: every field it shows is checked. */
-function checkRawDataJson(tx: JsonObject, readable: ReadableFields, expiration: bigint): void {
-  const rawData = tx.raw_data;
-  if (rawData === undefined) return;
-  const mismatch = () => new Refusal("SIGERROR: raw_data does not match raw_data_hex");
-  if (!isObject(rawData)) throw mismatch();
-  const exp = rawData.expiration;
-  if (exp !== undefined && String(exp) !== expiration.toString()) throw mismatch();
-  const contracts = rawData.contract;
-  if (contracts === undefined) return;
-  if (!Array.isArray(contracts) || !isObject(contracts[0])) throw mismatch();
-  const parameter = contracts[0].parameter;
-  const value = isObject(parameter) && isObject(parameter.value) ? parameter.value : undefined;
-  if (!value) throw mismatch();
-  for (const [field, signed] of Object.entries(readable)) {
-    const shown = value[field];
-    if (shown === undefined) continue;
-    if (typeof shown !== "string" && !(shown instanceof LosslessNumber)) throw mismatch();
-    const text = String(shown);
-    const same = ADDRESS_FIELDS.has(field)
-      ? normalizeTronAddress(text) === signed
-      : text.toLowerCase().replace(/^0x/, "") === signed.toLowerCase();
-    if (!same) throw mismatch();
+/** Names of the signed fields of each message, by field number, and how each is shown. */
+type Schema = ReadonlyMap<number, readonly [string, (field: ProtoField) => Shown]>;
+const varintField = (f: ProtoField) => numberOf(f.varint ?? 0n);
+const hexField = (f: ProtoField) => hexOf(f.bytes ?? new Uint8Array());
+const addressField = (f: ProtoField) => addressOf(f.bytes ?? new Uint8Array());
+
+const RAW_FIELDS: Schema = new Map([
+  [1, ["ref_block_bytes", hexField]],
+  [3, ["ref_block_num", varintField]],
+  [4, ["ref_block_hash", hexField]],
+  [8, ["expiration", varintField]],
+  [10, ["data", hexField]],
+  [14, ["timestamp", varintField]],
+  [18, ["fee_limit", varintField]],
+]);
+const CONTRACT_VALUES: ReadonlyMap<number, readonly [string, Schema]> = new Map([
+  [
+    1,
+    [
+      "TransferContract",
+      new Map([
+        [1, ["owner_address", addressField]],
+        [2, ["to_address", addressField]],
+        [3, ["amount", varintField]],
+      ]),
+    ],
+  ],
+  [
+    31,
+    [
+      "TriggerSmartContract",
+      new Map([
+        [1, ["owner_address", addressField]],
+        [2, ["contract_address", addressField]],
+        [3, ["call_value", varintField]],
+        [4, ["data", hexField]],
+        [5, ["call_token_value", varintField]],
+        [6, ["token_id", varintField]],
+      ]),
+    ],
+  ],
+]);
+
+function readMessage(bytes: Uint8Array, schema: Schema, where: string): Map<string, Shown> {
+  const shown = new Map<string, Shown>();
+  for (const field of readFields(bytes)) {
+    const entry = schema.get(field.field);
+    if (entry === undefined || shown.has(entry[0])) {
+      throw new Refusal(
+        `SIGERROR: raw_data_hex carries an unknown or repeated field ${field.field} in ${where}`,
+      );
+    }
+    shown.set(entry[0], entry[1](field));
   }
+  return shown;
+}
+
+/** The readable form of the signed raw bytes, field by field. */
+function readableOf(raw: Uint8Array): Shown {
+  const fields = new Map<string, Shown>();
+  const contracts: Shown[] = [];
+  const rest: ProtoField[] = [];
+  for (const field of readFields(raw)) {
+    if (field.field === 11 && field.bytes) contracts.push(readableContract(field.bytes));
+    else rest.push(field);
+  }
+  for (const field of rest) {
+    const entry = RAW_FIELDS.get(field.field);
+    if (entry === undefined || fields.has(entry[0])) {
+      throw new Refusal(`SIGERROR: raw_data_hex carries an unknown or repeated field ${field.field}`);
+    }
+    fields.set(entry[0], entry[1](field));
+  }
+  fields.set("contract", { kind: "list", items: contracts });
+  return { kind: "object", fields };
+}
+
+function readableContract(bytes: Uint8Array): Shown {
+  const fields = readFields(bytes);
+  const unknown = fields.find((f) => f.field !== 1 && f.field !== 2);
+  if (unknown !== undefined)
+    throw new Refusal(`SIGERROR: the contract carries an unknown field ${unknown.field}`);
+  const type = Number(fields.find((f) => f.field === 1)?.varint ?? 0n);
+  const known = CONTRACT_VALUES.get(type);
+  if (known === undefined) {
+    throw new Refusal(`CONTRACT_VALIDATE_ERROR: contract type ${type} is not supported`);
+  }
+  const [name, schema] = known;
+  const any = readFields(fields.find((f) => f.field === 2)?.bytes ?? new Uint8Array());
+  const typeUrl = new TextDecoder().decode(any.find((f) => f.field === 1)?.bytes ?? new Uint8Array());
+  if (typeUrl !== `type.googleapis.com/protocol.${name}`) {
+    throw new Refusal(`SIGERROR: the contract's type_url ${typeUrl} is not the one of a ${name}`);
+  }
+  const value = readMessage(any.find((f) => f.field === 2)?.bytes ?? new Uint8Array(), schema, name);
+  return {
+    kind: "object",
+    fields: new Map<string, Shown>([
+      [
+        "parameter",
+        {
+          kind: "object",
+          fields: new Map([
+            ["type_url", textOf(typeUrl)],
+            ["value", { kind: "object", fields: value }],
+          ]),
+        },
+      ],
+      ["type", textOf(name)],
+    ]),
+  };
+}
+
+/** A value that protobuf leaves out of the bytes: zero, an empty text or nothing. */
+function isDefault(value: JsonValue | undefined): boolean {
+  if (value === null || value === "" || value === false) return true;
+  return value instanceof LosslessNumber && /^-?0+$/.test(value.value);
+}
+
+function matches(shown: JsonValue | undefined, signed: Shown): boolean {
+  switch (signed.kind) {
+    case "number":
+      return (
+        (shown instanceof LosslessNumber || typeof shown === "number") &&
+        String(shown) === signed.value.toString()
+      );
+    case "hex":
+      return typeof shown === "string" && shown.toLowerCase().replace(/^0x/, "") === signed.value;
+    case "address":
+      return typeof shown === "string" && normalizeTronAddress(shown) === signed.value;
+    case "text":
+      return shown === signed.value;
+    case "list":
+      return (
+        Array.isArray(shown) &&
+        shown.length === signed.items.length &&
+        signed.items.every((item, i) => matches(shown[i], item))
+      );
+    case "object": {
+      if (!isObject(shown)) return false;
+      for (const [key, value] of Object.entries(shown)) {
+        if (!signed.fields.has(key) && !isDefault(value)) return false;
+      }
+      for (const [key, value] of signed.fields) {
+        if (!matches(shown[key], value)) return false;
+      }
+      return true;
+    }
+  }
+}
+
+/**
+ * The readable raw_data must say what raw_data_hex says: every field the signed bytes carry is
+ * shown with the signed value, and nothing else is shown but empty values.
+ */
+function checkRawDataJson(tx: JsonObject, raw: Uint8Array): void {
+  const signed = readableOf(raw);
+  if (tx.raw_data === undefined) return;
+  if (!matches(tx.raw_data, signed)) throw new Refusal("SIGERROR: raw_data does not match raw_data_hex");
 }
 
 /** The network keeps a transaction at most this long before it expires. */

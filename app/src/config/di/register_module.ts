@@ -54,7 +54,7 @@ export class RegisterModule {
   }
 
   get urlLauncher(): UrlLauncher {
-    return new WebUrlLauncher();
+    return new WebUrlLauncher(window, appLinkSchemes);
   }
 
   get appInfoDataSource(): Promise<AppInfoDataSource> {
@@ -70,5 +70,8 @@ export class RegisterModule {
     });
   }
 }
+
+/** The link schemes the app answers itself, which the launcher may hand on. */
+const appLinkSchemes = ["korvadanewc", "wc"];
 
 let screenProtector: ScreenProtector | undefined;

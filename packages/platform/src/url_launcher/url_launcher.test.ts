@@ -44,13 +44,29 @@ describe("WebUrlLauncher", () => {
     expect(w.opened).toEqual([]);
   });
 
-  it.each(["javascript:alert(1)", "data:text/html,<b>x</b>", "file:///etc/passwd"])(
-    "refuses %s, which would run or show inside the app",
+  it.each(["tel:+15550100", "korvadanewc://wc?uri=wc%3Aabc%402%3FsymKey%3D1"])(
+    "hands %s, an allowed scheme, to the browser's handler",
     async (address) => {
       const w = fakeWindow("tab");
-      expect(await new WebUrlLauncher(w.target).launchUrl(new URL(address))).toBe(false);
-      expect(w.opened).toEqual([]);
-      expect(w.clicked).toEqual([]);
+      expect(await new WebUrlLauncher(w.target, ["korvadanewc"]).launchUrl(new URL(address))).toBe(true);
+      expect(w.clicked).toEqual([new URL(address).href]);
     },
   );
+
+  it.each([
+    "javascript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "file:///etc/passwd",
+    "vbscript:msgbox(1)",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "chrome://settings",
+    "view-source:https://korvadane.test/",
+    "ftp://korvadane.test/",
+    "sms:+15550100",
+  ])("refuses %s, a scheme that is not allowed", async (address) => {
+    const w = fakeWindow("tab");
+    expect(await new WebUrlLauncher(w.target, ["korvadanewc"]).launchUrl(new URL(address))).toBe(false);
+    expect(w.opened).toEqual([]);
+    expect(w.clicked).toEqual([]);
+  });
 });

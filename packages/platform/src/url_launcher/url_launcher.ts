@@ -13,12 +13,22 @@ export abstract class UrlLauncher {
   abstract launchUrl(url: URL, options?: { mode?: LaunchMode }): Promise<boolean>;
 }
 
-const unsafeSchemes = new Set(["javascript:", "data:", "blob:", "file:", "about:"]);
+/** Schemes handed to the browser's handler besides web addresses; anything else is refused. */
+const handedOnSchemes = ["mailto", "tel"];
 
-/** Web form: browser addresses open in a new tab without a handle back to the app; other schemes go to the browser's handler of the scheme. */
+/**
+ * Web form: browser addresses open in a new tab without a handle back to the app; mail, phone and
+ * the app's own link schemes go to the browser's handler of the scheme. Every other scheme is refused.
+ */
 export class WebUrlLauncher extends UrlLauncher {
-  constructor(private readonly target: Window = window) {
+  private readonly allowed: ReadonlySet<string>;
+
+  constructor(
+    private readonly target: Window = window,
+    appSchemes: readonly string[] = [],
+  ) {
     super();
+    this.allowed = new Set([...handedOnSchemes, ...appSchemes].map((scheme) => `${scheme.toLowerCase()}:`));
   }
 
   async launchUrl(url: URL, _options: { mode?: LaunchMode } = {}): Promise<boolean> {
@@ -28,8 +38,7 @@ export class WebUrlLauncher extends UrlLauncher {
       opened.opener = null;
       return true;
     }
-    // These would run or show content inside the app's own page.
-    if (unsafeSchemes.has(url.protocol)) return false;
+    if (!this.allowed.has(url.protocol)) return false;
     const link = this.target.document.createElement("a");
     link.href = url.href;
     link.rel = "noopener noreferrer";

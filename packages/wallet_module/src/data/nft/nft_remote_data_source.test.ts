@@ -187,10 +187,10 @@ describe("NFT pages", () => {
     expect(lines).toEqual([`${name} TokensAPI error: {message: down}`]);
   });
 
-  it("makes ids and counts whole, and leaves out a record whose number cannot be held exactly", async () => {
+  it("makes counts whole, and leaves out a record whose number cannot be held exactly", async () => {
     const record = { chain: "eth", type: "ERC721", isVyx: false };
     collections = {
-      body: { limit: 8, items: [{ ...record, collectionId: 103.9, ownedNftCount: 2.5 }] },
+      body: { limit: 8, items: [{ ...record, collectionId: 103, ownedNftCount: 2.5 }] },
     };
     const [collection] = (await repository().getCollections()).items;
     expect([collection?.collectionId, collection?.ownedNftCount]).toEqual([103, 2]);
@@ -215,6 +215,30 @@ describe("NFT pages", () => {
       expect.stringMatching(/^getTokens record left out: RangeError: tokenId/),
     ]);
   });
+
+  it.each(["103.9", "1.5", "1.0000000000000001", "-1", "-0", "-2e3", "15e-1"])(
+    "leaves out a collection and a token whose id is %s, which is no whole number",
+    async (id) => {
+      const record = `"chain":"eth","type":"ERC721","isVyx":false,"ownedNftCount":1`;
+      collections = {
+        body: `{"limit":8,"items":[{${record},"collectionId":${id}},{${record},"collectionId":7}]}`,
+      };
+      const collectionsPage = await withLogs(() => repository().getCollections());
+      expect(collectionsPage.value.items.map((c) => c.collectionId)).toEqual([7]);
+      expect(collectionsPage.lines).toEqual([
+        `getCollections record left out: RangeError: collectionId is not a whole number: ${id}`,
+      ]);
+
+      const items = [nft({ tokenId: 5 }), nft()].map((item) => JSON.stringify(item));
+      items[1] = items[1]!.replace('"tokenId":1', `"tokenId":${id}`);
+      tokens = { body: `{"limit":8,"items":[${items.join(",")}]}` };
+      const tokensPage = await withLogs(() => repository().getTokens(101));
+      expect(tokensPage.value.items.map((t) => t.tokenId)).toEqual([5]);
+      expect(tokensPage.lines).toEqual([
+        `getTokens record left out: RangeError: tokenId is not a whole number: ${id}`,
+      ]);
+    },
+  );
 
   it("gives an empty page for an answer without a body", async () => {
     collections = { status: 200 };
@@ -270,15 +294,20 @@ describe("NFT images", () => {
     expect(heads()).toEqual([]);
   });
 
-  it.each(["ipfs://../../etc/passwd", "ipfs://ipfs/cid/../../../x", "ipfs://%2e%2E/x", "ipfs://.\\..\\x"])(
-    "drops the IPFS address %s, whose dot segments would lead out of the gateway",
-    async (url) => {
-      const { value: got, lines } = await withLogs(() => imagesOf(url, "ipfs://bafykept"));
-      expect(got).toEqual(["", ""]);
-      expect(lines).toEqual(["_getAssetUrl error: an IPFS address with dot segments is left out"]);
-      expect(heads()).toEqual(["/gw/ipfs/bafykept"]);
-    },
-  );
+  it.each([
+    "ipfs://../../etc/passwd",
+    "ipfs://ipfs/cid/../../../x",
+    "ipfs://%2e%2E/x",
+    "ipfs://.\\..\\x",
+    "ipfs://.\t./.\t./x",
+    "ipfs://.\n./.\r./x",
+    "ipfs://cid\u0000/x",
+  ])("drops the IPFS address %s, whose dot segments would lead out of the gateway", async (url) => {
+    const { value: got, lines } = await withLogs(() => imagesOf(url, "ipfs://bafykept"));
+    expect(got).toEqual(["", ""]);
+    expect(lines).toEqual(["_getAssetUrl error: an IPFS address with dot segments is left out"]);
+    expect(heads()).toEqual(["/gw/ipfs/bafykept"]);
+  });
 
   it("keeps a token whose image check cannot connect", async () => {
     const { value: got, lines } = await withLogs(() => imagesOf("http://127.0.0.1:1/image.png"));

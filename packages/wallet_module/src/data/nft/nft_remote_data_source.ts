@@ -18,6 +18,7 @@ import { NFTCollection } from "../../domain/nft/nft_collection";
 import { NFTCollectionsList } from "../../domain/nft/nft_collections_list";
 import { NFTToken } from "../../domain/nft/nft_token";
 import { NFTTokensList } from "../../domain/nft/nft_tokens_list";
+import { Decimal } from "../../utils/decimal_format";
 
 /** Public IPFS gateway used when the build sets none. */
 export const defaultIpfsGatewayUrl = "https://ipfs.io";
@@ -105,22 +106,41 @@ export class NFTRemoteDataSource {
 
   /**
    * "ipfs://ipfs/<cid>" and "ipfs://<cid>" become the gateway's address of the content. An IPFS
-   * address with dot segments would lead out of the gateway's "/ipfs/": it gives "".
+   * address with dot segments or control characters (which the address parser drops, so ".\t." is
+   * ".." once parsed), or one whose parsed path leaves the gateway's "/ipfs/", gives "".
    */
   private rewriteIpfsUrl(url: string): string {
     const match = NFTRemoteDataSource.ipfsRegex.exec(url);
     if (!match) return url;
     const content = url.slice(match[0].length);
     const path = content.split(/[?#]/, 1)[0] ?? "";
-    if (path.split(/[/\\]/).some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it looks for
+    const hasControl = /[\u0000-\u001f\u007f]/.test(content);
+    if (hasControl || path.split(/[/\\]/).some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
       logger.debug("_getAssetUrl error: ", "an IPFS address with dot segments is left out");
       return "";
     }
-    return this.ipfsPrefix + content;
+    const address = this.ipfsPrefix + content;
+    if (!this.isUnderGateway(address)) {
+      logger.debug("_getAssetUrl error: ", "an IPFS address with dot segments is left out");
+      return "";
+    }
+    return address;
+  }
+
+  /** The address, once parsed, is on the gateway's host and under its "/ipfs/". */
+  private isUnderGateway(address: string): boolean {
+    try {
+      const parsed = new URL(address);
+      const gateway = new URL(this.ipfsPrefix);
+      return parsed.origin === gateway.origin && parsed.pathname.startsWith(gateway.pathname);
+    } catch {
+      return false;
+    }
   }
 
   private toToken(token: TokenDTO): Promise<NFTToken> {
-    const tokenId = whole(token.tokenId, "tokenId");
+    const tokenId = identifier(token.tokenId, "tokenId");
     const image = token.imageUrl === undefined ? undefined : this.rewriteIpfsUrl(token.imageUrl);
     return this.getValidAssetUrl(image).then((imageUrl) => this.token(token, tokenId, imageUrl));
   }
@@ -177,7 +197,7 @@ export class NFTRemoteDataSource {
 
 function toCollection(dto: CollectionDTO): NFTCollection {
   return new NFTCollection({
-    collectionId: whole(dto.collectionId, "collectionId"),
+    collectionId: identifier(dto.collectionId, "collectionId"),
     name: dto.collectionName ?? "Unknown",
     chain: dto.chain,
     ownedNftCount: whole(dto.ownedNftCount, "ownedNftCount"),
@@ -187,6 +207,14 @@ function toCollection(dto: CollectionDTO): NFTCollection {
 }
 
 /** The number made whole; refused when it does not fit a safe integer. */
+/** An id: a whole number from 0 up to 2^53 − 1; a fraction or a negative one is refused. */
+function identifier(value: JsonNumber, name: string): number {
+  const exact = new Decimal(value.text);
+  if (!exact.isInteger() || exact.isNegative())
+    throw new RangeError(`${name} is not a whole number: ${value.text}`);
+  return whole(value, name);
+}
+
 function whole(value: JsonNumber, name: string): number {
   const n = Number(value.toBigInt());
   if (!Number.isSafeInteger(n)) throw new RangeError(`${name} is out of range: ${value.text}`);

@@ -321,6 +321,14 @@ describe("amounts and backend values that cannot be signed as they stand", () =>
   it.each([
     { name: "a fractional value", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":$1.5') },
     { name: "a negative value", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":-$1') },
+    { name: "a value given as text", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":"$1"') },
+    { name: "a null value", edit: (text: string) => text.replace(/"value":(\d+)/, '"value":null') },
+    { name: "no value", edit: (text: string) => text.replace(/"value":(\d+),?/, "") },
+    { name: "a null index", edit: (text: string) => text.replace(/"mintIndex":\d+/, '"mintIndex":null') },
+    {
+      name: "an output that is not an object",
+      edit: (text: string) => text.replace(/"items":\[/, '"items":[7,'),
+    },
     {
       name: "a short transaction hash",
       edit: (text: string) =>

@@ -45,6 +45,16 @@ export class BitcoinTransactionDataSource {
       items = response.data?.items;
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
+      // An answer that came with success but does not decode (a value as text or null) is a
+      // fault of the service, not an address without outputs.
+      const status = error.response?.statusCode;
+      if (status !== undefined && status >= 200 && status <= 299) {
+        throw new TransactionSigningError(
+          "unspentOutputsUnavailable",
+          "The backend's unspent outputs are malformed",
+          { cause: error },
+        );
+      }
       logger.debug("AddressApi error: ", jsonValueToText(error.response?.data));
       return [];
     }

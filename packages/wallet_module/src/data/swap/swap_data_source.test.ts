@@ -168,7 +168,20 @@ describe("quote", () => {
 
   it("takes a minimum that is a number as its plain text, and stops when there is none", async () => {
     expect((await quote(estimate, 12)).value?.minAmount).toBe("12");
-    expect((await quote(estimate, "1e-3")).value?.minAmount).toBe("1e-3");
+    for (const [text, plain] of [
+      ["1e-3", "0.001"],
+      ["1e5", "100000"],
+      ["-0", "0"],
+      [".5", "0.5"],
+      ["+5", "5"],
+      ["0.50", "0.5"],
+      ["1e400", `1${"0".repeat(400)}`],
+    ]) {
+      const { value } = await quote(estimate, text);
+      expect(value?.minAmount, text).toBe(plain);
+      // the plain form is also what the estimate is asked for
+      expect(JSON.parse(server.requests.at(-1)?.body ?? "").params[0].amount, text).toBe(plain);
+    }
 
     answerByMethod({
       getMinAmount: { body: { jsonrpc: "2.0", id: "test", error: { code: -32600, message: "no" } } },
@@ -406,6 +419,12 @@ describe("orders", () => {
     ["a Bitcoin address for a Tron sale", tronAddress, btcAddress, notOnSellChain],
     ["no address", evmAddress, undefined, notOnSellChain],
     ["an empty address", tronAddress, "", notOnSellChain],
+    [
+      "an EVM address with a wrong EIP-55 checksum",
+      evmAddress,
+      "0x52908400098527886E0F7030069857D2E4169Ee7",
+      "createTransaction error: the pay-in address has a wrong checksum",
+    ],
     [
       "a Tron address with a broken checksum",
       tronAddress,

@@ -18,6 +18,7 @@ import { SwapTokenEntity } from "../../domain/swap/swap_token_entity";
 import { SwapTransaction } from "../../domain/swap/swap_transaction";
 import { type Decimal, DecimalFormat } from "../../utils/decimal_format";
 import { WalletKeys } from "../local/wallet_local_data_source";
+import { hasValidEvmChecksum } from "../repositories/evm_address_checksum";
 import { SwapExchangeInfo } from "./swap_exchange_info";
 
 /** The swap service's blockchain name of a chain key; the Korvadane chain is never offered. */
@@ -146,6 +147,11 @@ export class SwapDataSource {
       logger.debug(`${method} error: `, "the pay-in address is not an address of the sell chain");
       return undefined;
     }
+    // The core takes an EVM address in any case; a mixed-case one must carry its EIP-55 checksum.
+    if (sellCoinType === CoinTypes.evm && !hasValidEvmChecksum(payinAddress)) {
+      logger.debug(`${method} error: `, "the pay-in address has a wrong checksum");
+      return undefined;
+    }
     return new SwapTransaction(payinAddress);
   }
 
@@ -269,14 +275,11 @@ function textOr(value: JsonValue | undefined, fallback: string): string {
 }
 
 /**
- * The minimum as the service gives it: a decimal text of the amount pattern, or a JSON number
- * (written in plain decimal form), that is not negative. Anything else is no amount.
+ * The minimum as the service gives it, a decimal text of the amount pattern or a JSON number, that
+ * is not negative; either is passed on in plain decimal form. Anything else is no amount.
  */
 function minimumText(value: JsonValue): string {
-  if (typeof value === "string") {
-    swapAmount(value, "getMinAmount", "result");
-    return value;
-  }
+  if (typeof value === "string") return DecimalFormat.text(swapAmount(value, "getMinAmount", "result"));
   const number = toJsonNumber(value);
   if (number === undefined)
     throw new TypeError(`getMinAmount "result" is ${jsonKindOf(value)}, not an amount`);
