@@ -324,6 +324,7 @@ describe("AirdropInfoCubit", () => {
   it.each([
     [AuthStatus.ok, AirdropInfoUpdate],
     [AuthStatus.forbidden, AirdropInfoForbidden],
+    [AuthStatus.invalidCreds, AirdropInfoForbidden],
     [AuthStatus.unauthorized, AirdropInfoUnauthorized],
     [AuthStatus.missingWallets, AirdropInfoMissingWallets],
   ])("answers %s with its state", async (status, state) => {

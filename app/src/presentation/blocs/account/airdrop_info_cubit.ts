@@ -70,6 +70,8 @@ export class AirdropInfoCubit extends Cubit<AirdropInfoState> {
         this.emit(new AirdropInfoUnauthorized(account.email, password));
         break;
       case AuthStatus.forbidden:
+      // The stored password no longer gets a token: a spinner would wait for ever.
+      case AuthStatus.invalidCreds:
         this.emit(new AirdropInfoForbidden());
         break;
     }

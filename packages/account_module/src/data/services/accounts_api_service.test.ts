@@ -333,6 +333,72 @@ describe("AccountsApiService", () => {
       expect(await stored(`account_password_${email}`)).toBe(password);
     });
 
+    describe("after the service forgot the stored token", () => {
+      const fresh = `Bearer ${jwt(300, "new")}`;
+      const refused = { status: 401, body: { detail: "Given token not valid for any token type" } };
+      const forFresh =
+        (answer: { status: number; body?: unknown }) => (r: { headers: { authorization?: string } }) =>
+          r.headers.authorization === fresh ? answer : refused;
+
+      beforeEach(async () => {
+        await store(refreshKey, jwt(3600, "refresh"));
+        accounts.answer("POST /api/token/refresh/", tokenAnswer("new"));
+      });
+
+      it.each([
+        [
+          "an invitation",
+          () => service.sendInviteToEmail(email, password, "f@example.com"),
+          "POST /api/user/invitation/",
+          201,
+          true,
+        ],
+        [
+          "the e-mail resend",
+          () => service.resendEmail(new UserModel("A", "B", email, "", "HR", password)),
+          "POST /api/user/verification/email/",
+          201,
+          true,
+        ],
+        [
+          "the deactivation",
+          async () => (await service.deactivateAccount(email, password)).value,
+          "DELETE /api/user/",
+          204,
+          true,
+        ],
+      ])("%s takes a new token and is sent once more", async (_, call, route, status, expected) => {
+        accounts.answer(route, forFresh({ status, body: {} }));
+        expect(await call()).toBe(expected);
+        expect(accounts.paths()).toEqual([route, "POST /api/token/refresh/", route]);
+      });
+
+      it("the wallet report and the airdrop statistics too; refused again, the statistics are forbidden", async () => {
+        accounts.answer("POST /api/user/wallets/", forFresh({ status: 201, body: {} }));
+        accounts.answer("POST /api/user/wallets/w/addresses/", forFresh({ status: 201, body: [] }));
+        expect(await service.sendWalletInfo(email, password, "w", [new AirdropCoinModel("0x1", "ETH")])).toBe(
+          true,
+        );
+        expect(accounts.paths()).toEqual([
+          "POST /api/user/wallets/",
+          "POST /api/token/refresh/",
+          "POST /api/user/wallets/",
+          "POST /api/user/wallets/w/addresses/",
+        ]);
+
+        await store(accessKey, jwt(100_000, "a"));
+        const body = { address: "0xabc", referral_id: "ANA1", payouts: [] };
+        airdrop.answer("GET /airdrop/", forFresh({ status: 200, body }));
+        expect((await service.getAirdropInfo(email, password)).value?.referralId).toBe("ANA1");
+        expect(airdrop.requests).toHaveLength(2);
+
+        vi.setSystemTime(now + 5 * 60_000);
+        airdrop.answer("GET /airdrop/", refused);
+        expect((await service.getAirdropInfo(email, password)).status).toBe(AuthStatus.forbidden);
+        expect(airdrop.requests).toHaveLength(4);
+      });
+    });
+
     it("invite in lower case; a registration refused over the referral id is invalidReferralID", async () => {
       accounts.answer("POST /api/user/invitation/", { status: 201, body: {} });
       expect(await service.sendInviteToEmail(email, password, "Friend@Example.COM")).toBe(true);

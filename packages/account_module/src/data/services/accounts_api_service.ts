@@ -124,6 +124,28 @@ export class AccountsApiService {
     return new AuthResult(AuthStatus.ok, token.access);
   }
 
+  /**
+   * Runs one authorised request with the e-mail's access token. A 401 means the service no longer
+   * knows the stored token: it is forgotten and the request runs once more with a new one; a second
+   * refusal is thrown to the caller like any other transport error.
+   */
+  private async _authorised<T>(
+    email: string,
+    password: string,
+    send: (authorised: AxiosRequestConfig) => Promise<T>,
+  ): Promise<AuthResult<T>> {
+    for (let attempt = 0; ; attempt++) {
+      const token = await this.getToken(email, password);
+      if (token.status !== AuthStatus.ok) return new AuthResult(token.status);
+      try {
+        return new AuthResult(AuthStatus.ok, await send(this._updateToken(token.value!)));
+      } catch (error) {
+        if (attempt > 0 || !isTransportError(error) || error.response?.status !== 401) throw error;
+        await this.keyStore.deleteKey(this._getAccessTokenKey(email));
+      }
+    }
+  }
+
   /** The request settings that authorise one request with the access token. */
   _updateToken(access: string): AxiosRequestConfig {
     return { headers: { Authorization: `Bearer ${access}` } };
@@ -161,27 +183,22 @@ export class AccountsApiService {
   // Requests
 
   private async _getUserModel(email: string, password: string): Promise<AuthResult<UserResponseModel>> {
-    for (let attempt = 0; ; attempt++) {
-      const token = await this.getToken(email, password);
-      if (token.status !== AuthStatus.ok) return new AuthResult(token.status);
-      try {
-        const response = await this.accountsClient.get("/user/", this._updateToken(token.value!));
-        if (response.status !== 200) return new AuthResult(AuthStatus.serverUnavailable);
-        return new AuthResult(AuthStatus.ok, UserResponseModel.fromJson(response.data));
-      } catch (error) {
-        if (error instanceof WireFormatError) {
-          logger.debug("Get user error: ", error.message);
-          return new AuthResult(AuthStatus.serverUnavailable);
-        }
-        if (!isTransportError(error)) throw error;
-        logBody("Get user error: ", bodyText(error.response));
-        // The stored token was refused: forget it and take a new one, once.
-        if (error.response?.status === 401 && attempt === 0) {
-          await this.keyStore.deleteKey(this._getAccessTokenKey(email));
-          continue;
-        }
+    try {
+      const sent = await this._authorised(email, password, (authorised) =>
+        this.accountsClient.get("/user/", authorised),
+      );
+      const response = sent.value;
+      if (response === undefined) return new AuthResult(sent.status);
+      if (response.status !== 200) return new AuthResult(AuthStatus.serverUnavailable);
+      return new AuthResult(AuthStatus.ok, UserResponseModel.fromJson(response.data));
+    } catch (error) {
+      if (error instanceof WireFormatError) {
+        logger.debug("Get user error: ", error.message);
         return new AuthResult(AuthStatus.serverUnavailable);
       }
+      if (!isTransportError(error)) throw error;
+      logBody("Get user error: ", bodyText(error.response));
+      return new AuthResult(AuthStatus.serverUnavailable);
     }
   }
 
@@ -195,16 +212,15 @@ export class AccountsApiService {
   }
 
   private async _sendDeviceId(email: string, password: string): Promise<void> {
-    const token = await this.getToken(email, password);
-    if (token.status !== AuthStatus.ok) return;
     const id = await this.deviceId();
     try {
-      const response = await this.accountsClient.post(
-        "/user/devices/",
-        { id },
-        this._updateToken(token.value!),
-      );
-      if (response.status !== 201) logBody("deviceId response ", bodyText(response));
+      const response = (
+        await this._authorised(email, password, (authorised) =>
+          this.accountsClient.post("/user/devices/", { id }, authorised),
+        )
+      ).value;
+      if (response !== undefined && response.status !== 201)
+        logBody("deviceId response ", bodyText(response));
     } catch (error) {
       if (!isTransportError(error)) throw error;
       logBody("Send deviceID error: ", bodyText(error.response));
@@ -220,15 +236,13 @@ export class AccountsApiService {
   }
 
   async resendEmail(user: UserModel): Promise<boolean> {
-    const token = await this.getToken(user.email, user.password);
-    if (token.status !== AuthStatus.ok) return false;
     try {
-      const response = await this.accountsClient.post(
-        "/user/verification/email/",
-        { type: "verify" },
-        this._updateToken(token.value!),
-      );
-      return response.status === 201;
+      const response = (
+        await this._authorised(user.email, user.password, (authorised) =>
+          this.accountsClient.post("/user/verification/email/", { type: "verify" }, authorised),
+        )
+      ).value;
+      return response?.status === 201;
     } catch (error) {
       if (!isTransportError(error)) throw error;
       logBody("Is email verified error: ", bodyText(error.response));
@@ -277,17 +291,18 @@ export class AccountsApiService {
     walletId: string,
     coins: readonly AirdropCoinModel[],
   ): Promise<boolean> {
-    const token = await this.getToken(email, password);
-    if (token.status !== AuthStatus.ok) return false;
-    const authorised = this._updateToken(token.value!);
-    if (!(await this._sendWalletId(walletId, authorised))) return false;
+    if (!(await this._sendWalletId(email, password, walletId))) return false;
     try {
-      const response = await this.accountsClient.post(
-        `/user/wallets/${walletId}/addresses/`,
-        coins.map((coin) => coin.toJson()),
-        authorised,
-      );
-      return response.status === 201;
+      const response = (
+        await this._authorised(email, password, (authorised) =>
+          this.accountsClient.post(
+            `/user/wallets/${walletId}/addresses/`,
+            coins.map((coin) => coin.toJson()),
+            authorised,
+          ),
+        )
+      ).value;
+      return response?.status === 201;
     } catch (error) {
       if (!isTransportError(error)) throw error;
       logBody("Send wallet info error: ", bodyText(error.response));
@@ -295,9 +310,14 @@ export class AccountsApiService {
     }
   }
 
-  private async _sendWalletId(walletId: string, authorised: AxiosRequestConfig): Promise<boolean> {
+  private async _sendWalletId(email: string, password: string, walletId: string): Promise<boolean> {
     try {
-      const response = await this.accountsClient.post("/user/wallets/", { id: walletId }, authorised);
+      const response = (
+        await this._authorised(email, password, (authorised) =>
+          this.accountsClient.post("/user/wallets/", { id: walletId }, authorised),
+        )
+      ).value;
+      if (response === undefined) return false;
       if (response.status === 201) return true;
       return hasBody(response);
     } catch (error) {
@@ -308,10 +328,12 @@ export class AccountsApiService {
   }
 
   async deactivateAccount(email: string, password: string): Promise<AuthResult<boolean>> {
-    const token = await this.getToken(email, password);
-    if (token.status !== AuthStatus.ok) return new AuthResult(token.status);
     try {
-      const response = await this.accountsClient.delete("/user/", this._updateToken(token.value!));
+      const sent = await this._authorised(email, password, (authorised) =>
+        this.accountsClient.delete("/user/", authorised),
+      );
+      const response = sent.value;
+      if (response === undefined) return new AuthResult(sent.status);
       const deleted = response.status === 204;
       if (deleted) await this.logout(email);
       return new AuthResult(AuthStatus.ok, deleted);
@@ -323,15 +345,13 @@ export class AccountsApiService {
   }
 
   async sendInviteToEmail(email: string, password: string, invitedEmail: string): Promise<boolean> {
-    const token = await this.getToken(email, password);
-    if (token.status !== AuthStatus.ok) return false;
     try {
-      const response = await this.accountsClient.post(
-        "/user/invitation/",
-        { email: invitedEmail.toLowerCase() },
-        this._updateToken(token.value!),
-      );
-      return response.status === 201;
+      const response = (
+        await this._authorised(email, password, (authorised) =>
+          this.accountsClient.post("/user/invitation/", { email: invitedEmail.toLowerCase() }, authorised),
+        )
+      ).value;
+      return response?.status === 201;
     } catch (error) {
       if (!isTransportError(error)) throw error;
       logBody("Send user email invitation error: ", bodyText(error.response));
@@ -363,10 +383,12 @@ export class AccountsApiService {
   async getAirdropInfo(email: string, password: string): Promise<AuthResult<AirdropInfoModel>> {
     const cached = this._getCachedAirdropInfo(email);
     if (cached !== undefined) return new AuthResult(AuthStatus.ok, cached);
-    const token = await this.getToken(email, password);
-    if (token.status !== AuthStatus.ok) return new AuthResult(token.status);
     try {
-      const response = await this.airdropClient.get("", this._updateToken(token.value!));
+      const sent = await this._authorised(email, password, (authorised) =>
+        this.airdropClient.get("", authorised),
+      );
+      const response = sent.value;
+      if (response === undefined) return new AuthResult(sent.status);
       if (response.status !== 200) return new AuthResult(AuthStatus.ok);
       const record = AirdropInfoModel.fromJson(response.data);
       if (record.address === undefined) return new AuthResult(AuthStatus.missingWallets);
@@ -379,6 +401,8 @@ export class AccountsApiService {
       }
       if (!isTransportError(error)) throw error;
       logBody("get Airdrop info error: ", bodyText(error.response));
+      // Refused even with a fresh token: the service turned the request down.
+      if (error.response?.status === 401) return new AuthResult(AuthStatus.forbidden);
       return new AuthResult(AuthStatus.ok);
     }
   }
