@@ -36,6 +36,7 @@ import { AppInfoDataSource } from "./src/data/datasources/remote/app_info/app_in
 import { ApplicationRepositoryImpl } from "./src/data/repositories/application_repository_impl";
 import { ApplicationRepository } from "./src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "./src/domain/repositories/connectivity_repository";
+import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
 import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
 import {
   accountFor,
@@ -121,7 +122,7 @@ afterEach(() => {
 describe("bootstrap", () => {
   it.each([
     [false, ["isLoggedIn", "initial link", "reporter"]],
-    [true, ["isLoggedIn", "reporter"]],
+    [true, ["isLoggedIn", "pending wallet report", "reporter"]],
   ] as const)("logged in %s: the steps run strictly in order", async (loggedIn, tail) => {
     const link = new URL("https://wallet.example/invite?id=R7");
     const { order, links, fakeSteps } = steps({ loggedIn, link });
@@ -136,6 +137,9 @@ describe("bootstrap", () => {
     ) {
       order.push("isLoggedIn");
       return isLoggedIn.call(this);
+    });
+    vi.spyOn(WalletReporter.prototype, "retryPending").mockImplementation(async () => {
+      order.push("pending wallet report");
     });
     const getInitialLink = links.getInitialLink.bind(links);
     links.getInitialLink = async () => {

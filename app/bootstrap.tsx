@@ -9,6 +9,7 @@ import { ScreenUtilInit } from "./src/common/utils/media_query";
 import { getIt, initializeApplication, type StartupSteps } from "./src/config/di/di";
 import { EnvironmentConfig } from "./src/config/environment/environment_config";
 import { ApplicationRepository } from "./src/domain/repositories/application_repository";
+import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
 import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
 
 const seedPhraseMarker = "seedphrase:";
@@ -58,6 +59,8 @@ function renderIntoPage(app: ReturnType<typeof App>): void {
 export async function bootstrap(options: BootstrapOptions = {}): Promise<StartupResult> {
   await initializeApplication(options.steps);
   const isLoggedIn = await getIt.get(ApplicationRepository).isLoggedIn();
+  // Not awaited: the first screen does not wait for the accounts service.
+  if (isLoggedIn) void getIt.get(WalletReporter).retryPending();
   const initialLink = isLoggedIn ? undefined : await getIt.get(AppLinks).getInitialLink();
   const reporter = options.crashReporter ?? new SentryCrashReporter();
   const render = options.render ?? renderIntoPage;

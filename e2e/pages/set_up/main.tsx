@@ -27,6 +27,7 @@ import { ScreenUtilInit } from "../../../app/src/common/utils/media_query";
 import { SecretClipboard } from "../../../app/src/common/utils/secret_clipboard";
 import { CreateWalletUseCase } from "../../../app/src/domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../app/src/domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../../app/src/domain/usecases/wallet/wallet_report";
 import { HiddenTokensInfoCubit } from "../../../app/src/presentation/blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { ImportWalletCubit } from "../../../app/src/presentation/blocs/wallet/import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../../../app/src/presentation/blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
@@ -70,8 +71,9 @@ async function start(o: SetUpOptions): Promise<void> {
   const accounts = getIt.get(AccountRepository);
   getIt.registerSingleton(Clipboard, new WebClipboard());
   getIt.registerSingleton(SecretClipboard, new SecretClipboard(getIt.get(Clipboard), o.clearDelayMs));
-  getIt.registerFactory(CreateWalletUseCase, () => new CreateWalletUseCase(accounts, wallets));
-  getIt.registerFactory(ImportWalletUseCase, () => new ImportWalletUseCase(accounts, wallets));
+  const reporter = new WalletReporter(wallets, accounts, getIt.get(PreferencesStore));
+  getIt.registerFactory(CreateWalletUseCase, () => new CreateWalletUseCase(wallets, reporter));
+  getIt.registerFactory(ImportWalletUseCase, () => new ImportWalletUseCase(wallets, reporter));
   getIt.registerFactory(
     WalletCreationCubit,
     () => new WalletCreationCubit(getIt.get(CreateWalletUseCase), getIt.get(ImportWalletUseCase)),

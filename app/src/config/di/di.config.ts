@@ -28,6 +28,7 @@ import { LogoutUseCase } from "../../domain/usecases/auth/logout_usecase";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
 import { registerAccountCubits } from "../../presentation/blocs/account/account_bloc_registrations";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
@@ -100,7 +101,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   // #16
   getIt.registerLazySingleton(
     CreateWalletUseCase,
-    () => new CreateWalletUseCase(getIt.get(AccountRepository), getIt.get(WalletRepository)),
+    () => new CreateWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
   );
   // #17
   getIt.registerLazySingleton(
@@ -142,7 +143,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   // #27
   getIt.registerLazySingleton(
     ImportWalletUseCase,
-    () => new ImportWalletUseCase(getIt.get(AccountRepository), getIt.get(WalletRepository)),
+    () => new ImportWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
   );
   // #29
   getIt.registerFactory(
@@ -266,6 +267,16 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(SwitchLanguageCubit, () => new SwitchLanguageCubit(getIt.get(ApplicationRepository)));
   // #61
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
+  // Sends the wallet reports that the accounts service has not taken yet.
+  getIt.registerLazySingleton(
+    WalletReporter,
+    () =>
+      new WalletReporter(
+        getIt.get(WalletRepository),
+        getIt.get(AccountRepository),
+        getIt.get(PreferencesStore),
+      ),
+  );
   // The platform's URL launcher, which the screens resolve.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
   registerWalletSetUp(getIt);

@@ -1,10 +1,11 @@
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage } from "platform/testing";
+import { InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
 import {
   FakeConnectivityRepository,
   fixtureEmail,
@@ -201,7 +202,10 @@ const rows: Row[] = [
       return () => {
         const holder = new ImportWalletCubit(
           accounts.repository,
-          new ImportWalletUseCase(accounts.repository, engine.wallets),
+          new ImportWalletUseCase(
+            engine.wallets,
+            new WalletReporter(engine.wallets, accounts.repository, new InMemoryPreferencesStore()),
+          ),
         );
         return {
           holder,

@@ -2,14 +2,17 @@ import { AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { WalletConnectRepository } from "dapps_module";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage } from "platform/testing";
+import { InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LoginCubit, LoginSuccess } from "../../../presentation/blocs/account/login_cubit";
 import { sandboxWalletEngine } from "../../../presentation/blocs/bloc_test_support";
 import type { ApplicationRepository } from "../../repositories/application_repository";
 import { LogoutUseCase } from "../auth/logout_usecase";
 import { CreateWalletUseCase } from "./create_wallet_usecase";
 import { FindSeedPhraseForEmailUseCase } from "./find_seed_phrase_for_email_usecase";
+import { ImportWalletUseCase } from "./import_wallet_usecase";
+import { pendingWalletReportsKey, WalletReporter } from "./wallet_report";
 
 const setup = sandboxWalletEngine({ importFixture: false });
 let accounts: AccountStack;
@@ -31,7 +34,10 @@ describe("CreateWalletUseCase", () => {
     const wallets = setup.engine.wallets;
     await wallets.createWallet(email, "Savings", icon0);
     await wallets.createWallet(email, "", icon0);
-    const wallet = await new CreateWalletUseCase(accounts.repository, wallets).call(email, "", icon0);
+    const wallet = await new CreateWalletUseCase(
+      wallets,
+      new WalletReporter(wallets, accounts.repository, new InMemoryPreferencesStore()),
+    ).call(email, "", icon0);
     expect(wallet.name).toBe("Wallet 3");
     expect((await wallets.getActiveWallet())?.address).toBe(wallet.address);
     const info = await wallets.getWalletInfo();
@@ -85,5 +91,55 @@ describe("LogoutUseCase", () => {
     expect(await new FindSeedPhraseForEmailUseCase(setup.engine.wallets).call(email)).toBe(
       FIXTURE_WALLET.phrase,
     );
+  });
+});
+
+describe("WalletReporter", () => {
+  it("keeps a report the service did not take, and sends it on the next start until the service has it", async () => {
+    expect(await accounts.repository.login(email, password)).toBe(AuthStatus.ok);
+    const wallets = setup.engine.wallets;
+    const preferences = new InMemoryPreferencesStore();
+    const reporter = () => new WalletReporter(wallets, accounts.repository, preferences);
+    setup.sandbox.control.forceFailure({ operation: "accounts.walletAddresses", status: 503, times: 2 });
+
+    await new CreateWalletUseCase(wallets, reporter()).call(email, "", icon0);
+    const walletId = (await wallets.getWalletInfo())?.walletId ?? "";
+    expect(setup.sandbox.accounts.user(email)?.wallets.get(walletId) ?? []).toEqual([]);
+    expect(preferences.getStringList(pendingWalletReportsKey)).toEqual([walletId]);
+
+    // The next start: the service fails once more, so the report stays pending.
+    await reporter().retryPending();
+    expect(preferences.getStringList(pendingWalletReportsKey)).toEqual([walletId]);
+
+    // The start after it: the service takes the report, and nothing is pending any more.
+    await reporter().retryPending();
+    expect(
+      setup.sandbox.accounts
+        .user(email)
+        ?.wallets.get(walletId)
+        ?.map((coin) => coin.symbol),
+    ).toEqual(["ETH", "BTC", "BSC", "TRX"]);
+    expect(preferences.containsKey(pendingWalletReportsKey)).toBe(false);
+  });
+
+  it("sends a report made while logged out once the user logs in", async () => {
+    const wallets = setup.engine.wallets;
+    const preferences = new InMemoryPreferencesStore();
+    const reporter = new WalletReporter(wallets, accounts.repository, preferences);
+    // No account is stored: the service cannot be told.
+    await new ImportWalletUseCase(wallets, reporter).call(FIXTURE_WALLET.phrase, email, "Main", icon0);
+    const walletId = (await wallets.getWalletInfo())?.walletId ?? "";
+    expect(preferences.getStringList(pendingWalletReportsKey)).toEqual([walletId]);
+
+    const login = new LoginCubit(
+      accounts.repository,
+      new FindSeedPhraseForEmailUseCase(wallets),
+      new ImportWalletUseCase(wallets, reporter),
+    );
+    await login.login(email, password, "");
+    expect(login.state).toBeInstanceOf(LoginSuccess);
+    expect(setup.sandbox.accounts.user(email)?.wallets.get(walletId)).toHaveLength(4);
+    expect(preferences.containsKey(pendingWalletReportsKey)).toBe(false);
+    await login.close();
   });
 });

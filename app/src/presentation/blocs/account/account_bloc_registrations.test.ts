@@ -3,12 +3,14 @@ import { AuthRepository } from "auth_module";
 import { WalletConnectRepository } from "dapps_module";
 import { KeyStoreRepository } from "keystore_module";
 import { GetIt, TypeToken } from "platform";
+import { InMemoryPreferencesStore } from "platform/testing";
 import { describe, expect, it } from "vitest";
 import { WalletRepository } from "wallet_module";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../../domain/usecases/wallet/wallet_report";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { TimerCubit } from "../timer/timer_cubit";
 import { AccountAuthCubit } from "./account_auth_cubit";
@@ -54,7 +56,11 @@ describe("registerAccountCubits", () => {
     );
     getIt.registerFactory(
       ImportWalletUseCase,
-      () => new ImportWalletUseCase(accounts, getIt.get(WalletRepository)),
+      () =>
+        new ImportWalletUseCase(
+          getIt.get(WalletRepository),
+          new WalletReporter(getIt.get(WalletRepository), accounts, new InMemoryPreferencesStore()),
+        ),
     );
     registerAccountCubits(getIt);
 

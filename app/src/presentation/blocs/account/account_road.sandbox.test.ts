@@ -1,7 +1,11 @@
 import { AccountEntity } from "account_module";
 import { openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
+import {
+  InMemoryPreferencesStore,
+  InMemorySecureStorage,
+  setApplicationDocumentsDirectory,
+} from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { WalletRepository } from "wallet_module";
@@ -9,6 +13,7 @@ import { buildWalletModule } from "wallet_module/testing";
 import { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../../domain/usecases/wallet/wallet_report";
 import { AccountAuthCubit, AccountAuthInvalidCode, AccountAuthSuccess } from "./account_auth_cubit";
 import { AccountCreationCubit, AccountCreationSuccess } from "./account_creation_cubit";
 import { EmailConfirmationCubit } from "./email_confirmation_cubit";
@@ -42,7 +47,7 @@ async function device() {
   const login = new LoginCubit(
     accounts,
     new FindSeedPhraseForEmailUseCase(wallets),
-    new ImportWalletUseCase(accounts, wallets),
+    new ImportWalletUseCase(wallets, new WalletReporter(wallets, accounts, new InMemoryPreferencesStore())),
   );
   const noBiometrics = { isBiometryAuthEnabled: async () => false } as never;
   const closed: string[] = [];

@@ -1,11 +1,12 @@
 import { type AccountRepository, AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
-import { captureLogs, InMemorySecureStorage } from "platform/testing";
+import { captureLogs, InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
+import { WalletReporter } from "../../../../domain/usecases/wallet/wallet_report";
 import {
   fixtureEmail,
   names,
@@ -51,10 +52,14 @@ async function logIn(): Promise<void> {
   expect(await accounts.repository.login(confirmed.email, confirmed.password)).toBe(AuthStatus.ok);
 }
 
+function reporter(accountRepository: AccountRepository): WalletReporter {
+  return new WalletReporter(engine.wallets, accountRepository, new InMemoryPreferencesStore());
+}
+
 function walletUseCases(accountRepository: AccountRepository = accounts.repository) {
   return {
-    create: new CreateWalletUseCase(accountRepository, engine.wallets),
-    import: new ImportWalletUseCase(accountRepository, engine.wallets),
+    create: new CreateWalletUseCase(engine.wallets, reporter(accountRepository)),
+    import: new ImportWalletUseCase(engine.wallets, reporter(accountRepository)),
   };
 }
 
