@@ -40,3 +40,5 @@ const stop = async () => {
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
+// Started by `npm start` over an IPC channel: end with it.
+if (process.channel) process.on("disconnect", stop);

@@ -11,7 +11,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "..");
 function startSandbox(): Promise<{ child: ChildProcess; line: SandboxLine }> {
   const child = spawn(process.execPath, ["--import", "tsx", join(root, "tools/sandbox/src/main.ts")], {
     cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
+    // The IPC channel closes when this process dies, however it dies: the sandbox then ends too.
+    stdio: ["ignore", "pipe", "inherit", "ipc"],
   });
   return new Promise((resolve, reject) => {
     const lines = createInterface({ input: child.stdout! });
@@ -51,6 +52,13 @@ async function stop(code: number): Promise<never> {
 
 process.on("SIGINT", () => void stop(0));
 process.on("SIGTERM", () => void stop(0));
+process.on("SIGHUP", () => void stop(0));
+// A shell between npm and this process may die of the signal without passing it on: an orphaned
+// start stops as well.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0);
+}, 500).unref();
 
 try {
   const started = await startSandbox();
