@@ -31,9 +31,11 @@ import {
   ConnectivityRouteArgs,
   CreatePasswordRouteArgs,
   DocumentViewerRouteArgs,
+  defaultRouteArgs,
   EmailConfirmationRouteArgs,
   ImportWalletRouteArgs,
   LoginRouteArgs,
+  routesNeedingArgs,
   SelectLinkWalletToEmailOptionRouteArgs,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
@@ -41,31 +43,6 @@ import {
   WebViewRouteArgs,
   WriteDownSeedPhraseRouteArgs,
 } from "./router.gr";
-
-// The routes whose fields all have defaults open without a record.
-const defaultArgs: Readonly<Record<string, () => RouteArgs>> = {
-  UserInfoRoute: () => new UserInfoRouteArgs(),
-  WalletSecureRoute: () => new WalletSecureRouteArgs(),
-  WriteDownSeedPhraseRoute: () => new WriteDownSeedPhraseRouteArgs(),
-  SuccessWalletCreationRoute: () => new SuccessWalletCreationRouteArgs(),
-  LoginRoute: () => new LoginRouteArgs(),
-};
-
-// Routes whose page needs its record.
-const argsRequired = new Set([
-  "AppUpdateRoute",
-  "ConnectivityRoute",
-  "EmailConfirmationRoute",
-  "CreatePasswordRoute",
-  "DocumentViewerRoute",
-  "ConfirmSeedPhraseRoute",
-  "SelectLinkWalletToEmailOptionRoute",
-  "ImportWalletRoute",
-  "TokenDetailsRoute",
-  "WebViewRoute",
-  "WalletConnectDetailsRoute",
-  "DAppsListRoute",
-]);
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
@@ -78,8 +55,8 @@ const releasingSplash = new Set([
 
 function placeholder(routeName: string): PageBuilder {
   return (args): ReactNode => {
-    const record = args ?? defaultArgs[routeName]?.();
-    if (record === undefined && argsRequired.has(routeName)) {
+    const record = args ?? defaultRouteArgs[routeName]?.();
+    if (record === undefined && routesNeedingArgs.has(routeName)) {
       throw new Error(`${routeName} needs its arguments`);
     }
     return <PlaceholderScreen routeName={routeName} releasesSplash={releasingSplash.has(routeName)} />;
@@ -104,7 +81,7 @@ function page<A extends RouteArgs>(
   build: (args: A) => ReactNode,
 ): PageBuilder {
   return (args): ReactNode => {
-    const record = args ?? defaultArgs[routeName]?.();
+    const record = args ?? defaultRouteArgs[routeName]?.();
     if (!(record instanceof type)) throw new Error(`${routeName} needs its arguments`);
     return build(record);
   };

@@ -4,12 +4,12 @@
  *
  *   npm run gen:intl            write the file, print the findings of the other catalogues
  */
-import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { biomeFormat } from "./biome_format";
+import { repoRoot } from "./repo_root";
 
-export const repoRoot = join(dirname(fileURLToPath(import.meta.url)), "../..");
 export const intlDir = join(repoRoot, "app/generated/intl");
 export const generatedFile = join(repoRoot, "app/generated/l10n.ts");
 export const otherLocales = ["de", "es", "fr", "hr", "it", "sl"] as const;
@@ -182,18 +182,7 @@ export function generateS(english: Catalogue): string {
     .filter((entry) => entry.accessor)
     .map(member);
   const source = `${header}\n${members.join("\n\n")}\n${footer}`;
-  return format(source);
-}
-
-function format(source: string): string {
-  const biome = join(repoRoot, "node_modules/.bin/biome");
-  const result = spawnSync(biome, ["format", `--stdin-file-path=${relative(repoRoot, generatedFile)}`], {
-    cwd: repoRoot,
-    input: source,
-    encoding: "utf8",
-  });
-  if (result.status !== 0) throw new Error(`biome format failed: ${result.stderr}`);
-  return result.stdout;
+  return biomeFormat(source, generatedFile);
 }
 
 function main(): void {

@@ -84,7 +84,7 @@ export { TronTransactionInputDetails } from "./domain/entities/tron_transaction_
 export type { WalletBalanceFields } from "./domain/entities/wallet_balance";
 export { WalletBalance } from "./domain/entities/wallet_balance";
 export type { WalletEntityFields } from "./domain/entities/wallet_entity";
-export { WalletEntity } from "./domain/entities/wallet_entity";
+export { defaultWalletIconPath, WalletEntity } from "./domain/entities/wallet_entity";
 export { WalletInfo } from "./domain/entities/wallet_info";
 export type { BTCEstimateFeeInfoFields } from "./domain/fee/btc_estimate_fee_info";
 export { BTCEstimateFeeInfo } from "./domain/fee/btc_estimate_fee_info";

@@ -1,6 +1,6 @@
 import type { AccountEntity } from "account_module";
 import type { GetIt } from "platform";
-import type { HiddenTokenInfo } from "wallet_module";
+import { defaultWalletIconPath, type HiddenTokenInfo } from "wallet_module";
 import { AppRouter } from "../../../router/router";
 import {
   CreatePasswordRoute,
@@ -20,7 +20,6 @@ import type { BuildContext } from "../../common/utils/build_context";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { HiddenTokensInfoCubit } from "../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
-import { defaultWalletIconPath } from "../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
 import { AccountNavigation, type LinkWalletOption } from "./account_navigation";
 

@@ -1,6 +1,6 @@
 import { type AccountRepository, AuthStatus } from "account_module";
 import { Cubit, logger } from "platform";
-import { InvalidMnemonicError } from "wallet_module";
+import { defaultWalletIconPath, InvalidMnemonicError } from "wallet_module";
 import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 
 export abstract class LoginState {}
@@ -23,8 +23,6 @@ export class LoginWalletImportError extends LoginState {
 export interface WalletImporter {
   call(seedPhrase: string, email: string, name: string, iconPath: string): Promise<unknown>;
 }
-
-export const defaultWalletIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
 
 /** Signs in at the accounts service and puts the account's wallet on the device. */
 export class LoginCubit extends Cubit<LoginState> {

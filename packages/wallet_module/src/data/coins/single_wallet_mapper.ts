@@ -1,10 +1,9 @@
 import type { CoinInfo } from "../../domain/entities/coin_info";
 import { SingleWalletEntity } from "../../domain/entities/single_wallet_entity";
 import type { WalletEntity } from "../../domain/entities/wallet_entity";
+import { defaultWalletIconPath } from "../../domain/entities/wallet_entity";
 import type { WalletModel } from "../local/objectbox/wallet_model";
 import { WalletMapper } from "../mappers/wallet_mapper";
-
-export const defaultWalletIconPath = WalletMapper.defaultIconPath;
 
 export class SingleWalletMapper {
   /** An empty stored name shows as "Wallet " and the row id, an empty icon as the default icon. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { CoinEntity } from "../../domain/entities/coin_entity";
 import { CoinInfo } from "../../domain/entities/coin_info";
 import { SingleWalletEntity } from "../../domain/entities/single_wallet_entity";
-import { WalletEntity } from "../../domain/entities/wallet_entity";
+import { defaultWalletIconPath, WalletEntity } from "../../domain/entities/wallet_entity";
 import { CoinRemoteDataSource } from "./coin_remote_data_source";
 import {
   backendClient,
@@ -16,7 +16,7 @@ import {
   TestServer,
   token,
 } from "./portfolio_test_support";
-import { defaultWalletIconPath, SingleWalletMapper } from "./single_wallet_mapper";
+import { SingleWalletMapper } from "./single_wallet_mapper";
 import { getSingleWalletsByToken, type WalletHoldingsSource } from "./single_wallets_by_token";
 import { getWalletsMapByEmailAndChain, getWalletsMapByEmailAndToken } from "./wallet_holdings_lookup";
 

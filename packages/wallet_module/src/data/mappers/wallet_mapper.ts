@@ -1,4 +1,4 @@
-import { WalletEntity } from "../../domain/entities/wallet_entity";
+import { defaultWalletIconPath, WalletEntity } from "../../domain/entities/wallet_entity";
 import { WalletModel } from "../local/objectbox/wallet_model";
 
 /** Between stored wallet rows and wallet entities. */
@@ -6,7 +6,7 @@ export class WalletMapper {
   private constructor() {}
 
   /** Icon shown for a wallet stored without one. */
-  static readonly defaultIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
+  static readonly defaultIconPath = defaultWalletIconPath;
 
   /** An empty stored name shows as "Wallet <row id>", an empty icon as the default icon. */
   static fromModel(this: void, model: WalletModel): WalletEntity {

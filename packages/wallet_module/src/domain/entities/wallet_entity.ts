@@ -1,3 +1,6 @@
+/** The icon of a wallet made or stored without one. */
+export const defaultWalletIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
+
 export interface WalletEntityFields {
   readonly email: string;
   readonly address: string;

@@ -1,5 +1,5 @@
 import { Cubit } from "platform";
-import { WalletEntity, type WalletRepository } from "wallet_module";
+import { defaultWalletIconPath, WalletEntity, type WalletRepository } from "wallet_module";
 
 export abstract class ActiveWalletState {
   constructor(readonly wallet: WalletEntity) {}
@@ -11,7 +11,7 @@ export class ActiveWalletInitial extends ActiveWalletState {
         email: "",
         address: "",
         name: "",
-        iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+        iconPath: defaultWalletIconPath,
       }),
     );
   }

@@ -1,8 +1,7 @@
 import { Cubit } from "platform";
+import { defaultWalletIconPath } from "wallet_module";
 import type { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import type { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
-
-export const defaultWalletIconPath = "assets/icons/wallet_icons/wallet_icon_0.webp";
 
 export abstract class WalletCreationState {}
 export class WalletCreationInitial extends WalletCreationState {
