@@ -6,6 +6,8 @@ export class AccountCreationInitial extends AccountCreationState {}
 export class AccountCreationSuccess extends AccountCreationState {}
 export class AccountCreationInvalidRefID extends AccountCreationState {}
 export class AccountCreationUnknownError extends AccountCreationState {}
+/** The service could not be reached or failed; nothing is wrong with the input. */
+export class AccountCreationServerError extends AccountCreationState {}
 
 /** Registers the account at the service; the repository keeps the password on success. */
 export class AccountCreationCubit extends Cubit<AccountCreationState> {
@@ -18,6 +20,7 @@ export class AccountCreationCubit extends Cubit<AccountCreationState> {
     if (this.isClosed) return;
     if (result?.value === true) this.emit(new AccountCreationSuccess());
     else if (result?.status === AuthStatus.invalidReferralID) this.emit(new AccountCreationInvalidRefID());
+    else if (result?.status === AuthStatus.serverUnavailable) this.emit(new AccountCreationServerError());
     else this.emit(new AccountCreationUnknownError());
   }
 }

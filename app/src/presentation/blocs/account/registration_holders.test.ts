@@ -10,6 +10,7 @@ import { ScriptedAccountRepository } from "../../../test_support/scripted_accoun
 import {
   AccountCreationCubit,
   AccountCreationInvalidRefID,
+  AccountCreationServerError,
   AccountCreationSuccess,
   AccountCreationUnknownError,
 } from "./account_creation_cubit";
@@ -70,16 +71,18 @@ describe("AccountCreationCubit", () => {
       new AuthResult(AuthStatus.invalidReferralID, false),
       new AuthResult(AuthStatus.serverUnavailable, false),
       new AuthResult(AuthStatus.serverUnavailable, false),
+      new AuthResult(AuthStatus.invalidCreds, false),
       new AuthResult(AuthStatus.ok, false),
     ];
     const repository = new ScriptedAccountRepository({ createAccount: async () => answers.shift()! });
     const cubit = new AccountCreationCubit(repository);
     const states = record(cubit);
-    for (let i = 0; i < 5; i++) await cubit.createAccount(account, "password1");
+    for (let i = 0; i < 6; i++) await cubit.createAccount(account, "password1");
     expect(states.map((s) => s.constructor)).toEqual([
       AccountCreationSuccess,
       AccountCreationInvalidRefID,
-      AccountCreationUnknownError,
+      AccountCreationServerError,
+      AccountCreationServerError,
       AccountCreationUnknownError,
       AccountCreationUnknownError,
     ]);

@@ -17,6 +17,7 @@ import {
   walletCoins,
 } from "dapps_module/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TransactionSendResult, TransactionSendStatus } from "wallet_module";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import {
@@ -221,6 +222,45 @@ describe("WCRequestCubit", () => {
       WCRequestAcceptFailure,
     ]);
     expect(f.client.responses.map((r) => "error" in r.response)).toEqual([false, true]);
+  });
+
+  it("sends a request once however often it is accepted, and answers the dApp once", async () => {
+    const topic = await approvedSession();
+    const cubit = new WCRequestCubit(f.repository);
+    let release: () => void = () => {};
+    const broadcast = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    f.wallet.sendResult = async () => {
+      await broadcast;
+      return new TransactionSendResult(TransactionSendStatus.ok, { hash: `0xhash${f.wallet.sent.length}` });
+    };
+    const request = new TransactionSendRequest({
+      id: 9,
+      topic,
+      chain: "eth",
+      from: account,
+      to: account,
+      gasPrice: "1000000000",
+      gasLimit: "21000",
+      fee: "0.000021",
+      amount: "0.01",
+      total: "0.010021",
+      data: "0x",
+    });
+    const states = record(cubit);
+    // Two taps at once, one while the first is on its way, one after it went out.
+    const first = cubit.acceptRequest(request);
+    const second = cubit.acceptRequest(request);
+    await vi.waitFor(() => expect(f.wallet.sent).toHaveLength(1));
+    const third = cubit.acceptRequest(request);
+    release();
+    await Promise.all([first, second, third]);
+    await cubit.acceptRequest(request);
+    await cubit.rejectRequest(request);
+    expect(f.wallet.sent).toHaveLength(1);
+    expect(f.client.responses.map((r) => r.response)).toEqual([{ id: 9, jsonrpc: "2.0", result: "0xhash1" }]);
+    expect(types(states)).toEqual([WCRequestAcceptInProgress, WCRequestAccept]);
   });
 
   it("ends an accept that throws as a failure", async () => {

@@ -19,6 +19,9 @@ import {
 
 /** The dApp requests of the whole app. */
 export class WCRequestCubit extends Cubit<WCRequestState> {
+  // Requests already accepted or rejected: a dApp request is answered once.
+  private readonly answered = new Set<string>();
+
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(new WCRequestInitial());
   }
@@ -35,6 +38,7 @@ export class WCRequestCubit extends Cubit<WCRequestState> {
   }
 
   async acceptRequest(request: TransactionRequest): Promise<void> {
+    if (!this.takeAnswer(request)) return;
     this.emit(new WCRequestAcceptInProgress());
     let next: WCRequestState;
     try {
@@ -51,7 +55,16 @@ export class WCRequestCubit extends Cubit<WCRequestState> {
   }
 
   async rejectRequest(request: TransactionRequest): Promise<void> {
+    if (!this.takeAnswer(request)) return;
     void this.walletConnectRepository.rejectRequest(request);
     this.emit(new WCRequestReject());
+  }
+
+  /** Claims the one answer of a request; false when it was given already. */
+  private takeAnswer(request: TransactionRequest): boolean {
+    const key = `${request.topic} ${request.id}`;
+    if (this.answered.has(key)) return false;
+    this.answered.add(key);
+    return true;
   }
 }

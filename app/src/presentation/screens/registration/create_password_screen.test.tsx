@@ -86,7 +86,8 @@ describe("CreatePasswordScreen", () => {
 
   it("shows each refusal's toast, twice in a row, then goes on to the e-mail confirmation", async () => {
     const answers = [
-      new AuthResult(AuthStatus.serverUnavailable, false),
+      new AuthResult(AuthStatus.invalidCreds, false),
+      new AuthResult(AuthStatus.invalidCreds, false),
       new AuthResult(AuthStatus.serverUnavailable, false),
       new AuthResult(AuthStatus.invalidReferralID, false),
       new AuthResult(AuthStatus.ok, true),
@@ -97,20 +98,23 @@ describe("CreatePasswordScreen", () => {
     tick();
     await fill();
     const texts: string[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       fireEvent.click(next());
       await flush();
       texts.push(
         screen.queryByText("There was an error. Failed to create an account.") !== null ? "error" : "",
+        screen.queryByText("Server error.") !== null ? "server" : "",
         screen.queryByText("Referral ID is invalid. Check the referral ID and try again.") !== null
           ? "referral"
           : "",
       );
       // Each toast has gone before the next press.
       await act(() => vi.advanceTimersByTimeAsync(2500));
-      expect(screen.queryByText(/Failed to create an account|Referral ID is invalid/)).toBeNull();
+      expect(
+        screen.queryByText(/Failed to create an account|Server error|Referral ID is invalid/),
+      ).toBeNull();
     }
-    expect(texts.filter(Boolean)).toEqual(["error", "error", "referral"]);
+    expect(texts.filter(Boolean)).toEqual(["error", "error", "server", "referral"]);
     fireEvent.click(next());
     await flush();
     expect(navigation.visits).toEqual([["EmailConfirmationRoute", account, "password1", "a phrase"]]);

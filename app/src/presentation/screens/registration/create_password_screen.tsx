@@ -14,6 +14,7 @@ import { Assets } from "../../../gen/assets.gen";
 import {
   AccountCreationCubit,
   AccountCreationInvalidRefID,
+  AccountCreationServerError,
   type AccountCreationState,
   AccountCreationSuccess,
   AccountCreationUnknownError,
@@ -75,6 +76,8 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
         void navigation.toEmailConfirmation(context, accountEntity, confirmation.text, seedPhrase);
     } else if (state instanceof AccountCreationInvalidRefID) {
       context.showToast(s.invalidReferralID);
+    } else if (state instanceof AccountCreationServerError) {
+      context.showToast(s.serverErrorText);
     } else if (state instanceof AccountCreationUnknownError) {
       context.showToast(s.createAccountError);
     }

@@ -3,6 +3,9 @@ import { type Store, TxMode } from "platform";
 import { AccountModel } from "../models/account_model";
 import type { ObjectBox } from "../objectbox/object_box";
 
+/** The key-store entries of an account, each followed by its e-mail. */
+const accountKeyPrefixes = ["account_password_", "account_access_token_", "account_refresh_token_"];
+
 /** The stored account row and the account password in the key store. */
 export class AccountLocalDataSource {
   constructor(
@@ -65,6 +68,20 @@ export class AccountLocalDataSource {
     await this._store.whenPersisted();
     for (const email of new Set(models.map((model) => model.email)))
       await this.deleteAccountPassword({ email });
+  }
+
+  /** The spellings of the e-mail, in any letter case, under which an account entry is stored. */
+  async storedSpellings(email: string): Promise<string[]> {
+    const wanted = email.toLowerCase();
+    const found = new Set<string>();
+    for (const name of await this.keyStore.getKeyNames()) {
+      for (const prefix of accountKeyPrefixes) {
+        if (!name.startsWith(prefix)) continue;
+        const spelling = name.slice(prefix.length);
+        if (spelling.toLowerCase() === wanted) found.add(spelling);
+      }
+    }
+    return [...found];
   }
 
   _getAccountKey(model: { email: string }): string {

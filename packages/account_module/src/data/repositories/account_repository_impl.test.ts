@@ -94,6 +94,20 @@ describe("AccountRepositoryImpl", () => {
     expect(keys()).toEqual([]);
   });
 
+  it("deactivation forgets the secrets of an unconfirmed registration under every spelling of its e-mail", async () => {
+    const { repository } = env.stack;
+    const newcomer = new AccountEntity("New", "Comer", "New.Comer@Example.COM", "+385 9", "", "HR");
+    expect(await repository.createAccount(newcomer, "Newcomer-Pass-1")).toMatchObject({ value: true });
+    expect(keys()).toEqual(entries(newcomer.email).sort());
+    await env.storage.write("account_password_someone.else@example.com", "kept");
+
+    expect(await repository.deactivateAccount("new.comer@example.com", "Newcomer-Pass-1")).toMatchObject({
+      status: AuthStatus.ok,
+      value: true,
+    });
+    expect(keys()).toEqual(["account_password_someone.else@example.com"]);
+  });
+
   it("refuses a taken e-mail and an unknown referral id; shows the referrer's statistics", async () => {
     const { repository } = env.stack;
     const taken = new AccountEntity("A", "B", confirmed.email, "", "", "HR");

@@ -105,16 +105,21 @@ export class AccountRepositoryImpl implements AccountRepository {
   }
 
   /**
-   * On deletion forgets the row, password and tokens of the deactivated e-mail (also when no row
-   * is stored, as after an abandoned registration) and leaves any other account as it is.
+   * On deletion forgets the row, password and tokens of the deactivated e-mail under every
+   * spelling of it (also when no row is stored, as after an abandoned registration) and leaves
+   * any other account as it is.
    */
   async deactivateAccount(email: string, password: string): Promise<AuthResult<boolean>> {
     const result = await this.remote.deactivateAccount(email, password);
     if (result.value === true) {
       const same = this.local.getAccounts().filter((row) => sameEmail(row.email, email));
       if (same.length > 0) await this.local.logout(...same);
-      await this.local.deleteAccountPassword({ email });
-      for (const row of same) await this.remote.logout(row.email);
+      const spellings = new Set([email, ...same.map((row) => row.email)]);
+      for (const spelling of await this.local.storedSpellings(email)) spellings.add(spelling);
+      for (const spelling of spellings) {
+        await this.local.deleteAccountPassword({ email: spelling });
+        await this.remote.logout(spelling);
+      }
     }
     return result;
   }

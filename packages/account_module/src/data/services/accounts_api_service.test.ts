@@ -270,6 +270,15 @@ describe("AccountsApiService", () => {
       expect(airdrop.requests).toHaveLength(2);
     });
 
+    it("are fetched again once the clock was set back past the entry's time", async () => {
+      airdrop.answer("GET /airdrop/", { status: 200, body: answer });
+      await service.getAirdropInfo(email, password);
+      vi.setSystemTime(now - 30_000);
+      airdrop.answer("GET /airdrop/", { status: 200, body: { ...answer, referral_id: "NEW" } });
+      expect((await service.getAirdropInfo(email, password)).value?.referralId).toBe("NEW");
+      expect(airdrop.requests).toHaveLength(2);
+    });
+
     it("without an address are missingWallets and not cached; a failure keeps the older entry", async () => {
       airdrop.answer("GET /airdrop/", { status: 200, body: { ...answer, address: null } });
       expect((await service.getAirdropInfo(email, password)).status).toBe(AuthStatus.missingWallets);
@@ -407,9 +416,14 @@ describe("AccountsApiService", () => {
       accounts.answer("POST /api/user/", { status: 400, body: { invited_by: ["Invalid referral id."] } });
       const refused = await service.createAccount(new UserModel("A", "B", "n@example.com", "X", "HR", "pw"));
       expect(refused).toMatchObject({ status: AuthStatus.invalidReferralID, value: false });
+      const register = () => service.createAccount(new UserModel("A", "B", "n@example.com", "X", "HR", "pw"));
+      accounts.answer("POST /api/user/", { status: 400, body: { email: ["Email already exists"] } });
+      expect(await register()).toMatchObject({ status: AuthStatus.invalidCreds, value: false });
+      // An outage is no fault of the user's input.
+      accounts.answer("POST /api/user/", { status: 500, body: { detail: "down" } });
+      expect(await register()).toMatchObject({ status: AuthStatus.serverUnavailable, value: false });
       accounts.answer("POST /api/user/", { drop: true });
-      const dropped = await service.createAccount(new UserModel("A", "B", "n@example.com", "X", "HR", "pw"));
-      expect(dropped).toMatchObject({ status: AuthStatus.invalidCreds, value: false });
+      expect(await register()).toMatchObject({ status: AuthStatus.serverUnavailable, value: false });
     });
 
     it("never log a password, code or token", async () => {

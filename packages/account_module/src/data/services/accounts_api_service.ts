@@ -376,6 +376,9 @@ export class AccountsApiService {
       const text = bodyText(error.response);
       logBody("Create Account error: ", text);
       if (text?.includes("invited_by")) return new AuthResult(AuthStatus.invalidReferralID, false);
+      // No answer, or the service failing, says nothing about what the user typed.
+      const status = error.response?.status;
+      if (status === undefined || status >= 500) return new AuthResult(AuthStatus.serverUnavailable, false);
       return new AuthResult(AuthStatus.invalidCreds, false);
     }
   }
@@ -414,7 +417,9 @@ export class AccountsApiService {
   private _getCachedAirdropInfo(email: string): AirdropInfoModel | undefined {
     const entry = this.airdropCache.get(email);
     if (entry === undefined) return undefined;
-    const minutes = Math.floor((Date.now() - entry.fetchedAt.getTime()) / 60_000);
-    return minutes < airdropCacheMinutes ? entry.info : undefined;
+    const elapsed = Date.now() - entry.fetchedAt.getTime();
+    // An entry from the future (the clock was set back) is of unknown age.
+    if (elapsed < 0) return undefined;
+    return Math.floor(elapsed / 60_000) < airdropCacheMinutes ? entry.info : undefined;
   }
 }

@@ -58,6 +58,13 @@ describe("KeyStoreRepositoryImpl", () => {
     await expect(repository.saveKey(new KeyEntity(phraseKey, "replacement"))).rejects.toBe(bug);
   });
 
+  it("lists the stored names without their values", async () => {
+    expect(await repository.getKeyNames()).toEqual([]);
+    await repository.saveKey(new KeyEntity(phraseKey, phrase));
+    await repository.saveKey(new KeyEntity("account_password_user@example.com", "pw"));
+    expect((await repository.getKeyNames()).sort()).toEqual(["account_password_user@example.com", phraseKey]);
+  });
+
   it("deletes only what is there", async () => {
     expect(await repository.deleteKey(phraseKey)).toBe(false);
     expect(storage.calls).toEqual([{ operation: "containsKey", key: phraseKey }]);

@@ -30,4 +30,8 @@ export class KeyStoreRepositoryImpl implements KeyStoreRepository {
       throw error;
     }
   }
+
+  async getKeyNames(): Promise<string[]> {
+    return [...(await this.storage.readAll()).keys()];
+  }
 }

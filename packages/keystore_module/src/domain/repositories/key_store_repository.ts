@@ -8,4 +8,6 @@ export abstract class KeyStoreRepository {
   abstract getKey(key: string): Promise<KeyEntity | undefined>;
   /** False when the key is absent or the platform store fails to remove it; true once removed. */
   abstract deleteKey(key: string): Promise<boolean>;
+  /** The names of every stored key; their values are not handed out. */
+  abstract getKeyNames(): Promise<string[]>;
 }

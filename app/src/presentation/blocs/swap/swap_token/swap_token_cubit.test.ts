@@ -159,6 +159,8 @@ describe("SwapTokenCubit", () => {
     await holder.setBuyToken(usdt);
     expect(names(states)).toEqual(["SwapTokenFetchInProgress", "SwapTokenFetchFailure"]);
     expect(holder.buyToken).toBe(usdt);
+    // the old pair's estimate is not this pair's
+    expect(holder.buyAmount).toBe("0");
     holder.updateAmount(holder.sellAmount);
     expect([holder.isMinAmountReached, holder.hasEnoughBalance, holder.buyAmount]).toEqual([
       false,
@@ -169,6 +171,37 @@ describe("SwapTokenCubit", () => {
     await holder.fetchSwapInfo();
     expect(holder.swapInfo.minAmount).toBe(minimum("btc"));
     expect([holder.isMinAmountReached, holder.hasEnoughBalance]).toEqual([true, true]);
+  });
+
+  it("shows no buy amount while a new pair's quote is on its way", async () => {
+    const holder = await opened();
+    expect(holder.buyAmount).not.toBe("0");
+    const usdt = candidate(holder.buyTokens, "usdterc20");
+    const quoted = holder.setBuyToken(usdt);
+    expect(holder.buyAmount).toBe("0");
+    await quoted;
+    expect(holder.buyAmount).toBe(holder.swapInfo.estimatedAmount);
+  });
+
+  it("ends in a failure state when the service's answer cannot be read", async () => {
+    // A body that is not JSON-RPC at all makes the repository throw.
+    const unreadable = () =>
+      sandbox.control.forceFailure({ operation: "swap.*", status: 200, body: "[1,2", times: 1 });
+    const holder = cubit();
+    const states = recordStates(holder);
+    unreadable();
+    await holder.fetchTokens(coins);
+    expect(names(states)).toEqual(["SwapTokenFetchInProgress", "SwapTokenFetchFailure"]);
+
+    await holder.fetchTokens(coins);
+    await holder.fetchSwapInfo();
+    states.length = 0;
+    unreadable();
+    await holder.confirmSwap(holder.sellAmount);
+    expect(names(states)).toEqual(["SwapTokenConfirmFailure"]);
+    // a later tap runs again
+    await holder.confirmSwap(holder.sellAmount);
+    expect(names(states)).toEqual(["SwapTokenConfirmFailure", "SwapTokenConfirmSuccess"]);
   });
 
   it("takes only the latest quote when an older one answers last", async () => {

@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { Cubit, logger } from "platform";
 import {
   type ChainKey,
   CoinEntity,
@@ -85,7 +85,13 @@ export class SwapTokenCubit extends Cubit<SwapTokenState> {
 
   async fetchTokens(coinsInfo: readonly CoinInfo[]): Promise<void> {
     this.emit(new SwapTokenFetchInProgress());
-    const found = await this.swapRepository.getSwapTokens(coinsInfo);
+    let found: SwapTokenEntity[];
+    try {
+      found = await this.swapRepository.getSwapTokens(coinsInfo);
+    } catch (error) {
+      logger.debug("fetchTokens error: ", error);
+      found = [];
+    }
     if (this.isClosed) return;
     if (found.length === 0) {
       this.emit(new SwapTokenFetchFailure());
@@ -172,13 +178,18 @@ export class SwapTokenCubit extends Cubit<SwapTokenState> {
         this.emit(new SwapTokenNetworkFailure());
         return;
       }
-      const transaction = await this.swapRepository.createTransaction({
-        from: this._sellToken.ticker,
-        to: this._buyToken.ticker,
-        address: this._buyToken.coinInfo.coin.address,
-        refundAddress: this._sellToken.coinInfo.coin.address,
-        amount,
-      });
+      const transaction = await this.swapRepository
+        .createTransaction({
+          from: this._sellToken.ticker,
+          to: this._buyToken.ticker,
+          address: this._buyToken.coinInfo.coin.address,
+          refundAddress: this._sellToken.coinInfo.coin.address,
+          amount,
+        })
+        .catch((error: unknown) => {
+          logger.debug("confirmSwap error: ", error);
+          return undefined;
+        });
       if (this.isClosed) return;
       this.emit(transaction ? new SwapTokenConfirmSuccess(transaction) : new SwapTokenConfirmFailure());
     } finally {
@@ -196,6 +207,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenState> {
 
   private dropQuote(): void {
     this.swapInfo = SwapInfo.initial();
+    this.buyAmount = "0";
     this.hasQuote = false;
     this.hasEnoughBalance = false;
     this.isMinAmountReached = false;

@@ -1,3 +1,4 @@
+import { captureLogs } from "platform/testing";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
@@ -6,6 +7,7 @@ import {
   EstimateFeeInfo,
   ETHEstimateFeeInfo,
   StringValueConverterExt,
+  type TransactionCostRepository,
 } from "wallet_module";
 import { names, recordStates, sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
@@ -73,6 +75,22 @@ describe("EstimateFeeCubit", () => {
     expect(states[0]?.feeInfo).toBeUndefined();
     await estimateEth(holder);
     expect(last(states)).toBeInstanceOf(ETHEstimateFeeInfo);
+  });
+
+  it("publishes a failed estimate, not an exception, when the repository throws", async () => {
+    const throwing = {
+      getEstimateFee: async () => {
+        throw new TypeError("unreadable fee answer");
+      },
+    } as unknown as TransactionCostRepository;
+    const holder = new EstimateFeeCubit(throwing);
+    const states = recordStates(holder);
+    const logs = captureLogs();
+    await estimateEth(holder);
+    await holder.getBTCEstimateFee();
+    logs.stop();
+    expect(names(states)).toEqual(["EstimateFeeUpdate", "EstimateFeeUpdate"]);
+    expect(states.map((state) => state.feeInfo)).toEqual([undefined, undefined]);
   });
 
   it("takes only the latest estimate when an older one answers last", async () => {

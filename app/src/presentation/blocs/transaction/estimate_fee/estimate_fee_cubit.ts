@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { Cubit, logger } from "platform";
 import {
   BTCEstimateFeeInput,
   type ChainKey,
@@ -61,7 +61,12 @@ export class EstimateFeeCubit extends Cubit<EstimateFeeState> {
 
   private async estimate(request: EstimateFeeInput): Promise<void> {
     const generation = ++this.generation;
-    const info = await this.transactionCostRepository.getEstimateFee(request);
+    let info: EstimateFeeInfo | undefined;
+    try {
+      info = await this.transactionCostRepository.getEstimateFee(request);
+    } catch (error) {
+      logger.debug("getEstimateFee error: ", error);
+    }
     if (this.isClosed || generation !== this.generation) return;
     this.emit(new EstimateFeeUpdate(info));
   }

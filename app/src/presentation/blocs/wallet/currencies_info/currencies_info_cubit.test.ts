@@ -1,7 +1,7 @@
 import { captureLogs } from "platform/testing";
 import type { Sandbox } from "sandbox";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoinInfo, TransactionStatus } from "wallet_module";
+import { type CoinInfo, type CoinRepository, TransactionStatus } from "wallet_module";
 import {
   fixtureEmail,
   names,
@@ -141,10 +141,14 @@ describe("CurrenciesInfoCubit updates", () => {
       status: 503,
       times: 1,
     });
+    const states = recordStates(holder);
     const logs = captureLogs();
-    expect(await update(holder)).toEqual([]);
+    // the emptied list is published and handed on, so the balance follows it
+    expect(await update(holder)).toEqual([[]]);
     logs.stop();
     expect(holder.coinsInfo).toEqual([]);
+    expect(names(states)).toEqual(["CurrenciesInfoUpdate"]);
+    expect((states[0] as CurrenciesInfoUpdate).coinsInfo).toEqual([]);
     // readers of the last state see it too, since it is the same list
     expect(lastState.coinsInfo).toEqual([]);
     expect(engine.coins.getCoinInfo("eth")).toBeUndefined();
@@ -153,6 +157,60 @@ describe("CurrenciesInfoCubit updates", () => {
     await update(holder);
     const second = await engine.wallets.getActiveWallet();
     expect(holder.coinsInfo.find((info) => info.symbol === "eth")?.coin.address).toBe(second?.address);
+  });
+});
+
+/** The coin repository with its first answer held back until `release`. */
+function holdingFirstAnswer(coins: CoinRepository) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let calls = 0;
+  const held = new Proxy(coins, {
+    get(target, key) {
+      if (key === "getCoinsInfo") {
+        return async () => {
+          const answer = target.getCoinsInfo();
+          calls += 1;
+          if (calls === 1) await gate;
+          return answer;
+        };
+      }
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+  return { held, release, calls: () => calls };
+}
+
+describe("CurrenciesInfoCubit and a wallet switch", () => {
+  it("counts an answer only for the wallet it was asked for, and runs the new wallet's update at once", async () => {
+    const coins = holdingFirstAnswer(engine.coins);
+    const holder = new CurrenciesInfoCubit(coins.held, engine.tokens, engine.transactions);
+    const states = recordStates(holder);
+    const ethAddress = (list: readonly CoinInfo[]) =>
+      list.find((info) => info.symbol === "eth")?.coin.address;
+
+    const first = update(holder);
+    await vi.waitFor(() => expect(coins.calls()).toBe(1));
+    const second = await engine.wallets.createWallet(
+      fixtureEmail,
+      "Second",
+      "assets/icons/wallet_icons/wallet_icon_2.webp",
+    );
+    holder.resetLastUpdateTime();
+    const received = await update(holder);
+    expect(received).toHaveLength(1);
+    expect(ethAddress(holder.coinsInfo)).toBe(second.address);
+
+    coins.release();
+    // the first wallet's late answer is dropped: no callback, no state, nothing stored
+    expect(await first).toEqual([]);
+    expect(ethAddress(holder.coinsInfo)).toBe(second.address);
+    expect(states).toHaveLength(1);
+    expect(ethAddress((states[0] as CurrenciesInfoUpdate).coinsInfo)).toBe(second.address);
+    expect(holder.isUpdating).toBe(false);
   });
 });
 

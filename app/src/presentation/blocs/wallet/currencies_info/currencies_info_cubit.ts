@@ -32,6 +32,10 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
   coinsInfo: CoinInfo[] = [];
   transactionsStatuses: TransactionOutput[] = [];
   readonly expiringStatuses: ExpiringTransactionStatus[] = [];
+  // The wallet whose coins `coinsInfo` holds, and the one the running update was asked for.
+  private coinsWallet: string | undefined;
+  private updatingWallet: string | undefined;
+  private updateRun = 0;
 
   constructor(
     private readonly coinRepository: CoinRepository,
@@ -41,29 +45,53 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
     super(CurrenciesInfoInitial.instance);
   }
 
+  /**
+   * Refreshes the active wallet's coins under the throttle. A request is held back only by an
+   * update of the same wallet, and an answer counts only while the wallet it was asked for is
+   * still the active one.
+   */
   async updateCurrenciesInfo(onUpdated: (coins: CoinInfo[]) => void): Promise<void> {
-    if (this.isUpdating) return;
-    if (this.coinsInfo.length > 0) {
+    let wallet: string;
+    try {
+      wallet = await this.activeWalletKey();
+    } catch (error) {
+      logger.debug("updateCurrenciesInfo error: ", error);
+      return;
+    }
+    if (this.isUpdating && this.updatingWallet === wallet) return;
+    if (this.coinsInfo.length > 0 && this.coinsWallet === wallet) {
       const seconds = Math.trunc((Date.now() - this.lastUpdateTime.getTime()) / 1000);
       if (seconds < throttleSeconds) return;
     }
+    const run = ++this.updateRun;
     this.isUpdating = true;
+    this.updatingWallet = wallet;
+    let counted = true;
     try {
       const coins = await this.coinRepository.getCoinsInfo();
+      counted = run === this.updateRun && (await this.activeWalletKey()) === wallet;
+      if (!counted) return;
       if (coins.length > 0) {
         this.coinsInfo = coins;
+        this.coinsWallet = wallet;
         await this.fetchStatusesInfo({ isNeedUpdate: true });
         onUpdated(coins);
       } else {
         // The repository falls back to the active wallet's own last list, so an empty answer
         // means the coins held here are another wallet's: nobody may read them any longer.
         this.coinsInfo.length = 0;
+        this.coinsWallet = wallet;
+        await this.fetchStatusesInfo();
+        onUpdated(this.coinsInfo);
       }
     } catch (error) {
       logger.debug("updateCurrenciesInfo error: ", error);
     } finally {
-      this.lastUpdateTime = new Date();
-      this.isUpdating = false;
+      if (run === this.updateRun) {
+        if (counted) this.lastUpdateTime = new Date();
+        this.isUpdating = false;
+        this.updatingWallet = undefined;
+      }
     }
   }
 
@@ -135,6 +163,16 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
     this.coinsInfo.length = 0;
     this.transactionsStatuses.length = 0;
     this.expiringStatuses.length = 0;
+  }
+
+  /** The active wallet, told apart by the addresses of its chain coins. */
+  private async activeWalletKey(): Promise<string> {
+    const coins = await this.coinRepository.getWalletCoins();
+    return coins
+      .filter((coin) => !(coin instanceof TokenEntity))
+      .map((coin) => `${coin.chain}:${coin.address}`)
+      .sort()
+      .join(" ");
   }
 
   private registerFinished(outputs: readonly TransactionOutput[]): void {
