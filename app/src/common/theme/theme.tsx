@@ -2,6 +2,7 @@ import { type CSSProperties, createContext, type ReactNode, useContext } from "r
 import { h, sp } from "../utils/screen_util";
 import { colorToCss } from "./domain/entities/theme_extensions/color";
 import type { TextStyle } from "./domain/entities/theme_extensions/text_style";
+import type { ThemeExtensionType } from "./domain/entities/theme_extensions/theme_extension";
 import type { ThemeData } from "./theme_data";
 
 const ThemeContext = createContext<ThemeData | undefined>(undefined);
@@ -15,6 +16,18 @@ export function useTheme(): ThemeData {
   const theme = useContext(ThemeContext);
   if (theme === undefined) throw new Error("No Theme above this component");
   return theme;
+}
+
+/** The set of `type` in `theme`; a theme without it is a fault of the theme, reported by the set's name. */
+export function requireExtension<T>(theme: ThemeData, type: ThemeExtensionType<T>): T {
+  const set = theme.extension(type);
+  if (set === undefined) throw new Error(`The theme has no ${type.name || "such"} set`);
+  return set;
+}
+
+/** The theme's set of `type`; throws, naming the set, when the theme has none. */
+export function useExtension<T>(type: ThemeExtensionType<T>): T {
+  return requireExtension(useTheme(), type);
 }
 
 /**

@@ -11,9 +11,9 @@ import { rootBundle } from "../../../common/utils/asset_bundle";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { SafeAreaColumn } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
-import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
 export interface DocumentViewerScreenProps {

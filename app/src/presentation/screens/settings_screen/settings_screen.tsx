@@ -26,13 +26,13 @@ import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_walle
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { SelectLanguageBottomSheet } from "../../widgets/bottom_sheets/select_language_bottom_sheet";
 import { SettingsMenuButton } from "../../widgets/buttons/settings_menu_button";
+import { SafeAreaColumn } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { LogoutAndDeleteWalletBottomSheet } from "../../widgets/logout/logout_and_delete_wallet_bottom_sheet";
 import { LogoutBottomSheet } from "../../widgets/logout/logout_bottom_sheet";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
-import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
 /**

@@ -7,10 +7,10 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { CircularLoader } from "../../widgets/common/circular_loader";
+import { SafeAreaColumn } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { CustomWillPopScope } from "../custom_will_pop_scope";
-import { SafeAreaColumn } from "../safe_area_column";
 import { ScreenTemplate } from "../screen_template";
 
 export interface WebViewScreenProps {

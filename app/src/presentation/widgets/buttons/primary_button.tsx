@@ -1,19 +1,21 @@
 import type { ReactNode } from "react";
 import { useRef } from "react";
-import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
-import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
-import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { useTheme } from "../../../common/theme/theme";
-import type { ThemeData } from "../../../common/theme/theme_data";
+import {
+  ButtonColors,
+  ButtonTextStyles,
+  type Color,
+  requireExtension,
+  type TextStyle,
+  type ThemeData,
+  useTheme,
+} from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
-import { useMediaQuery } from "../../../common/utils/media_query";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { h, w } from "../../../common/utils/screen_util";
 import { AutoSizeText } from "../common/auto_size_text";
 import { CircularLoader } from "../common/circular_loader";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
-import { InkButton } from "./ink_button";
+import { ButtonFrame } from "./button_frame";
 
 export interface PrimaryButtonProps {
   label: string;
@@ -36,17 +38,17 @@ class _PrimaryButtonState {
   background: Color | undefined;
 
   resolveButtonStyle(theme: ThemeData, isAccent: boolean, isEnabled: boolean): void {
-    const colors = theme.extension(ButtonColors);
-    const styles = theme.extension(ButtonTextStyles);
+    const colors = requireExtension(theme, ButtonColors);
+    const styles = requireExtension(theme, ButtonTextStyles);
     if (isAccent) {
-      this.background = colors?.primaryAccentBackground;
-      this.labelStyle = styles?.primaryAccent;
+      this.background = colors.primaryAccentBackground;
+      this.labelStyle = styles.primaryAccent;
     } else if (isEnabled) {
-      this.background = colors?.primaryBackground;
-      this.labelStyle = styles?.primary;
+      this.background = colors.primaryBackground;
+      this.labelStyle = styles.primary;
     } else {
-      this.background = colors?.primaryDisabledBackground;
-      this.labelStyle = styles?.primaryDisabled;
+      this.background = colors.primaryDisabledBackground;
+      this.labelStyle = styles.primaryDisabled;
     }
   }
 }
@@ -63,23 +65,18 @@ export function PrimaryButton({
   isAccent = false,
   autoSizeLabel = false,
 }: PrimaryButtonProps): ReactNode {
-  useMediaQuery();
   const theme = useTheme();
   const state = useRef<_PrimaryButtonState>(null);
   state.current ??= new _PrimaryButtonState();
   state.current.resolveButtonStyle(theme, isAccent, isEnabled);
   const { background, labelStyle } = state.current;
   return (
-    <InkButton
-      onPressed={isEnabled ? onPressed : undefined}
-      style={{
-        width: wrapContent ? undefined : "100%",
-        maxWidth: "100%",
-        height: h(54),
-        padding: `0 ${w(8)}px`,
-        borderRadius: r(12),
-        background: background === undefined ? undefined : colorToCss(background),
-      }}
+    <ButtonFrame
+      onPressed={onPressed}
+      isEnabled={isEnabled}
+      background={background}
+      wrapContent={wrapContent}
+      padded
     >
       <span
         style={{
@@ -124,7 +121,7 @@ export function PrimaryButton({
         )}
         {suffixIcon !== undefined && <_ButtonSuffixIcon icon={suffixIcon} />}
       </span>
-    </InkButton>
+    </ButtonFrame>
   );
 }
 
