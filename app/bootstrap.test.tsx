@@ -25,7 +25,7 @@ import { ConnectivityGuard } from "./router/guards/connectivity_guard";
 import { AppRouter } from "./router/router";
 import { _initialRoutes } from "./src/app/app";
 import { AppConstants } from "./src/common/app_constants";
-import { ThemeCubit } from "./src/common/theme/theme_cubit";
+import { ThemeCubit } from "./src/common/theme";
 import type { StartupSteps } from "./src/config/di/di";
 import { $initGetIt } from "./src/config/di/di.config";
 import { RegisterModule } from "./src/config/di/register_module";

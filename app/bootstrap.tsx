@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import type { NavigatorObserver } from "./router/navigator_observer";
 import { AppRouter } from "./router/router";
 import { App } from "./src/app/app";
-import { ThemeCubit } from "./src/common/theme/theme_cubit";
+import { ThemeCubit } from "./src/common/theme";
 import { ScreenUtilInit } from "./src/common/utils/media_query";
 import { getIt, initializeApplication, type StartupSteps } from "./src/config/di/di";
 import { EnvironmentConfig } from "./src/config/environment/environment_config";

@@ -1,7 +1,7 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
 import { NativeSplash, prefetchWalletCoreWasm } from "platform";
 import { bootstrap } from "./bootstrap";
-import { loadFonts } from "./src/common/theme/fonts";
+import { loadFonts } from "./src/common/theme";
 import "./src/common/theme/global.css";
 import { Env } from "./src/config/environment/env";
 import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";

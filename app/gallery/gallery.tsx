@@ -1,7 +1,7 @@
 // Mounts a gallery page once the fonts have loaded and tells the screens script what to shoot.
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { loadFonts } from "../src/common/theme/fonts";
+import { loadFonts } from "../src/common/theme";
 import "../src/common/theme/global.css";
 
 declare global {

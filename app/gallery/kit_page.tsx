@@ -2,8 +2,7 @@
 import { type ReactNode, useState } from "react";
 import { NavigatorState } from "../router/navigator_state";
 import { PageRoute } from "../router/route";
-import { AppTheme } from "../src/common/theme/app_theme";
-import { TextStyle } from "../src/common/theme/domain/entities/theme_extensions/text_style";
+import { AppTheme, TextStyle } from "../src/common/theme";
 import { ScreenUtilInit } from "../src/common/utils/media_query";
 import { h, w } from "../src/common/utils/screen_util";
 import { AppFrame } from "../src/presentation/widgets/common/app_frame";

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { colorToCss } from "../src/common/theme/domain/entities/theme_extensions/color";
+import { colorToCss } from "../src/common/theme";
 import type { NavigatorState } from "./navigator_state";
 import { DialogRoute, ModalBottomSheetRoute, type Route } from "./route";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { TextStyle } from "../../src/common/theme/domain/entities/theme_extensions/text_style";
+import { TextStyle } from "../../src/common/theme";
 import { w } from "../../src/common/utils/screen_util";
 import { JSONTreeViewer } from "../../src/presentation/widgets/json_tree_viewer";
 import { Caption, mountKitPage } from "../kit_page";

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from "react";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations, useS } from "../../src/common/intl/localizations";
 import { messagePreviewRows } from "../../src/common/intl/messages_preview";
-import { TextStyle } from "../../src/common/theme/domain/entities/theme_extensions/text_style";
+import { TextStyle } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { Text } from "../../src/presentation/widgets/common/text";
 import { mountGallery } from "../gallery";

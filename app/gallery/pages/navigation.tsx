@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { TextStyle } from "../../src/common/theme/domain/entities/theme_extensions/text_style";
+import { TextStyle } from "../../src/common/theme";
 import { h, w } from "../../src/common/utils/screen_util";
 import {
   AppBottomNavigationBar,

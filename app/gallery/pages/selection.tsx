@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { TextStyle } from "../../src/common/theme/domain/entities/theme_extensions/text_style";
+import { TextStyle } from "../../src/common/theme";
 import { h, w } from "../../src/common/utils/screen_util";
 import { Assets } from "../../src/gen/assets.gen";
 import { AppCheckbox } from "../../src/presentation/widgets/buttons/app_checkbox";

@@ -8,7 +8,7 @@ import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme/app_theme";
+import { AppTheme } from "../../src/common/theme";
 import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { h, w } from "../../src/common/utils/screen_util";

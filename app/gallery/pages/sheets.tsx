@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { AppTheme } from "../../src/common/theme/app_theme";
+import { AppTheme } from "../../src/common/theme";
 import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { h, w } from "../../src/common/utils/screen_util";

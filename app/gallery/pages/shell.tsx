@@ -6,7 +6,7 @@ import { CoinRepository, WalletRepository } from "wallet_module";
 import { NavigationResolver } from "../../router/navigation_resolver";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { AppTheme } from "../../src/common/theme/app_theme";
+import { AppTheme } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";

@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import { AppTheme } from "../../src/common/theme/app_theme";
-import { colorToCss } from "../../src/common/theme/domain/entities/theme_extensions/color";
-import { TextStyle } from "../../src/common/theme/domain/entities/theme_extensions/text_style";
-import type { ThemeSetClass } from "../../src/common/theme/domain/entities/theme_extensions/theme_set";
-import { Theme } from "../../src/common/theme/theme";
+import { AppTheme, colorToCss, TextStyle, Theme, type ThemeSetClass } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { Text } from "../../src/presentation/widgets/common/text";
 import { mountGallery } from "../gallery";

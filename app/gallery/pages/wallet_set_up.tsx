@@ -18,7 +18,7 @@ import {
 } from "../../router/router.gr";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme/app_theme";
+import { AppTheme } from "../../src/common/theme";
 import { bottomSheetRouteName } from "../../src/common/utils/extensions/build_context_ext";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import {

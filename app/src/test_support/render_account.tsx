@@ -6,7 +6,7 @@ import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { Locale } from "../common/intl/locale";
 import { Localizations } from "../common/intl/localizations";
-import { AppTheme } from "../common/theme/app_theme";
+import { AppTheme } from "../common/theme";
 import { MediaQuery, type MediaQueryData, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
 import { AppFrame } from "../presentation/widgets/common/app_frame";

@@ -2,8 +2,7 @@
 import { createRoot } from "react-dom/client";
 import { NavigatorState } from "../../../app/router/navigator_state";
 import { ModalBottomSheetRoute, PageRoute } from "../../../app/router/route";
-import { AppTheme } from "../../../app/src/common/theme/app_theme";
-import { loadFonts } from "../../../app/src/common/theme/fonts";
+import { AppTheme, loadFonts } from "../../../app/src/common/theme";
 import "../../../app/src/common/theme/global.css";
 import { type BuildContext, useBuildContext } from "../../../app/src/common/utils/build_context";
 import type { LoaderHandle } from "../../../app/src/common/utils/extensions/build_context_ext";

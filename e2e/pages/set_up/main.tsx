@@ -20,8 +20,7 @@ import {
   SuccessWalletCreationRoute,
   WriteDownSeedPhraseRoute,
 } from "../../../app/router/router.gr";
-import { AppTheme } from "../../../app/src/common/theme/app_theme";
-import { loadFonts } from "../../../app/src/common/theme/fonts";
+import { AppTheme, loadFonts } from "../../../app/src/common/theme";
 import "../../../app/src/common/theme/global.css";
 import { ScreenUtilInit } from "../../../app/src/common/utils/media_query";
 import { SecretClipboard } from "../../../app/src/common/utils/secret_clipboard";

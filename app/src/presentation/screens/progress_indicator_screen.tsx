@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
+import { colorToCss } from "../../common/theme";
 import { r } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
 import { SvgPicture } from "../widgets/common/svg_picture";

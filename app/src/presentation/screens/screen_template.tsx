@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../common/theme/theme";
+import { colorToCss, useTheme } from "../../common/theme";
 import { MediaQuery, useMediaQuery } from "../../common/utils/media_query";
 
 export interface ScreenTemplateProps {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { NavigatorState } from "../../../router/navigator_state";
 import { Locale } from "../../common/intl/locale";
 import { Localizations } from "../../common/intl/localizations";
-import { AppTheme } from "../../common/theme/app_theme";
+import { AppTheme } from "../../common/theme";
 import { MediaQuery, type MediaQueryData, zeroInsets } from "../../common/utils/media_query";
 import { ScreenUtil } from "../../common/utils/screen_util";
 import { AppFrame } from "../widgets/common/app_frame";

@@ -1,9 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../router/navigator";
 import { PageRoute } from "../../../router/route";
-import { BottomNavbarColors } from "../../common/theme/domain/entities/theme_extensions/bottom_navbar_colors";
-import { colorToCss, white } from "../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../common/theme/theme";
+import { BottomNavbarColors, colorToCss, useTheme, white } from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";

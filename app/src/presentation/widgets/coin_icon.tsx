@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from "react";
 import { ChainName } from "wallet_module";
-import { CoinIconColors } from "../../common/theme/domain/entities/theme_extensions/coin_icon_colors";
-import { CoinIconTextStyles } from "../../common/theme/domain/entities/theme_extensions/coin_icon_text_styles";
 import {
+  CoinIconColors,
+  CoinIconTextStyles,
   type Color,
   colorToCss,
   transparent,
-} from "../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../common/theme/theme";
+  useTheme,
+} from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../common/theme/theme";
+import { colorToCss, useTheme } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r } from "../../common/utils/screen_util";
 

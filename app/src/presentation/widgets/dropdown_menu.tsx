@@ -1,10 +1,12 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
-import { DropdownColors } from "../../common/theme/domain/entities/theme_extensions/dropdown_colors";
-import { DropdownTextStyles } from "../../common/theme/domain/entities/theme_extensions/dropdown_text_styles";
-import { InputFieldTextStyles } from "../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
-import { useTheme } from "../../common/theme/theme";
+import {
+  colorToCss,
+  DropdownColors,
+  DropdownTextStyles,
+  InputFieldTextStyles,
+  useTheme,
+} from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { MediaQuery, useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";

@@ -1,8 +1,6 @@
 import { type ReactNode, useMemo } from "react";
 import type { S } from "../../../generated/l10n";
-import { black, colorToCss, white } from "../../common/theme/domain/entities/theme_extensions/color";
-import { FontFamily } from "../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss, useTheme } from "../../common/theme/theme";
+import { black, colorToCss, FontFamily, textStyleToCss, useTheme, white } from "../../common/theme";
 import { h, r, w } from "../../common/utils/screen_util";
 import type { ImportWalletType } from "../../domain/entities/wallet/import_wallet_type";
 import { assetUrl } from "../../gen/assets.gen";

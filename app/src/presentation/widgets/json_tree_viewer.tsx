@@ -1,7 +1,6 @@
 import { isLosslessNumber, parse } from "lossless-json";
 import { type ReactNode, useReducer, useRef } from "react";
-import type { TextStyle } from "../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss } from "../../common/theme/theme";
+import { type TextStyle, textStyleToCss } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { Assets } from "../../gen/assets.gen";
 import { SvgPicture } from "./common/svg_picture";

@@ -4,7 +4,7 @@ import { type ReactNode, StrictMode } from "react";
 import type { NavigatorObserver } from "../../../router/navigator_observer";
 import { NavigatorState } from "../../../router/navigator_state";
 import { PageRoute } from "../../../router/route";
-import { AppTheme } from "../../common/theme/app_theme";
+import { AppTheme } from "../../common/theme";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
 import { type EdgeInsets, MediaQuery, type MediaQueryData, zeroInsets } from "../../common/utils/media_query";
 import { ScreenUtil } from "../../common/utils/screen_util";

@@ -1,5 +1,5 @@
 // Helpers of the kit's tests: colours as the DOM writes them back, texts without break hints.
-import { type Color, colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
+import { type Color, colorToCss } from "../../common/theme";
 
 /** The CSS colour the DOM reads back for `color`. */
 export function cssColor(color: Color): string {

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../common/theme/domain/entities/theme_extensions/color";
-import { StepIndicatorColors } from "../../common/theme/domain/entities/theme_extensions/step_indicator_colors";
-import { StepIndicatorTextStyles } from "../../common/theme/domain/entities/theme_extensions/step_indicator_text_styles";
-import { useTheme } from "../../common/theme/theme";
+import { colorToCss, StepIndicatorColors, StepIndicatorTextStyles, useTheme } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
 import { Text } from "./common/text";

@@ -4,7 +4,7 @@ import type { NavigatorState } from "../../../../router/navigator_state";
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, type Route } from "../../../../router/route";
 import { ProgressIndicatorScreen } from "../../../presentation/screens/progress_indicator_screen";
 import { AppToast } from "../../../presentation/widgets/common/app_toast";
-import type { ThemeData } from "../../theme/theme_data";
+import type { ThemeData } from "../../theme";
 import type { KitMessages } from "../kit_intl";
 import type { MediaQueryData } from "../media_query";
 import { toastOverlay } from "../toast_overlay";

@@ -1,4 +1,4 @@
-import type { Color } from "../../theme/domain/entities/theme_extensions/color";
+import type { Color } from "../../theme";
 
 /** Paints the colour wherever the picture is opaque. */
 export interface ColorFilter {

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { PageTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";

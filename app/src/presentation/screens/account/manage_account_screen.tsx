@@ -1,9 +1,7 @@
 import { getIt } from "platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { DefaultTextStyles, PageTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";

@@ -1,7 +1,6 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
-import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { DefaultTextStyles, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";

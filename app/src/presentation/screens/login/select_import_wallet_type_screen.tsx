@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { ImportWalletRoute } from "../../../../router/router.gr";
-import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { useTheme } from "../../../common/theme/theme";
+import { FontFamily, useTheme } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import { Text } from "../../widgets/common/text";

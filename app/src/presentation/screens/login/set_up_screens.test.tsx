@@ -10,8 +10,7 @@ import {
 } from "../../../../router/router.gr";
 import { Locale } from "../../../common/intl/locale";
 import { Localizations } from "../../../common/intl/localizations";
-import { AppTheme } from "../../../common/theme/app_theme";
-import { Theme } from "../../../common/theme/theme";
+import { AppTheme, Theme } from "../../../common/theme";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { freshSetUpFakes, renderSetUp } from "../wallet/set_up_test_support";
 

@@ -1,10 +1,7 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { WalletSetupColors } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_colors";
-import { WalletSetupTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_setup_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, useTheme, WalletSetupColors, WalletSetupTextStyles } from "../../../common/theme";
 import { AssetsManager } from "../../../common/utils/assets_manager";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";

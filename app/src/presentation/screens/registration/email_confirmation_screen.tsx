@@ -5,10 +5,12 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { TermsAndConditionsTextStyles } from "../../../common/theme/domain/entities/theme_extensions/terms_and_conditions_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import {
+  DefaultTextStyles,
+  PageTextStyles,
+  TermsAndConditionsTextStyles,
+  useTheme,
+} from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
 import { h } from "../../../common/utils/screen_util";

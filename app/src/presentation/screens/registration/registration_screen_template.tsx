@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../../router/navigator";
-import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { InputFieldColors, PageTextStyles, useTheme } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";

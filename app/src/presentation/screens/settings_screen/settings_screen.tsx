@@ -14,8 +14,7 @@ import {
   WriteDownSeedPhraseRoute,
 } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { PageTextStyles, useTheme } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { LanguageName } from "../../../domain/entities/language/language_name";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
-import { useTheme } from "../../../common/theme/theme";
+import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { Text } from "../../widgets/common/text";

@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { useTheme } from "../../../common/theme/theme";
+import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h, w } from "../../../common/utils/screen_util";

@@ -9,7 +9,7 @@ import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
 import { Localizations } from "../../../common/intl/localizations";
-import { AppTheme } from "../../../common/theme/app_theme";
+import { AppTheme } from "../../../common/theme";
 import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
 import { AppFrame } from "../../widgets/common/app_frame";

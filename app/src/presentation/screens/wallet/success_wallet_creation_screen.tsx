@@ -1,8 +1,7 @@
 import { getIt } from "platform";
 import { type ReactNode, useRef, useState } from "react";
 import { HomeRoute, WalletSecureRoute } from "../../../../router/router.gr";
-import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
-import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";

@@ -1,8 +1,7 @@
 import { getIt, IframeWebViewController, logger, WebViewController } from "platform";
 import { WebViewWidget } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { ScanQRTextStyles } from "../../../common/theme/domain/entities/theme_extensions/scan_qr_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { ScanQRTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";

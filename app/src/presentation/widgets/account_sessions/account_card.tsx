@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { CardColors } from "../../../common/theme/domain/entities/theme_extensions/card_colors";
-import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { CardColors, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import { CardWidget } from "../cards/card_widget";
 import { Text } from "../common/text";

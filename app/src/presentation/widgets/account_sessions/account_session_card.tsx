@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { ActiveSessionCardColors } from "../../../common/theme/domain/entities/theme_extensions/active_session_card_colors";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { ActiveSessionCardColors, colorToCss, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { CardWidget } from "../cards/card_widget";

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles } from "../../../common/theme/domain/entities/theme_extensions/default_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { DefaultTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { BottomSheetColors } from "../../../common/theme/domain/entities/theme_extensions/bottom_sheet_colors";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
+import { BottomSheetColors, colorToCss, type TextStyle } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { bottomSheetRouteName } from "../../../common/utils/extensions/build_context_ext";
 import { MediaQuery } from "../../../common/utils/media_query";

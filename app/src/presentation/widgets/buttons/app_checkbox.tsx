@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../../common/theme/theme";
+import { ButtonColors, colorToCss, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";

@@ -1,9 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { DropdownColors } from "../../../common/theme/domain/entities/theme_extensions/dropdown_colors";
-import { DropdownTextStyles } from "../../../common/theme/domain/entities/theme_extensions/dropdown_text_styles";
-import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, DropdownColors, DropdownTextStyles, FontFamily, useTheme } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useKitMessages } from "../../../common/utils/kit_intl";
 import { useMediaQuery } from "../../../common/utils/media_query";

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { ButtonTextStyles, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";

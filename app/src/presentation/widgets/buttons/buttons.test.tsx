@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { white } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { white } from "../../../common/theme";
 import { Assets } from "../../../gen/assets.gen";
 import { renderKit } from "../kit_test_app";
 import { cssColor, plain, shown } from "../kit_test_css";

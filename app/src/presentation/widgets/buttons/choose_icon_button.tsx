@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
-import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../../common/theme/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";

@@ -1,8 +1,12 @@
 import type { ReactNode } from "react";
-import { ButtonColors } from "../../../common/theme/domain/entities/theme_extensions/button_colors";
-import { ButtonTextStyles } from "../../../common/theme/domain/entities/theme_extensions/button_text_styles";
-import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { textStyleToCss, useTheme } from "../../../common/theme/theme";
+import {
+  ButtonColors,
+  ButtonTextStyles,
+  type Color,
+  colorToCss,
+  textStyleToCss,
+  useTheme,
+} from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";

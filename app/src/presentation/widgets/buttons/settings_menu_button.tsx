@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { WalletPortfolioColors } from "../../../common/theme/domain/entities/theme_extensions/wallet_portfolio_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, useTheme, WalletPortfolioColors } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { SwitchColors } from "../../../common/theme/domain/entities/theme_extensions/switch_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, SwitchColors, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 

@@ -1,6 +1,5 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
-import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../../common/theme/theme";
+import { type Color, colorToCss, useTheme } from "../../../common/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { ChainName, type CoinInfo, Denom, TokenEntity } from "wallet_module";
-import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";

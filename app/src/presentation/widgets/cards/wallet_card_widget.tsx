@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { WalletCardTextStyles } from "../../../common/theme/domain/entities/theme_extensions/wallet_card_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 import { Assets, resolveAsset } from "../../../gen/assets.gen";

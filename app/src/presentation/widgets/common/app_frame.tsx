@@ -1,9 +1,7 @@
 import type { ReactNode } from "react";
 import { Navigator } from "../../../../router/navigator";
 import type { NavigatorState } from "../../../../router/navigator_state";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { Theme, textStyleToCss } from "../../../common/theme/theme";
-import type { ThemeData } from "../../../common/theme/theme_data";
+import { colorToCss, Theme, type ThemeData, textStyleToCss } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { sp } from "../../../common/utils/screen_util";
 

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { ToastColors } from "../../../common/theme/domain/entities/theme_extensions/toast_colors";
-import { ToastTextStyles } from "../../../common/theme/domain/entities/theme_extensions/toast_text_styles";
+import { colorToCss, ToastColors, ToastTextStyles } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";

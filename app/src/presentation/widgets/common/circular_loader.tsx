@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { CircularLoaderColors } from "../../../common/theme/domain/entities/theme_extensions/circular_loader_colors";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../../common/theme/theme";
+import { CircularLoaderColors, colorToCss, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { ErrorMessageBoxColors } from "../../../common/theme/domain/entities/theme_extensions/error_message_box_colors";
-import { FontFamily } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, ErrorMessageBoxColors, FontFamily, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";

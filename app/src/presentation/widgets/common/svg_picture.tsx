@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { colorToCss } from "../../../common/theme";
 import type { ColorFilter } from "../../../common/utils/extensions/color_ext";
 
 export interface SvgPictureProps {

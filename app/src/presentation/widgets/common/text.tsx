@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { TextStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss } from "../../../common/theme/theme";
+import { type TextStyle, textStyleToCss } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 
 export interface TextProps {

@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { DialogColors } from "../../../common/theme/domain/entities/theme_extensions/dialog_colors";
-import { DialogTextStyles } from "../../../common/theme/domain/entities/theme_extensions/dialog_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, DialogColors, DialogTextStyles, useTheme } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
 import { w } from "../../../common/utils/screen_util";

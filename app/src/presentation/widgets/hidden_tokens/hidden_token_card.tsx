@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { HiddenTokenCardColors } from "../../../common/theme/domain/entities/theme_extensions/hidden_token_card_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, HiddenTokenCardColors, useTheme } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SwitchButton } from "../buttons/switch_button";

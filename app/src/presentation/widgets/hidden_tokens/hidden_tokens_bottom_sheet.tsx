@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
-import { useTheme } from "../../../common/theme/theme";
+import { useTheme } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { HiddenTokenCardColors } from "../../../common/theme/domain/entities/theme_extensions/hidden_token_card_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, HiddenTokenCardColors, useTheme } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { SwitchButton } from "../buttons/switch_button";

@@ -1,10 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { CommaTextInputFormatter } from "../../../common/theme/domain/entities/text_input_formatters/comma_text_input_formatter";
-import { DecimalSeparatorFormatter } from "../../../common/theme/domain/entities/text_input_formatters/decimal_separator_formatter";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
-import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import {
+  CommaTextInputFormatter,
+  colorToCss,
+  DecimalSeparatorFormatter,
+  InputFieldColors,
+  InputFieldTextStyles,
+  useTheme,
+} from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";

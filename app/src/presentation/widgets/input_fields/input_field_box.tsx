@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { type Color, colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
+import { type Color, colorToCss } from "../../../common/theme";
 import { r, w } from "../../../common/utils/screen_util";
 import type { FocusNode } from "../common/text_field/focus_node";
 

@@ -1,9 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { white } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
-import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
-import { FontFamily, textStyle } from "../../../common/theme/domain/entities/theme_extensions/text_style";
-import { useTheme } from "../../../common/theme/theme";
+import {
+  FontFamily,
+  InputFieldColors,
+  InputFieldTextStyles,
+  textStyle,
+  useTheme,
+  white,
+} from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useKitMessages } from "../../../common/utils/kit_intl";
 import { h, w } from "../../../common/utils/screen_util";

@@ -1,10 +1,13 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { InputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/input_field_colors";
-import { InputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/input_field_text_styles";
-import { PasswordStrengthColors } from "../../../common/theme/domain/entities/theme_extensions/password_strength_colors";
-import { textStyleToCss, useTheme } from "../../../common/theme/theme";
-import type { ThemeData } from "../../../common/theme/theme_data";
+import {
+  colorToCss,
+  InputFieldColors,
+  InputFieldTextStyles,
+  PasswordStrengthColors,
+  type ThemeData,
+  textStyleToCss,
+  useTheme,
+} from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { type KitMessages, useKitMessages } from "../../../common/utils/kit_intl";
 import { useMediaQuery } from "../../../common/utils/media_query";

@@ -1,8 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { SeedInputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/seed_input_field_colors";
-import { SeedInputFieldTextStyles } from "../../../common/theme/domain/entities/theme_extensions/seed_input_field_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, SeedInputFieldColors, SeedInputFieldTextStyles, useTheme } from "../../../common/theme";
 import { r, w } from "../../../common/utils/screen_util";
 import { Text } from "../common/text";
 import type { FocusNode } from "../common/text_field/focus_node";

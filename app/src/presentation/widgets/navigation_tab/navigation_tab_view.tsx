@@ -7,8 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { type Color, colorToCss, white } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { useTheme } from "../../../common/theme/theme";
+import { type Color, colorToCss, useTheme, white } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { TabButton } from "../common/tab_button";

@@ -1,10 +1,7 @@
 import { Clipboard, getIt } from "platform";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { ReferralBannerColors } from "../../../common/theme/domain/entities/theme_extensions/referral_banner_colors";
-import { ReferralBannerTextStyles } from "../../../common/theme/domain/entities/theme_extensions/referral_banner_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, ReferralBannerColors, ReferralBannerTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";

@@ -1,9 +1,7 @@
 import type { AirdropInfo } from "account_module";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { TransactionCostColors } from "../../../common/theme/domain/entities/theme_extensions/transaction_cost_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, TransactionCostColors, useTheme } from "../../../common/theme";
 import { r } from "../../../common/utils/screen_util";
 import { ReferralTableCell } from "./referral_table_cell";
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { ReferralTableTextStyles } from "../../../common/theme/domain/entities/theme_extensions/referral_table_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { ReferralTableTextStyles, useTheme } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AppTooltip } from "../common/app_tooltip";

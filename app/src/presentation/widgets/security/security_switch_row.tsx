@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { PageTextStyles } from "../../../common/theme/domain/entities/theme_extensions/page_text_styles";
-import { useTheme } from "../../../common/theme/theme";
+import { PageTextStyles, useTheme } from "../../../common/theme";
 import { SwitchButton } from "../buttons/switch_button";
 import { Text } from "../common/text";
 

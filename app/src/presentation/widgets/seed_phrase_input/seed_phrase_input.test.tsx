@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
-import { AppTheme } from "../../../common/theme/app_theme";
+import { AppTheme } from "../../../common/theme";
 import { ScreenUtilInit } from "../../../common/utils/media_query";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { AppFrame } from "../common/app_frame";

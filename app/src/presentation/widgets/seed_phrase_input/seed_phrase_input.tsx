@@ -1,8 +1,6 @@
 import { Clipboard, getIt, WebClipboard } from "platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { colorToCss } from "../../../common/theme/domain/entities/theme_extensions/color";
-import { SeedInputFieldColors } from "../../../common/theme/domain/entities/theme_extensions/seed_input_field_colors";
-import { useTheme } from "../../../common/theme/theme";
+import { colorToCss, SeedInputFieldColors, useTheme } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";

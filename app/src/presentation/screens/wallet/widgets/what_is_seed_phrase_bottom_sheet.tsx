@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTheme } from "../../../../common/theme/theme";
+import { useTheme } from "../../../../common/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { h, w } from "../../../../common/utils/screen_util";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";

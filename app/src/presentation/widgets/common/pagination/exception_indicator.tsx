@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTheme } from "../../../../common/theme/theme";
+import { useTheme } from "../../../../common/theme";
 import { useMediaQuery } from "../../../../common/utils/media_query";
 import { h, w } from "../../../../common/utils/screen_util";
 import { Text } from "../text";

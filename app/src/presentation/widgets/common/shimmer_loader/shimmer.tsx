@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import type { Color } from "../../../../common/theme/domain/entities/theme_extensions/color";
+import type { Color } from "../../../../common/theme";
 
 export interface LinearGradient {
   readonly colors: readonly Color[];

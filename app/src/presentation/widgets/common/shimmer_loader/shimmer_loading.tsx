@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { colorToCss } from "../../../../common/theme/domain/entities/theme_extensions/color";
+import { colorToCss } from "../../../../common/theme";
 import { Shimmer } from "./shimmer";
 
 export interface ShimmerLoadingProps {

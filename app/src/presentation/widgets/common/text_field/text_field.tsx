@@ -8,9 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { type Color, colorToCss } from "../../../../common/theme/domain/entities/theme_extensions/color";
-import type { TextStyle } from "../../../../common/theme/domain/entities/theme_extensions/text_style";
-import { textStyleToCss } from "../../../../common/theme/theme";
+import { type Color, colorToCss, type TextStyle, textStyleToCss } from "../../../../common/theme";
 import { useMediaQuery } from "../../../../common/utils/media_query";
 import type { FocusNode } from "./focus_node";
 import { useFormField } from "./form";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CommaTextInputFormatter } from "../../../../common/theme/domain/entities/text_input_formatters/comma_text_input_formatter";
+import { CommaTextInputFormatter } from "../../../../common/theme";
 import { collapsed, emptyValue, type TextEditingValue } from "./text_editing_controller";
 import { applyFormatters, FilteringTextInputFormatter } from "./text_input_formatter";
 
