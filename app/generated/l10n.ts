@@ -1082,6 +1082,13 @@ export class S {
     return message("Send Transaction", "sendTransaction");
   }
 
+  get sendTxAlreadyPending(): string {
+    return message(
+      "This transfer is already on its way and waits for confirmation. Send it again only once it is confirmed or cancelled.",
+      "sendTxAlreadyPending",
+    );
+  }
+
   get sendTxDustUTXOError(): string {
     return message("Unable to transfer due to dust UTXO error.", "sendTxDustUTXOError");
   }
@@ -1112,6 +1119,20 @@ export class S {
     return message(
       "Not enough non-dust input UTXOs to cover requested amount. Try to reduce the amount or fee.",
       "sendTxNotEnoughUTXOError",
+    );
+  }
+
+  get sendTxNotRecorded(): string {
+    return message(
+      "Sent. This device could not save the transfer, so it is missing from your pending transfers until it shows in the history. Do not send it again.",
+      "sendTxNotRecorded",
+    );
+  }
+
+  get sendTxSentUnconfirmed(): string {
+    return message(
+      "Sent, confirmation pending. The network did not answer in time; the transfer stays pending until it is confirmed.",
+      "sendTxSentUnconfirmed",
     );
   }
 

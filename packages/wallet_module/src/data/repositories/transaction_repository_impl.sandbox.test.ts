@@ -244,7 +244,7 @@ describe("sending against the sandbox", () => {
       input: () => {
         sandbox.control.forceFailure({
           operation: "transactionsControllerSendRawTransaction",
-          status: 500,
+          status: 400,
           times: 1,
         });
         return evm("vyx", "1");

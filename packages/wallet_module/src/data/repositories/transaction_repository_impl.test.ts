@@ -134,7 +134,18 @@ describe("TransactionRepositoryImpl.sendTransaction", () => {
     vi.spyOn(outputs, "putMany").mockImplementation(() => {
       throw new Error("disk full");
     });
-    await expect(repository().sendTransaction(btcSend())).rejects.toThrow("disk full");
+    const logs = captureLogs();
+    let result: Awaited<ReturnType<TransactionRepositoryImpl["sendTransaction"]>>;
+    try {
+      result = await repository().sendTransaction(btcSend());
+    } finally {
+      logs.stop();
+    }
+    // The transfer went out: it is reported as sent, not as failed.
+    expect(result.status).toBe(TransactionSendStatus.sentNotRecorded);
+    expect(result.value).toMatchObject({ id: 0, status: TransactionStatus.pending });
+    expect(result.value?.hash).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(logs.lines.filter((l) => l.startsWith("_saveTransactionOutput error: "))).toHaveLength(4);
     expect(storedOutputs()).toEqual([]);
     expect(outputs.getAll()).toEqual([]);
   });

@@ -1,13 +1,19 @@
-import { type Store, TxMode } from "platform";
+import { logger, type Store, TxMode } from "platform";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { ChainKeys } from "../../domain/entities/chain_keys";
+import { toChainKey } from "../../domain/entities/chains";
 import type { CoinInfo } from "../../domain/entities/coin_info";
+import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import type { TransactionHistory } from "../../domain/entities/transaction_history";
 import type { TransactionInput } from "../../domain/entities/transaction_input";
 import type { TransactionOutput } from "../../domain/entities/transaction_output";
 import { TransactionSendResult } from "../../domain/entities/transaction_send_result";
+import { TransactionSendStatus } from "../../domain/entities/transaction_send_status";
+import { TransactionStatus } from "../../domain/entities/transaction_status";
 import type { TransactionRepository } from "../../domain/repositories/transaction_repository";
+import { StringValueConverterExt } from "../../utils/string_value_converter_ext";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
+import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { WalletLocalDataSource } from "../local/wallet_local_data_source";
 import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
@@ -17,11 +23,29 @@ import type { SendTransactionDataSource } from "../transactions/send_transaction
 import {
   deleteTransactionOutput,
   deleteTransactionOutputs,
+  findByHash,
   getTransactionsStatuses,
   spentOutputsOf,
   updateStatuses,
+  updateTransactionOutputModel,
 } from "../transactions/transaction_history_operations";
 import type { TransactionsHistoryDataSource } from "../transactions/transactions_history_data_source";
+
+/** Tries at storing the record of a transfer that went out. */
+const recordAttempts = 3;
+
+/** Removes the spent-output rows of a stored Bitcoin transfer. */
+function removeSpentOutputs(store: Store, transactionId: number): void {
+  const query = store
+    .box(BTCUnspentOutputModel)
+    .query(BTCUnspentOutputModel_.txOut.equals(transactionId))
+    .build();
+  try {
+    query.remove();
+  } finally {
+    query.close();
+  }
+}
 
 /** Transfers of the current wallet: send, sign, cancel, and the stored records. */
 export class TransactionRepositoryImpl implements TransactionRepository {
@@ -37,6 +61,11 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     // an amount that cannot be signed is refused before the phrase is read
     const refused = this.sendTransactionDataSource.checkTransfer(input);
     if (refused !== undefined) return refused;
+    const twin = await this.pendingTwin(input);
+    if (twin !== undefined) {
+      logger.debug("sendTransaction error: ", `alreadyPending: ${twin.hash}`);
+      return new TransactionSendResult(TransactionSendStatus.alreadyPending);
+    }
     const wallet = await this.walletLocalDataSource.getHDWallet();
     if (wallet === undefined) return TransactionSendResult.unknown;
     let result: TransactionSendResult<RawTransactionModel>;
@@ -47,8 +76,80 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     }
     const signed = result.value;
     if (signed === undefined) return new TransactionSendResult(result.status);
-    const id = await this.saveTransactionOutput(signed);
+    // From here on the transfer is out: whatever the store does, the result is the broadcast's.
+    const id = await this.recordSent(signed);
+    if (id === undefined)
+      return new TransactionSendResult(TransactionSendStatus.sentNotRecorded, signed.txOut);
     return new TransactionSendResult(result.status, signed.txOut.copyWith({ id }));
+  }
+
+  /**
+   * A stored transfer of the current wallet that is still pending and moves the same amount
+   * of the same coin from the same sender to the same recipient. The backend is asked first:
+   * one it has settled, or never saw, gets its status written and stands in the way no more.
+   */
+  private async pendingTwin(input: TransactionInput): Promise<TransactionOutputModel | undefined> {
+    const wallet = this.walletLocalDataSource.getCurrentWallet();
+    if (wallet === undefined) return undefined;
+    const details = input.details;
+    const isNFT = details instanceof NFTTransactionInputDetails;
+    const query = this.store
+      .box(TransactionOutputModel)
+      .query(TransactionOutputModel_.wallet.equals(wallet.id))
+      .build();
+    let rows: TransactionOutputModel[];
+    try {
+      rows = query.find();
+    } finally {
+      query.close();
+    }
+    const amount = StringValueConverterExt.decimal(input.amount);
+    const twins = rows.filter(
+      (row) =>
+        row.status === TransactionStatus.pending &&
+        row.hash !== "" &&
+        row.coinType === details.chain &&
+        row.symbol === input.symbol &&
+        StringValueConverterExt.equalsIgnoreCase(row.from, input.from) &&
+        StringValueConverterExt.equalsIgnoreCase(row.to, input.to) &&
+        StringValueConverterExt.decimal(row.amount).eq(amount) &&
+        row.isNFT === isNFT &&
+        (!isNFT || (row.nftImageUrl ?? undefined) === details.imageUrl),
+    );
+    for (const twin of twins) {
+      let status: TransactionStatus | undefined;
+      try {
+        status = await this.transactionsHistoryDataSource.getTransactionStatus(
+          twin.hash,
+          toChainKey(twin.coinType),
+        );
+      } catch (error) {
+        logger.debug("sendTransaction error: ", `status of ${twin.hash} unknown: ${String(error)}`);
+      }
+      if (status === undefined || status === TransactionStatus.pending) return twin;
+      if (updateTransactionOutputModel(this.store, twin.hash, status)) {
+        await this.store.whenPersisted().catch((error: unknown) => {
+          logger.debug("sendTransaction error: ", `status of ${twin.hash} not stored: ${String(error)}`);
+        });
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Stores the record of a transfer that went out, trying again when the store fails; the
+   * id, 0 when there was nothing to store, or undefined when it could not be stored.
+   */
+  private async recordSent(signed: RawTransactionModel): Promise<number | undefined> {
+    for (let attempt = 1; attempt <= recordAttempts; attempt++) {
+      try {
+        return await this.saveTransactionOutput(signed);
+      } catch (error) {
+        logger.debug("_saveTransactionOutput error: ", `attempt ${attempt}: ${String(error)}`);
+      }
+    }
+    logger.debug("_saveTransactionOutput error: ", `${signed.txOut.hash} was sent but is not recorded`);
+    return undefined;
   }
 
   async signMessage(message: string): Promise<string | undefined> {
@@ -70,7 +171,7 @@ export class TransactionRepositoryImpl implements TransactionRepository {
       return await this.sendTransactionDataSource.cancelTransaction(
         transaction,
         wallet,
-        (signed) => this.saveTransactionOutput(signed),
+        (signed) => this.recordSent(signed),
         utxos,
       );
     } finally {
@@ -125,9 +226,18 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     const wallet = this.walletLocalDataSource.getCurrentWallet();
     if (wallet !== undefined) model.wallet.target = wallet;
     const id = this.store.runInTransaction(TxMode.write, () => {
+      // The same signed transfer again (a retry, or an identical re-signing) updates its record.
+      const stored = findByHash(this.store, output.hash);
+      if (stored !== null) {
+        model.id = stored.id;
+        if (signed instanceof RawBTCTransactionModel) removeSpentOutputs(this.store, stored.id);
+      }
       const id = this.store.box(TransactionOutputModel).put(model);
       if (signed instanceof RawBTCTransactionModel && signed.utxos.length > 0) {
-        for (const utxo of signed.utxos) utxo.txOut.target = model;
+        for (const utxo of signed.utxos) {
+          utxo.id = 0;
+          utxo.txOut.target = model;
+        }
         this.store.box(BTCUnspentOutputModel).putMany(signed.utxos);
       }
       return id;

@@ -2,7 +2,7 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 import { address as btcAddress, Transaction } from "bitcoinjs-lib";
 import { walletCore } from "platform";
 import { captureLogs } from "platform/testing";
-import { type Hex, parseTransaction, recoverTransactionAddress } from "viem";
+import { type Hex, keccak256, parseTransaction, recoverTransactionAddress } from "viem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CancelTransactionResult } from "../../domain/entities/cancel_transaction_result";
 import { TransactionInput } from "../../domain/entities/transaction_input";
@@ -280,13 +280,13 @@ describe("SendTransactionDataSource.sendTransaction", () => {
     },
     {
       name: "anything else",
-      answer: { status: 500, json: { message: "already known" } },
+      answer: { status: 400, json: { message: "already known" } },
       status: TransactionSendStatus.unknown,
     },
     {
-      name: "an undecodable answer",
-      answer: { status: 200, json: [1, 2] },
-      status: TransactionSendStatus.unknown,
+      name: "a server error that names a refusal",
+      answer: { status: 500, json: { message: "insufficient funds for gas" } },
+      status: TransactionSendStatus.insufficientFunds,
     },
   ])("maps a refusal with $name", async ({ answer, status }) => {
     backend.answer = backendAnswers({ "/api/v1/transactions/send-raw-tx": answer });
@@ -302,8 +302,40 @@ describe("SendTransactionDataSource.sendTransaction", () => {
     expectNoSecrets(logs.lines);
   });
 
+  it.each([
+    { name: "a server error", answer: { status: 500, json: { message: "already known" } } },
+    { name: "a gateway error without body", answer: { status: 502 } },
+    { name: "an answer that can't be read", answer: { status: 200, json: [1, 2] } },
+  ])(
+    "keeps a broadcast whose outcome is unknown ($name) as pending under its own hash",
+    async ({ answer }) => {
+      backend.answer = backendAnswers({ "/api/v1/transactions/send-raw-tx": answer });
+      const logs = captureLogs();
+      let result: Awaited<ReturnType<ReturnType<typeof sendDataSource>["sendTransaction"]>>;
+      try {
+        result = await withWallet((w) => sendDataSource(backend.client()).sendTransaction(evmSend(), w));
+      } finally {
+        logs.stop();
+      }
+      expect(result.status).toBe(TransactionSendStatus.sentUnconfirmed);
+      const signed = result.value!;
+      const parsed = parseTransaction(signed.rawTx as Hex);
+      expect(parsed.nonce).toBe(7);
+      expect(signed.txOut).toMatchObject({
+        hash: keccak256(signed.rawTx as Hex),
+        status: TransactionStatus.pending,
+        nonce: 7,
+        to: recipients.evm,
+      });
+      expect(logs.lines.at(-1)).toBe(
+        `_send error: outcome unknown, pending as ${keccak256(signed.rawTx as Hex)}`,
+      );
+      expectNoSecrets(logs.lines);
+    },
+  );
+
   it("logs a refusal without body as the bare prefix", async () => {
-    backend.answer = backendAnswers({ "/api/v1/transactions/send-raw-tx": { status: 502 } });
+    backend.answer = backendAnswers({ "/api/v1/transactions/send-raw-tx": { status: 400 } });
     const logs = captureLogs();
     try {
       const result = await withWallet((w) => sendDataSource(backend.client()).sendTransaction(evmSend(), w));

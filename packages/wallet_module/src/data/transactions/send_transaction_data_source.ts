@@ -1,5 +1,6 @@
 import {
   HttpClientError,
+  HttpClientErrorKind,
   jsonValueToText,
   SendRawTransactionBodyDTO,
   SendRawTransactionBodyDTOChainEnum,
@@ -36,6 +37,7 @@ import {
 } from "../signing/transaction_signing_error";
 import type { TronTransactionDataSource } from "../signing/tron_transaction_data_source";
 import type { HDWallet } from "../signing/wallet_core_signing";
+import { signedTransactionHash } from "./signed_transaction_hash";
 
 /** Stores a broadcast replacement with the outputs it spends. */
 export type SaveSignedTransaction = (signed: RawTransactionModel) => Promise<unknown>;
@@ -280,7 +282,10 @@ export class SendTransactionDataSource {
   ): Promise<TransactionSendResult<TransactionOutput>> {
     const details = input.details;
     const isNFT = details instanceof NFTTransactionInputDetails;
+    // Known before the broadcast, so a transfer whose answer is lost can still be followed.
+    const expectedHash = signedTransactionHash(familyOf(details.chain), signed.rawTx);
     let hash: string | undefined;
+    let status = TransactionSendStatus.ok;
     try {
       const response =
         familyOf(details.chain) === "tron"
@@ -296,7 +301,14 @@ export class SendTransactionDataSource {
       const data = error.response?.data;
       const text = (data === undefined || data === null ? "" : jsonValueToText(data)).toLowerCase();
       logger.debug("_send error: ", text);
-      return new TransactionSendResult(mapSendRefusal(text));
+      const refusal = mapSendRefusal(text);
+      if (expectedHash === undefined || !outcomeUnknown(error, refusal)) {
+        return new TransactionSendResult(refusal);
+      }
+      // The backend may have taken it: it is kept as pending, and the status check settles it.
+      logger.debug("_send error: ", `outcome unknown, pending as ${expectedHash}`);
+      hash = expectedHash;
+      status = TransactionSendStatus.sentUnconfirmed;
     }
     const record = new TransactionOutput({
       id: 0,
@@ -316,7 +328,7 @@ export class SendTransactionDataSource {
       isNFT,
       nftImageUrl: isNFT ? details.imageUrl : undefined,
     });
-    return new TransactionSendResult(TransactionSendStatus.ok, record);
+    return new TransactionSendResult(status, record);
   }
 
   /** The backend's status of a transfer; nothing when it has none or cannot be asked. */
@@ -331,6 +343,16 @@ export class SendTransactionDataSource {
       return undefined;
     }
   }
+}
+
+/**
+ * A broadcast whose fate the answer doesn't tell: no answer (time-out, cut connection), an
+ * answer that can't be read, or a server error that names no refusal.
+ */
+function outcomeUnknown(error: HttpClientError, refusal: TransactionSendStatus): boolean {
+  if (error.kind === HttpClientErrorKind.unknown) return true;
+  const code = error.response?.statusCode ?? 0;
+  return code >= 500 && refusal === TransactionSendStatus.unknown;
 }
 
 /** What makes a transfer's amounts unsignable, or undefined when they all fit. */

@@ -105,7 +105,7 @@ export async function deleteTransactionOutputs(
 }
 
 /** Puts the new status into the first stored record of the hash; false when none is stored. */
-function updateTransactionOutputModel(store: Store, hash: string, status: TransactionStatus): boolean {
+export function updateTransactionOutputModel(store: Store, hash: string, status: TransactionStatus): boolean {
   const model = findByHash(store, hash);
   if (model === null) return false;
   model.status = status;
@@ -113,7 +113,7 @@ function updateTransactionOutputModel(store: Store, hash: string, status: Transa
   return true;
 }
 
-function findByHash(store: Store, hash: string): TransactionOutputModel | null {
+export function findByHash(store: Store, hash: string): TransactionOutputModel | null {
   const query = store.box(TransactionOutputModel).query(TransactionOutputModel_.hash.equals(hash)).build();
   try {
     return query.findFirst();

@@ -8,6 +8,12 @@ export class TransactionSendStatus {
   static readonly gasPriceTooLow = new TransactionSendStatus(5, "gasPriceTooLow");
   static readonly notEnoughResources = new TransactionSendStatus(6, "notEnoughResources");
   static readonly unknown = new TransactionSendStatus(7, "unknown");
+  /** Broadcast, but its answer was lost: kept as pending under the hash it will have. */
+  static readonly sentUnconfirmed = new TransactionSendStatus(8, "sentUnconfirmed");
+  /** Refused before signing: the same transfer is still pending. */
+  static readonly alreadyPending = new TransactionSendStatus(9, "alreadyPending");
+  /** Broadcast, but its record could not be stored on the device. */
+  static readonly sentNotRecorded = new TransactionSendStatus(10, "sentNotRecorded");
 
   /** Members in index order. */
   static readonly values: readonly TransactionSendStatus[] = [
@@ -19,6 +25,9 @@ export class TransactionSendStatus {
     TransactionSendStatus.gasPriceTooLow,
     TransactionSendStatus.notEnoughResources,
     TransactionSendStatus.unknown,
+    TransactionSendStatus.sentUnconfirmed,
+    TransactionSendStatus.alreadyPending,
+    TransactionSendStatus.sentNotRecorded,
   ];
 
   private constructor(

@@ -56,6 +56,9 @@ describe("send and cancel outcomes", () => {
       "5:gasPriceTooLow",
       "6:notEnoughResources",
       "7:unknown",
+      "8:sentUnconfirmed",
+      "9:alreadyPending",
+      "10:sentNotRecorded",
     ]);
     expect(CancelTransactionResult.values.map((s) => `${s.index}:${s.name}`)).toEqual([
       "0:ok",

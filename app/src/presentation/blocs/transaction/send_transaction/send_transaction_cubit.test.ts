@@ -11,7 +11,7 @@ import {
   type WalletEngine,
 } from "../../bloc_test_support";
 import { SendTransactionCubit } from "./send_transaction_cubit";
-import type { SendTransactionSuccess } from "./send_transaction_state";
+import type { SendTransactionSentUnconfirmed, SendTransactionSuccess } from "./send_transaction_state";
 
 let sandbox: Sandbox;
 let engine: WalletEngine;
@@ -202,7 +202,7 @@ describe("SendTransactionCubit", () => {
       run: (h: SendTransactionCubit) => {
         sandbox.control.forceFailure({
           operation: "transactionsControllerSendRawTransaction",
-          status: 500,
+          status: 400,
           times: 1,
         });
         return send(h, "vyx", "1");
@@ -214,6 +214,27 @@ describe("SendTransactionCubit", () => {
     await run(holder);
     expect(names(states)).toEqual(["SendTransactionInProgress", state]);
     expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+  });
+
+  it("words a broadcast whose answer is lost as sent, and refuses the same transfer while it is pending", async () => {
+    sandbox.control.forceFailure({
+      operation: "transactionsControllerSendRawTransaction",
+      status: 502,
+      times: 1,
+    });
+    const holder = cubit();
+    const states = recordStates(holder);
+    await send(holder, "eth", "0.1");
+    expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSentUnconfirmed"]);
+    const record = (states[1] as SendTransactionSentUnconfirmed).transactionOutput;
+    expect(record.status).toBe(TransactionStatus.pending);
+    expect((await engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([record.hash]);
+    // The backend still calls it pending: the same transfer is refused, another one goes.
+    sandbox.control.forceStatus(record.hash, "PENDING");
+    await send(holder, "eth", "0.1");
+    expect(names(states).slice(2)).toEqual(["SendTransactionInProgress", "SendTransactionAlreadyPending"]);
+    await send(holder, "eth", "0.2");
+    expect(names(states).slice(4)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
   });
 
   it("ends an input the wallet module refuses in the unknown error, not in progress", async () => {
@@ -246,8 +267,8 @@ describe("SendTransactionCubit", () => {
       .transfers({ address: FIXTURE_WALLET.evm })
       .filter((t) => t.status === "PENDING");
     expect(pending).toHaveLength(1);
-    // once done, the holder sends again
-    await send(holder, "eth", "0.1");
+    // once done, the holder sends again (another transfer: the same one is still pending)
+    await send(holder, "eth", "0.2");
     expect(names(states).slice(2)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
   });
 

@@ -18,6 +18,7 @@ import {
 import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 import {
+  SendTransactionAlreadyPending,
   SendTransactionDustUTXO,
   SendTransactionGasPriceTooLow,
   SendTransactionInitial,
@@ -27,6 +28,8 @@ import {
   SendTransactionNonceTooLow,
   SendTransactionNotEnoughResources,
   SendTransactionNotEnoughUTXO,
+  SendTransactionSentNotRecorded,
+  SendTransactionSentUnconfirmed,
   type SendTransactionState,
   SendTransactionSuccess,
   SendTransactionUnauthenticated,
@@ -40,6 +43,7 @@ const failureStates = new Map<TransactionSendStatus, () => SendTransactionState>
   [TransactionSendStatus.nonceTooLow, () => new SendTransactionNonceTooLow()],
   [TransactionSendStatus.gasPriceTooLow, () => new SendTransactionGasPriceTooLow()],
   [TransactionSendStatus.notEnoughResources, () => new SendTransactionNotEnoughResources()],
+  [TransactionSendStatus.alreadyPending, () => new SendTransactionAlreadyPending()],
 ]);
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
@@ -88,6 +92,15 @@ export class SendTransactionCubit extends Cubit<SendTransactionState> {
         this.emit(
           result.value ? new SendTransactionSuccess(result.value) : new SendTransactionUnknownError(),
         );
+        return;
+      }
+      // Both went out: they are worded as sent, never as a failure.
+      if (result.value && result.status === TransactionSendStatus.sentUnconfirmed) {
+        this.emit(new SendTransactionSentUnconfirmed(result.value));
+        return;
+      }
+      if (result.value && result.status === TransactionSendStatus.sentNotRecorded) {
+        this.emit(new SendTransactionSentNotRecorded(result.value));
         return;
       }
       this.emit(failureStates.get(result.status)?.() ?? new SendTransactionUnknownError());

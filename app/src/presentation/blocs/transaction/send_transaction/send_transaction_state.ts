@@ -9,6 +9,20 @@ export class SendTransactionSuccess extends SendTransactionState {
     super();
   }
 }
+/** Broadcast, but the network's answer was lost: pending until the status check settles it. */
+export class SendTransactionSentUnconfirmed extends SendTransactionState {
+  constructor(readonly transactionOutput: TransactionOutput) {
+    super();
+  }
+}
+/** Broadcast, but this device could not keep its record. */
+export class SendTransactionSentNotRecorded extends SendTransactionState {
+  constructor(readonly transactionOutput: TransactionOutput) {
+    super();
+  }
+}
+/** Refused: the same transfer is still waiting for confirmation. */
+export class SendTransactionAlreadyPending extends SendTransactionState {}
 export class SendTransactionNetworkError extends SendTransactionState {}
 export class SendTransactionUnauthenticated extends SendTransactionState {}
 export class SendTransactionInsufficientFunds extends SendTransactionState {}
