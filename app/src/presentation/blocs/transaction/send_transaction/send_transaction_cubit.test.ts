@@ -190,7 +190,7 @@ describe("SendTransactionCubit", () => {
         sandbox.control.forceFailure({
           operation: "addressControllerGetAddressUnspentOutputs",
           status: 200,
-          body: { data: [] },
+          body: { items: [] },
           times: 1,
         });
         return send(h, "btc", "0.0005");
