@@ -76,7 +76,7 @@ export interface ThemeData extends ThemeDataFields {}
 
 /** A theme record: component values, base colours and the registry of sets by their class. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
-export class ThemeData extends TextStylesExtensions {
+export class ThemeData extends TextStylesExtensions implements Readonly<ThemeDataFields> {
   declare readonly extensions: readonly ThemeExtension[];
   private readonly registry = new Map<unknown, unknown>();
 

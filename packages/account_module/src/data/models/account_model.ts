@@ -9,7 +9,7 @@ export interface AccountModelFields {
 }
 
 /** The stored account row; id 0 until the store assigns one. */
-export class AccountModel {
+export class AccountModel implements Readonly<AccountModelFields> {
   id: number;
   firstName: string;
   lastName: string;

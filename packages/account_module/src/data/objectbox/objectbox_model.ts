@@ -5,6 +5,7 @@ import {
   ModelDefinition,
   type ModelEntity,
   type ModelInfo,
+  PropertyFlags,
   PropertyType,
   TableReader,
 } from "platform";
@@ -21,7 +22,7 @@ function buildModel(): ModelInfo {
     flags: 0,
     lastPropertyId: { id: 8, uid: 6584410405346209147n },
     properties: [
-      { id: { id: 1, uid: 8043977464069636267n }, name: "id", type: long, flags: 1 },
+      { id: { id: 1, uid: 8043977464069636267n }, name: "id", type: long, flags: PropertyFlags.id },
       { id: { id: 2, uid: 5850629438367928398n }, name: "firstName", type: string, flags: 0 },
       { id: { id: 3, uid: 1233891883421945289n }, name: "lastName", type: string, flags: 0 },
       { id: { id: 4, uid: 8799831077865138788n }, name: "email", type: string, flags: 0 },

@@ -7,6 +7,7 @@ import {
   type ModelEntity,
   type ModelInfo,
   type ModelProperty,
+  PropertyFlags,
   PropertyType,
   QueryRelationToOne,
   QueryStringProperty,
@@ -17,9 +18,9 @@ import { SessionAccountModel } from "../models/session_account_model";
 import { SessionInfoModel } from "../models/session_info_model";
 
 const PLAIN = 0;
-const ID = 1;
+const ID = PropertyFlags.id;
 /** Indexed, zero ids left out: the to-one link. */
-const LINK = 520;
+const LINK = PropertyFlags.indexed | PropertyFlags.indexPartialSkipZero;
 
 function prop(
   id: number,

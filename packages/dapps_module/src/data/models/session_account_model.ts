@@ -10,7 +10,7 @@ export interface SessionAccountModelFields {
 }
 
 /** Stored row of an account shared in a session. */
-export class SessionAccountModel {
+export class SessionAccountModel implements Readonly<Omit<SessionAccountModelFields, "sessionInfo">> {
   id: number;
   /** Display name of the shared coin. */
   name: string;

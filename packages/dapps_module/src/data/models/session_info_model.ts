@@ -8,7 +8,7 @@ export interface SessionInfoModelFields {
 }
 
 /** Stored row of a session approved by a wallet of this app. */
-export class SessionInfoModel {
+export class SessionInfoModel implements Readonly<SessionInfoModelFields> {
   id: number;
   /** The session topic. */
   topic: string;

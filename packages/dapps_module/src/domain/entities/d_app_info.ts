@@ -9,7 +9,7 @@ export interface DAppInfoFields {
 }
 
 /** A dApp: a connected peer or an entry of the built-in list. */
-export class DAppInfo {
+export class DAppInfo implements Readonly<DAppInfoFields> {
   readonly name: string;
   /** The dApp's web address. */
   readonly url: string;

@@ -10,7 +10,7 @@ export interface PairingResultFields {
 }
 
 /** Outcome of one pairing; a failed one carries its status alone. */
-export class PairingResult {
+export class PairingResult implements Readonly<PairingResultFields> {
   /** The status `ok` and nothing else: the pairing holder's initial value. */
   static readonly initial = new PairingResult({ status: PairingStatus.ok });
 

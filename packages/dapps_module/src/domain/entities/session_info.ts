@@ -9,7 +9,7 @@ export interface SessionInfoFields {
 }
 
 /** A live session of the active wallet. */
-export class SessionInfo {
+export class SessionInfo implements Readonly<SessionInfoFields> {
   /** The session topic: the session's identity everywhere in the app. */
   readonly topic: string;
   readonly connectionType: SessionConnectionType;

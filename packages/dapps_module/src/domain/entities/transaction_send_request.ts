@@ -16,7 +16,10 @@ export interface TransactionSendRequestFields {
 }
 
 /** A transaction a dApp asks the wallet to send ("eth_sendTransaction"). */
-export class TransactionSendRequest extends TransactionRequest {
+export class TransactionSendRequest
+  extends TransactionRequest
+  implements Readonly<TransactionSendRequestFields>
+{
   readonly chain: ChainKey;
   readonly from: string;
   readonly to: string;

@@ -7,7 +7,7 @@ export interface ChainLocalDataSourceFields {
 }
 
 /** The EVM chain ids registered for the running environment. */
-export class ChainLocalDataSource {
+export class ChainLocalDataSource implements Readonly<ChainLocalDataSourceFields> {
   readonly ethChainId: number;
   readonly vyxChainId: number;
   readonly bscChainId: number;

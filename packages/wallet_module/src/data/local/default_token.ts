@@ -11,7 +11,7 @@ export interface DefaultTokenFields {
 }
 
 /** One entry of a default token list, added to every wallet by the migration. */
-export class DefaultToken {
+export class DefaultToken implements Readonly<DefaultTokenFields> {
   /** Chain key. */
   readonly chain: ChainKey;
   readonly contractAddress: string;

@@ -9,7 +9,10 @@ export interface BitcoinTransactionInputDetailsFields {
 }
 
 /** Details of a send on Bitcoin. */
-export class BitcoinTransactionInputDetails extends TransactionInputDetails {
+export class BitcoinTransactionInputDetails
+  extends TransactionInputDetails
+  implements Readonly<BitcoinTransactionInputDetailsFields>
+{
   /** Fee per virtual byte in BTC. */
   readonly byteFee: string;
 

@@ -13,7 +13,7 @@ export interface CoinInfoFields {
 }
 
 /** A coin or token with its market data. */
-export class CoinInfo {
+export class CoinInfo implements Readonly<CoinInfoFields> {
   /** A `TokenEntity` for a token. */
   readonly coin: CoinEntity;
   readonly name: string;

@@ -7,7 +7,7 @@ export interface ContractInfoFields {
 }
 
 /** A token contract. */
-export class ContractInfo {
+export class ContractInfo implements Readonly<ContractInfoFields> {
   readonly name: string;
   /** Letter case as received or typed. */
   readonly contractAddress: string;

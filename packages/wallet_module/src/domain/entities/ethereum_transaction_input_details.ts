@@ -11,7 +11,10 @@ export interface EthereumTransactionInputDetailsFields {
 }
 
 /** Details of a send on "eth", "bsc" or "vyx". */
-export class EthereumTransactionInputDetails extends TransactionInputDetails {
+export class EthereumTransactionInputDetails
+  extends TransactionInputDetails
+  implements Readonly<EthereumTransactionInputDetailsFields>
+{
   /** Wei. */
   readonly gasPrice: string;
   /** Gas units. */

@@ -7,7 +7,7 @@ export interface HiddenTokenInfoFields {
 }
 
 /** A token the backend reports as owned that the wallet does not list yet. */
-export class HiddenTokenInfo {
+export class HiddenTokenInfo implements Readonly<HiddenTokenInfoFields> {
   /** Chain, the wallet's address there, and the contract. */
   readonly token: TokenEntity;
   /** Base units, as the backend reported it. */

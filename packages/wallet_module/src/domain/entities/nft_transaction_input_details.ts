@@ -10,7 +10,10 @@ export interface NFTTransactionInputDetailsFields extends EthereumTransactionInp
 }
 
 /** Details of an NFT transfer on an EVM chain. */
-export class NFTTransactionInputDetails extends EthereumTransactionInputDetails {
+export class NFTTransactionInputDetails
+  extends EthereumTransactionInputDetails
+  implements Readonly<NFTTransactionInputDetailsFields>
+{
   /** Decimal token id on the chain. */
   readonly tokenId: string;
   /** Number of ERC-1155 items; absent for an ERC-721 transfer. */

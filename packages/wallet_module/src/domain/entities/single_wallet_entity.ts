@@ -6,7 +6,7 @@ export interface SingleWalletEntityFields extends WalletEntityFields {
 }
 
 /** A wallet offered as sender, with the chosen coin or token as this wallet holds it. */
-export class SingleWalletEntity extends WalletEntity {
+export class SingleWalletEntity extends WalletEntity implements Readonly<SingleWalletEntityFields> {
   /** Not part of equality: two entries of one wallet are equal whatever their balances. */
   readonly coinInfo: CoinInfo;
 

@@ -6,7 +6,7 @@ export interface TokenInfoFields extends Omit<CoinInfoFields, "coin"> {
 }
 
 /** An added token with its market data. */
-export class TokenInfo extends CoinInfo {
+export class TokenInfo extends CoinInfo implements Readonly<TokenInfoFields> {
   /** The same object as `coin`. */
   readonly token: TokenEntity;
 

@@ -9,7 +9,7 @@ export interface TransactionInputFields {
 }
 
 /** A send request. */
-export class TransactionInput {
+export class TransactionInput implements Readonly<TransactionInputFields> {
   /** The wallet's own address on the chain. */
   readonly from: string;
   /** Recipient; for a token or NFT the token's recipient, not the contract. */

@@ -7,7 +7,7 @@ export interface TransactionInputDetailsFields {
 }
 
 /** Per-chain part of a send request. */
-export abstract class TransactionInputDetails {
+export abstract class TransactionInputDetails implements Readonly<TransactionInputDetailsFields> {
   readonly chain: ChainKey;
   readonly txSize?: number;
   /** Decimal places of the coin or token sent. */

@@ -29,7 +29,7 @@ export interface TransactionOutputChanges {
 }
 
 /** A transfer sent by this wallet or read from the history. */
-export class TransactionOutput {
+export class TransactionOutput implements Readonly<TransactionOutputFields> {
   /** Stored record id; 0 when not stored. */
   readonly id: number;
   readonly chain: ChainKey;

@@ -8,7 +8,10 @@ export interface TronTransactionInputDetailsFields {
 }
 
 /** Details of a send on Tron. */
-export class TronTransactionInputDetails extends TransactionInputDetails {
+export class TronTransactionInputDetails
+  extends TransactionInputDetails
+  implements Readonly<TronTransactionInputDetailsFields>
+{
   /** TRC-20 contract; absent for TRX. */
   readonly contractAddress?: string;
 

@@ -5,7 +5,7 @@ export interface WalletBalanceFields {
 }
 
 /** Portfolio totals in US dollars. */
-export class WalletBalance {
+export class WalletBalance implements Readonly<WalletBalanceFields> {
   /** Decimal text. */
   readonly totalBalance: string;
   /** 24-hour change, decimal text. */

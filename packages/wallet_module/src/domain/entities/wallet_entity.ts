@@ -9,7 +9,7 @@ export interface WalletEntityFields {
 }
 
 /** A wallet as the app sees it; identified by (email, address). */
-export class WalletEntity {
+export class WalletEntity implements Readonly<WalletEntityFields> {
   readonly email: string;
   /** The EVM address as the wallet core returns it. */
   readonly address: string;

@@ -7,7 +7,7 @@ export interface BTCEstimateFeeInfoFields {
 }
 
 /** The three fee-per-byte levels of a Bitcoin estimate in BTC; the fast one is in force. */
-export class BTCEstimateFeeInfo extends EstimateFeeInfo {
+export class BTCEstimateFeeInfo extends EstimateFeeInfo implements Readonly<BTCEstimateFeeInfoFields> {
   readonly low: string;
   readonly average: string;
   readonly fast: string;

@@ -19,7 +19,10 @@ export interface DefaultEstimateFeeInputFields {
 }
 
 /** A fee request on an EVM chain or Tron. */
-export class DefaultEstimateFeeInput extends EstimateFeeInput {
+export class DefaultEstimateFeeInput
+  extends EstimateFeeInput
+  implements Readonly<DefaultEstimateFeeInputFields>
+{
   readonly from: string;
   readonly to: string;
   readonly contractAddress?: string;

@@ -4,7 +4,7 @@ export interface EstimateFeeInfoFields {
 }
 
 /** The fee level in force. */
-export class EstimateFeeInfo {
+export class EstimateFeeInfo implements Readonly<EstimateFeeInfoFields> {
   /** EVM: gas price in wei; Bitcoin: fee per byte in BTC; Tron: the whole fee as the backend gives it. */
   readonly gasPrice: string;
   /** "0" for Bitcoin. */

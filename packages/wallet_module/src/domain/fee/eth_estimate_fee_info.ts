@@ -8,7 +8,7 @@ export interface ETHEstimateFeeInfoFields {
 }
 
 /** The three levels of an EVM or Tron estimate; the fast one is in force. */
-export class ETHEstimateFeeInfo extends EstimateFeeInfo {
+export class ETHEstimateFeeInfo extends EstimateFeeInfo implements Readonly<ETHEstimateFeeInfoFields> {
   readonly low: ETHGasInfo;
   readonly average: ETHGasInfo;
   readonly fast: ETHGasInfo;

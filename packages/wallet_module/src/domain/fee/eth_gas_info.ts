@@ -4,7 +4,7 @@ export interface ETHGasInfoFields {
 }
 
 /** One EVM (or Tron) fee level. */
-export class ETHGasInfo {
+export class ETHGasInfo implements Readonly<ETHGasInfoFields> {
   readonly gasPrice: string;
   readonly gasLimit: string;
 

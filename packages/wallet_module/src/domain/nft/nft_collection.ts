@@ -8,7 +8,7 @@ export interface NFTCollectionFields {
 }
 
 /** An NFT collection of which the wallet owns tokens. */
-export class NFTCollection {
+export class NFTCollection implements Readonly<NFTCollectionFields> {
   readonly collectionId: number;
   /** "Unknown" when the backend has no name. */
   readonly name: string;

@@ -13,7 +13,7 @@ export interface NFTTokenFields {
 }
 
 /** One NFT the wallet holds. */
-export class NFTToken {
+export class NFTToken implements Readonly<NFTTokenFields> {
   /** The backend's own id. */
   readonly tokenId: number;
   /** The token id on the chain. */

@@ -6,7 +6,7 @@ export interface SwapInfoFields {
 }
 
 /** A quote of the swap service for one currency pair. */
-export class SwapInfo {
+export class SwapInfo implements Readonly<SwapInfoFields> {
   /** The service's fee plus its network fee, in buy-coin units. */
   readonly fee: string;
   /** The smallest amount the service accepts, in sell-coin units, as the service gives it. */

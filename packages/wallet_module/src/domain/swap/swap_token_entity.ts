@@ -8,7 +8,7 @@ export interface SwapTokenEntityFields {
 }
 
 /** A currency of the swap service matched to one of the wallet's coins or tokens. */
-export class SwapTokenEntity {
+export class SwapTokenEntity implements Readonly<SwapTokenEntityFields> {
   /** The service's ticker ("UNKN" when it gave none). */
   readonly ticker: string;
   /** The service's full name ("unknown" when it gave none). */

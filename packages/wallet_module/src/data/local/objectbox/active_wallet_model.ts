@@ -5,7 +5,7 @@ export interface ActiveWalletModelFields {
 }
 
 /** The wallet that is active; at most one is stored. */
-export class ActiveWalletModel {
+export class ActiveWalletModel implements Readonly<ActiveWalletModelFields> {
   id: number;
   email: string;
   address: string;

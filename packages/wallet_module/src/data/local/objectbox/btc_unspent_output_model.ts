@@ -12,7 +12,7 @@ export interface BTCUnspentOutputModelFields {
 }
 
 /** A Bitcoin output that a stored transfer spent. */
-export class BTCUnspentOutputModel {
+export class BTCUnspentOutputModel implements Readonly<Omit<BTCUnspentOutputModelFields, "txOut">> {
   id: number;
   /** Locking script; read back as signed bytes, so take the low 8 bits of each. */
   script: number[];

@@ -9,7 +9,7 @@ export interface CoinModelFields {
 }
 
 /** A wallet's address on one chain. */
-export class CoinModel {
+export class CoinModel implements Readonly<Omit<CoinModelFields, "wallet">> {
   id: number;
   /** Chain key. */
   chain: string;

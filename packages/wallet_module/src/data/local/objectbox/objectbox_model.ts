@@ -11,6 +11,7 @@ import {
   type ModelEntity,
   type ModelInfo,
   type ModelProperty,
+  PropertyFlags,
   PropertyType,
   QueryRelationToOne,
   QueryStringProperty,
@@ -25,11 +26,11 @@ import { TransactionOutputModel } from "./transaction_output_model";
 import { WalletModel } from "./wallet_model";
 
 const PLAIN = 0;
-const ID = 1;
+const ID = PropertyFlags.id;
 /** Indexed, zero ids left out: every to-one link. */
-const LINK = 520;
+const LINK = PropertyFlags.indexed | PropertyFlags.indexPartialSkipZero;
 /** Unique, indexed by a 32-bit hash of the value. */
-const UNIQUE_HASH = 2080;
+const UNIQUE_HASH = PropertyFlags.unique | PropertyFlags.indexHash;
 
 type SlotKind = "id" | "string" | "long" | "byte" | "bool" | "date" | "byteVector" | "relation";
 type IdUidPair = readonly [number, bigint];

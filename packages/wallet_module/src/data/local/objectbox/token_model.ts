@@ -14,7 +14,7 @@ export interface TokenModelFields {
 }
 
 /** A token added to a wallet. */
-export class TokenModel {
+export class TokenModel implements Readonly<Omit<TokenModelFields, "wallet">> {
   id: number;
   /** Chain key of the token's chain. */
   chain: string;

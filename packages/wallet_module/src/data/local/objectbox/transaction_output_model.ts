@@ -22,7 +22,7 @@ export interface TransactionOutputModelFields {
 }
 
 /** A transfer sent from the device. */
-export class TransactionOutputModel {
+export class TransactionOutputModel implements Readonly<Omit<TransactionOutputModelFields, "wallet">> {
   id: number;
   /** Chain key of the transfer. */
   coinType: string;

@@ -8,7 +8,7 @@ export interface WalletModelFields {
 }
 
 /** One wallet of one e-mail, identified by (`email`, `address`). */
-export class WalletModel {
+export class WalletModel implements Readonly<WalletModelFields> {
   id: number;
   /** EVM address. */
   address: string;

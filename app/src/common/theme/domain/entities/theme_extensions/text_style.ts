@@ -27,7 +27,7 @@ export interface TextStyle extends TextStyleFields {}
 
 /** An inheriting text style: unset properties come from the text around it. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
-export class TextStyle {
+export class TextStyle implements Readonly<TextStyleFields> {
   constructor(fields: TextStyleFields = {}) {
     Object.assign(this, fields);
   }
