@@ -61,7 +61,7 @@ async function runOne(executablePath: string, origin: string, file: string, test
   const label = `${file} › ${test.name}`;
   const started = performance.now();
   try {
-    await withTimeout(test.run(ctx), testTimeoutMs, label);
+    await withTimeout(test.run(ctx), test.timeoutMs ?? testTimeoutMs, label);
     console.log(`  ok    ${label} (${Math.round(performance.now() - started)} ms)`);
     return true;
   } catch (error) {

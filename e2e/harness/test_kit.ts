@@ -24,6 +24,8 @@ export interface E2EContext {
 
 export interface E2ETest {
   readonly name: string;
+  /** Time limit of the whole test; 60 s when not given. */
+  readonly timeoutMs?: number;
   run(context: E2EContext): Promise<void>;
 }
 

@@ -1,0 +1,129 @@
+import assert from "node:assert/strict";
+import { randomBytes } from "node:crypto";
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { FIXTURE_WALLET } from "sandbox";
+import { freePort } from "../../tools/vite/src/app_build";
+import { type NpmStart, npmStart } from "../../tools/vite/src/npm_start";
+import { launchFreshProfile } from "../harness/browser";
+import { findChromium } from "../harness/chromium";
+import { outDir } from "../harness/serve";
+import { defineE2ETests } from "../harness/test_kit";
+
+// The roads a newcomer walks first, against `npm start` itself: the dev server, with React's
+// StrictMode mounting every screen twice.
+
+async function waitForTop(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route === n,
+    name,
+    { timeout },
+  );
+}
+
+/** The user information, the password and the e-mail confirmation, up to its button (`leave`). */
+async function register(page: Page, controlUrl: string, leave: string): Promise<void> {
+  await waitForTop(page, "UserInfoRoute");
+  const form = page.locator('[data-route="UserInfoRoute"]');
+  await form.getByRole("textbox", { name: "First name" }).fill("Ana");
+  await form.getByRole("textbox", { name: "Last name" }).fill("Horvat");
+  const address = `ana.${randomBytes(4).toString("hex")}@example.com`;
+  await form.getByRole("textbox", { name: "Email" }).fill(address);
+  await form.getByRole("textbox", { name: "First name" }).focus();
+  await form.getByRole("button", { name: /^Country/ }).click();
+  await page.getByRole("option", { name: "Croatia" }).click();
+  await form.getByRole("button", { name: "Next" }).click();
+
+  await waitForTop(page, "CreatePasswordRoute");
+  const passwords = page.locator('[data-route="CreatePasswordRoute"]');
+  await passwords.getByLabel("New Password", { exact: true }).fill("Ana-Horvat-1");
+  await passwords.getByLabel("Confirm New Password").fill("Ana-Horvat-1");
+  await passwords.getByRole("checkbox").click();
+  await passwords.getByRole("button", { name: "Next" }).click();
+
+  await waitForTop(page, "EmailConfirmationRoute");
+  const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
+  await confirmation.getByText("Confirm your email address").waitFor();
+  const confirmed = await fetch(`${controlUrl}/accounts/confirm`, {
+    method: "POST",
+    body: JSON.stringify({ email: address }),
+  });
+  assert.equal(confirmed.status, 200);
+  await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 30_000 });
+  await confirmation.getByRole("button", { name: leave }).click();
+}
+
+/** Runs a road on a fresh profile against a newly started `npm start`. */
+async function underNpmStart(road: (page: Page, started: NpmStart) => Promise<void>): Promise<void> {
+  const executablePath = findChromium();
+  const started = await npmStart(await freePort());
+  try {
+    const { page, close } = await launchFreshProfile(executablePath);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    try {
+      await page.goto(started.appUrl);
+      await waitForTop(page, "WalletSetupRoute", 90_000);
+      await road(page, started);
+      assert.deepEqual(errors, []);
+    } catch (error) {
+      await mkdir(outDir, { recursive: true });
+      await page.screenshot({ path: join(outDir, `npm_start-${Date.now()}.png`) }).catch(() => {});
+      throw error;
+    } finally {
+      await close();
+    }
+  } finally {
+    started.kill();
+  }
+}
+
+export default defineE2ETests(
+  {
+    name: "npm start: the set-up road, importing a phrase through the registration to home",
+    timeoutMs: 180_000,
+    run: () =>
+      underNpmStart(async (page, started) => {
+        await page.getByRole("button", { name: "Import" }).click();
+        await waitForTop(page, "SelectImportWalletTypeRoute");
+        await page
+          .getByRole("button", { name: "I want to connect an external wallet using Seed Phrase" })
+          .click();
+        await waitForTop(page, "ImportWalletRoute");
+        await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
+        await page.getByRole("button", { name: "Next" }).click();
+        await register(page, started.controlUrl, "Go to Wallet");
+        // An imported wallet may first offer its hidden tokens; either way the road ends at home.
+        await page.waitForFunction(
+          () => {
+            const top = [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route;
+            return top === "HomeRoute" || top === "bottom_sheet_route";
+          },
+          undefined,
+          { timeout: 30_000 },
+        );
+        await page.keyboard.press("Escape");
+        await waitForTop(page, "HomeRoute");
+      }),
+  },
+  {
+    name: "npm start: the registration road, a new wallet with its backup put off, to home",
+    timeoutMs: 180_000,
+    run: () =>
+      underNpmStart(async (page, started) => {
+        await page.getByRole("button", { name: "Create a New Wallet" }).click();
+        await register(page, started.controlUrl, "Next");
+        await waitForTop(page, "WalletSecureRoute");
+        await page.getByRole("button", { name: "Remind Me Later" }).click();
+        await page.getByRole("checkbox").click();
+        await page.getByRole("button", { name: "Skip", exact: true }).click();
+        await waitForTop(page, "SuccessWalletCreationRoute");
+        await page
+          .locator('[data-route="SuccessWalletCreationRoute"]')
+          .getByRole("button", { name: "Go to Wallet" })
+          .click();
+        await waitForTop(page, "HomeRoute");
+      }),
+  },
+);
