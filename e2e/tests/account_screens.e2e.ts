@@ -134,7 +134,9 @@ async function onFreshProfile(
 
 export default defineE2ETests(
   {
-    name: "registration from an invite link: a taken address refused, the password, the confirmation, the wallet, home",
+    name: "registration from an invite link: a taken address refused, the password, the confirmation, the wallet, home, the referral page",
+    // The app is built for its own sandbox first.
+    timeoutMs: 150_000,
     run: () =>
       onFreshProfile(async (page, sandbox, origin) => {
         await page.goto(`${origin}/invite?id=${SEEDED_ACCOUNTS.referrer.referralId}`);
@@ -199,6 +201,34 @@ export default defineE2ETests(
         const after = await userOf();
         assert.equal(after.is_email_verified, true);
         assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
+
+        // The referral page covers the settings with its own background, and both its buttons can be tapped.
+        await settingsEntry(page, "Referral program");
+        await waitForRoute(page, "ReferralProgramRoute");
+        const referral = page.locator('[data-route="ReferralProgramRoute"]');
+        const invite = referral.getByRole("button", { name: "Invite friends" });
+        await invite.waitFor({ timeout: 20_000 });
+        const covered = await page.evaluate(() => {
+          const route = document.querySelector('[data-route="ReferralProgramRoute"]')!;
+          return [route, ...route.querySelectorAll("*")].some((element) => {
+            const box = element.getBoundingClientRect();
+            const background = getComputedStyle(element).backgroundColor;
+            return (
+              box.width >= innerWidth &&
+              box.height >= innerHeight &&
+              background !== "transparent" &&
+              !background.endsWith(", 0)")
+            );
+          });
+        });
+        assert.ok(covered, "the referral page has an opaque background over the whole screen");
+        for (const name of ["Invite friends", "Share your invite link"]) {
+          const box = await referral.getByRole("button", { name }).boundingBox();
+          assert.ok(box !== null && box.height >= 40, `${name}: ${JSON.stringify(box)}`);
+        }
+        await invite.scrollIntoViewIfNeeded();
+        await invite.click();
+        await page.getByRole("dialog").getByRole("button", { name: "Send invite" }).waitFor();
       }),
   },
   {

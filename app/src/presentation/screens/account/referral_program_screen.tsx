@@ -2,9 +2,8 @@ import { getIt, Share } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   AirdropInfoCubit,
@@ -22,19 +21,21 @@ import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
+import { Column, EdgeInsets, SafeAreaColumn } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ReferralIDBanner } from "../../widgets/referral_program/referral_id_banner";
 import { ReferralLinkBanner } from "../../widgets/referral_program/referral_link_banner";
 import { ReferralTable } from "../../widgets/referral_program/referral_table";
 import { inviteShareText, referralIdOf } from "../account_field_checks";
 import { AccountNavigation } from "../account_navigation";
+import { ScreenTemplate } from "../screen_template";
 import { BackArrowButton } from "../templates/back_arrow_button";
 
 /** The referral programme: the user's invite link and id, the airdrop statistics, invitations. */
 export function ReferralProgramScreen(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
+  const pageTitle = useExtension(PageTextStyles).title;
   const cubit = useHolder(() => getIt.get(AirdropInfoCubit));
   const state = useCubitState(cubit);
 
@@ -70,53 +71,47 @@ export function ReferralProgramScreen(): ReactNode {
     else if (next instanceof AirdropInfoMissingWallets) void cubit.refetchAirdropInfo();
   });
 
-  const retry = (message: string): ReactNode => (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", gap: h(16) }}>
-      <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
-        {message}
+  const message = useExtension(DefaultTextStyles).message;
+  const retry = (text: string): ReactNode => (
+    <Column expanded mainAxisAlignment="center" spacing={16}>
+      <Text style={message} textAlign="center">
+        {text}
       </Text>
       <AppTextButton label={s.tryAgain} onPressed={() => void cubit.fetchAirdropInfo()} />
-    </div>
+    </Column>
   );
 
   let content: ReactNode;
   if (state instanceof AirdropInfoUpdate) {
     const info = state.airdropInfo;
     const referralId = referralIdOf(info.inviteLink);
-    const message = theme.extension(DefaultTextStyles)?.message;
     content = (
-      <div
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          gap: h(16),
-          paddingBottom: h(24),
-        }}
-      >
-        <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
-          {s.referralProgram.toUpperCase()}
-        </Text>
-        <Text style={message} textAlign="center">
-          {s.shareLinkToGetBenefits}
-        </Text>
-        <ReferralLinkBanner link={info.inviteLink} referralId={referralId} />
-        <ReferralIDBanner referralId={referralId} />
-        <Text style={message} textAlign="center">
-          {s.belowYouCanSeeBenefits}
-        </Text>
-        <ReferralTable airdropInfo={info} />
-        <SecondaryButton
-          label={s.inviteFriends}
-          onPressed={() =>
-            void context.showModalBottomSheet(() => <InviteFriendsBottomSheet />, { isRootRoute: true })
-          }
-        />
-        <PrimaryButton
-          label={s.shareYourInviteLink}
-          onPressed={() => void getIt.get(Share).shareText(inviteShareText(s, info.inviteLink))}
-        />
+      // The list scrolls as a whole; its column keeps every child at its own height.
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Column spacing={16} padding={EdgeInsets.only({ bottom: 24 })}>
+          <Text style={pageTitle} textAlign="center">
+            {s.referralProgram.toUpperCase()}
+          </Text>
+          <Text style={message} textAlign="center">
+            {s.shareLinkToGetBenefits}
+          </Text>
+          <ReferralLinkBanner link={info.inviteLink} referralId={referralId} />
+          <ReferralIDBanner referralId={referralId} />
+          <Text style={message} textAlign="center">
+            {s.belowYouCanSeeBenefits}
+          </Text>
+          <ReferralTable airdropInfo={info} />
+          <SecondaryButton
+            label={s.inviteFriends}
+            onPressed={() =>
+              void context.showModalBottomSheet(() => <InviteFriendsBottomSheet />, { isRootRoute: true })
+            }
+          />
+          <PrimaryButton
+            label={s.shareYourInviteLink}
+            onPressed={() => void getIt.get(Share).shareText(inviteShareText(s, info.inviteLink))}
+          />
+        </Column>
       </div>
     );
   } else if (state instanceof AirdropInfoForbidden) {
@@ -125,18 +120,18 @@ export function ReferralProgramScreen(): ReactNode {
     content = retry(s.failedToGetData);
   } else {
     content = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
         <CircularLoader />
-      </div>
+      </Column>
     );
   }
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px 0` }}
-    >
-      <BackArrowButton />
-      {content}
-    </div>
+    <ScreenTemplate>
+      <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 0)}>
+        <BackArrowButton />
+        {content}
+      </SafeAreaColumn>
+    </ScreenTemplate>
   );
 }
