@@ -10,11 +10,15 @@ import {
   EmailConfirmationRouteArgs,
   LoginRoute,
   LoginRouteArgs,
+  routePaths,
   ScannerRoute,
   SuccessWalletCreationRouteArgs,
   UserInfoRouteArgs,
   WriteDownSeedPhraseRouteArgs,
 } from "./router.gr";
+
+// Pages are the composition's; these tests only need every route to have one.
+const blankPages = Object.fromEntries(Object.keys(routePaths).map((name) => [name, () => null]));
 
 const phrase = "abandon ability able about above absent absorb abstract absurd abuse access accident";
 
@@ -71,7 +75,7 @@ describe("route arguments", () => {
   });
 
   it("open the page of a route value by its name, whatever the path, framed with the route name", () => {
-    const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard());
+    const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), blankPages);
     const page = router.pageRoute(new ScannerRoute());
     expect(page.name).toBe("ScannerRoute");
     expect(router.config("ScannerRoute")!.path).toBe("/scanner-screen");

@@ -8,7 +8,6 @@ import type { NavigatorObserver } from "./navigator_observer";
 import { NavigatorState } from "./navigator_state";
 import type { PageRouteInfo, RouteArgs } from "./page_route_info";
 import { PageRoute, type Route } from "./route";
-import { routePages } from "./route_pages";
 import { homeTabRouteNames, routePaths, topLevelRouteNames } from "./router.gr";
 
 export interface RouteConfig {
@@ -38,7 +37,8 @@ export class AppRouter implements GuardRouter {
     readonly appUpdateGuard: AppUpdateGuard,
     readonly authGuard: AuthGuard,
     readonly connectivityGuard: ConnectivityGuard,
-    private readonly pages: Readonly<Record<string, PageBuilder>> = routePages,
+    /** Route name → page; the composition level owns the table, so the router needs no screen. */
+    private readonly pages: Readonly<Record<string, PageBuilder>>,
   ) {
     const guardsOf = (name: string): readonly AutoRouteGuard[] =>
       name === "WalletSetupRoute"
@@ -81,10 +81,13 @@ export class AppRouter implements GuardRouter {
     return this.routes.find((route) => route.name === name);
   }
 
-  /** Pushes `info` once its guards let it; resolves with the page's result. */
-  async push<T = unknown>(info: PageRouteInfo): Promise<T | undefined> {
+  /**
+   * Pushes `info` once its guards let it, on the app's stack or on `onto`; resolves with the page's
+   * result.
+   */
+  async push<T = unknown>(info: PageRouteInfo, onto?: NavigatorState): Promise<T | undefined> {
     if (!(await this.runGuards(info))) return undefined;
-    return this.navigator.push(this.pageRoute<T>(info));
+    return (onto ?? this.navigator).push(this.pageRoute<T>(info));
   }
 
   /** Replaces the whole stack with `infos` once the guards of each let them. */
@@ -109,6 +112,13 @@ export class AppRouter implements GuardRouter {
   /** Removes the top route. */
   removeLast(): void {
     this.navigator.removeRoute(this.navigator.top);
+  }
+
+  /** The screen of a route by name, as a shell draws its tabs. */
+  page(routeName: string, args?: RouteArgs): ReactNode {
+    const build = this.pages[routeName];
+    if (build === undefined) throw new Error(`No page for ${routeName}`);
+    return build(args);
   }
 
   /** The page of a route value: its screen in a frame that names the route. */

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { WalletEntity, type WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
+import { AppRouter } from "../../router/router";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme";
@@ -25,12 +26,14 @@ import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { EnableBiometryDialog } from "../../src/presentation/widgets/dialogs/enable_biometry_dialog";
 import { BiometrySwitch } from "../../src/presentation/widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../src/presentation/widgets/security/screenshots_switch";
+import { passingRouter } from "../../src/test_support/passing_router";
 import { mountGallery } from "../gallery";
 
 const repository = new FakeApplicationRepository({ supported: false });
 getIt.registerSingleton(ApplicationRepository, repository);
 getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
 getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
+getIt.registerSingleton(AppRouter, passingRouter());
 const wallet = new WalletEntity({
   email: "ana@korvadane.test",
   address: "0x4bbeEB066eD09B7AEd07bF39EEe0460DFa261520",

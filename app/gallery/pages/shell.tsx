@@ -6,12 +6,15 @@ import { CoinRepository, WalletRepository } from "wallet_module";
 import { NavigationResolver } from "../../router/navigation_resolver";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
+import { AppRouter } from "../../router/router";
 import { AppTheme } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { DeeplinkCubit } from "../../src/presentation/blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler } from "../../src/presentation/blocs/deeplink/deeplink_handler";
+import { CurrenciesInfoCubit } from "../../src/presentation/blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCRequestCubit } from "../../src/presentation/blocs/wallet_connect/wc_request_cubit";
 import { AppUpdateScreen } from "../../src/presentation/screens/guards/app_update_screen";
 import { ConnectivityScreen } from "../../src/presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../../src/presentation/screens/guards/expired_session_update_screen";
@@ -20,6 +23,7 @@ import { ProgressIndicatorScreen } from "../../src/presentation/screens/progress
 import { RegistrationScreenTemplate } from "../../src/presentation/screens/registration/registration_screen_template";
 import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { Text } from "../../src/presentation/widgets/common/text";
+import { passingRouter } from "../../src/test_support/passing_router";
 import { mountGallery } from "../gallery";
 
 class OfflineRepository extends ConnectivityRepository {
@@ -42,6 +46,12 @@ getIt.registerSingleton(
     Object.create(WalletConnectRepository.prototype) as WalletConnectRepository,
   ),
 );
+getIt.registerSingleton(AppRouter, passingRouter());
+getIt.registerSingleton(
+  WCRequestCubit,
+  new WCRequestCubit(Object.create(WalletConnectRepository.prototype) as WalletConnectRepository),
+);
+getIt.registerSingleton(CurrenciesInfoCubit, {} as CurrenciesInfoCubit);
 getIt.registerFactory(
   DeeplinkCubit,
   () =>

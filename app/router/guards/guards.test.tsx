@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { AppRouter } from "../router";
-import { type ConnectivityRouteArgs, HomeRoute, WalletSetupRoute } from "../router.gr";
+import { type ConnectivityRouteArgs, HomeRoute, routePaths, WalletSetupRoute } from "../router.gr";
 import { AppUpdateGuard } from "./app_update_guard";
 import { AuthGuard } from "./auth_guard";
 import { ConnectivityGuard } from "./connectivity_guard";
+
+// Pages are the composition's; these tests only need every route to have one.
+const blankPages = Object.fromEntries(Object.keys(routePaths).map((name) => [name, () => null]));
 
 class FakeConnectivityRepository extends ConnectivityRepository {
   connected = true;
@@ -62,7 +65,7 @@ afterEach(() => getIt.reset());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function start(routes = [new WalletSetupRoute()]) {
-  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard());
+  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), blankPages);
   const navigator = router.delegate(routes, () => []);
   const names = () => navigator.routes.map((route) => route.name).filter((name) => name !== undefined);
   return { router, navigator, names };

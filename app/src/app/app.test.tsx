@@ -14,6 +14,7 @@ import { ApplicationRepository } from "../domain/repositories/application_reposi
 import { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
 import { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { App, type AppProps } from "./app";
+import { routePages } from "./route_pages";
 
 const media = { width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 };
 
@@ -24,7 +25,7 @@ function renderApp(
   return render(
     <MediaQuery data={media}>
       <App
-        router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard())}
+        router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), routePages)}
         themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore()))}
         isLoggedIn={false}
         initialLink={undefined}

@@ -1,6 +1,13 @@
 // The support page, the in-app web view over the help desk's stub pages of this origin, and the
 // document viewer, driven by the end-to-end tests.
-import { getIt, type PreferenceValue, UrlLauncher, WebUrlLauncher } from "platform";
+import {
+  getIt,
+  IframeWebViewController,
+  type PreferenceValue,
+  UrlLauncher,
+  WebUrlLauncher,
+  WebViewController,
+} from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
 import { InMemoryPreferencesStore } from "platform/testing";
 import type { ReactNode } from "react";
@@ -8,6 +15,7 @@ import { createRoot } from "react-dom/client";
 import { WalletEntity, type WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../app/router/navigator_state";
 import { PageRoute } from "../../../app/router/route";
+import { AppRouter } from "../../../app/router/router";
 import { CommunitySettings } from "../../../app/src/common/community_settings";
 import { Localizations } from "../../../app/src/common/intl/localizations";
 import { AppTheme, loadFonts } from "../../../app/src/common/theme";
@@ -23,6 +31,7 @@ import { SettingsScreen } from "../../../app/src/presentation/screens/settings_s
 import { SupportScreen } from "../../../app/src/presentation/screens/support_screen/support_screen";
 import { WebViewScreen } from "../../../app/src/presentation/screens/webview_screen/webview_screen";
 import { AppFrame } from "../../../app/src/presentation/widgets/common/app_frame";
+import { passingRouter } from "../../../app/src/test_support/passing_router";
 
 declare global {
   interface Window {
@@ -39,6 +48,8 @@ declare global {
 // The help desk is this origin's stub pages.
 CommunitySettings.setSource({ VITE_HELP_DESK_URL: "/" });
 getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
+getIt.registerFactory(WebViewController, () => new IframeWebViewController());
+getIt.registerSingleton(AppRouter, passingRouter());
 
 const storageKey = "e2e_settings_preferences";
 

@@ -4,6 +4,9 @@ import { ThemeState } from "./theme_state";
 
 /** Which of the two themes the app draws; one instance for the whole run. */
 export class ThemeCubit extends Cubit<ThemeState> {
+  /** How the screens hold it: one for the app, never closed by a screen. */
+  static readonly lifetime = "shared";
+
   private themeSubscription: ThemeModeSubscription | undefined;
   isDarkMode = true;
 

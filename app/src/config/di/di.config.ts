@@ -1,7 +1,16 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { DAppsRepository, WalletConnectRepository } from "dapps_module";
-import { AppLinks, Connectivity, type GetIt, PreferencesStore, UrlLauncher } from "platform";
+import {
+  AppLifecycle,
+  AppLinks,
+  Connectivity,
+  type GetIt,
+  PreferencesStore,
+  Share,
+  UrlLauncher,
+  WebViewController,
+} from "platform";
 import {
   CoinRepository,
   NFTRepository,
@@ -15,6 +24,7 @@ import { AppUpdateGuard } from "../../../router/guards/app_update_guard";
 import { AuthGuard } from "../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
 import { AppRouter } from "../../../router/router";
+import { routePages } from "../../app/route_pages";
 import { ThemeCubit, ThemeRepository, ThemeRepositoryImpl } from "../../common/theme";
 import { AppSettingsLocalDataSource } from "../../data/datasources/local/app_settings_local_data_source";
 import { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
@@ -203,7 +213,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   // #51
   getIt.registerSingleton(
     AppRouter,
-    new AppRouter(getIt.get(AppUpdateGuard), getIt.get(AuthGuard), getIt.get(ConnectivityGuard)),
+    new AppRouter(getIt.get(AppUpdateGuard), getIt.get(AuthGuard), getIt.get(ConnectivityGuard), routePages),
   );
   // #52
   getIt.registerFactory(
@@ -275,8 +285,11 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
         getIt.get(PreferencesStore),
       ),
   );
-  // The platform's URL launcher, which the screens resolve.
+  // The platform facilities the screens locate.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
+  getIt.registerLazySingleton(AppLifecycle, () => registerModule.appLifecycle);
+  getIt.registerLazySingleton(Share, () => registerModule.share);
+  getIt.registerFactory(WebViewController, () => registerModule.webViewController);
   registerWalletSetUp(getIt);
   registerAccountCubits(getIt);
   registerAccountNavigation(getIt, showHiddenTokensSheet);

@@ -1,19 +1,25 @@
 import {
+  type AppLifecycle,
   type AppLinks,
   type Connectivity,
   FetchStoreLookupClient,
+  IframeWebViewController,
   PackageInfo,
   type PackageInfoSource,
   type PreferencesStore,
   type ScreenProtector,
+  type Share,
   StaticPackageInfoSource,
   type StoreLookupClient,
   type UrlLauncher,
+  WebAppLifecycle,
   WebAppLinks,
   WebConnectivity,
   WebPreferencesStore,
   WebScreenProtector,
+  WebShare,
   WebUrlLauncher,
+  type WebViewController,
 } from "platform";
 import { currentTargetPlatform, type TargetPlatform } from "../../../firebase_options";
 import { AndroidAppInfoDataSource } from "../../data/datasources/remote/app_info/android_app_info_data_source";
@@ -55,6 +61,19 @@ export class RegisterModule {
 
   get urlLauncher(): UrlLauncher {
     return new WebUrlLauncher(window, appLinkSchemes);
+  }
+
+  get appLifecycle(): AppLifecycle {
+    return new WebAppLifecycle();
+  }
+
+  get share(): Share {
+    return new WebShare();
+  }
+
+  /** A new one for each web view screen. */
+  get webViewController(): WebViewController {
+    return new IframeWebViewController();
   }
 
   get appInfoDataSource(): Promise<AppInfoDataSource> {

@@ -1,10 +1,11 @@
-import { AppLifecycle, type AppLifecycleState, getIt, NativeSplash, WebAppLifecycle } from "platform";
+import { AppLifecycle, type AppLifecycleState, NativeSplash } from "platform";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { S } from "../../../generated/l10n";
-import { routePages } from "../../../router/route_pages";
+import { AppRouter } from "../../../router/router";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
 import { AssetsManager } from "../../common/utils/assets_manager";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
+import { useHolderFactory, useLocated, useSharedHolder } from "../../common/utils/locator_hooks";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { Assets } from "../../gen/assets.gen";
 import { DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
@@ -93,17 +94,6 @@ const tabs: readonly TabRow[] = [
   },
 ];
 
-function tabScreen(routeName: string): ReactNode {
-  return routePages[routeName]?.(undefined) ?? null;
-}
-
-let webLifecycle: AppLifecycle | undefined;
-function appLifecycle(): AppLifecycle {
-  if (getIt.isRegistered(AppLifecycle)) return getIt.get(AppLifecycle);
-  webLifecycle ??= new WebAppLifecycle();
-  return webLifecycle;
-}
-
 async function preloadAndReleaseSplash(): Promise<void> {
   await Promise.allSettled(firstScreenPictures.map((path) => AssetsManager.precacheSvgPicture(path)));
   await new Promise<void>((resolve) =>
@@ -172,6 +162,7 @@ const pendingRequestSheets: WCRequestSheets = {
 export async function handleWCRequestState(
   context: BuildContext,
   state: WCRequestState,
+  currenciesInfoCubit: CurrenciesInfoCubit,
   onAnswered: () => void,
   sheets: WCRequestSheets = pendingRequestSheets,
 ): Promise<void> {
@@ -180,13 +171,10 @@ export async function handleWCRequestState(
   } else if (state instanceof WCRequestSigning) {
     await context.showModalBottomSheet(() => sheets.sign(state), { enableDrag: false, isDismissible: false });
   } else if (state instanceof WCRequestAccept) {
-    void getIt
-      .get(CurrenciesInfoCubit)
-      .fetchStatusesInfo({ isNewTxAdded: true })
-      .then(() => {
-        context.navigator.popUntil((route) => route.name === "HomeRoute");
-        onAnswered();
-      });
+    void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
+      context.navigator.popUntil((route) => route.name === "HomeRoute");
+      onAnswered();
+    });
   }
 }
 
@@ -199,6 +187,13 @@ export interface HomeScreenProps {
 export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
   const s = useMessages();
   const context = useBuildContext();
+  const router = useLocated(AppRouter);
+  const lifecycle = useLocated(AppLifecycle);
+  const applicationRepository = useLocated(ApplicationRepository);
+  const deeplinkHandler = useLocated(DeeplinkHandler);
+  const makeDeeplinkCubit = useHolderFactory(DeeplinkCubit);
+  const requestCubit = useSharedHolder(WCRequestCubit);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const [activeIndex, setActiveIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const latest = useRef({ s, requestSheets });
@@ -212,34 +207,35 @@ export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
   // Preloading, the splash and the lifecycle observer.
   useEffect(() => {
     void preloadAndReleaseSplash();
-    const handler = new HomeLifecycleHandler(getIt.get(ApplicationRepository));
-    return appLifecycle().addObserver((state) => void handler.didChangeAppLifecycleState(state));
-  }, []);
+    const handler = new HomeLifecycleHandler(applicationRepository);
+    return lifecycle.addObserver((state) => void handler.didChangeAppLifecycleState(state));
+  }, [applicationRepository, lifecycle]);
 
   // The home's own link holder, and the app-wide request holder; listeners see later states only.
   useEffect(() => {
-    const deeplinkHandler = getIt.get(DeeplinkHandler);
-    const deeplinkCubit = getIt.get(DeeplinkCubit);
+    const deeplinkCubit = makeDeeplinkCubit();
     const offLinks = deeplinkCubit.subscribe(
       (state) => void handleDeeplinkState(context, state, deeplinkHandler, latest.current.s),
     );
-    const offRequests = getIt.isRegistered(WCRequestCubit)
-      ? getIt
-          .get(WCRequestCubit)
-          .subscribe(
-            (state) =>
-              void handleWCRequestState(context, state, () => selectTab(0), latest.current.requestSheets),
-          )
-      : () => {};
+    const offRequests = requestCubit.subscribe(
+      (state) =>
+        void handleWCRequestState(
+          context,
+          state,
+          currenciesInfoCubit,
+          () => selectTab(0),
+          latest.current.requestSheets,
+        ),
+    );
     return () => {
       offLinks();
       offRequests();
       void deeplinkCubit.close();
     };
-  }, [context, selectTab]);
+  }, [context, selectTab, makeDeeplinkCubit, deeplinkHandler, requestCubit, currenciesInfoCubit]);
 
   const items: AppBottomNavigationBarItem[] = tabs.map((tab) => ({
-    screen: tab.pushOnTap ? tabScreen(tab.routeName) : null,
+    screen: tab.pushOnTap ? router.page(tab.routeName) : null,
     label: tab.label(s),
     icon: tab.icon,
     pushOnTap: tab.pushOnTap,
@@ -264,7 +260,7 @@ export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
                   transition: `opacity ${tabSwitchMs}ms ease, visibility ${tabSwitchMs}ms ease`,
                 }}
               >
-                {tabScreen(tab.routeName)}
+                {router.page(tab.routeName)}
               </div>
             ) : null,
           )}

@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AutoRouteGuard, type NavigationResolver } from "../../../router/navigation_resolver";
 import type { RouteArgs } from "../../../router/page_route_info";
-import { routePages } from "../../../router/route_pages";
 import { AppRouter, type PageBuilder } from "../../../router/router";
 import {
   CreatePasswordRouteArgs,
@@ -12,6 +11,7 @@ import {
   UserInfoRouteArgs,
   WalletSetupRoute,
 } from "../../../router/router.gr";
+import { routePages } from "../../app/route_pages";
 import type { BuildContext } from "../../common/utils/build_context";
 import { accountFor } from "../../testing/app_fakes";
 import { ActiveSessionsScreen } from "./account/active_sessions_screen";

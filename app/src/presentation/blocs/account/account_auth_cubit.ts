@@ -8,6 +8,9 @@ export class AccountAuthInvalidCode extends AccountAuthState {}
 
 /** Asks for tokens with the authenticator app's code. */
 export class AccountAuthCubit extends Cubit<AccountAuthState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly accountRepository: AccountRepository) {
     super(new AccountAuthInitial());
   }

@@ -11,6 +11,9 @@ export class AccountCreationServerError extends AccountCreationState {}
 
 /** Registers the account at the service; the repository keeps the password on success. */
 export class AccountCreationCubit extends Cubit<AccountCreationState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly accountRepository: AccountRepository) {
     super(new AccountCreationInitial());
   }

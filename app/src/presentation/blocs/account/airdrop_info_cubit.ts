@@ -29,6 +29,9 @@ export const missingWalletsRoundDelayMs = 5000;
 
 /** The referral programme's statistics of the stored account. */
 export class AirdropInfoCubit extends Cubit<AirdropInfoState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private rounds = 0;
   private roundTimer: ReturnType<typeof setTimeout> | undefined;
   private roundRunning = false;

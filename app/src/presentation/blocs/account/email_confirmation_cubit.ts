@@ -8,6 +8,9 @@ export class EmailConfirmationUnauthorized extends EmailConfirmationState {}
 
 /** Asks the service whether the new account's address is confirmed, resends the mail, or withdraws the account. */
 export class EmailConfirmationCubit extends Cubit<EmailConfirmationState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private confirmed = false;
   // A check still waiting for its answer; a tick meanwhile starts none, so a confirmation is seen once.
   private checking = false;

@@ -9,6 +9,9 @@ export class EmailInvitationError extends EmailInvitationState {}
 
 /** Has the service invite a friend by e-mail. */
 export class EmailInvitationCubit extends Cubit<EmailInvitationState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly accountRepository: AccountRepository) {
     super(new EmailInvitationInitial());
   }

@@ -26,6 +26,9 @@ export interface WalletImporter {
 
 /** Signs in at the accounts service and puts the account's wallet on the device. */
 export class LoginCubit extends Cubit<LoginState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly accountRepository: AccountRepository,
     private readonly findSeedPhraseForEmailUseCase: FindSeedPhraseForEmailUseCase,

@@ -25,6 +25,9 @@ export function seedPhraseKey(address: string, email: string): string {
 
 /** Logs out, or logs out and deletes the current wallet. */
 export class LogoutCubit extends Cubit<LogoutState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly logoutUseCase: LogoutUseCase,
     private readonly walletRepository: WalletRepository,

@@ -18,6 +18,9 @@ export class UserInfoValidationState {
 
 /** Countries for the registration form, and whether an address is already registered. */
 export class UserInfoCubit extends Cubit<UserInfoState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private countries: readonly CountryEntity[] = [];
 
   constructor(private readonly accountRepository: AccountRepository) {

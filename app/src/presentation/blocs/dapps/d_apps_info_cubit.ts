@@ -4,6 +4,9 @@ import { DAppsInfoFetchSuccess, DAppsInfoInitial, type DAppsInfoState } from "./
 
 /** The built-in dApps grouped by chain, chains in order of first appearance. */
 export class DAppsInfoCubit extends Cubit<DAppsInfoState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly dAppsRepository: DAppsRepository) {
     super(DAppsInfoInitial.instance);
   }

@@ -21,6 +21,9 @@ const launchLinkTaken = new WeakSet<AppLinkSource>();
 
 /** Turns incoming app links into states for the home screen. */
 export class DeeplinkCubit extends Cubit<DeeplinkState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private readonly unsubscribe: () => void;
 
   constructor(

@@ -8,6 +8,9 @@ import {
 
 /** The supported languages, for one language sheet. */
 export class LanguagesInfoCubit extends Cubit<LanguagesInfoState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new LanguagesInfoInitial());
   }

@@ -9,6 +9,9 @@ import {
 
 /** The interface language of the whole app. */
 export class SwitchLanguageCubit extends Cubit<SwitchLanguageState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new SwitchLanguageInitial());
   }

@@ -21,6 +21,9 @@ export interface LifecycleSource {
  * return, takes off the time spent there.
  */
 export class TimerCubit extends Cubit<TimerState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private tick: ReturnType<typeof setInterval> | undefined;
   private remaining: number;
   private timeText = "";

@@ -17,6 +17,9 @@ import {
 } from "./wc_approving_state";
 
 export class WCApprovingCubit extends Cubit<WCApprovingState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly walletConnectRepository: WalletConnectRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -9,6 +9,9 @@ import {
 } from "./wc_closing_session_state";
 
 export class WCClosingSessionCubit extends Cubit<WCClosingSessionState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(new WCClosingSessionInitial());
   }

@@ -4,6 +4,9 @@ import type { CoinInfo } from "wallet_module";
 import { WCPairingInitial, type WCPairingState, WCPairingUpdate } from "./wc_pairing_state";
 
 export class WCPairingCubit extends Cubit<WCPairingState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(WCPairingInitial.instance);
   }

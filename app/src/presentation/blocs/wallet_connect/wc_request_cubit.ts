@@ -19,6 +19,9 @@ import {
 
 /** The dApp requests of the whole app. */
 export class WCRequestCubit extends Cubit<WCRequestState> {
+  /** How the screens hold it: one for the app, never closed by a screen. */
+  static readonly lifetime = "shared";
+
   // Requests already accepted or rejected: a dApp request is answered once.
   private readonly answered = new Set<string>();
 

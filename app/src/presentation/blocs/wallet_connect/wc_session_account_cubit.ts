@@ -9,6 +9,9 @@ import {
 
 /** The accounts shared in one session. */
 export class WCSessionAccountCubit extends Cubit<WCSessionAccountState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(WCSessionAccountInitial.instance);
   }

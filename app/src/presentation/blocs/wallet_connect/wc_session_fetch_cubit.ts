@@ -10,6 +10,9 @@ import {
 
 /** The active wallet's live sessions; fetched again whenever a dApp ends one. */
 export class WCSessionFetchCubit extends Cubit<WCSessionFetchState> {
+  /** How the screens hold it: one for the app, never closed by a screen. */
+  static readonly lifetime = "shared";
+
   constructor(
     private readonly walletRepository: WalletRepository,
     private readonly walletConnectRepository: WalletConnectRepository,

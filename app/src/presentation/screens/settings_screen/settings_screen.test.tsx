@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletEntity as Wallet, type WalletEntity, type WalletRepository } from "wallet_module";
 import english from "../../../../generated/intl/intl_en.json";
 import croatian from "../../../../generated/intl/intl_hr.json";
+import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
 import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { passingRouter } from "../../../test_support/passing_router";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
@@ -47,6 +49,7 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
   };
   getIt.registerSingleton(ApplicationRepository, repository);
   getIt.registerSingleton(UrlLauncher, launcher);
+  getIt.registerSingleton(AppRouter, passingRouter());
   getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets as unknown as WalletRepository));
   // The backup entry opens the write-down screen, which reads the phrase through its holder.

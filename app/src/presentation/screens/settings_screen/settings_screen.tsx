@@ -1,10 +1,7 @@
-import { getIt } from "platform";
 import { useBloc, useBlocListener, useCubitState } from "platform/react";
-import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
-import { PageRoute } from "../../../../router/route";
-import { routePages } from "../../../../router/route_pages";
 import { AppRouter } from "../../../../router/router";
 import {
   ManageAccountRoute,
@@ -16,6 +13,7 @@ import {
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useTheme } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { LanguageName } from "../../../domain/entities/language/language_name";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
@@ -34,17 +32,13 @@ import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { ScreenTemplate } from "../screen_template";
 
-/**
- * Pushes a route value through the app's router, which runs its guards. A frame without the router
- * (the tests' own) draws the route's page from the page map.
- */
-export function pushRoute<T = unknown>(context: BuildContext, info: PageRouteInfo): Promise<T | undefined> {
-  if (getIt.isRegistered(AppRouter)) return getIt.get(AppRouter).push<T>(info);
-  const build = routePages[info.routeName];
-  if (build === undefined) throw new Error(`No page for ${info.routeName}`);
-  return context.navigator.push(
-    new PageRoute<T>({ builder: () => build(info.args), settings: { name: info.routeName } }),
-  );
+/** Pushes a route value through the app's router, which runs its guards, on the page's own stack. */
+export function pushRoute<T = unknown>(
+  router: AppRouter,
+  context: BuildContext,
+  info: PageRouteInfo,
+): Promise<T | undefined> {
+  return router.push<T>(info, context.navigator);
 }
 
 /** The language entry; its subtitle follows every language state. */
@@ -66,8 +60,9 @@ export function SettingsScreen(): ReactNode {
   const context = useBuildContext();
   const s = useS();
   const styles = useTheme().extension(PageTextStyles);
-  const [activeWalletCubit] = useState(() => getIt.get(ActiveWalletCubit));
-  const [applicationRepository] = useState(() => getIt.get(ApplicationRepository));
+  const router = useLocated(AppRouter);
+  const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
+  const applicationRepository = useLocated(ApplicationRepository);
   const lastWallet = useRef<WalletEntity | undefined>(undefined);
 
   useEffect(() => {
@@ -86,7 +81,8 @@ export function SettingsScreen(): ReactNode {
     if (await applicationRepository.isBiometryAuthEnabled()) {
       if ((await applicationRepository.authenticate()) !== true) return;
     }
-    if (context.mounted) void pushRoute(context, new WriteDownSeedPhraseRoute({ isBackupWallet: true }));
+    if (context.mounted)
+      void pushRoute(router, context, new WriteDownSeedPhraseRoute({ isBackupWallet: true }));
   };
 
   const onSelectLanguageBottomSheet = (): void => {
@@ -166,13 +162,13 @@ export function SettingsScreen(): ReactNode {
                 key="referral"
                 title={s.referralProgram}
                 icon={Assets.icons.gift}
-                onTap={() => void pushRoute(context, new ReferralProgramRoute())}
+                onTap={() => void pushRoute(router, context, new ReferralProgramRoute())}
               />,
               <SettingsMenuButton
                 key="account"
                 title={s.myAccount}
                 icon={Assets.icons.account}
-                onTap={() => void pushRoute(context, new ManageAccountRoute())}
+                onTap={() => void pushRoute(router, context, new ManageAccountRoute())}
               />,
             ],
             12,
@@ -182,7 +178,7 @@ export function SettingsScreen(): ReactNode {
           <SettingsMenuButton
             title={s.walletConnect}
             icon={Assets.icons.walletConnect}
-            onTap={() => void pushRoute(context, new WalletConnectSessionsRoute())}
+            onTap={() => void pushRoute(router, context, new WalletConnectSessionsRoute())}
           />
           {gap(24)}
           <BiometrySwitch readInitialState needConfirmation />
@@ -196,7 +192,7 @@ export function SettingsScreen(): ReactNode {
           <SettingsMenuButton
             title={s.support}
             icon={Assets.icons.support}
-            onTap={() => void pushRoute(context, new SupportRoute())}
+            onTap={() => void pushRoute(router, context, new SupportRoute())}
           />
           {gap(24)}
           {entries(

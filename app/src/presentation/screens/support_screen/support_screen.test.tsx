@@ -3,9 +3,11 @@ import { getIt, UrlLauncher, WebViewController } from "platform";
 import { captureLogs, FakeUrlLauncher, FakeWebViewController } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
+import { AppRouter } from "../../../../router/router";
 import { CommunitySettings } from "../../../common/community_settings";
 import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { passingRouter } from "../../../test_support/passing_router";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { SupportScreen, supportPictures } from "./support_screen";
 
@@ -28,6 +30,7 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   getIt.registerFactory(WebViewController, () => web);
   getIt.registerSingleton(UrlLauncher, launcher);
+  getIt.registerSingleton(AppRouter, passingRouter());
   CommunitySettings.setSource({ VITE_HELP_DESK_URL: "https://help.korvadane.test/" });
 });
 

@@ -1,9 +1,11 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { AppRouter } from "../../../../router/router";
 import { WebViewRoute } from "../../../../router/router.gr";
 import { CommunitySettings } from "../../../common/community_settings";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useTheme } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -39,13 +41,18 @@ export const supportPictures = {
 };
 
 /** Opens the help desk's home page in the in-app web view, without keeping its storage. */
-export async function openKnowledgeBase(context: BuildContext, title: string): Promise<void> {
-  await pushRoute(context, new WebViewRoute({ title, url: CommunitySettings.helpDeskHomeUrl }));
+export async function openKnowledgeBase(
+  router: AppRouter,
+  context: BuildContext,
+  title: string,
+): Promise<void> {
+  await pushRoute(router, context, new WebViewRoute({ title, url: CommunitySettings.helpDeskHomeUrl }));
 }
 
 /** The help page behind the settings' Support entry. */
 export function SupportScreen(): ReactNode {
   const context = useBuildContext();
+  const router = useLocated(AppRouter);
   const s = useS();
   const styles = useTheme().extension(PageTextStyles);
   const [ready, setReady] = useState(false);
@@ -100,7 +107,7 @@ export function SupportScreen(): ReactNode {
               isEnabled
               label={s.goToKnowledgeBase}
               suffixIcon={Assets.icons.externalLink}
-              onPressed={() => void openKnowledgeBase(context, title)}
+              onPressed={() => void openKnowledgeBase(router, context, title)}
             />
           </div>
         </div>

@@ -13,8 +13,8 @@ import {
   type WalletEntity,
   type WalletRepository,
 } from "wallet_module";
-import { routePages } from "../../../../router/route_pages";
 import type { PageBuilder } from "../../../../router/router";
+import { routePages } from "../../../app/route_pages";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import type { CreateWalletUseCase } from "../../../domain/usecases/wallet/create_wallet_usecase";
 import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";

@@ -2,9 +2,6 @@
 import { render, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, expect } from "vitest";
-import type { AppUpdateGuard } from "../../../../router/guards/app_update_guard";
-import type { AuthGuard } from "../../../../router/guards/auth_guard";
-import type { ConnectivityGuard } from "../../../../router/guards/connectivity_guard";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
@@ -12,6 +9,7 @@ import { Localizations } from "../../../common/intl/localizations";
 import { AppTheme } from "../../../common/theme";
 import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
 import { ScreenUtil } from "../../../common/utils/screen_util";
+import { passingRouter } from "../../../test_support/passing_router";
 import { AppFrame } from "../../widgets/common/app_frame";
 import { AccountNavigation } from "../account_navigation";
 import { registerAccountNavigation } from "../router_account_navigation";
@@ -32,17 +30,10 @@ export function freshSetUpFakes(): () => SetUpFakes {
   return () => fakes;
 }
 
-const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
-
 /** Opens `first` in the app's route table; answers the router and readers of its stack. */
 export async function renderSetUp(first: PageRouteInfo) {
   ScreenUtil.configure(375, 812);
-  const router = new AppRouter(
-    passingGuard as unknown as AppUpdateGuard,
-    passingGuard as unknown as AuthGuard,
-    passingGuard as unknown as ConnectivityGuard,
-    setUpPages,
-  );
+  const router = passingRouter(setUpPages);
   getIt.registerSingleton(AppRouter, router);
   // The skip sheet leads on through the account screens' navigation.
   if (!getIt.isRegistered(AccountNavigation)) registerAccountNavigation(getIt, async () => undefined);

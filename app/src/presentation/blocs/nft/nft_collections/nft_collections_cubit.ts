@@ -29,6 +29,9 @@ export const nftCollectionsPageSize = 8;
 
 /** The active wallet's NFT collections, page by page. */
 export class NFTCollectionsCubit extends Cubit<NFTCollectionsState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly nftRepository: NFTRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -12,6 +12,9 @@ export class NFTFiatPriceUpdate extends NFTFiatPriceState {}
 
 /** An NFT's price, always in ETH, in US dollars. */
 export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly coinRepository: CoinRepository) {
     super(NFTFiatPriceInitial.instance);
   }

@@ -22,6 +22,9 @@ export class NFTTokensNetworkError extends NFTTokensState {
 
 /** The NFTs of one collection, page by page. */
 export class NFTTokensCubit extends Cubit<NFTTokensState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly nftRepository: NFTRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -51,6 +51,9 @@ function removeFirst(list: SwapTokenEntity[], token: SwapTokenEntity): void {
 
 /** One swap between two of the wallet's currencies through the exchange service. */
 export class SwapTokenCubit extends Cubit<SwapTokenState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   private _sellToken = placeholderSwapToken();
   private _buyToken = placeholderSwapToken();
   hasEnoughBalance = false;

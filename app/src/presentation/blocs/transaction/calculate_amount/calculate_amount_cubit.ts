@@ -20,6 +20,9 @@ export class CalculateAmountSwitchCurrency extends CalculateAmountState {
 
 /** Converts the amount being typed between coin units and US dollars. */
 export class CalculateAmountCubit extends Cubit<CalculateAmountState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   isCryptoInput = true;
 
   constructor() {

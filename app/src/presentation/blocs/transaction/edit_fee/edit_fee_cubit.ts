@@ -11,6 +11,9 @@ export class EditFeeUpdate extends EditFeeState {}
 
 /** The fee total of the values typed into the fee editor. */
 export class EditFeeCubit extends Cubit<EditFeeState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor() {
     super(EditFeeInitial.instance);
   }

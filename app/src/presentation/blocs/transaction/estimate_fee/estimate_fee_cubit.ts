@@ -19,6 +19,9 @@ export class EstimateFeeUpdate extends EstimateFeeState {}
 
 /** The fee estimate of one prepared transfer, and the level the user chose. */
 export class EstimateFeeCubit extends Cubit<EstimateFeeState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Bumped by every estimate and every choice: only the latest of them may publish.
   private generation = 0;
 

@@ -22,6 +22,9 @@ export class SelectSendWalletSelectionSuccess extends SelectSendWalletState {
 
 /** The e-mail's wallets that can send a coin or token, and the one picked. */
 export class SelectSendWalletCubit extends Cubit<SelectSendWalletState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   readonly wallets: SingleWallet[] = [];
   // The fetch under way: a call made meanwhile waits for it instead of fetching again.
   private fetching: Promise<void> | undefined;

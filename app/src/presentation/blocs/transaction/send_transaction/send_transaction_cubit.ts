@@ -48,6 +48,9 @@ const failureStates = new Map<TransactionSendStatus, () => SendTransactionState>
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
 export class SendTransactionCubit extends Cubit<SendTransactionState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Set from the first await of a send to its end: a second tap meanwhile starts nothing.
   private sending = false;
 

@@ -58,6 +58,9 @@ const defaultGasLimit = "21000";
 
 /** Fee, total and their dollar values for the confirmation sheets. */
 export class TotalAmountCubit extends Cubit<TotalAmountState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly coinRepository: CoinRepository) {
     super(TotalAmountInitial.instance);
   }

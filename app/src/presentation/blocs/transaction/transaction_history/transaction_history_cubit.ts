@@ -19,6 +19,9 @@ export class TransactionHistoryNetworkError extends TransactionHistoryState {
 
 /** One page of a coin's or token's transfer history per call; the list keeps the pages. */
 export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly transactionRepository: TransactionRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -14,6 +14,9 @@ export class TransactionCancelFailedUnknown extends TransactionOperationsState {
 
 /** The cost of cancelling a pending transfer, and the cancellation. */
 export class TransactionOperationsCubit extends Cubit<TransactionOperationsState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Set while a cancel runs: a second tap meanwhile sends no second replacement.
   private cancelling = false;
 

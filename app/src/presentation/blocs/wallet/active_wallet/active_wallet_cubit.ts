@@ -20,6 +20,9 @@ export class ActiveWalletUpdate extends ActiveWalletState {}
 
 /** The active wallet, for the balance frames, settings and wallet sheets. */
 export class ActiveWalletCubit extends Cubit<ActiveWalletState> {
+  /** How the screens hold it: one for the app, never closed by a screen. */
+  static readonly lifetime = "shared";
+
   constructor(private readonly walletRepository: WalletRepository) {
     super(new ActiveWalletInitial());
   }

@@ -18,6 +18,9 @@ export class AddTokenError extends AddTokenState {
 
 /** Checks a contract address, looks its token up and adds it to the active wallet. */
 export class AddTokenCubit extends Cubit<AddTokenState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Bumped by each look-up: an answer to an older one is dropped.
   private lookUp = 0;
 

@@ -8,6 +8,9 @@ export class BalancesHidden extends BalancesVisibilityState {}
 
 /** The show/hide-balances setting; any state but `BalancesHidden` shows them. */
 export class BalancesVisibilityCubit extends Cubit<BalancesVisibilityState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new BalancesVisibilityInitial());
   }

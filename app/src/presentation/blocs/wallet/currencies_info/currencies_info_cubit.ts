@@ -27,6 +27,9 @@ function neverUpdated(): Date {
  * ones. The published states carry these very lists, which readers keep by reference.
  */
 export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
+  /** How the screens hold it: one for the app, never closed by a screen. */
+  static readonly lifetime = "shared";
+
   lastUpdateTime = neverUpdated();
   isUpdating = false;
   coinsInfo: CoinInfo[] = [];

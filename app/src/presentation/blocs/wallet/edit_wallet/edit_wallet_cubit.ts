@@ -8,6 +8,9 @@ export class EditWalletUpdateSuccess extends EditWalletState {}
 
 /** Saves a wallet's new name and icon. */
 export class EditWalletCubit extends Cubit<EditWalletState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletRepository: WalletRepository) {
     super(new EditWalletInitial());
   }

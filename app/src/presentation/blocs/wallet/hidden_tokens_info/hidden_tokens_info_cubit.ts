@@ -11,6 +11,9 @@ export class HiddenTokensInfoUpdate extends HiddenTokensInfoState {}
 
 /** Tokens the active wallet holds on chain but has not added, and adding a choice of them. */
 export class HiddenTokensInfoCubit extends Cubit<HiddenTokensInfoState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(
     private readonly coinRepository: CoinRepository,
     private readonly tokenRepository: TokenRepository,

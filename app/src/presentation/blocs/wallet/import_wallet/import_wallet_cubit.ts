@@ -8,6 +8,9 @@ export class ImportWalletSuccess extends ImportWalletState {}
 
 /** Imports a wallet for the account that is logged in. */
 export class ImportWalletCubit extends Cubit<ImportWalletState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Set while an import runs: a second tap meanwhile imports nothing.
   private importing = false;
 

@@ -8,6 +8,9 @@ export class SeedPhraseInputInvalid extends SeedPhraseInputState {}
 
 /** Decides whether a typed or scanned recovery phrase is acceptable. */
 export class SeedPhraseInputCubit extends Cubit<SeedPhraseInputState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletRepository: WalletRepository) {
     super(new SeedPhraseInputInitial());
   }

@@ -11,6 +11,9 @@ export class SwitchActiveWalletUpdate extends SwitchActiveWalletState {}
 
 /** The wallets of an e-mail, and the switch to one of them. */
 export class SwitchActiveWalletCubit extends Cubit<SwitchActiveWalletState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletRepository: WalletRepository) {
     super(SwitchActiveWalletInitial.instance);
   }

@@ -13,6 +13,9 @@ export class WalletBalanceUpdate extends WalletBalanceState {}
 
 /** The portfolio totals of a coin list. */
 export class WalletBalanceCubit extends Cubit<WalletBalanceState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   constructor(private readonly walletRepository: WalletRepository) {
     super(new WalletBalanceInitial());
   }

@@ -10,6 +10,9 @@ export class WalletCreationInitial extends WalletCreationState {
 
 /** Creates or imports a wallet for an e-mail; the new wallet becomes the active one. */
 export class WalletCreationCubit extends Cubit<WalletCreationState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   // Set while a create or import runs: a second tap meanwhile makes no second wallet.
   private running = false;
 

@@ -22,6 +22,9 @@ export class WriteDownSeedPhraseUpdate extends WriteDownSeedPhraseState {}
 
 /** The active wallet's recovery phrase as words, for writing down. */
 export class WriteDownSeedPhraseCubit extends Cubit<WriteDownSeedPhraseState> {
+  /** How the screens hold it: one per screen, closed with it. */
+  static readonly lifetime = "owned";
+
   seedWords: string[] = [];
 
   constructor(private readonly walletRepository: WalletRepository) {

@@ -1,30 +1,6 @@
 import type { ReactNode } from "react";
-import { ActiveSessionsScreen } from "../src/presentation/screens/account/active_sessions_screen";
-import { ManageAccountScreen } from "../src/presentation/screens/account/manage_account_screen";
-import { ReferralProgramScreen } from "../src/presentation/screens/account/referral_program_screen";
-import { DocumentViewerScreen } from "../src/presentation/screens/document_viewer_screen/document_viewer_screen";
-import { AppUpdateScreen } from "../src/presentation/screens/guards/app_update_screen";
-import { ConnectivityScreen } from "../src/presentation/screens/guards/connectivity_screen";
-import { ExpiredSessionUpdateScreen } from "../src/presentation/screens/guards/expired_session_update_screen";
-import { HomeScreen } from "../src/presentation/screens/home_screen";
-import { LoginScreen } from "../src/presentation/screens/login/login_screen";
-import { SelectImportWalletTypeScreen } from "../src/presentation/screens/login/select_import_wallet_type_screen";
-import { SelectLinkWalletToEmailOptionScreen } from "../src/presentation/screens/login/select_link_wallet_to_email_option_screen";
-import { WalletSetupScreen } from "../src/presentation/screens/login/wallet_setup_screen";
-import { PlaceholderScreen } from "../src/presentation/screens/placeholder/placeholder_screen";
-import { CreatePasswordScreen } from "../src/presentation/screens/registration/create_password_screen";
-import { EmailConfirmationScreen } from "../src/presentation/screens/registration/email_confirmation_screen";
-import { UserInfoScreen } from "../src/presentation/screens/registration/user_info_screen";
-import { SettingsScreen } from "../src/presentation/screens/settings_screen/settings_screen";
-import { SupportScreen } from "../src/presentation/screens/support_screen/support_screen";
-import { ConfirmSeedPhraseScreen } from "../src/presentation/screens/wallet/confirm_seed_phrase_screen";
-import { ImportWalletScreen } from "../src/presentation/screens/wallet/import_wallet_screen";
-import { SuccessWalletCreationScreen } from "../src/presentation/screens/wallet/success_wallet_creation_screen";
-import { WalletSecureScreen } from "../src/presentation/screens/wallet/wallet_secure_screen";
-import { WriteDownSeedPhraseScreen } from "../src/presentation/screens/wallet/write_down_seed_phrase_screen";
-import { WebViewScreen } from "../src/presentation/screens/webview_screen/webview_screen";
-import type { RouteArgs } from "./page_route_info";
-import type { PageBuilder } from "./router";
+import type { RouteArgs } from "../../router/page_route_info";
+import type { PageBuilder } from "../../router/router";
 import {
   AppUpdateRouteArgs,
   ConfirmSeedPhraseRouteArgs,
@@ -42,7 +18,31 @@ import {
   WalletSecureRouteArgs,
   WebViewRouteArgs,
   WriteDownSeedPhraseRouteArgs,
-} from "./router.gr";
+} from "../../router/router.gr";
+import { ActiveSessionsScreen } from "../presentation/screens/account/active_sessions_screen";
+import { ManageAccountScreen } from "../presentation/screens/account/manage_account_screen";
+import { ReferralProgramScreen } from "../presentation/screens/account/referral_program_screen";
+import { DocumentViewerScreen } from "../presentation/screens/document_viewer_screen/document_viewer_screen";
+import { AppUpdateScreen } from "../presentation/screens/guards/app_update_screen";
+import { ConnectivityScreen } from "../presentation/screens/guards/connectivity_screen";
+import { ExpiredSessionUpdateScreen } from "../presentation/screens/guards/expired_session_update_screen";
+import { HomeScreen } from "../presentation/screens/home_screen";
+import { LoginScreen } from "../presentation/screens/login/login_screen";
+import { SelectImportWalletTypeScreen } from "../presentation/screens/login/select_import_wallet_type_screen";
+import { SelectLinkWalletToEmailOptionScreen } from "../presentation/screens/login/select_link_wallet_to_email_option_screen";
+import { WalletSetupScreen } from "../presentation/screens/login/wallet_setup_screen";
+import { PlaceholderScreen } from "../presentation/screens/placeholder/placeholder_screen";
+import { CreatePasswordScreen } from "../presentation/screens/registration/create_password_screen";
+import { EmailConfirmationScreen } from "../presentation/screens/registration/email_confirmation_screen";
+import { UserInfoScreen } from "../presentation/screens/registration/user_info_screen";
+import { SettingsScreen } from "../presentation/screens/settings_screen/settings_screen";
+import { SupportScreen } from "../presentation/screens/support_screen/support_screen";
+import { ConfirmSeedPhraseScreen } from "../presentation/screens/wallet/confirm_seed_phrase_screen";
+import { ImportWalletScreen } from "../presentation/screens/wallet/import_wallet_screen";
+import { SuccessWalletCreationScreen } from "../presentation/screens/wallet/success_wallet_creation_screen";
+import { WalletSecureScreen } from "../presentation/screens/wallet/wallet_secure_screen";
+import { WriteDownSeedPhraseScreen } from "../presentation/screens/wallet/write_down_seed_phrase_screen";
+import { WebViewScreen } from "../presentation/screens/webview_screen/webview_screen";
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
