@@ -1,5 +1,5 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
-import { NativeSplash, prefetchWalletCoreWasm } from "platform";
+import { NativeSplash, prefetchWalletCoreAfterPaint, setWalletCoreWasmUrl } from "platform";
 import { bootstrap } from "./bootstrap";
 import { loadFonts } from "./src/common/theme";
 import "./src/common/theme/global.css";
@@ -37,8 +37,10 @@ export async function main(): Promise<void> {
       Env.walletConnectProjectIdProd,
     ),
   );
-  // The engine's bytes download and compile while the earlier steps run; the order stays.
-  prefetchWalletCoreWasm(walletCoreWasmUrl);
+  // The first screen does not need the engine: it loads on the first call that does, and its
+  // bytes are fetched at low priority once that screen is painted.
+  setWalletCoreWasmUrl(walletCoreWasmUrl);
+  NativeSplash.onRelease(() => prefetchWalletCoreAfterPaint(walletCoreWasmUrl));
   await loadFonts();
   await bootstrap();
 }

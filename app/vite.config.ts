@@ -9,6 +9,20 @@ const appDir = dirname(fileURLToPath(import.meta.url));
 export default defineConfig({
   root: appDir,
   base: "/",
+  resolve: {
+    alias: {
+      // The SDK's payment client is never called (see the stand-in); it would add ~200 KB.
+      "@walletconnect/pay": join(
+        appDir,
+        "..",
+        "packages",
+        "platform",
+        "src",
+        "wallet_connect",
+        "walletconnect_pay_unused.ts",
+      ),
+    },
+  },
   // The app fetches the engine's WebAssembly under its content-hashed name (see main_prod.tsx).
   plugins: [react(), walletCorePlugin({ emitAtRoot: false }), precompressPlugin()],
   build: {

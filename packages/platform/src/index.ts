@@ -73,6 +73,10 @@ export { FetchStoreLookupClient, StoreLookupClient } from "./store_version/store
 export type { LaunchMode } from "./url_launcher/url_launcher";
 export { UrlLauncher, WebUrlLauncher } from "./url_launcher/url_launcher";
 export { createWalletConnectClient } from "./wallet_connect/create_wallet_connect_client";
+export {
+  DeferredWalletConnectClient,
+  type DeferredWalletConnectClientOptions,
+} from "./wallet_connect/deferred_wallet_connect_client";
 export type {
   WCApprovedNamespace,
   WCJsonRpcResponse,
@@ -97,11 +101,16 @@ export type { WalletConnectClientOptions } from "./wallet_connect/walletkit_clie
 export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export {
+  afterPaint,
   loadWalletCore,
   loadWalletCoreProto,
+  prefetchWalletCoreAfterPaint,
   prefetchWalletCoreWasm,
   setWalletCoreWasmUrl,
+  WalletCoreLoadError,
+  WalletCoreLoader,
   walletCore,
+  walletCoreLoadMs,
   walletCoreProto,
 } from "./wallet_core/wallet_core_loader";
 export { IframeWebViewController } from "./web_view/iframe_web_view_controller";

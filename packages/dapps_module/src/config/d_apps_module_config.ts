@@ -1,6 +1,9 @@
 import {
+  afterPaint,
   createWalletConnectClient,
+  DeferredWalletConnectClient,
   type GetIt,
+  NativeSplash,
   Registrar,
   type WalletConnectClient,
   type WalletConnectClientOptions,
@@ -63,15 +66,32 @@ export abstract class RegisterModule {
     return ObjectBox.create();
   }
 
-  /** Creates the client; it connects to the relay in the background. */
-  walletConnectClient(): Promise<WalletConnectClient> {
+  /**
+   * The run's client, handed out at once: the SDK starts once the first screen is painted,
+   * or at the first call that needs it, whichever comes first.
+   */
+  walletConnectClient(): WalletConnectClient {
     const clientOptions: WalletConnectClientOptions = {
+      startWaitMs: 0,
       ...settings.options.client,
       projectId: settings.projectId,
       relayUrl: settings.relayUrl,
       metadata: walletMetadata(),
     };
-    return (settings.options.createClient ?? createWalletConnectClient)(clientOptions);
+    const create = settings.options.createClient ?? createWalletConnectClient;
+    const client = new DeferredWalletConnectClient(() => create(clientOptions));
+    const startLater = () => {
+      if (typeof requestAnimationFrame === "function") afterPaint(() => client.start());
+      else setTimeout(() => client.start(), 0);
+    };
+    if (NativeSplash.isReleased) startLater();
+    else {
+      const off = NativeSplash.onRelease(() => {
+        off();
+        startLater();
+      });
+    }
+    return client;
   }
 
   getWalletConnectLocalDataSource(
@@ -106,7 +126,7 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   const logoBaseUrl = settings.options.dAppLogoBaseUrl;
   r.factory(DAppsRepository, () => new DAppsRepositoryImpl(logoBaseUrl));
   await r.singletonAsync(ObjectBox, () => module.objectBox());
-  await r.singletonAsync(WalletConnectClientToken, () => module.walletConnectClient());
+  r.singleton(WalletConnectClientToken, () => module.walletConnectClient());
   r.factory(WalletConnectLocalDataSource, () =>
     module.getWalletConnectLocalDataSource(
       getIt.get(CoinRepository),

@@ -52,6 +52,11 @@ export class FakeWalletConnectClient extends WalletConnectClient {
   respondFailure: Error | undefined;
   disconnectFailure: Error | undefined;
 
+  private readiness: { promise: Promise<boolean>; settle?: (ready: boolean) => void } = {
+    promise: Promise.resolve(true),
+  };
+  private ready = true;
+
   private proposalListeners: WCListener<WCSessionProposal>[] = [];
   private requestListeners: WCListener<WCSessionRequest>[] = [];
   private deleteListeners: WCListener<WCSessionDelete>[] = [];
@@ -62,6 +67,31 @@ export class FakeWalletConnectClient extends WalletConnectClient {
 
   get requestListenerCount(): number {
     return this.requestListeners.length;
+  }
+
+  whenReady(): Promise<boolean> {
+    return this.readiness.promise;
+  }
+
+  /** Puts the client back before its start: no sessions until `becomeReady` or `failStart`. */
+  holdStart(): void {
+    this.ready = false;
+    let settle: ((ready: boolean) => void) | undefined;
+    const promise = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
+    this.readiness = { promise, settle };
+  }
+
+  /** The start completes: the sessions added so far are live. */
+  becomeReady(): void {
+    this.ready = true;
+    this.readiness.settle?.(true);
+  }
+
+  /** The start fails: the client stays without sessions. */
+  failStart(): void {
+    this.readiness.settle?.(false);
   }
 
   async pair(uri: string): Promise<WCPairingInfo> {
@@ -121,7 +151,8 @@ export class FakeWalletConnectClient extends WalletConnectClient {
   }
 
   getActiveSessions(): Record<string, WCSession> {
-    return Object.fromEntries(this.sessions);
+    // A client that has not started knows no sessions yet, as the real one.
+    return this.ready ? Object.fromEntries(this.sessions) : {};
   }
 
   async disconnectSession(topic: string, reason: WCReason): Promise<void> {

@@ -100,6 +100,16 @@ export type WCListener<E> = (event: E) => void;
 
 /** The wallet side of WalletConnect version 2: one instance for the whole run. */
 export abstract class WalletConnectClient {
+  /** Begins the client's start when it has not begun yet; a client made started does nothing. */
+  start(): void {}
+
+  /**
+   * Resolves true once the client has started (its stored sessions are known) and false when
+   * its start failed. Before that, the client answers "no sessions": a caller that reads the
+   * sessions as the truth waits for this first.
+   */
+  abstract whenReady(): Promise<boolean>;
+
   /** Pairs with the dApp of a pairing URI; fails with a `WalletConnectError`. */
   abstract pair(uri: string): Promise<WCPairingInfo>;
 

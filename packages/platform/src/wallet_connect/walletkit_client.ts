@@ -281,6 +281,13 @@ export class WalletKitClient extends WalletConnectClient {
     });
   }
 
+  whenReady(): Promise<boolean> {
+    return this.ready.then(
+      () => true,
+      () => false,
+    );
+  }
+
   private started(what: string): Promise<IWalletKit> {
     return this.kit ? Promise.resolve(this.kit) : within(this.ready, this.pairTimeoutMs, what);
   }

@@ -1,13 +1,61 @@
 import type { TW, WalletCore } from "@trustwallet/wallet-core";
-// The glue alone: the protobuf models (about 2 MB of script) load only when something first
-// signs or plans, through `loadWalletCoreProto`.
-import initWasm from "@trustwallet/wallet-core/dist/lib/wallet-core.js";
 
 /** Name the glue asks for; in the browser the request goes to the build's content-hashed file. */
 const glueWasmName = "wallet-core.wasm";
 
-let loading: Promise<WalletCore> | undefined;
-let loaded: WalletCore | undefined;
+/** The engine could not be fetched or started; the next call that needs it tries again. */
+export class WalletCoreLoadError extends Error {
+  override readonly name = "WalletCoreLoadError";
+  constructor(readonly reason: unknown) {
+    super(
+      `The wallet engine could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`,
+    );
+  }
+}
+
+/**
+ * Loads the engine once, on the first call that needs it: every caller shares one load, and
+ * a failed load fails the calls waiting on it and is tried again by the next one.
+ */
+export class WalletCoreLoader {
+  private loading: Promise<WalletCore> | undefined;
+  private core: WalletCore | undefined;
+  /** Milliseconds the first load took, from its start to the instance; undefined before. */
+  loadMs: number | undefined;
+
+  constructor(private readonly init: () => Promise<WalletCore>) {}
+
+  load(): Promise<WalletCore> {
+    if (this.core) return Promise.resolve(this.core);
+    if (!this.loading) {
+      const started = typeof performance === "undefined" ? Date.now() : performance.now();
+      const attempt = (async () => {
+        try {
+          return await this.init();
+        } catch (error) {
+          throw error instanceof WalletCoreLoadError ? error : new WalletCoreLoadError(error);
+        }
+      })();
+      this.loading = attempt.then(
+        (core) => {
+          this.core = core;
+          this.loadMs = (typeof performance === "undefined" ? Date.now() : performance.now()) - started;
+          return core;
+        },
+        (error: unknown) => {
+          this.loading = undefined;
+          throw error;
+        },
+      );
+    }
+    return this.loading;
+  }
+
+  get loaded(): WalletCore | undefined {
+    return this.core;
+  }
+}
+
 let wasmUrl: string | undefined;
 let prefetched: Promise<Response> | undefined;
 let protoLoading: Promise<typeof TW> | undefined;
@@ -15,30 +63,66 @@ let proto: typeof TW | undefined;
 
 const inBrowser = () => typeof window !== "undefined" && typeof document !== "undefined";
 
+/** The glue script, a chunk of its own in the build: nothing pays for it before the first need. */
+async function loadGlue(): Promise<() => Promise<WalletCore>> {
+  return (await import("@trustwallet/wallet-core/dist/lib/wallet-core.js")).default;
+}
+
 /**
- * Starts downloading the engine's WebAssembly from `url` (the browser only), so it compiles
- * while the earlier start-up steps run; `loadWalletCore` takes this answer.
+ * Starts downloading the engine's WebAssembly from `url` (the browser only) at the given fetch
+ * priority; the first load takes this answer instead of asking again.
  */
-export function prefetchWalletCoreWasm(url: string): void {
+export function prefetchWalletCoreWasm(url: string, priority: "high" | "low" | "auto" = "auto"): void {
   if (!inBrowser() || prefetched !== undefined) return;
   wasmUrl = url;
-  prefetched = fetch(url, { credentials: "same-origin" });
-  prefetched.catch(() => {
-    prefetched = undefined;
+  const request = fetch(url, { credentials: "same-origin", priority } as RequestInit);
+  prefetched = request;
+  request.catch(() => {
+    if (prefetched === request) prefetched = undefined;
+  });
+}
+
+/**
+ * Once the first screen is painted and the page is idle, fetches the engine's WebAssembly at low
+ * priority and its glue script, so that the first call that needs the engine finds them near.
+ */
+export function prefetchWalletCoreAfterPaint(url: string): void {
+  if (!inBrowser()) return;
+  wasmUrl = url;
+  afterPaint(() => {
+    if (sharedLoader.loaded) return;
+    prefetchWalletCoreWasm(url, "low");
+    loadGlue().catch(() => {});
+  });
+}
+
+/** Runs `task` after the next frame is painted, when the page is idle (at most a second later). */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 1000 });
+      else task();
+    }, 0);
   });
 }
 
 // The glue fetches "wallet-core.wasm" beside the page and takes no other address: while it
 // starts, its one request is answered with the prefetched download of the hashed file.
 async function initInBrowser(): Promise<WalletCore> {
+  const initWasm = await loadGlue();
   if (prefetched === undefined) prefetchWalletCoreWasm(wasmUrl ?? defaultWasmUrl());
   const answer = prefetched;
+  // A download is read once: a later attempt fetches again.
+  prefetched = undefined;
   const original = globalThis.fetch;
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
     if (answer !== undefined && url.split("?")[0]!.endsWith(glueWasmName)) {
       globalThis.fetch = original;
-      return answer;
+      return answer.then((response) => {
+        if (!response.ok) throw new Error(`${glueWasmName}: HTTP ${response.status}`);
+        return response;
+      });
     }
     return original(input, init);
   }) as typeof fetch;
@@ -58,31 +142,32 @@ export function setWalletCoreWasmUrl(url: string): void {
   wasmUrl = url;
 }
 
-/** Loads the WebAssembly core once; every caller shares the same instance. */
+const sharedLoader = new WalletCoreLoader(async () => (inBrowser() ? initInBrowser() : (await loadGlue())()));
+
+/**
+ * Loads the WebAssembly core on first need; every caller shares the same load and instance.
+ * A failed load rejects with a `WalletCoreLoadError`; the next call tries again.
+ */
 export function loadWalletCore(): Promise<WalletCore> {
-  if (!loading) {
-    loading = (inBrowser() ? initInBrowser() : initWasm()).then((core) => {
-      loaded = core;
-      return core;
-    });
-    loading.catch(() => {
-      loading = undefined;
-      prefetched = undefined;
-    });
-  }
-  return loading;
+  return sharedLoader.load();
+}
+
+/** Milliseconds the run's one load of the engine took; undefined until it has loaded. */
+export function walletCoreLoadMs(): number | undefined {
+  return sharedLoader.loadMs;
 }
 
 /** The loaded core; throws when `loadWalletCore` has not completed yet. */
 export function walletCore(): WalletCore {
-  if (!loaded) throw new Error("Wallet core is not loaded");
-  return loaded;
+  const core = sharedLoader.loaded;
+  if (!core) throw new Error("Wallet core is not loaded");
+  return core;
 }
 
-/** Loads the signing and planning messages once (a chunk of their own in the build). */
+/** Loads the engine and its signing and planning messages once (a chunk of their own in the build). */
 export function loadWalletCoreProto(): Promise<typeof TW> {
   if (!protoLoading) {
-    protoLoading = import("@trustwallet/wallet-core").then((module) => {
+    protoLoading = Promise.all([loadWalletCore(), import("@trustwallet/wallet-core")]).then(([, module]) => {
       proto = module.TW;
       return module.TW;
     });

@@ -8,7 +8,7 @@ import {
   TransactionsApi,
 } from "history_backend_client";
 import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
-import { type GetIt, loadWalletCore, Registrar, type SecureStorage, Store, TypeToken } from "platform";
+import { type GetIt, Registrar, type SecureStorage, Store, TypeToken } from "platform";
 import { CoinLocalDataSource } from "../data/coins/coin_local_data_source";
 import { CoinRemoteDataSource } from "../data/coins/coin_remote_data_source";
 import { CoinRepositoryImpl } from "../data/coins/coin_repository_impl";
@@ -155,8 +155,9 @@ export function defaultTokenListsOf(getIt: GetIt): DefaultTokenLists {
 }
 
 /**
- * Configures the wallet module: loads the wallet core and runs the registration list over
- * the five build values. When it completes the store is open and every wallet is migrated.
+ * Configures the wallet module: runs the registration list over the five build values. When it
+ * completes the store is open and every wallet is migrated; the wallet core loads on the first
+ * call that needs it (creating, importing, deriving, signing).
  * Tests, benchmarks and test pages build the engine through it, with overrides.
  */
 export async function configureWalletModuleDependencies(
@@ -168,7 +169,6 @@ export async function configureWalletModuleDependencies(
   swapSignKey: string,
   overrides: WalletModuleOverrides = {},
 ): Promise<GetIt> {
-  await loadWalletCore();
   return initGetIt(getIt, { historyBaseUrl, ethNodeUrl, swapApiKey, swapBaseUrl, swapSignKey, overrides });
 }
 

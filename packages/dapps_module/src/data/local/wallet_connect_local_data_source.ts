@@ -88,6 +88,9 @@ export class WalletConnectLocalDataSource {
     const rows = query.find();
     query.close();
     if (rows.length === 0) return [];
+    // A client that has not started answers "no sessions": only a started one is the truth, and
+    // a failed start lists nothing and deletes nothing.
+    if (!(await this.client.whenReady())) return [];
     const result: SessionInfo[] = [];
     for (const live of Object.values(this.client.getActiveSessions())) {
       const row = rows.find((r) => r.topic === live.topic);
