@@ -49,7 +49,8 @@ export interface StartupResult {
   initialLink: URL | undefined;
 }
 
-function renderIntoPage(app: ReturnType<typeof App>): void {
+/** Draws the interface into the page's "root" element. */
+export function renderIntoPage(app: ReturnType<typeof App>): void {
   const root = document.getElementById("root");
   if (root === null) throw new Error("The page has no root element");
   createRoot(root).render(<StrictMode>{app}</StrictMode>);

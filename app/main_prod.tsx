@@ -1,6 +1,6 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
 import { NativeSplash, prefetchWalletCoreAfterPaint, setWalletCoreWasmUrl } from "platform";
-import { bootstrap } from "./bootstrap";
+import { bootstrap, renderIntoPage } from "./bootstrap";
 import { loadFonts } from "./src/common/theme";
 import "./src/common/theme/global.css";
 import { Env } from "./src/config/environment/env";
@@ -41,8 +41,9 @@ export async function main(): Promise<void> {
   // bytes are fetched at low priority once that screen is painted.
   setWalletCoreWasmUrl(walletCoreWasmUrl);
   NativeSplash.onRelease(() => prefetchWalletCoreAfterPaint(walletCoreWasmUrl));
-  await loadFonts();
-  await bootstrap();
+  // The latin faces load while start-up runs; the first frame waits for them.
+  const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
+  await bootstrap({ render: (app) => void fonts.then(() => renderIntoPage(app)) });
 }
 
 main().catch(showStartupFailure);

@@ -28,7 +28,7 @@ export async function mountGallery(
       element.style.overflow = "visible";
     }
   }
-  await loadFonts();
+  await loadFonts({ allScripts: true });
   createRoot(document.getElementById("root")!).render(page);
   await document.fonts.ready;
   await frame();

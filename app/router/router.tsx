@@ -136,17 +136,36 @@ export class AppRouter implements GuardRouter {
   }
 
   // True when every guard continued; a guard that diverts leaves this pending for good or until it resolves.
+  // The guards' look-ups start side by side; each guard still decides in its turn, and an answer
+  // prepared before an earlier guard diverted is not used (the guard asks again).
   private async runGuards(info: PageRouteInfo): Promise<boolean> {
-    for (const guard of this.config(info.routeName)?.guards ?? []) {
+    const guards = this.config(info.routeName)?.guards ?? [];
+    const prepared = guards.map((guard) => {
+      const lookup = guard.prepare();
+      lookup?.catch(() => {});
+      return lookup;
+    });
+    let diverted = false;
+    for (const [index, guard] of guards.entries()) {
+      let pushed = false;
+      const router: GuardRouter = {
+        push: (route) => {
+          pushed = true;
+          return this.push(route);
+        },
+      };
       const decision = new Promise<boolean>((resolve) => {
         const resolver = new NavigationResolver(info.routeName, resolve);
-        guard.onNavigation(resolver, this).catch((error: unknown) => {
-          queueMicrotask(() => {
-            throw error;
+        guard
+          .onNavigation(resolver, router, diverted ? undefined : prepared[index])
+          .catch((error: unknown) => {
+            queueMicrotask(() => {
+              throw error;
+            });
           });
-        });
       });
       if (!(await decision)) return false;
+      if (pushed) diverted = true;
     }
     return true;
   }

@@ -5,9 +5,19 @@ import { AppUpdateRoute } from "../router.gr";
 
 /** Stops an outdated app at the update screen; that navigation never goes on. */
 export class AppUpdateGuard extends AutoRouteGuard {
-  async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
+  /** The store lookup, started beside the connectivity check. */
+  override prepare(): Promise<unknown> | undefined {
+    return getIt.get(ApplicationRepository).isUpdateAvailable();
+  }
+
+  async onNavigation(
+    resolver: NavigationResolver,
+    router: GuardRouter,
+    prepared?: Promise<unknown>,
+  ): Promise<void> {
     const applicationRepository = getIt.get(ApplicationRepository);
-    if (!(await applicationRepository.isUpdateAvailable())) {
+    const available = (prepared as Promise<boolean> | undefined) ?? applicationRepository.isUpdateAvailable();
+    if (!(await available)) {
       resolver.next();
       return;
     }

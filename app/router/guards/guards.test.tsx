@@ -1,5 +1,5 @@
 import { getIt } from "platform";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { AppRouter } from "../router";
@@ -77,7 +77,8 @@ describe("guards", () => {
     const { navigator, names, router } = start([new HomeRoute()]);
     await settle();
     expect(names()).toEqual(["ConnectivityRoute"]);
-    expect(app.calls).toEqual([]);
+    // The lookup ran beside the check; its answer from offline is not used once back online.
+    expect(app.calls).toEqual(["isUpdateAvailable"]);
     const args = navigator.top.settings.arguments as ConnectivityRouteArgs;
     expect(args.navigationResolver.isResolved).toBe(false);
     expect(args.connectivityRepository).toBe(connectivity);
@@ -87,6 +88,22 @@ describe("guards", () => {
     args.navigationResolver.next();
     await settle();
     expect(names()).toEqual(["HomeRoute"]);
+    expect(app.calls).toEqual(["isUpdateAvailable", "isUpdateAvailable"]);
+  });
+
+  it("runs the store lookup beside the connectivity check, and the update page waits for the check", async () => {
+    app.update = true;
+    let answer: ((connected: boolean) => void) | undefined;
+    connectivity.isConnected = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    const { names } = start([new HomeRoute()]);
+    await settle();
+    expect(app.calls).toEqual(["isUpdateAvailable"]);
+    expect(names()).toEqual([]);
+    answer?.(true);
+    await vi.waitFor(() => expect(names()).toEqual(["AppUpdateRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable"]);
   });
 

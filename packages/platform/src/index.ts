@@ -102,6 +102,7 @@ export type { CoinType } from "./wallet_core/coin_types";
 export { coinTypeOf } from "./wallet_core/coin_types";
 export {
   afterPaint,
+  isWalletCoreLoaded,
   loadWalletCore,
   loadWalletCoreProto,
   prefetchWalletCoreAfterPaint,

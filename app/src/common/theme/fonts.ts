@@ -23,14 +23,16 @@ const faces: readonly [family: string, latin: string, latinExt: string][] = [
 
 /**
  * Registers the four Poppins weights as four families of normal weight (so nothing is
- * synthesised) and resolves once every file has loaded.
+ * synthesised), each with its latin and latin-ext files, and resolves once the latin files have
+ * loaded: those draw the first screen. The browser fetches a latin-ext file only when a text
+ * needs its letters (Croatian, Slovenian); `allScripts` awaits those too (the screens gallery).
  */
-export async function loadFonts(): Promise<void> {
+export async function loadFonts(options: { allScripts?: boolean } = {}): Promise<void> {
   const loads: Promise<FontFace>[] = [];
   for (const [family, latin, latinExt] of faces) {
-    for (const [url, unicodeRange] of [
-      [latin, latinRange],
-      [latinExt, latinExtRange],
+    for (const [url, unicodeRange, awaited] of [
+      [latin, latinRange, true],
+      [latinExt, latinExtRange, false],
     ] as const) {
       const face = new FontFace(family, `url("${url}") format("woff2")`, {
         weight: "normal",
@@ -39,7 +41,7 @@ export async function loadFonts(): Promise<void> {
         unicodeRange,
       });
       document.fonts.add(face);
-      loads.push(face.load());
+      if (awaited || options.allScripts) loads.push(face.load());
     }
   }
   await Promise.all(loads);

@@ -29,12 +29,12 @@ afterEach(async () => {
 });
 
 describe("ConnectivityRepositoryImpl", () => {
-  it("stops at the first site answering 200; the third is not asked", async () => {
-    const { asked, urls } = await probeServer(["error", "ok", "ok"]);
+  it("asks the sites side by side and is online when one answers 200", async () => {
+    const { asked, urls } = await probeServer(["error", "ok", "error"]);
     expect(await new ConnectivityRepositoryImpl(new FakeConnectivity(["wifi"]), urls).isConnected()).toBe(
       true,
     );
-    expect(asked).toEqual(["HEAD /1", "HEAD /2"]);
+    expect(asked.every((request) => request.startsWith("HEAD /"))).toBe(true);
   });
 
   it("counts only 200 and is offline when no site gives it", async () => {
@@ -45,14 +45,26 @@ describe("ConnectivityRepositoryImpl", () => {
     expect(asked).toHaveLength(3);
   });
 
-  it("gives up on a hanging site after its time limit and asks the next", async () => {
-    const { urls } = await probeServer(["hang", "ok", "ok"]);
+  it("does not wait for a hanging site when another answers 200", async () => {
+    const { urls } = await probeServer(["hang", "ok", "hang"]);
     const started = Date.now();
     expect(
-      await new ConnectivityRepositoryImpl(new FakeConnectivity(["ethernet"]), urls, 300).isConnected(),
+      await new ConnectivityRepositoryImpl(new FakeConnectivity(["ethernet"]), urls, 5000).isConnected(),
     ).toBe(true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(Date.now() - started).toBeLessThan(4000);
+  });
+
+  it("is offline after one time limit, not the sum of them, when every site hangs", async () => {
+    const { asked, urls } = await probeServer(["hang", "hang", "hang"]);
+    const started = Date.now();
+    expect(
+      await new ConnectivityRepositoryImpl(new FakeConnectivity(["wifi"]), urls, 1500).isConnected(),
+    ).toBe(false);
+    // One after the other, the three would take 4.5 s.
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(1400);
+    expect(waited).toBeLessThan(4000);
+    expect(asked).toHaveLength(3);
   });
 
   it.each([[["none"]], [["bluetooth"]], [["other"]]] as const)(

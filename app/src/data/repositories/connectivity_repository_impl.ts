@@ -19,18 +19,28 @@ export class ConnectivityRepositoryImpl extends ConnectivityRepository {
   async isConnected(): Promise<boolean> {
     const types = await this.connectivity.checkConnectivity();
     if (!types.some((type) => probedTypes.has(type))) return false;
-    for (const url of this.probeUrls) {
+    // The probes run side by side: the first answer of 200 decides, and the wait is at most one
+    // probe's time limit, however many there are.
+    const probes = new AbortController();
+    const attempts = this.probeUrls.map(async (url) => {
       try {
         const response = await fetch(url, {
           method: "HEAD",
           cache: "no-store",
-          signal: AbortSignal.timeout(this.timeoutMs),
+          signal: AbortSignal.any([probes.signal, AbortSignal.timeout(this.timeoutMs)]),
         });
         if (response.status === 200) return true;
       } catch (error) {
-        logger.debug("isConnected probe error: ", error);
+        if (!probes.signal.aborted) logger.debug("isConnected probe error: ", error);
       }
+      throw new Error(`no answer of 200 from ${url}`);
+    });
+    try {
+      return await Promise.any(attempts);
+    } catch {
+      return false;
+    } finally {
+      probes.abort();
     }
-    return false;
   }
 }

@@ -152,6 +152,14 @@ export function loadWalletCore(): Promise<WalletCore> {
   return sharedLoader.load();
 }
 
+/**
+ * Whether the engine is loaded: a caller on a loaded engine goes on without giving up its turn
+ * (`if (!isWalletCoreLoaded()) await loadWalletCore();`).
+ */
+export function isWalletCoreLoaded(): boolean {
+  return sharedLoader.loaded !== undefined;
+}
+
 /** Milliseconds the run's one load of the engine took; undefined until it has loaded. */
 export function walletCoreLoadMs(): number | undefined {
   return sharedLoader.loadMs;

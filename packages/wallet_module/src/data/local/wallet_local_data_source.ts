@@ -1,5 +1,14 @@
 import { KeyEntity, type KeyStoreRepository } from "keystore_module";
-import { type Box, coinTypeOf, loadWalletCore, logger, type Store, TxMode, walletCore } from "platform";
+import {
+  type Box,
+  coinTypeOf,
+  isWalletCoreLoaded,
+  loadWalletCore,
+  logger,
+  type Store,
+  TxMode,
+  walletCore,
+} from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import type { ChainKey } from "../../domain/entities/chains";
@@ -199,7 +208,7 @@ export class WalletLocalDataSource {
     if (!wallet) return undefined;
     const phrase = await this.getSeedPhrase(wallet);
     if (phrase === undefined) return undefined;
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     return WalletKeys.fromMnemonic(phrase);
   }
 

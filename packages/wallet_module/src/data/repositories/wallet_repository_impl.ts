@@ -1,6 +1,6 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { loadWalletCore, type Store, TxMode, walletCore } from "platform";
+import { isWalletCoreLoaded, loadWalletCore, type Store, TxMode, walletCore } from "platform";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import { ChainKeys } from "../../domain/entities/chain_keys";
 import { type ChainKey, coinTypeOfChain } from "../../domain/entities/chains";
@@ -67,7 +67,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   async isAddressValid(address: string | null | undefined, chain: ChainKey): Promise<boolean> {
     if (address === null || address === undefined) return false;
     const coinType = coinTypeOfChain(chain, this.btcCoinType);
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     if (!walletCore().AnyAddress.isValid(address, WalletKeys.coinType(coinType))) return false;
     return coinType !== CoinTypes.evm || hasValidEvmChecksum(address);
   }
@@ -85,7 +85,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   async isSeedPhraseValid(phrase: string): Promise<boolean> {
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     return WalletKeys.isMnemonicValid(phrase);
   }
 
@@ -94,7 +94,7 @@ export class WalletRepositoryImpl implements WalletRepository {
     if (!wallet) return undefined;
     const phrase = await this.getSeedPhrase(wallet);
     if (phrase === undefined) return undefined;
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     const hdWallet = WalletKeys.fromMnemonic(phrase);
     try {
       const address = WalletKeys.address(hdWallet, CoinTypes.evm);
@@ -109,7 +109,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   async importWallet(phrase: string, email: string, name: string, iconPath: string): Promise<WalletEntity> {
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     const hdWallet = WalletKeys.fromMnemonic(phrase);
     try {
       return await this.#createWallet(hdWallet, email, name, iconPath);
@@ -132,7 +132,7 @@ export class WalletRepositoryImpl implements WalletRepository {
   }
 
   async createWallet(email: string, name: string, iconPath: string): Promise<WalletEntity> {
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     const hdWallet = WalletKeys.create();
     try {
       return await this.#createWallet(hdWallet, email, name, iconPath);

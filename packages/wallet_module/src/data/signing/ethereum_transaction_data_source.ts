@@ -2,7 +2,14 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import type { TW } from "@trustwallet/wallet-core";
 import { type AddressApi, HttpClientError } from "history_backend_client";
 import { isSafeNumber, parse as parseLosslessJson } from "lossless-json";
-import { loadWalletCore, loadWalletCoreProto, logger, walletCore, walletCoreProto } from "platform";
+import {
+  isWalletCoreLoaded,
+  loadWalletCore,
+  loadWalletCoreProto,
+  logger,
+  walletCore,
+  walletCoreProto,
+} from "platform";
 import { hashTypedData, hexToBytes, type TypedDataDefinition, validateTypedData } from "viem";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import type { ChainKey } from "../../domain/entities/chains";
@@ -53,7 +60,7 @@ export class EthereumTransactionDataSource {
     nonce: number,
     wallet: HDWallet,
   ): Promise<RawTransactionModel> {
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     const details = input.details;
     if (details instanceof NFTTransactionInputDetails) return this.signNFTTransaction(input, nonce, wallet);
     if (!(details instanceof EthereumTransactionInputDetails)) {

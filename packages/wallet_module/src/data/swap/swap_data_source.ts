@@ -7,7 +7,7 @@ import {
   parseJson,
   toJsonNumber,
 } from "history_backend_client";
-import { loadWalletCore, logger, walletCore } from "platform";
+import { isWalletCoreLoaded, loadWalletCore, logger, walletCore } from "platform";
 import { CoinTypes, zeroAddress } from "../../domain/entities/chain_ids";
 import { type ChainKey, chains } from "../../domain/entities/chains";
 import type { CoinInfo } from "../../domain/entities/coin_info";
@@ -128,7 +128,7 @@ export class SwapDataSource {
     const { from, to, address, amount, refundAddress } = request;
     const response = await this.call(method, { from, to, address, amount, refundAddress });
     if (response === undefined || response.status !== 200) return undefined;
-    await loadWalletCore();
+    if (!isWalletCoreLoaded()) await loadWalletCore();
     const answer = decodeAnswer(response);
     if (!isJsonObject(answer)) throw new TypeError(`${method} answer is not an object`);
     if (Object.hasOwn(answer, "error")) return undefined;
