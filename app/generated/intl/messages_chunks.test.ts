@@ -35,5 +35,7 @@ it("bundles English with the loader and each other catalogue as a chunk of its o
     return found[0]?.fileName;
   });
   expect(new Set(others).size).toBe(6);
-  expect(main?.dynamicImports.sort()).toEqual([...others].sort());
+  // The entry imports each catalogue on demand (beside other chunks loaded on first need).
+  const catalogues = main?.dynamicImports.filter((name) => /messages_[a-z]+-/.test(name));
+  expect(catalogues?.sort()).toEqual([...others].sort());
 }, 60000);
