@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AccountEntity, AirdropInfo, AuthResult, AuthStatus } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, Share } from "platform";
 import { RecordingShare } from "platform/testing";
@@ -95,6 +95,9 @@ describe("ReferralProgramScreen", () => {
     await renderAccount(() => <ReferralProgramScreen />);
     await flush();
     expect(screen.getByText("Verify your account")).toBeTruthy();
+    const header = within(screen.getByRole("dialog"));
+    expect(header.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(header.getByRole("button", { name: "Close" })).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "654321" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
     await flush(8);

@@ -51,6 +51,7 @@ export function ReferralProgramScreen(): ReactNode {
           <BottomSheetBase
             title={s.verifyAccountTitle}
             isFullScreen
+            showBackButton={false}
             showCloseButton
             onClose={() => getIt.get(AccountNavigation).toWalletPortfolio(context)}
           >

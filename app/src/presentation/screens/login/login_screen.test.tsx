@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { AuthStatus } from "account_module";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -129,6 +129,10 @@ describe("LoginScreen", () => {
     fill();
     await press();
     expect(screen.getByText("Verify your account")).toBeTruthy();
+    // Full height, with neither a back arrow nor a close cross.
+    const header = within(screen.getByRole("dialog"));
+    expect(header.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(header.queryByRole("button", { name: "Close" })).toBeNull();
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "123456" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
     await flush(12);

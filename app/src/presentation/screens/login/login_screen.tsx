@@ -106,7 +106,12 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
     const typedPassword = password.text;
     setTimeout(() => {
       void context.showModalBottomSheet(() => (
-        <BottomSheetBase title={s.verifyAccountTitle} isFullScreen>
+        <BottomSheetBase
+          title={s.verifyAccountTitle}
+          isFullScreen
+          showBackButton={false}
+          showCloseButton={false}
+        >
           <AccountAuthBottomSheet
             email={typedEmail}
             password={typedPassword}

@@ -144,18 +144,24 @@ describe("SettingsScreen", () => {
   });
 
   it.each([
-    ["LOGOUT", "Are you sure you want to log out?"],
-    ["DELETE WALLET AND DATA", "Are you sure you want to delete wallet?"],
-  ])("%s opens its sheet over the page", async (title, question) => {
-    getIt.registerFactory(
-      LogoutCubit,
-      () => new LogoutCubit({} as never, {} as never, {} as never, {} as never),
-    );
-    const { navigator } = setUp();
-    fireEvent.click(await entry(title));
-    expect(await screen.findByText(question)).toBeTruthy();
-    expect(navigator.routes).toHaveLength(2);
-  });
+    ["LOGOUT", "Are you sure you want to log out?", 1],
+    ["DELETE WALLET AND DATA", "Are you sure you want to delete wallet?", 0],
+  ])(
+    "%s opens its sheet over the page, with only a close cross or no header",
+    async (title, question, closes) => {
+      getIt.registerFactory(
+        LogoutCubit,
+        () => new LogoutCubit({} as never, {} as never, {} as never, {} as never),
+      );
+      const { navigator } = setUp();
+      fireEvent.click(await entry(title));
+      expect(await screen.findByText(question)).toBeTruthy();
+      expect(navigator.routes).toHaveLength(2);
+      const sheet = within(screen.getByRole("dialog"));
+      expect(sheet.queryByRole("button", { name: "Back" })).toBeNull();
+      expect(sheet.queryAllByRole("button", { name: "Close" })).toHaveLength(closes);
+    },
+  );
 
   it("with biometric login off, backup opens the recovery phrase at once", async () => {
     const { navigator, repository } = setUp();

@@ -92,7 +92,7 @@ export function SettingsScreen(): ReactNode {
   const onLogoutBottomSheet = (): void => {
     void context.showModalBottomSheet(
       () => (
-        <BottomSheetBase title={s.logoutLabel.toUpperCase()}>
+        <BottomSheetBase title={s.logoutLabel.toUpperCase()} showBackButton={false}>
           <LogoutBottomSheet />
         </BottomSheetBase>
       ),

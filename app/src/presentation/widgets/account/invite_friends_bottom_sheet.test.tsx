@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalBottomSheetRoute } from "../../../../router/route";
@@ -37,6 +37,9 @@ describe("InviteFriendsBottomSheet", () => {
   ])("checks the address %j", async (typed, message, enabled) => {
     const { type, send } = await openSheet([]);
     expect(screen.getByText("INVITE FRIENDS")).toBeTruthy();
+    const header = within(screen.getByRole("dialog"));
+    expect(header.queryByRole("button", { name: "Back" })).toBeNull();
+    expect(header.getByRole("button", { name: "Close" })).toBeTruthy();
     type("x");
     type(typed);
     if (message !== "") expect(screen.getByText(message)).toBeTruthy();

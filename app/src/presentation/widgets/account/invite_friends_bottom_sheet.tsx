@@ -59,7 +59,12 @@ export function InviteFriendsBottomSheet(): ReactNode {
 
   const busy = state instanceof EmailInvitationInProgress;
   return (
-    <BottomSheetBase title={s.inviteFriends.toUpperCase()} isFullScreen showCloseButton>
+    <BottomSheetBase
+      title={s.inviteFriends.toUpperCase()}
+      isFullScreen
+      showBackButton={false}
+      showCloseButton
+    >
       <div
         style={{
           display: "flex",
