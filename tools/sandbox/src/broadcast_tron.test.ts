@@ -34,6 +34,14 @@ async function balance(address: string, contract = ZERO) {
   return BigInt(answer.body.data[0].amount);
 }
 
+/** The hex string with byte `index` XOR-ed, so it differs whatever the byte was. */
+function flipByte(hex: string, index: number): string {
+  const byte = (Number.parseInt(hex.slice(index * 2, index * 2 + 2), 16) ^ 0xff)
+    .toString(16)
+    .padStart(2, "0");
+  return `${hex.slice(0, index * 2)}${byte}${hex.slice(index * 2 + 2)}`;
+}
+
 function evenHex(value: bigint) {
   const hex = value.toString(16);
   return hex.length % 2 ? `0${hex}` : hex;
@@ -162,7 +170,7 @@ describe("Tron broadcasts", () => {
         "signature flipped",
         JSON.stringify({
           ...good,
-          signature: [`${good.signature[0].slice(0, 10)}00${good.signature[0].slice(12)}`],
+          signature: [flipByte(good.signature[0], 5)],
         }),
         "signature is not by the owner",
       ],

@@ -1,6 +1,6 @@
 import { PairingResult, PairingStatus, WalletConnectRepository } from "dapps_module";
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CoinInfo } from "wallet_module";
 import { recordStates, sandboxWalletEngine, WalletEngine } from "../bloc_test_support";
 import { type AppLinkSource, DeeplinkCubit } from "./deeplink_cubit";
@@ -15,16 +15,18 @@ import { DeeplinkType } from "./deeplink_type";
 
 const setup = sandboxWalletEngine();
 
-/** A pairing double that answers every link with the status its test sets, after `delayMs`. */
-function pairing(status: PairingStatus = PairingStatus.ok, delayMs = 0) {
+/** A pairing double that answers every link with the status its test sets, once `release` is called if held. */
+function pairing(status: PairingStatus = PairingStatus.ok, { held = false } = {}) {
   const uris: string[] = [];
+  let release = () => {};
+  const gate = held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const repository = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
   repository.pair = async (_coins, uri) => {
     uris.push(uri);
-    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await gate;
     return new PairingResult({ status });
   };
-  return { repository, uris };
+  return { repository, uris, release };
 }
 
 let coins: CoinInfo[];
@@ -147,6 +149,8 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
 /** App links that the test hands in, the launch link first to every listener. */
 class TestAppLinks implements AppLinkSource {
   private readonly listeners = new Set<(link: URL) => void>();
+  /** Settles once the launch link has gone to the latest listener. */
+  launchDelivered: Promise<void> = Promise.resolve();
   constructor(readonly launch?: URL) {}
   async getInitialLink(): Promise<URL | undefined> {
     return this.launch;
@@ -154,7 +158,13 @@ class TestAppLinks implements AppLinkSource {
   listen(listener: (link: URL) => void): () => void {
     this.listeners.add(listener);
     const launch = this.launch;
-    if (launch) queueMicrotask(() => this.listeners.has(listener) && listener(launch));
+    if (launch)
+      this.launchDelivered = new Promise((resolve) =>
+        queueMicrotask(() => {
+          if (this.listeners.has(listener)) listener(launch);
+          resolve();
+        }),
+      );
     return () => this.listeners.delete(listener);
   }
   send(link: string): void {
@@ -165,8 +175,24 @@ class TestAppLinks implements AppLinkSource {
   }
 }
 
-async function settle(ms = 20): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+/** A handler that keeps the promise of every link it reads, so a test can wait for all of them. */
+function trackedHandler(repository: WalletConnectRepository) {
+  const handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, repository);
+  const reads: Promise<unknown>[] = [];
+  const send = handler.onSendDeeplink.bind(handler);
+  const pair = handler.onPairingDeeplink.bind(handler);
+  handler.onSendDeeplink = (...args) => keep(send(...args));
+  handler.onPairingDeeplink = (...args) => keep(pair(...args));
+  function keep<T>(read: Promise<T>): Promise<T> {
+    reads.push(read);
+    return read;
+  }
+  /** Waits until `count` links have been read through. */
+  async function settled(count: number): Promise<void> {
+    await vi.waitFor(() => expect(reads).toHaveLength(count));
+    await Promise.all(reads);
+  }
+  return { handler, settled };
 }
 
 function describeState(state: DeeplinkState): string {
@@ -181,10 +207,8 @@ describe("DeeplinkCubit", () => {
   it("turns each stream link into a state, equal links twice", async () => {
     const links = new TestAppLinks();
     const wc = pairing(PairingStatus.expired);
-    const cubit = new DeeplinkCubit(
-      links,
-      new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, wc.repository),
-    );
+    const tracked = trackedHandler(wc.repository);
+    const cubit = new DeeplinkCubit(links, tracked.handler);
     const states = recordStates(cubit);
     const pay = `${host}/send?coin=eth&address=${evm}&amount=0.5`;
     links.send(pay);
@@ -194,7 +218,8 @@ describe("DeeplinkCubit", () => {
     links.send(`${host}/invite?id=1`);
     links.send("wc:abc@2?relay-protocol=irn&symKey=00ff");
     links.send("wc:abc@1?key=00ff");
-    await settle();
+    // four payment links and one pairing link reach the handler; the other two are not links of the app
+    await tracked.settled(5);
     expect(states.map(describeState)).toEqual([
       `send 0.5 ${evm} eth`,
       `send 0.5 ${evm} eth`,
@@ -207,35 +232,39 @@ describe("DeeplinkCubit", () => {
   });
 
   it("gives the launch link to the run's first holder only", async () => {
-    const links = new TestAppLinks(new URL(`${host}/send?coin=eth&address=${evm}&amount=1`));
+    const launch = `${host}/send?coin=eth&address=${evm}&amount=1`;
+    const links = new TestAppLinks(new URL(launch));
+    const tracked = trackedHandler(pairing().repository);
     // a holder closed before the launch link reaches it (a remount) leaves it for the next
-    await new DeeplinkCubit(links, handler).close();
-    const first = new DeeplinkCubit(links, handler);
+    await new DeeplinkCubit(links, tracked.handler).close();
+    const first = new DeeplinkCubit(links, tracked.handler);
     const firstStates = recordStates(first);
-    await settle();
+    await tracked.settled(1);
     await first.close();
-    const second = new DeeplinkCubit(links, handler);
+    const second = new DeeplinkCubit(links, tracked.handler);
     const secondStates = recordStates(second);
-    await settle();
-    links.send(`${host}/send?coin=eth&address=${evm}&amount=1`);
-    await settle();
+    await links.launchDelivered;
+    links.send(launch);
+    // a last, other link marks the end: whatever the second holder made of the launch link came before it
+    links.send(`${host}/send?coin=eth&address=${evm}&amount=3`);
+    await vi.waitFor(() => expect(secondStates.map(describeState)).toContain(`send 3 ${evm} eth`));
     expect(firstStates.map(describeState)).toEqual([`send 1 ${evm} eth`]);
     // the same link tapped again later still counts
-    expect(secondStates.map(describeState)).toEqual([`send 1 ${evm} eth`]);
+    expect(secondStates.map(describeState)).toEqual([`send 1 ${evm} eth`, `send 3 ${evm} eth`]);
     await second.close();
   });
 
   it("publishes no pairing that ends after the holder closed", async () => {
     const links = new TestAppLinks();
-    const cubit = new DeeplinkCubit(
-      links,
-      new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing(PairingStatus.ok, 30).repository),
-    );
+    const wc = pairing(PairingStatus.ok, { held: true });
+    const tracked = trackedHandler(wc.repository);
+    const cubit = new DeeplinkCubit(links, tracked.handler);
     const states = recordStates(cubit);
     links.send("wc:abc@2?symKey=00ff");
-    await settle(5);
+    await vi.waitFor(() => expect(wc.uris).toHaveLength(1));
     await cubit.close();
-    await settle(60);
+    wc.release();
+    await tracked.settled(1);
     expect(states).toEqual([]);
   });
 });
