@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
-          include: ["packages/**/*.test.tsx", "app/**/*.test.tsx"],
+          include: ["packages/**/*.test.tsx", "app/**/*.test.tsx", "vitest.dom.*.test.ts"],
           setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
           testTimeout: 20000,
         },
