@@ -141,7 +141,7 @@ export class AppRouter implements GuardRouter {
   private async runGuards(info: PageRouteInfo): Promise<boolean> {
     const guards = this.config(info.routeName)?.guards ?? [];
     const prepared = guards.map((guard) => {
-      const lookup = guard.prepare();
+      const lookup = guard.prepare?.();
       lookup?.catch(() => {});
       return lookup;
     });
