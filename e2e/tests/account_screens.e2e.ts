@@ -75,6 +75,12 @@ async function logInWithCodes(
   await page.evaluate(() => window.e2eOpenLogin());
   await waitForRoute(page, "LoginRoute");
   const login = page.locator('[data-route="LoginRoute"]');
+  // The e-mail and the password boxes are one size.
+  const boxes = await login
+    .getByTestId("input-box")
+    .evaluateAll((all) => all.map((box) => Math.round(box.getBoundingClientRect().height)));
+  assert.equal(boxes.length, 2);
+  assert.equal(boxes[0], boxes[1], `box heights ${boxes.join(", ")}`);
   await login.getByRole("textbox", { name: "Email" }).fill(typedEmail);
   await login.getByLabel("Password").fill(password);
   await login.getByRole("button", { name: "Login" }).click();

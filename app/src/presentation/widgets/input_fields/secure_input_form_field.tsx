@@ -178,7 +178,7 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
     <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
       <InputFieldBox
         borderColor={borderColor}
-        flex={1}
+        flex={70}
         focusNode={focusNode}
         trailing={
           <span style={{ display: "flex", flex: "none", margin: w(8) }}>
@@ -211,7 +211,8 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
           validator={state.validate}
         />
       </InputFieldBox>
-      <div data-testid="input-line" style={{ flex: "none", padding: "4px 0 0 16px" }}>
+      {/* The same split as the plain field's, so the two boxes match in a form. */}
+      <div data-testid="input-line" style={{ flex: 30, minHeight: 0, padding: "4px 0 0 16px" }}>
         {showStrength && validation === ValidationState.inputValid ? (
           <span style={{ display: "block", ...textStyleToCss(messageStyle, textScaleFactor) }}>
             {`${s.passwordStrength} `}
