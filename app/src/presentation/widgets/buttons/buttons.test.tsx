@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { white } from "../../../common/theme";
+import { colorToCss, white } from "../../../common/theme";
 import { Assets } from "../../../gen/assets.gen";
 import { renderKit } from "../kit_test_app";
 import { cssColor, plain, shown } from "../kit_test_css";
@@ -51,6 +51,27 @@ describe("PrimaryButton", () => {
       expect(onPressed).toHaveBeenCalledTimes(taps);
     },
   );
+
+  it.each([
+    { isEnabled: true, label: 0xff3154d0 },
+    { isEnabled: false, label: 0xff888daa },
+  ])("tints both icons with the label's colour (enabled $isEnabled)", ({ isEnabled, label }) => {
+    renderKit(() => (
+      <PrimaryButton
+        label="Open"
+        isEnabled={isEnabled}
+        prefixIcon={Assets.icons.copy}
+        suffixIcon={Assets.icons.externalLink}
+      />
+    ));
+    const icons = [
+      ...screen.getByRole("button", { name: "Open" }).querySelectorAll<HTMLElement>("[data-src]"),
+    ];
+    expect(icons.map((icon) => [icon.dataset.src, icon.dataset.tint])).toEqual([
+      [Assets.icons.copy, colorToCss(label)],
+      [Assets.icons.externalLink, colorToCss(label)],
+    ]);
+  });
 
   it("shows the loader while loading and still taps", () => {
     const onPressed = vi.fn();

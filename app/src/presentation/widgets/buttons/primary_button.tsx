@@ -119,7 +119,7 @@ export function PrimaryButton({
             {label}
           </Text>
         )}
-        {suffixIcon !== undefined && <_ButtonSuffixIcon icon={suffixIcon} />}
+        {suffixIcon !== undefined && <_ButtonSuffixIcon icon={suffixIcon} color={labelStyle?.color} />}
       </span>
     </ButtonFrame>
   );
@@ -134,10 +134,11 @@ function _ButtonPrefixIcon({ icon, color }: { icon: string; color: Color | undef
   );
 }
 
-function _ButtonSuffixIcon({ icon }: { icon: string }): ReactNode {
+/** Drawn in the label's colour too: a white picture would vanish on the white button. */
+function _ButtonSuffixIcon({ icon, color }: { icon: string; color: Color | undefined }): ReactNode {
   return (
     <span style={{ display: "flex", flex: "none", marginLeft: w(8) }}>
-      <SvgPicture src={icon} width={w(24)} />
+      <SvgPicture src={icon} width={w(24)} colorFilter={ColorExt.colorFilter(color)} />
     </span>
   );
 }
