@@ -16,6 +16,8 @@ export interface DAppRequest {
   params: unknown;
   /** How long to wait for the wallet's answer; default 15000 ms. */
   timeoutMs?: number;
+  /** Sends the request without the dApp client's own checks, as a careless dApp would. */
+  unchecked?: boolean;
 }
 
 export interface DAppAnswer {
@@ -210,16 +212,18 @@ export async function startScriptedDApp(relayUrl: string, projectId = "sandbox-d
       const topic = request.topic ?? latestTopic();
       const session = topic ? sessions.get(topic) : undefined;
       if (!topic || !session) throw new BadRequest("no such session");
+      const engine = c.engine as unknown as { isValidRequest: (params: unknown) => Promise<void> };
+      const checks = engine.isValidRequest;
+      if (request.unchecked) engine.isValidRequest = async () => {};
+      // The client reads its checks when the request starts.
+      const sent = c.request({
+        topic,
+        chainId: request.chainId,
+        request: { method: request.method, params: request.params },
+      });
+      engine.isValidRequest = checks;
       try {
-        const result = await withTimeout(
-          c.request({
-            topic,
-            chainId: request.chainId,
-            request: { method: request.method, params: request.params },
-          }),
-          request.timeoutMs ?? 15_000,
-          "the request",
-        );
+        const result = await withTimeout(sent, request.timeoutMs ?? 15_000, "the request");
         const answer: DAppAnswer = { result };
         if (request.method.includes("sign")) {
           const address = accountOn(session, request.chainId);
@@ -300,6 +304,7 @@ export async function startScriptedDApp(relayUrl: string, projectId = "sandbox-d
                 method: b.method,
                 params: b.params,
                 timeoutMs: typeof b.timeoutMs === "number" ? b.timeoutMs : undefined,
+                unchecked: b.unchecked === true,
               }),
             );
           },

@@ -31,6 +31,8 @@ export interface WalletConnectRelay {
   readonly unknownMethods: readonly string[];
   /** How many messages were published on a topic. */
   publishedOn(topic: string): number;
+  /** While held, the relay takes every message and answers none, as a relay that stopped responding. */
+  hold(held: boolean): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -78,6 +80,7 @@ export async function startWalletConnectRelay(): Promise<WalletConnectRelay> {
   const published = new Map<string, number>();
   const methodsSeen: string[] = [];
   const unknownMethods: string[] = [];
+  let held = false;
 
   const subscriptionId = (peer: Peer, topic: string) =>
     createHash("sha256").update(`${peer.clientId}|${topic}`).digest("hex");
@@ -236,6 +239,7 @@ export async function startWalletConnectRelay(): Promise<WalletConnectRelay> {
     peers.add(peer);
     socket.on("close", () => peers.delete(peer));
     socket.on("message", (raw) => {
+      if (held) return;
       let payload: { id?: unknown; method?: unknown; params?: unknown; result?: unknown; error?: unknown };
       try {
         payload = JSON.parse(String(raw));
@@ -282,7 +286,11 @@ export async function startWalletConnectRelay(): Promise<WalletConnectRelay> {
     methodsSeen,
     unknownMethods,
     publishedOn: (topic) => published.get(topic) ?? 0,
+    hold: (value) => {
+      held = value;
+    },
     reset: () => {
+      held = false;
       mailbox = new Map();
       published.clear();
       for (const peer of peers) peer.socket.terminate();

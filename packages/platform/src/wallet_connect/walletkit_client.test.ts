@@ -1,7 +1,7 @@
 import { getSdkError, isConformingNamespaces } from "@walletconnect/utils";
 import { describe, expect, it } from "vitest";
 import { WalletConnectError } from "./wallet_connect_client";
-import { clientErrorCode, pairingUriVersion } from "./walletkit_client";
+import { clientErrorCode, pairingUriVersion, refusalReason } from "./walletkit_client";
 
 describe("the SDK's refusals", () => {
   const account = "eip155:1:0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
@@ -32,4 +32,22 @@ it.each([
   ["https://example.com", undefined],
 ])("reads the protocol version of %s", (uri, version) => {
   expect(pairingUriVersion(uri)).toBe(version);
+});
+
+it.each([
+  [
+    new Error("Missing or invalid. request() chainId: eip155:137"),
+    { code: 5100, message: "Unsupported chains." },
+  ],
+  [
+    new Error("Missing or invalid. request() method: eth_foo"),
+    { code: 5101, message: "Unsupported methods." },
+  ],
+  [new Error("Request expired"), { code: -32000, message: "Request expired" }],
+  [
+    { code: 5000, message: "User rejected." },
+    { code: 5000, message: "User rejected." },
+  ],
+])("tells a peer %s as a reason with a code", (error, reason) => {
+  expect(refusalReason(error)).toEqual(reason);
 });

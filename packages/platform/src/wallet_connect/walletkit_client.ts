@@ -36,6 +36,8 @@ export interface WalletConnectClientOptions {
   readonly pairTimeoutMs?: number;
   /** Bound of an approval, the dApp's acknowledgement included; default 15000 ms. */
   readonly approvalTimeoutMs?: number;
+  /** Bound of ending a session; default 10000 ms. */
+  readonly disconnectTimeoutMs?: number;
   /** The SDK's own log level; default "error". */
   readonly logLevel?: string;
 }
@@ -201,6 +203,31 @@ function toSession(session: SessionTypes.Struct): WCSession {
   };
 }
 
+/**
+ * The reason a peer is told for a failure the SDK hands on as a bare exception, which would
+ * reach it as an empty object.
+ */
+export function refusalReason(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  const message = error.message;
+  if (message.includes("request() chainId"))
+    return { code: WCErrorCodes.unsupportedChains, message: "Unsupported chains." };
+  if (message.includes("request() method")) return WCReasons.unsupportedMethods;
+  return { code: -32000, message };
+}
+
+/** Makes the SDK's own refusals of a peer's messages carry a code and a message. */
+function answerWithReasons(kit: IWalletKit): void {
+  const engine = (
+    kit.engine.signClient as unknown as {
+      engine?: { sendError?: (args: { error: unknown } & Record<string, unknown>) => Promise<void> };
+    }
+  ).engine;
+  const sendError = engine?.sendError;
+  if (!engine || typeof sendError !== "function") return;
+  engine.sendError = (args) => sendError.call(engine, { ...args, error: refusalReason(args.error) });
+}
+
 let created = 0;
 
 /** The wallet client over the SDK. Create it with `createWalletConnectClient`. */
@@ -212,6 +239,7 @@ export class WalletKitClient extends WalletConnectClient {
   private deleteListeners: WCListener<WCSessionDelete>[] = [];
   private readonly pairTimeoutMs: number;
   private readonly approvalTimeoutMs: number;
+  private readonly disconnectTimeoutMs: number;
 
   private constructor(
     readonly ready: Promise<IWalletKit>,
@@ -220,6 +248,7 @@ export class WalletKitClient extends WalletConnectClient {
     super();
     this.pairTimeoutMs = options.pairTimeoutMs ?? 10_000;
     this.approvalTimeoutMs = options.approvalTimeoutMs ?? 15_000;
+    this.disconnectTimeoutMs = options.disconnectTimeoutMs ?? 10_000;
     ready.then(
       (kit) => {
         this.kit = kit;
@@ -254,6 +283,7 @@ export class WalletKitClient extends WalletConnectClient {
   }
 
   private attach(kit: IWalletKit): void {
+    answerWithReasons(kit);
     kit.on("session_proposal", (event) => {
       const proposal: WCSessionProposal = { id: event.id, params: toProposal(event.params) };
       for (const listener of [...this.proposalListeners]) listener(proposal);
@@ -407,7 +437,11 @@ export class WalletKitClient extends WalletConnectClient {
   async disconnectSession(topic: string, reason: WCReason): Promise<void> {
     const kit = await this.started("disconnect");
     try {
-      await kit.disconnectSession({ topic, reason: { ...reason } });
+      await within(
+        kit.disconnectSession({ topic, reason: { ...reason } }),
+        this.disconnectTimeoutMs,
+        "disconnect",
+      );
     } catch (error) {
       throw toClientError(error);
     }

@@ -29,7 +29,7 @@ import { registerWalletConnectCubits } from "./wallet_connect_bloc_registrations
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import { WCApprovingSuccess } from "./wc_approving_state";
 import { WCClosingSessionCubit } from "./wc_closing_session_cubit";
-import { WCClosingSessionSuccess } from "./wc_closing_session_state";
+import { WCClosingSessionError, WCClosingSessionSuccess } from "./wc_closing_session_state";
 import { WCPairingCubit } from "./wc_pairing_cubit";
 import { WCRequestCubit } from "./wc_request_cubit";
 import {
@@ -87,7 +87,13 @@ async function startWallet(relayUrl: string, startWaitMs?: number): Promise<GetI
     { logoBaseUrl: sandbox.urls.logos, ipfsGatewayUrl: sandbox.urls.ipfsGateway },
   );
   await configureDAppsModuleDependencies(getIt, "sandbox-project", relayUrl, {
-    client: { storage: "memory", startWaitMs, pairTimeoutMs: 3000, approvalTimeoutMs: 8000 },
+    client: {
+      storage: "memory",
+      startWaitMs,
+      pairTimeoutMs: 3000,
+      approvalTimeoutMs: 8000,
+      disconnectTimeoutMs: 2000,
+    },
   });
   getIt.registerSingleton(ConnectivityRepository, { isConnected: async () => true });
   registerWalletConnectCubits(getIt);
@@ -290,6 +296,58 @@ describe("the real client against the sandbox's relay and dApp", () => {
       }),
     ).toEqual({ error: { code: 4902, message: "Unrecognized chain ID." } });
     expect(guard.contacted).toEqual([]);
+  });
+
+  it("answers every request it cannot take, so later ones still arrive, and closes in bounded time", async () => {
+    const address = FIXTURE_WALLET.evm;
+    const { approved } = await pairAndApprove(["eip155:1"], ["eip155:56"]);
+    expect(approved).toBeInstanceOf(WCApprovingSuccess);
+    const requests = locator.get(WCRequestCubit);
+    await requests.subscribeToRequests();
+    const ask = (chainId: string, method: string, params: unknown, unchecked = false) =>
+      sandbox.dapp.request({ chainId, method, params, unchecked, timeoutMs: 5000 });
+
+    // Typed data handed over as an object rather than as its JSON text.
+    expect(await ask("eip155:1", "eth_signTypedData_v4", [address, typedData])).toEqual({
+      error: { code: -32602, message: "Invalid params" },
+    });
+    // A send whose network fee cannot be estimated.
+    sandbox.control.forceFailure({
+      operation: "transactionsControllerGetTransactionFees",
+      status: 500,
+      times: 1,
+    });
+    expect(
+      await ask("eip155:1", "eth_sendTransaction", [{ from: address, to: TEST_ADDRESSES.evm, data: "0x" }]),
+    ).toEqual({ error: { code: -32000, message: "The network fee could not be estimated." } });
+    // A chain the session does not hold, from a dApp that does not check its own requests.
+    const message = `0x${Buffer.from("hello").toString("hex")}`;
+    expect(await ask("eip155:137", "personal_sign", [message, address], true)).toEqual({
+      error: { code: 5100, message: "Unsupported chains." },
+    });
+    // The next request still reaches the wallet.
+    const shown = nextRequest(requests, WCRequestSigning);
+    const answer = ask("eip155:56", "personal_sign", [message, address]);
+    await requests.rejectRequest(((await shown) as WCRequestSigning).request);
+    expect(await answer).toEqual({ error: { code: 5000, message: "User rejected." } });
+
+    // Closing while the relay does not answer ends in an error, with the session kept.
+    const topic = sandbox.dapp.seen().sessions.at(-1)?.topic;
+    const info = (await locator.get(WalletConnectRepository).getActiveSessions()).find(
+      (s) => s.topic === topic,
+    );
+    if (!info) throw new Error("no session listed");
+    sandbox.relay.hold(true);
+    try {
+      const closing = locator.get(WCClosingSessionCubit);
+      const started = Date.now();
+      await closing.closeSession(info);
+      expect(Date.now() - started).toBeLessThan(6000);
+      expect(closing.state).toBeInstanceOf(WCClosingSessionError);
+      expect(storedTopics()).toContain(info.topic);
+    } finally {
+      sandbox.relay.hold(false);
+    }
   });
 
   it("starts without a relay in bounded time, and a pairing then fails in bounded time", async () => {

@@ -306,23 +306,44 @@ describe("requests", () => {
     expect(f.client.responses).toEqual([]);
   });
 
-  it("drops without an answer what the Part drops", async () => {
+  it("answers every request it cannot take, so that the dApp's next one is handed over", async () => {
     f.client.addSession(
       "foreign",
       { name: "", description: "", url: "", icons: [] },
       { eip155: { accounts: [`eip155:1:${account}`], methods: [], events: [] } },
     );
-    const dropped = [
-      request("personal_sign", ["0x01", account], "eip155:1", "foreign"),
-      request("personal_sign", []),
-      request("personal_sign", [42, account]),
-      request("eth_sendTransaction", [{ from: account, to: account }]),
-      request("eth_sendTransaction", [{ from: account, to: account, data: "0x" }], "eip155:1", topic),
-    ];
+    const cases = [
+      [request("personal_sign", ["0x01", account], "eip155:1", "foreign"), RequestRefusals.inactiveSession],
+      [request("personal_sign", []), RequestRefusals.invalidParams],
+      [request("personal_sign", [42, account]), RequestRefusals.invalidParams],
+      [request("eth_signTypedData_v4", [account, { types: {} }]), RequestRefusals.invalidParams],
+      [request("eth_sendTransaction", [{ from: account, to: account }]), RequestRefusals.invalidParams],
+      [
+        request("eth_sendTransaction", [{ from: account, to: account, data: "0x" }], "eip155:1", topic),
+        RequestRefusals.feeUnavailable,
+      ],
+    ] as const;
     f.wallet.estimate = undefined;
-    for (const event of dropped) await send(event);
+    for (const [event] of cases) await send(event);
     expect(seen).toEqual([]);
-    expect(f.client.responses).toEqual([]);
+    for (const [event, error] of cases) {
+      expect(answerOf(event.id)).toEqual({ id: event.id, jsonrpc: "2.0", error });
+    }
+    expect(f.client.responses).toHaveLength(cases.length);
+  });
+
+  it("answers a request whose handling fails unexpectedly", async () => {
+    f.wallet.estimate = undefined;
+    f.wallet.transactionCostRepository.getEstimateFee = async () => {
+      throw new Error("broken estimate");
+    };
+    const event = request("eth_sendTransaction", [{ from: account, to: account, data: "0x" }]);
+    const logs = captureLogs();
+    await send(event);
+    await vi.waitFor(() => expect(answerOf(event.id)).toBeDefined());
+    logs.stop();
+    expect(answerOf(event.id)).toEqual({ id: event.id, jsonrpc: "2.0", error: RequestRefusals.internal });
+    expect(seen).toEqual([]);
   });
 
   it.each([

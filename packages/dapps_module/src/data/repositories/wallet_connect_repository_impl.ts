@@ -33,11 +33,21 @@ import type { WalletConnectRemoteDataSource } from "../remote/wallet_connect_rem
 /** How long a pairing waits for the dApp's proposal once the client has paired. */
 export const proposalWaitMs = 700;
 
-/** Errors answered to requests that the session does not allow. */
+/**
+ * Errors answered to requests that the wallet does not take. The client hands over one request
+ * at a time and waits for its answer, so every request is answered.
+ */
 export const RequestRefusals = {
   unsupportedChain: { code: 5100, message: "Unsupported chains." },
+  unsupportedMethod: WCReasons.unsupportedMethods,
   unsupportedAccount: { code: 5103, message: "Unsupported accounts." },
   unrecognizedChain: { code: 4902, message: "Unrecognized chain ID." },
+  inactiveSession: { code: 4100, message: "The session's wallet is not the active one." },
+  notListening: { code: 4100, message: "The wallet takes no requests now." },
+  // The standard JSON-RPC codes travel with their standard messages.
+  invalidParams: { code: -32602, message: "Invalid params" },
+  internal: { code: -32603, message: "Internal error" },
+  feeUnavailable: { code: -32000, message: "The network fee could not be estimated." },
 } as const satisfies Record<string, WCReason>;
 
 const walletScheme = "korvadanewc:";
@@ -171,8 +181,9 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
     if (!route.listening) {
       this.client.removeAllSessionRequestListeners();
       this.client.addSessionRequestListener((event) => {
-        void this.handleRequest(event, route).catch((error: unknown) => {
+        void this.handleRequest(event, route).catch(async (error: unknown) => {
           logger.debug("WC request error: ", error);
+          if (event) await this.refuse(event, RequestRefusals.internal);
         });
       });
       route.listening = true;
@@ -222,7 +233,7 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
     this.client.addSessionDeleteListener(() => callback());
   }
 
-  /** Checks one request against the accepted sessions and hands it on, answers it, or drops it. */
+  /** Checks one request against the accepted sessions and hands it on, or answers it. */
   private async handleRequest(event: WCSessionRequest | undefined, route: RequestRoute): Promise<void> {
     if (!event) return;
     let sessions: readonly SessionInfo[];
@@ -232,16 +243,16 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
       sessions = await current;
     } while (current !== route.sessions);
     const callback = route.callback;
-    if (!route.listening || !callback) return;
-    if (!sessions.some((session) => session.topic === event.topic)) return;
+    if (!route.listening || !callback) return this.refuse(event, RequestRefusals.notListening);
+    if (!sessions.some((session) => session.topic === event.topic)) {
+      return this.refuse(event, RequestRefusals.inactiveSession);
+    }
     const params = event.params;
-    if (!Array.isArray(params) || params.length === 0) return;
+    if (!Array.isArray(params) || params.length === 0)
+      return this.refuse(event, RequestRefusals.invalidParams);
     const request = new TransactionRequest(event.id, event.topic);
     const approvedAccounts = this.approvedAccounts(event.topic, event.chainId);
-    if (approvedAccounts.length === 0) {
-      await this.remote.respondError(request, RequestRefusals.unsupportedChain);
-      return;
-    }
+    if (approvedAccounts.length === 0) return this.refuse(event, RequestRefusals.unsupportedChain);
     const method = event.method;
     if (method === "wallet_addEthereumChain") {
       const asked = chainIdOf(params[0]);
@@ -254,19 +265,17 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
     }
     if (method === "eth_sendTransaction") {
       const chain = this.local.chainFromProtocol(event.chainId);
-      if (chain === undefined) return;
+      if (chain === undefined) return this.refuse(event, RequestRefusals.unsupportedChain);
       let from: string;
       try {
         from = TransactionSendRequestModel.fromJson(params[0]).from;
       } catch {
-        return;
+        return this.refuse(event, RequestRefusals.invalidParams);
       }
-      if (!isApproved(approvedAccounts, from)) {
-        await this.remote.respondError(request, RequestRefusals.unsupportedAccount);
-        return;
-      }
+      if (!isApproved(approvedAccounts, from)) return this.refuse(event, RequestRefusals.unsupportedAccount);
       const send = await this.remote.prepareTxSendRequest(chain, event);
-      if (send) callback(send);
+      if (!send) return this.refuse(event, RequestRefusals.feeUnavailable);
+      callback(send);
       return;
     }
     if (method.includes("sign")) {
@@ -274,16 +283,22 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
       try {
         sign = this.local.prepareTxSignRequest(event, method, params);
       } catch {
-        return;
+        sign = undefined;
       }
-      if (!sign) return;
+      if (!sign) return this.refuse(event, RequestRefusals.invalidParams);
       const address = signedParameter(method, params)?.address;
       if (typeof address !== "string" || !isApproved(approvedAccounts, address)) {
-        await this.remote.respondError(request, RequestRefusals.unsupportedAccount);
-        return;
+        return this.refuse(event, RequestRefusals.unsupportedAccount);
       }
       callback(sign);
+      return;
     }
+    return this.refuse(event, RequestRefusals.unsupportedMethod);
+  }
+
+  /** Answers a request the wallet does not take with an error. */
+  private async refuse(event: WCSessionRequest, reason: WCReason): Promise<void> {
+    await this.remote.respondError(new TransactionRequest(event.id, event.topic), reason);
   }
 
   /** The addresses the session approved on the chain ("eip155:1"). */
