@@ -2,7 +2,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { precompressPlugin, walletCorePlugin } from "../tools/vite/src/index";
+import { precompressPlugin, walletCorePlugin } from "../tools/vite/src/index.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 

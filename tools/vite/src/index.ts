@@ -1,2 +1,2 @@
-export { precompressPlugin } from "./precompress_plugin";
-export { walletCorePlugin, walletCoreWasmName, walletCoreWasmPath } from "./wallet_core_plugin";
+export { precompressPlugin } from "./precompress_plugin.ts";
+export { walletCorePlugin, walletCoreWasmName, walletCoreWasmPath } from "./wallet_core_plugin.ts";
