@@ -82,6 +82,20 @@ describe("SelectImportWalletTypeScreen", () => {
     expect(screen.getByRole("button").textContent).toBe("I want to create a new wallet ");
   });
 
+  it.each([
+    [true, "rgb(0, 0, 0)"],
+    [false, "rgb(255, 255, 255)"],
+  ])("draws every run of the card's text in one colour (selected %s)", (isSelected, color) => {
+    render(
+      <Theme data={AppTheme.darkTheme}>
+        <ImportRadioButton type="external" isSelected={isSelected} onTap={() => {}} />
+      </Theme>,
+    );
+    const runs = [...screen.getByRole("button").querySelectorAll<HTMLElement>("span[style*='color']")];
+    expect(runs.length).toBe(2);
+    expect(runs.map((run) => run.style.color)).toEqual([color, color]);
+  });
+
   it("follows the language of the catalogue", async () => {
     const card = (locale: string) => (
       <Theme data={AppTheme.darkTheme}>
