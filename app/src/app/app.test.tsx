@@ -7,7 +7,7 @@ import { AuthGuard } from "../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../router/guards/connectivity_guard";
 import { AppRouter } from "../../router/router";
 import { Locale } from "../common/intl/locale";
-import { ThemeCubit, ThemeRepositoryImpl } from "../common/theme";
+import { ThemeCubit, ThemeRepositoryImpl, themeNameKey } from "../common/theme";
 import { MediaQuery, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
 import { ApplicationRepository } from "../domain/repositories/application_repository";
@@ -20,13 +20,14 @@ const media = { width: 375, height: 812, padding: zeroInsets, viewInsets: zeroIn
 
 function renderApp(
   props: Omit<AppProps, "router" | "themeCubit" | "isLoggedIn" | "initialLink" | "navigatorObservers">,
+  stored: Record<string, unknown> = {},
 ) {
   ScreenUtil.configure(375, 812);
   return render(
     <MediaQuery data={media}>
       <App
         router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), routePages)}
-        themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore()))}
+        themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore(stored)))}
         isLoggedIn={false}
         initialLink={undefined}
         navigatorObservers={() => []}
@@ -65,6 +66,16 @@ describe("App", () => {
     expect(document.documentElement.lang).toBe("hr");
     await act(() => switchLanguage.switchLocale(new Locale("sl")));
     await waitFor(() => expect(document.documentElement.lang).toBe("sl"));
+  });
+
+  it("draws the set-up page in the light theme when light is saved", async () => {
+    renderApp({ switchLanguageCubit: new SwitchLanguageCubit(application) }, { [themeNameKey]: "light" });
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll("div")].some((box) => box.style.background === "rgb(255, 255, 255)"),
+      ).toBe(true),
+    );
+    expect(screen.getByRole("heading", { level: 1 })).toBeTruthy();
   });
 
   it("a tap on empty space takes the focus from a field; a tap on a button does not reach it", async () => {

@@ -5,7 +5,7 @@ import type { PageRouteInfo } from "../../router/page_route_info";
 import type { AppRouter } from "../../router/router";
 import { HomeRoute, UserInfoRoute, WalletSetupRoute } from "../../router/router.gr";
 import { Localizations } from "../common/intl/localizations";
-import { AppTheme, type ThemeCubit } from "../common/theme";
+import { AppTheme, type ThemeCubit, type ThemeData } from "../common/theme";
 import { AssetsManager } from "../common/utils/assets_manager";
 import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { AppFrame } from "../presentation/widgets/common/app_frame";
@@ -119,10 +119,15 @@ function AppBody({
     >
       <Localizations locale={language.locale}>
         <AppFrame
-          theme={theme.themeMode === "light" ? AppTheme.lightTheme : AppTheme.darkTheme}
+          theme={theme.themeMode === "light" ? lightThemeWithSets() : AppTheme.darkTheme}
           navigator={navigator}
         />
       </Localizations>
     </div>
   );
+}
+
+/** The light record registers no set, and every view needs its own: drawn light, it takes the dark ones. */
+function lightThemeWithSets(): ThemeData {
+  return AppTheme.lightTheme.copyWith({ extensions: AppTheme.darkTheme.extensions });
 }

@@ -13,28 +13,35 @@ export abstract class ColorsExtensions {
   /** The registered set of `type`, or undefined. */
   abstract extension<T>(type: ThemeExtensionType<T>): T | undefined;
 
-  get activeSessionCardColors(): ActiveSessionCardColors | undefined {
-    return this.extension(ActiveSessionCardColors);
+  /** The registered set of `type`; a theme without it is a fault, reported by the set's name. */
+  required<T>(type: ThemeExtensionType<T>): T {
+    const set = this.extension(type);
+    if (set === undefined) throw new Error(`The theme has no ${type.name || "such"} set`);
+    return set;
   }
-  get cardColors(): CardColors | undefined {
-    return this.extension(CardColors);
+
+  get activeSessionCardColors(): ActiveSessionCardColors {
+    return this.required(ActiveSessionCardColors);
   }
-  get collectibleCardColors(): CollectibleCardColors | undefined {
-    return this.extension(CollectibleCardColors);
+  get cardColors(): CardColors {
+    return this.required(CardColors);
   }
-  get hiddenTokenCardColors(): HiddenTokenCardColors | undefined {
-    return this.extension(HiddenTokenCardColors);
+  get collectibleCardColors(): CollectibleCardColors {
+    return this.required(CollectibleCardColors);
   }
-  get referralBannerColors(): ReferralBannerColors | undefined {
-    return this.extension(ReferralBannerColors);
+  get hiddenTokenCardColors(): HiddenTokenCardColors {
+    return this.required(HiddenTokenCardColors);
   }
-  get referralTableColors(): ReferralTableColors | undefined {
-    return this.extension(ReferralTableColors);
+  get referralBannerColors(): ReferralBannerColors {
+    return this.required(ReferralBannerColors);
   }
-  get swapColors(): SwapColors | undefined {
-    return this.extension(SwapColors);
+  get referralTableColors(): ReferralTableColors {
+    return this.required(ReferralTableColors);
   }
-  get tooltipColors(): AppTooltipColors | undefined {
-    return this.extension(AppTooltipColors);
+  get swapColors(): SwapColors {
+    return this.required(SwapColors);
+  }
+  get tooltipColors(): AppTooltipColors {
+    return this.required(AppTooltipColors);
   }
 }

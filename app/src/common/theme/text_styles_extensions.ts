@@ -14,40 +14,40 @@ import { SwapTextStyles } from "./domain/entities/theme_extensions/swap_text_sty
 
 /** Getters of the theme for the text-style sets that have one; each is the lookup by type. */
 export abstract class TextStylesExtensions extends ColorsExtensions {
-  get cardTextStyles(): CardTextStyles | undefined {
-    return this.extension(CardTextStyles);
+  get cardTextStyles(): CardTextStyles {
+    return this.required(CardTextStyles);
   }
-  get collectibleCardTextStyles(): CollectibleCardTextStyles | undefined {
-    return this.extension(CollectibleCardTextStyles);
+  get collectibleCardTextStyles(): CollectibleCardTextStyles {
+    return this.required(CollectibleCardTextStyles);
   }
-  get defaultTextStyles(): DefaultTextStyles | undefined {
-    return this.extension(DefaultTextStyles);
+  get defaultTextStyles(): DefaultTextStyles {
+    return this.required(DefaultTextStyles);
   }
-  get emptyListTextStyles(): EmptyListTextStyles | undefined {
-    return this.extension(EmptyListTextStyles);
+  get emptyListTextStyles(): EmptyListTextStyles {
+    return this.required(EmptyListTextStyles);
   }
-  get hiddenTokenCardTextStyles(): HiddenTokenCardTextStyles | undefined {
-    return this.extension(HiddenTokenCardTextStyles);
+  get hiddenTokenCardTextStyles(): HiddenTokenCardTextStyles {
+    return this.required(HiddenTokenCardTextStyles);
   }
-  get nftTokenCardTextStyles(): NFTTokenCardTextStyles | undefined {
-    return this.extension(NFTTokenCardTextStyles);
+  get nftTokenCardTextStyles(): NFTTokenCardTextStyles {
+    return this.required(NFTTokenCardTextStyles);
   }
-  get pageTextStyles(): PageTextStyles | undefined {
-    return this.extension(PageTextStyles);
+  get pageTextStyles(): PageTextStyles {
+    return this.required(PageTextStyles);
   }
-  get referralBannerTextStyles(): ReferralBannerTextStyles | undefined {
-    return this.extension(ReferralBannerTextStyles);
+  get referralBannerTextStyles(): ReferralBannerTextStyles {
+    return this.required(ReferralBannerTextStyles);
   }
-  get referralTableTextStyles(): ReferralTableTextStyles | undefined {
-    return this.extension(ReferralTableTextStyles);
+  get referralTableTextStyles(): ReferralTableTextStyles {
+    return this.required(ReferralTableTextStyles);
   }
-  get settingsButtonTextStyles(): SettingsButtonTextStyles | undefined {
-    return this.extension(SettingsButtonTextStyles);
+  get settingsButtonTextStyles(): SettingsButtonTextStyles {
+    return this.required(SettingsButtonTextStyles);
   }
-  get swapTextStyles(): SwapTextStyles | undefined {
-    return this.extension(SwapTextStyles);
+  get swapTextStyles(): SwapTextStyles {
+    return this.required(SwapTextStyles);
   }
-  get tooltipTextStyles(): AppTooltipTextStyles | undefined {
-    return this.extension(AppTooltipTextStyles);
+  get tooltipTextStyles(): AppTooltipTextStyles {
+    return this.required(AppTooltipTextStyles);
   }
 }

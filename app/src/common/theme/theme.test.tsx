@@ -151,7 +151,7 @@ describe("the dark theme's sets", () => {
     }
   });
 
-  it("gives the lookup's instance through every getter", () => {
+  it("gives the lookup's instance through every getter, and names a set the theme lacks", () => {
     const getters = [
       "activeSessionCardColors",
       "cardColors",
@@ -175,10 +175,9 @@ describe("the dark theme's sets", () => {
       "tooltipTextStyles",
     ] as const satisfies readonly (keyof ThemeData)[];
     for (const getter of getters) {
-      const value = theme[getter] as AnySet | undefined;
-      expect(value, getter).toBeDefined();
-      expect(theme.extension(value!.constructor), getter).toBe(value);
-      expect(AppTheme.lightTheme[getter], getter).toBeUndefined();
+      const value = theme[getter] as unknown as AnySet;
+      expect(theme.extension(value.constructor), getter).toBe(value);
+      expect(() => AppTheme.lightTheme[getter], getter).toThrow(/^The theme has no \w+ set$/);
     }
   });
 

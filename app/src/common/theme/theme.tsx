@@ -20,9 +20,7 @@ export function useTheme(): ThemeData {
 
 /** The set of `type` in `theme`; a theme without it is a fault of the theme, reported by the set's name. */
 export function requireExtension<T>(theme: ThemeData, type: ThemeExtensionType<T>): T {
-  const set = theme.extension(type);
-  if (set === undefined) throw new Error(`The theme has no ${type.name || "such"} set`);
-  return set;
+  return theme.required(type);
 }
 
 /** The theme's set of `type`; throws, naming the set, when the theme has none. */
