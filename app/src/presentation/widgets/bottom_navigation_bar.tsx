@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../router/navigator";
 import { PageRoute } from "../../../router/route";
-import { BottomNavbarColors, colorToCss, useTheme, white } from "../../common/theme";
+import { BottomNavbarColors, colorToCss, requireExtension, useTheme, white } from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
@@ -36,7 +36,7 @@ export function AppBottomNavigationBar({
   const theme = useTheme();
   const navigator = useNavigator();
   const bar = theme.bottomNavigationBarTheme;
-  const border = theme.extension(BottomNavbarColors)?.border ?? white;
+  const border = requireExtension(theme, BottomNavbarColors).border ?? white;
 
   // The bar's own items, rebuilt when the parent passes new ones.
   const barItems = useMemo(

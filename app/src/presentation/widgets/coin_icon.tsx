@@ -5,7 +5,9 @@ import {
   CoinIconTextStyles,
   type Color,
   colorToCss,
+  requireExtension,
   transparent,
+  useExtension,
   useTheme,
 } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
@@ -109,7 +111,7 @@ function NetworkLogo({ url, tokenType, ring }: { url: string; tokenType: string;
 
 function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
   const theme = useTheme();
-  const background = theme.extension(CoinIconColors)?.symbolBackground;
+  const background = requireExtension(theme, CoinIconColors).symbolBackground;
   return (
     <div
       style={{
@@ -126,7 +128,7 @@ function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
       }}
     >
       {tokenType !== "" && (
-        <Text style={theme.extension(CoinIconTextStyles)?.symbol} textAlign="center">
+        <Text style={requireExtension(theme, CoinIconTextStyles).symbol} textAlign="center">
           {tokenType}
         </Text>
       )}
@@ -135,7 +137,7 @@ function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
 }
 
 function ChainBadge({ chain, ring }: { chain: string; ring: Color }): ReactNode {
-  const background = useTheme().extension(CoinIconColors)?.networkBadgeBackground;
+  const background = useExtension(CoinIconColors).networkBadgeBackground;
   const icon = chainIcons[chain];
   return (
     <div

@@ -5,6 +5,8 @@ import {
   DropdownColors,
   DropdownTextStyles,
   InputFieldTextStyles,
+  requireExtension,
+  useExtension,
   useTheme,
 } from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
@@ -27,8 +29,8 @@ export interface DropdownMenuProps {
 export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
-  const colors = theme.extension(DropdownColors);
-  const styles = theme.extension(DropdownTextStyles);
+  const colors = useExtension(DropdownColors);
+  const styles = useExtension(DropdownTextStyles);
   const decoration = theme.inputDecorationTheme;
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -40,7 +42,7 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
   const listId = useId();
 
   const fieldHeight = h(84) * 0.7;
-  const border = open || focused ? colors?.focusedBorder : decoration?.enabledBorder.color;
+  const border = open || focused ? colors.focusedBorder : decoration?.enabledBorder.color;
   const radius = r(12);
 
   useEffect(() => {
@@ -154,11 +156,11 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
           style={{ display: "flex", alignItems: "center", height: Math.min(h(64), fieldHeight), minWidth: 0 }}
         >
           {chosen === undefined ? (
-            <Text style={theme.extension(InputFieldTextStyles)?.hint}>{hint}</Text>
+            <Text style={requireExtension(theme, InputFieldTextStyles).hint}>{hint}</Text>
           ) : (
             <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
-              <Text style={styles?.label}>{title}</Text>
-              <Text style={styles?.value} singleLine ellipsis>
+              <Text style={styles.label}>{title}</Text>
+              <Text style={styles.value} singleLine ellipsis>
                 {chosen}
               </Text>
             </span>
@@ -167,7 +169,7 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
         <SvgPicture
           src={Assets.icons.arrowDown}
           width={w(24)}
-          colorFilter={ColorExt.colorFilter(colors?.icon)}
+          colorFilter={ColorExt.colorFilter(colors.icon)}
         />
       </button>
       {open && (
@@ -187,8 +189,7 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
               maxHeight: h(50) * 6,
               overflowY: "auto",
               borderRadius: radius,
-              background:
-                colors?.menuBackground === undefined ? undefined : colorToCss(colors.menuBackground),
+              background: colors.menuBackground === undefined ? undefined : colorToCss(colors.menuBackground),
               boxShadow:
                 "0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)",
             }}
@@ -215,7 +216,7 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
                   background: index === active ? "rgba(255, 255, 255, 0.08)" : undefined,
                 }}
               >
-                <Text style={styles?.item} singleLine ellipsis>
+                <Text style={styles.item} singleLine ellipsis>
                   {item}
                 </Text>
               </div>

@@ -35,10 +35,10 @@ export function ImportRadioButton({ isSelected, onTap, type }: ImportRadioButton
   // Recomputed with the catalogue, so the texts follow the language.
   const [first, highlighted, last] = useMemo(() => importWalletTypeTexts(type, s), [type, s]);
   const color = isSelected ? black : white;
-  const base = textStyleToCss(theme.pageTextStyles?.body?.copyWith({ color }));
+  const base = textStyleToCss(theme.pageTextStyles.body?.copyWith({ color }));
   // The highlighted run follows the card's text colour too.
   const bold = textStyleToCss(
-    theme.pageTextStyles?.body?.copyWith({ fontFamily: FontFamily.semiBold, color }),
+    theme.pageTextStyles.body?.copyWith({ fontFamily: FontFamily.semiBold, color }),
   );
   return (
     <button

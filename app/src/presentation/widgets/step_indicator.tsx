@@ -1,5 +1,12 @@
 import type { ReactNode } from "react";
-import { colorToCss, StepIndicatorColors, StepIndicatorTextStyles, useTheme } from "../../common/theme";
+import {
+  colorToCss,
+  requireExtension,
+  StepIndicatorColors,
+  StepIndicatorTextStyles,
+  useExtension,
+  useTheme,
+} from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
 import { Text } from "./common/text";
@@ -14,7 +21,7 @@ export interface StepIndicatorProps {
 export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const colors = theme.extension(StepIndicatorColors);
+  const colors = useExtension(StepIndicatorColors);
   const segments = Math.max(0, Math.floor(totalSteps));
   return (
     <div
@@ -26,7 +33,7 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", padding: `0 ${w(16)}px` }}>
         {Array.from({ length: segments }, (_, index) => {
-          const color = index < currentStep ? colors?.active : colors?.inactive;
+          const color = index < currentStep ? colors.active : colors.inactive;
           return (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: segments are positions
@@ -44,7 +51,9 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
           );
         })}
       </div>
-      <Text style={theme.extension(StepIndicatorTextStyles)?.counter}>{`${currentStep}/${totalSteps}`}</Text>
+      <Text
+        style={requireExtension(theme, StepIndicatorTextStyles).counter}
+      >{`${currentStep}/${totalSteps}`}</Text>
     </div>
   );
 }

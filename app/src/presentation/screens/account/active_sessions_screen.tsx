@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles, useTheme } from "../../../common/theme";
+import { PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -24,7 +24,7 @@ export function ActiveSessionsScreen(): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const media = useMediaQuery();
-  const styles = useTheme().extension(PageTextStyles);
+  const styles = useExtension(PageTextStyles);
   const onTerminateSessionBottomSheet = () =>
     context.showModalBottomSheet(() => <TerminateSessionBottomSheet />, { isRootRoute: true });
   return (
@@ -39,10 +39,10 @@ export function ActiveSessionsScreen(): ReactNode {
       }}
     >
       <BackArrowButton />
-      <Text style={styles?.title} textAlign="center">
+      <Text style={styles.title} textAlign="center">
         {s.activeSessions.toUpperCase()}
       </Text>
-      <Text style={styles?.subtitle}>{s.thisDevice}</Text>
+      <Text style={styles.subtitle}>{s.thisDevice}</Text>
       <AccountSessionCard
         {...currentSession}
         sessionTime={new Date()}
@@ -54,7 +54,7 @@ export function ActiveSessionsScreen(): ReactNode {
         label={s.terminateAllOtherSessions}
         onPressed={() => void onTerminateSessionBottomSheet()}
       />
-      <Text style={styles?.subtitle}>{s.activeSessions}</Text>
+      <Text style={styles.subtitle}>{s.activeSessions}</Text>
       <div style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: h(12) }}>
         {[0, 1, 2].map((row) => (
           <AccountSessionCard

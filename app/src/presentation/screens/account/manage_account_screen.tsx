@@ -1,7 +1,7 @@
 import { getIt } from "platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -55,11 +55,11 @@ export function ManageAccountScreen(): ReactNode {
       {loaded ? (
         <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
           <SquaresPicture src={Assets.images.account} />
-          <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
+          <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
             {s.manageYourAccount}
           </Text>
           <div style={{ height: h(8) }} />
-          <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+          <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
             {s.goToAccountPageDescr}
           </Text>
           <div style={{ flex: 1 }} />

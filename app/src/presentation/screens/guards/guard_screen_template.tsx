@@ -1,6 +1,6 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -33,7 +33,7 @@ export function GuardScreenTemplate({
   onButtonPressed,
 }: GuardScreenTemplateProps): ReactNode {
   const media = useMediaQuery();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   // A guard screen can be the first page after start-up.
   useEffect(() => {
     const timer = setTimeout(() => NativeSplash.remove(), 0);
@@ -87,12 +87,12 @@ export function GuardScreenTemplate({
               }}
             />
           </div>
-          <Text style={styles?.title} textAlign="center">
+          <Text style={styles.title} textAlign="center">
             {title}
           </Text>
           <div style={{ height: h(24) }} />
           <div style={{ padding: `0 ${w(40)}px` }}>
-            <Text style={styles?.message} textAlign="center">
+            <Text style={styles.message} textAlign="center">
               {description}
             </Text>
           </div>

@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h } from "../../../common/utils/screen_util";
@@ -51,7 +51,7 @@ interface LoginFields {
 export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   const cubit = useHolder(() => getIt.get(LoginCubit));
   const navigation = getIt.get(AccountNavigation);
   const fields = useRef<LoginFields>(null);
@@ -183,7 +183,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
       currentStep={2}
     >
       <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
-        <Text style={styles?.message} textAlign="center">
+        <Text style={styles.message} textAlign="center">
           {s.signInToContinue}
         </Text>
         <div style={{ height: h(24) }} />

@@ -23,14 +23,14 @@ export function SelectImportWalletTypeScreen(): ReactNode {
       <SetUpPicture picture="assets/images/wallet.webp" />
       <h2 style={{ margin: `${h(8)}px 0 0`, font: "inherit" }}>
         <Text
-          style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20, fontFamily: FontFamily.semiBold })}
+          style={theme.pageTextStyles.subtitle?.copyWith({ fontSize: 20, fontFamily: FontFamily.semiBold })}
           textAlign="center"
         >
           {s.importTypeText}
         </Text>
       </h2>
       <div style={{ marginTop: h(8) }}>
-        <Text style={theme.pageTextStyles?.description} textAlign="center">
+        <Text style={theme.pageTextStyles.description} textAlign="center">
           {s.importWalletSubtitle}
         </Text>
       </div>

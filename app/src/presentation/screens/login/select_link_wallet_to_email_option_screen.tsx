@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -53,11 +53,11 @@ export function SelectLinkWalletToEmailOptionScreen({
     >
       <BackArrowButton onBack={leave} />
       <SquaresPicture src={Assets.images.wallet} />
-      <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
+      <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
         {s.yourAccountWasFound}
       </Text>
       <div style={{ height: h(8) }} />
-      <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+      <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
         {s.youCanImportOrCreateWallet}
       </Text>
       <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>

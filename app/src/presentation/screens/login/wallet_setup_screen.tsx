@@ -1,7 +1,14 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
-import { colorToCss, useTheme, WalletSetupColors, WalletSetupTextStyles } from "../../../common/theme";
+import {
+  colorToCss,
+  requireExtension,
+  useExtension,
+  useTheme,
+  WalletSetupColors,
+  WalletSetupTextStyles,
+} from "../../../common/theme";
 import { AssetsManager } from "../../../common/utils/assets_manager";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
@@ -26,8 +33,8 @@ export function WalletSetupScreen(): ReactNode {
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
-  const styles = theme.extension(WalletSetupTextStyles);
-  const pattern = theme.extension(WalletSetupColors)?.pattern;
+  const styles = useExtension(WalletSetupTextStyles);
+  const pattern = requireExtension(theme, WalletSetupColors).pattern;
   // Again on a language change, as on every change of what the screen depends on.
   useEffect(() => {
     void s;
@@ -71,11 +78,11 @@ export function WalletSetupScreen(): ReactNode {
         >
           <img src={assetUrl("assets/icons/korvadane_logo.svg")} alt="Korvadane" width={w(60)} />
           <h1 style={{ margin: 0, font: "inherit" }}>
-            <Text style={styles?.title} textAlign="center">
+            <Text style={styles.title} textAlign="center">
               {s.welcomeToKorvadaneWallet}
             </Text>
           </h1>
-          <Text style={styles?.description} textAlign="center">
+          <Text style={styles.description} textAlign="center">
             {s.walletSetupDescription}
           </Text>
         </div>

@@ -3,7 +3,13 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, TermsAndConditionsTextStyles, useTheme } from "../../../common/theme";
+import {
+  DefaultTextStyles,
+  requireExtension,
+  TermsAndConditionsTextStyles,
+  useExtension,
+  useTheme,
+} from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -91,7 +97,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
     if (loader !== undefined) context.removeLoaderScreen(loader);
   };
 
-  const terms = theme.extension(TermsAndConditionsTextStyles);
+  const terms = useExtension(TermsAndConditionsTextStyles);
   return (
     <RegistrationScreenTemplate
       title={s.createPassword.toUpperCase()}
@@ -99,7 +105,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
       currentStep={seedPhrase === "" ? 2 : 3}
     >
       <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
-        <Text style={theme.extension(DefaultTextStyles)?.message} textAlign="center">
+        <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
           {s.createPasswordDescription}
         </Text>
         <div style={{ height: h(24) }} />
@@ -149,7 +155,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
           icon={Assets.icons.checkMark}
           label={
             <span>
-              <Text style={terms?.text}>{`${s.cannotRecoverPasswordText} `}</Text>
+              <Text style={terms.text}>{`${s.cannotRecoverPasswordText} `}</Text>
               <button
                 type="button"
                 onClick={(event) => {
@@ -166,7 +172,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
                   textDecoration: "underline",
                 }}
               >
-                <Text style={terms?.link}>{s.learnMore}</Text>
+                <Text style={terms.link}>{s.learnMore}</Text>
               </button>
             </span>
           }

@@ -8,7 +8,9 @@ import { useS } from "../../../common/intl/localizations";
 import {
   DefaultTextStyles,
   PageTextStyles,
+  requireExtension,
   TermsAndConditionsTextStyles,
+  useExtension,
   useTheme,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -48,7 +50,6 @@ export function EmailConfirmationScreen({
 }: EmailConfirmationScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
   const cubit = useHolder(() => getIt.get(EmailConfirmationCubit));
   const state = useCubitState(cubit);
   const confirmed = state instanceof EmailConfirmationSuccessful;
@@ -121,8 +122,8 @@ export function EmailConfirmationScreen({
   };
   useBackHandler(() => void onBackButtonTap());
 
-  const page = theme.extension(PageTextStyles);
-  const text = theme.extension(DefaultTextStyles);
+  const page = useExtension(PageTextStyles);
+  const text = useExtension(DefaultTextStyles);
   const subtitle = !confirmed ? s.emailIsSent : importMode ? "" : s.emailConfirmedSubtitle;
   return (
     <RegistrationScreenTemplate
@@ -133,12 +134,12 @@ export function EmailConfirmationScreen({
     >
       <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
         <SquaresPicture src={confirmed ? Assets.images.check : Assets.images.paperPlane} />
-        <Text style={page?.title} textAlign="center">
+        <Text style={page.title} textAlign="center">
           {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
         </Text>
         <div style={{ height: h(8) }} />
         {subtitle !== "" ? (
-          <Text style={text?.message} textAlign="center">
+          <Text style={text.message} textAlign="center">
             {subtitle}
           </Text>
         ) : null}
@@ -149,7 +150,7 @@ export function EmailConfirmationScreen({
               underline
               onPressed={() => void onBackButtonTap(true)}
             />
-            <Text style={text?.message} textAlign="center">
+            <Text style={text.message} textAlign="center">
               {s.checkYourEmail}
             </Text>
             <_ResendEmailButton sendEmail={() => void cubit.sendEmail(accountEntity)} />
@@ -186,7 +187,7 @@ function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
       {counting ? (
         <Text
-          style={theme.extension(TermsAndConditionsTextStyles)?.text}
+          style={requireExtension(theme, TermsAndConditionsTextStyles).text}
         >{`${s.emailWillExpireIn} ${state.time}`}</Text>
       ) : null}
       <AppTextButton

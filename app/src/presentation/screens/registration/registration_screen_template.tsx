@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../../router/navigator";
-import { InputFieldColors, PageTextStyles, useTheme } from "../../../common/theme";
+import { InputFieldColors, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -45,7 +45,7 @@ export function RegistrationScreenTemplate({
   const media = useMediaQuery();
   const theme = useTheme();
   const navigator = useNavigator();
-  const iconColor = theme.extension(InputFieldColors)?.icon;
+  const iconColor = requireExtension(theme, InputFieldColors).icon;
   return (
     <ScreenTemplate>
       <div
@@ -79,7 +79,7 @@ export function RegistrationScreenTemplate({
         <div style={{ display: "flex", alignItems: "center", margin: `${h(16)}px 0` }}>
           {withScanButton && <div style={{ width: w(24), flex: "none" }} />}
           <div style={{ flex: 1, minWidth: 0 }}>
-            <Text style={theme.extension(PageTextStyles)?.title} textAlign="center">
+            <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
               {title}
             </Text>
           </div>

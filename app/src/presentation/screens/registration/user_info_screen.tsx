@@ -3,7 +3,7 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { TermsAndConditionsTextStyles, useTheme } from "../../../common/theme";
+import { TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
 import { h } from "../../../common/utils/screen_util";
@@ -40,7 +40,6 @@ type Fields = Record<FieldName, { controller: TextEditingController; focusNode: 
 export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
   const cubit = useHolder(() => getIt.get(UserInfoCubit));
   const fieldsRef = useRef<Fields>(null);
   fieldsRef.current ??= {
@@ -167,7 +166,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
     />
   );
 
-  const terms = theme.extension(TermsAndConditionsTextStyles);
+  const terms = useExtension(TermsAndConditionsTextStyles);
   return (
     <RegistrationScreenTemplate
       title={s.userInfo.toUpperCase()}
@@ -216,7 +215,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
               />
               <BiometrySwitch />
               <div style={{ padding: `${h(8)}px 0` }}>
-                <Text style={terms?.text}>{`${s.byProceedingYouAgree} `}</Text>
+                <Text style={terms.text}>{`${s.byProceedingYouAgree} `}</Text>
                 <button
                   type="button"
                   onClick={() =>
@@ -226,7 +225,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                   }
                   style={{ border: 0, background: "none", padding: 0, cursor: "pointer" }}
                 >
-                  <Text style={terms?.link}>{s.termsAndConditions}</Text>
+                  <Text style={terms.link}>{s.termsAndConditions}</Text>
                 </button>
               </div>
             </div>

@@ -11,7 +11,7 @@ import {
   WriteDownSeedPhraseRoute,
 } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles, useTheme } from "../../../common/theme";
+import { PageTextStyles, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
@@ -59,7 +59,7 @@ function LanguageEntry({ onTap }: { onTap: () => void }): ReactNode {
 export function SettingsScreen(): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const styles = useTheme().extension(PageTextStyles);
+  const styles = useExtension(PageTextStyles);
   const router = useLocated(AppRouter);
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
   const applicationRepository = useLocated(ApplicationRepository);
@@ -113,7 +113,7 @@ export function SettingsScreen(): ReactNode {
   const gap = (height: number): ReactNode => <div style={{ height: h(height), flex: "none" }} />;
   const header = (text: string): ReactNode => (
     <>
-      <Text style={styles?.subtitle}>{text}</Text>
+      <Text style={styles.subtitle}>{text}</Text>
       {gap(12)}
     </>
   );
@@ -138,7 +138,7 @@ export function SettingsScreen(): ReactNode {
             padding: `${h(16)}px ${w(16)}px`,
           }}
         >
-          <Text style={styles?.title} textAlign="center">
+          <Text style={styles.title} textAlign="center">
             {s.settingsLabel.toUpperCase()}
           </Text>
           {gap(24)}

@@ -3,7 +3,7 @@ import { AppRouter } from "../../../../router/router";
 import { WebViewRoute } from "../../../../router/router.gr";
 import { CommunitySettings } from "../../../common/community_settings";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles, useTheme } from "../../../common/theme";
+import { PageTextStyles, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
@@ -54,7 +54,7 @@ export function SupportScreen(): ReactNode {
   const context = useBuildContext();
   const router = useLocated(AppRouter);
   const s = useS();
-  const styles = useTheme().extension(PageTextStyles);
+  const styles = useExtension(PageTextStyles);
   const [ready, setReady] = useState(false);
   const title = s.korvadaneSupport.toUpperCase();
 
@@ -90,14 +90,14 @@ export function SupportScreen(): ReactNode {
           </div>
           <div style={{ padding: `${h(32)}px ${w(16)}px ${h(24)}px` }}>
             <Text
-              style={styles?.title?.copyWith({ fontSize: 20, fontFamily: "Poppins Medium w500" })}
+              style={styles.title?.copyWith({ fontSize: 20, fontFamily: "Poppins Medium w500" })}
               textAlign="center"
             >
               {s.useKnowledgeBase}
             </Text>
           </div>
           <div style={{ padding: `0 ${w(24)}px` }}>
-            <Text style={styles?.description} textAlign="center">
+            <Text style={styles.description} textAlign="center">
               {s.hereYouCanFindAnswers}
             </Text>
           </div>

@@ -28,7 +28,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
       currentStep={4}
       onBack={() => appRouter().pop()}
     >
-      <Text style={theme.pageTextStyles?.description} textAlign="center">
+      <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.confirmSeedPhraseSubtitle}
       </Text>
       <div style={{ height: h(32), flex: "none" }} />

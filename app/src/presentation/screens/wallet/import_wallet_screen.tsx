@@ -136,7 +136,7 @@ export function ImportWalletScreen({
       onScan={scan}
       onBack={() => appRouter().pop()}
     >
-      <Text style={theme.pageTextStyles?.description} textAlign="center">
+      <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.enterYourSeedPhrase}
       </Text>
       <div

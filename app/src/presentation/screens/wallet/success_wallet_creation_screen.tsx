@@ -38,7 +38,7 @@ export function SuccessWalletCreationScreen({
   const [isCreating, setIsCreating] = useState(false);
   const creating = useRef(false);
   const isCreateCase = isLoggedIn && !isWalletProtected;
-  const description = theme.pageTextStyles?.description;
+  const description = theme.pageTextStyles.description;
 
   const create = async (): Promise<void> => {
     if (creating.current) return;
@@ -71,7 +71,7 @@ export function SuccessWalletCreationScreen({
           picture={isWalletProtected ? "assets/images/shield.webp" : "assets/images/check.webp"}
         />
         <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
-          <Text style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20 })} textAlign="center">
+          <Text style={theme.pageTextStyles.subtitle?.copyWith({ fontSize: 20 })} textAlign="center">
             {s.walletCreationSuccess}
           </Text>
         </h2>

@@ -20,7 +20,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
-  const body = theme.pageTextStyles?.description;
+  const body = theme.pageTextStyles.description;
 
   const openExplanation = (): Promise<unknown> =>
     context.showModalBottomSheet(() => (
@@ -60,7 +60,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
         <SetUpPicture picture="assets/images/padlock_with_key.webp" />
         <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
           <AutoSizeText
-            style={theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20 })}
+            style={theme.pageTextStyles.subtitle?.copyWith({ fontSize: 20 })}
             minFontSize={12}
             textAlign="center"
           >

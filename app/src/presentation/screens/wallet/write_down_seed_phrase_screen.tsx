@@ -3,7 +3,13 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { S } from "../../../../generated/l10n";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
-import { colorToCss, SeedInputFieldColors, type ThemeData, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  requireExtension,
+  SeedInputFieldColors,
+  type ThemeData,
+  useTheme,
+} from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
@@ -101,7 +107,7 @@ export function WriteDownSeedPhraseScreen({
     if (context.mounted) context.showToast(s.copySeedPhraseToClipboard, { isError: false });
   };
 
-  const border = theme.extension(SeedInputFieldColors)?.background;
+  const border = requireExtension(theme, SeedInputFieldColors).background;
   return (
     <RegistrationScreenTemplate
       title={(isBackupWallet ? s.backupYourWallet : s.writeDownSeedPhrase).toUpperCase()}
@@ -110,7 +116,7 @@ export function WriteDownSeedPhraseScreen({
       currentStep={4}
       onBack={() => appRouter().pop()}
     >
-      <Text style={theme.pageTextStyles?.description} textAlign="center">
+      <Text style={theme.pageTextStyles.description} textAlign="center">
         {isBackupWallet ? s.backupYourWalletSubtitle : s.writeDownSeedPhraseSubtitle}
       </Text>
       <div
@@ -203,8 +209,8 @@ function _SeedPhraseBlur({
   s: S;
   theme: ThemeData;
 }): ReactNode {
-  const title = theme.pageTextStyles?.subtitle?.copyWith({ fontSize: 20 });
-  const subtitle = theme.pageTextStyles?.description?.copyWith({ fontSize: 14 });
+  const title = theme.pageTextStyles.subtitle?.copyWith({ fontSize: 20 });
+  const subtitle = theme.pageTextStyles.description?.copyWith({ fontSize: 14 });
   return (
     <div
       data-testid="seed-phrase-blur"

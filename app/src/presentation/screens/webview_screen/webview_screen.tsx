@@ -1,7 +1,7 @@
 import { getIt, IframeWebViewController, logger, WebViewController } from "platform";
 import { WebViewWidget } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { ScanQRTextStyles, useTheme } from "../../../common/theme";
+import { requireExtension, ScanQRTextStyles, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -123,7 +123,7 @@ export function WebViewScreen({
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
             <div style={{ minWidth: 0 }}>
-              <Text style={theme.extension(ScanQRTextStyles)?.title} textAlign="center">
+              <Text style={requireExtension(theme, ScanQRTextStyles).title} textAlign="center">
                 {title}
               </Text>
             </div>

@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h, w } from "../../../common/utils/screen_util";
@@ -39,7 +39,7 @@ export function AccountAuthBottomSheet({
 }: AccountAuthBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   const cubit = useHolder(() => getIt.get(AccountAuthCubit));
   const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
   fields.current ??= {
@@ -80,7 +80,7 @@ export function AccountAuthBottomSheet({
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", padding: `0 ${w(16)}px ${h(24)}px` }}
     >
-      <Text style={styles?.message} textAlign="center">
+      <Text style={styles.message} textAlign="center">
         {s.verifyAccountDescription}
       </Text>
       <div style={{ height: h(24) }} />

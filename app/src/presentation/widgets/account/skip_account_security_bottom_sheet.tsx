@@ -1,7 +1,7 @@
 import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -20,7 +20,7 @@ export function SkipAccountSecurityBottomSheet({
 }: SkipAccountSecurityBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   const [canSkip, setCanSkip] = useState(false);
   const onSkip = (): void => {
     context.pop();
@@ -30,7 +30,7 @@ export function SkipAccountSecurityBottomSheet({
     <div style={{ display: "flex", flexDirection: "column", gap: h(24), padding: `0 ${w(16)}px ${h(24)}px` }}>
       <AppCheckbox
         icon={Assets.icons.checkMark}
-        label={<Text style={styles?.message}>{s.skipSeedPhraseWarning}</Text>}
+        label={<Text style={styles.message}>{s.skipSeedPhraseWarning}</Text>}
         onChanged={setCanSkip}
       />
       <ConfirmButtonsRow

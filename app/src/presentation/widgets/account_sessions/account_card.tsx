@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CardColors, useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { CardColors, requireExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import { CardWidget } from "../cards/card_widget";
 import { Text } from "../common/text";
@@ -19,10 +19,10 @@ export function AccountCard({ title, subtitle, picture, onTap }: AccountCardProp
       icon={picture}
       title={title}
       inUpperCase
-      subtitle={<Text style={theme.extension(WalletCardTextStyles)?.subtitle}>{subtitle}</Text>}
+      subtitle={<Text style={requireExtension(theme, WalletCardTextStyles).subtitle}>{subtitle}</Text>}
       width={Number.MAX_SAFE_INTEGER}
       height={h(84)}
-      color={theme.extension(CardColors)?.background}
+      color={requireExtension(theme, CardColors).background}
       onTap={onTap}
     />
   );

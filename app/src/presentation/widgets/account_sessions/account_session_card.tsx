@@ -1,6 +1,13 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { ActiveSessionCardColors, colorToCss, useTheme, WalletCardTextStyles } from "../../../common/theme";
+import {
+  ActiveSessionCardColors,
+  colorToCss,
+  requireExtension,
+  useExtension,
+  useTheme,
+  WalletCardTextStyles,
+} from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { CardWidget } from "../cards/card_widget";
@@ -30,14 +37,14 @@ export function AccountSessionCard({
 }: AccountSessionCardProps): ReactNode {
   const s = useS();
   const theme = useTheme();
-  const colors = theme.extension(ActiveSessionCardColors);
-  const subtitle = theme.extension(WalletCardTextStyles)?.subtitle;
-  const circle = isCurrent ? colors?.onlineDeviceIconBackground : colors?.deviceIconBackground;
+  const colors = useExtension(ActiveSessionCardColors);
+  const subtitle = requireExtension(theme, WalletCardTextStyles).subtitle;
+  const circle = isCurrent ? colors.onlineDeviceIconBackground : colors.deviceIconBackground;
   return (
     <CardWidget
       width={Number.MAX_SAFE_INTEGER}
       height={h(100)}
-      color={colors?.background}
+      color={colors.background}
       title={deviceName}
       inUpperCase
       icon={

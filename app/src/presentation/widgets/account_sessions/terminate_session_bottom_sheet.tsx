@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
@@ -11,11 +11,11 @@ import { Text } from "../common/text";
 export function TerminateSessionBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   return (
     <BottomSheetBase>
       <div style={{ display: "flex", flexDirection: "column", gap: h(24), padding: `${h(24)}px ${w(16)}px` }}>
-        <Text style={styles?.message} textAlign="center">
+        <Text style={styles.message} textAlign="center">
           {s.terminateAllSessions}
         </Text>
         {/* The accounts service offers no sessions to end: Yes has no action. */}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BottomSheetColors, colorToCss, type TextStyle } from "../../../common/theme";
+import { BottomSheetColors, colorToCss, requireExtension, type TextStyle } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { bottomSheetRouteName } from "../../../common/utils/extensions/build_context_ext";
 import { MediaQuery } from "../../../common/utils/media_query";
@@ -87,7 +87,7 @@ function SheetBody({ expand, ...props }: BodyProps & { expand: boolean }): React
         {props.title !== undefined && (
           <_BottomSheetHeader
             title={props.title}
-            titleStyle={context.theme.pageTextStyles?.title}
+            titleStyle={context.theme.pageTextStyles.title}
             showBackButton={props.showBackButton}
             showCloseButton={props.showCloseButton}
             titleBottomPadding={props.titleBottomPadding}
@@ -232,7 +232,7 @@ function _BottomSheetHeaderButton({
 function _BottomSheetIndicator(): ReactNode {
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const context = useBuildContext();
-  const color = context.theme.extension(BottomSheetColors)?.indicator;
+  const color = requireExtension(context.theme, BottomSheetColors).indicator;
   return (
     <div
       style={{

@@ -3,7 +3,7 @@ import { useBloc, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
-import { CardColors, CardTextStyles, useTheme } from "../../../common/theme";
+import { CardColors, CardTextStyles, requireExtension, useExtension, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import type { LanguageInfo } from "../../../domain/entities/language/language_info";
@@ -54,7 +54,7 @@ export function SelectLanguageBottomSheet(): ReactNode {
     if (sheet !== undefined) context.navigator.removeRoute(sheet);
   };
 
-  const cardColors = theme.extension(CardColors);
+  const cardColors = useExtension(CardColors);
   return (
     <BottomSheetBase
       title={s.selectLanguage.toUpperCase()}
@@ -86,11 +86,13 @@ export function SelectLanguageBottomSheet(): ReactNode {
                       title={info.name}
                       inUpperCase
                       subtitle={
-                        <Text style={theme.extension(CardTextStyles)?.subtitle}>{info.nativeName}</Text>
+                        <Text style={requireExtension(theme, CardTextStyles).subtitle}>
+                          {info.nativeName}
+                        </Text>
                       }
                       width={353}
                       height={h(78)}
-                      color={cardColors?.background}
+                      color={cardColors.background}
                       withBorder
                       isSelected={info.isSelected}
                       onTap={() => void onSwitchLanguage(info)}

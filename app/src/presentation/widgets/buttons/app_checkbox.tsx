@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { ButtonColors, colorToCss, useTheme } from "../../../common/theme";
+import { ButtonColors, colorToCss, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";
@@ -15,9 +15,9 @@ export interface AppCheckboxProps {
 /** A check box that keeps its own flag: unchecked when created, changed only by taps. */
 export function AppCheckbox({ label, icon, onChanged }: AppCheckboxProps): ReactNode {
   useMediaQuery();
-  const colors = useTheme().extension(ButtonColors);
+  const colors = useExtension(ButtonColors);
   const [checked, setChecked] = useState(false);
-  const color = checked ? colors?.checkboxChecked : colors?.checkboxUnchecked;
+  const color = checked ? colors.checkboxChecked : colors.checkboxUnchecked;
   const css = color === undefined ? undefined : colorToCss(color);
   return (
     <label style={{ display: "flex", alignItems: "flex-start", cursor: "pointer" }}>

@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { colorToCss, DropdownColors, DropdownTextStyles, FontFamily, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  DropdownColors,
+  DropdownTextStyles,
+  FontFamily,
+  useExtension,
+} from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useKitMessages } from "../../../common/utils/kit_intl";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -33,10 +39,9 @@ export function AppDropdownButton({
   onTap,
 }: AppDropdownButtonProps): ReactNode {
   useMediaQuery();
-  const theme = useTheme();
   const s = useKitMessages();
-  const colors = theme.extension(DropdownColors);
-  const styles = theme.extension(DropdownTextStyles);
+  const colors = useExtension(DropdownColors);
+  const styles = useExtension(DropdownTextStyles);
   return (
     <InkButton
       onPressed={isEnabled ? onTap : undefined}
@@ -45,18 +50,18 @@ export function AppDropdownButton({
         height,
         justifyContent: isEnabled ? "space-between" : "center",
         padding: `0 ${w(16)}px`,
-        border: colors?.border === undefined ? "1px solid" : `1px solid ${colorToCss(colors.border)}`,
+        border: colors.border === undefined ? "1px solid" : `1px solid ${colorToCss(colors.border)}`,
         borderRadius: r(12),
       }}
     >
       {value === "" ? (
-        <Text style={styles?.label?.copyWith({ fontFamily: FontFamily.semiBold, fontSize: 14 })}>
+        <Text style={styles.label?.copyWith({ fontFamily: FontFamily.semiBold, fontSize: 14 })}>
           {s.network}
         </Text>
       ) : (
         <span style={{ display: "flex", flexDirection: "column", minWidth: 0, textAlign: "left" }}>
-          {showLabel && <Text style={styles?.label}>{s.network}</Text>}
-          <Text style={styles?.value} singleLine ellipsis>
+          {showLabel && <Text style={styles.label}>{s.network}</Text>}
+          <Text style={styles.value} singleLine ellipsis>
             {value}
           </Text>
         </span>
@@ -65,7 +70,7 @@ export function AppDropdownButton({
         <SvgPicture
           src={Assets.icons.arrowDown}
           width={w(24)}
-          colorFilter={ColorExt.colorFilter(colors?.icon)}
+          colorFilter={ColorExt.colorFilter(colors.icon)}
         />
       )}
     </InkButton>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonTextStyles, useTheme } from "../../../common/theme";
+import { ButtonTextStyles, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";
@@ -19,8 +19,8 @@ export function AppTextButton({
   underline = false,
 }: AppTextButtonProps): ReactNode {
   useMediaQuery();
-  const styles = useTheme().extension(ButtonTextStyles);
-  const style = isEnabled ? styles?.ghost : styles?.ghostDisabled;
+  const styles = useExtension(ButtonTextStyles);
+  const style = isEnabled ? styles.ghost : styles.ghostDisabled;
   return (
     <InkButton
       onPressed={isEnabled ? onPressed : undefined}

@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useTheme } from "../../../common/theme";
+import {
+  ButtonColors,
+  ButtonTextStyles,
+  colorToCss,
+  requireExtension,
+  useTheme,
+} from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";
@@ -13,7 +19,7 @@ export interface ChooseIconButtonProps {
 export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const background = theme.extension(ButtonColors)?.chooseIconBackground;
+  const background = requireExtension(theme, ButtonColors).chooseIconBackground;
   return (
     <InkButton
       onPressed={onPressed}
@@ -25,7 +31,7 @@ export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): R
         background: background === undefined ? undefined : colorToCss(background),
       }}
     >
-      <Text style={theme.extension(ButtonTextStyles)?.chooseIcon}>{label}</Text>
+      <Text style={requireExtension(theme, ButtonTextStyles).chooseIcon}>{label}</Text>
     </InkButton>
   );
 }

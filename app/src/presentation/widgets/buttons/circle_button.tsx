@@ -4,6 +4,7 @@ import {
   ButtonTextStyles,
   type Color,
   colorToCss,
+  requireExtension,
   textStyleToCss,
   useTheme,
 } from "../../../common/theme";
@@ -24,7 +25,7 @@ export interface CircleButtonProps {
 export function CircleButton({ caption, backgroundColor, icon, onPressed }: CircleButtonProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
-  const fill = backgroundColor ?? theme.extension(ButtonColors)?.primaryBackground;
+  const fill = backgroundColor ?? requireExtension(theme, ButtonColors).primaryBackground;
   return (
     <div
       style={{
@@ -49,7 +50,7 @@ export function CircleButton({ caption, backgroundColor, icon, onPressed }: Circ
       {caption !== undefined && (
         <span
           style={{
-            ...textStyleToCss(theme.extension(ButtonTextStyles)?.circleCaption, media.textScaleFactor),
+            ...textStyleToCss(requireExtension(theme, ButtonTextStyles).circleCaption, media.textScaleFactor),
             marginTop: h(8),
             maxWidth: "100%",
             textAlign: "center",

@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useTheme } from "../../../common/theme";
+import {
+  ButtonColors,
+  ButtonTextStyles,
+  colorToCss,
+  requireExtension,
+  useTheme,
+} from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 
@@ -18,7 +24,7 @@ export function RadioButton({ label, groupValue, value, onChanged }: RadioButton
   useMediaQuery();
   const theme = useTheme();
   const selected = value === groupValue;
-  const color = selected ? theme.extension(ButtonColors)?.ghostBorder : theme.radioFillColor;
+  const color = selected ? requireExtension(theme, ButtonColors).ghostBorder : theme.radioFillColor;
   const css = color === undefined ? "currentColor" : colorToCss(color);
   return (
     <label style={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
@@ -57,7 +63,7 @@ export function RadioButton({ label, groupValue, value, onChanged }: RadioButton
           {selected && <span style={{ width: 10, height: 10, borderRadius: "50%", background: css }} />}
         </span>
       </span>
-      <Text style={theme.extension(ButtonTextStyles)?.radioLabel}>{label}</Text>
+      <Text style={requireExtension(theme, ButtonTextStyles).radioLabel}>{label}</Text>
     </label>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, useTheme, WalletPortfolioColors } from "../../../common/theme";
+import { colorToCss, requireExtension, useTheme, WalletPortfolioColors } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -28,7 +28,7 @@ export function SettingsMenuButton({
 }: SettingsMenuButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const background = theme.extension(WalletPortfolioColors)?.cardBackground;
+  const background = requireExtension(theme, WalletPortfolioColors).cardBackground;
   const styles = theme.settingsButtonTextStyles;
   const vertical = subtitle === "" ? w(20) : h(12);
   return (
@@ -53,12 +53,12 @@ export function SettingsMenuButton({
             marginLeft: 12,
           }}
         >
-          <Text style={styles?.title} singleLine ellipsis>
+          <Text style={styles.title} singleLine ellipsis>
             {StringExt.toTitle(title)}
           </Text>
           {subtitle !== "" && (
             <span style={{ marginTop: h(4) }}>
-              <Text style={styles?.subtitle}>{subtitle}</Text>
+              <Text style={styles.subtitle}>{subtitle}</Text>
             </span>
           )}
         </span>

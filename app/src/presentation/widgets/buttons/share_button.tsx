@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useTheme } from "../../../common/theme";
+import {
+  ButtonColors,
+  ButtonTextStyles,
+  colorToCss,
+  requireExtension,
+  useTheme,
+} from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -33,8 +39,8 @@ export function ShareButton({
 }: ShareButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const background = theme.extension(ButtonColors)?.shareBackground;
-  const style = theme.extension(ButtonTextStyles)?.share;
+  const background = requireExtension(theme, ButtonColors).shareBackground;
+  const style = requireExtension(theme, ButtonTextStyles).share;
   const tint = ColorExt.colorFilter(style?.color);
   return (
     <InkButton

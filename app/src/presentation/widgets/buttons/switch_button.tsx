@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, SwitchColors, useTheme } from "../../../common/theme";
+import { colorToCss, SwitchColors, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 
@@ -17,9 +17,9 @@ export interface SwitchButtonProps {
 /** An on/off switch that shows the value it is given. */
 export function SwitchButton({ value, onToggle, duration = 200, label }: SwitchButtonProps): ReactNode {
   useMediaQuery();
-  const colors = useTheme().extension(SwitchColors);
-  const track = value ? colors?.activeTrack : colors?.inactiveTrack;
-  const knob = value ? colors?.activeToggle : colors?.inactiveToggle;
+  const colors = useExtension(SwitchColors);
+  const track = value ? colors.activeTrack : colors.inactiveTrack;
+  const knob = value ? colors.activeToggle : colors.inactiveToggle;
   const padding = w(4);
   const knobSize = h(24);
   const travel = Math.max(0, w(68) - 2 * padding - knobSize);

@@ -39,7 +39,7 @@ export function CardWidget({
   const theme = useTheme();
   const colors = theme.cardColors;
   const background = color ?? theme.cardColor;
-  const borderColor = isSelected ? colors?.selectedBorder : colors?.background;
+  const borderColor = isSelected ? colors.selectedBorder : colors.background;
   const style: CSSProperties = {
     boxSizing: "border-box",
     display: "flex",
@@ -66,7 +66,7 @@ export function CardWidget({
         style={{ display: "flex", flexDirection: "column", justifyContent: "center", flex: 1, minWidth: 0 }}
       >
         <span style={{ marginBottom: subtitle === undefined ? 0 : 4 }} data-testid="card-title">
-          <Text style={theme.cardTextStyles?.title} singleLine ellipsis>
+          <Text style={theme.cardTextStyles.title} singleLine ellipsis>
             {StringExt.toTitle(title, { inUpperCase })}
           </Text>
         </span>

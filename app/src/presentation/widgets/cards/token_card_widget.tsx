@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ChainName, type CoinInfo, Denom, TokenEntity } from "wallet_module";
-import { useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { useExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -18,7 +18,7 @@ export interface TokenCardWidgetProps {
 export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidgetProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
-  const styles = theme.extension(WalletCardTextStyles);
+  const styles = useExtension(WalletCardTextStyles);
   const coin = coinInfo.coin;
   const chain = coin.chain.toLowerCase();
   const token = coin instanceof TokenEntity ? coin : undefined;
@@ -31,11 +31,11 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
             chain={chain}
             iconUrl={coinInfo.iconUrl}
             tokenType={token?.contractInfo.type ?? ""}
-            borderColor={theme.cardColors?.background}
+            borderColor={theme.cardColors.background}
           />
         }
         title={symbol}
-        subtitle={<Text style={styles?.subtitle}>{ChainName.fromChain(coin.chain).displayName}</Text>}
+        subtitle={<Text style={styles.subtitle}>{ChainName.fromChain(coin.chain).displayName}</Text>}
         trailing={
           <span
             style={{
@@ -46,18 +46,18 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
               marginRight: 16,
             }}
           >
-            <Text style={styles?.value} textAlign="right">
+            <Text style={styles.value} textAlign="right">
               {CryptoConverterExt.toBalanceString(coinInfo.balance, coin, coinInfo.decimals)}
             </Text>
             <span style={{ height: 4 }} />
-            <Text style={styles?.subtitle} textAlign="right">
+            <Text style={styles.subtitle} textAlign="right">
               {`$${CryptoConverterExt.toCurrencyString(coinInfo.fiatValue)}`}
             </Text>
           </span>
         }
         width={media.width}
         height={h(78)}
-        color={theme.cardColors?.background}
+        color={theme.cardColors.background}
         withBorder
         isSelected={isSelected}
         inUpperCase

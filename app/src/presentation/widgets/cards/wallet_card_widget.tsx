@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { requireExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 import { Assets, resolveAsset } from "../../../gen/assets.gen";
@@ -33,10 +33,10 @@ export function WalletCardWidget({
         <img src={icon} alt="" height={h(40)} draggable={false} style={{ display: "block", height: h(40) }} />
       }
       title={title}
-      subtitle={<Text style={theme.extension(WalletCardTextStyles)?.subtitle}>{subtitle}</Text>}
+      subtitle={<Text style={requireExtension(theme, WalletCardTextStyles).subtitle}>{subtitle}</Text>}
       width={353}
       height={h(78)}
-      color={theme.cardColors?.background}
+      color={theme.cardColors.background}
       withBorder
       isSelected={isSelected}
       inUpperCase

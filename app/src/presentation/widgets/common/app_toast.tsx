@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, ToastColors, ToastTextStyles } from "../../../common/theme";
+import { colorToCss, requireExtension, ToastColors, ToastTextStyles } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -16,15 +16,15 @@ export interface AppToastProps {
 /** The body of a toast: error, unavailable-action or copy look. */
 export function AppToast({ message, isError, isUnavailableAction }: AppToastProps): ReactNode {
   const context = useBuildContext();
-  const colors = context.theme.extension(ToastColors);
-  const styles = context.theme.extension(ToastTextStyles);
+  const colors = requireExtension(context.theme, ToastColors);
+  const styles = requireExtension(context.theme, ToastTextStyles);
   const background = isError
-    ? colors?.errorBackground
+    ? colors.errorBackground
     : isUnavailableAction
-      ? colors?.unavailableBackground
-      : colors?.background;
+      ? colors.unavailableBackground
+      : colors.background;
   const icon = isError || isUnavailableAction ? Assets.icons.error : Assets.icons.copy;
-  const tint = isError ? colors?.errorIcon : colors?.icon;
+  const tint = isError ? colors.errorIcon : colors.icon;
   return (
     <div
       role={isError ? "alert" : "status"}
@@ -40,7 +40,7 @@ export function AppToast({ message, isError, isUnavailableAction }: AppToastProp
       <SvgPicture src={icon} width={w(32)} colorFilter={ColorExt.colorFilter(tint)} />
       <div style={{ width: w(12), flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <Text style={styles?.message}>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
       </div>
       <div style={{ width: w(12), flex: "none" }} />
       {isError && (
@@ -53,7 +53,7 @@ export function AppToast({ message, isError, isUnavailableAction }: AppToastProp
           <SvgPicture
             src={Assets.icons.close}
             width={w(20)}
-            colorFilter={ColorExt.colorFilter(colors?.icon)}
+            colorFilter={ColorExt.colorFilter(colors.icon)}
           />
         </button>
       )}

@@ -25,7 +25,7 @@ export function AppTooltip({ message, icon }: AppTooltipProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
   const colors = theme.tooltipColors;
-  const style = theme.tooltipTextStyles?.message;
+  const style = theme.tooltipTextStyles.message;
   const anchor = useRef<HTMLButtonElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
@@ -79,8 +79,8 @@ export function AppTooltip({ message, icon }: AppTooltipProps): ReactNode {
             boxSizing: "border-box",
             padding: `${h(8)}px ${w(12)}px`,
             borderRadius: r(8),
-            background: `linear-gradient(${tooltipAngle}deg, ${css(colors?.gradientStart)}, ${css(colors?.gradientEnd)})`,
-            boxShadow: `0 4px 4px ${css(colors?.shadow)}`,
+            background: `linear-gradient(${tooltipAngle}deg, ${css(colors.gradientStart)}, ${css(colors.gradientEnd)})`,
+            boxShadow: `0 4px 4px ${css(colors.shadow)}`,
             zIndex: 1,
           }}
         >

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { CircularLoaderColors, colorToCss, useTheme } from "../../../common/theme";
+import { CircularLoaderColors, colorToCss, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 
 /** A spinner centred in the space it is given. */
 export function CircularLoader(): ReactNode {
   useMediaQuery();
-  const colors = useTheme().extension(CircularLoaderColors);
+  const colors = useExtension(CircularLoaderColors);
   const size = h(32);
   const stroke = h(3);
   const radius = (size - stroke) / 2;
@@ -30,7 +30,7 @@ export function CircularLoader(): ReactNode {
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke={css(colors?.track)}
+          stroke={css(colors.track)}
           strokeWidth={stroke}
         />
         <circle
@@ -38,7 +38,7 @@ export function CircularLoader(): ReactNode {
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke={css(colors?.indicator)}
+          stroke={css(colors.indicator)}
           strokeWidth={stroke}
           strokeDasharray={`${circumference * 0.3} ${circumference}`}
           style={{ animation: "kit-arc 1.4s ease-in-out infinite" }}

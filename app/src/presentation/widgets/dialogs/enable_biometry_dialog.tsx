@@ -1,6 +1,12 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, DialogColors, DialogTextStyles, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  DialogColors,
+  DialogTextStyles,
+  requireExtension,
+  useTheme,
+} from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
 import { w } from "../../../common/utils/screen_util";
@@ -45,7 +51,7 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [applicationRepository, context]);
 
-  const background = theme.extension(DialogColors)?.background;
+  const background = requireExtension(theme, DialogColors).background;
   const inset = media.width * 0.065;
   return (
     <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
@@ -59,7 +65,7 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
         }}
       >
         <div style={{ padding: "24px 0" }}>
-          <Text style={theme.extension(DialogTextStyles)?.message} textAlign="center">
+          <Text style={requireExtension(theme, DialogTextStyles).message} textAlign="center">
             {s.enableBiometryDialogText}
           </Text>
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
-import { colorToCss, HiddenTokenCardColors, useTheme } from "../../../common/theme";
+import { colorToCss, HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SwitchButton } from "../buttons/switch_button";
@@ -16,7 +16,7 @@ export interface HiddenTokenCardProps {
 /** One found token: its icon, name, balance and the switch that chooses it. */
 export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps): ReactNode {
   const theme = useTheme();
-  const colors = theme.extension(HiddenTokenCardColors);
+  const colors = useExtension(HiddenTokenCardColors);
   const styles = theme.hiddenTokenCardTextStyles;
   const contract = token.token.contractInfo;
   const name = contract.name.toUpperCase();
@@ -32,20 +32,20 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
         boxSizing: "border-box",
         padding: `0 ${w(16)}px`,
         borderRadius: r(12),
-        background: colors?.background === undefined ? undefined : colorToCss(colors.background),
+        background: colors.background === undefined ? undefined : colorToCss(colors.background),
       }}
     >
       <CoinIcon
         chain={token.token.chain}
         iconUrl={token.iconUrl}
         tokenType={contract.type}
-        borderColor={colors?.coinBadgeRing}
+        borderColor={colors.coinBadgeRing}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <Text style={styles?.title} singleLine ellipsis>
+        <Text style={styles.title} singleLine ellipsis>
           {name}
         </Text>
-        <Text style={styles?.subtitle} singleLine ellipsis>
+        <Text style={styles.subtitle} singleLine ellipsis>
           {CryptoConverterExt.toBalanceString(token.balance, token.token, contract.decimals)}
         </Text>
       </div>

@@ -23,7 +23,7 @@ export function HiddenTokensBottomSheet({
     <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>
       <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
         <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
-          <Text style={theme.pageTextStyles?.description} textAlign="center">
+          <Text style={theme.pageTextStyles.description} textAlign="center">
             {s.hiddenTokensDescription}
           </Text>
         </div>

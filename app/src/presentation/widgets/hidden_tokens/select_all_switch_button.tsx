@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, HiddenTokenCardColors, useTheme } from "../../../common/theme";
+import { colorToCss, HiddenTokenCardColors, requireExtension, useTheme } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { SwitchButton } from "../buttons/switch_button";
@@ -14,7 +14,7 @@ export interface SelectAllSwitchButtonProps {
 export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
   const s = useMessages();
   const theme = useTheme();
-  const background = theme.extension(HiddenTokenCardColors)?.background;
+  const background = requireExtension(theme, HiddenTokenCardColors).background;
   const label = s.selectAll.toUpperCase();
   return (
     <div
@@ -30,7 +30,7 @@ export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButton
         background: background === undefined ? undefined : colorToCss(background),
       }}
     >
-      <Text style={theme.hiddenTokenCardTextStyles?.title}>{label}</Text>
+      <Text style={theme.hiddenTokenCardTextStyles.title}>{label}</Text>
       <SwitchButton value={value} onToggle={onToggle} label={label} />
     </div>
   );

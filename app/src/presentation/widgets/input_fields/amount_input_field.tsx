@@ -5,7 +5,7 @@ import {
   DecimalSeparatorFormatter,
   InputFieldColors,
   InputFieldTextStyles,
-  useTheme,
+  useExtension,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -51,10 +51,9 @@ export function AmountInputField({
   onChanged,
   onConvert,
 }: AmountInputFieldProps): ReactNode {
-  const theme = useTheme();
   const media = useMediaQuery();
-  const colors = theme.extension(InputFieldColors);
-  const styles = theme.extension(InputFieldTextStyles);
+  const colors = useExtension(InputFieldColors);
+  const styles = useExtension(InputFieldTextStyles);
   const state = useRef<{ commaFormatter: CommaTextInputFormatter; focusNode: FocusNode }>(null);
   state.current ??= { commaFormatter: new CommaTextInputFormatter(), focusNode: new FocusNode() };
   const { commaFormatter, focusNode } = state.current;
@@ -64,8 +63,8 @@ export function AmountInputField({
   const entryWidth = w(300);
   // The amount (or the hint) is measured by a hidden one-line text of the entry's width.
   useListenable(controller);
-  const [fontSize, setFontSize] = useState(styles?.amount?.fontSize ?? 36);
-  const amountStyle = styles?.amount?.copyWith({ fontSize });
+  const [fontSize, setFontSize] = useState(styles.amount?.fontSize ?? 36);
+  const amountStyle = styles.amount?.copyWith({ fontSize });
 
   return (
     <div style={{ position: "relative", overflow: "visible" }}>
@@ -92,7 +91,7 @@ export function AmountInputField({
             style={{ position: "absolute", inset: 0, visibility: "hidden", pointerEvents: "none" }}
           >
             <AutoSizeText
-              style={styles?.amount}
+              style={styles.amount}
               minFontSize={minAmountFontSize}
               onFontSizeChanged={setFontSize}
             >
@@ -107,7 +106,7 @@ export function AmountInputField({
             textInputAction="done"
             inputFormatters={formatters}
             style={amountStyle}
-            cursorColor={colors?.amountAccent}
+            cursorColor={colors.amountAccent}
             textAlign="center"
             hintText={hintText}
             hintStyle={amountStyle}
@@ -134,10 +133,10 @@ export function AmountInputField({
 /** The pill with the amount in the other unit; a tap switches the unit. */
 function _ConvertAmountButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   // biome-ignore lint/correctness/useHookAtTopLevel: a component, private to this file
-  const theme = useTheme();
-  const colors = theme.extension(InputFieldColors);
-  const styles = theme.extension(InputFieldTextStyles);
-  const fill = colors?.amountAccent;
+  const colors = useExtension(InputFieldColors);
+  // biome-ignore lint/correctness/useHookAtTopLevel: as above
+  const styles = useExtension(InputFieldTextStyles);
+  const fill = colors.amountAccent;
   return (
     <button
       type="button"
@@ -154,7 +153,7 @@ function _ConvertAmountButton({ text, onTap }: { text: string; onTap: () => void
         background: fill === undefined ? undefined : colorToCss(fill),
       }}
     >
-      <Text style={styles?.convertButton} singleLine>
+      <Text style={styles.convertButton} singleLine>
         {text}
       </Text>
       <span style={{ display: "flex", marginLeft: w(8) }}>

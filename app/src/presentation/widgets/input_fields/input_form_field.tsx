@@ -4,7 +4,7 @@ import {
   InputFieldColors,
   InputFieldTextStyles,
   textStyle,
-  useTheme,
+  useExtension,
   white,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
@@ -141,10 +141,9 @@ class _InputFormFieldState {
 /** The single-line field of the app's forms: a bordered box, its caption, one line of message. */
 export function InputFormField(props: InputFormFieldProps): ReactNode {
   const { controller, focusNode, label, readOnly = false, suffixIcon, hasPasteButton = false } = props;
-  const theme = useTheme();
   const s = useKitMessages();
-  const colors = theme.extension(InputFieldColors);
-  const styles = theme.extension(InputFieldTextStyles);
+  const colors = useExtension(InputFieldColors);
+  const styles = useExtension(InputFieldTextStyles);
 
   const ref = useRef<_InputFormFieldState>(null);
   ref.current ??= new _InputFormFieldState(props);
@@ -164,15 +163,15 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
   }, [state]);
 
   const validation = state.validation.value;
-  const focusColor = focusNode.hasFocus && !readOnly ? colors?.focusedBorder : colors?.border;
+  const focusColor = focusNode.hasFocus && !readOnly ? colors.focusedBorder : colors.border;
   const isInvalid = validation === ValidationState.inputInvalid;
-  const borderColor = isInvalid ? colors?.errorBorder : focusColor;
+  const borderColor = isInvalid ? colors.errorBorder : focusColor;
   const message = isInvalid ? state.errorText : (props.infoText ?? "");
   const messageStyle = isInvalid
-    ? styles?.error
+    ? styles.error
     : validation === ValidationState.inputValid && props.isWarning
-      ? styles?.info?.copyWith({ color: 0xffffe359 })
-      : styles?.info;
+      ? styles.info?.copyWith({ color: 0xffffe359 })
+      : styles.info;
 
   return (
     <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
@@ -193,7 +192,7 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
                   <SvgPicture
                     src={suffixIcon}
                     width={w(24)}
-                    colorFilter={ColorExt.colorFilter(colors?.icon)}
+                    colorFilter={ColorExt.colorFilter(colors.icon)}
                   />
                 </InkButton>
               </span>
@@ -202,7 +201,7 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
         }
       >
         {state.hasText.value && (
-          <AutoSizeText style={styles?.label} minFontSize={8}>
+          <AutoSizeText style={styles.label} minFontSize={8}>
             {label}
           </AutoSizeText>
         )}
@@ -215,10 +214,10 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
           inputFormatters={props.inputFormatters}
           keyboardType={props.keyboardType}
           textInputAction={props.textInputAction}
-          cursorColor={colors?.cursor}
-          style={readOnly ? styles?.readOnlyText : styles?.text}
+          cursorColor={colors.cursor}
+          style={readOnly ? styles.readOnlyText : styles.text}
           hintText={label}
-          hintStyle={styles?.hint}
+          hintStyle={styles.hint}
           onChanged={state._onChangedHandler}
           onSubmitted={(text) => void state._onInputCompleted(text)}
           validator={state.validate}

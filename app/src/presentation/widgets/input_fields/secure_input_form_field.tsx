@@ -4,8 +4,10 @@ import {
   InputFieldColors,
   InputFieldTextStyles,
   PasswordStrengthColors,
+  requireExtension,
   type ThemeData,
   textStyleToCss,
+  useExtension,
   useTheme,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
@@ -48,10 +50,10 @@ const strongFrom = 0.7;
 
 /** The colour of a strength word of the current language. */
 export function _getPasswordSrengthColor(theme: ThemeData, s: KitMessages, strengthText: string) {
-  const colors = theme.extension(PasswordStrengthColors);
-  if (strengthText === s.weak) return colors?.weak;
-  if (strengthText === s.medium) return colors?.medium;
-  return colors?.strong;
+  const colors = requireExtension(theme, PasswordStrengthColors);
+  if (strengthText === s.weak) return colors.weak;
+  if (strengthText === s.medium) return colors.medium;
+  return colors.strong;
 }
 
 class _SecureInputFormFieldState {
@@ -146,8 +148,8 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   const s = useKitMessages();
   const { textScaleFactor } = useMediaQuery();
   const estimator = usePasswordStrengthEstimator();
-  const colors = theme.extension(InputFieldColors);
-  const styles = theme.extension(InputFieldTextStyles);
+  const colors = useExtension(InputFieldColors);
+  const styles = useExtension(InputFieldTextStyles);
 
   const ref = useRef<_SecureInputFormFieldState>(null);
   ref.current ??= new _SecureInputFormFieldState(props, estimator, s);
@@ -165,12 +167,12 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   const validation = state.validation.value;
   const isInvalid = validation === ValidationState.inputInvalid;
   const borderColor = isInvalid
-    ? colors?.errorBorder
+    ? colors.errorBorder
     : focusNode.hasFocus
-      ? colors?.focusedBorder
-      : colors?.border;
+      ? colors.focusedBorder
+      : colors.border;
   const message = isInvalid ? state.errorText : (props.infoText ?? "");
-  const messageStyle = isInvalid ? styles?.error : styles?.info;
+  const messageStyle = isInvalid ? styles.error : styles.info;
   const strength = state.strengthText.value;
   const strengthColor = _getPasswordSrengthColor(theme, s, strength);
 
@@ -186,13 +188,13 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
               <SvgPicture
                 src={props.toggleIcon}
                 width={w(24)}
-                colorFilter={ColorExt.colorFilter(state.isObscured ? colors?.icon : colors?.activeIcon)}
+                colorFilter={ColorExt.colorFilter(state.isObscured ? colors.icon : colors.activeIcon)}
               />
             </InkButton>
           </span>
         }
       >
-        {state.hasText.value && <Text style={styles?.label}>{label}</Text>}
+        {state.hasText.value && <Text style={styles.label}>{label}</Text>}
         <TextField
           controller={controller}
           focusNode={focusNode}
@@ -202,10 +204,10 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
           inputFormatters={[state.whitespaceFilter]}
           obscureText={state.isObscured}
           isPrivate
-          style={styles?.text}
-          cursorColor={colors?.cursor}
+          style={styles.text}
+          cursorColor={colors.cursor}
           hintText={label}
-          hintStyle={styles?.hint}
+          hintStyle={styles.hint}
           onChanged={state._onChangedHandler}
           onSubmitted={(text) => void state._onInputCompleted(text)}
           validator={state.validate}

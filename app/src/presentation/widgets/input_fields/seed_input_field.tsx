@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
-import { colorToCss, SeedInputFieldColors, SeedInputFieldTextStyles, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  SeedInputFieldColors,
+  SeedInputFieldTextStyles,
+  useExtension,
+} from "../../../common/theme";
 import { r, w } from "../../../common/utils/screen_util";
 import { Text } from "../common/text";
 import type { FocusNode } from "../common/text_field/focus_node";
@@ -30,10 +35,9 @@ export function SeedInputField({
   onFieldSubmitted,
   onPaste,
 }: SeedInputFieldProps): ReactNode {
-  const theme = useTheme();
-  const colors = theme.extension(SeedInputFieldColors);
-  const styles = theme.extension(SeedInputFieldTextStyles);
-  const background = colors?.background;
+  const colors = useExtension(SeedInputFieldColors);
+  const styles = useExtension(SeedInputFieldTextStyles);
+  const background = colors.background;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard
@@ -51,7 +55,7 @@ export function SeedInputField({
       }}
     >
       <span style={{ flex: "none", marginRight: w(4) }}>
-        <Text style={styles?.word}>{`${number}.`}</Text>
+        <Text style={styles.word}>{`${number}.`}</Text>
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <TextField
@@ -60,8 +64,8 @@ export function SeedInputField({
           label={`${number}.`}
           readOnly={readOnly}
           textInputAction="next"
-          style={styles?.word}
-          cursorColor={colors?.cursor}
+          style={styles.word}
+          cursorColor={colors.cursor}
           isPrivate
           validator={validator}
           onChanged={onChanged}

@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -17,9 +17,8 @@ import { useLogoutStates } from "./logout_bottom_sheet";
 export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
-  const page = theme.extension(PageTextStyles);
-  const text = theme.extension(DefaultTextStyles);
+  const page = useExtension(PageTextStyles);
+  const text = useExtension(DefaultTextStyles);
   const cubit = useHolder(() => getIt.get(LogoutCubit));
   const state = useCubitState(cubit);
   const [acknowledged, setAcknowledged] = useState(false);
@@ -34,18 +33,18 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
         padding: `${h(24)}px ${w(16)}px ${h(24)}px`,
       }}
     >
-      <Text style={page?.title} textAlign="center">
+      <Text style={page.title} textAlign="center">
         {s.deleteWalletConfirmation}
       </Text>
-      <Text style={text?.message} textAlign="center">
+      <Text style={text.message} textAlign="center">
         {s.deleteWalletSubtitleP1}
       </Text>
-      <Text style={text?.message} textAlign="center">
+      <Text style={text.message} textAlign="center">
         {s.deleteWalletSubtitleP2}
       </Text>
       <AppCheckbox
         icon={Assets.icons.checkMark}
-        label={<Text style={text?.message}>{s.canDeleteWallet}</Text>}
+        label={<Text style={text.message}>{s.canDeleteWallet}</Text>}
         onChanged={setAcknowledged}
       />
       <ConfirmButtonsRow

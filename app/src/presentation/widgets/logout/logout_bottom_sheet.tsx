@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -37,7 +37,7 @@ export function useLogoutStates(cubit: LogoutCubit): void {
 export function LogoutBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useTheme().extension(DefaultTextStyles);
+  const styles = useExtension(DefaultTextStyles);
   const cubit = useHolder(() => getIt.get(LogoutCubit));
   const state = useCubitState(cubit);
   useLogoutStates(cubit);
@@ -51,7 +51,7 @@ export function LogoutBottomSheet(): ReactNode {
         padding: `${h(8)}px ${w(16)}px ${h(24)}px`,
       }}
     >
-      <Text style={styles?.message} textAlign="center">
+      <Text style={styles.message} textAlign="center">
         {s.logoutConfirmation}
       </Text>
       <ConfirmButtonsRow

@@ -1,7 +1,12 @@
 import { Clipboard, getIt } from "platform";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, ReferralBannerColors, ReferralBannerTextStyles, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  ReferralBannerColors,
+  ReferralBannerTextStyles,
+  useExtension,
+} from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -16,9 +21,8 @@ export interface ReferralIDBannerProps {
 export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
-  const colors = theme.extension(ReferralBannerColors);
-  const styles = theme.extension(ReferralBannerTextStyles);
+  const colors = useExtension(ReferralBannerColors);
+  const styles = useExtension(ReferralBannerTextStyles);
   const copyReferralId = async (): Promise<void> => {
     await getIt.get(Clipboard).setText(referralId);
     context.showToast(s.copyReferralIdToClipboard, { isError: false });
@@ -26,16 +30,16 @@ export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNo
   return (
     <div
       style={{
-        background: colors?.background === undefined ? undefined : colorToCss(colors.background),
+        background: colors.background === undefined ? undefined : colorToCss(colors.background),
         borderRadius: r(12),
         padding: `${h(12)}px ${w(12)}px`,
       }}
     >
-      <Text style={styles?.label}>{s.inOrderToReceiveBonus}</Text>
+      <Text style={styles.label}>{s.inOrderToReceiveBonus}</Text>
       <div
         style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: h(8) }}
       >
-        <Text style={styles?.label}>{s.yourReferralId}</Text>
+        <Text style={styles.label}>{s.yourReferralId}</Text>
         <button
           type="button"
           onClick={() => void copyReferralId()}
@@ -48,7 +52,7 @@ export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNo
             cursor: "pointer",
           }}
         >
-          <Text style={styles?.value}>{referralId}</Text>
+          <Text style={styles.value}>{referralId}</Text>
           <SvgPicture src={Assets.icons.copy} width={w(16)} />
         </button>
       </div>

@@ -1,7 +1,12 @@
 import { Clipboard, getIt } from "platform";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, ReferralBannerColors, ReferralBannerTextStyles, useTheme } from "../../../common/theme";
+import {
+  colorToCss,
+  ReferralBannerColors,
+  ReferralBannerTextStyles,
+  useExtension,
+} from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -19,9 +24,8 @@ export interface ReferralLinkBannerProps {
 export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
-  const colors = theme.extension(ReferralBannerColors);
-  const styles = theme.extension(ReferralBannerTextStyles);
+  const colors = useExtension(ReferralBannerColors);
+  const styles = useExtension(ReferralBannerTextStyles);
   const copyReferralLink = async (): Promise<void> => {
     await getIt.get(Clipboard).setText(inviteShareText(s, link));
     context.showToast(s.copyInvitationLinkToClipboard, { isError: false });
@@ -30,7 +34,7 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
   return (
     <div
       style={{
-        background: colors?.background === undefined ? undefined : colorToCss(colors.background),
+        background: colors.background === undefined ? undefined : colorToCss(colors.background),
         borderRadius: r(12),
         padding: `${h(12)}px ${w(12)}px`,
         display: "flex",
@@ -44,7 +48,7 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
           minHeight: h(140),
           borderRadius: r(12),
           overflow: "hidden",
-          background: colors?.imageBackground === undefined ? undefined : colorToCss(colors.imageBackground),
+          background: colors.imageBackground === undefined ? undefined : colorToCss(colors.imageBackground),
           padding: `${h(12)}px ${w(12)}px`,
         }}
       >
@@ -52,11 +56,11 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
           <SvgPicture src={Assets.images.referralBanner} width={w(140)} height={h(105)} />
         </div>
         <div style={{ position: "relative", maxWidth: "70%" }}>
-          <Text style={styles?.value}>{s.bigBonus}</Text>
-          <Text style={styles?.label}>{firstLine ?? ""}</Text>
-          <Text style={styles?.label}>{secondLine ?? ""}</Text>
+          <Text style={styles.value}>{s.bigBonus}</Text>
+          <Text style={styles.label}>{firstLine ?? ""}</Text>
+          <Text style={styles.label}>{secondLine ?? ""}</Text>
           <div style={{ height: h(8) }} />
-          <Text style={styles?.label}>{s.weHaveBigPlans}</Text>
+          <Text style={styles.label}>{s.weHaveBigPlans}</Text>
         </div>
       </div>
       <div
@@ -67,7 +71,7 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
           overflow: "hidden",
         }}
       >
-        <Text style={styles?.label} textAlign="center">
+        <Text style={styles.label} textAlign="center">
           {s.usingBelowReferralLink}
         </Text>
       </div>

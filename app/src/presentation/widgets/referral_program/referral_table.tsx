@@ -1,7 +1,7 @@
 import type { AirdropInfo } from "account_module";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, TransactionCostColors, useTheme } from "../../../common/theme";
+import { colorToCss, TransactionCostColors, useExtension } from "../../../common/theme";
 import { r } from "../../../common/utils/screen_util";
 import { ReferralTableCell } from "./referral_table_cell";
 
@@ -17,7 +17,7 @@ function digits(value: number): string {
 /** The referral statistics in three rows, the middle one split in two. */
 export function ReferralTable({ airdropInfo }: ReferralTableProps): ReactNode {
   const s = useS();
-  const border = useTheme().extension(TransactionCostColors)?.border;
+  const border = useExtension(TransactionCostColors).border;
   const line = `1px solid ${border === undefined ? "transparent" : colorToCss(border)}`;
   return (
     <div style={{ border: line, borderRadius: r(12), display: "flex", flexDirection: "column" }}>

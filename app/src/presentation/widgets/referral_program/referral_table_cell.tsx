@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ReferralTableTextStyles, useTheme } from "../../../common/theme";
+import { ReferralTableTextStyles, useExtension } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AppTooltip } from "../common/app_tooltip";
@@ -14,7 +14,7 @@ export interface ReferralTableCellProps {
 
 /** One statistic: its value over its title, and an info icon with its explanation. */
 export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellProps): ReactNode {
-  const styles = useTheme().extension(ReferralTableTextStyles);
+  const styles = useExtension(ReferralTableTextStyles);
   return (
     <div
       style={{
@@ -26,7 +26,7 @@ export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellPr
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <Text style={styles?.value}>{value}</Text>
+        <Text style={styles.value}>{value}</Text>
         <div
           style={{
             display: "-webkit-box",
@@ -35,7 +35,7 @@ export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellPr
             overflow: "hidden",
           }}
         >
-          <Text style={styles?.label}>{title}</Text>
+          <Text style={styles.label}>{title}</Text>
         </div>
       </div>
       <AppTooltip

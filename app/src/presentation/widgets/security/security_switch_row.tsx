@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PageTextStyles, useTheme } from "../../../common/theme";
+import { PageTextStyles, useExtension } from "../../../common/theme";
 import { SwitchButton } from "../buttons/switch_button";
 import { Text } from "../common/text";
 
@@ -13,7 +13,7 @@ export function SecuritySwitchRow({
   value: boolean;
   onToggle: (value: boolean) => void;
 }): ReactNode {
-  const title = useTheme().extension(PageTextStyles)?.title;
+  const title = useExtension(PageTextStyles).title;
   const style = title?.copyWith({ fontSize: 16, fontFamily: "Poppins SemiBold w600" });
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>

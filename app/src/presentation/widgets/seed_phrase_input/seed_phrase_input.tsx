@@ -1,6 +1,6 @@
 import { Clipboard, getIt, WebClipboard } from "platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { colorToCss, SeedInputFieldColors, useTheme } from "../../../common/theme";
+import { colorToCss, SeedInputFieldColors, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
@@ -191,8 +191,7 @@ function clipboard(): Clipboard {
 export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
   const { wordsCount, seedPhrase } = props;
   const context = useBuildContext();
-  const theme = useTheme();
-  const colors = theme.extension(SeedInputFieldColors);
+  const colors = useExtension(SeedInputFieldColors);
   const [, setRevision] = useState(0);
 
   const ref = useRef<_SeedPhraseInputState>(null);
@@ -234,7 +233,7 @@ export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
   });
 
   const scrolls = wordsCount !== 12 || overlapping;
-  const border = state.isSeedPhraseValid ? colors?.background : colors?.error;
+  const border = state.isSeedPhraseValid ? colors.background : colors.error;
   const rows = Math.ceil(wordsCount / 2);
 
   return (

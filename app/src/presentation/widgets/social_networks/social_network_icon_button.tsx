@@ -2,7 +2,7 @@ import { getIt, logger, UrlLauncher } from "platform";
 import type { ReactNode } from "react";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, useTheme, WalletPortfolioColors } from "../../../common/theme";
+import { colorToCss, useExtension, WalletPortfolioColors } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";
@@ -29,7 +29,7 @@ export async function onButtonTap(context: BuildContext, s: S, url: string): Pro
 export function SocialNetworkIconButton({ icon, url, label }: SocialNetworkIconButtonProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const background = useTheme().extension(WalletPortfolioColors)?.cardBackground;
+  const background = useExtension(WalletPortfolioColors).cardBackground;
   return (
     <button
       type="button"

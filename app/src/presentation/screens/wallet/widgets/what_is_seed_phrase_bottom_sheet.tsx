@@ -11,7 +11,7 @@ export function WhatIsSeedPhraseBottomSheet(): ReactNode {
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
-  const style = theme.pageTextStyles?.body;
+  const style = theme.pageTextStyles.body;
   return (
     <div style={{ display: "flex", flexDirection: "column", padding: `0 ${w(16)}px ${h(24)}px` }}>
       <Text style={style}>{s.whatIsSeedPhraseP1}</Text>

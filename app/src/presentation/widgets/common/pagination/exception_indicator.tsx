@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTheme } from "../../../../common/theme";
+import { EmptyListTextStyles, useExtension } from "../../../../common/theme";
 import { useMediaQuery } from "../../../../common/utils/media_query";
 import { h, w } from "../../../../common/utils/screen_util";
 import { Text } from "../text";
@@ -19,7 +19,7 @@ export function ExceptionIndicator({
   isCentered,
 }: ExceptionIndicatorProps): ReactNode {
   useMediaQuery();
-  const styles = useTheme().emptyListTextStyles;
+  const styles = useExtension(EmptyListTextStyles);
   return (
     <div
       style={{
@@ -33,13 +33,13 @@ export function ExceptionIndicator({
     >
       {separateTitle && (
         <div style={{ paddingTop: isCentered ? 0 : w(32) }}>
-          <Text style={styles?.title} textAlign="center">
+          <Text style={styles.title} textAlign="center">
             {title}
           </Text>
         </div>
       )}
       <div style={{ padding: `${h(16)}px 0` }}>
-        <Text style={styles?.message} textAlign="center">
+        <Text style={styles.message} textAlign="center">
           {separateTitle ? subtitle : `${title} ${subtitle}`}
         </Text>
       </div>
