@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
@@ -95,6 +97,23 @@ describe("WriteDownSeedPhraseScreen", () => {
     fakes().clipboard.text = "an address";
     await act(() => vi.advanceTimersByTimeAsync(clearDelayMs));
     expect(fakes().clipboard.text).toBe("an address");
+  });
+});
+
+describe("the blur over the words", () => {
+  it("stretches its picture over the whole box, whatever the box's proportions", async () => {
+    fakes().storedPhrase = valid12;
+    await renderSetUp(new WriteDownSeedPhraseRoute());
+    await settle();
+    const picture = screen.getByTestId("seed-phrase-blur").querySelector("img")!;
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      "100%",
+      "100%",
+      "fill",
+    ]);
+    // An SVG keeps its proportions inside any box unless it says otherwise.
+    const svg = readFileSync(join(process.cwd(), "app/assets/images/seed_blur.svg"), "utf8");
+    expect(/<svg[^>]*preserveAspectRatio="none"/.test(svg)).toBe(true);
   });
 });
 
