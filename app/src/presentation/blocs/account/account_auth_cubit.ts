@@ -6,8 +6,11 @@ export class AccountAuthInitial extends AccountAuthState {}
 export class AccountAuthSuccess extends AccountAuthState {}
 export class AccountAuthInvalidCode extends AccountAuthState {}
 
+/** Every state of AccountAuthCubit: a listener handles each, then ends in assertNever. */
+export type AccountAuthStates = AccountAuthInitial | AccountAuthSuccess | AccountAuthInvalidCode;
+
 /** Asks for tokens with the authenticator app's code. */
-export class AccountAuthCubit extends Cubit<AccountAuthState> {
+export class AccountAuthCubit extends Cubit<AccountAuthStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

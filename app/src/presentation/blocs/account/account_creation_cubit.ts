@@ -9,8 +9,16 @@ export class AccountCreationUnknownError extends AccountCreationState {}
 /** The service could not be reached or failed; nothing is wrong with the input. */
 export class AccountCreationServerError extends AccountCreationState {}
 
+/** Every state of AccountCreationCubit: a listener handles each, then ends in assertNever. */
+export type AccountCreationStates =
+  | AccountCreationInitial
+  | AccountCreationSuccess
+  | AccountCreationInvalidRefID
+  | AccountCreationUnknownError
+  | AccountCreationServerError;
+
 /** Registers the account at the service; the repository keeps the password on success. */
-export class AccountCreationCubit extends Cubit<AccountCreationState> {
+export class AccountCreationCubit extends Cubit<AccountCreationStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -23,12 +23,22 @@ export class AirdropInfoUnauthorized extends AirdropInfoState {
 }
 export class AirdropInfoForbidden extends AirdropInfoState {}
 
+/** Every state of AirdropInfoCubit: a listener handles each, then ends in assertNever. */
+export type AirdropInfoStates =
+  | AirdropInfoInitial
+  | AirdropInfoInProgress
+  | AirdropInfoUpdate
+  | AirdropInfoMissingWallets
+  | AirdropInfoWalletsNotReported
+  | AirdropInfoUnauthorized
+  | AirdropInfoForbidden;
+
 /** Rounds of reporting the wallet and fetching again while the service knows no wallet. */
 export const missingWalletsRounds = 3;
 export const missingWalletsRoundDelayMs = 5000;
 
 /** The referral programme's statistics of the stored account. */
-export class AirdropInfoCubit extends Cubit<AirdropInfoState> {
+export class AirdropInfoCubit extends Cubit<AirdropInfoStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -6,8 +6,12 @@ export class EmailConfirmationInitial extends EmailConfirmationState {}
 export class EmailConfirmationSuccessful extends EmailConfirmationState {}
 export class EmailConfirmationUnauthorized extends EmailConfirmationState {}
 
+/** Every state of EmailConfirmationCubit: a listener handles each, then ends in assertNever. */
+export type EmailConfirmationStates =
+  EmailConfirmationInitial | EmailConfirmationSuccessful | EmailConfirmationUnauthorized;
+
 /** Asks the service whether the new account's address is confirmed, resends the mail, or withdraws the account. */
-export class EmailConfirmationCubit extends Cubit<EmailConfirmationState> {
+export class EmailConfirmationCubit extends Cubit<EmailConfirmationStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

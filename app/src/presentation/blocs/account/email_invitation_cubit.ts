@@ -7,8 +7,12 @@ export class EmailInvitationInProgress extends EmailInvitationState {}
 export class EmailInvitationSuccessful extends EmailInvitationState {}
 export class EmailInvitationError extends EmailInvitationState {}
 
+/** Every state of EmailInvitationCubit: a listener handles each, then ends in assertNever. */
+export type EmailInvitationStates =
+  EmailInvitationInitial | EmailInvitationInProgress | EmailInvitationSuccessful | EmailInvitationError;
+
 /** Has the service invite a friend by e-mail. */
-export class EmailInvitationCubit extends Cubit<EmailInvitationState> {
+export class EmailInvitationCubit extends Cubit<EmailInvitationStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -19,13 +19,25 @@ export class LoginWalletImportError extends LoginState {
   }
 }
 
+/** Every state of LoginCubit: a listener handles each, then ends in assertNever. */
+export type LoginStates =
+  | LoginInitial
+  | LoginInProgress
+  | LoginSuccess
+  | LoginWalletNotFound
+  | LoginInvalidCredsError
+  | LoginUnauthorized
+  | LoginForbidden
+  | LoginServerError
+  | LoginWalletImportError;
+
 /** What the login needs of the wallet import. */
 export interface WalletImporter {
   call(seedPhrase: string, email: string, name: string, iconPath: string): Promise<unknown>;
 }
 
 /** Signs in at the accounts service and puts the account's wallet on the device. */
-export class LoginCubit extends Cubit<LoginState> {
+export class LoginCubit extends Cubit<LoginStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -73,7 +85,7 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 }
 
-function errorStateOf(status: AuthStatus): LoginState {
+function errorStateOf(status: AuthStatus): LoginStates {
   switch (status) {
     case AuthStatus.invalidCreds:
       return new LoginInvalidCredsError();

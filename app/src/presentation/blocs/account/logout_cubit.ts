@@ -13,6 +13,15 @@ export class LogoutAndDeleteWalletSuccess extends LogoutState {}
 /** Logged out, but the current wallet's phrase or rows could not be removed. */
 export class LogoutAndDeleteWalletError extends LogoutState {}
 
+/** Every state of LogoutCubit: a listener handles each, then ends in assertNever. */
+export type LogoutStates =
+  | LogoutInitial
+  | LogoutInProgress
+  | LogoutSuccess
+  | LogoutAndDeleteWalletInProgress
+  | LogoutAndDeleteWalletSuccess
+  | LogoutAndDeleteWalletError;
+
 /** What deleting a wallet needs of the dApp sessions. */
 export interface WalletSessionsCloser {
   deleteAssociatedSessions(email: string, address: string): Promise<void>;
@@ -24,7 +33,7 @@ export function seedPhraseKey(address: string, email: string): string {
 }
 
 /** Logs out, or logs out and deletes the current wallet. */
-export class LogoutCubit extends Cubit<LogoutState> {
+export class LogoutCubit extends Cubit<LogoutStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

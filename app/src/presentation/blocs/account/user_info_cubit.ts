@@ -11,13 +11,16 @@ export class UserInfoInitial extends UserInfoState {
 }
 export class UserInfoUpdate extends UserInfoState {}
 
+/** Every state of UserInfoCubit: a listener handles each, then ends in assertNever. */
+export type UserInfoStates = UserInfoInitial | UserInfoUpdate;
+
 /** The answer of the service check of an e-mail; returned, never emitted. */
 export class UserInfoValidationState {
   constructor(readonly emailAlreadyExists: boolean) {}
 }
 
 /** Countries for the registration form, and whether an address is already registered. */
-export class UserInfoCubit extends Cubit<UserInfoState> {
+export class UserInfoCubit extends Cubit<UserInfoStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

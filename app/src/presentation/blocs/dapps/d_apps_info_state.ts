@@ -13,3 +13,6 @@ export class DAppsInfoInitial extends DAppsInfoState {
 }
 
 export class DAppsInfoFetchSuccess extends DAppsInfoState {}
+
+/** Every state of DAppsInfoCubit: a listener handles each, then ends in assertNever. */
+export type DAppsInfoStates = DAppsInfoInitial | DAppsInfoFetchSuccess;

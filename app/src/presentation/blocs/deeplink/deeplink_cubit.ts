@@ -4,7 +4,7 @@ import {
   DeeplinkInitial,
   DeeplinkSend,
   DeeplinkSendTokenNotFound,
-  type DeeplinkState,
+  type DeeplinkStates,
   DeeplinkWalletConnectPairing,
 } from "./deeplink_state";
 import { DeeplinkType } from "./deeplink_type";
@@ -20,7 +20,7 @@ export interface AppLinkSource {
 const launchLinkTaken = new WeakSet<AppLinkSource>();
 
 /** Turns incoming app links into states for the home screen. */
-export class DeeplinkCubit extends Cubit<DeeplinkState> {
+export class DeeplinkCubit extends Cubit<DeeplinkStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

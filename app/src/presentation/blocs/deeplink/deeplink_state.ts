@@ -28,3 +28,7 @@ export class DeeplinkWalletConnectPairing extends DeeplinkState {
     super();
   }
 }
+
+/** Every state of DeeplinkCubit: a listener handles each, then ends in assertNever. */
+export type DeeplinkStates =
+  DeeplinkInitial | DeeplinkSend | DeeplinkSendTokenNotFound | DeeplinkWalletConnectPairing;

@@ -3,11 +3,11 @@ import type { ApplicationRepository } from "../../../domain/repositories/applica
 import {
   LanguagesInfoInitial,
   LanguagesInfoLoadSuccess,
-  type LanguagesInfoState,
+  type LanguagesInfoStates,
 } from "./languages_info_state";
 
 /** The supported languages, for one language sheet. */
-export class LanguagesInfoCubit extends Cubit<LanguagesInfoState> {
+export class LanguagesInfoCubit extends Cubit<LanguagesInfoStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

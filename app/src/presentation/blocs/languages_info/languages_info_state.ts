@@ -11,3 +11,6 @@ export class LanguagesInfoInitial extends LanguagesInfoState {
 }
 
 export class LanguagesInfoLoadSuccess extends LanguagesInfoState {}
+
+/** Every state of LanguagesInfoCubit: a listener handles each, then ends in assertNever. */
+export type LanguagesInfoStates = LanguagesInfoInitial | LanguagesInfoLoadSuccess;

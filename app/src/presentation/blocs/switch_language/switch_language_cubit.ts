@@ -3,12 +3,12 @@ import type { Locale } from "../../../common/intl/locale";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import {
   SwitchLanguageInitial,
-  type SwitchLanguageState,
+  type SwitchLanguageStates,
   SwitchLanguageUpdate,
 } from "./switch_language_state";
 
 /** The interface language of the whole app. */
-export class SwitchLanguageCubit extends Cubit<SwitchLanguageState> {
+export class SwitchLanguageCubit extends Cubit<SwitchLanguageStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -15,3 +15,6 @@ export class SwitchLanguageInitial extends SwitchLanguageState {
 }
 
 export class SwitchLanguageUpdate extends SwitchLanguageState {}
+
+/** Every state of SwitchLanguageCubit: a listener handles each, then ends in assertNever. */
+export type SwitchLanguageStates = SwitchLanguageInitial | SwitchLanguageUpdate;

@@ -11,6 +11,9 @@ export class TimerInitial extends TimerState {
 }
 export class TimerInProgress extends TimerState {}
 
+/** Every state of TimerCubit: a listener handles each, then ends in assertNever. */
+export type TimerStates = TimerInitial | TimerInProgress;
+
 /** What the countdown needs of the application's lifecycle. */
 export interface LifecycleSource {
   addObserver(observer: (state: string) => void): () => void;
@@ -20,7 +23,7 @@ export interface LifecycleSource {
  * A countdown in whole seconds with a 1 s tick. It stops while the app is in the background and, on
  * return, takes off the time spent there.
  */
-export class TimerCubit extends Cubit<TimerState> {
+export class TimerCubit extends Cubit<TimerStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -11,12 +11,12 @@ import {
   WCApprovingInitial,
   WCApprovingInProgress,
   WCApprovingNetworkError,
-  type WCApprovingState,
+  type WCApprovingStates,
   WCApprovingSuccess,
   WCApprovingUnsupportedChainsError,
 } from "./wc_approving_state";
 
-export class WCApprovingCubit extends Cubit<WCApprovingState> {
+export class WCApprovingCubit extends Cubit<WCApprovingStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -29,7 +29,7 @@ export class WCApprovingCubit extends Cubit<WCApprovingState> {
 
   async approveSession(pairingResult: PairingResult, connectionType: SessionConnectionType): Promise<void> {
     this.emit(new WCApprovingInProgress());
-    let next: WCApprovingState;
+    let next: WCApprovingStates;
     try {
       if (!(await this.connectivityRepository.isConnected())) {
         next = new WCApprovingNetworkError();

@@ -6,3 +6,12 @@ export class WCApprovingSuccess extends WCApprovingState {}
 export class WCApprovingError extends WCApprovingState {}
 export class WCApprovingNetworkError extends WCApprovingState {}
 export class WCApprovingUnsupportedChainsError extends WCApprovingState {}
+
+/** Every state of WCApprovingCubit: a listener handles each, then ends in assertNever. */
+export type WCApprovingStates =
+  | WCApprovingInitial
+  | WCApprovingInProgress
+  | WCApprovingSuccess
+  | WCApprovingError
+  | WCApprovingNetworkError
+  | WCApprovingUnsupportedChainsError;

@@ -4,11 +4,11 @@ import {
   WCClosingSessionError,
   WCClosingSessionInitial,
   WCClosingSessionInProgress,
-  type WCClosingSessionState,
+  type WCClosingSessionStates,
   WCClosingSessionSuccess,
 } from "./wc_closing_session_state";
 
-export class WCClosingSessionCubit extends Cubit<WCClosingSessionState> {
+export class WCClosingSessionCubit extends Cubit<WCClosingSessionStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

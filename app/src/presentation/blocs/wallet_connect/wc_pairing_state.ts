@@ -14,3 +14,6 @@ export class WCPairingInitial extends WCPairingState {
 
 /** The outcome of one pairing attempt; a new instance each time. */
 export class WCPairingUpdate extends WCPairingState {}
+
+/** Every state of WCPairingCubit: a listener handles each, then ends in assertNever. */
+export type WCPairingStates = WCPairingInitial | WCPairingUpdate;

@@ -14,11 +14,11 @@ import {
   WCRequestReject,
   WCRequestSending,
   WCRequestSigning,
-  type WCRequestState,
+  type WCRequestStates,
 } from "./wc_request_state";
 
 /** The dApp requests of the whole app. */
-export class WCRequestCubit extends Cubit<WCRequestState> {
+export class WCRequestCubit extends Cubit<WCRequestStates> {
   /** How the screens hold it: one for the app, never closed by a screen. */
   static readonly lifetime = "shared";
 
@@ -43,7 +43,7 @@ export class WCRequestCubit extends Cubit<WCRequestState> {
   async acceptRequest(request: TransactionRequest): Promise<void> {
     if (!this.takeAnswer(request)) return;
     this.emit(new WCRequestAcceptInProgress());
-    let next: WCRequestState;
+    let next: WCRequestStates;
     try {
       const response = await this.walletConnectRepository.acceptRequest(request);
       next =

@@ -28,3 +28,13 @@ export class WCRequestAcceptFailure extends WCRequestState {
 }
 
 export class WCRequestReject extends WCRequestState {}
+
+/** Every state of WCRequestCubit: a listener handles each, then ends in assertNever. */
+export type WCRequestStates =
+  | WCRequestInitial
+  | WCRequestSigning
+  | WCRequestSending
+  | WCRequestAcceptInProgress
+  | WCRequestAccept
+  | WCRequestAcceptFailure
+  | WCRequestReject;

@@ -4,11 +4,11 @@ import {
   WCSessionAccountFetchInProgress,
   WCSessionAccountFetchSuccess,
   WCSessionAccountInitial,
-  type WCSessionAccountState,
+  type WCSessionAccountStates,
 } from "./wc_session_account_state";
 
 /** The accounts shared in one session. */
-export class WCSessionAccountCubit extends Cubit<WCSessionAccountState> {
+export class WCSessionAccountCubit extends Cubit<WCSessionAccountStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -19,7 +19,7 @@ export class WCSessionAccountCubit extends Cubit<WCSessionAccountState> {
   async fetchSessionAccounts(session: SessionInfo): Promise<void> {
     const previous = this.state;
     this.emit(WCSessionAccountFetchInProgress.instance);
-    let next: WCSessionAccountState;
+    let next: WCSessionAccountStates;
     try {
       next = new WCSessionAccountFetchSuccess(await this.walletConnectRepository.getSessionAccounts(session));
     } catch (error) {

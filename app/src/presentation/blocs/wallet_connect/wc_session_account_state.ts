@@ -15,3 +15,7 @@ export class WCSessionAccountFetchSuccess extends WCSessionAccountState {
     super();
   }
 }
+
+/** Every state of WCSessionAccountCubit: a listener handles each, then ends in assertNever. */
+export type WCSessionAccountStates =
+  WCSessionAccountInitial | WCSessionAccountFetchInProgress | WCSessionAccountFetchSuccess;

@@ -4,12 +4,12 @@ import type { WalletRepository } from "wallet_module";
 import {
   WCSessionFetchInitial,
   WCSessionFetchInProgress,
-  type WCSessionFetchState,
+  type WCSessionFetchStates,
   WCSessionFetchSuccess,
 } from "./wc_session_fetch_state";
 
 /** The active wallet's live sessions; fetched again whenever a dApp ends one. */
-export class WCSessionFetchCubit extends Cubit<WCSessionFetchState> {
+export class WCSessionFetchCubit extends Cubit<WCSessionFetchStates> {
   /** How the screens hold it: one for the app, never closed by a screen. */
   static readonly lifetime = "shared";
 
@@ -31,7 +31,7 @@ export class WCSessionFetchCubit extends Cubit<WCSessionFetchState> {
     if (this.isClosed || !wallet) return;
     const previous = this.state;
     this.emit(WCSessionFetchInProgress.instance);
-    let next: WCSessionFetchState;
+    let next: WCSessionFetchStates;
     try {
       next = new WCSessionFetchSuccess(
         await this.walletConnectRepository.getActiveSessions(wallet.email, wallet.address),

@@ -15,3 +15,6 @@ export class WCSessionFetchSuccess extends WCSessionFetchState {
     super();
   }
 }
+
+/** Every state of WCSessionFetchCubit: a listener handles each, then ends in assertNever. */
+export type WCSessionFetchStates = WCSessionFetchInitial | WCSessionFetchInProgress | WCSessionFetchSuccess;

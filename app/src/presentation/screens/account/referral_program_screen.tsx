@@ -3,13 +3,15 @@ import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   AirdropInfoCubit,
   AirdropInfoForbidden,
+  AirdropInfoInitial,
+  AirdropInfoInProgress,
   AirdropInfoMissingWallets,
-  type AirdropInfoState,
   AirdropInfoUnauthorized,
   AirdropInfoUpdate,
   AirdropInfoWalletsNotReported,
@@ -67,9 +69,20 @@ export function ReferralProgramScreen(): ReactNode {
     }, 0);
   };
 
-  useBlocListener<AirdropInfoState>(cubit, (next) => {
+  useBlocListener(cubit, (next) => {
     if (next instanceof AirdropInfoUnauthorized) showAuthBottomSheet(next.email, next.password);
     else if (next instanceof AirdropInfoMissingWallets) void cubit.refetchAirdropInfo();
+    // The rest are drawn by the page itself.
+    else if (
+      !(
+        next instanceof AirdropInfoInitial ||
+        next instanceof AirdropInfoInProgress ||
+        next instanceof AirdropInfoUpdate ||
+        next instanceof AirdropInfoWalletsNotReported ||
+        next instanceof AirdropInfoForbidden
+      )
+    )
+      assertNever(next);
   });
 
   const message = useExtension(DefaultTextStyles).message;

@@ -3,6 +3,7 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h } from "../../../common/utils/screen_util";
@@ -16,7 +17,6 @@ import {
   LoginInProgress,
   LoginInvalidCredsError,
   LoginServerError,
-  type LoginState,
   LoginSuccess,
   LoginUnauthorized,
   LoginWalletImportError,
@@ -125,7 +125,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
     }, 0);
   };
 
-  useBlocListener<LoginState>(cubit, (state) => {
+  useBlocListener(cubit, (state) => {
     if (state instanceof LoginInProgress) {
       if (context.mounted && loader.current === undefined) loader.current = context.pushTransparent();
       setBusy(true);
@@ -155,6 +155,8 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
       showError(state.invalidPhrase ? s.invalidSeedPhareErrorText : s.failedToGetData);
     } else if (state instanceof LoginInitial) {
       setGeneration((n) => n + 1);
+    } else {
+      assertNever(state);
     }
     removeLoader();
   });

@@ -10,6 +10,7 @@ import {
   useExtension,
   useTheme,
 } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -17,9 +18,9 @@ import { ConnectivityRepository } from "../../../domain/repositories/connectivit
 import { Assets } from "../../../gen/assets.gen";
 import {
   AccountCreationCubit,
+  AccountCreationInitial,
   AccountCreationInvalidRefID,
   AccountCreationServerError,
-  type AccountCreationState,
   AccountCreationSuccess,
   AccountCreationUnknownError,
 } from "../../blocs/account/account_creation_cubit";
@@ -73,7 +74,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
     return "";
   };
 
-  useBlocListener<AccountCreationState>(cubit, (state) => {
+  useBlocListener(cubit, (state) => {
     const navigation = getIt.get(AccountNavigation);
     if (state instanceof AccountCreationSuccess) {
       if (context.mounted)
@@ -84,6 +85,8 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
       context.showToast(s.serverErrorText);
     } else if (state instanceof AccountCreationUnknownError) {
       context.showToast(s.createAccountError);
+    } else if (!(state instanceof AccountCreationInitial)) {
+      assertNever(state);
     }
   });
 

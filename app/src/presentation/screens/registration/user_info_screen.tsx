@@ -8,7 +8,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
 import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
-import { UserInfoCubit, type UserInfoState } from "../../blocs/account/user_info_cubit";
+import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
@@ -116,7 +116,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
     };
   }, []);
 
-  useBlocListener<UserInfoState>(cubit, (state) => {
+  useBlocListener(cubit, (state) => {
     setCountryNames(state.countries.map((entry) => entry.name));
     if (state.countries.length === 0) context.showNoNetworkToast();
   });

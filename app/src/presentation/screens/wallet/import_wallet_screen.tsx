@@ -3,6 +3,7 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h, w } from "../../../common/utils/screen_util";
@@ -10,9 +11,14 @@ import { useHolder } from "../../../common/utils/use_holder";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import {
   HiddenTokensInfoCubit,
+  HiddenTokensInfoInitial,
   HiddenTokensInfoUpdate,
 } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
-import { ImportWalletCubit, ImportWalletSuccess } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
+import {
+  ImportWalletCubit,
+  ImportWalletInitial,
+  ImportWalletSuccess,
+} from "../../blocs/wallet/import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { RadioButton } from "../../widgets/buttons/radio_button";
 import { Text } from "../../widgets/common/text";
@@ -62,7 +68,8 @@ export function ImportWalletScreen({
   };
 
   useBlocListener(importWalletCubit, (state) => {
-    if (!(state instanceof ImportWalletSuccess)) return;
+    if (state instanceof ImportWalletInitial) return;
+    if (!(state instanceof ImportWalletSuccess)) assertNever(state);
     imported.current = true;
     setTimeout(() => {
       void (async () => {
@@ -78,7 +85,8 @@ export function ImportWalletScreen({
   });
 
   useBlocListener(hiddenTokensInfoCubit, (state) => {
-    if (!(state instanceof HiddenTokensInfoUpdate)) return;
+    if (state instanceof HiddenTokensInfoInitial) return;
+    if (!(state instanceof HiddenTokensInfoUpdate)) assertNever(state);
     const tokens = state.hiddenTokensInfo;
     if (isLoggedIn && tokens.length > 0) {
       setTimeout(() => {

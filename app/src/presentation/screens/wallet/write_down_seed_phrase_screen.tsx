@@ -10,6 +10,7 @@ import {
   type ThemeData,
   useTheme,
 } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
@@ -17,6 +18,7 @@ import { useHolder } from "../../../common/utils/use_holder";
 import { assetUrl } from "../../../gen/assets.gen";
 import {
   WriteDownSeedPhraseCubit,
+  WriteDownSeedPhraseInitial,
   WriteDownSeedPhraseUpdate,
 } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
@@ -62,6 +64,7 @@ export function WriteDownSeedPhraseScreen({
 
   useBlocListener(cubit, (state) => {
     if (state instanceof WriteDownSeedPhraseUpdate) setWords(state.seedWords);
+    else if (!(state instanceof WriteDownSeedPhraseInitial)) assertNever(state);
   });
 
   useEffect(() => {

@@ -3,14 +3,15 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   AccountAuthCubit,
+  AccountAuthInitial,
   AccountAuthInvalidCode,
-  type AccountAuthState,
   AccountAuthSuccess,
 } from "../../blocs/account/account_auth_cubit";
 import { checkVerificationCode, verificationCodeLength } from "../../screens/account_field_checks";
@@ -51,7 +52,7 @@ export function AccountAuthBottomSheet({
   const [canVerify, setCanVerify] = useState(false);
   const loader = useRef<LoaderHandle>(undefined);
 
-  useBlocListener<AccountAuthState>(cubit, (state) => {
+  useBlocListener(cubit, (state) => {
     if (state instanceof AccountAuthSuccess) {
       // The loader page goes first, so the pop closes this sheet.
       if (loader.current !== undefined) context.removeLoaderScreen(loader.current);
@@ -60,6 +61,8 @@ export function AccountAuthBottomSheet({
       onSuccess();
     } else if (state instanceof AccountAuthInvalidCode) {
       form.currentState?.validate();
+    } else if (!(state instanceof AccountAuthInitial)) {
+      assertNever(state);
     }
   });
 

@@ -2,14 +2,15 @@ import { getIt } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   EmailInvitationCubit,
   EmailInvitationError,
+  EmailInvitationInitial,
   EmailInvitationInProgress,
-  type EmailInvitationState,
   EmailInvitationSuccessful,
 } from "../../blocs/account/email_invitation_cubit";
 import { checkInvitationEmail } from "../../screens/account_field_checks";
@@ -52,9 +53,11 @@ export function InviteFriendsBottomSheet(): ReactNode {
     return () => focusNode.removeListener(listener);
   }, [focusNode, form]);
 
-  useBlocListener<EmailInvitationState>(cubit, (next) => {
+  useBlocListener(cubit, (next) => {
     if (next instanceof EmailInvitationSuccessful) context.pop();
     else if (next instanceof EmailInvitationError) context.showToast(s.sendInviteError);
+    else if (!(next instanceof EmailInvitationInitial || next instanceof EmailInvitationInProgress))
+      assertNever(next);
   });
 
   const busy = state instanceof EmailInvitationInProgress;

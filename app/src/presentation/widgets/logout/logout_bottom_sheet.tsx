@@ -3,15 +3,17 @@ import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   LogoutAndDeleteWalletError,
+  LogoutAndDeleteWalletInProgress,
   LogoutAndDeleteWalletSuccess,
   LogoutCubit,
+  LogoutInitial,
   LogoutInProgress,
-  type LogoutState,
   LogoutSuccess,
 } from "../../blocs/account/logout_cubit";
 import { AccountNavigation } from "../../screens/account_navigation";
@@ -22,13 +24,21 @@ import { Text } from "../common/text";
 export function useLogoutStates(cubit: LogoutCubit): void {
   const context = useBuildContext();
   const s = useS();
-  useBlocListener<LogoutState>(cubit, (state) => {
+  useBlocListener(cubit, (state) => {
     const navigation = getIt.get(AccountNavigation);
     if (state instanceof LogoutSuccess || state instanceof LogoutAndDeleteWalletSuccess) {
       navigation.toWalletSetup(context);
     } else if (state instanceof LogoutAndDeleteWalletError) {
       context.showToast(s.failed);
       navigation.toWalletSetup(context);
+    } else if (
+      !(
+        state instanceof LogoutInitial ||
+        state instanceof LogoutInProgress ||
+        state instanceof LogoutAndDeleteWalletInProgress
+      )
+    ) {
+      assertNever(state);
     }
   });
 }

@@ -24,11 +24,15 @@ export class NFTCollectionsRefresh extends NFTCollectionsState {
   static readonly instance = new NFTCollectionsRefresh(0);
 }
 
+/** Every state of NFTCollectionsCubit: a listener handles each, then ends in assertNever. */
+export type NFTCollectionsStates =
+  NFTCollectionsInitial | NFTCollectionsUpdate | NFTCollectionsNetworkError | NFTCollectionsRefresh;
+
 /** Collections per page for the collectibles tab. */
 export const nftCollectionsPageSize = 8;
 
 /** The active wallet's NFT collections, page by page. */
-export class NFTCollectionsCubit extends Cubit<NFTCollectionsState> {
+export class NFTCollectionsCubit extends Cubit<NFTCollectionsStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -40,7 +44,7 @@ export class NFTCollectionsCubit extends Cubit<NFTCollectionsState> {
   }
 
   async loadCollections(page: number, options: { cursor?: string } = {}): Promise<void> {
-    let state: NFTCollectionsState;
+    let state: NFTCollectionsStates;
     if (await this.connectivityRepository.isConnected()) {
       const list = await this.nftRepository.getCollections({
         cursor: options.cursor,

@@ -10,8 +10,11 @@ export class NFTFiatPriceInitial extends NFTFiatPriceState {
 }
 export class NFTFiatPriceUpdate extends NFTFiatPriceState {}
 
+/** Every state of NFTFiatPriceCubit: a listener handles each, then ends in assertNever. */
+export type NFTFiatPriceStates = NFTFiatPriceInitial | NFTFiatPriceUpdate;
+
 /** An NFT's price, always in ETH, in US dollars. */
-export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceState> {
+export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

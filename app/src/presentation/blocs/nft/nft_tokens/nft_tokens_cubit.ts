@@ -20,8 +20,11 @@ export class NFTTokensNetworkError extends NFTTokensState {
   static readonly instance = new NFTTokensNetworkError(0);
 }
 
+/** Every state of NFTTokensCubit: a listener handles each, then ends in assertNever. */
+export type NFTTokensStates = NFTTokensInitial | NFTTokensUpdate | NFTTokensNetworkError;
+
 /** The NFTs of one collection, page by page. */
-export class NFTTokensCubit extends Cubit<NFTTokensState> {
+export class NFTTokensCubit extends Cubit<NFTTokensStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -33,7 +36,7 @@ export class NFTTokensCubit extends Cubit<NFTTokensState> {
   }
 
   async loadTokens(collectionId: number, cursor: string | undefined, page: number): Promise<void> {
-    let state: NFTTokensState;
+    let state: NFTTokensStates;
     if (await this.connectivityRepository.isConnected()) {
       state = new NFTTokensUpdate(page, await this.nftRepository.getTokens(collectionId, { cursor }));
     } else {

@@ -18,7 +18,7 @@ import {
   SwapTokenFetchTokensSuccess,
   SwapTokenInitial,
   SwapTokenNetworkFailure,
-  type SwapTokenState,
+  type SwapTokenStates,
   SwapTokenSwitchTokens,
   SwapTokenUpdateExchangeAmount,
 } from "./swap_token_state";
@@ -50,7 +50,7 @@ function removeFirst(list: SwapTokenEntity[], token: SwapTokenEntity): void {
 }
 
 /** One swap between two of the wallet's currencies through the exchange service. */
-export class SwapTokenCubit extends Cubit<SwapTokenState> {
+export class SwapTokenCubit extends Cubit<SwapTokenStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -15,3 +15,16 @@ export class SwapTokenConfirmSuccess extends SwapTokenState {
   }
 }
 export class SwapTokenConfirmFailure extends SwapTokenState {}
+
+/** Every state of SwapTokenCubit: a listener handles each, then ends in assertNever. */
+export type SwapTokenStates =
+  | SwapTokenInitial
+  | SwapTokenFetchInProgress
+  | SwapTokenFetchTokensSuccess
+  | SwapTokenFetchSwapInfoSuccess
+  | SwapTokenFetchFailure
+  | SwapTokenUpdateExchangeAmount
+  | SwapTokenSwitchTokens
+  | SwapTokenNetworkFailure
+  | SwapTokenConfirmSuccess
+  | SwapTokenConfirmFailure;

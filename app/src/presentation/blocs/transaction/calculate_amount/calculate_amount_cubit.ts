@@ -18,8 +18,12 @@ export class CalculateAmountSwitchCurrency extends CalculateAmountState {
   }
 }
 
+/** Every state of CalculateAmountCubit: a listener handles each, then ends in assertNever. */
+export type CalculateAmountStates =
+  CalculateAmountInitial | CalculateAmountRecalculateAmount | CalculateAmountSwitchCurrency;
+
 /** Converts the amount being typed between coin units and US dollars. */
-export class CalculateAmountCubit extends Cubit<CalculateAmountState> {
+export class CalculateAmountCubit extends Cubit<CalculateAmountStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

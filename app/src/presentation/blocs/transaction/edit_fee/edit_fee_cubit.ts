@@ -9,8 +9,11 @@ export class EditFeeInitial extends EditFeeState {
 }
 export class EditFeeUpdate extends EditFeeState {}
 
+/** Every state of EditFeeCubit: a listener handles each, then ends in assertNever. */
+export type EditFeeStates = EditFeeInitial | EditFeeUpdate;
+
 /** The fee total of the values typed into the fee editor. */
-export class EditFeeCubit extends Cubit<EditFeeState> {
+export class EditFeeCubit extends Cubit<EditFeeStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

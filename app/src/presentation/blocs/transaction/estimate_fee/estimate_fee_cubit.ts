@@ -17,8 +17,11 @@ export class EstimateFeeInitial extends EstimateFeeState {
 /** `feeInfo` is undefined when the estimate failed. */
 export class EstimateFeeUpdate extends EstimateFeeState {}
 
+/** Every state of EstimateFeeCubit: a listener handles each, then ends in assertNever. */
+export type EstimateFeeStates = EstimateFeeInitial | EstimateFeeUpdate;
+
 /** The fee estimate of one prepared transfer, and the level the user chose. */
-export class EstimateFeeCubit extends Cubit<EstimateFeeState> {
+export class EstimateFeeCubit extends Cubit<EstimateFeeStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

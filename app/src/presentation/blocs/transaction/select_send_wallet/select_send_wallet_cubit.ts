@@ -20,8 +20,12 @@ export class SelectSendWalletSelectionSuccess extends SelectSendWalletState {
   }
 }
 
+/** Every state of SelectSendWalletCubit: a listener handles each, then ends in assertNever. */
+export type SelectSendWalletStates =
+  SelectSendWalletInitial | SelectSendWalletFetchWalletsSuccess | SelectSendWalletSelectionSuccess;
+
 /** The e-mail's wallets that can send a coin or token, and the one picked. */
-export class SelectSendWalletCubit extends Cubit<SelectSendWalletState> {
+export class SelectSendWalletCubit extends Cubit<SelectSendWalletStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

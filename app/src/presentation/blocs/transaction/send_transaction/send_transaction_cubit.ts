@@ -30,13 +30,13 @@ import {
   SendTransactionNotEnoughUTXO,
   SendTransactionSentNotRecorded,
   SendTransactionSentUnconfirmed,
-  type SendTransactionState,
+  type SendTransactionStates,
   SendTransactionSuccess,
   SendTransactionUnauthenticated,
   SendTransactionUnknownError,
 } from "./send_transaction_state";
 
-const failureStates = new Map<TransactionSendStatus, () => SendTransactionState>([
+const failureStates = new Map<TransactionSendStatus, () => SendTransactionStates>([
   [TransactionSendStatus.insufficientFunds, () => new SendTransactionInsufficientFunds()],
   [TransactionSendStatus.dustUTXO, () => new SendTransactionDustUTXO()],
   [TransactionSendStatus.notEnoughUtxos, () => new SendTransactionNotEnoughUTXO()],
@@ -47,7 +47,7 @@ const failureStates = new Map<TransactionSendStatus, () => SendTransactionState>
 ]);
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
-export class SendTransactionCubit extends Cubit<SendTransactionState> {
+export class SendTransactionCubit extends Cubit<SendTransactionStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -32,3 +32,21 @@ export class SendTransactionNonceTooLow extends SendTransactionState {}
 export class SendTransactionGasPriceTooLow extends SendTransactionState {}
 export class SendTransactionNotEnoughResources extends SendTransactionState {}
 export class SendTransactionUnknownError extends SendTransactionState {}
+
+/** Every state of SendTransactionCubit: a listener handles each, then ends in assertNever. */
+export type SendTransactionStates =
+  | SendTransactionInitial
+  | SendTransactionInProgress
+  | SendTransactionSuccess
+  | SendTransactionSentUnconfirmed
+  | SendTransactionSentNotRecorded
+  | SendTransactionAlreadyPending
+  | SendTransactionNetworkError
+  | SendTransactionUnauthenticated
+  | SendTransactionInsufficientFunds
+  | SendTransactionDustUTXO
+  | SendTransactionNotEnoughUTXO
+  | SendTransactionNonceTooLow
+  | SendTransactionGasPriceTooLow
+  | SendTransactionNotEnoughResources
+  | SendTransactionUnknownError;

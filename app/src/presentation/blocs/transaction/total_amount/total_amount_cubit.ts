@@ -54,10 +54,13 @@ export class TotalAmountInitial extends TotalAmountState {
 }
 export class TotalAmountUpdate extends TotalAmountState {}
 
+/** Every state of TotalAmountCubit: a listener handles each, then ends in assertNever. */
+export type TotalAmountStates = TotalAmountInitial | TotalAmountUpdate;
+
 const defaultGasLimit = "21000";
 
 /** Fee, total and their dollar values for the confirmation sheets. */
-export class TotalAmountCubit extends Cubit<TotalAmountState> {
+export class TotalAmountCubit extends Cubit<TotalAmountStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -17,8 +17,12 @@ export class TransactionHistoryNetworkError extends TransactionHistoryState {
   static readonly instance = new TransactionHistoryNetworkError(0, undefined);
 }
 
+/** Every state of TransactionHistoryCubit: a listener handles each, then ends in assertNever. */
+export type TransactionHistoryStates =
+  TransactionHistoryInitial | TransactionHistoryUpdate | TransactionHistoryNetworkError;
+
 /** One page of a coin's or token's transfer history per call; the list keeps the pages. */
-export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
+export class TransactionHistoryCubit extends Cubit<TransactionHistoryStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -30,7 +34,7 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
   }
 
   async getHistory(page: number, coinInfo: CoinInfo, cursor: string | undefined): Promise<void> {
-    let state: TransactionHistoryState;
+    let state: TransactionHistoryStates;
     if (await this.connectivityRepository.isConnected()) {
       const history = await this.transactionRepository.getTransactions(coinInfo, cursor, page);
       state = new TransactionHistoryUpdate(page, history);

@@ -12,8 +12,15 @@ export class TransactionCancelSuccess extends TransactionOperationsState {}
 export class TransactionCancelFailedCoinfirmed extends TransactionOperationsState {}
 export class TransactionCancelFailedUnknown extends TransactionOperationsState {}
 
+/** Every state of TransactionOperationsCubit: a listener handles each, then ends in assertNever. */
+export type TransactionOperationsStates =
+  | TransactionOperationsInitial
+  | TransactionCancelSuccess
+  | TransactionCancelFailedCoinfirmed
+  | TransactionCancelFailedUnknown;
+
 /** The cost of cancelling a pending transfer, and the cancellation. */
-export class TransactionOperationsCubit extends Cubit<TransactionOperationsState> {
+export class TransactionOperationsCubit extends Cubit<TransactionOperationsStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -18,8 +18,11 @@ export class ActiveWalletInitial extends ActiveWalletState {
 }
 export class ActiveWalletUpdate extends ActiveWalletState {}
 
+/** Every state of ActiveWalletCubit: a listener handles each, then ends in assertNever. */
+export type ActiveWalletStates = ActiveWalletInitial | ActiveWalletUpdate;
+
 /** The active wallet, for the balance frames, settings and wallet sheets. */
-export class ActiveWalletCubit extends Cubit<ActiveWalletState> {
+export class ActiveWalletCubit extends Cubit<ActiveWalletStates> {
   /** How the screens hold it: one for the app, never closed by a screen. */
   static readonly lifetime = "shared";
 

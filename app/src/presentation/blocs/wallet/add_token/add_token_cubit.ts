@@ -16,8 +16,11 @@ export class AddTokenError extends AddTokenState {
   static readonly instance = new AddTokenError(undefined);
 }
 
+/** Every state of AddTokenCubit: a listener handles each, then ends in assertNever. */
+export type AddTokenStates = AddTokenInitial | AddTokenContractInfoUpdate | AddTokenSuccess | AddTokenError;
+
 /** Checks a contract address, looks its token up and adds it to the active wallet. */
-export class AddTokenCubit extends Cubit<AddTokenState> {
+export class AddTokenCubit extends Cubit<AddTokenStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -6,8 +6,11 @@ export class BalancesVisibilityInitial extends BalancesVisibilityState {}
 export class BalancesVisibile extends BalancesVisibilityState {}
 export class BalancesHidden extends BalancesVisibilityState {}
 
+/** Every state of BalancesVisibilityCubit: a listener handles each, then ends in assertNever. */
+export type BalancesVisibilityStates = BalancesVisibilityInitial | BalancesVisibile | BalancesHidden;
+
 /** The show/hide-balances setting; any state but `BalancesHidden` shows them. */
-export class BalancesVisibilityCubit extends Cubit<BalancesVisibilityState> {
+export class BalancesVisibilityCubit extends Cubit<BalancesVisibilityStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -11,7 +11,7 @@ import {
 } from "wallet_module";
 import {
   CurrenciesInfoInitial,
-  type CurrenciesInfoState,
+  type CurrenciesInfoStates,
   CurrenciesInfoUpdate,
 } from "./currencies_info_state";
 
@@ -26,7 +26,7 @@ function neverUpdated(): Date {
  * The active wallet's coins with market data, its stored transfers and the sweep of finished
  * ones. The published states carry these very lists, which readers keep by reference.
  */
-export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoState> {
+export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoStates> {
   /** How the screens hold it: one for the app, never closed by a screen. */
   static readonly lifetime = "shared";
 

@@ -22,3 +22,6 @@ export class CurrenciesInfoUpdate extends CurrenciesInfoState {
     super(coinsInfo, transactionsStatuses);
   }
 }
+
+/** Every state of CurrenciesInfoCubit: a listener handles each, then ends in assertNever. */
+export type CurrenciesInfoStates = CurrenciesInfoInitial | CurrenciesInfoUpdate;

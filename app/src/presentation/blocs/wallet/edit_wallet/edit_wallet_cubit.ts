@@ -6,8 +6,11 @@ export class EditWalletInitial extends EditWalletState {}
 export class EditWalletUpdateInProgress extends EditWalletState {}
 export class EditWalletUpdateSuccess extends EditWalletState {}
 
+/** Every state of EditWalletCubit: a listener handles each, then ends in assertNever. */
+export type EditWalletStates = EditWalletInitial | EditWalletUpdateInProgress | EditWalletUpdateSuccess;
+
 /** Saves a wallet's new name and icon. */
-export class EditWalletCubit extends Cubit<EditWalletState> {
+export class EditWalletCubit extends Cubit<EditWalletStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

@@ -9,8 +9,11 @@ export class HiddenTokensInfoInitial extends HiddenTokensInfoState {
 }
 export class HiddenTokensInfoUpdate extends HiddenTokensInfoState {}
 
+/** Every state of HiddenTokensInfoCubit: a listener handles each, then ends in assertNever. */
+export type HiddenTokensInfoStates = HiddenTokensInfoInitial | HiddenTokensInfoUpdate;
+
 /** Tokens the active wallet holds on chain but has not added, and adding a choice of them. */
-export class HiddenTokensInfoCubit extends Cubit<HiddenTokensInfoState> {
+export class HiddenTokensInfoCubit extends Cubit<HiddenTokensInfoStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

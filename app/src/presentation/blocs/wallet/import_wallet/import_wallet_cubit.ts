@@ -6,8 +6,11 @@ export abstract class ImportWalletState {}
 export class ImportWalletInitial extends ImportWalletState {}
 export class ImportWalletSuccess extends ImportWalletState {}
 
+/** Every state of ImportWalletCubit: a listener handles each, then ends in assertNever. */
+export type ImportWalletStates = ImportWalletInitial | ImportWalletSuccess;
+
 /** Imports a wallet for the account that is logged in. */
-export class ImportWalletCubit extends Cubit<ImportWalletState> {
+export class ImportWalletCubit extends Cubit<ImportWalletStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

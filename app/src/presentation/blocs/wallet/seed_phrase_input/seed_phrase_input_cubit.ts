@@ -6,8 +6,11 @@ export class SeedPhraseInputInitial extends SeedPhraseInputState {}
 export class SeedPhraseInputValid extends SeedPhraseInputState {}
 export class SeedPhraseInputInvalid extends SeedPhraseInputState {}
 
+/** Every state of SeedPhraseInputCubit: a listener handles each, then ends in assertNever. */
+export type SeedPhraseInputStates = SeedPhraseInputInitial | SeedPhraseInputValid | SeedPhraseInputInvalid;
+
 /** Decides whether a typed or scanned recovery phrase is acceptable. */
-export class SeedPhraseInputCubit extends Cubit<SeedPhraseInputState> {
+export class SeedPhraseInputCubit extends Cubit<SeedPhraseInputStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

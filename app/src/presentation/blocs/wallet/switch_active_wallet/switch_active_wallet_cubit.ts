@@ -9,8 +9,11 @@ export class SwitchActiveWalletInitial extends SwitchActiveWalletState {
 }
 export class SwitchActiveWalletUpdate extends SwitchActiveWalletState {}
 
+/** Every state of SwitchActiveWalletCubit: a listener handles each, then ends in assertNever. */
+export type SwitchActiveWalletStates = SwitchActiveWalletInitial | SwitchActiveWalletUpdate;
+
 /** The wallets of an e-mail, and the switch to one of them. */
-export class SwitchActiveWalletCubit extends Cubit<SwitchActiveWalletState> {
+export class SwitchActiveWalletCubit extends Cubit<SwitchActiveWalletStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

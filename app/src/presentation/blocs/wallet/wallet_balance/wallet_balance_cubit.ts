@@ -11,8 +11,11 @@ export class WalletBalanceInitial extends WalletBalanceState {
 }
 export class WalletBalanceUpdate extends WalletBalanceState {}
 
+/** Every state of WalletBalanceCubit: a listener handles each, then ends in assertNever. */
+export type WalletBalanceStates = WalletBalanceInitial | WalletBalanceUpdate;
+
 /** The portfolio totals of a coin list. */
-export class WalletBalanceCubit extends Cubit<WalletBalanceState> {
+export class WalletBalanceCubit extends Cubit<WalletBalanceStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

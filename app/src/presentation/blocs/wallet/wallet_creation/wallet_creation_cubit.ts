@@ -8,8 +8,11 @@ export class WalletCreationInitial extends WalletCreationState {
   static readonly instance = new WalletCreationInitial();
 }
 
+/** Every state of WalletCreationCubit: a listener handles each, then ends in assertNever. */
+export type WalletCreationStates = WalletCreationInitial;
+
 /** Creates or imports a wallet for an e-mail; the new wallet becomes the active one. */
-export class WalletCreationCubit extends Cubit<WalletCreationState> {
+export class WalletCreationCubit extends Cubit<WalletCreationStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 

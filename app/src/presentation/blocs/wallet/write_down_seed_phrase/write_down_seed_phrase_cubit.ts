@@ -20,8 +20,11 @@ export class WriteDownSeedPhraseInitial extends WriteDownSeedPhraseState {
 }
 export class WriteDownSeedPhraseUpdate extends WriteDownSeedPhraseState {}
 
+/** Every state of WriteDownSeedPhraseCubit: a listener handles each, then ends in assertNever. */
+export type WriteDownSeedPhraseStates = WriteDownSeedPhraseInitial | WriteDownSeedPhraseUpdate;
+
 /** The active wallet's recovery phrase as words, for writing down. */
-export class WriteDownSeedPhraseCubit extends Cubit<WriteDownSeedPhraseState> {
+export class WriteDownSeedPhraseCubit extends Cubit<WriteDownSeedPhraseStates> {
   /** How the screens hold it: one per screen, closed with it. */
   static readonly lifetime = "owned";
 
@@ -31,7 +34,7 @@ export class WriteDownSeedPhraseCubit extends Cubit<WriteDownSeedPhraseState> {
     super(new WriteDownSeedPhraseInitial());
   }
 
-  override emit(state: WriteDownSeedPhraseState): void {
+  override emit(state: WriteDownSeedPhraseStates): void {
     if (state.equals(this.state)) return;
     super.emit(state);
   }
