@@ -81,12 +81,14 @@ describe("ConnectivityScreen", () => {
     fireEvent.click(tryAgain);
     expect(await screen.findByText("No network connection")).toBeTruthy();
     expect(names()).toEqual(["ConnectivityRoute"]);
-    expect(calls).toEqual([]);
+    // The store lookup started beside the first check; no other runs while offline.
+    expect(calls).toEqual(["isUpdateAvailable"]);
 
     connectivity.connected = true;
     fireEvent.click(tryAgain);
     await waitFor(() => expect(names()).toEqual(["HomeRoute"]));
-    expect(calls).toEqual(["isUpdateAvailable"]);
+    // Once back online the version is asked again, not taken from the offline lookup.
+    expect(calls).toEqual(["isUpdateAvailable", "isUpdateAvailable"]);
   });
 
   it("does nothing once the navigation was resolved by other means", async () => {
@@ -103,7 +105,8 @@ describe("ConnectivityScreen", () => {
     });
     expect(connectivity.checks).toBe(2);
     expect(names()).toEqual(["ConnectivityRoute", "above"]);
-    expect(calls).toEqual([]);
+    // Only the lookup that started beside the first check.
+    expect(calls).toEqual(["isUpdateAvailable"]);
   });
 
   it("removes its own page, not the one above it", async () => {
