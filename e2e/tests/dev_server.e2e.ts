@@ -124,6 +124,35 @@ export default defineE2ETests(
           .getByRole("button", { name: "Go to Wallet" })
           .click();
         await waitForTop(page, "HomeRoute");
+
+        // In German the longest tab label still fits inside its tab.
+        await page.getByRole("tab", { name: "Settings" }).click();
+        await page
+          .locator('[data-tab="SettingsRoute"]')
+          .getByRole("button")
+          .filter({ hasText: /^\u200bL\u200bA\u200bN\u200bG/ })
+          .click();
+        await page.getByText("Deutsch", { exact: true }).click();
+        await page.getByRole("tab", { name: "Einstellungen" }).waitFor();
+        const overflowing = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('[role="tab"]')]
+            .filter((tab) => {
+              const bounds = tab.getBoundingClientRect();
+              return (
+                bounds.right > innerWidth + 0.5 ||
+                [...tab.querySelectorAll<HTMLElement>("span")].some((span) => {
+                  const box = span.getBoundingClientRect();
+                  return (
+                    box.left < bounds.left - 0.5 ||
+                    box.right > bounds.right + 0.5 ||
+                    span.scrollWidth > span.clientWidth + 1
+                  );
+                })
+              );
+            })
+            .map((tab) => tab.textContent),
+        );
+        assert.deepEqual(overflowing, []);
       }),
   },
 );

@@ -5,9 +5,9 @@ import { BottomNavbarColors, colorToCss, requireExtension, useTheme, white } fro
 import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
+import { AutoSizeText } from "./common/auto_size_text";
 import { SvgPicture } from "./common/svg_picture";
 import { TabButton } from "./common/tab_button";
-import { Text } from "./common/text";
 
 /** A tab of the bottom bar. */
 export interface AppBottomNavigationBarItem {
@@ -99,9 +99,16 @@ export function AppBottomNavigationBar({
                 style={{ flexDirection: "column", paddingTop: 6 }}
               >
                 {selected ? item.activeIcon : item.icon}
-                <Text style={color === undefined ? label : label?.copyWith({ color })} singleLine>
-                  {item.label}
-                </Text>
+                {/* A long label (German "Einstellungen") shrinks to its tab's width. */}
+                <span style={{ display: "block", width: "100%", minWidth: 0 }}>
+                  <AutoSizeText
+                    style={color === undefined ? label : label?.copyWith({ color })}
+                    minFontSize={8}
+                    textAlign="center"
+                  >
+                    {item.label}
+                  </AutoSizeText>
+                </span>
               </TabButton>
             );
           })}
