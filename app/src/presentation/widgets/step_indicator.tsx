@@ -9,6 +9,7 @@ import {
 } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
+import { Row } from "./common/layout";
 import { Text } from "./common/text";
 
 export interface StepIndicatorProps {
@@ -24,12 +25,13 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
   const colors = useExtension(StepIndicatorColors);
   const segments = Math.max(0, Math.floor(totalSteps));
   return (
-    <div
+    <Row
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={totalSteps}
       aria-valuenow={currentStep}
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
+      crossAxisAlignment="center"
+      mainAxisAlignment="spaceBetween"
     >
       <div style={{ flex: 1, minWidth: 0, display: "flex", padding: `0 ${w(16)}px` }}>
         {Array.from({ length: segments }, (_, index) => {
@@ -54,6 +56,6 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
       <Text
         style={requireExtension(theme, StepIndicatorTextStyles).counter}
       >{`${currentStep}/${totalSteps}`}</Text>
-    </div>
+    </Row>
   );
 }

@@ -7,6 +7,7 @@ import { h } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
+import { Column, EdgeInsets, Row, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -53,26 +54,26 @@ export function ManageAccountScreen(): ReactNode {
   return (
     <RegistrationScreenTemplate title={title} withStepIndicator={false}>
       {loaded ? (
-        <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
+        <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
           <SquaresPicture src={Assets.images.account} />
           <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
             {s.manageYourAccount}
           </Text>
-          <div style={{ height: h(8) }} />
+          <SizedBox height={8} />
           <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
             {s.goToAccountPageDescr}
           </Text>
-          <div style={{ flex: 1 }} />
+          <Spacer />
           <PrimaryButton
             label={s.goToAccountPage}
             suffixIcon={Assets.icons.externalLink}
             onPressed={() => void openAccountPage(title)}
           />
-        </div>
+        </Column>
       ) : (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Row expanded mainAxisAlignment="center" crossAxisAlignment="center">
           <CircularLoader />
-        </div>
+        </Row>
       )}
     </RegistrationScreenTemplate>
   );

@@ -4,6 +4,7 @@ import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ScreenTemplate } from "../screen_template";
 
@@ -90,7 +91,7 @@ export function GuardScreenTemplate({
           <Text style={styles.title} textAlign="center">
             {title}
           </Text>
-          <div style={{ height: h(24) }} />
+          <SizedBox height={24} />
           <div style={{ padding: `0 ${w(40)}px` }}>
             <Text style={styles.message} textAlign="center">
               {description}

@@ -26,6 +26,7 @@ import { AccountAuthBottomSheet } from "../../widgets/account/account_auth_botto
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { ErrorMessageBox } from "../../widgets/common/error_message_box";
+import { Column, EdgeInsets, Padding, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
@@ -184,11 +185,11 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
       totalSteps={2}
       currentStep={2}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
+      <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
         <Text style={styles.message} textAlign="center">
           {s.signInToContinue}
         </Text>
-        <div style={{ height: h(24) }} />
+        <SizedBox height={24} />
         <InputFormField
           key={`email-${generation}`}
           controller={email}
@@ -200,7 +201,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
           onInputChanged={(text) => onInputChanged(text, true)}
           onInputCompleted={async () => ""}
         />
-        <div style={{ height: h(12) }} />
+        <SizedBox height={12} />
         <SecureInputFormField
           key={`password-${generation}`}
           controller={password}
@@ -212,18 +213,18 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
           onInputCompleted={async () => ""}
         />
         {error !== undefined ? (
-          <div style={{ marginTop: h(16) }}>
+          <Padding padding={EdgeInsets.only({ top: 16 })}>
             <ErrorMessageBox message={error} onClose={onCloseErrorMessage} />
-          </div>
+          </Padding>
         ) : null}
-        <div style={{ flex: 1 }} />
+        <Spacer />
         <PrimaryButton
           label={s.loginLabel}
           isEnabled={canLogin && !busy}
           isLoading={busy}
           onPressed={() => void onLogin()}
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

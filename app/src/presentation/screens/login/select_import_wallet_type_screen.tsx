@@ -3,6 +3,7 @@ import { ImportWalletRoute } from "../../../../router/router.gr";
 import { FontFamily, useTheme } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
+import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -29,12 +30,12 @@ export function SelectImportWalletTypeScreen(): ReactNode {
           {s.importTypeText}
         </Text>
       </h2>
-      <div style={{ marginTop: h(8) }}>
+      <Padding padding={EdgeInsets.only({ top: 8 })}>
         <Text style={theme.pageTextStyles.description} textAlign="center">
           {s.importWalletSubtitle}
         </Text>
-      </div>
-      <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>
+      </Padding>
+      <Column spacing={12} padding={EdgeInsets.only({ top: 24 })}>
         {offeredTypes.map((type, index) => (
           <ImportRadioButton
             key={type}
@@ -46,7 +47,7 @@ export function SelectImportWalletTypeScreen(): ReactNode {
             }}
           />
         ))}
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

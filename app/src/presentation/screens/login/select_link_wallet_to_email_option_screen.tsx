@@ -8,6 +8,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
+import { Column, EdgeInsets, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { AccountNavigation, type LinkWalletOption } from "../account_navigation";
@@ -56,11 +57,11 @@ export function SelectLinkWalletToEmailOptionScreen({
       <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
         {s.yourAccountWasFound}
       </Text>
-      <div style={{ height: h(8) }} />
+      <SizedBox height={8} />
       <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
         {s.youCanImportOrCreateWallet}
       </Text>
-      <div style={{ display: "flex", flexDirection: "column", gap: h(12), marginTop: h(24) }}>
+      <Column spacing={12} padding={EdgeInsets.only({ top: 24 })}>
         {options.map((type, index) => (
           <ImportRadioButton
             key={type}
@@ -69,7 +70,7 @@ export function SelectLinkWalletToEmailOptionScreen({
             onTap={() => onRadiuButtonTap(index)}
           />
         ))}
-      </div>
+      </Column>
     </div>
   );
 }

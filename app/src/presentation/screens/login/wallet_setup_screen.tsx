@@ -16,6 +16,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { assetUrl } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
+import { Expanded, Row } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { appRouter } from "../wallet/set_up_navigation";
@@ -103,17 +104,17 @@ export function WalletSetupScreen(): ReactNode {
           prefixIcon={assetUrl("assets/icons/plus_circle.svg")}
           onPressed={() => void appRouter().push(new UserInfoRoute())}
         />
-        <div style={{ display: "flex", gap: w(12) }}>
-          <div style={{ flex: 1 }}>
+        <Row spacing={12}>
+          <Expanded>
             <SecondaryButton
               label={s.import}
               onPressed={() => void appRouter().push(new SelectImportWalletTypeRoute())}
             />
-          </div>
-          <div style={{ flex: 1 }}>
+          </Expanded>
+          <Expanded>
             <PrimaryButton label={s.loginLabel} onPressed={() => void appRouter().push(new LoginRoute())} />
-          </div>
-        </div>
+          </Expanded>
+        </Row>
       </div>
     </div>
   );

@@ -26,6 +26,7 @@ import {
 } from "../../blocs/account/account_creation_cubit";
 import { AppCheckbox } from "../../widgets/buttons/app_checkbox";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
@@ -107,13 +108,13 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
       totalSteps={4}
       currentStep={seedPhrase === "" ? 2 : 3}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
+      <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
         <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
           {s.createPasswordDescription}
         </Text>
-        <div style={{ height: h(24) }} />
+        <SizedBox height={24} />
         <Form formKey={form}>
-          <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+          <Column spacing={12}>
             <SecureInputFormField
               controller={password}
               focusNode={passwordFocus}
@@ -151,9 +152,9 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
               }}
               validator={(text) => ((text ?? "") === password.text ? "" : s.passwordsDoNotMatchErrorText)}
             />
-          </div>
+          </Column>
         </Form>
-        <div style={{ height: h(16) }} />
+        <SizedBox height={16} />
         <AppCheckbox
           icon={Assets.icons.checkMark}
           label={
@@ -184,13 +185,13 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
             validateAllFields();
           }}
         />
-        <div style={{ flex: 1 }} />
+        <Spacer />
         <PrimaryButton
           label={s.nextButton}
           isEnabled={formValid && acknowledged}
           onPressed={() => void onCreateAccountButtonPressed()}
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

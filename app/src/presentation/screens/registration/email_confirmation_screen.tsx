@@ -25,6 +25,7 @@ import {
 import { TimerCubit, TimerInProgress } from "../../blocs/timer/timer_cubit";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { AccountNavigation } from "../account_navigation";
 import { SquaresPicture } from "../templates/squares_picture";
@@ -132,19 +133,19 @@ export function EmailConfirmationScreen({
       currentStep={importMode ? 4 : 3}
       onBack={() => void onBackButtonTap()}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, paddingBottom: h(8) }}>
+      <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
         <SquaresPicture src={confirmed ? Assets.images.check : Assets.images.paperPlane} />
         <Text style={page.title} textAlign="center">
           {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
         </Text>
-        <div style={{ height: h(8) }} />
+        <SizedBox height={8} />
         {subtitle !== "" ? (
           <Text style={text.message} textAlign="center">
             {subtitle}
           </Text>
         ) : null}
         {!confirmed ? (
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(12) }}>
+          <Column crossAxisAlignment="center" spacing={12}>
             <AppTextButton
               label={accountEntity.email}
               underline
@@ -154,16 +155,16 @@ export function EmailConfirmationScreen({
               {s.checkYourEmail}
             </Text>
             <_ResendEmailButton sendEmail={() => void cubit.sendEmail(accountEntity)} />
-          </div>
+          </Column>
         ) : null}
-        <div style={{ flex: 1 }} />
+        <Spacer />
         <PrimaryButton
           label={importMode ? s.goToWalletButtonText : s.nextButton}
           isEnabled={confirmed && walletStart !== "running" && walletStart !== "notStarted"}
           isLoading={confirmed && walletStart === "running"}
           onPressed={() => void onNextButtonTap()}
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }
@@ -184,7 +185,7 @@ function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode
   }, [timer]);
   const counting = state instanceof TimerInProgress;
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: h(4) }}>
+    <Column crossAxisAlignment="center" spacing={4}>
       {counting ? (
         <Text
           style={requireExtension(theme, TermsAndConditionsTextStyles).text}
@@ -199,6 +200,6 @@ function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode
           timer.startTimer();
         }}
       />
-    </div>
+    </Column>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../../router/navigator";
-import { InputFieldColors, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
+import { InputFieldColors, PageTextStyles, useExtension } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { Column, EdgeInsets, Expanded, Row, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { StepIndicator } from "../../widgets/step_indicator";
@@ -42,26 +43,13 @@ export function RegistrationScreenTemplate({
   onScan,
   children,
 }: RegistrationScreenTemplateProps): ReactNode {
-  const media = useMediaQuery();
-  const theme = useTheme();
   const navigator = useNavigator();
-  const iconColor = requireExtension(theme, InputFieldColors).icon;
+  const iconColor = useExtension(InputFieldColors).icon;
+  const titleStyle = useExtension(PageTextStyles).title;
   return (
     <ScreenTemplate>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          paddingTop: media.padding.top + h(16),
-          paddingBottom: media.padding.bottom + h(16),
-          paddingLeft: media.padding.left + w(16),
-          paddingRight: media.padding.right + w(16),
-          display: "flex",
-          flexDirection: "column",
-          boxSizing: "border-box",
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
+      <SafeAreaColumn inset={EdgeInsets.all(16)}>
+        <Row crossAxisAlignment="center" spacing={16}>
           <button
             type="button"
             aria-label="Back"
@@ -71,18 +59,18 @@ export function RegistrationScreenTemplate({
             <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
           </button>
           {withStepIndicator && (
-            <div style={{ flex: 1 }}>
+            <Expanded>
               <StepIndicator totalSteps={totalSteps} currentStep={currentStep} />
-            </div>
+            </Expanded>
           )}
-        </div>
-        <div style={{ display: "flex", alignItems: "center", margin: `${h(16)}px 0` }}>
-          {withScanButton && <div style={{ width: w(24), flex: "none" }} />}
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
+        </Row>
+        <Row crossAxisAlignment="center" padding={EdgeInsets.symmetric({ vertical: 16 })}>
+          {withScanButton && <SizedBox width={24} />}
+          <Expanded>
+            <Text style={titleStyle} textAlign="center">
               {title}
             </Text>
-          </div>
+          </Expanded>
           {withScanButton && (
             <button type="button" aria-label="Scan" style={iconButton} onClick={onScan}>
               <SvgPicture
@@ -92,13 +80,11 @@ export function RegistrationScreenTemplate({
               />
             </button>
           )}
-        </div>
-        <div
-          style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}
-        >
+        </Row>
+        <Column expanded style={{ position: "relative" }}>
           {children}
-        </div>
-      </div>
+        </Column>
+      </SafeAreaColumn>
     </ScreenTemplate>
   );
 }

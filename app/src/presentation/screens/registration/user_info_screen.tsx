@@ -10,6 +10,7 @@ import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
@@ -174,10 +175,10 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
       currentStep={seedPhrase === "" ? 1 : 2}
       onBack={onBackButtonPressed}
     >
-      <div ref={container} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      <Column ref={container} expanded>
         <div style={{ flex: 1, overflowY: "auto" }}>
           <Form formKey={form}>
-            <div style={{ display: "flex", flexDirection: "column", gap: h(12) }}>
+            <Column spacing={12}>
               {nameField("firstName", s.firstName)}
               {nameField("lastName", s.lastName)}
               <InputFormField
@@ -228,7 +229,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                   <Text style={terms.link}>{s.termsAndConditions}</Text>
                 </button>
               </div>
-            </div>
+            </Column>
           </Form>
         </div>
         <div style={{ padding: `${h(12)}px 0 ${h(8)}px` }}>
@@ -238,7 +239,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
             onPressed={() => void onNextButtonPressed()}
           />
         </div>
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

@@ -10,6 +10,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
+import { Column, Spacer } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -79,7 +80,7 @@ export function SupportScreen(): ReactNode {
       {!ready ? (
         <CircularLoader />
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+        <Column expanded>
           <div
             style={{ position: "relative", display: "flex", justifyContent: "center", alignItems: "center" }}
           >
@@ -101,7 +102,7 @@ export function SupportScreen(): ReactNode {
               {s.hereYouCanFindAnswers}
             </Text>
           </div>
-          <div style={{ flex: 1 }} />
+          <Spacer />
           <div>
             <PrimaryButton
               isEnabled
@@ -110,7 +111,7 @@ export function SupportScreen(): ReactNode {
               onPressed={() => void openKnowledgeBase(router, context, title)}
             />
           </div>
-        </div>
+        </Column>
       )}
     </RegistrationScreenTemplate>
   );

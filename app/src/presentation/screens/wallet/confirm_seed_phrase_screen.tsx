@@ -3,6 +3,7 @@ import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h } from "../../../common/utils/screen_util";
+import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -32,7 +33,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
         {s.confirmSeedPhraseSubtitle}
       </Text>
       <div style={{ height: h(32), flex: "none" }} />
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Column expanded>
         <SeedPhraseInput
           wordsCount={words === 24 ? 24 : 12}
           expectedSeedPhrase={seedPhrase}
@@ -51,7 +52,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
             );
           }}
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

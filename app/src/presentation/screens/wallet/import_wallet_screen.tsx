@@ -21,6 +21,7 @@ import {
 } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { RadioButton } from "../../widgets/buttons/radio_button";
+import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
@@ -165,7 +166,7 @@ export function ImportWalletScreen({
           onChanged={() => chooseLength(false)}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Column expanded>
         <SeedPhraseInput
           wordsCount={isTwelveWords ? 12 : 24}
           seedPhrase={scannedPhrase}
@@ -174,7 +175,7 @@ export function ImportWalletScreen({
           }}
           onValid={() => void onValid()}
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

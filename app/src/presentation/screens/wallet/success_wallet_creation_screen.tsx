@@ -7,6 +7,7 @@ import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
@@ -66,7 +67,7 @@ export function SuccessWalletCreationScreen({
       currentStep={4}
       onBack={() => appRouter().pop()}
     >
-      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <Column expanded>
         <SetUpPicture
           picture={isWalletProtected ? "assets/images/shield.webp" : "assets/images/check.webp"}
         />
@@ -86,7 +87,7 @@ export function SuccessWalletCreationScreen({
             </span>
           </p>
         )}
-      </div>
+      </Column>
       <PrimaryButton
         label={isCreateCase ? s.nextButton : s.goToWalletButtonText}
         isLoading={isCreating}

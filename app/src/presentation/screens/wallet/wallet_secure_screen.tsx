@@ -8,6 +8,7 @@ import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { AutoSizeText } from "../../widgets/common/auto_size_text";
+import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { appRouter } from "./set_up_navigation";
@@ -56,7 +57,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
       totalSteps={4}
       currentStep={4}
     >
-      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <Column expanded>
         <SetUpPicture picture="assets/images/padlock_with_key.webp" />
         <h2 style={{ margin: `${h(8)}px 0`, font: "inherit" }}>
           <AutoSizeText
@@ -85,12 +86,12 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
           </button>
           {s.secureYourWalletSubtitleP2}
         </p>
-        <div style={{ marginTop: h(24) }}>
+        <Padding padding={EdgeInsets.only({ top: 24 })}>
           <Text style={body?.copyWith({ fontFamily: FontFamily.semiBold })} textAlign="center">
             {s.secureYourWalletWarning}
           </Text>
-        </div>
-      </div>
+        </Padding>
+      </Column>
       <div
         style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `${h(16)}px ${w(0)}px 0` }}
       >

@@ -23,6 +23,7 @@ import {
 } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { EdgeInsets, Expanded, Padding, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
@@ -173,18 +174,18 @@ export function WriteDownSeedPhraseScreen({
           />
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <Spacer />
       <div style={{ display: "flex", gap: w(12), marginTop: h(16) }}>
         {isBackupWallet ? (
-          <div style={{ flex: 1 }}>
+          <Expanded>
             <PrimaryButton label={s.copy} isEnabled={revealed} onPressed={() => void copy()} />
-          </div>
+          </Expanded>
         ) : (
           <>
-            <div style={{ flex: 1 }}>
+            <Expanded>
               <GhostButton label={s.copy} isEnabled={revealed} onPressed={() => void copy()} />
-            </div>
-            <div style={{ flex: 1 }}>
+            </Expanded>
+            <Expanded>
               <PrimaryButton
                 label={s.nextButton}
                 isEnabled={revealed}
@@ -192,7 +193,7 @@ export function WriteDownSeedPhraseScreen({
                   void appRouter().push(new ConfirmSeedPhraseRoute({ seedPhrase, isLoggedIn }))
                 }
               />
-            </div>
+            </Expanded>
           </>
         )}
       </div>
@@ -252,7 +253,7 @@ function _SeedPhraseBlur({
         <Text style={subtitle} textAlign="center">
           {s.tapToRevealSeedPhraseSubtitle}
         </Text>
-        <div style={{ marginTop: h(16) }}>
+        <Padding padding={EdgeInsets.only({ top: 16 })}>
           <PrimaryButton
             label={s.viewButton}
             wrapContent
@@ -260,7 +261,7 @@ function _SeedPhraseBlur({
             prefixIcon={assetUrl("assets/icons/eye_visble.svg")}
             onPressed={onViewButtonPressed}
           />
-        </div>
+        </Padding>
       </div>
     </div>
   );

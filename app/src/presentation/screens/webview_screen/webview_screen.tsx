@@ -6,7 +6,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { SafeAreaColumn } from "../../widgets/common/layout";
+import { Row, SafeAreaColumn } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { CustomWillPopScope } from "../custom_will_pop_scope";
@@ -120,7 +120,7 @@ export function WebViewScreen({
     <CustomWillPopScope onWillPop={onWillPop}>
       <ScreenTemplate>
         <SafeAreaColumn>
-          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <Row crossAxisAlignment="center" mainAxisAlignment="spaceBetween">
             {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
             <div style={{ minWidth: 0 }}>
               <Text style={requireExtension(theme, ScanQRTextStyles).title} textAlign="center">
@@ -128,7 +128,7 @@ export function WebViewScreen({
               </Text>
             </div>
             {iconBox(Assets.icons.close, "Close", closeScreen)}
-          </div>
+          </Row>
           <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
             {/* The page loads while the loader shows, so the frame is there but not seen. */}
             <div style={{ position: "absolute", inset: 0, visibility: isLoading ? "hidden" : undefined }}>

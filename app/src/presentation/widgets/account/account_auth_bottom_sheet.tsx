@@ -16,6 +16,7 @@ import {
 } from "../../blocs/account/account_auth_cubit";
 import { checkVerificationCode, verificationCodeLength } from "../../screens/account_field_checks";
 import { PrimaryButton } from "../buttons/primary_button";
+import { SizedBox, Spacer } from "../common/layout";
 import { Text } from "../common/text";
 import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
@@ -86,7 +87,7 @@ export function AccountAuthBottomSheet({
       <Text style={styles.message} textAlign="center">
         {s.verifyAccountDescription}
       </Text>
-      <div style={{ height: h(24) }} />
+      <SizedBox height={24} />
       <Form formKey={form}>
         <InputFormField
           controller={controller}
@@ -101,7 +102,7 @@ export function AccountAuthBottomSheet({
           validator={() => s.invalidVerificationCode}
         />
       </Form>
-      <div style={{ flex: 1 }} />
+      <Spacer />
       <PrimaryButton label={s.verifyAccount} isEnabled={canVerify} onPressed={() => void onVerifyAccount()} />
     </div>
   );

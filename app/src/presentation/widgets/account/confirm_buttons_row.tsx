@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { w } from "../../../common/utils/screen_util";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Expanded, Row } from "../common/layout";
 
 export interface ConfirmButtonsRowProps {
   cancelLabel: string;
@@ -22,18 +23,18 @@ export function ConfirmButtonsRow({
   isConfirmLoading = false,
 }: ConfirmButtonsRowProps): ReactNode {
   return (
-    <div style={{ display: "flex", gap: w(12) }}>
-      <div style={{ flex: 1 }}>
+    <Row spacing={12}>
+      <Expanded>
         <GhostButton label={cancelLabel} onPressed={onCancel} />
-      </div>
-      <div style={{ flex: 1 }}>
+      </Expanded>
+      <Expanded>
         <PrimaryButton
           label={confirmLabel}
           isEnabled={isConfirmEnabled}
           isLoading={isConfirmLoading}
           onPressed={onConfirm}
         />
-      </div>
-    </div>
+      </Expanded>
+    </Row>
   );
 }

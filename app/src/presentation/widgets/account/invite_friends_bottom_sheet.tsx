@@ -16,6 +16,7 @@ import {
 import { checkInvitationEmail } from "../../screens/account_field_checks";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Spacer } from "../common/layout";
 import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
@@ -89,7 +90,7 @@ export function InviteFriendsBottomSheet(): ReactNode {
             validator={(text) => onInputChanged(text ?? "")}
           />
         </Form>
-        <div style={{ flex: 1 }} />
+        <Spacer />
         <PrimaryButton
           label={s.sendInvite}
           isEnabled={canSend && !busy}

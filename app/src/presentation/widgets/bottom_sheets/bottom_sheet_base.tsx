@@ -6,6 +6,7 @@ import { MediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AutoSizeText } from "../common/auto_size_text";
+import { Expanded, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 
 export interface BottomSheetBaseProps {
@@ -161,7 +162,7 @@ function _BottomSheetHeader({
   titleBottomPadding,
   onClose,
 }: HeaderProps): ReactNode {
-  const spacer = <div style={{ width: w(32), flex: "none" }} />;
+  const spacer = <SizedBox width={32} />;
   return (
     <div
       style={{
@@ -180,11 +181,11 @@ function _BottomSheetHeader({
       ) : (
         spacer
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <Expanded>
         <AutoSizeText style={titleStyle} minFontSize={12} textAlign="center">
           {title}
         </AutoSizeText>
-      </div>
+      </Expanded>
       {showCloseButton ? (
         <_BottomSheetHeaderButton
           asset={Assets.icons.close}

@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { Expanded, SizedBox } from "./layout";
 import { SvgPicture } from "./svg_picture";
 import { Text } from "./text";
 
@@ -38,11 +39,11 @@ export function AppToast({ message, isError, isUnavailableAction }: AppToastProp
       }}
     >
       <SvgPicture src={icon} width={w(32)} colorFilter={ColorExt.colorFilter(tint)} />
-      <div style={{ width: w(12), flex: "none" }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <SizedBox width={12} />
+      <Expanded>
         <Text style={styles.message}>{message}</Text>
-      </div>
-      <div style={{ width: w(12), flex: "none" }} />
+      </Expanded>
+      <SizedBox width={12} />
       {isError && (
         <button
           type="button"

@@ -13,6 +13,7 @@ import { w } from "../../../common/utils/screen_util";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Expanded, Row } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface EnableBiometryDialogProps {
@@ -69,14 +70,14 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
             {s.enableBiometryDialogText}
           </Text>
         </div>
-        <div style={{ display: "flex", gap: w(8) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <Row spacing={8}>
+          <Expanded>
             <GhostButton label={s.ok} isEnabled onPressed={() => close(context, false)} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          </Expanded>
+          <Expanded>
             <PrimaryButton label={s.goToSettings} isEnabled onPressed={_openSecuritySettings} />
-          </div>
-        </div>
+          </Expanded>
+        </Row>
       </div>
     </MediaQuery>
   );

@@ -5,6 +5,7 @@ import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_conv
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SwitchButton } from "../buttons/switch_button";
 import { CoinIcon } from "../coin_icon";
+import { Expanded } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface HiddenTokenCardProps {
@@ -41,14 +42,14 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
         tokenType={contract.type}
         borderColor={colors.coinBadgeRing}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <Expanded>
         <Text style={styles.title} singleLine ellipsis>
           {name}
         </Text>
         <Text style={styles.subtitle} singleLine ellipsis>
           {CryptoConverterExt.toBalanceString(token.balance, token.token, contract.decimals)}
         </Text>
-      </div>
+      </Expanded>
       <SwitchButton value={value} onToggle={onToggle} label={name} />
     </li>
   );

@@ -4,6 +4,7 @@ import { useTheme } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { Column } from "../common/layout";
 import { Text } from "../common/text";
 import { HiddenTokensList } from "./hidden_tokens_list";
 
@@ -21,14 +22,14 @@ export function HiddenTokensBottomSheet({
   const theme = useTheme();
   return (
     <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+      <Column expanded>
         <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
           <Text style={theme.pageTextStyles.description} textAlign="center">
             {s.hiddenTokensDescription}
           </Text>
         </div>
         <HiddenTokensList hiddenTokensInfo={hiddenTokensInfo} openHomeOnSave={openHomeOnSave} />
-      </div>
+      </Column>
     </BottomSheetBase>
   );
 }

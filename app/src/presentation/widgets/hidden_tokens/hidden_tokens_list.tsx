@@ -9,6 +9,7 @@ import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hid
 import { appRouter } from "../../screens/wallet/set_up_navigation";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Expanded } from "../common/layout";
 import { ExceptionIndicator } from "../common/pagination/exception_indicator";
 import { HiddenTokenCard } from "./hidden_token_card";
 import { SelectAllSwitchButton } from "./select_all_switch_button";
@@ -75,14 +76,14 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
       }}
     >
       {isEmpty ? (
-        <div style={{ flex: 1 }}>
+        <Expanded>
           <ExceptionIndicator
             title={s.noHiddenTokensFoundTitle}
             subtitle={s.noHiddenTokensFoundSubtitle}
             separateTitle
             isCentered={false}
           />
-        </div>
+        </Expanded>
       ) : (
         <>
           <SelectAllSwitchButton

@@ -12,6 +12,7 @@ import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { inviteShareText } from "../../screens/account_field_checks";
 import { ShareButton } from "../buttons/share_button";
+import { SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 
@@ -59,7 +60,7 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
           <Text style={styles.value}>{s.bigBonus}</Text>
           <Text style={styles.label}>{firstLine ?? ""}</Text>
           <Text style={styles.label}>{secondLine ?? ""}</Text>
-          <div style={{ height: h(8) }} />
+          <SizedBox height={8} />
           <Text style={styles.label}>{s.weHaveBigPlans}</Text>
         </div>
       </div>

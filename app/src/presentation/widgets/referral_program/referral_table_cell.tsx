@@ -3,6 +3,7 @@ import { ReferralTableTextStyles, useExtension } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AppTooltip } from "../common/app_tooltip";
+import { Expanded } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 
@@ -25,7 +26,7 @@ export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellPr
         minWidth: 0,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <Expanded>
         <Text style={styles.value}>{value}</Text>
         <div
           style={{
@@ -37,7 +38,7 @@ export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellPr
         >
           <Text style={styles.label}>{title}</Text>
         </div>
-      </div>
+      </Expanded>
       <AppTooltip
         message={tooltip}
         icon={<SvgPicture src={Assets.icons.information} width={w(16)} label={title} />}

@@ -6,6 +6,7 @@ import { h, r, w } from "../../../common/utils/screen_util";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Expanded, Spacer } from "../common/layout";
 import { ValueNotifier } from "../common/text_field/change_notifier";
 import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
@@ -280,20 +281,20 @@ export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
           </Form>
         </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <Spacer />
       <div style={{ display: "flex", gap: 8 }}>
         {/* Keeps the focus in its box, so that the paste starts there. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus where it is */}
         <div style={{ flex: 1 }} onMouseDown={(event) => event.preventDefault()}>
           <GhostButton label={context.s.paste} onPressed={() => void state.onContextMenuPaste()} />
         </div>
-        <div style={{ flex: 1 }}>
+        <Expanded>
           <PrimaryButton
             label={context.s.nextButton}
             isEnabled={state.isFormValid.value}
             onPressed={() => void state.validateSeedPhrase()}
           />
-        </div>
+        </Expanded>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { useTheme } from "../../../../common/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { h, w } from "../../../../common/utils/screen_util";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";
+import { SizedBox } from "../../../widgets/common/layout";
 import { Text } from "../../../widgets/common/text";
 import { useMessages } from "../use_messages";
 
@@ -15,11 +16,11 @@ export function WhatIsSeedPhraseBottomSheet(): ReactNode {
   return (
     <div style={{ display: "flex", flexDirection: "column", padding: `0 ${w(16)}px ${h(24)}px` }}>
       <Text style={style}>{s.whatIsSeedPhraseP1}</Text>
-      <div style={{ height: h(16) }} />
+      <SizedBox height={16} />
       <Text style={style}>{s.whatIsSeedPhraseP2}</Text>
-      <div style={{ height: h(16) }} />
+      <SizedBox height={16} />
       <Text style={style}>{s.whatIsSeedPhraseP3}</Text>
-      <div style={{ height: h(32) }} />
+      <SizedBox height={32} />
       <PrimaryButton label={s.iGotIt} onPressed={() => context.pop()} />
     </div>
   );
