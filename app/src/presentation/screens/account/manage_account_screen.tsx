@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";

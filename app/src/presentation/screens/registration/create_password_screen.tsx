@@ -12,7 +12,6 @@ import {
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";

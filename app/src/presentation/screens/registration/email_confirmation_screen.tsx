@@ -15,7 +15,6 @@ import {
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
-import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import {

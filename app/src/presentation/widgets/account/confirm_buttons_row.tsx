@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { w } from "../../../common/utils/screen_util";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Expanded, Row } from "../common/layout";

@@ -9,7 +9,6 @@ import {
 } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
-import { w } from "../../../common/utils/screen_util";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
