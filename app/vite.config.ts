@@ -2,7 +2,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { precompressPlugin, walletCorePlugin } from "../tools/vite/src/index.ts";
+import { precompressPlugin, securityHeadersPlugin, walletCorePlugin } from "../tools/vite/src/index.ts";
+import { contentSecurityPolicy } from "./src/config/environment/content_security_policy.ts";
+import { Env } from "./src/config/environment/env.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
@@ -24,7 +26,17 @@ export default defineConfig({
     },
   },
   // The app fetches the engine's WebAssembly under its content-hashed name (see main_prod.tsx).
-  plugins: [react(), walletCorePlugin({ emitAtRoot: false }), precompressPlugin()],
+  plugins: [
+    securityHeadersPlugin({
+      policy: (env, inlineScriptHashes) => {
+        Env.useSource(env);
+        return contentSecurityPolicy({ inlineScriptHashes });
+      },
+    }),
+    react(),
+    walletCorePlugin({ emitAtRoot: false }),
+    precompressPlugin(),
+  ],
   build: {
     outDir: join(appDir, "dist"),
     emptyOutDir: true,

@@ -74,6 +74,15 @@ const CORS_HEADERS = {
   "access-control-max-age": "600",
 };
 
+/** Sent with every answer: no page may frame a service's pages, sniff its types or read a referrer. */
+export const SECURITY_HEADERS = {
+  "content-security-policy": "default-src 'none'; frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+  "referrer-policy": "no-referrer",
+  "x-content-type-options": "nosniff",
+  "cross-origin-opener-policy": "same-origin",
+};
+
 async function readBody(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
@@ -84,6 +93,7 @@ function send(res: ServerResponse, answer: Response, head: boolean): void {
   const body = answer.body === undefined ? undefined : Buffer.from(answer.body);
   res.writeHead(answer.status, {
     ...CORS_HEADERS,
+    ...SECURITY_HEADERS,
     ...(body ? { "content-length": String(body.length) } : { "content-length": "0" }),
     ...answer.headers,
   });

@@ -130,6 +130,8 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
       getIt.get(CoinRepository),
       getIt.get(WalletRepository),
       getIt.get(WalletConnectRepository),
+      // The wallet-link host, and on the web the app's own page, whose address is the launch link.
+      { linkOrigins: appLinkOrigins() },
     ),
   );
   // #20
@@ -294,4 +296,16 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   registerAccountCubits(getIt);
   registerAccountNavigation(getIt, showHiddenTokensSheet);
   return getIt;
+}
+
+/** Origins whose "/send" links are the app's own payment links. */
+function appLinkOrigins(): string[] {
+  const origins = new Set<string>();
+  try {
+    origins.add(new URL(Env.walletWebAddress).origin);
+  } catch {
+    // A wallet-link host that is no address reads no links.
+  }
+  if (typeof location !== "undefined" && /^https?:$/.test(location.protocol)) origins.add(location.origin);
+  return [...origins];
 }

@@ -106,6 +106,7 @@ function register(launch?: URL) {
   const coins = Object.create(CoinRepository.prototype) as CoinRepository;
   coins.getCoinInfo = (chain) => (chain === "eth" ? eth : undefined);
   coins.getCoinsInfo = async () => [eth];
+  coins.getWalletCoins = async () => [eth.coin];
   const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
   wallets.isAddressValid = async (address) => address === evm;
   wallets.getActiveWallet = async () =>
@@ -130,7 +131,13 @@ function register(launch?: URL) {
   getIt.registerSingleton(ApplicationRepository, app as unknown as ApplicationRepository);
   getIt.registerSingleton(AppLifecycle, lifecycle);
   getIt.registerSingleton(AppRouter, passingRouter());
-  getIt.registerSingleton(DeeplinkHandler, new DeeplinkHandler(coins, wallets, walletConnect, sheets));
+  getIt.registerSingleton(
+    DeeplinkHandler,
+    new DeeplinkHandler(coins, wallets, walletConnect, {
+      sheets,
+      linkOrigins: ["https://wallet.korvadane.example"],
+    }),
+  );
   getIt.registerFactory(DeeplinkCubit, () => new DeeplinkCubit(links, getIt.get(DeeplinkHandler)));
   requests = new WCRequestCubit(walletConnect);
   getIt.registerSingleton(WCRequestCubit, requests);

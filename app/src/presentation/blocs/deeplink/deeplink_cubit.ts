@@ -51,7 +51,7 @@ export class DeeplinkCubit extends Cubit<DeeplinkStates> {
 
   private async onLink(uri: URL): Promise<void> {
     if (this.isClosed) return;
-    switch (DeeplinkType.uriToDeeplinkPath(uri)) {
+    switch (DeeplinkType.uriToDeeplinkPath(uri, this.deeplinkHandler.linkOrigins)) {
       case DeeplinkType.send:
         await this.deeplinkHandler.onSendDeeplink(
           uri,

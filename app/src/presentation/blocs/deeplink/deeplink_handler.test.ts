@@ -29,11 +29,16 @@ function pairing(status: PairingStatus = PairingStatus.ok, { held = false } = {}
   return { repository, uris, release };
 }
 
+const host = "https://wallet.korvadane.example";
+const linkOrigins = [host];
+
 let coins: CoinInfo[];
 let handler: DeeplinkHandler;
 beforeEach(async () => {
   coins = await setup.engine.coins.getCoinsInfo();
-  handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing().repository);
+  handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing().repository, {
+    linkOrigins,
+  });
 });
 
 type Outcome = { sent?: [string | undefined, string, string]; notFound?: true };
@@ -53,21 +58,23 @@ async function read(link: string): Promise<{ answer: boolean } & Outcome> {
 }
 
 const evm = TEST_ADDRESSES.evm;
-const host = "https://wallet.korvadane.example";
 
 describe("DeeplinkType.uriToDeeplinkPath", () => {
   it.each([
     [`${host}/send?coin=eth`, DeeplinkType.send],
-    ["korvadane://any/send", DeeplinkType.send],
+    ["korvadane://any/send", DeeplinkType.unknown],
+    ["https://wallet.other.example/send?coin=eth", DeeplinkType.unknown],
+    [`${host.replace("https:", "http:")}/send?coin=eth`, DeeplinkType.unknown],
     [`${host}/send/`, DeeplinkType.unknown],
     [`${host}/invite?id=7`, DeeplinkType.unknown],
     ["wc:abc@2?relay-protocol=irn&symKey=00ff", DeeplinkType.walletConnect],
     ["wc:abc@1?bridge=x&key=00ff", DeeplinkType.unknown],
     ["wc:abc@2?relay-protocol=irn&symkey=00ff", DeeplinkType.unknown],
     [`korvadanewc://wc?uri=${encodeURIComponent("wc:abc@2?symKey=00ff")}`, DeeplinkType.walletConnect],
-    ["ethereum:0xabc?amount=1", DeeplinkType.unknown],
+    ["ethereum:0xabc?amount=1", DeeplinkType.send],
+    ["bitcoin:bc1qabc?amount=1", DeeplinkType.send],
   ])("%s is %s", (link, type) => {
-    expect(DeeplinkType.uriToDeeplinkPath(new URL(link))).toBe(type);
+    expect(DeeplinkType.uriToDeeplinkPath(new URL(link), linkOrigins)).toBe(type);
   });
 });
 
@@ -115,6 +122,18 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     ["no address", `${host}/send?coin=eth&amount=1`],
     ["no chain", `${host}/send?address=${evm}&amount=1`],
     ["another scheme", `korvadane://x/send?coin=eth&address=${evm}`],
+    ["another host", `https://wallet.other.example/send?coin=eth&address=${evm}&amount=1`],
+    [
+      "a look-alike host",
+      `https://wallet.korvadane.example.other.example/send?coin=eth&address=${evm}&amount=1`,
+    ],
+    ["a fraction of a wei", `ethereum:${evm}?value=1.5`],
+    ["a negative value", `ethereum:${evm}?value=-1`],
+    ["a zero value", `ethereum:${evm}?value=0`],
+    ["a value that is no number", `ethereum:${evm}?value=0x10`],
+    ["a contract call other than transfer", `ethereum:${evm}/approve?address=${evm}&uint256=1`],
+    ["a transfer without a recipient", `ethereum:${evm}/transfer?uint256=1`],
+    ["a required parameter it does not know", `bitcoin:${TEST_ADDRESSES.btc}?amount=1&req-lightning=x`],
     ["an EVM address for Tron", `${host}/send?coin=tron&address=${evm}&amount=1`],
     ["a broken Tron address", `${host}/send?coin=tron&address=TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdX&amount=1`],
     ["a Bitcoin address for Ethereum", `ethereum:${FIXTURE_WALLET.btc}?amount=1`],
@@ -124,6 +143,7 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
 
   it.each([
     ["an unknown chain", `${host}/send?coin=doge&address=${evm}&amount=1`],
+    ["an unknown chain id", `ethereum:${evm}@137?value=1`],
     [
       "a contract the wallet does not hold",
       `${host}/send?coin=eth&address=${evm}&contractAddress=0x${"1".repeat(40)}`,
@@ -132,10 +152,28 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     expect(await read(link)).toEqual({ answer: false, notFound: true });
   });
 
-  it("finds no coin before the run's first coin list", async () => {
+  it("waits for the coin list when a link comes before the run's first one", async () => {
     const fresh = await WalletEngine.start(setup.sandbox);
     try {
-      handler = new DeeplinkHandler(fresh.coins, fresh.wallets, pairing().repository);
+      handler = new DeeplinkHandler(fresh.coins, fresh.wallets, pairing().repository, { linkOrigins });
+      expect(await read(`${host}/send?coin=eth&address=${evm}&amount=1`)).toEqual({
+        answer: true,
+        sent: ["1", evm, "eth:eth"],
+      });
+    } finally {
+      fresh.close();
+    }
+  });
+
+  it("waits for the list within its bound, then finds no coin", async () => {
+    const fresh = await WalletEngine.start(setup.sandbox);
+    try {
+      const hanging = Object.create(fresh.coins) as typeof fresh.coins;
+      hanging.getCoinsInfo = () => new Promise(() => {});
+      handler = new DeeplinkHandler(hanging, fresh.wallets, pairing().repository, {
+        linkOrigins,
+        coinsWaitMs: 50,
+      });
       expect(await read(`${host}/send?coin=eth&address=${evm}&amount=1`)).toEqual({
         answer: false,
         notFound: true,
@@ -143,6 +181,44 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     } finally {
       fresh.close();
     }
+  });
+
+  it("takes the coin of the active wallet, not the list of the wallet before it", async () => {
+    const other = await setup.engine.wallets.createWallet(
+      "other@example.com",
+      "Other",
+      "assets/icons/wallet_icons/wallet_icon_0.webp",
+    );
+    const sent: string[] = [];
+    await handler.onSendDeeplink(
+      new URL(`${host}/send?coin=eth&address=${evm}&amount=1`),
+      (_amount, _address, coin) => sent.push(coin.coin.address),
+      () => sent.push("not found"),
+    );
+    expect(sent).toEqual([other.address]);
+  });
+
+  it("reads BIP-21 and EIP-681 payment URIs into the same send", async () => {
+    const token = coins.find((c) => c.coin.chain === "eth" && "contractInfo" in c.coin);
+    if (!token) throw new Error("the fixture wallet holds no Ethereum token");
+    const contract = (token.coin as unknown as { contractInfo: { contractAddress: string } }).contractInfo
+      .contractAddress;
+    const btc = TEST_ADDRESSES.btc;
+    const cases: [string, [string | undefined, string, string]][] = [
+      [`bitcoin:${btc}?amount=0.001&label=Shop&message=Order%207`, ["0.001", btc, "btc:btc"]],
+      [`bitcoin:${btc}`, [undefined, btc, "btc:btc"]],
+      [`ethereum:${evm}?value=5e17`, ["0.5", evm, "eth:eth"]],
+      [`ethereum:${evm}@1?value=1000000000000000000`, ["1", evm, "eth:eth"]],
+      [`ethereum:pay-${evm}@56?value=2.5e18`, ["2.5", evm, "bsc:bsc"]],
+      [`ethereum:${evm}?value=1`, ["0.000000000000000001", evm, "eth:eth"]],
+      [
+        `ethereum:${contract}@1/transfer?address=${evm}&uint256=25e${token.decimals - 1}`,
+        ["2.5", evm, `eth:${token.symbol}`],
+      ],
+      [`ethereum:${contract}/transfer?address=${evm}`, [undefined, evm, `eth:${token.symbol}`]],
+    ];
+    if (/^bc1/.test(btc)) cases.push([`BITCOIN:${btc.toUpperCase()}?amount=1`, ["1", btc, "btc:btc"]]);
+    for (const [link, sent] of cases) expect(await read(link), link).toEqual({ answer: true, sent });
   });
 });
 
@@ -177,7 +253,7 @@ class TestAppLinks implements AppLinkSource {
 
 /** A handler that keeps the promise of every link it reads, so a test can wait for all of them. */
 function trackedHandler(repository: WalletConnectRepository) {
-  const handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, repository);
+  const handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, repository, { linkOrigins });
   const reads: Promise<unknown>[] = [];
   const send = handler.onSendDeeplink.bind(handler);
   const pair = handler.onPairingDeeplink.bind(handler);
@@ -220,12 +296,10 @@ describe("DeeplinkCubit", () => {
     links.send("wc:abc@1?key=00ff");
     // four payment links and one pairing link reach the handler; the other two are not links of the app
     await tracked.settled(5);
-    expect(states.map(describeState)).toEqual([
-      `send 0.5 ${evm} eth`,
-      `send 0.5 ${evm} eth`,
-      "not found",
-      `pairing expired ${coins.length}`,
-    ]);
+    // Each link is handled as it comes, so they may end in another order.
+    expect(states.map(describeState).sort()).toEqual(
+      [`send 0.5 ${evm} eth`, `send 0.5 ${evm} eth`, "not found", `pairing expired ${coins.length}`].sort(),
+    );
     expect(wc.uris).toEqual(["wc:abc@2?relay-protocol=irn&symKey=00ff"]);
     await cubit.close();
     expect(links.listening).toBe(0);

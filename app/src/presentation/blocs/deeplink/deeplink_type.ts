@@ -14,10 +14,20 @@ export class DeeplinkType {
     readonly text: string,
   ) {}
 
-  /** Payment links by their path alone; pairing links only when their raw query carries "symKey". */
-  static uriToDeeplinkPath(uri: URL): DeeplinkType {
-    if (uri.pathname === "/send") return DeeplinkType.send;
+  /**
+   * Payment links: "/send" links of the app's own link hosts (`linkOrigins`), and "bitcoin:" and
+   * "ethereum:" payment URIs. Pairing links only when their raw query carries "symKey".
+   */
+  static uriToDeeplinkPath(uri: URL, linkOrigins: readonly string[] = []): DeeplinkType {
     const scheme = uri.protocol.replace(/:$/, "");
+    if (
+      (scheme === "https" || scheme === "http") &&
+      uri.pathname === "/send" &&
+      linkOrigins.includes(uri.origin)
+    ) {
+      return DeeplinkType.send;
+    }
+    if (scheme === "bitcoin" || scheme === "ethereum") return DeeplinkType.send;
     if ((scheme === "wc" || scheme === "korvadanewc") && uri.search.includes("symKey")) {
       return DeeplinkType.walletConnect;
     }
