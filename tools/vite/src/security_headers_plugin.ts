@@ -3,9 +3,8 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Connect, Plugin } from "vite";
 
-/** Headers of every page and file the app's servers send, besides the policy. */
+/** Headers of every page and file the app's servers send, besides the policy and the framing rule. */
 export const securityHeaders: Readonly<Record<string, string>> = {
-  "X-Frame-Options": "DENY",
   "Referrer-Policy": "no-referrer",
   "X-Content-Type-Options": "nosniff",
   "Cross-Origin-Opener-Policy": "same-origin",
@@ -13,6 +12,16 @@ export const securityHeaders: Readonly<Record<string, string>> = {
 
 /** What only a header can say: no page of any origin may frame the app. */
 export const frameAncestors = "frame-ancestors 'none'";
+
+/**
+ * The app's own page: the root, "/index.html" and every path without a file extension (the app
+ * answers those with its page). Other pages of the origin (HTML files beside the app) may be
+ * framed by the app itself, in its web view.
+ */
+export function isAppDocument(pathname: string): boolean {
+  const last = pathname.split("/").at(-1) ?? "";
+  return pathname === "/index.html" || !last.includes(".");
+}
 
 const metaPattern = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
 
@@ -34,22 +43,30 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 function sendHeaders(policy: () => string | undefined): Connect.NextHandleFunction {
-  return (_req, res, next) => {
+  return (req, res, next) => {
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
-    const page = policy();
-    res.setHeader(
-      "Content-Security-Policy",
-      page === undefined ? frameAncestors : `${page}; ${frameAncestors}`,
-    );
+    const pathname = (req.url ?? "/").split(/[?#]/, 1)[0] ?? "/";
+    if (pathname.endsWith(".html") && !isAppDocument(pathname)) {
+      res.setHeader("X-Frame-Options", "SAMEORIGIN");
+      res.setHeader("Content-Security-Policy", "frame-ancestors 'self'");
+    } else {
+      res.setHeader("X-Frame-Options", "DENY");
+      const page = isAppDocument(pathname) ? policy() : undefined;
+      res.setHeader(
+        "Content-Security-Policy",
+        page === undefined ? frameAncestors : `${page}; ${frameAncestors}`,
+      );
+    }
     next();
   };
 }
 
 /**
- * Puts the app's Content-Security-Policy into the page as a meta tag and sends it, with
- * `frame-ancestors 'none'` and the other security headers, on every answer of `vite preview`
- * (the dev server sends the headers and `frame-ancestors`). `policy` builds it from the build's values and the page's inline
- * script hashes; `vite preview` reads it back from the built page, so it serves what was built.
+ * Puts the app's Content-Security-Policy into the page as a meta tag, and sends the security
+ * headers on every answer of the dev server and of `vite preview`: the app's page with
+ * `frame-ancestors 'none'`, under `vite preview` with the whole policy, which it reads back from
+ * the built page so that it serves what was built. `policy` builds the policy from the build's
+ * values and the hashes of the page's inline scripts (the dev server adds one).
  */
 export function securityHeadersPlugin(options: {
   policy: (env: Record<string, string>, inlineScriptHashes: readonly string[]) => string;
