@@ -221,7 +221,11 @@ export default defineE2ETests(
             scripts.slice(2).every((source) => /^'sha256-[A-Za-z0-9+/=]+'$/.test(source)),
             where,
           );
-          assert.ok(policy.get("connect-src")?.includes(origin(started.controlUrl)), where);
+          const connect = policy.get("connect-src") ?? [];
+          assert.ok(
+            connect.includes(origin(started.controlUrl)),
+            `${where}: ${connect.join(" ")} lacks the sandbox`,
+          );
         }
         const { page, close } = await launchFreshProfile(executablePath);
         try {
