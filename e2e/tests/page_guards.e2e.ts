@@ -356,6 +356,35 @@ export default defineE2ETests(
             assert.deepEqual(await shownSheet(), expected, link);
             assert.equal(await page.locator("[data-sheet]").count(), 1, link);
           }
+
+          // The web view's frame under the app's policy: a page of the app's origin shows, and an
+          // https page is let through (the sandbox has no network, so it only fails to load).
+          await page.goto(`${app}/`);
+          await waitForRoute(page, "HomeRoute");
+          await page.evaluate(
+            (pages) => {
+              for (const [name, src] of pages) {
+                const frame = document.createElement("iframe");
+                frame.name = name;
+                frame.title = "web page";
+                frame.setAttribute(
+                  "sandbox",
+                  "allow-forms allow-popups allow-same-origin allow-scripts allow-modals",
+                );
+                frame.src = src;
+                document.body.append(frame);
+              }
+            },
+            <[string, string][]>[
+              ["own", `${app}/support/home.html`],
+              ["web", "https://help.korvadane.example/"],
+            ],
+          );
+          await page
+            .frameLocator("iframe[name='own']")
+            .getByRole("heading", { name: "Help desk home" })
+            .waitFor();
+          await page.frame({ name: "web" })?.waitForLoadState("load");
           assert.deepEqual(violations, []);
         } finally {
           await close();
