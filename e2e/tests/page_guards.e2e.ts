@@ -4,12 +4,13 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
 import { preview } from "vite";
 import { appViteConfig, buildAppForSandbox, freePort, previewApp } from "../../tools/vite/src/app_build";
 import { npmStart } from "../../tools/vite/src/npm_start";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -261,19 +262,7 @@ export default defineE2ETests(
         const { page, close } = await launchFreshProfile(executablePath);
         try {
           const violations = policyViolations(page);
-          await page.goto(`${app}/startup_prepare/`);
-          await page.waitForFunction(() => window.e2eReady === true);
-          const prepared = await page.evaluate((o) => window.e2ePrepare(o), {
-            history: sandbox.urls.history,
-            ethRpc: sandbox.urls.ethRpc,
-            accounts: sandbox.urls.accounts,
-            airdrop: sandbox.urls.airdrop,
-            email: SEEDED_ACCOUNTS.confirmed.email,
-            password: SEEDED_ACCOUNTS.confirmed.password,
-            phrase: FIXTURE_WALLET.phrase,
-            biometrics: false,
-          });
-          assert.deepEqual(prepared, { login: "ok", address: FIXTURE_WALLET.evm });
+          await prepareLoggedInProfile(page, app, sandbox);
 
           const evm = TEST_ADDRESSES.evm;
           const btc = TEST_ADDRESSES.btc;

@@ -4,10 +4,11 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { startSandbox, TEST_ADDRESSES } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -42,21 +43,7 @@ export default defineE2ETests({
       served = await previewApp(outDir);
       const origin = served.origin;
       const profile = () => launchFreshProfile(executablePath);
-      const logIn = async (page: Page) => {
-        await page.goto(`${origin}/startup_prepare/`);
-        await page.waitForFunction(() => window.e2eReady === true);
-        const prepared = await page.evaluate((o) => window.e2ePrepare(o), {
-          history: sandbox.urls.history,
-          ethRpc: sandbox.urls.ethRpc,
-          accounts: sandbox.urls.accounts,
-          airdrop: sandbox.urls.airdrop,
-          email: SEEDED_ACCOUNTS.confirmed.email,
-          password: SEEDED_ACCOUNTS.confirmed.password,
-          phrase: FIXTURE_WALLET.phrase,
-          biometrics: false,
-        });
-        assert.deepEqual(prepared, { login: "ok", address: FIXTURE_WALLET.evm });
-      };
+      const logIn = (page: Page) => prepareLoggedInProfile(page, origin, sandbox);
 
       // The probes failing: the connectivity page; offline Try again keeps it, online it goes on.
       {

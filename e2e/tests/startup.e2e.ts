@@ -3,10 +3,11 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -66,21 +67,8 @@ export default defineE2ETests({
       }
 
       // A profile with an account and its wallet reaches the home, and an invite link there is not read.
-      const prepare = async (page: Page, biometrics: boolean) => {
-        await page.goto(`${origin}/startup_prepare/`);
-        await page.waitForFunction(() => window.e2eReady === true);
-        const prepared = await page.evaluate((o) => window.e2ePrepare(o), {
-          history: sandbox.urls.history,
-          ethRpc: sandbox.urls.ethRpc,
-          accounts: sandbox.urls.accounts,
-          airdrop: sandbox.urls.airdrop,
-          email: SEEDED_ACCOUNTS.confirmed.email,
-          password: SEEDED_ACCOUNTS.confirmed.password,
-          phrase: FIXTURE_WALLET.phrase,
-          biometrics,
-        });
-        assert.deepEqual(prepared, { login: "ok", address: FIXTURE_WALLET.evm });
-      };
+      const prepare = (page: Page, biometrics: boolean) =>
+        prepareLoggedInProfile(page, origin, sandbox, { biometrics });
       {
         const { page, close } = await profile();
         try {
