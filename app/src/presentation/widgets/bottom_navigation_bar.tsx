@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import { useNavigator } from "../../../router/navigator";
 import { PageRoute } from "../../../router/route";
-import { BottomNavbarColors, colorToCss, requireExtension, useTheme, white } from "../../common/theme";
+import { BottomNavbarColors, colorToCss, useExtension, useTheme, white } from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
@@ -34,9 +34,10 @@ export function AppBottomNavigationBar({
 }: AppBottomNavigationBarProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
+  const bottomNavbarColors = useExtension(BottomNavbarColors);
   const navigator = useNavigator();
   const bar = theme.bottomNavigationBarTheme;
-  const border = requireExtension(theme, BottomNavbarColors).border ?? white;
+  const border = bottomNavbarColors.border ?? white;
 
   // The bar's own items, rebuilt when the parent passes new ones.
   const barItems = useMemo(

@@ -5,10 +5,8 @@ import {
   CoinIconTextStyles,
   type Color,
   colorToCss,
-  requireExtension,
   transparent,
   useExtension,
-  useTheme,
 } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";
@@ -110,8 +108,9 @@ function NetworkLogo({ url, tokenType, ring }: { url: string; tokenType: string;
 }
 
 function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
-  const theme = useTheme();
-  const background = requireExtension(theme, CoinIconColors).symbolBackground;
+  const coinIconColors = useExtension(CoinIconColors);
+  const coinIconTextStyles = useExtension(CoinIconTextStyles);
+  const background = coinIconColors.symbolBackground;
   return (
     <div
       style={{
@@ -128,7 +127,7 @@ function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
       }}
     >
       {tokenType !== "" && (
-        <Text style={requireExtension(theme, CoinIconTextStyles).symbol} textAlign="center">
+        <Text style={coinIconTextStyles.symbol} textAlign="center">
           {tokenType}
         </Text>
       )}

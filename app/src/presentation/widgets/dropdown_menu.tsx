@@ -5,7 +5,6 @@ import {
   DropdownColors,
   DropdownTextStyles,
   InputFieldTextStyles,
-  requireExtension,
   useExtension,
   useTheme,
 } from "../../common/theme";
@@ -29,6 +28,7 @@ export interface DropdownMenuProps {
 export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
+  const inputFieldTextStyles = useExtension(InputFieldTextStyles);
   const colors = useExtension(DropdownColors);
   const styles = useExtension(DropdownTextStyles);
   const decoration = theme.inputDecorationTheme;
@@ -156,7 +156,7 @@ export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProp
           style={{ display: "flex", alignItems: "center", height: Math.min(h(64), fieldHeight), minWidth: 0 }}
         >
           {chosen === undefined ? (
-            <Text style={requireExtension(theme, InputFieldTextStyles).hint}>{hint}</Text>
+            <Text style={inputFieldTextStyles.hint}>{hint}</Text>
           ) : (
             <span style={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
               <Text style={styles.label}>{title}</Text>

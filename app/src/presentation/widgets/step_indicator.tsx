@@ -1,12 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  colorToCss,
-  requireExtension,
-  StepIndicatorColors,
-  StepIndicatorTextStyles,
-  useExtension,
-  useTheme,
-} from "../../common/theme";
+import { colorToCss, StepIndicatorColors, StepIndicatorTextStyles, useExtension } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
 import { Row } from "./common/layout";
@@ -21,7 +14,7 @@ export interface StepIndicatorProps {
 /** The segmented progress bar of a multi-step flow, with its count as text. */
 export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): ReactNode {
   useMediaQuery();
-  const theme = useTheme();
+  const stepIndicatorTextStyles = useExtension(StepIndicatorTextStyles);
   const colors = useExtension(StepIndicatorColors);
   const segments = Math.max(0, Math.floor(totalSteps));
   return (
@@ -53,9 +46,7 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
           );
         })}
       </div>
-      <Text
-        style={requireExtension(theme, StepIndicatorTextStyles).counter}
-      >{`${currentStep}/${totalSteps}`}</Text>
+      <Text style={stepIndicatorTextStyles.counter}>{`${currentStep}/${totalSteps}`}</Text>
     </Row>
   );
 }

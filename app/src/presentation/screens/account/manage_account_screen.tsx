@@ -1,7 +1,7 @@
 import { getIt } from "platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -34,7 +34,8 @@ function precache(urls: readonly string[]): Promise<void> {
 export function ManageAccountScreen(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
+  const defaultTextStyles = useExtension(DefaultTextStyles);
+  const pageTextStyles = useExtension(PageTextStyles);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let current = true;
@@ -55,11 +56,11 @@ export function ManageAccountScreen(): ReactNode {
       {loaded ? (
         <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
           <SquaresPicture src={Assets.images.account} />
-          <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
+          <Text style={pageTextStyles.title} textAlign="center">
             {s.manageYourAccount}
           </Text>
           <SizedBox height={8} />
-          <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
+          <Text style={defaultTextStyles.message} textAlign="center">
             {s.goToAccountPageDescr}
           </Text>
           <Spacer />

@@ -4,7 +4,7 @@ import Markdown, { type Components } from "react-markdown";
 import remarkBreaks from "remark-breaks";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
-import { PageTextStyles, requireExtension, TextStyle, textStyleToCss, useTheme } from "../../../common/theme";
+import { PageTextStyles, TextStyle, textStyleToCss, useExtension } from "../../../common/theme";
 import { rootBundle } from "../../../common/utils/asset_bundle";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
@@ -44,7 +44,7 @@ export async function onURLTap(context: BuildContext, s: S, url: string | undefi
 export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const theme = useTheme();
+  const pageTextStyles = useExtension(PageTextStyles);
   const scroll = useRef<HTMLDivElement>(null);
   const [document, setDocument] = useState("");
 
@@ -116,7 +116,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
             <SvgPicture src={Assets.icons.arrowBack} width={24} />
           </button>
           <div style={{ minWidth: 0 }}>
-            <Text style={requireExtension(theme, PageTextStyles).title}>{title}</Text>
+            <Text style={pageTextStyles.title}>{title}</Text>
           </div>
           <div style={{ width: 24, flex: "none" }} />
         </div>

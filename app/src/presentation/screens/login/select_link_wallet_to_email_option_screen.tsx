@@ -2,7 +2,7 @@ import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, requireExtension, useTheme } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -27,7 +27,8 @@ export function SelectLinkWalletToEmailOptionScreen({
 }: SelectLinkWalletToEmailOptionScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
+  const defaultTextStyles = useExtension(DefaultTextStyles);
+  const pageTextStyles = useExtension(PageTextStyles);
   const logout = useHolder(() => getIt.get(LogoutCubit));
   const [selected, setSelected] = useState(-1);
 
@@ -54,11 +55,11 @@ export function SelectLinkWalletToEmailOptionScreen({
     >
       <BackArrowButton onBack={leave} />
       <SquaresPicture src={Assets.images.wallet} />
-      <Text style={requireExtension(theme, PageTextStyles).title} textAlign="center">
+      <Text style={pageTextStyles.title} textAlign="center">
         {s.yourAccountWasFound}
       </Text>
       <SizedBox height={8} />
-      <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
+      <Text style={defaultTextStyles.message} textAlign="center">
         {s.youCanImportOrCreateWallet}
       </Text>
       <Column spacing={12} padding={EdgeInsets.only({ top: 24 })}>

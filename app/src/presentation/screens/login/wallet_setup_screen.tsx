@@ -3,7 +3,6 @@ import { type ReactNode, useEffect } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
 import {
   colorToCss,
-  requireExtension,
   useExtension,
   useTheme,
   WalletSetupColors,
@@ -33,9 +32,10 @@ const preloadedSvgs = [
 export function WalletSetupScreen(): ReactNode {
   const s = useMessages();
   const theme = useTheme();
+  const walletSetupColors = useExtension(WalletSetupColors);
   const context = useBuildContext();
   const styles = useExtension(WalletSetupTextStyles);
-  const pattern = requireExtension(theme, WalletSetupColors).pattern;
+  const pattern = walletSetupColors.pattern;
   // Again on a language change, as on every change of what the screen depends on.
   useEffect(() => {
     void s;

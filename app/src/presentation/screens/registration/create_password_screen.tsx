@@ -3,13 +3,7 @@ import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import {
-  DefaultTextStyles,
-  requireExtension,
-  TermsAndConditionsTextStyles,
-  useExtension,
-  useTheme,
-} from "../../../common/theme";
+import { DefaultTextStyles, TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useHolder } from "../../../common/utils/use_holder";
@@ -46,7 +40,7 @@ export interface CreatePasswordScreenProps {
 export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswordScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const theme = useTheme();
+  const defaultTextStyles = useExtension(DefaultTextStyles);
   const cubit = useHolder(() => getIt.get(AccountCreationCubit));
   const fields = useRef<{
     password: TextEditingController;
@@ -108,7 +102,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
       currentStep={seedPhrase === "" ? 2 : 3}
     >
       <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
-        <Text style={requireExtension(theme, DefaultTextStyles).message} textAlign="center">
+        <Text style={defaultTextStyles.message} textAlign="center">
           {s.createPasswordDescription}
         </Text>
         <SizedBox height={24} />

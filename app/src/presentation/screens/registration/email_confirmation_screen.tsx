@@ -8,10 +8,8 @@ import { useS } from "../../../common/intl/localizations";
 import {
   DefaultTextStyles,
   PageTextStyles,
-  requireExtension,
   TermsAndConditionsTextStyles,
   useExtension,
-  useTheme,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
@@ -173,7 +171,7 @@ function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const s = useS();
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
-  const theme = useTheme();
+  const termsAndConditionsTextStyles = useExtension(TermsAndConditionsTextStyles);
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const timer = useHolder(() => new TimerCubit(resendCountdownSeconds, pageLifecycle));
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
@@ -186,9 +184,7 @@ function _ResendEmailButton({ sendEmail }: { sendEmail: () => void }): ReactNode
   return (
     <Column crossAxisAlignment="center" spacing={4}>
       {counting ? (
-        <Text
-          style={requireExtension(theme, TermsAndConditionsTextStyles).text}
-        >{`${s.emailWillExpireIn} ${state.time}`}</Text>
+        <Text style={termsAndConditionsTextStyles.text}>{`${s.emailWillExpireIn} ${state.time}`}</Text>
       ) : null}
       <AppTextButton
         label={s.resendEmail}

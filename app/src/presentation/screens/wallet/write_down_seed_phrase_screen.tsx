@@ -5,9 +5,9 @@ import type { S } from "../../../../generated/l10n";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
 import {
   colorToCss,
-  requireExtension,
   SeedInputFieldColors,
   type ThemeData,
+  useExtension,
   useTheme,
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -50,6 +50,7 @@ export function WriteDownSeedPhraseScreen({
 }: WriteDownSeedPhraseScreenProps): ReactNode {
   const s = useMessages();
   const theme = useTheme();
+  const seedInputFieldColors = useExtension(SeedInputFieldColors);
   const context = useBuildContext();
   const cubit = useHolder(() => getIt.get(WriteDownSeedPhraseCubit));
   const fields = useRef<{ controllers: TextEditingController[]; focusNodes: FocusNode[] }>(undefined);
@@ -111,7 +112,7 @@ export function WriteDownSeedPhraseScreen({
     if (context.mounted) context.showToast(s.copySeedPhraseToClipboard, { isError: false });
   };
 
-  const border = requireExtension(theme, SeedInputFieldColors).background;
+  const border = seedInputFieldColors.background;
   return (
     <RegistrationScreenTemplate
       title={(isBackupWallet ? s.backupYourWallet : s.writeDownSeedPhrase).toUpperCase()}

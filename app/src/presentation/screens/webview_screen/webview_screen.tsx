@@ -1,7 +1,7 @@
 import { getIt, IframeWebViewController, logger, WebViewController } from "platform";
 import { WebViewWidget } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
-import { requireExtension, ScanQRTextStyles, useTheme } from "../../../common/theme";
+import { ScanQRTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -38,7 +38,7 @@ export function WebViewScreen({
   canNavigate,
 }: WebViewScreenProps): ReactNode {
   const context = useBuildContext();
-  const theme = useTheme();
+  const scanQRTextStyles = useExtension(ScanQRTextStyles);
   const [controller] = useState(createController);
   const [isLoading, setIsLoading] = useState(true);
 
@@ -123,7 +123,7 @@ export function WebViewScreen({
           <Row crossAxisAlignment="center" mainAxisAlignment="spaceBetween">
             {iconBox(Assets.icons.arrowBack, "Back", () => void onBack())}
             <div style={{ minWidth: 0 }}>
-              <Text style={requireExtension(theme, ScanQRTextStyles).title} textAlign="center">
+              <Text style={scanQRTextStyles.title} textAlign="center">
                 {title}
               </Text>
             </div>

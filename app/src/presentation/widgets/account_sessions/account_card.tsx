@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CardColors, requireExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { CardColors, useExtension, WalletCardTextStyles } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import { CardWidget } from "../cards/card_widget";
 import { Text } from "../common/text";
@@ -13,16 +13,17 @@ export interface AccountCardProps {
 
 /** A card for one wallet or account row. */
 export function AccountCard({ title, subtitle, picture, onTap }: AccountCardProps): ReactNode {
-  const theme = useTheme();
+  const cardColors = useExtension(CardColors);
+  const walletCardTextStyles = useExtension(WalletCardTextStyles);
   return (
     <CardWidget
       icon={picture}
       title={title}
       inUpperCase
-      subtitle={<Text style={requireExtension(theme, WalletCardTextStyles).subtitle}>{subtitle}</Text>}
+      subtitle={<Text style={walletCardTextStyles.subtitle}>{subtitle}</Text>}
       width={Number.MAX_SAFE_INTEGER}
       height={h(84)}
-      color={requireExtension(theme, CardColors).background}
+      color={cardColors.background}
       onTap={onTap}
     />
   );

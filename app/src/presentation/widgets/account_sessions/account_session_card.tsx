@@ -3,9 +3,7 @@ import { useS } from "../../../common/intl/localizations";
 import {
   ActiveSessionCardColors,
   colorToCss,
-  requireExtension,
   useExtension,
-  useTheme,
   WalletCardTextStyles,
 } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -36,9 +34,9 @@ export function AccountSessionCard({
   onClose,
 }: AccountSessionCardProps): ReactNode {
   const s = useS();
-  const theme = useTheme();
+  const walletCardTextStyles = useExtension(WalletCardTextStyles);
   const colors = useExtension(ActiveSessionCardColors);
-  const subtitle = requireExtension(theme, WalletCardTextStyles).subtitle;
+  const subtitle = walletCardTextStyles.subtitle;
   const circle = isCurrent ? colors.onlineDeviceIconBackground : colors.deviceIconBackground;
   return (
     <CardWidget

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BottomSheetColors, colorToCss, requireExtension, type TextStyle } from "../../../common/theme";
+import { BottomSheetColors, colorToCss, type TextStyle, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { bottomSheetRouteName } from "../../../common/utils/extensions/build_context_ext";
 import { MediaQuery } from "../../../common/utils/media_query";
@@ -232,8 +232,7 @@ function _BottomSheetHeaderButton({
 
 function _BottomSheetIndicator(): ReactNode {
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
-  const context = useBuildContext();
-  const color = requireExtension(context.theme, BottomSheetColors).indicator;
+  const color = useExtension(BottomSheetColors).indicator;
   return (
     <div
       style={{

@@ -3,7 +3,7 @@ import { useBloc, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
-import { CardColors, CardTextStyles, requireExtension, useExtension, useTheme } from "../../../common/theme";
+import { CardColors, CardTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import type { LanguageInfo } from "../../../domain/entities/language/language_info";
@@ -24,7 +24,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function SelectLanguageBottomSheet(): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const theme = useTheme();
+  const cardTextStyles = useExtension(CardTextStyles);
   const switchLanguageCubit = useBloc(SwitchLanguageCubit);
   const [cubit, setCubit] = useState<LanguagesInfoCubit | undefined>(undefined);
 
@@ -85,11 +85,7 @@ export function SelectLanguageBottomSheet(): ReactNode {
                     <CardWidget
                       title={info.name}
                       inUpperCase
-                      subtitle={
-                        <Text style={requireExtension(theme, CardTextStyles).subtitle}>
-                          {info.nativeName}
-                        </Text>
-                      }
+                      subtitle={<Text style={cardTextStyles.subtitle}>{info.nativeName}</Text>}
                       width={353}
                       height={h(78)}
                       color={cardColors.background}

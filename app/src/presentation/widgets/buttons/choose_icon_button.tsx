@@ -1,11 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  ButtonColors,
-  ButtonTextStyles,
-  colorToCss,
-  requireExtension,
-  useTheme,
-} from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";
@@ -18,8 +12,9 @@ export interface ChooseIconButtonProps {
 /** The small button of the wallet icon picker; its sizes are not scaled. */
 export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): ReactNode {
   useMediaQuery();
-  const theme = useTheme();
-  const background = requireExtension(theme, ButtonColors).chooseIconBackground;
+  const buttonColors = useExtension(ButtonColors);
+  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const background = buttonColors.chooseIconBackground;
   return (
     <InkButton
       onPressed={onPressed}
@@ -31,7 +26,7 @@ export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): R
         background: background === undefined ? undefined : colorToCss(background),
       }}
     >
-      <Text style={requireExtension(theme, ButtonTextStyles).chooseIcon}>{label}</Text>
+      <Text style={buttonTextStyles.chooseIcon}>{label}</Text>
     </InkButton>
   );
 }

@@ -4,9 +4,8 @@ import {
   ButtonTextStyles,
   type Color,
   colorToCss,
-  requireExtension,
   textStyleToCss,
-  useTheme,
+  useExtension,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -24,8 +23,9 @@ export interface CircleButtonProps {
 /** A round icon action with an optional caption below, such as send or receive. */
 export function CircleButton({ caption, backgroundColor, icon, onPressed }: CircleButtonProps): ReactNode {
   const media = useMediaQuery();
-  const theme = useTheme();
-  const fill = backgroundColor ?? requireExtension(theme, ButtonColors).primaryBackground;
+  const buttonColors = useExtension(ButtonColors);
+  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const fill = backgroundColor ?? buttonColors.primaryBackground;
   return (
     <div
       style={{
@@ -50,7 +50,7 @@ export function CircleButton({ caption, backgroundColor, icon, onPressed }: Circ
       {caption !== undefined && (
         <span
           style={{
-            ...textStyleToCss(requireExtension(theme, ButtonTextStyles).circleCaption, media.textScaleFactor),
+            ...textStyleToCss(buttonTextStyles.circleCaption, media.textScaleFactor),
             marginTop: h(8),
             maxWidth: "100%",
             textAlign: "center",

@@ -1,11 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  ButtonColors,
-  ButtonTextStyles,
-  colorToCss,
-  requireExtension,
-  useTheme,
-} from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtension, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 
@@ -23,8 +17,10 @@ export interface RadioButtonProps {
 export function RadioButton({ label, groupValue, value, onChanged }: RadioButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
+  const buttonColors = useExtension(ButtonColors);
+  const buttonTextStyles = useExtension(ButtonTextStyles);
   const selected = value === groupValue;
-  const color = selected ? requireExtension(theme, ButtonColors).ghostBorder : theme.radioFillColor;
+  const color = selected ? buttonColors.ghostBorder : theme.radioFillColor;
   const css = color === undefined ? "currentColor" : colorToCss(color);
   return (
     <label style={{ display: "flex", alignItems: "center", cursor: "pointer" }}>
@@ -63,7 +59,7 @@ export function RadioButton({ label, groupValue, value, onChanged }: RadioButton
           {selected && <span style={{ width: 10, height: 10, borderRadius: "50%", background: css }} />}
         </span>
       </span>
-      <Text style={requireExtension(theme, ButtonTextStyles).radioLabel}>{label}</Text>
+      <Text style={buttonTextStyles.radioLabel}>{label}</Text>
     </label>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, requireExtension, useTheme, WalletPortfolioColors } from "../../../common/theme";
+import { colorToCss, useExtension, useTheme, WalletPortfolioColors } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -28,7 +28,8 @@ export function SettingsMenuButton({
 }: SettingsMenuButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const background = requireExtension(theme, WalletPortfolioColors).cardBackground;
+  const walletPortfolioColors = useExtension(WalletPortfolioColors);
+  const background = walletPortfolioColors.cardBackground;
   const styles = theme.settingsButtonTextStyles;
   const vertical = subtitle === "" ? w(20) : h(12);
   return (

@@ -1,11 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  ButtonColors,
-  ButtonTextStyles,
-  colorToCss,
-  requireExtension,
-  useTheme,
-} from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtension } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -38,9 +32,10 @@ export function ShareButton({
   semanticLabel,
 }: ShareButtonProps): ReactNode {
   useMediaQuery();
-  const theme = useTheme();
-  const background = requireExtension(theme, ButtonColors).shareBackground;
-  const style = requireExtension(theme, ButtonTextStyles).share;
+  const buttonColors = useExtension(ButtonColors);
+  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const background = buttonColors.shareBackground;
+  const style = buttonTextStyles.share;
   const tint = ColorExt.colorFilter(style?.color);
   return (
     <InkButton

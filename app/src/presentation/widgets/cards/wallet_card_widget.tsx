@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { requireExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { useExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 import { Assets, resolveAsset } from "../../../gen/assets.gen";
@@ -25,6 +25,7 @@ export function WalletCardWidget({
 }: WalletCardWidgetProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
+  const walletCardTextStyles = useExtension(WalletCardTextStyles);
   // A path this build has no picture for shows the default one rather than a broken image.
   const icon = (iconPath === "" ? undefined : resolveAsset(iconPath)) ?? Assets.icons.walletIcons.walletIcon0;
   return (
@@ -33,7 +34,7 @@ export function WalletCardWidget({
         <img src={icon} alt="" height={h(40)} draggable={false} style={{ display: "block", height: h(40) }} />
       }
       title={title}
-      subtitle={<Text style={requireExtension(theme, WalletCardTextStyles).subtitle}>{subtitle}</Text>}
+      subtitle={<Text style={walletCardTextStyles.subtitle}>{subtitle}</Text>}
       width={353}
       height={h(78)}
       color={theme.cardColors.background}

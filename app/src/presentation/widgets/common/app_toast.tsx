@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, requireExtension, ToastColors, ToastTextStyles } from "../../../common/theme";
+import { colorToCss, ToastColors, ToastTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -17,8 +17,8 @@ export interface AppToastProps {
 /** The body of a toast: error, unavailable-action or copy look. */
 export function AppToast({ message, isError, isUnavailableAction }: AppToastProps): ReactNode {
   const context = useBuildContext();
-  const colors = requireExtension(context.theme, ToastColors);
-  const styles = requireExtension(context.theme, ToastTextStyles);
+  const colors = useExtension(ToastColors);
+  const styles = useExtension(ToastTextStyles);
   const background = isError
     ? colors.errorBackground
     : isUnavailableAction

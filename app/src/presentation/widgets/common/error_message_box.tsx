@@ -1,11 +1,5 @@
 import type { ReactNode } from "react";
-import {
-  colorToCss,
-  ErrorMessageBoxColors,
-  FontFamily,
-  requireExtension,
-  useTheme,
-} from "../../../common/theme";
+import { colorToCss, ErrorMessageBoxColors, FontFamily, useExtension, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -21,7 +15,8 @@ export interface ErrorMessageBoxProps {
 export function ErrorMessageBox({ message, onClose }: ErrorMessageBoxProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const background = requireExtension(theme, ErrorMessageBoxColors).background;
+  const errorMessageBoxColors = useExtension(ErrorMessageBoxColors);
+  const background = errorMessageBoxColors.background;
   const style = theme.pageTextStyles.title?.copyWith({ fontSize: 14, fontFamily: FontFamily.regular });
   return (
     <div

@@ -1,12 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
-import {
-  colorToCss,
-  DialogColors,
-  DialogTextStyles,
-  requireExtension,
-  useTheme,
-} from "../../../common/theme";
+import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
@@ -37,7 +31,8 @@ function _openSecuritySettings(): void {}
 export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDialogProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const theme = useTheme();
+  const dialogColors = useExtension(DialogColors);
+  const dialogTextStyles = useExtension(DialogTextStyles);
   const media = useMediaQuery();
 
   useEffect(() => {
@@ -51,7 +46,7 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, [applicationRepository, context]);
 
-  const background = requireExtension(theme, DialogColors).background;
+  const background = dialogColors.background;
   const inset = media.width * 0.065;
   return (
     <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
@@ -65,7 +60,7 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
         }}
       >
         <div style={{ padding: "24px 0" }}>
-          <Text style={requireExtension(theme, DialogTextStyles).message} textAlign="center">
+          <Text style={dialogTextStyles.message} textAlign="center">
             {s.enableBiometryDialogText}
           </Text>
         </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, HiddenTokenCardColors, requireExtension, useTheme } from "../../../common/theme";
+import { colorToCss, HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { SwitchButton } from "../buttons/switch_button";
@@ -14,7 +14,8 @@ export interface SelectAllSwitchButtonProps {
 export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
   const s = useMessages();
   const theme = useTheme();
-  const background = requireExtension(theme, HiddenTokenCardColors).background;
+  const hiddenTokenCardColors = useExtension(HiddenTokenCardColors);
+  const background = hiddenTokenCardColors.background;
   const label = s.selectAll.toUpperCase();
   return (
     <div
