@@ -1,5 +1,11 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
-import { NativeSplash, prefetchWalletCoreAfterPaint, setWalletCoreWasmUrl } from "platform";
+import {
+  NativeSplash,
+  prefetchWalletCoreAfterPaint,
+  Store,
+  setWalletCoreWasmUrl,
+  WebProfileLock,
+} from "platform";
 import { bootstrap, renderIntoPage } from "./bootstrap";
 import { loadFonts } from "./src/common/theme";
 import "./src/common/theme/global.css";
@@ -43,7 +49,26 @@ export async function main(): Promise<void> {
   NativeSplash.onRelease(() => prefetchWalletCoreAfterPaint(walletCoreWasmUrl));
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
+  await holdProfile(fonts);
   await bootstrap({ render: (app) => void fonts.then(() => renderIntoPage(app)) });
+}
+
+/**
+ * Makes this tab the profile's one writer before any store opens. While another tab holds
+ * it, a page says so and offers to take it over; a tab that loses it closes its stores
+ * and starts again, to that page.
+ */
+async function holdProfile(fonts: Promise<unknown>): Promise<void> {
+  const lock = new WebProfileLock();
+  lock.onTakenOver(async () => {
+    await Promise.race([Store.releaseAll(), new Promise((resolve) => setTimeout(resolve, 2000))]);
+    setTimeout(() => window.location.reload(), 0);
+  });
+  if (await lock.acquire()) return;
+  const root = document.getElementById("root");
+  if (root === null) throw new Error("The page has no root element");
+  const [{ showProfileInUse }] = await Promise.all([import("./src/app/profile_in_use_page"), fonts]);
+  await showProfileInUse(lock, root);
 }
 
 main().catch(showStartupFailure);

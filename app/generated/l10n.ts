@@ -925,6 +925,21 @@ export class S {
     );
   }
 
+  get profileInUseButton(): string {
+    return message("Use here", "profileInUseButton");
+  }
+
+  get profileInUseText(): string {
+    return message(
+      "Your wallet works in one tab at a time, so that one tab never overwrites what the other saved. Use it here to close it in the other tab.",
+      "profileInUseText",
+    );
+  }
+
+  get profileInUseTitle(): string {
+    return message("Korvadane Wallet is open in another tab", "profileInUseTitle");
+  }
+
   get qrCodeScanner(): string {
     return message("QR CODE SCANNER", "qrCodeScanner");
   }

@@ -57,6 +57,7 @@ export { PackageInfo, PackageInfoSource, StaticPackageInfoSource } from "./packa
 export type { PreferenceValue } from "./preferences/preferences_store";
 export { PreferencesStore, PreferencesTypeError } from "./preferences/preferences_store";
 export { WebPreferencesStore } from "./preferences/web_preferences_store";
+export { ProfileLock, WebProfileLock } from "./profile_lock/profile_lock";
 export { ScreenProtector, WebScreenProtector } from "./screen_protector/screen_protector";
 export type { SecureStorageOperation } from "./secure_storage/secure_storage";
 export { SecureStorage, SecureStorageError } from "./secure_storage/secure_storage";

@@ -71,6 +71,7 @@ interface InflightCommit {
 }
 
 const openDirectories = new Set<string>();
+const openStores = new Set<Store>();
 
 /** Reads the value of an indexed or unique property, as the indexes hold it. */
 function indexValue(table: TableReader, property: ModelProperty): IndexValue | null {
@@ -140,6 +141,7 @@ export class Store {
       store.setUp(definition);
       store.fill(loaded.objects, loaded.sequences);
       if (model !== loaded.model) await persistence.saveModel(model);
+      openStores.add(store);
       return store;
     } catch (error) {
       persistence?.close();
@@ -285,10 +287,21 @@ export class Store {
     return Promise.all(pending.map((commit) => commit.durable)).then(() => undefined);
   }
 
+  /**
+   * Lets every open store of this process finish the commits on their way (as far as they
+   * succeed), then closes them: their IndexedDB connections are given up for another writer.
+   */
+  static async releaseAll(): Promise<void> {
+    const stores = [...openStores];
+    await Promise.all(stores.map((store) => store.whenPersisted().catch(() => {})));
+    for (const store of stores) store.close();
+  }
+
   /** Closes the store; the directory can be opened again once this returns. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    openStores.delete(this);
     openDirectories.delete(this.directory);
     this.persistence.close();
   }
