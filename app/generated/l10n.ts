@@ -1421,6 +1421,14 @@ export class S {
     return message("Try again", "tryAgain");
   }
 
+  unfinishedWalletText(email: string): string {
+    return message(
+      `This device keeps the recovery phrase of a wallet for ${email} whose set-up did not finish. Log in with that e-mail to import it.`,
+      "unfinishedWalletText",
+      [email],
+    );
+  }
+
   get unsupportedProtocolForPairing(): string {
     return message(
       "Unsupported and/or obsolete protocol. Current supported protocol is v2",

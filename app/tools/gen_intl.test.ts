@@ -29,8 +29,8 @@ describe("the generated S", () => {
 describe("the English catalogue", () => {
   const entries = englishEntries(english);
 
-  it("holds 407 keys: 13 templates with their parameter and kind, 34 without an accessor", () => {
-    expect(entries).toHaveLength(407);
+  it("holds 408 keys: 14 templates with their parameter and kind, 34 without an accessor", () => {
+    expect(entries).toHaveLength(408);
     const templates = entries.filter((entry) => entry.parameter !== undefined);
     expect(templates.map((entry) => [entry.key, entry.parameter?.name, entry.parameter?.type])).toEqual([
       ["icon", "index", "int"],
@@ -44,6 +44,7 @@ describe("the English catalogue", () => {
       ["transactionCompleted", "id", "int"],
       ["transactionFailed", "id", "int"],
       ["transactionSubmitted", "id", "int"],
+      ["unfinishedWalletText", "email", "String"],
       ["walletNumber", "number", "int"],
       ["wantsToConnectToYourWallet", "dAppName", "String"],
     ]);

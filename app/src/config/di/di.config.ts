@@ -1,6 +1,7 @@
 import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { DAppsRepository, WalletConnectRepository } from "dapps_module";
+import { KeyStoreRepository } from "keystore_module";
 import {
   AppLifecycle,
   AppLinks,
@@ -35,6 +36,7 @@ import { ConnectivityRepository } from "../../domain/repositories/connectivity_r
 import { LogoutUseCase } from "../../domain/usecases/auth/logout_usecase";
 import { CreateWalletUseCase } from "../../domain/usecases/wallet/create_wallet_usecase";
 import { FindSeedPhraseForEmailUseCase } from "../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
+import { FindUnfinishedWalletsUseCase } from "../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
 import { registerAccountCubits } from "../../presentation/blocs/account/account_bloc_registrations";
@@ -142,8 +144,13 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(EstimateFeeCubit, () => new EstimateFeeCubit(getIt.get(TransactionCostRepository)));
   // #25
   getIt.registerLazySingleton(
+    FindUnfinishedWalletsUseCase,
+    () => new FindUnfinishedWalletsUseCase(getIt.get(KeyStoreRepository), getIt.get(WalletRepository)),
+  );
+  getIt.registerLazySingleton(
     FindSeedPhraseForEmailUseCase,
-    () => new FindSeedPhraseForEmailUseCase(getIt.get(WalletRepository)),
+    () =>
+      new FindSeedPhraseForEmailUseCase(getIt.get(WalletRepository), getIt.get(FindUnfinishedWalletsUseCase)),
   );
   // #26
   getIt.registerFactory(

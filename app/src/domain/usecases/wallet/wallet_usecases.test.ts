@@ -1,7 +1,7 @@
 import { AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { WalletConnectRepository } from "dapps_module";
-import { KeyStoreRepositoryImpl } from "keystore_module";
+import { KeyEntity, KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
 import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -11,6 +11,7 @@ import type { ApplicationRepository } from "../../repositories/application_repos
 import { LogoutUseCase } from "../auth/logout_usecase";
 import { CreateWalletUseCase } from "./create_wallet_usecase";
 import { FindSeedPhraseForEmailUseCase } from "./find_seed_phrase_for_email_usecase";
+import { FindUnfinishedWalletsUseCase } from "./find_unfinished_wallets_usecase";
 import { ImportWalletUseCase } from "./import_wallet_usecase";
 import { pendingWalletReportsKey, WalletReporter } from "./wallet_report";
 
@@ -55,6 +56,29 @@ describe("FindSeedPhraseForEmailUseCase", () => {
     const find = new FindSeedPhraseForEmailUseCase(wallets);
     expect(await find.call(email)).toBe(FIXTURE_WALLET.phrase);
     expect(await find.call("nobody@example.com")).toBeUndefined();
+  });
+});
+
+describe("FindUnfinishedWalletsUseCase", () => {
+  it("finds a phrase no stored wallet leads to, and the login of its e-mail imports it", async () => {
+    const wallets = setup.engine.wallets;
+    const keyStore = setup.engine.locator.get(KeyStoreRepository);
+    const unfinished = new FindUnfinishedWalletsUseCase(keyStore, wallets);
+    // A finished wallet of another e-mail, and the phrase of a set-up that was cut off.
+    await wallets.importWallet(FIXTURE_WALLET.phrase, "other_one@example.com", "Main", icon0);
+    await keyStore.saveKey(
+      new KeyEntity(`mnemonic_key_${FIXTURE_WALLET.evm}_${email}`, FIXTURE_WALLET.phrase),
+    );
+    await keyStore.saveKey(new KeyEntity("accessToken", "not a phrase"));
+    expect(await unfinished.call()).toEqual([{ address: FIXTURE_WALLET.evm, email }]);
+    expect(unfinished.claimOffer()).toBe(true);
+    expect(unfinished.claimOffer()).toBe(false);
+
+    const find = new FindSeedPhraseForEmailUseCase(wallets, unfinished);
+    expect(await find.call(email)).toBe(FIXTURE_WALLET.phrase);
+    expect(await find.call("nobody@example.com")).toBeUndefined();
+    await wallets.importWallet((await find.call(email))!, email, "", icon0);
+    expect(await unfinished.call()).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { NativeSplash } from "platform";
 import { describe, expect, it } from "vitest";
 import {
@@ -14,7 +14,7 @@ import { AppTheme, Theme } from "../../../common/theme";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { freshSetUpFakes, renderSetUp } from "../wallet/set_up_test_support";
 
-freshSetUpFakes();
+const setUpFakes = freshSetUpFakes();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -41,6 +41,26 @@ describe("WalletSetupScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Import" }));
     await settle();
     expect(app.names()).toEqual(["WalletSetupRoute", "SelectImportWalletTypeRoute"]);
+  });
+});
+
+describe("an unfinished wallet set-up", () => {
+  it("is offered once, and Login leads to the login that imports its phrase", async () => {
+    setUpFakes().unfinished.push({ address: "0xabc", email: "left@example.com" });
+    const app = await renderSetUp(new WalletSetupRoute());
+    const dialog = await screen.findByRole("alertdialog");
+    expect(dialog.textContent).toContain("left@example.com");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(app.top().name).toBe("LoginRoute"));
+    act(() => app.router.pop());
+    await settle();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("is not offered when every stored phrase has its wallet", async () => {
+    await renderSetUp(new WalletSetupRoute());
+    await settle();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 });
 

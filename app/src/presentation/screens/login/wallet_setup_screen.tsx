@@ -1,5 +1,5 @@
-import { NativeSplash } from "platform";
-import { type ReactNode, useEffect } from "react";
+import { getIt, logger, NativeSplash } from "platform";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
 import {
   colorToCss,
@@ -12,12 +12,14 @@ import { AssetsManager } from "../../../common/utils/assets_manager";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, w } from "../../../common/utils/screen_util";
+import { FindUnfinishedWalletsUseCase } from "../../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { assetUrl } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { Expanded, Row } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { UnfinishedWalletDialog } from "../../widgets/dialogs/unfinished_wallet_dialog";
 import { appRouter } from "../wallet/set_up_navigation";
 import { useMessages } from "../wallet/use_messages";
 
@@ -34,6 +36,26 @@ export function WalletSetupScreen(): ReactNode {
   const theme = useTheme();
   const walletSetupColors = useExtension(WalletSetupColors);
   const context = useBuildContext();
+  const [unfinishedWallets] = useState(() => getIt.get(FindUnfinishedWalletsUseCase));
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  useEffect(() => {
+    let live = true;
+    // A wallet whose set-up did not finish is offered once per run.
+    void unfinishedWallets
+      .call()
+      .then(async ([wallet]) => {
+        if (!live || wallet === undefined || !unfinishedWallets.claimOffer()) return;
+        const login = await contextRef.current.showDialog<boolean>(
+          <UnfinishedWalletDialog email={wallet.email} />,
+        );
+        if (login === true) await appRouter().push(new LoginRoute());
+      })
+      .catch((error: unknown) => logger.debug("Unfinished wallets error: ", error));
+    return () => {
+      live = false;
+    };
+  }, [unfinishedWallets]);
   const styles = useExtension(WalletSetupTextStyles);
   const pattern = walletSetupColors.pattern;
   // Again on a language change, as on every change of what the screen depends on.

@@ -1,5 +1,6 @@
 // Fakes of the wallet module and the accounts service under the set-up screens' state holders,
 // for their tests and the gallery.
+
 import type { AccountRepository } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
 import { createElement } from "react";
@@ -17,6 +18,10 @@ import type { PageBuilder } from "../../../../router/router";
 import { routePages } from "../../../app/route_pages";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import type { CreateWalletUseCase } from "../../../domain/usecases/wallet/create_wallet_usecase";
+import {
+  FindUnfinishedWalletsUseCase,
+  type UnfinishedWallet,
+} from "../../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
@@ -61,6 +66,8 @@ export class SetUpFakes {
   createFails = false;
   imported: string[] = [];
   importFails = false;
+  /** Phrases of wallets whose set-up did not finish. */
+  unfinished: UnfinishedWallet[] = [];
   isValid = (phrase: string): boolean => walletCore().Mnemonic.isValid(phrase);
 
   register(): void {
@@ -93,6 +100,16 @@ export class SetUpFakes {
         this.imported.push(phrase);
       },
     } as unknown as ImportWalletUseCase;
+    const unfinished = this.unfinished;
+    let offered = false;
+    getIt.registerSingleton(FindUnfinishedWalletsUseCase, {
+      call: async () => [...unfinished],
+      claimOffer: () => {
+        if (offered) return false;
+        offered = true;
+        return true;
+      },
+    } as unknown as FindUnfinishedWalletsUseCase);
     getIt.registerSingleton(Clipboard, this.clipboard);
     getIt.registerSingleton(SecretClipboard, new SecretClipboard(this.clipboard, clearDelayMs));
     getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(wallets));
