@@ -2,7 +2,7 @@
 // with the app's own stores, an account logged in, and a wallet imported for its e-mail.
 import { AccountRepository, configureAccountModuleDependencies } from "account_module";
 import { AuthRepository, configureAuthModuleDependencies } from "auth_module";
-import { configureKeyStoreModuleDependencies } from "keystore_module";
+import { configureKeyStoreModuleDependencies, KeyEntity, KeyStoreRepository } from "keystore_module";
 import { getIt, PreferencesStore, Registrar, WebPreferencesStore } from "platform";
 import { configureWalletModuleDependencies, WalletRepository } from "wallet_module";
 
@@ -15,6 +15,8 @@ export interface PrepareOptions {
   password: string;
   phrase: string;
   biometrics: boolean;
+  /** Leaves only the wallet's phrase, as a set-up cut off before the wallet was stored: no login, no wallet row. */
+  unfinishedAddress?: string;
 }
 
 async function prepare(o: PrepareOptions): Promise<{ login: string; address: string }> {
@@ -26,6 +28,12 @@ async function prepare(o: PrepareOptions): Promise<{ login: string; address: str
   });
   getIt.registerSingleton(PreferencesStore, WebPreferencesStore.open());
   await configureAuthModuleDependencies(getIt);
+  if (o.unfinishedAddress !== undefined) {
+    const saved = await getIt
+      .get(KeyStoreRepository)
+      .saveKey(new KeyEntity(`mnemonic_key_${o.unfinishedAddress}_${o.email}`, o.phrase));
+    return { login: String(saved), address: o.unfinishedAddress };
+  }
   const login = await getIt.get(AccountRepository).login(o.email, o.password);
   const wallet = await getIt
     .get(WalletRepository)
