@@ -12,6 +12,7 @@ import { MediaQuery, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
 import { ApplicationRepository } from "../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
+import { FindUnfinishedWalletsUseCase } from "../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { App, type AppProps } from "./app";
 import { routePages } from "./route_pages";
@@ -51,6 +52,10 @@ beforeEach(() => {
   NativeSplash.reset();
   getIt.registerSingleton(ConnectivityRepository, { isConnected: async () => true });
   getIt.registerSingleton(ApplicationRepository, application);
+  getIt.registerSingleton(FindUnfinishedWalletsUseCase, {
+    call: async () => [],
+    claimOffer: () => false,
+  } as unknown as FindUnfinishedWalletsUseCase);
 });
 afterEach(() => getIt.reset());
 
