@@ -11,7 +11,7 @@ import {
 } from "react";
 import { colorToCss } from "../src/common/theme";
 import type { NavigatorState } from "./navigator_state";
-import { DialogRoute, ModalBottomSheetRoute, type Route } from "./route";
+import { DialogRoute, ModalBottomSheetRoute, type Route, routeTitleId } from "./route";
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -133,6 +133,7 @@ function SheetLayer({
         ref={sheet}
         role="dialog"
         aria-modal
+        aria-labelledby={routeTitleId(route)}
         data-route-name={route.name}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -166,6 +167,7 @@ function RouteLayer({
         <div
           role="dialog"
           aria-modal
+          aria-labelledby={routeTitleId(route)}
           style={{
             ...layer,
             display: "flex",
@@ -179,9 +181,14 @@ function RouteLayer({
       </div>
     );
   else body = <div style={layer}>{route.build()}</div>;
+  // Focus must not stay inside a layer that is about to be hidden from assistive technology.
+  const own = useRef<HTMLDivElement>(null);
+  const focused = typeof document === "undefined" ? null : document.activeElement;
+  if (hidden && focused instanceof HTMLElement && own.current?.contains(focused)) focused.blur();
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={own}
         style={{ ...layer, visibility: hidden ? "hidden" : undefined }}
         data-route-name={route.name}
         aria-hidden={hidden || undefined}

@@ -8,6 +8,11 @@ export interface RouteSettings {
 
 let nextRouteId = 1;
 
+/** The id of the element that names a route's dialog or sheet (its title). */
+export function routeTitleId(route: Route): string {
+  return `route-${route.id}-title`;
+}
+
 /** One entry of the route stack. Its `result` settles when it leaves the stack. */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;

@@ -62,6 +62,10 @@ async function underNpmStart(road: (page: Page, started: NpmStart) => Promise<vo
     const { page, close } = await launchFreshProfile(executablePath);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // A page, sheet or loader drawn over a focused field must not leave the focus under aria-hidden.
+    page.on("console", (message) => {
+      if (message.text().includes("aria-hidden")) errors.push(message.text());
+    });
     try {
       await page.goto(started.appUrl);
       await waitForTop(page, "WalletSetupRoute", 90_000);

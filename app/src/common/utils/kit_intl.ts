@@ -16,6 +16,7 @@ export interface KitMessages {
   readonly medium: string;
   readonly strong: string;
   readonly network: string;
+  readonly viewButton: string;
 }
 
 export const englishKitMessages: KitMessages = {
@@ -30,6 +31,7 @@ export const englishKitMessages: KitMessages = {
   medium: "Medium",
   strong: "Strong",
   network: "Network",
+  viewButton: "View",
 };
 
 export const KitMessagesContext = createContext<KitMessages>(englishKitMessages);

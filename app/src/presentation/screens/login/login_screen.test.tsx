@@ -130,7 +130,7 @@ describe("LoginScreen", () => {
     await press();
     expect(screen.getByText("Verify your account")).toBeTruthy();
     // Full height, with neither a back arrow nor a close cross.
-    const header = within(screen.getByRole("dialog"));
+    const header = within(screen.getByRole("dialog", { name: "Verify your account" }));
     expect(header.queryByRole("button", { name: "Back" })).toBeNull();
     expect(header.queryByRole("button", { name: "Close" })).toBeNull();
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "123456" } });

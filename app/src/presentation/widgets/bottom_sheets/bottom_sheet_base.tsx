@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { routeTitleId } from "../../../../router/route";
 import { BottomSheetColors, colorToCss, type TextStyle, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { bottomSheetRouteName } from "../../../common/utils/extensions/build_context_ext";
@@ -87,6 +88,7 @@ function SheetBody({ expand, ...props }: BodyProps & { expand: boolean }): React
       >
         {props.title !== undefined && (
           <_BottomSheetHeader
+            titleId={context.route === undefined ? undefined : routeTitleId(context.route)}
             title={props.title}
             titleStyle={context.theme.pageTextStyles.title}
             showBackButton={props.showBackButton}
@@ -123,6 +125,8 @@ function _WrapContentBottomSheet(props: BodyProps): ReactNode {
 }
 
 interface HeaderProps {
+  /** The sheet's dialog is named by its title. */
+  titleId: string | undefined;
   title: string;
   titleStyle: TextStyle | undefined;
   showBackButton: boolean;
@@ -155,6 +159,7 @@ function onCloseButtonPressed(context: BuildContext, onClose: (() => void) | und
 }
 
 function _BottomSheetHeader({
+  titleId,
   title,
   titleStyle,
   showBackButton,
@@ -182,9 +187,11 @@ function _BottomSheetHeader({
         spacer
       )}
       <Expanded>
-        <AutoSizeText style={titleStyle} minFontSize={12} textAlign="center">
-          {title}
-        </AutoSizeText>
+        <div id={titleId}>
+          <AutoSizeText style={titleStyle} minFontSize={12} textAlign="center">
+            {title}
+          </AutoSizeText>
+        </div>
       </Expanded>
       {showCloseButton ? (
         <_BottomSheetHeaderButton

@@ -35,6 +35,8 @@ export function SettingsMenuButton({
   return (
     <InkButton
       onPressed={onTap}
+      // The drawn title has breaks between its letters; the name is the plain text.
+      label={subtitle === "" ? title : `${title}, ${subtitle}`}
       style={{
         width: "100%",
         justifyContent: "space-between",

@@ -40,7 +40,8 @@ export function ShareButton({
   return (
     <InkButton
       onPressed={onPressed}
-      label={semanticLabel}
+      // The drawn label has breaks between its letters; the name is the plain text.
+      label={semanticLabel ?? (expandLabel ? label : undefined)}
       style={{
         flex: fullWidth ? 1 : "none",
         width: fullWidth ? "100%" : w(54),

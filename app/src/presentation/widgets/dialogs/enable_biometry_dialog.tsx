@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { routeTitleId } from "../../../../router/route";
 import { useS } from "../../../common/intl/localizations";
 import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
@@ -59,7 +60,10 @@ export function EnableBiometryDialog({ applicationRepository }: EnableBiometryDi
           background: background === undefined ? undefined : colorToCss(background),
         }}
       >
-        <div style={{ padding: "24px 0" }}>
+        <div
+          style={{ padding: "24px 0" }}
+          id={context.route === undefined ? undefined : routeTitleId(context.route)}
+        >
           <Text style={dialogTextStyles.message} textAlign="center">
             {s.enableBiometryDialogText}
           </Text>

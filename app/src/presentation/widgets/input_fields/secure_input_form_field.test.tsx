@@ -79,7 +79,7 @@ describe("SecureInputFormField", () => {
   it("hides the password with the browser's mask until the eye is tapped; the eye is white, then blue", async () => {
     const { input } = field();
     expect(input.type).toBe("password");
-    const eye = () => screen.getByRole("button").querySelector<HTMLElement>("[data-tint]")!;
+    const eye = () => screen.getByRole("button", { name: "View" }).querySelector<HTMLElement>("[data-tint]")!;
     expect(eye().style.backgroundColor).toBe(cssColor(0xffffffff));
     fireEvent.click(screen.getByRole("button"));
     expect(input.type).toBe("text");

@@ -184,7 +184,7 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
         focusNode={focusNode}
         trailing={
           <span style={{ display: "flex", flex: "none", margin: w(8) }}>
-            <InkButton onPressed={state._onToggleObscureHandler}>
+            <InkButton onPressed={state._onToggleObscureHandler} label={s.viewButton}>
               <SvgPicture
                 src={props.toggleIcon}
                 width={w(24)}
