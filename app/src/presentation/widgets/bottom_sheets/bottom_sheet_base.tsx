@@ -186,12 +186,10 @@ function _BottomSheetHeader({
       ) : (
         spacer
       )}
-      <Expanded>
-        <div id={titleId}>
-          <AutoSizeText style={titleStyle} minFontSize={12} textAlign="center">
-            {title}
-          </AutoSizeText>
-        </div>
+      <Expanded id={titleId}>
+        <AutoSizeText style={titleStyle} minFontSize={12} textAlign="center">
+          {title}
+        </AutoSizeText>
       </Expanded>
       {showCloseButton ? (
         <_BottomSheetHeaderButton
