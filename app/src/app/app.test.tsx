@@ -8,24 +8,24 @@ import { ConnectivityGuard } from "../../router/guards/connectivity_guard";
 import { AppRouter } from "../../router/router";
 import { Locale } from "../common/intl/locale";
 import { ThemeCubit, ThemeRepositoryImpl, themeNameKey } from "../common/theme";
-import { MediaQuery, zeroInsets } from "../common/utils/media_query";
+import { MediaQuery } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
 import { ApplicationRepository } from "../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
 import { FindUnfinishedWalletsUseCase } from "../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
+import { designMedia } from "../test_support/render_app";
 import { App, type AppProps } from "./app";
 import { routePages } from "./route_pages";
 
-const media = { width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 };
-
-function renderApp(
+/** The whole app, with its own router and navigator, at the design size. */
+function renderWholeApp(
   props: Omit<AppProps, "router" | "themeCubit" | "isLoggedIn" | "initialLink" | "navigatorObservers">,
   stored: Record<string, unknown> = {},
 ) {
   ScreenUtil.configure(375, 812);
   return render(
-    <MediaQuery data={media}>
+    <MediaQuery data={designMedia()}>
       <App
         router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), routePages)}
         themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore(stored)))}
@@ -62,7 +62,7 @@ afterEach(() => getIt.reset());
 describe("App", () => {
   it("opens the set-up page behind its guards, releases the splash and follows the language", async () => {
     const switchLanguage = new SwitchLanguageCubit(application);
-    renderApp({ switchLanguageCubit: switchLanguage });
+    renderWholeApp({ switchLanguageCubit: switchLanguage });
     expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
     expect(document.querySelector('[data-route="WalletSetupRoute"]')).not.toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -74,7 +74,10 @@ describe("App", () => {
   });
 
   it("draws the set-up page in the light theme when light is saved", async () => {
-    renderApp({ switchLanguageCubit: new SwitchLanguageCubit(application) }, { [themeNameKey]: "light" });
+    renderWholeApp(
+      { switchLanguageCubit: new SwitchLanguageCubit(application) },
+      { [themeNameKey]: "light" },
+    );
     await waitFor(() =>
       expect(
         [...document.querySelectorAll("div")].some((box) => box.style.background === "rgb(255, 255, 255)"),
@@ -84,7 +87,7 @@ describe("App", () => {
   });
 
   it("a tap on empty space takes the focus from a field; a tap on a button does not reach it", async () => {
-    renderApp({ switchLanguageCubit: new SwitchLanguageCubit(application) });
+    renderWholeApp({ switchLanguageCubit: new SwitchLanguageCubit(application) });
     await screen.findByRole("heading", { level: 1 });
     const page = document.querySelector('[data-route="WalletSetupRoute"] h1') as HTMLElement;
     const field = document.createElement("input");

@@ -2,15 +2,15 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NavigatorState } from "../../../router/navigator_state";
 import { PageRoute } from "../../../router/route";
+import { renderApp } from "../../test_support/render_app";
 import { CustomWillPopScope } from "./custom_will_pop_scope";
-import { renderScreens } from "./screens_test_support";
 
 function setUp(answers: boolean[]) {
   const asked: number[] = [];
   const navigator = new NavigatorState([
     new PageRoute({ builder: () => <p>first page</p>, settings: { name: "first" } }),
   ]);
-  renderScreens(navigator);
+  renderApp(navigator, { textScale: 1.5 });
   act(() => {
     void navigator.push(
       new PageRoute({

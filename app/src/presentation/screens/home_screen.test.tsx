@@ -17,6 +17,7 @@ import { AppLifecycleManager, lifecycleSuppressionMs } from "../../common/utils/
 import { AssetsManager } from "../../common/utils/assets_manager";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { passingRouter } from "../../test_support/passing_router";
+import { renderApp } from "../../test_support/render_app";
 import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
 import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
@@ -27,7 +28,6 @@ import {
   WCRequestSigning,
 } from "../blocs/wallet_connect/wc_request_state";
 import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
-import { renderScreens } from "./screens_test_support";
 
 // The settings tab has its own tests; here it only has to be there.
 vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
@@ -152,7 +152,7 @@ function renderHome() {
   const navigator = new NavigatorState([
     new PageRoute({ builder: () => <HomeScreen />, settings: { name: "HomeRoute" } }),
   ]);
-  const view = renderScreens(navigator);
+  const view = renderApp(navigator, { textScale: 1.5 });
   return { navigator, view };
 }
 

@@ -3,9 +3,9 @@ import { getIt, UrlLauncher } from "platform";
 import { captureLogs, FakeUrlLauncher } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
-import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { rootBundle } from "../../../common/utils/asset_bundle";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { renderApp } from "../../../test_support/render_app";
 import { DocumentViewerScreen } from "./document_viewer_screen";
 
 let toasts: { mock: { calls: unknown[][] } };
@@ -44,7 +44,7 @@ const fixture = [
 
 async function openDocument(text = fixture) {
   vi.spyOn(rootBundle, "loadString").mockResolvedValue(text);
-  const kit = renderLocalized(() => <p>registration page</p>);
+  const kit = renderApp(() => <p>registration page</p>);
   act(() => {
     void kit.navigator.push(
       new PageRoute({
@@ -119,7 +119,7 @@ describe("DocumentViewerScreen", () => {
 
   it("leaves the area empty when the asset cannot be read", async () => {
     vi.spyOn(rootBundle, "loadString").mockRejectedValue(new Error("No asset"));
-    renderLocalized(() => <DocumentViewerScreen title="Learn more" filePath="assets/files/missing.md" />);
+    renderApp(() => <DocumentViewerScreen title="Learn more" filePath="assets/files/missing.md" />);
     await act(async () => {});
     expect(screen.getByTestId("document").textContent).toBe("");
   });

@@ -15,9 +15,9 @@ import { AppTheme, DefaultTextStyles, textStyleToCss } from "../../../common/the
 import type { BuildContext } from "../../../common/utils/build_context";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { renderApp } from "../../../test_support/render_app";
 import { ContextProbe } from "../../widgets/kit_test_app";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { renderScreens } from "../screens_test_support";
 import { ExpiredSessionUpdateScreen } from "./expired_session_update_screen";
 
 // The pages load their texts first; a busy machine can take a while.
@@ -67,7 +67,7 @@ function startHome() {
   const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), pages);
   const navigator = router.delegate([new HomeRoute()], () => []);
   const names = () => navigator.routes.map((route) => route.name).filter((name) => name !== undefined);
-  renderScreens(navigator);
+  renderApp(navigator, { textScale: 1.5 });
   return { navigator, names };
 }
 
@@ -144,7 +144,7 @@ describe("AppUpdateScreen", () => {
 describe("frames", () => {
   it("a guard screen as the first page releases the splash; its texts ignore the font scale", async () => {
     const navigator = new NavigatorState([new PageRoute({ builder: () => <ExpiredSessionUpdateScreen /> })]);
-    renderScreens(navigator);
+    renderApp(navigator, { textScale: 1.5 });
     expect(await screen.findByText("Session is expired")).toBeTruthy();
     await waitFor(() => expect(NativeSplash.isReleased).toBe(true));
     fireEvent.click(screen.getByRole("button", { name: "Update now" }));
@@ -159,7 +159,7 @@ describe("frames", () => {
   it("the registration frame's arrow closes its page unless it has its own action; the scan icon acts", async () => {
     const scans: string[] = [];
     const navigator = new NavigatorState([new PageRoute({ builder: () => <p>Below</p> })]);
-    renderScreens(navigator);
+    renderApp(navigator, { textScale: 1.5 });
     await screen.findByText("Below");
     act(() => {
       void navigator.push(
@@ -189,7 +189,7 @@ describe("ProgressIndicatorScreen", () => {
     const navigator = new NavigatorState([
       new PageRoute({ builder: () => <ContextProbe onContext={(c) => (context = c)}>Below</ContextProbe> }),
     ]);
-    renderScreens(navigator);
+    renderApp(navigator, { textScale: 1.5 });
     await screen.findByText("Below");
     let loader: ReturnType<BuildContext["pushTransparent"]> | undefined;
     act(() => {

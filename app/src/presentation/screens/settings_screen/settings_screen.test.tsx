@@ -7,11 +7,11 @@ import english from "../../../../generated/intl/intl_en.json";
 import croatian from "../../../../generated/intl/intl_hr.json";
 import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
-import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { passingRouter } from "../../../test_support/passing_router";
+import { renderApp } from "../../../test_support/render_app";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
@@ -58,7 +58,7 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
     () => new WriteDownSeedPhraseCubit(wallets as unknown as WalletRepository),
   );
   const language = new SwitchLanguageCubit(repository);
-  const kit = renderWithLanguage(() => <SettingsScreen />, language);
+  const kit = renderApp(() => <SettingsScreen />, { locale: language });
   return { ...kit, repository, launcher, language };
 }
 

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import { CommunitySettings } from "../../../common/community_settings";
-import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { passingRouter } from "../../../test_support/passing_router";
+import { renderApp } from "../../../test_support/render_app";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { SupportScreen, supportPictures } from "./support_screen";
 
@@ -44,7 +44,7 @@ describe("SupportScreen", () => {
   it("shows the loader until its pictures are in, then opens the help desk in the web view", async () => {
     let release: (done: boolean) => void = () => {};
     vi.spyOn(supportPictures, "precache").mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const kit = renderLocalized(() => <p>settings</p>);
+    const kit = renderApp(() => <p>settings</p>);
     await screen.findByText("settings");
     act(() => {
       void kit.navigator.push(
@@ -74,7 +74,7 @@ describe("SupportScreen", () => {
 
 describe("SocialNetworksWidget", () => {
   it("opens each community page in its application, in the table's order", async () => {
-    renderLocalized(() => <SocialNetworksWidget />);
+    renderApp(() => <SocialNetworksWidget />);
     const buttons = await screen.findAllByRole("button");
     expect(buttons.map((b) => b.getAttribute("aria-label"))).toEqual([
       "X",
@@ -97,7 +97,7 @@ describe("SocialNetworksWidget", () => {
     launcher.outcome = outcome;
     const logs = captureLogs();
     try {
-      renderLocalized(() => <SocialNetworksWidget />);
+      renderApp(() => <SocialNetworksWidget />);
       fireEvent.click(await screen.findByRole("button", { name: "YouTube" }));
       await toasted("Error opening the link.");
       expect(logs.lines).toEqual(logged);

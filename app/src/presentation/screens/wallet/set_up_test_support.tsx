@@ -1,16 +1,11 @@
-// The set-up screens' test frame: the app's route table over the fakes, drawn at the design size.
-import { render, waitFor } from "@testing-library/react";
+// The set-up screens' test frame: the app's test frame over the set-up pages and their fakes.
+import { waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, expect } from "vitest";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
-import { Locale } from "../../../common/intl/locale";
-import { Localizations } from "../../../common/intl/localizations";
-import { AppTheme } from "../../../common/theme";
-import { MediaQuery, zeroInsets } from "../../../common/utils/media_query";
-import { ScreenUtil } from "../../../common/utils/screen_util";
 import { passingRouter } from "../../../test_support/passing_router";
-import { AppFrame } from "../../widgets/common/app_frame";
+import { renderApp } from "../../../test_support/render_app";
 import { AccountNavigation } from "../account_navigation";
 import { registerAccountNavigation } from "../router_account_navigation";
 
@@ -32,21 +27,11 @@ export function freshSetUpFakes(): () => SetUpFakes {
 
 /** Opens `first` in the app's route table; answers the router and readers of its stack. */
 export async function renderSetUp(first: PageRouteInfo) {
-  ScreenUtil.configure(375, 812);
   const router = passingRouter(setUpPages);
   getIt.registerSingleton(AppRouter, router);
   // The skip sheet leads on through the account screens' navigation.
   if (!getIt.isRegistered(AccountNavigation)) registerAccountNavigation(getIt, async () => undefined);
-  const navigator = router.delegate([first], () => []);
-  const view = render(
-    <Localizations locale={new Locale("en")}>
-      <MediaQuery
-        data={{ width: 375, height: 812, padding: zeroInsets, viewInsets: zeroInsets, textScaleFactor: 1 }}
-      >
-        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-      </MediaQuery>
-    </Localizations>,
-  );
+  const { navigator, ...view } = renderApp(first, { router, handleBackAction: true });
   await waitFor(() => expect(document.querySelector(`[data-route="${first.routeName}"]`)).not.toBeNull());
   return {
     router,

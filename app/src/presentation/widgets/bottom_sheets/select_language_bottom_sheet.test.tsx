@@ -3,10 +3,10 @@ import { getIt } from "platform";
 import { captureLogs } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useS } from "../../../common/intl/localizations";
-import { renderWithLanguage } from "../../../common/intl/testing/render_localized";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { renderApp } from "../../../test_support/render_app";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { SelectLanguageBottomSheet } from "./select_language_bottom_sheet";
@@ -31,7 +31,7 @@ function Home({ onContext }: { onContext: (context: BuildContext) => void }) {
 async function openSheet() {
   let context: BuildContext | undefined;
   const cubit = new SwitchLanguageCubit(repository);
-  const kit = renderWithLanguage(() => <Home onContext={(c) => (context = c)} />, cubit);
+  const kit = renderApp(() => <Home onContext={(c) => (context = c)} />, { locale: cubit });
   await screen.findByText("Settings");
   act(() => {
     void context!.showModalBottomSheet(() => <SelectLanguageBottomSheet />, { isRootRoute: true });

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { colorToCss, ToastColors, ToastTextStyles, useExtension } from "../../../common/theme";
-import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
+import { toastOverlay } from "../../../common/utils/toast_overlay";
 import { Assets } from "../../../gen/assets.gen";
 import { Expanded, SizedBox } from "./layout";
 import { SvgPicture } from "./svg_picture";
@@ -16,7 +16,8 @@ export interface AppToastProps {
 
 /** The body of a toast: error, unavailable-action or copy look. */
 export function AppToast({ message, isError, isUnavailableAction }: AppToastProps): ReactNode {
-  const context = useBuildContext();
+  // The theme and the toast overlay are read directly: the context's helpers show this toast, so
+  // this file must not need them.
   const colors = useExtension(ToastColors);
   const styles = useExtension(ToastTextStyles);
   const background = isError
@@ -48,7 +49,7 @@ export function AppToast({ message, isError, isUnavailableAction }: AppToastProp
         <button
           type="button"
           aria-label="Close"
-          onClick={() => context.removeToast()}
+          onClick={() => toastOverlay.removeToast()}
           style={{ display: "block", padding: 0, border: 0, background: "none", cursor: "pointer" }}
         >
           <SvgPicture

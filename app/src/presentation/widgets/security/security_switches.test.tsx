@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
-import { renderLocalized } from "../../../common/intl/testing/render_localized";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { renderApp } from "../../../test_support/render_app";
 import { BiometrySwitch } from "./biometry_switch";
 import { ScreenshotsSwitch } from "./screenshots_switch";
 
@@ -41,7 +41,7 @@ describe("BiometrySwitch in the settings", () => {
         answers: ["cancel", "confirm"],
       }),
     );
-    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await waitFor(() => expect(biometry().getAttribute("aria-checked")).toBe("true"));
     expect(screen.getByText("BIOMETRIC LOGIN")).toBeTruthy();
 
@@ -58,7 +58,7 @@ describe("BiometrySwitch in the settings", () => {
 
   it("switching on with biometrics set up stores the flag without a prompt", async () => {
     const repository = useRepository(new FakeApplicationRepository());
-    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
     await tap(biometry());
     expect(biometry().getAttribute("aria-checked")).toBe("true");
@@ -68,7 +68,7 @@ describe("BiometrySwitch in the settings", () => {
 
   it("without biometrics set up shows the dialog, and OK leaves it off", async () => {
     const repository = useRepository(new FakeApplicationRepository({ supported: false }));
-    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
     await tap(biometry());
     expect(screen.getByText(/not set up on your device/)).toBeTruthy();
@@ -84,7 +84,7 @@ describe("BiometrySwitch in the settings", () => {
 
   it("turns on when biometrics are set up by the time the app is back in front", async () => {
     const repository = useRepository(new FakeApplicationRepository({ supported: false }));
-    renderLocalized(() => <BiometrySwitch readInitialState needConfirmation />);
+    renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
     await tap(biometry());
     const visible = async () => {
@@ -108,7 +108,7 @@ describe("BiometrySwitch on the registration page", () => {
     const repository = useRepository(
       new FakeApplicationRepository({ preferences: seeded({ [biometryAuthEnabledKey]: true }) }),
     );
-    renderLocalized(() => <BiometrySwitch />);
+    renderApp(() => <BiometrySwitch />);
     await screen.findByRole("switch");
     await act(async () => {});
     expect(biometry().getAttribute("aria-checked")).toBe("false");
@@ -125,7 +125,7 @@ describe("ScreenshotsSwitch", () => {
   it("with biometric login off changes at once, and the choice survives a restart", async () => {
     const preferences = seeded({});
     const first = useRepository(new FakeApplicationRepository({ preferences }));
-    const app = renderLocalized(() => <ScreenshotsSwitch />);
+    const app = renderApp(() => <ScreenshotsSwitch />);
     await screen.findByRole("switch");
     expect(screenshots().getAttribute("aria-checked")).toBe("true");
     await tap(screenshots());
@@ -136,7 +136,7 @@ describe("ScreenshotsSwitch", () => {
 
     getIt.reset();
     const second = useRepository(new FakeApplicationRepository({ preferences }));
-    renderLocalized(() => <ScreenshotsSwitch />);
+    renderApp(() => <ScreenshotsSwitch />);
     await screen.findByRole("switch");
     expect(screenshots().getAttribute("aria-checked")).toBe("false");
     expect(second.screenshotsBlocked).toBe(true);
@@ -149,7 +149,7 @@ describe("ScreenshotsSwitch", () => {
         answers: ["cancel"],
       }),
     );
-    renderLocalized(() => <ScreenshotsSwitch />);
+    renderApp(() => <ScreenshotsSwitch />);
     await screen.findByRole("switch");
     await tap(screenshots());
     expect(repository.authenticator.prompts).toHaveLength(1);
