@@ -19,9 +19,12 @@ export interface GuardScreenTemplateProps {
   onButtonPressed: () => void;
 }
 
-/** The glow's square, in w, and its shadow. */
+/**
+ * The glow's square, in w, and its colour: the shadow of a square without fill, so blurred all
+ * through (a box shadow would leave the square itself dark).
+ */
 const glowSize = 144;
-const glowShadow = "0 3px 100px 0 rgba(73, 76, 90, 1)";
+const glowColor = "rgba(73, 76, 90, 1)";
 
 /** The frame of the guard screens: a picture over a glow, headline, text, one button. */
 export function GuardScreenTemplate({
@@ -72,7 +75,9 @@ export function GuardScreenTemplate({
                 gridArea: "1 / 1",
                 width: w(glowSize),
                 height: w(glowSize),
-                boxShadow: glowShadow,
+                background: glowColor,
+                filter: "blur(50px)",
+                transform: "translateY(3px)",
               }}
             />
             <img

@@ -82,7 +82,8 @@ export function WalletSetupScreen(): ReactNode {
         <div style={{ position: "absolute", left: 0, top: 0 }}>
           <SvgPicture
             src={assetUrl("assets/images/squares.svg")}
-            width={h(470)}
+            // Across the width, 470 high: the middle column's lit tile sits behind the logo.
+            width={w(375)}
             height={h(470)}
             colorFilter={ColorExt.colorFilter(pattern)}
           />

@@ -1,6 +1,7 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { h, sp, w } from "../../../common/utils/screen_util";
+import { ScreenTemplate } from "../screen_template";
 
 export interface PlaceholderScreenProps {
   routeName: string;
@@ -15,20 +16,23 @@ export function PlaceholderScreen({ routeName, releasesSplash = false }: Placeho
     const timer = setTimeout(() => NativeSplash.remove(), 0);
     return () => clearTimeout(timer);
   }, [releasesSplash]);
+  // Framed like every page, so a pushed placeholder covers the page below.
   return (
-    <main
-      aria-label={routeName}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: `${h(16)}px ${w(16)}px`,
-        fontSize: sp(16),
-      }}
-    >
-      {routeName}
-    </main>
+    <ScreenTemplate>
+      <main
+        aria-label={routeName}
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: `${h(16)}px ${w(16)}px`,
+          fontSize: sp(16),
+        }}
+      >
+        {routeName}
+      </main>
+    </ScreenTemplate>
   );
 }

@@ -171,6 +171,14 @@ describe("SettingsScreen", () => {
     expect(repository.authenticator.prompts).toEqual([]);
   });
 
+  it("the Wallet entry opens the wallet editing sheet's stand-in once the wallet is known", async () => {
+    const { navigator } = setUp();
+    await waitFor(() => expect(getIt.get(ActiveWalletCubit).state.wallet).toBe(wallet));
+    fireEvent.click(await entry("WALLET"));
+    expect(await screen.findByText("SelectEditingWalletBottomSheet")).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it("a community link that cannot be opened gives the toast", async () => {
     const { launcher } = setUp();
     launcher.outcome = "refused";

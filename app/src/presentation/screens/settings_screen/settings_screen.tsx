@@ -2,6 +2,7 @@ import { useBloc, useBlocListener, useCubitState } from "platform/react";
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
+import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import {
   ManageAccountRoute,
@@ -30,6 +31,7 @@ import { LogoutBottomSheet } from "../../widgets/logout/logout_bottom_sheet";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
+import { PlaceholderScreen } from "../placeholder/placeholder_screen";
 import { ScreenTemplate } from "../screen_template";
 
 /** Pushes a route value through the app's router, which runs its guards, on the page's own stack. */
@@ -72,9 +74,12 @@ export function SettingsScreen(): ReactNode {
     lastWallet.current = state.wallet;
   });
 
-  // The wallet editing sheet comes with the wallet management screens.
+  // Until the wallet editing sheet is built, its place is held by a page that names it.
   const onSelectWallet = (): void => {
     if (lastWallet.current === undefined) return;
+    void context.navigator.push(
+      new PageRoute({ builder: () => <PlaceholderScreen routeName="SelectEditingWalletBottomSheet" /> }),
+    );
   };
 
   const openBackupWalletScreen = async (): Promise<void> => {

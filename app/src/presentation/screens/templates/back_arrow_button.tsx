@@ -12,9 +12,17 @@ export function BackArrowButton({ onBack }: { onBack?: () => void }): ReactNode 
       type="button"
       aria-label="Back"
       onClick={() => (onBack ? onBack() : context.navigator.maybePop())}
-      style={{ alignSelf: "flex-start", border: 0, background: "none", padding: w(4), cursor: "pointer" }}
+      style={{
+        alignSelf: "flex-start",
+        display: "flex",
+        border: 0,
+        background: "none",
+        padding: 0,
+        cursor: "pointer",
+      }}
     >
-      <SvgPicture src={Assets.icons.arrowBack} width={w(16)} />
+      {/* The same 24w arrow as the registration frame's. */}
+      <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
     </button>
   );
 }

@@ -35,6 +35,12 @@ describe("ImportWalletScreen", () => {
     expect(screen.getByText("IMPORT WALLET")).toBeTruthy();
   });
 
+  it("opens the scanner from the scan icon", async () => {
+    const app = await open("external");
+    fireEvent.click(screen.getByRole("button", { name: "Scan" }));
+    await waitFor(() => expect(app.names()).toEqual(["ImportWalletRoute", "ScannerRoute"]));
+  });
+
   it("keeps the phrase when switching between 12 and 24 words", async () => {
     await open("external");
     expect(boxes()).toHaveLength(12);

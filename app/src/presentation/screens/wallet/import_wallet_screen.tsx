@@ -1,7 +1,7 @@
 import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
-import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { HomeRoute, LoginRoute, ScannerRoute, UserInfoRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -132,7 +132,7 @@ export function ImportWalletScreen({
   const scan = (): void => {
     seedPhraseInputCubit.setInitialState();
     context.hideKeyboard();
-    // The camera scanner page comes with the scanner screens.
+    void appRouter().push(new ScannerRoute());
   };
 
   return (
