@@ -108,6 +108,31 @@ async function keysOf(page: Page, email: string): Promise<{ account: string[]; p
   };
 }
 
+/** The password step of the registration: the new password twice and the acknowledgement. */
+async function createPassword(page: Page, password: string): Promise<void> {
+  await waitForRoute(page, "CreatePasswordRoute");
+  const passwords = page.locator('[data-route="CreatePasswordRoute"]');
+  await passwords.getByLabel("New Password", { exact: true }).fill(password);
+  await passwords.getByLabel("Confirm New Password").fill(password);
+  await passwords.getByRole("checkbox").click();
+  await passwords.getByRole("button", { name: "Next" }).click();
+}
+
+/** From the backup screen: put the backup off and go through the finish page to home. */
+async function skipBackupToHome(page: Page): Promise<void> {
+  await waitForRoute(page, "WalletSecureRoute");
+  assert.equal(await topRoute(page), "WalletSecureRoute");
+  await page.getByRole("button", { name: "Remind Me Later" }).click();
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "Skip", exact: true }).click();
+  await waitForRoute(page, "SuccessWalletCreationRoute");
+  await page
+    .locator('[data-route="SuccessWalletCreationRoute"]')
+    .getByRole("button", { name: "Go to Wallet" })
+    .click();
+  await waitForRoute(page, "HomeRoute");
+}
+
 /** Runs `road` on a fresh profile against a new sandbox and the app built for it, with the hook page beside it. */
 async function onFreshProfile(
   road: (page: Page, sandbox: Awaited<ReturnType<typeof startSandbox>>, origin: string) => Promise<void>,
@@ -167,12 +192,7 @@ export default defineE2ETests(
         const next = form.getByRole("button", { name: "Next" });
         await next.click();
 
-        await waitForRoute(page, "CreatePasswordRoute");
-        const passwords = page.locator('[data-route="CreatePasswordRoute"]');
-        await passwords.getByLabel("New Password", { exact: true }).fill("Ana-Horvat-1");
-        await passwords.getByLabel("Confirm New Password").fill("Ana-Horvat-1");
-        await passwords.getByRole("checkbox").click();
-        await passwords.getByRole("button", { name: "Next" }).click();
+        await createPassword(page, "Ana-Horvat-1");
 
         await waitForRoute(page, "EmailConfirmationRoute");
         const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
@@ -191,18 +211,8 @@ export default defineE2ETests(
         });
         await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
         await confirmation.getByRole("button", { name: "Next" }).click();
-        await waitForRoute(page, "WalletSecureRoute");
-        assert.equal(await topRoute(page), "WalletSecureRoute");
         // The backup put off: the skip sheet, ticked, leads through the finish page to home.
-        await page.getByRole("button", { name: "Remind Me Later" }).click();
-        await page.getByRole("checkbox").click();
-        await page.getByRole("button", { name: "Skip", exact: true }).click();
-        await waitForRoute(page, "SuccessWalletCreationRoute");
-        await page
-          .locator('[data-route="SuccessWalletCreationRoute"]')
-          .getByRole("button", { name: "Go to Wallet" })
-          .click();
-        await waitForRoute(page, "HomeRoute");
+        await skipBackupToHome(page);
         // The wallet made for the account was reported to the service.
         const after = await userOf();
         assert.equal(after.is_email_verified, true);
@@ -235,6 +245,71 @@ export default defineE2ETests(
         await invite.scrollIntoViewIfNeeded();
         await invite.click();
         await page.getByRole("dialog").getByRole("button", { name: "Send invite" }).waitFor();
+      }),
+  },
+  {
+    name: "a registration interrupted by reloads: the address registered again, then a login that leads to the confirmation and home",
+    timeoutMs: 150_000,
+    run: () =>
+      onFreshProfile(async (page, sandbox, origin) => {
+        const address = `ivo.${randomBytes(4).toString("hex")}@example.com`;
+        const control = sandbox.urls.control;
+        const userOf = async () =>
+          (await fetch(`${control}/accounts/user?email=${encodeURIComponent(address)}`)).json();
+        const registerUntilConfirmation = async (password: string) => {
+          await page.goto(`${origin}/`);
+          await waitForRoute(page, "WalletSetupRoute");
+          await page.getByRole("button", { name: "Create a New Wallet" }).click();
+          await waitForRoute(page, "UserInfoRoute");
+          const form = page.locator('[data-route="UserInfoRoute"]');
+          await form.getByRole("textbox", { name: "First name" }).fill("Ivo");
+          await form.getByRole("textbox", { name: "Last name" }).fill("Kos");
+          await form.getByRole("textbox", { name: "Email" }).fill(address);
+          await form.getByRole("textbox", { name: "First name" }).focus();
+          await form.getByRole("button", { name: /^Country/ }).click();
+          await page.getByRole("option", { name: "Croatia" }).click();
+          // Enabled only while the address is free; a taken one keeps it disabled.
+          await form.getByRole("button", { name: "Next" }).click();
+          await createPassword(page, password);
+          await waitForRoute(page, "EmailConfirmationRoute");
+          await page.getByText("Confirm your email address").waitFor();
+        };
+
+        await registerUntilConfirmation("Ivo-Kos-Pass-1");
+        assert.equal((await userOf()).is_email_verified, false);
+        // A reload loses the confirmation screen; the same address can be registered again.
+        await page.reload();
+        await registerUntilConfirmation("Ivo-Kos-Pass-2");
+        assert.equal((await userOf()).is_email_verified, false);
+
+        // Reloaded again: a login with the new account leads to its confirmation, not into a wallet.
+        await page.reload();
+        await waitForRoute(page, "WalletSetupRoute");
+        await page.getByRole("button", { name: "Login" }).click();
+        await waitForRoute(page, "LoginRoute");
+        const login = page.locator('[data-route="LoginRoute"]');
+        await login.getByRole("textbox", { name: "Email" }).fill(address);
+        await login.getByLabel("Password").fill("Ivo-Kos-Pass-2");
+        await login.getByRole("button", { name: "Login" }).click();
+        await waitForRoute(page, "EmailConfirmationRoute");
+        const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
+        await confirmation.getByText("Confirm your email address").waitFor();
+        assert.equal(await page.locator('[data-route="SelectLinkWalletToEmailOptionRoute"]').count(), 0);
+        assert.equal(
+          (await fetch(`${control}/accounts/mail?email=${encodeURIComponent(address)}`)).status,
+          200,
+        );
+
+        await fetch(`${control}/accounts/confirm`, {
+          method: "POST",
+          body: JSON.stringify({ email: address }),
+        });
+        await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
+        await confirmation.getByRole("button", { name: "Next" }).click();
+        await skipBackupToHome(page);
+        const after = await userOf();
+        assert.equal(after.is_email_verified, true);
+        assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
       }),
   },
   {

@@ -90,6 +90,9 @@ export class ScriptedAccountRepository extends AccountRepository {
   authenticateWithCredentials(code: string, email: string, password: string): Promise<AuthStatus> {
     return this.run("authenticateWithCredentials", [code, email, password], Promise.resolve(AuthStatus.ok));
   }
+  withdrawUnconfirmedRegistration(email: string): Promise<boolean> {
+    return this.run("withdrawUnconfirmedRegistration", [email], Promise.resolve(false));
+  }
   getAirdropInfo(email: string, password: string): Promise<AuthResult<AirdropInfo>> {
     return this.run(
       "getAirdropInfo",

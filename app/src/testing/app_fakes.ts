@@ -66,6 +66,7 @@ export class FakeAccountRepository extends AccountRepository {
   sendInviteToEmail = unexpected;
   authenticateWithCredentials = unexpected;
   getAirdropInfo = unexpected;
+  withdrawUnconfirmedRegistration = unexpected;
 }
 
 function unexpected(): never {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  LoginEmailNotConfirmed,
   LoginForbidden,
   LoginInitial,
   LoginInProgress,
@@ -23,6 +24,7 @@ function describeState(state: LoginStates): string {
   if (state instanceof LoginWalletImportError) return state.invalidPhrase ? "bad phrase" : "import failed";
   if (
     state instanceof LoginUnauthorized ||
+    state instanceof LoginEmailNotConfirmed ||
     state instanceof LoginWalletNotFound ||
     state instanceof LoginInvalidCredsError ||
     state instanceof LoginForbidden ||
@@ -45,6 +47,7 @@ function forgetsLocked(state: LoginStates | LoginLocked): string {
   if (state instanceof LoginWalletImportError) return "import failed";
   if (
     state instanceof LoginUnauthorized ||
+    state instanceof LoginEmailNotConfirmed ||
     state instanceof LoginWalletNotFound ||
     state instanceof LoginInvalidCredsError ||
     state instanceof LoginForbidden ||

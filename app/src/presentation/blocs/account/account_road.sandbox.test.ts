@@ -16,9 +16,10 @@ import { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wall
 import { WalletReporter } from "../../../domain/usecases/wallet/wallet_report";
 import { AccountAuthCubit, AccountAuthInvalidCode, AccountAuthSuccess } from "./account_auth_cubit";
 import { AccountCreationCubit, AccountCreationSuccess } from "./account_creation_cubit";
-import { EmailConfirmationCubit } from "./email_confirmation_cubit";
-import { LoginCubit, LoginSuccess, LoginUnauthorized } from "./login_cubit";
+import { EmailConfirmationCubit, EmailConfirmationSuccessful } from "./email_confirmation_cubit";
+import { LoginCubit, LoginEmailNotConfirmed, LoginSuccess, LoginUnauthorized } from "./login_cubit";
 import { LogoutAndDeleteWalletSuccess, LogoutCubit, LogoutSuccess, seedPhraseKey } from "./logout_cubit";
+import { UserInfoCubit } from "./user_info_cubit";
 
 const otherPhrase = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 let sandbox: Sandbox;
@@ -126,6 +127,50 @@ describe("the account road against the sandbox", () => {
     expect((await wallets.getWalletsLinkedWithEmail(email)).map((w) => w.address)).toEqual([other.address]);
     expect(keysOf(email).filter((key) => key.startsWith("account_"))).toEqual([]);
     expect(closed).toEqual([`${current.email} ${current.address}`]);
+    close();
+  });
+
+  it("leads a login of an interrupted registration to its confirmation, not into a wallet", async () => {
+    const { accounts, login, wallets, close } = await device();
+    const entity = new AccountEntity("New", "User", "new.user@example.com", "+37410123456", "", "HR");
+    await new AccountCreationCubit(accounts).createAccount(entity, "Road-User-Pass-1");
+
+    // The confirmation screen was lost: the user logs in with the new account instead.
+    const seen = states(login);
+    await login.login("New.User@example.com", "Road-User-Pass-1", "");
+    const last = seen.at(-1);
+    expect(last).toBeInstanceOf(LoginEmailNotConfirmed);
+    expect(await accounts.getAccount()).toBeUndefined();
+    expect(await wallets.getActiveWallet()).toBeUndefined();
+
+    const confirmation = new EmailConfirmationCubit(accounts);
+    const account = (last as LoginEmailNotConfirmed).account;
+    await confirmation.sendEmail(account);
+    expect((await fetch(sandbox.accounts.lastMail(entity.email)!.link!)).status).toBe(200);
+    await confirmation.checkEmailConfirmation(account);
+    expect(confirmation.state).toBeInstanceOf(EmailConfirmationSuccessful);
+    expect(await accounts.getAccount()).toMatchObject({ email: entity.email, firstName: "New" });
+    close();
+  });
+
+  it("lets an address whose registration this device left unconfirmed be registered again", async () => {
+    const { accounts, keysOf, close } = await device();
+    const entity = new AccountEntity("New", "User", "new.user@example.com", "+37410123456", "", "HR");
+    await new AccountCreationCubit(accounts).createAccount(entity, "Road-User-Pass-1");
+
+    const form = new UserInfoCubit(accounts);
+    expect((await form.validateUserInfo(SEEDED_ACCOUNTS.confirmed.email)).emailAlreadyExists).toBe(true);
+    expect((await form.validateUserInfo("New.User@example.com")).emailAlreadyExists).toBe(false);
+    expect(sandbox.accounts.user(entity.email)).toBeUndefined();
+    expect(keysOf(entity.email)).toEqual([]);
+
+    const again = new AccountCreationCubit(accounts);
+    const created = states(again);
+    await again.createAccount(entity, "Road-User-Pass-2");
+    expect(created.at(-1)).toBeInstanceOf(AccountCreationSuccess);
+    // Confirmed meanwhile: the address is the user's and stays taken.
+    sandbox.accounts.confirmEmail(entity.email);
+    expect((await form.validateUserInfo(entity.email)).emailAlreadyExists).toBe(true);
     close();
   });
 

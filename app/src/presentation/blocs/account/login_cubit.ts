@@ -1,4 +1,4 @@
-import { type AccountRepository, AuthStatus } from "account_module";
+import { AccountEntity, type AccountRepository, AuthStatus } from "account_module";
 import { Cubit, logger } from "platform";
 import { defaultWalletIconPath, InvalidMnemonicError } from "wallet_module";
 import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
@@ -12,6 +12,12 @@ export class LoginInvalidCredsError extends LoginState {}
 export class LoginUnauthorized extends LoginState {}
 export class LoginForbidden extends LoginState {}
 export class LoginServerError extends LoginState {}
+/** The account's registration is not finished: its e-mail address waits for confirmation. */
+export class LoginEmailNotConfirmed extends LoginState {
+  constructor(readonly account: AccountEntity) {
+    super();
+  }
+}
 /** Logged in, but the account's wallet could not be put on the device; the login is undone. */
 export class LoginWalletImportError extends LoginState {
   constructor(readonly invalidPhrase: boolean) {
@@ -29,6 +35,7 @@ export type LoginStates =
   | LoginUnauthorized
   | LoginForbidden
   | LoginServerError
+  | LoginEmailNotConfirmed
   | LoginWalletImportError;
 
 /** What the login needs of the wallet import. */
@@ -55,6 +62,11 @@ export class LoginCubit extends Cubit<LoginStates> {
     const status = await this.accountRepository
       .login(email, password)
       .catch(() => AuthStatus.serverUnavailable);
+    if (status === AuthStatus.emailNotConfirmed) {
+      // Only the address and the stored password are needed to confirm it; no phone was made up here.
+      this.emit(new LoginEmailNotConfirmed(new AccountEntity("", "", email, "", "", "")));
+      return;
+    }
     if (status !== AuthStatus.ok) {
       this.emit(errorStateOf(status));
       return;

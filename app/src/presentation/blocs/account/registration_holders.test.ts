@@ -50,18 +50,31 @@ describe("UserInfoCubit", () => {
     ]);
   });
 
+  const registered = new UserInfoValidationEntity(true, false);
   it.each([
-    ["registered", new UserInfoValidationEntity(true, false), true],
-    ["free", new UserInfoValidationEntity(false, false), false],
-    ["no answer", undefined, false],
-  ])("returns the service check of an address (%s) without emitting", async (_case, answer, taken) => {
-    const repository = new ScriptedAccountRepository({ validateUserInfo: async () => answer });
-    const cubit = new UserInfoCubit(repository);
-    const states = record(cubit);
-    expect((await cubit.validateUserInfo("Ana@Example.com")).emailAlreadyExists).toBe(taken);
-    expect(repository.callsOf("validateUserInfo")).toEqual([["Ana@Example.com"]]);
-    expect(states).toEqual([]);
-  });
+    ["registered", registered, false, true, 1],
+    ["registered unconfirmed by this device", registered, true, false, 1],
+    ["registered, its withdrawal failing", registered, new Error("offline"), true, 1],
+    ["free", new UserInfoValidationEntity(false, false), true, false, 0],
+    ["no answer", undefined, true, false, 0],
+  ])(
+    "returns the service check of an address (%s) without emitting",
+    async (_case, answer, withdrawn, taken, withdrawals) => {
+      const repository = new ScriptedAccountRepository({
+        validateUserInfo: async () => answer,
+        withdrawUnconfirmedRegistration: async () => {
+          if (withdrawn instanceof Error) throw withdrawn;
+          return withdrawn;
+        },
+      });
+      const cubit = new UserInfoCubit(repository);
+      const states = record(cubit);
+      expect((await cubit.validateUserInfo("Ana@Example.com")).emailAlreadyExists).toBe(taken);
+      expect(repository.callsOf("validateUserInfo")).toEqual([["Ana@Example.com"]]);
+      expect(repository.callsOf("withdrawUnconfirmedRegistration")).toHaveLength(withdrawals);
+      expect(states).toEqual([]);
+    },
+  );
 });
 
 describe("AccountCreationCubit", () => {

@@ -40,8 +40,14 @@ export class UserInfoCubit extends Cubit<UserInfoStates> {
     this.emit(new UserInfoUpdate(countries));
   }
 
+  /**
+   * Whether the address is taken. An unconfirmed registration of this device (left when the
+   * confirmation was interrupted) is withdrawn first, so the address can be registered again.
+   */
   async validateUserInfo(email: string): Promise<UserInfoValidationState> {
     const answer = await this.accountRepository.validateUserInfo(email).catch(() => undefined);
-    return new UserInfoValidationState(answer?.email ?? false);
+    if (answer?.email !== true) return new UserInfoValidationState(false);
+    const withdrawn = await this.accountRepository.withdrawUnconfirmedRegistration(email).catch(() => false);
+    return new UserInfoValidationState(!withdrawn);
   }
 }

@@ -157,6 +157,22 @@ describe("LoginScreen", () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ["from the start screen", ""],
+    ["after a phrase import", phrase],
+  ])("leads an unconfirmed account %s to its confirmation, not into a wallet", async (_case, given) => {
+    answers(AuthStatus.emailNotConfirmed);
+    const { fill, press, navigator } = await open({ seedPhrase: given, withImport: given !== "" });
+    fill();
+    await press();
+    expect(navigation.names()).toEqual(["EmailConfirmationRoute"]);
+    const [, account, password, seedPhrase] = navigation.visits[0]!;
+    expect(account).toMatchObject({ email: "Ana@Example.com" });
+    expect([password, seedPhrase]).toEqual(["secret-1", given]);
+    expect(imports).toEqual([]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it("leads to the wallet choice with the typed e-mail when the device has no phrase", async () => {
     storedPhrase = undefined;
     const { fill, press } = await open();

@@ -11,6 +11,7 @@ import { ConnectivityRepository } from "../../../domain/repositories/connectivit
 import { Assets } from "../../../gen/assets.gen";
 import {
   LoginCubit,
+  LoginEmailNotConfirmed,
   LoginForbidden,
   LoginInitial,
   LoginInProgress,
@@ -143,6 +144,9 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
     if (state instanceof LoginUnauthorized) {
       if (codeAccepted.current) showError(s.serverErrorText);
       else showAuthBottomSheet();
+    } else if (state instanceof LoginEmailNotConfirmed) {
+      // The registration goes on where it stopped: the confirmation, with a new mail.
+      void navigation.toEmailConfirmation(context, state.account, password.text, seedPhrase);
     } else if (state instanceof LoginWalletNotFound) {
       void navigation.toSelectLinkWallet(context, email.text);
     } else if (state instanceof LoginInvalidCredsError) {

@@ -108,6 +108,54 @@ describe("AccountRepositoryImpl", () => {
     expect(keys()).toEqual(["account_password_someone.else@example.com"]);
   });
 
+  it("a login of an unconfirmed account stores no row, keeps the password for the confirmation, and resends", async () => {
+    const { repository } = env.stack;
+    const newcomer = new AccountEntity("New", "Comer", "new.comer@example.com", "+385 9", "", "HR");
+    expect(await repository.createAccount(newcomer, "Newcomer-Pass-1")).toMatchObject({ value: true });
+    // Registered on another device: no password of it here.
+    env.storage.values.delete(`account_password_${newcomer.email}`);
+
+    const typed = "New.Comer@Example.com";
+    expect(await repository.login(typed, "wrong")).toBe(AuthStatus.invalidCreds);
+    expect(await repository.login(typed, "Newcomer-Pass-1")).toBe(AuthStatus.emailNotConfirmed);
+    expect(rows()).toEqual([]);
+    expect(await repository.getAccount()).toBeUndefined();
+
+    const resumed = new AccountEntity("", "", typed, "", "", "");
+    expect(await repository.sendEmail(resumed)).toBe(true);
+    expect(await repository.isEmailVerified(resumed)).toBe(false);
+    expect(rows()).toEqual([]);
+    env.sandbox.accounts.confirmEmail(newcomer.email);
+    expect(await repository.isEmailVerified(resumed)).toBe(true);
+    expect(rows().map((r) => r.email)).toEqual([newcomer.email]);
+    expect(keys()).toEqual(entries(newcomer.email).sort());
+  });
+
+  it("withdraws only an unconfirmed registration of this device, so its address can be registered again", async () => {
+    const { repository } = env.stack;
+    const newcomer = new AccountEntity("New", "Comer", "New.Comer@Example.com", "+385 9", "", "HR");
+    expect(await repository.createAccount(newcomer, "Newcomer-Pass-1")).toMatchObject({ value: true });
+    await env.storage.write("account_password_someone.else@example.com", "kept");
+
+    // Registered elsewhere (no password here), and confirmed accounts, stay.
+    expect(await repository.withdrawUnconfirmedRegistration(confirmed.email)).toBe(false);
+    expect(await repository.login(referrer.email, referrer.password)).toBe(AuthStatus.ok);
+    expect(await repository.withdrawUnconfirmedRegistration(referrer.email)).toBe(false);
+    expect(env.sandbox.accounts.user(referrer.email)).toBeDefined();
+    expect(env.sandbox.accounts.user(confirmed.email)).toBeDefined();
+
+    expect(await repository.withdrawUnconfirmedRegistration("new.comer@example.com")).toBe(true);
+    expect(env.sandbox.accounts.user(newcomer.email)).toBeUndefined();
+    expect(keys()).toEqual([...entries(referrer.email), "account_password_someone.else@example.com"].sort());
+    expect(rows().map((r) => r.email)).toEqual([referrer.email]);
+    expect(await repository.createAccount(newcomer, "Newcomer-Pass-2")).toMatchObject({ value: true });
+
+    // Confirmed meanwhile through the mailed link: the account is the user's.
+    env.sandbox.accounts.confirmEmail(newcomer.email);
+    expect(await repository.withdrawUnconfirmedRegistration(newcomer.email)).toBe(false);
+    expect(env.sandbox.accounts.user(newcomer.email)).toBeDefined();
+  });
+
   it("refuses a taken e-mail and an unknown referral id; shows the referrer's statistics", async () => {
     const { repository } = env.stack;
     const taken = new AccountEntity("A", "B", confirmed.email, "", "", "HR");

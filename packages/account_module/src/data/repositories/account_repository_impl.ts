@@ -49,6 +49,11 @@ export class AccountRepositoryImpl implements AccountRepository {
 
   async login(email: string, password: string): Promise<AuthStatus> {
     const result = await this.remote.login(email, password);
+    if (result.status === AuthStatus.emailNotConfirmed) {
+      // No row until the address is confirmed; the confirmation reads the password as typed here.
+      await this.local.saveAccountPassword({ email }, password);
+      return result.status;
+    }
     if (result.status !== AuthStatus.ok) return result.status;
     const model = result.value;
     if (model === undefined) return AuthStatus.userNotFound;
@@ -139,6 +144,20 @@ export class AccountRepositoryImpl implements AccountRepository {
     if (result.status === AuthStatus.ok && result.value !== undefined)
       return new AuthResult(AuthStatus.ok, AirdropMapper.fromModel(result.value, this.walletWebAddress));
     return new AuthResult(result.status);
+  }
+
+  async withdrawUnconfirmedRegistration(email: string): Promise<boolean> {
+    // A stored row is a confirmed, logged-in account.
+    if (this.local.getAccounts().some((row) => sameEmail(row.email, email))) return false;
+    for (const spelling of await this.local.storedSpellings(email)) {
+      const password = await this.local.getAccountPassword({ email: spelling });
+      if (password === undefined) continue;
+      const found = await this.remote.findAccountWithEmail(spelling, password);
+      // Refused, or a record that is confirmed: not a registration to withdraw.
+      if (found.status !== AuthStatus.ok || found.value !== undefined) continue;
+      return (await this.deactivateAccount(spelling, password)).value === true;
+    }
+    return false;
   }
 
   /**

@@ -207,6 +207,9 @@ export class AccountsApiService {
     if (user.status !== AuthStatus.ok) return new AuthResult(user.status);
     const record = user.value;
     if (record === undefined) return new AuthResult(AuthStatus.userNotFound);
+    // The registration is not finished: the device was registered with it, the account is not the user's yet.
+    if (!record.isEmailVerified)
+      return new AuthResult(AuthStatus.emailNotConfirmed, AccountMapper.fromUserResponseModel(record));
     await this._sendDeviceId(email, password);
     return new AuthResult(AuthStatus.ok, AccountMapper.fromUserResponseModel(record));
   }

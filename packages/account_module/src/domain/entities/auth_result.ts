@@ -8,6 +8,8 @@ export const AuthStatus = {
   missingWallets: "missingWallets",
   invalidReferralID: "invalidReferralID",
   serverUnavailable: "serverUnavailable",
+  /** The credentials are right, but the account's e-mail address is not confirmed yet. */
+  emailNotConfirmed: "emailNotConfirmed",
 } as const;
 export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
 

@@ -21,4 +21,9 @@ export abstract class AccountRepository {
   abstract sendInviteToEmail(email: string): Promise<boolean>;
   abstract authenticateWithCredentials(code: string, email: string, password: string): Promise<AuthStatus>;
   abstract getAirdropInfo(email: string, password: string): Promise<AuthResult<AirdropInfo>>;
+  /**
+   * Deletes an unconfirmed account that this device registered (its password is stored here) and
+   * forgets its secrets, so the address can be registered anew; true when it was deleted.
+   */
+  abstract withdrawUnconfirmedRegistration(email: string): Promise<boolean>;
 }
