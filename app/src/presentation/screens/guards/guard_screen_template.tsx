@@ -1,10 +1,9 @@
 import { NativeSplash } from "platform";
 import { type ReactNode, useEffect } from "react";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
-import { useMediaQuery } from "../../../common/utils/media_query";
-import { h, w } from "../../../common/utils/screen_util";
+import { w } from "../../../common/utils/screen_util";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { SizedBox } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Padding, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ScreenTemplate } from "../screen_template";
 
@@ -36,7 +35,6 @@ export function GuardScreenTemplate({
   imageHeight,
   onButtonPressed,
 }: GuardScreenTemplateProps): ReactNode {
-  const media = useMediaQuery();
   const styles = useExtension(DefaultTextStyles);
   // A guard screen can be the first page after start-up.
   useEffect(() => {
@@ -45,30 +43,8 @@ export function GuardScreenTemplate({
   }, []);
   return (
     <ScreenTemplate>
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          paddingTop: media.padding.top + h(16),
-          paddingBottom: media.padding.bottom + h(16),
-          paddingLeft: media.padding.left + w(16),
-          paddingRight: media.padding.right + w(16),
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-          boxSizing: "border-box",
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            minHeight: 0,
-          }}
-        >
+      <SafeAreaColumn inset={EdgeInsets.all(16)} mainAxisAlignment="spaceBetween">
+        <Column expanded crossAxisAlignment="center" mainAxisAlignment="center">
           <div style={{ position: "relative", display: "grid", placeItems: "center" }}>
             <div
               style={{
@@ -97,14 +73,14 @@ export function GuardScreenTemplate({
             {title}
           </Text>
           <SizedBox height={24} />
-          <div style={{ padding: `0 ${w(40)}px` }}>
+          <Padding padding={EdgeInsets.symmetric({ horizontal: 40 })}>
             <Text style={styles.message} textAlign="center">
               {description}
             </Text>
-          </div>
-        </div>
+          </Padding>
+        </Column>
         <PrimaryButton label={buttonText} onPressed={onButtonPressed} isEnabled />
-      </div>
+      </SafeAreaColumn>
     </ScreenTemplate>
   );
 }

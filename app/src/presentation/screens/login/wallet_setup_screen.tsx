@@ -16,7 +16,7 @@ import { FindUnfinishedWalletsUseCase } from "../../../domain/usecases/wallet/fi
 import { assetUrl } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
-import { Expanded, Row } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Expanded, Row } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { UnfinishedWalletDialog } from "../../widgets/dialogs/unfinished_wallet_dialog";
@@ -67,12 +67,10 @@ export function WalletSetupScreen(): ReactNode {
   }, [s]);
   const padding = context.media.padding;
   return (
-    <div
+    <Column
       style={{
         position: "absolute",
         inset: 0,
-        display: "flex",
-        flexDirection: "column",
         background: colorToCss(theme.scaffoldBackgroundColor),
         paddingTop: padding.top,
         paddingBottom: padding.bottom,
@@ -88,17 +86,12 @@ export function WalletSetupScreen(): ReactNode {
             colorFilter={ColorExt.colorFilter(pattern)}
           />
         </div>
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: h(16),
-            padding: `0 ${w(24)}px`,
-          }}
+        <Column
+          crossAxisAlignment="center"
+          mainAxisAlignment="center"
+          spacing={16}
+          padding={EdgeInsets.symmetric({ horizontal: 24 })}
+          style={{ position: "absolute", inset: 0 }}
         >
           <img src={assetUrl("assets/icons/korvadane_logo.svg")} alt="Korvadane" width={w(60)} />
           <h1 style={{ margin: 0, font: "inherit" }}>
@@ -109,18 +102,13 @@ export function WalletSetupScreen(): ReactNode {
           <Text style={styles.description} textAlign="center">
             {s.walletSetupDescription}
           </Text>
-        </div>
+        </Column>
       </div>
-      <div
-        style={{
-          flex: 200,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          gap: h(12),
-          padding: `0 ${w(16)}px ${h(24)}px`,
-        }}
+      <Column
+        expanded={200}
+        mainAxisAlignment="end"
+        spacing={12}
+        padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}
       >
         <PrimaryButton
           label={s.createWallet}
@@ -138,7 +126,7 @@ export function WalletSetupScreen(): ReactNode {
             <PrimaryButton label={s.loginLabel} onPressed={() => void appRouter().push(new LoginRoute())} />
           </Expanded>
         </Row>
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

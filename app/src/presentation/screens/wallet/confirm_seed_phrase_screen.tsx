@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h } from "../../../common/utils/screen_util";
-import { Column } from "../../widgets/common/layout";
+import { Column, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -32,7 +31,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
       <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.confirmSeedPhraseSubtitle}
       </Text>
-      <div style={{ height: h(32), flex: "none" }} />
+      <SizedBox height={32} />
       <Column expanded>
         <SeedPhraseInput
           wordsCount={words === 24 ? 24 : 12}

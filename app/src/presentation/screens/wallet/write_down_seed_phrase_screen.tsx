@@ -23,7 +23,7 @@ import {
 } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { EdgeInsets, Expanded, Padding, Spacer } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Expanded, Padding, Row, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
@@ -176,7 +176,7 @@ export function WriteDownSeedPhraseScreen({
         )}
       </div>
       <Spacer />
-      <div style={{ display: "flex", gap: w(12), marginTop: h(16) }}>
+      <Row spacing={12} padding={EdgeInsets.only({ top: 16 })}>
         {isBackupWallet ? (
           <Expanded>
             <PrimaryButton label={s.copy} isEnabled={revealed} onPressed={() => void copy()} />
@@ -197,7 +197,7 @@ export function WriteDownSeedPhraseScreen({
             </Expanded>
           </>
         )}
-      </div>
+      </Row>
     </RegistrationScreenTemplate>
   );
 }
@@ -239,15 +239,7 @@ function _SeedPhraseBlur({
         alt=""
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
       />
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: h(8),
-        }}
-      >
+      <Column crossAxisAlignment="center" spacing={8} style={{ position: "relative" }}>
         <Text style={title} textAlign="center">
           {s.tapToRevealSeedPhraseTitle}
         </Text>
@@ -263,7 +255,7 @@ function _SeedPhraseBlur({
             onPressed={onViewButtonPressed}
           />
         </Padding>
-      </div>
+      </Column>
     </div>
   );
 }

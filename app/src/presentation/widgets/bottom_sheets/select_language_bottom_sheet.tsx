@@ -12,6 +12,7 @@ import { LanguagesInfoLoadSuccess } from "../../blocs/languages_info/languages_i
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { CardWidget } from "../cards/card_widget";
 import { CircularLoader } from "../common/circular_loader";
+import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 import { BottomSheetBase } from "./bottom_sheet_base";
 
@@ -63,7 +64,7 @@ export function SelectLanguageBottomSheet(): ReactNode {
       showCloseButton
       titleBottomPadding={32}
     >
-      <div style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, paddingBottom: h(12) }}>
+      <Column expanded padding={EdgeInsets.only({ bottom: 12 })}>
         {cubit === undefined ? (
           <CircularLoader />
         ) : (
@@ -99,7 +100,7 @@ export function SelectLanguageBottomSheet(): ReactNode {
             )}
           />
         )}
-      </div>
+      </Column>
     </BottomSheetBase>
   );
 }
