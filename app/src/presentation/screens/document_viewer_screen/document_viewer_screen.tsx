@@ -7,9 +7,9 @@ import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, TextStyle, textStyleToCss, useExtension } from "../../../common/theme";
 import { rootBundle } from "../../../common/utils/asset_bundle";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
+import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
-import { SafeAreaColumn } from "../../widgets/common/layout";
+import { EdgeInsets, Row, SafeAreaColumn } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { ScreenTemplate } from "../screen_template";
@@ -91,13 +91,10 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
   return (
     <ScreenTemplate>
       <SafeAreaColumn>
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `${h(8)}px ${w(16)}px`,
-          }}
+        <Row
+          crossAxisAlignment="center"
+          mainAxisAlignment="spaceBetween"
+          padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         >
           <button
             type="button"
@@ -119,7 +116,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
             <Text style={pageTextStyles.title}>{title}</Text>
           </div>
           <div style={{ width: 24, flex: "none" }} />
-        </div>
+        </Row>
         <div
           ref={scroll}
           data-testid="document"

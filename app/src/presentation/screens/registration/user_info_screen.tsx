@@ -6,11 +6,10 @@ import { useS } from "../../../common/intl/localizations";
 import { TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
-import { h } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { Column } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
@@ -215,7 +214,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                 }}
               />
               <BiometrySwitch />
-              <div style={{ padding: `${h(8)}px 0` }}>
+              <Padding padding={EdgeInsets.symmetric({ vertical: 8 })}>
                 <Text style={terms.text}>{`${s.byProceedingYouAgree} `}</Text>
                 <button
                   type="button"
@@ -228,17 +227,17 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                 >
                   <Text style={terms.link}>{s.termsAndConditions}</Text>
                 </button>
-              </div>
+              </Padding>
             </Column>
           </Form>
         </div>
-        <div style={{ padding: `${h(12)}px 0 ${h(8)}px` }}>
+        <Padding padding={EdgeInsets.only({ top: 12, bottom: 8 })}>
           <PrimaryButton
             label={s.nextButton}
             isEnabled={formValid && country !== ""}
             onPressed={() => void onNextButtonPressed()}
           />
-        </div>
+        </Padding>
       </Column>
     </RegistrationScreenTemplate>
   );

@@ -10,7 +10,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { Column, Spacer } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Padding, Spacer } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -89,19 +89,19 @@ export function SupportScreen(): ReactNode {
               <SvgPicture src={Assets.images.support} width={h(160)} height={h(144)} />
             </div>
           </div>
-          <div style={{ padding: `${h(32)}px ${w(16)}px ${h(24)}px` }}>
+          <Padding padding={EdgeInsets.fromLTRB(16, 32, 16, 24)}>
             <Text
               style={styles.title?.copyWith({ fontSize: 20, fontFamily: "Poppins Medium w500" })}
               textAlign="center"
             >
               {s.useKnowledgeBase}
             </Text>
-          </div>
-          <div style={{ padding: `0 ${w(24)}px` }}>
+          </Padding>
+          <Padding padding={EdgeInsets.symmetric({ horizontal: 24 })}>
             <Text style={styles.description} textAlign="center">
               {s.hereYouCanFindAnswers}
             </Text>
-          </div>
+          </Padding>
           <Spacer />
           <div>
             <PrimaryButton

@@ -6,7 +6,6 @@ import { useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import {
@@ -21,7 +20,7 @@ import {
 } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { RadioButton } from "../../widgets/buttons/radio_button";
-import { Column } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Row } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
@@ -148,10 +147,12 @@ export function ImportWalletScreen({
       <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.enterYourSeedPhrase}
       </Text>
-      <div
+      <Row
         role="radiogroup"
         aria-label={s.enterYourSeedPhrase}
-        style={{ display: "flex", justifyContent: "center", gap: w(16), marginTop: h(8) }}
+        mainAxisAlignment="center"
+        spacing={16}
+        padding={EdgeInsets.only({ top: 8 })}
       >
         <RadioButton
           label={s.words12}
@@ -165,7 +166,7 @@ export function ImportWalletScreen({
           value={false}
           onChanged={() => chooseLength(false)}
         />
-      </div>
+      </Row>
       <Column expanded>
         <SeedPhraseInput
           wordsCount={isTwelveWords ? 12 : 24}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
 import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
@@ -92,9 +92,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
           </Text>
         </Padding>
       </Column>
-      <div
-        style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `${h(16)}px ${w(0)}px 0` }}
-      >
+      <Column spacing={12} padding={EdgeInsets.only({ top: 16 })}>
         <AppTextButton label={s.remindMeLater} onPressed={() => void openSkip()} />
         <PrimaryButton
           label={s.start}
@@ -102,7 +100,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
             void appRouter().push(new WriteDownSeedPhraseRoute({ isLoggedIn, isBackupWallet: false }))
           }
         />
-      </div>
+      </Column>
     </RegistrationScreenTemplate>
   );
 }

@@ -3,10 +3,10 @@ import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AccountNavigation } from "../../screens/account_navigation";
 import { AppCheckbox } from "../buttons/app_checkbox";
+import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 import { ConfirmButtonsRow } from "./confirm_buttons_row";
 
@@ -27,7 +27,7 @@ export function SkipAccountSecurityBottomSheet({
     void getIt.get(AccountNavigation).toSuccessWalletCreation(context, { withStepIndicator: !isLoggedIn });
   };
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: h(24), padding: `0 ${w(16)}px ${h(24)}px` }}>
+    <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}>
       <AppCheckbox
         icon={Assets.icons.checkMark}
         label={<Text style={styles.message}>{s.skipSeedPhraseWarning}</Text>}
@@ -40,6 +40,6 @@ export function SkipAccountSecurityBottomSheet({
         onConfirm={onSkip}
         isConfirmEnabled={canSkip}
       />
-    </div>
+    </Column>
   );
 }

@@ -3,8 +3,9 @@ import { ChainName, type CoinInfo, Denom, TokenEntity } from "wallet_module";
 import { useExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { CoinIcon } from "../coin_icon";
+import { EdgeInsets, Padding } from "../common/layout";
 import { Text } from "../common/text";
 import { CardWidget } from "./card_widget";
 
@@ -24,7 +25,7 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
   const token = coin instanceof TokenEntity ? coin : undefined;
   const symbol = token?.contractInfo.symbol ?? Denom.denomFromChain(coin.chain).value;
   return (
-    <div style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
+    <Padding padding={EdgeInsets.fromLTRB(16, 0, 16, 12)}>
       <CardWidget
         icon={
           <CoinIcon
@@ -63,6 +64,6 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
         inUpperCase
         onTap={onTap}
       />
-    </div>
+    </Padding>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { useTheme } from "../../../common/theme";
-import { h, w } from "../../../common/utils/screen_util";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { Column } from "../common/layout";
+import { Column, EdgeInsets, Padding } from "../common/layout";
 import { Text } from "../common/text";
 import { HiddenTokensList } from "./hidden_tokens_list";
 
@@ -23,11 +22,11 @@ export function HiddenTokensBottomSheet({
   return (
     <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>
       <Column expanded>
-        <div style={{ padding: `0 ${w(16)}px ${h(16)}px` }}>
+        <Padding padding={EdgeInsets.fromLTRB(16, 0, 16, 16)}>
           <Text style={theme.pageTextStyles.description} textAlign="center">
             {s.hiddenTokensDescription}
           </Text>
-        </div>
+        </Padding>
         <HiddenTokensList hiddenTokensInfo={hiddenTokensInfo} openHomeOnSave={openHomeOnSave} />
       </Column>
     </BottomSheetBase>

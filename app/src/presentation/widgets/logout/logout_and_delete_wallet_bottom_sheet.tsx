@@ -4,12 +4,12 @@ import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutAndDeleteWalletInProgress, LogoutCubit } from "../../blocs/account/logout_cubit";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { AppCheckbox } from "../buttons/app_checkbox";
+import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 import { useLogoutStates } from "./logout_bottom_sheet";
 
@@ -25,14 +25,7 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   useLogoutStates(cubit);
   const busy = state instanceof LogoutAndDeleteWalletInProgress;
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: h(16),
-        padding: `${h(24)}px ${w(16)}px ${h(24)}px`,
-      }}
-    >
+    <Column spacing={16} padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 24 })}>
       <Text style={page.title} textAlign="center">
         {s.deleteWalletConfirmation}
       </Text>
@@ -55,6 +48,6 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
         isConfirmEnabled={acknowledged && !busy}
         isConfirmLoading={busy}
       />
-    </div>
+    </Column>
   );
 }

@@ -5,7 +5,6 @@ import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { h, w } from "../../../common/utils/screen_util";
 import { useHolder } from "../../../common/utils/use_holder";
 import {
   LogoutAndDeleteWalletError,
@@ -18,6 +17,7 @@ import {
 } from "../../blocs/account/logout_cubit";
 import { AccountNavigation } from "../../screens/account_navigation";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
+import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 
 /** What both logout sheets do once the holder has ended: start over at the start screen. */
@@ -53,14 +53,7 @@ export function LogoutBottomSheet(): ReactNode {
   useLogoutStates(cubit);
   const busy = state instanceof LogoutInProgress;
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: h(24),
-        padding: `${h(8)}px ${w(16)}px ${h(24)}px`,
-      }}
-    >
+    <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 8, 16, 24)}>
       <Text style={styles.message} textAlign="center">
         {s.logoutConfirmation}
       </Text>
@@ -72,6 +65,6 @@ export function LogoutBottomSheet(): ReactNode {
         isConfirmEnabled={!busy}
         isConfirmLoading={busy}
       />
-    </div>
+    </Column>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { useTheme } from "../../../../common/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
-import { h, w } from "../../../../common/utils/screen_util";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";
-import { SizedBox } from "../../../widgets/common/layout";
+import { Column, EdgeInsets, SizedBox } from "../../../widgets/common/layout";
 import { Text } from "../../../widgets/common/text";
 import { useMessages } from "../use_messages";
 
@@ -14,7 +13,7 @@ export function WhatIsSeedPhraseBottomSheet(): ReactNode {
   const context = useBuildContext();
   const style = theme.pageTextStyles.body;
   return (
-    <div style={{ display: "flex", flexDirection: "column", padding: `0 ${w(16)}px ${h(24)}px` }}>
+    <Column padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}>
       <Text style={style}>{s.whatIsSeedPhraseP1}</Text>
       <SizedBox height={16} />
       <Text style={style}>{s.whatIsSeedPhraseP2}</Text>
@@ -22,6 +21,6 @@ export function WhatIsSeedPhraseBottomSheet(): ReactNode {
       <Text style={style}>{s.whatIsSeedPhraseP3}</Text>
       <SizedBox height={32} />
       <PrimaryButton label={s.iGotIt} onPressed={() => context.pop()} />
-    </div>
+    </Column>
   );
 }

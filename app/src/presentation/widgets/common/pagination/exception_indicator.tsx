@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { EmptyListTextStyles, useExtension } from "../../../../common/theme";
 import { useMediaQuery } from "../../../../common/utils/media_query";
-import { h, w } from "../../../../common/utils/screen_util";
+import { w } from "../../../../common/utils/screen_util";
+import { EdgeInsets, Padding } from "../layout";
 import { Text } from "../text";
 
 export interface ExceptionIndicatorProps {
@@ -38,11 +39,11 @@ export function ExceptionIndicator({
           </Text>
         </div>
       )}
-      <div style={{ padding: `${h(16)}px 0` }}>
+      <Padding padding={EdgeInsets.symmetric({ vertical: 16 })}>
         <Text style={styles.message} textAlign="center">
           {separateTitle ? subtitle : `${title} ${subtitle}`}
         </Text>
-      </div>
+      </Padding>
     </div>
   );
 }
