@@ -118,8 +118,19 @@ async function createPassword(page: Page, password: string): Promise<void> {
   await passwords.getByRole("button", { name: "Next" }).click();
 }
 
-/** From the backup screen: put the backup off and go through the finish page to home. */
-async function skipBackupToHome(page: Page): Promise<void> {
+/**
+ * On the confirmation screen: confirms the address through the sandbox's control, then puts the
+ * backup off (the skip sheet, ticked) and goes through the finish page to home; the new wallet is
+ * reported to the service.
+ */
+async function confirmToHome(page: Page, controlUrl: string, address: string): Promise<void> {
+  const confirmation = page.locator('[data-route="EmailConfirmationRoute"]');
+  await fetch(`${controlUrl}/accounts/confirm`, {
+    method: "POST",
+    body: JSON.stringify({ email: address }),
+  });
+  await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
+  await confirmation.getByRole("button", { name: "Next" }).click();
   await waitForRoute(page, "WalletSecureRoute");
   assert.equal(await topRoute(page), "WalletSecureRoute");
   await page.getByRole("button", { name: "Remind Me Later" }).click();
@@ -131,6 +142,9 @@ async function skipBackupToHome(page: Page): Promise<void> {
     .getByRole("button", { name: "Go to Wallet" })
     .click();
   await waitForRoute(page, "HomeRoute");
+  const user = await (await fetch(`${controlUrl}/accounts/user?email=${encodeURIComponent(address)}`)).json();
+  assert.equal(user.is_email_verified, true);
+  assert.ok(Object.keys(user.wallets).length >= 1, "the new wallet is reported to the service");
 }
 
 /** Runs `road` on a fresh profile against a new sandbox and the app built for it, with the hook page beside it. */
@@ -205,18 +219,7 @@ export default defineE2ETests(
           (await fetch(`${sandbox.urls.control}/accounts/user?email=${encodeURIComponent(address)}`)).json();
         const user = await userOf();
         assert.deepEqual([user.first_name, user.last_name, user.is_email_verified], ["Ana", "Horvat", false]);
-        await fetch(`${sandbox.urls.control}/accounts/confirm`, {
-          method: "POST",
-          body: JSON.stringify({ email: address }),
-        });
-        await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
-        await confirmation.getByRole("button", { name: "Next" }).click();
-        // The backup put off: the skip sheet, ticked, leads through the finish page to home.
-        await skipBackupToHome(page);
-        // The wallet made for the account was reported to the service.
-        const after = await userOf();
-        assert.equal(after.is_email_verified, true);
-        assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
+        await confirmToHome(page, sandbox.urls.control, address);
 
         // The referral page covers the settings with its own background, and both its buttons can be tapped.
         await settingsEntry(page, "Referral program");
@@ -299,17 +302,7 @@ export default defineE2ETests(
           (await fetch(`${control}/accounts/mail?email=${encodeURIComponent(address)}`)).status,
           200,
         );
-
-        await fetch(`${control}/accounts/confirm`, {
-          method: "POST",
-          body: JSON.stringify({ email: address }),
-        });
-        await confirmation.getByText("Your email successfully confirmed!").waitFor({ timeout: 20_000 });
-        await confirmation.getByRole("button", { name: "Next" }).click();
-        await skipBackupToHome(page);
-        const after = await userOf();
-        assert.equal(after.is_email_verified, true);
-        assert.ok(Object.keys(after.wallets).length >= 1, "the new wallet is reported to the service");
+        await confirmToHome(page, control, address);
       }),
   },
   {
