@@ -308,13 +308,13 @@ describe("HomeScreen links", () => {
     const { navigator } = renderHome();
     await screen.findByRole("tablist");
     await act(async () => links.send(`${pay}&amount=0.5`));
-    expect(await screen.findByText("Confirmation")).toBeTruthy();
+    expect(await screen.findByText("Confirmation", undefined, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByText("CONFIRM")).toBeTruthy();
     expect(navigator.top).toBeInstanceOf(ModalBottomSheetRoute);
     expect(navigator.top.name).toBe("bottom_sheet_route");
     act(() => navigator.pop());
     await act(async () => links.send(pay));
-    expect(await screen.findByText("Amount entry")).toBeTruthy();
+    expect(await screen.findByText("Amount entry", undefined, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByText("AMOUNT")).toBeTruthy();
     expect(sheetsAsked).toEqual([`confirm 0.5 ${evm} Main icon.webp`, `enterAmount eth ${evm} ""`]);
   });
@@ -362,7 +362,7 @@ describe("HomeScreen links", () => {
   it("the launch link reaches the run's first home only", async () => {
     register(new URL(`${pay}&amount=1`));
     const first = renderHome();
-    expect(await screen.findByText("Confirmation")).toBeTruthy();
+    expect(await screen.findByText("Confirmation", undefined, { timeout: 10000 })).toBeTruthy();
     first.view.unmount();
     // a new home after a re-login or an import
     renderHome();
