@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { guardLoopback } from "./loopback_guard";
 import { startWalletConnectRelay, type WalletConnectRelay } from "./wc_relay";
@@ -44,7 +44,8 @@ async function connect(iss: string): Promise<Peer> {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits for what the relay pushes: the check passes once the messages have arrived. */
+const arrived = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
 
 it("delivers a message to the other subscribers of a topic, and to a later one from its mailbox", async () => {
   const a = await connect("did:key:a");
@@ -53,13 +54,14 @@ it("delivers a message to the other subscribers of a topic, and to a later one f
   expect(await a.call("irn_publish", { topic: "t1", message: "m1", ttl: 300, tag: 1108 })).toMatchObject({
     result: true,
   });
-  await settle();
-  expect(b.received).toEqual([expect.objectContaining({ topic: "t1", message: "m1", tag: 1108 })]);
+  await arrived(() =>
+    expect(b.received).toEqual([expect.objectContaining({ topic: "t1", message: "m1", tag: 1108 })]),
+  );
+  // the publisher's own answer came after anything the relay would have pushed to it
   expect(a.received).toEqual([]);
   const c = await connect("did:key:c");
   await c.call("irn_batchSubscribe", { topics: ["t1"] });
-  await settle();
-  expect(c.received.map((m) => m.message)).toEqual(["m1"]);
+  await arrived(() => expect(c.received.map((m) => m.message)).toEqual(["m1"]));
   expect((await c.call("irn_batchFetchMessages", { topics: ["t1"] })).result).toEqual({
     messages: [],
     hasMore: false,
@@ -78,15 +80,15 @@ it("publishes a proposal and an approval, subscribing their senders", async () =
     sessionSettlementRequest: "settle",
   });
   await dapp.call("irn_subscribe", { topic: "s" });
-  await settle();
-  expect(wallet.received.map((m) => [m.topic, m.message, m.tag])).toEqual([["p", "proposal", 1100]]);
-  expect(dapp.received.map((m) => [m.topic, m.message, m.tag])).toEqual([
-    ["p", "response", 1101],
-    ["s", "settle", 1102],
-  ]);
+  await arrived(() => {
+    expect(wallet.received.map((m) => [m.topic, m.message, m.tag])).toEqual([["p", "proposal", 1100]]);
+    expect(dapp.received.map((m) => [m.topic, m.message, m.tag])).toEqual([
+      ["p", "response", 1101],
+      ["s", "settle", 1102],
+    ]);
+  });
   await dapp.call("irn_publish", { topic: "s", message: "request", ttl: 300, tag: 1108 });
-  await settle();
-  expect(wallet.received.at(-1)?.message).toBe("request");
+  await arrived(() => expect(wallet.received.at(-1)?.message).toBe("request"));
 });
 
 it("answers an unknown method and bad parameters with errors, and records them", async () => {

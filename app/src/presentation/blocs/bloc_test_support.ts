@@ -151,6 +151,26 @@ export function recordStates<S>(holder: { subscribe(listener: (state: S) => void
   return states;
 }
 
+/**
+ * Makes the next call of `object[method]` hand back its real answer only once `release` is called, so
+ * a test can order an older call's answer after a newer one's. `restore` puts the method back.
+ */
+export function holdNextCall<T extends object, K extends keyof T & string>(
+  object: T,
+  method: K,
+): { release: () => void; restore: () => void } {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = (object[method] as (...args: unknown[]) => Promise<unknown>).bind(object);
+  // biome-ignore lint/suspicious/noExplicitAny: the spy takes the method whatever its signature
+  const spy = vi.spyOn(object, method as any).mockImplementationOnce((async (...args: unknown[]) => {
+    const answer = await real(...args);
+    await held;
+    return answer;
+  }) as never);
+  return { release, restore: () => spy.mockRestore() };
+}
+
 /** Class names of the states, for comparing sequences. */
 export function names(states: readonly object[]): string[] {
   return states.map((state) => state.constructor.name);

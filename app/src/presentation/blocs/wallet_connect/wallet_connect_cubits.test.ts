@@ -172,7 +172,8 @@ describe("WCApprovingCubit", () => {
 });
 
 describe("WCRequestCubit", () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** A turn of the event loop: whatever was queued before it has run. */
+  const drained = () => new Promise((resolve) => setImmediate(resolve));
 
   it("shows sign, typed-data and send requests of subscribed sessions", async () => {
     const topic = await approvedSession();
@@ -200,8 +201,12 @@ describe("WCRequestCubit", () => {
       method: "eth_sendTransaction",
       params: [{ from: account, to: account, data: "0x" }],
     });
-    await settle();
-    expect(types(states)).toEqual([WCRequestSigning, WCRequestSigning, WCRequestSending]);
+    await vi.waitFor(
+      () => expect(types(states)).toEqual([WCRequestSigning, WCRequestSigning, WCRequestSending]),
+      {
+        timeout: 10_000,
+      },
+    );
     expect((states[0] as WCRequestSigning).request).toBeInstanceOf(TransactionSignRequest);
     expect((states[1] as WCRequestSigning).request).toBeInstanceOf(TransactionSignTypedDataRequest);
     expect((states[2] as WCRequestSending).request).toBeInstanceOf(TransactionSendRequest);
@@ -276,9 +281,11 @@ describe("WCRequestCubit", () => {
 
   it("publishes the rejection before the dApp has it", async () => {
     let delivered = false;
+    let deliver = () => {};
+    const delivery = new Promise<void>((resolve) => (deliver = resolve));
     const repository = {
       rejectRequest: async () => {
-        await settle();
+        await delivery;
         delivered = true;
       },
     } as unknown as WalletConnectRepository;
@@ -287,6 +294,7 @@ describe("WCRequestCubit", () => {
     await cubit.rejectRequest(new TransactionSignRequest(1, "t", "0x01"));
     expect(types(states)).toEqual([WCRequestReject]);
     expect(delivered).toBe(false);
+    deliver();
   });
 
   it("publishes no request once closed", async () => {
@@ -302,7 +310,7 @@ describe("WCRequestCubit", () => {
       method: "personal_sign",
       params: ["0x01", account],
     });
-    await settle();
+    await drained();
     expect(states).toEqual([]);
   });
 });

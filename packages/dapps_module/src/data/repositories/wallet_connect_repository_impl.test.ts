@@ -239,7 +239,6 @@ describe("rejectPairing", () => {
 describe("requests", () => {
   let topic: string;
   let seen: TransactionRequest[];
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
   const account = testEvmAddress.toLowerCase();
   let nextId = 100;
 
@@ -247,9 +246,17 @@ describe("requests", () => {
     return { id: ++nextId, topic: to, chainId, method, params };
   }
 
+  /** Hands the request to the client and waits until the repository has shown or answered it. */
   async function send(event: WCSessionRequest): Promise<void> {
+    const shown = seen.length;
     f.client.request(event);
-    await settle();
+    await vi.waitFor(
+      () =>
+        expect(seen.length > shown || answerOf(event.id) !== undefined, `request ${event.id} handled`).toBe(
+          true,
+        ),
+      { timeout: 10_000 },
+    );
   }
 
   function answerOf(id: number) {
@@ -412,21 +419,22 @@ describe("requests", () => {
     const later: TransactionRequest[] = [];
     const subscribing = f.repository.onRequest((r) => later.push(r));
     f.client.request(request("personal_sign", ["0x03", account]));
-    await settle();
+    // a turn of the event loop: whatever the request could do without the list has been done
+    await new Promise((resolve) => setImmediate(resolve));
     expect(later).toEqual([]);
     release();
     await subscribing;
-    await settle();
-    expect(later).toHaveLength(1);
+    await vi.waitFor(() => expect(later).toHaveLength(1), { timeout: 10_000 });
     expect(seen).toHaveLength(0);
     expect(f.client.requestListenerCount).toBe(1);
   });
 
   it("hears nothing after unsubscribing", async () => {
     f.newRepository().unsubscribeFromRequests();
-    await send(request("personal_sign", ["0x01", account]));
-    expect(seen).toEqual([]);
+    // with no listener on the client, nothing can take the request
     expect(f.client.requestListenerCount).toBe(0);
+    f.client.request(request("personal_sign", ["0x01", account]));
+    expect(seen).toEqual([]);
   });
 
   describe("accepting", () => {

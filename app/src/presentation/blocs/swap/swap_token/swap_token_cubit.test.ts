@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo, SwapTokenEntity } from "wallet_module";
 import {
   FakeConnectivityRepository,
+  holdNextCall,
   names,
   recordStates,
   sandboxWalletEngine,
@@ -22,8 +23,6 @@ beforeEach(async () => {
   connectivity = new FakeConnectivityRepository();
   coins = await engine.coins.getCoinsInfo();
 });
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function cubit(): SwapTokenCubit {
   return new SwapTokenCubit(engine.swap, connectivity);
@@ -207,12 +206,12 @@ describe("SwapTokenCubit", () => {
   it("takes only the latest quote when an older one answers last", async () => {
     const holder = await opened();
     const usdt = candidate(holder.sellTokens, "usdterc20");
-    sandbox.control.setLatency(300, "swap");
+    const hold = holdNextCall(engine.swap, "getSwapInfo");
     const slow = holder.setSellToken(usdt);
-    await sleep(50);
-    sandbox.control.setLatency(0, "swap");
     await holder.switchTokens();
+    hold.release();
     await slow;
+    hold.restore();
     // the slow quote was of USDT to ETH; after the switch the pair sells ETH
     expect([holder.sellToken.ticker, holder.buyToken.ticker]).toEqual(["eth", "usdterc20"]);
     expect(holder.swapInfo.minAmount).toBe(minimum("eth"));

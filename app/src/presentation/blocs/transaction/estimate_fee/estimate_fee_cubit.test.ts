@@ -9,7 +9,13 @@ import {
   StringValueConverterExt,
   type TransactionCostRepository,
 } from "wallet_module";
-import { names, recordStates, sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
+import {
+  holdNextCall,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
 
 let sandbox: Sandbox;
@@ -19,8 +25,6 @@ const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
   ({ sandbox, engine } = setup);
 });
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function estimateEth(holder: EstimateFeeCubit, chain: ChainKey = "eth"): Promise<void> {
   return holder.getEstimateFee("0.1", chain, undefined, 18, FIXTURE_WALLET.evm, TEST_ADDRESSES.evm);
@@ -96,12 +100,12 @@ describe("EstimateFeeCubit", () => {
   it("takes only the latest estimate when an older one answers last", async () => {
     const holder = new EstimateFeeCubit(engine.costs);
     const states = recordStates(holder);
-    sandbox.control.setLatency(300, "history");
+    const hold = holdNextCall(engine.costs, "getEstimateFee");
     const slow = estimateEth(holder, "eth");
-    await sleep(50);
-    sandbox.control.setLatency(0, "history");
     await estimateEth(holder, "bsc");
+    hold.release();
     await slow;
+    hold.restore();
     expect(names(states)).toEqual(["EstimateFeeUpdate"]);
     expect(last(states)?.gasPrice).toBe(String(sandbox.control.world.fees.bsc.fast));
   });
@@ -109,12 +113,13 @@ describe("EstimateFeeCubit", () => {
   it("keeps the user's choice over an estimate started before it", async () => {
     const holder = new EstimateFeeCubit(engine.costs);
     const states = recordStates(holder);
-    sandbox.control.setLatency(200, "history");
+    const hold = holdNextCall(engine.costs, "getEstimateFee");
     const slow = estimateEth(holder);
-    await sleep(30);
     holder.applyFee("7000000000", "21000");
     holder.applyFee("7000000000", "21000");
+    hold.release();
     await slow;
+    hold.restore();
     expect(names(states)).toEqual(["EstimateFeeUpdate", "EstimateFeeUpdate"]);
     expect(states[0]).not.toBe(states[1]);
     const chosen = last(states);

@@ -1,7 +1,13 @@
-import { FIXTURE_WALLET, type Sandbox } from "sandbox";
+import { FIXTURE_WALLET } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
-import { names, recordStates, sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
+import {
+  holdNextCall,
+  names,
+  recordStates,
+  sandboxWalletEngine,
+  type WalletEngine,
+} from "../../bloc_test_support";
 import {
   HiddenTokensInfoCubit,
   HiddenTokensInfoInitial,
@@ -14,15 +20,13 @@ import {
   AddTokenSuccess,
 } from "./add_token_cubit";
 
-let sandbox: Sandbox;
 let engine: WalletEngine;
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ sandbox, engine } = setup);
+  ({ engine } = setup);
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 const usdc = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
 const unknown = "0x000000000000000000000000000000000000dEaD";
@@ -64,12 +68,12 @@ describe("AddTokenCubit", () => {
   it("publishes only the latest look-up when an older one answers last", async () => {
     const holder = cubit();
     const states = recordStates(holder);
-    sandbox.control.setLatency(300, "history");
+    const hold = holdNextCall(engine.tokens, "getContractInfo");
     const slow = holder.fetchContractInfo("eth", aave);
-    await sleep(50);
-    sandbox.control.setLatency(0, "history");
     await holder.fetchContractInfo("eth", usdc);
+    hold.release();
     await slow;
+    hold.restore();
     expect(states.map((s) => s.contractInfo?.symbol)).toEqual(["USDC"]);
   });
 
