@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ImportWalletRoute, LoginRouteArgs, UserInfoRouteArgs } from "../../../../router/router.gr";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
@@ -13,10 +13,11 @@ import {
 
 const fakes = freshSetUpFakes();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const boxes = () => screen.queryAllByRole("textbox") as HTMLInputElement[];
 const pasteInto = (text: string) => fireEvent.change(boxes()[0]!, { target: { value: text } });
 const next = () => screen.getByRole("button", { name: "Next" });
+/** Waits until Next takes the phrase in the boxes. */
+const nextEnabled = () => waitFor(() => expect((next() as HTMLButtonElement).disabled).toBe(false));
 
 async function open(importType: ImportWalletType, isLoggedIn = false) {
   const app = await renderSetUp(new ImportWalletRoute({ importType, isLoggedIn }));
@@ -45,18 +46,16 @@ describe("ImportWalletScreen", () => {
     await open("external");
     expect(boxes()).toHaveLength(12);
     pasteInto(valid12);
-    await settle();
+    await nextEnabled();
     fireEvent.click(screen.getByRole("radio", { name: "24 words" }));
-    await settle();
-    expect(boxes()).toHaveLength(24);
+    await waitFor(() => expect(boxes()).toHaveLength(24));
     expect(
       boxes()
         .slice(0, 12)
         .map((box) => box.value),
     ).toEqual(valid12.split(" "));
     fireEvent.click(screen.getByRole("radio", { name: "12 words" }));
-    await settle();
-    expect(boxes().map((box) => box.value)).toEqual(valid12.split(" "));
+    await waitFor(() => expect(boxes().map((box) => box.value)).toEqual(valid12.split(" ")));
   });
 
   it.each([
@@ -65,12 +64,11 @@ describe("ImportWalletScreen", () => {
   ] as const)("not logged in, %s hands the phrase to %s", async (type, routeName, expected) => {
     const app = await open(type);
     fireEvent.click(screen.getByRole("radio", { name: "24 words" }));
-    await settle();
+    await waitFor(() => expect(boxes()).toHaveLength(24));
     pasteInto(valid24);
-    await settle();
+    await nextEnabled();
     fireEvent.click(next());
-    await settle();
-    expect(app.top().name).toBe(routeName);
+    await waitFor(() => expect(app.top().name).toBe(routeName));
     expect(app.topArgs()).toEqual(expected);
     expect(fakes().imported).toEqual([]);
   });
@@ -78,7 +76,7 @@ describe("ImportWalletScreen", () => {
   it("logged in without hidden tokens: imports and replaces the stack with home", async () => {
     const app = await open("korvadaneImport", true);
     pasteInto(valid12.toUpperCase());
-    await settle();
+    await nextEnabled();
     fireEvent.click(next());
     await waitFor(() => expect(app.names()).toEqual(["HomeRoute"]));
     expect(fakes().imported).toEqual([valid12]);
@@ -88,7 +86,7 @@ describe("ImportWalletScreen", () => {
     fakes().hiddenTokens = [hiddenToken("USDX", "0x01"), hiddenToken("DAIX", "0x02")];
     const app = await open("korvadaneImport", true);
     pasteInto(valid12);
-    await settle();
+    await nextEnabled();
     fireEvent.click(next());
     await screen.findByText("HIDDEN TOKENS");
     expect(app.names()).toEqual(["ImportWalletRoute", "bottom_sheet_route"]);
@@ -103,7 +101,7 @@ describe("ImportWalletScreen", () => {
     breakIt(fakes());
     const app = await open("korvadaneImport", true);
     pasteInto(valid12);
-    await settle();
+    await nextEnabled();
     fireEvent.click(next());
     await screen.findByText("The wallet could not be imported. Please try again.");
     expect(app.names()).toEqual(["ImportWalletRoute"]);

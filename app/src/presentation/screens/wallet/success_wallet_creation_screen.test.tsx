@@ -5,7 +5,6 @@ import { freshSetUpFakes, renderSetUp } from "./set_up_test_support";
 
 const fakes = freshSetUpFakes();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const picture = () => document.querySelector("[data-picture]")?.getAttribute("data-picture");
 
 describe("SuccessWalletCreationScreen", () => {
@@ -66,16 +65,15 @@ describe("SuccessWalletCreationScreen", () => {
     const next = () => screen.getByRole("button", { name: "Next" });
     fireEvent.click(next());
     fireEvent.click(next());
-    await settle();
-    expect(fakes().created).toEqual(["a@b.c"]);
+    await waitFor(() => expect(fakes().created).toEqual(["a@b.c"]));
     expect(app.names()).toEqual(["SuccessWalletCreationRoute"]);
     await act(async () => finish());
     await waitFor(() => expect(app.top().name).toBe("WalletSecureRoute"));
     expect(app.topArgs()).toEqual(new WalletSecureRouteArgs({ isLoggedIn: true }));
 
     act(() => app.router.pop());
-    await settle();
-    fireEvent.click(next());
+    await waitFor(() => expect(app.top().name).toBe("SuccessWalletCreationRoute"));
+    fireEvent.click(await screen.findByRole("button", { name: "Next" }));
     await waitFor(() => expect(fakes().created).toEqual(["a@b.c", "a@b.c"]));
   });
 

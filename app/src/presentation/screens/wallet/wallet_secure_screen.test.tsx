@@ -9,8 +9,6 @@ import { freshSetUpFakes, renderSetUp } from "./set_up_test_support";
 
 freshSetUpFakes();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
 describe("WalletSecureScreen", () => {
   it.each([false, true])(
     "logged in %s: Start leads to the write-down screen in the same mode",
@@ -18,8 +16,7 @@ describe("WalletSecureScreen", () => {
       const app = await renderSetUp(new WalletSecureRoute({ isLoggedIn }));
       expect(screen.queryByRole("progressbar")?.textContent).toBe(isLoggedIn ? undefined : "4/4");
       fireEvent.click(screen.getByRole("button", { name: "Start" }));
-      await settle();
-      expect(app.top().name).toBe("WriteDownSeedPhraseRoute");
+      await waitFor(() => expect(app.top().name).toBe("WriteDownSeedPhraseRoute"));
       expect(app.topArgs()).toEqual(new WriteDownSeedPhraseRouteArgs({ isLoggedIn, isBackupWallet: false }));
     },
   );

@@ -11,7 +11,6 @@ import { HiddenTokensList } from "./hidden_tokens_list";
 const fakes = freshSetUpFakes();
 
 const three = [hiddenToken("AAA", "0x0a"), hiddenToken("BBB", "0x0b"), hiddenToken("CCC", "0x0c")];
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const toggle = (name: string) => screen.getByRole("switch", { name });
 const isOn = (name: string) => toggle(name).getAttribute("aria-checked") === "true";
 
@@ -77,11 +76,14 @@ describe("HiddenTokensList", () => {
   });
 
   it("with openHomeOnSave leaves home alone after replacing the stack", async () => {
-    const { app } = await openSheet(three, true);
+    const { app, result } = await openSheet(three, true);
     fireEvent.click(toggle("SELECT ALL"));
     fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
     await waitFor(() => expect(app.names()).toEqual(["HomeRoute"]));
-    await settle();
+    // the sheet's own close has run by the time its result is in
+    await act(async () => {
+      await result();
+    });
     expect(app.names()).toEqual(["HomeRoute"]);
   });
 

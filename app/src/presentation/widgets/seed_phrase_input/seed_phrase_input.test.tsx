@@ -56,7 +56,6 @@ const type = (number: number, text: string) => fireEvent.change(box(number), { t
 const next = () => screen.getByRole("button", { name: "Next" }) as HTMLButtonElement;
 const paste = () => screen.getByRole("button", { name: "Paste" });
 const border = () => screen.getByTestId("seed-phrase-grid").style.borderColor;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 function fill(text: string) {
   text.split(" ").forEach((word, i) => {
@@ -121,7 +120,7 @@ describe("SeedPhraseInput", () => {
     expect(phrase()).toBe(thirteen);
     for (let number = 2; number <= 12; number++) type(number, "abandon");
     fireEvent.click(next());
-    await settle();
+    await waitFor(() => expect(border()).toBe(cssColor(0xffea3943)));
     expect(onValid).not.toHaveBeenCalled();
   });
 
@@ -136,8 +135,7 @@ describe("SeedPhraseInput", () => {
       clipboard.text = words(clip).join(" ");
       if (focused !== undefined) act(() => box(focused).focus());
       fireEvent.click(paste());
-      await settle();
-      expect(boxes()).toEqual(shown);
+      await waitFor(() => expect(boxes()).toEqual(shown));
     },
   );
 
@@ -147,28 +145,26 @@ describe("SeedPhraseInput", () => {
     type(3, "about");
     clipboard.text = undefined;
     fireEvent.click(paste());
-    await settle();
-    expect(box(1).value).toBe("");
+    await waitFor(() => expect(box(1).value).toBe(""));
     act(() => box(3).focus());
     fireEvent.click(paste());
-    await settle();
-    expect(box(3).value).toBe("");
+    await waitFor(() => expect(box(3).value).toBe(""));
   });
 
   it("leaves a box empty for two blanks in a row and shifts the later words", async () => {
     input();
     clipboard.text = "w1 w2  w3 w4 w5 w6 w7 w8 w9 w10 w11";
     fireEvent.click(paste());
-    await settle();
-    expect(boxes()).toEqual(["w1", "w2", "", "w3", "w4", "w5", "w6", "w7", "w8", "w9", "w10", "w11"]);
+    await waitFor(() =>
+      expect(boxes()).toEqual(["w1", "w2", "", "w3", "w4", "w5", "w6", "w7", "w8", "w9", "w10", "w11"]),
+    );
   });
 
   it("accepts a valid phrase on Next", async () => {
     const { onValid } = input();
     fill(valid12);
     fireEvent.click(next());
-    await settle();
-    expect(onValid).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onValid).toHaveBeenCalledTimes(1));
     expect(border()).toBe(cssColor(0xff707592));
   });
 
@@ -202,8 +198,7 @@ describe("SeedPhraseInput", () => {
     fill(valid12);
     expect(phrase()).toBe(valid12);
     fireEvent.click(next());
-    await settle();
-    expect(onValid).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onValid).toHaveBeenCalledTimes(1));
   });
 
   it("fills a phrase from the owner when it changes, and keeps the user's edits when it does not", () => {
@@ -282,7 +277,6 @@ describe("SeedPhraseInput under StrictMode", () => {
     expect(onChanged).toHaveBeenLastCalledWith(valid12);
     expect(next().disabled).toBe(false);
     fireEvent.click(next());
-    await settle();
-    expect(onValid).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onValid).toHaveBeenCalledTimes(1));
   });
 });
