@@ -1,5 +1,6 @@
+import { waitFor } from "@testing-library/react";
 import { getIt } from "platform";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { AppRouter } from "../router";
@@ -62,8 +63,6 @@ beforeEach(() => {
 });
 afterEach(() => getIt.reset());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function start(routes = [new WalletSetupRoute()]) {
   const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), blankPages);
   const navigator = router.delegate(routes, () => []);
@@ -75,8 +74,7 @@ describe("guards", () => {
   it("offline: the connectivity page, the navigation pending until the resolver continues it", async () => {
     connectivity.connected = false;
     const { navigator, names, router } = start([new HomeRoute()]);
-    await settle();
-    expect(names()).toEqual(["ConnectivityRoute"]);
+    await waitFor(() => expect(names()).toEqual(["ConnectivityRoute"]));
     // The lookup ran beside the check; its answer from offline is not used once back online.
     expect(app.calls).toEqual(["isUpdateAvailable"]);
     const args = navigator.top.settings.arguments as ConnectivityRouteArgs;
@@ -86,8 +84,7 @@ describe("guards", () => {
     connectivity.connected = true;
     router.removeLast();
     args.navigationResolver.next();
-    await settle();
-    expect(names()).toEqual(["HomeRoute"]);
+    await waitFor(() => expect(names()).toEqual(["HomeRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable", "isUpdateAvailable"]);
   });
 
@@ -99,19 +96,17 @@ describe("guards", () => {
         answer = resolve;
       });
     const { names } = start([new HomeRoute()]);
-    await settle();
-    expect(app.calls).toEqual(["isUpdateAvailable"]);
+    await waitFor(() => expect(app.calls).toEqual(["isUpdateAvailable"]));
     expect(names()).toEqual([]);
     answer?.(true);
-    await vi.waitFor(() => expect(names()).toEqual(["AppUpdateRoute"]));
+    await waitFor(() => expect(names()).toEqual(["AppUpdateRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable"]);
   });
 
   it("an update due: the update page, and the navigation is never continued", async () => {
     app.update = true;
     const { names, navigator } = start();
-    await settle();
-    expect(names()).toEqual(["AppUpdateRoute"]);
+    await waitFor(() => expect(names()).toEqual(["AppUpdateRoute"]));
     expect(String(navigator.top.settings.arguments)).toBe(
       "AppUpdateRouteArgs{appStoreUrl: https://store.example/app, key: null}",
     );
@@ -120,14 +115,12 @@ describe("guards", () => {
   it("biometrics on and supported: a forced prompt before the home; off: none; the set-up never prompts", async () => {
     app.enabled = true;
     let started = start([new HomeRoute()]);
-    await settle();
-    expect(started.names()).toEqual(["HomeRoute"]);
+    await waitFor(() => expect(started.names()).toEqual(["HomeRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable", "authenticate(true)"]);
 
     app.calls.length = 0;
     started = start([new WalletSetupRoute()]);
-    await settle();
-    expect(started.names()).toEqual(["WalletSetupRoute"]);
+    await waitFor(() => expect(started.names()).toEqual(["WalletSetupRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable"]);
   });
 
@@ -135,8 +128,7 @@ describe("guards", () => {
     app.enabled = true;
     app.supported = false;
     const { names } = start([new HomeRoute()]);
-    await settle();
-    expect(names()).toEqual(["HomeRoute"]);
+    await waitFor(() => expect(names()).toEqual(["HomeRoute"]));
     expect(app.calls).toEqual(["isUpdateAvailable", "disableBiometryAuth"]);
     expect(app.enabled).toBe(false);
   });

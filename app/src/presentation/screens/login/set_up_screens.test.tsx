@@ -16,31 +16,25 @@ import { freshSetUpFakes, renderSetUp } from "../wallet/set_up_test_support";
 
 const setUpFakes = freshSetUpFakes();
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe("WalletSetupScreen", () => {
   it("releases the splash after it is drawn and offers its three ways", async () => {
     const app = await renderSetUp(new WalletSetupRoute());
-    await settle();
-    expect(NativeSplash.isReleased).toBe(true);
+    await waitFor(() => expect(NativeSplash.isReleased).toBe(true));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Welcome to\nKorvadane Wallet");
 
     fireEvent.click(screen.getByRole("button", { name: "Create a New Wallet" }));
-    await settle();
-    expect(app.top().name).toBe("UserInfoRoute");
+    await waitFor(() => expect(app.top().name).toBe("UserInfoRoute"));
     expect(String(app.topArgs())).toBe(String(new UserInfoRouteArgs()));
     act(() => app.router.pop());
 
     fireEvent.click(screen.getByRole("button", { name: "Login" }));
-    await settle();
-    expect(app.top().name).toBe("LoginRoute");
+    await waitFor(() => expect(app.top().name).toBe("LoginRoute"));
     expect(app.topArgs()).toMatchObject({ seedPhrase: "", withImport: false });
     expect(app.topArgs()).toBeInstanceOf(LoginRouteArgs);
     act(() => app.router.pop());
 
     fireEvent.click(screen.getByRole("button", { name: "Import" }));
-    await settle();
-    expect(app.names()).toEqual(["WalletSetupRoute", "SelectImportWalletTypeRoute"]);
+    await waitFor(() => expect(app.names()).toEqual(["WalletSetupRoute", "SelectImportWalletTypeRoute"]));
   });
 });
 
@@ -74,8 +68,7 @@ describe("SelectImportWalletTypeScreen", () => {
     expect(screen.getAllByRole("button", { pressed: false })).toHaveLength(2);
 
     fireEvent.click(card());
-    await settle();
-    expect(app.top().name).toBe("ImportWalletRoute");
+    await waitFor(() => expect(app.top().name).toBe("ImportWalletRoute"));
     const args = app.topArgs() as ImportWalletRouteArgs;
     expect(args).toMatchObject({
       importType: type,
@@ -86,11 +79,9 @@ describe("SelectImportWalletTypeScreen", () => {
     expect(String(args)).toContain(`importType: ImportWalletType.${type}`);
 
     act(() => app.router.pop());
-    await settle();
-    expect(card().getAttribute("aria-pressed")).toBe("true");
+    await waitFor(() => expect(card().getAttribute("aria-pressed")).toBe("true"));
     fireEvent.click(card());
-    await settle();
-    expect(app.names()).toEqual(["SelectImportWalletTypeRoute", "ImportWalletRoute"]);
+    await waitFor(() => expect(app.names()).toEqual(["SelectImportWalletTypeRoute", "ImportWalletRoute"]));
   });
 
   it("shows only the first part on the create card", () => {

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModalBottomSheetRoute, PageRoute } from "../../../../router/route";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
 import { AccountNavigation } from "../account_navigation";
@@ -36,7 +36,7 @@ async function openChoice() {
   void view.navigator.push(
     new PageRoute({ builder: () => <SelectLinkWalletToEmailOptionScreen email="Ana@Example.com" /> }),
   );
-  await flush();
+  await waitFor(() => card("I want to create a new wallet"));
   return view;
 }
 
@@ -67,9 +67,8 @@ describe("SelectLinkWalletToEmailOptionScreen", () => {
     for (let round = 1; round <= 2; round++) {
       const view = await openChoice();
       leave(view);
-      await flush();
+      await waitFor(() => expect(logouts).toBe(round));
       expect(view.navigator.routes).toHaveLength(1);
-      expect(logouts).toBe(round);
       view.unmount();
     }
   });
@@ -88,7 +87,7 @@ describe("SkipAccountSecurityBottomSheet", () => {
           builder: () => <SkipAccountSecurityBottomSheet isLoggedIn={isLoggedIn} />,
         }),
       );
-      await flush();
+      await screen.findByRole("button", { name: "Skip" });
       const skip = () => screen.getByRole("button", { name: "Skip" }) as HTMLButtonElement;
       expect(skip().disabled).toBe(true);
       fireEvent.click(screen.getByRole("checkbox"));
@@ -97,9 +96,10 @@ describe("SkipAccountSecurityBottomSheet", () => {
       expect(skip().disabled).toBe(true);
       fireEvent.click(screen.getByRole("checkbox"));
       fireEvent.click(skip());
-      await flush();
-      expect(view.navigator.routes).toHaveLength(1);
-      expect(navigation.visits).toEqual([["SuccessWalletCreationRoute", { withStepIndicator: steps }]]);
+      await waitFor(() =>
+        expect(navigation.visits).toEqual([["SuccessWalletCreationRoute", { withStepIndicator: steps }]]),
+      );
+      await waitFor(() => expect(view.navigator.routes).toHaveLength(1));
     },
   );
 
@@ -108,10 +108,8 @@ describe("SkipAccountSecurityBottomSheet", () => {
     void view.navigator.push(
       new ModalBottomSheetRoute({ builder: () => <SkipAccountSecurityBottomSheet isLoggedIn /> }),
     );
-    await flush();
-    fireEvent.click(screen.getByRole("button", { name: "Secure Now" }));
-    await flush();
-    expect(view.navigator.routes).toHaveLength(1);
+    fireEvent.click(await screen.findByRole("button", { name: "Secure Now" }));
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(1));
     expect(navigation.visits).toEqual([]);
   });
 });
