@@ -16,6 +16,7 @@ import { AppRouter } from "../../../router/router";
 import { AppLifecycleManager, lifecycleSuppressionMs } from "../../common/utils/app_lifecycle_manager";
 import { AssetsManager } from "../../common/utils/assets_manager";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
 import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
@@ -156,8 +157,6 @@ function renderHome() {
   return { navigator, view };
 }
 
-const settle = (ms = 30) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 beforeEach(() => {
   AppLifecycleManager.isLifecycleHandlingEnabled = true;
   pairingStatus = PairingStatus.ok;
@@ -205,12 +204,11 @@ describe("HomeScreen tabs", () => {
         }),
     );
     renderHome();
-    await settle();
-    expect([...pending.keys()]).toEqual([...firstScreenPictures]);
+    await waitFor(() => expect([...pending.keys()]).toEqual([...firstScreenPictures]));
     const [missing, ...rest] = firstScreenPictures;
     pending.get(missing)?.reject(new Error("No asset"));
     for (const path of rest.slice(1)) pending.get(path)?.resolve();
-    await settle();
+    await nextTurn();
     expect(NativeSplash.isReleased).toBe(false);
     pending.get(rest[0])?.resolve();
     await waitFor(() => expect(NativeSplash.isReleased).toBe(true));
@@ -292,11 +290,12 @@ describe("HomeLifecycleHandler", () => {
       },
       { timeout: 10000 },
     );
-    await settle(lifecycleSuppressionMs + 20);
+    // the prompt's window in which pauses are ignored has passed
+    await waitFor(() => expect(AppLifecycleManager.isLifecycleHandlingEnabled).toBe(true));
     view.unmount();
     lifecycle.set("paused");
     lifecycle.set("resumed");
-    await settle();
+    await nextTurn();
     expect(app.calls).toEqual(["authenticate(true)"]);
   });
 });
@@ -323,11 +322,13 @@ describe("HomeScreen links", () => {
     renderHome();
     await screen.findByRole("tablist");
     const text = "Token not found. Add the token and try again.";
+    // the toast's time on screen runs on the test's clock, which moves only while the toast is awaited
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await act(async () => links.send(`https://wallet.korvadane.example/send?coin=doge&address=${evm}`));
-    expect(await screen.findByText(text, undefined, { timeout: 10000 })).toBeTruthy();
-    await settle(2500);
+    await vi.waitFor(() => screen.getByText(text), { timeout: 10_000 });
+    await act(async () => vi.advanceTimersByTime(2400));
     expect(screen.queryByText(text)).not.toBeNull();
-    await settle(1000);
+    await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.queryByText(text)).toBeNull();
   });
 
@@ -344,8 +345,10 @@ describe("HomeScreen links", () => {
     pairingStatus = status;
     renderHome();
     await screen.findByRole("tablist");
+    // the toast stays on screen until the test's clock moves on
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await act(async () => links.send("wc:abc@2?relay-protocol=irn&symKey=00ff"));
-    expect(await screen.findByText(text, undefined, { timeout: 10000 })).toBeTruthy();
+    await vi.waitFor(() => screen.getByText(text), { timeout: 10_000 });
     expect(sheetsAsked).toEqual([]);
   });
 
@@ -367,8 +370,10 @@ describe("HomeScreen links", () => {
     // a new home after a re-login or an import
     renderHome();
     await screen.findByRole("tablist");
-    await settle();
-    expect(sheetsAsked).toEqual([`confirm 1 ${evm} Main icon.webp`]);
+    // a link sent after it marks the end: whatever the second home made of the launch link came first
+    await act(async () => links.send(`${pay}&amount=2`));
+    await waitFor(() => expect(sheetsAsked).toContain(`confirm 2 ${evm} Main icon.webp`));
+    expect(sheetsAsked).toEqual([`confirm 1 ${evm} Main icon.webp`, `confirm 2 ${evm} Main icon.webp`]);
   });
 });
 

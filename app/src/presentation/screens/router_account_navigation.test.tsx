@@ -1,3 +1,4 @@
+import { waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AutoRouteGuard, type NavigationResolver } from "../../../router/navigation_resolver";
@@ -54,7 +55,9 @@ function setUp(services: Partial<RouterAccountNavigationServices> = {}) {
 }
 
 const context = {} as BuildContext;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits until the stack reads `expected`, bottom first. */
+const stackIs = (names: () => (string | undefined)[], expected: string[]) =>
+  waitFor(() => expect(names()).toEqual(expected));
 
 describe("the account screens' ways out over the route table", () => {
   it.each([
@@ -100,31 +103,27 @@ describe("the account screens' ways out over the route table", () => {
       { title: "Account", url: "https://account.test/", persistCookies: true },
     ],
   ])("pushes %s with its record", async (name, go, fields) => {
-    const { navigation, top } = setUp();
-    await settle();
+    const { navigation, top, names } = setUp();
+    await stackIs(names, ["WalletSetupRoute"]);
     void go(navigation);
-    await settle();
-    expect(top().name).toBe(name);
+    await waitFor(() => expect(top().name).toBe(name));
     expect(top().args).toMatchObject(fields);
   });
 
   it("replaces the stack by home or the start screen, and goes back to home's portfolio", async () => {
     const { navigation, names, router } = setUp();
     navigation.toHome(context);
-    await settle();
+    await stackIs(names, ["HomeRoute"]);
     void router.push(routeOf("ReferralProgramRoute"));
     void router.push(routeOf("ActiveSessionsRoute"));
-    await settle();
-    expect(names()).toEqual(["HomeRoute", "ReferralProgramRoute", "ActiveSessionsRoute"]);
+    await stackIs(names, ["HomeRoute", "ReferralProgramRoute", "ActiveSessionsRoute"]);
     navigation.toWalletPortfolio(context);
     expect(names()).toEqual(["HomeRoute"]);
     navigation.toWalletSetup(context);
-    await settle();
-    expect(names()).toEqual(["WalletSetupRoute"]);
+    await stackIs(names, ["WalletSetupRoute"]);
     // With no home below, the portfolio opens as home's tab.
     navigation.toWalletPortfolio(context);
-    await settle();
-    expect(names()).toEqual(["HomeRoute"]);
+    await stackIs(names, ["HomeRoute"]);
   });
 
   it("creates a wallet for an empty phrase and imports any other, and passes failures on", async () => {
