@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { useCubitState } from "platform/react";
 import { captureLogs, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { nextTurn } from "../../test_support/next_turn";
 import { ScreenUtil } from "../utils/screen_util";
 import { AppTheme } from "./app_theme";
 import { lerpColor } from "./domain/entities/theme_extensions/color";
@@ -14,8 +15,6 @@ import { ThemeCubit } from "./theme_cubit";
 import type { ThemeData } from "./theme_data";
 import { ThemeRepositoryImpl, themeNameKey } from "./theme_repository_impl";
 
-const flush = () => act(async () => {});
-
 function ModeText({ cubit }: { cubit: ThemeCubit }): React.ReactNode {
   return <p>{useCubitState(cubit).themeMode}</p>;
 }
@@ -23,7 +22,8 @@ function ModeText({ cubit }: { cubit: ThemeCubit }): React.ReactNode {
 async function startedCubit(stored: Record<string, unknown>): Promise<ThemeCubit> {
   const cubit = new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore(stored)));
   cubit.listenToThemeModeChanges();
-  await flush();
+  // the saved mode is read from memory: one turn and it is in, or the mode stays as it was
+  await nextTurn();
   return cubit;
 }
 
@@ -59,8 +59,7 @@ describe("ThemeCubit over the saved mode", () => {
     cubit.listenToThemeModeChanges();
     render(<ModeText cubit={cubit} />);
     expect(screen.getByText("dark")).toBeTruthy();
-    await flush();
-    expect(screen.getByText("light")).toBeTruthy();
+    expect(await screen.findByText("light")).toBeTruthy();
   });
 
   it("keeps the first subscription when asked to listen again", async () => {
@@ -68,8 +67,7 @@ describe("ThemeCubit over the saved mode", () => {
     const cubit = new ThemeCubit(repository);
     cubit.listenToThemeModeChanges();
     expect(() => cubit.listenToThemeModeChanges()).not.toThrow();
-    await flush();
-    expect(cubit.state.themeMode).toBe("light");
+    await waitFor(() => expect(cubit.state.themeMode).toBe("light"));
     expect(() => repository.getThemeMode().listen(() => {})).toThrow();
   });
 

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nextTurn } from "../../../test_support/next_turn";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { resolveDateTime } from "../../widgets/account_sessions/resolve_date_time";
 import { AccountNavigation } from "../account_navigation";
 import { ActiveSessionsScreen } from "./active_sessions_screen";
@@ -41,14 +42,12 @@ describe("ActiveSessionsScreen", () => {
     expect(screen.getByText(/^Online • /)).toBeTruthy();
     expect(screen.getAllByRole("button", { name: "Close session" })).toHaveLength(4);
     fireEvent.click(screen.getByRole("button", { name: "Terminate all other sessions" }));
-    await flush();
-    expect(screen.getByText("Are you sure you want to terminate all sessions?")).toBeTruthy();
+    expect(await screen.findByText("Are you sure you want to terminate all sessions?")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
-    await flush();
+    await nextTurn();
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(screen.getByRole("button", { name: "No" }));
-    await flush();
-    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 });
 
@@ -68,10 +67,9 @@ describe("ManageAccountScreen", () => {
     expect(loads).toHaveLength(3);
     expect(screen.queryByText("Manage your Korvadane account")).toBeNull();
     for (const load of loads) load();
-    await flush();
-    expect(screen.getByText("Manage your Korvadane account")).toBeTruthy();
+    expect(await screen.findByText("Manage your Korvadane account")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Go to Account Page" }));
-    await flush();
+    await waitFor(() => expect(navigation.visits).toHaveLength(1));
     expect(navigation.visits).toEqual([
       ["WebViewRoute", "MY ACCOUNT", "https://account.example.com/manage", true],
     ]);

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { AuthStatus } from "account_module";
 import { getIt } from "platform";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ModalBottomSheetRoute } from "../../../../router/route";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { AccountAuthBottomSheet } from "./account_auth_bottom_sheet";
@@ -24,8 +24,7 @@ async function openSheet(answers: AuthStatus[]) {
       ),
     }),
   );
-  await flush();
-  const input = screen.getByRole("textbox", { name: "6-digit code" });
+  const input = await screen.findByRole("textbox", { name: "6-digit code" });
   const verify = () => screen.getByRole("button", { name: "Verify account" }) as HTMLButtonElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   return { ...view, accounts, onSuccess, input, verify, type };
@@ -57,19 +56,18 @@ describe("AccountAuthBottomSheet", () => {
     ]);
     type("111111");
     fireEvent.click(verify());
-    await flush();
-    expect(screen.getByText("Invalid verification code")).toBeTruthy();
+    expect(await screen.findByText("Invalid verification code")).toBeTruthy();
     type("222222");
     expect(screen.queryByText("Invalid verification code")).toBeNull();
     fireEvent.click(verify());
-    await flush();
-    expect(screen.getByText("Invalid verification code")).toBeTruthy();
+    expect(await screen.findByText("Invalid verification code")).toBeTruthy();
     fireEvent.click(verify());
-    await flush();
+    // the third answer is in and the button is given back, the sheet still open
+    await waitFor(() => expect(accounts.callsOf("authenticateWithCredentials")).toHaveLength(3));
+    await waitFor(() => expect(verify().disabled).toBe(false));
     expect(navigator.routes).toHaveLength(2);
     fireEvent.click(verify());
-    await flush();
-    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(accounts.callsOf("authenticateWithCredentials")).toEqual([
       ["111111", "ana@example.com", "secret"],

@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModalBottomSheetRoute } from "../../../../router/route";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { EmailInvitationCubit } from "../../blocs/account/email_invitation_cubit";
 import { InviteFriendsBottomSheet } from "./invite_friends_bottom_sheet";
@@ -14,8 +14,7 @@ async function openSheet(answers: boolean[]) {
   getIt.registerFactory(EmailInvitationCubit, () => new EmailInvitationCubit(accounts));
   const view = await renderAccount(() => <p>referral</p>);
   void view.navigator.push(new ModalBottomSheetRoute({ builder: () => <InviteFriendsBottomSheet /> }));
-  await flush();
-  const input = screen.getByRole("textbox", { name: "Email address" });
+  const input = await screen.findByRole("textbox", { name: "Email address" });
   const send = () => screen.getByRole("button", { name: "Send invite" }) as HTMLButtonElement;
   return {
     ...view,
@@ -59,17 +58,15 @@ describe("InviteFriendsBottomSheet", () => {
     const { type, send, navigator, accounts } = await openSheet([false, true]);
     type("Friend@Example.com");
     fireEvent.click(send());
-    await flush();
     expect(
-      screen.getByText(
+      await screen.findByText(
         "A Korvadane account is already registered to this email address. Try sending an invitation to a new email address",
       ),
     ).toBeTruthy();
+    await waitFor(() => expect(send().disabled).toBe(false));
     expect(navigator.routes).toHaveLength(2);
-    expect(send().disabled).toBe(false);
     fireEvent.click(send());
-    await flush();
-    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(accounts.callsOf("sendInviteToEmail")).toEqual([["Friend@Example.com"], ["Friend@Example.com"]]);
   });
 });

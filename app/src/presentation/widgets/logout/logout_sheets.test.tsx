@@ -1,18 +1,28 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PageRoute } from "../../../../router/route";
+import { nextTurn } from "../../../test_support/next_turn";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { AccountNavigation } from "../../screens/account_navigation";
 import { LogoutAndDeleteWalletBottomSheet } from "./logout_and_delete_wallet_bottom_sheet";
 import { LogoutBottomSheet } from "./logout_bottom_sheet";
 
+/** How many biometric prompts the scripted logout has answered. */
+let prompts = 0;
+
 /** A logout whose biometric answers and wallet the test scripts. */
 function scriptedLogout(answers: boolean[], options: { wallet?: boolean; phraseStays?: boolean } = {}) {
   const logouts: string[] = [];
-  const useCase = { call: async () => answers.shift() ?? true };
+  prompts = 0;
+  const useCase = {
+    call: async () => {
+      prompts++;
+      return answers.shift() ?? true;
+    },
+  };
   const wallet = { email: "ana@example.com", address: "0xabc", name: "", iconPath: "" };
   const walletRepository = {
     getActiveWallet: async () => (options.wallet === false ? undefined : wallet),
@@ -50,22 +60,23 @@ describe("LogoutBottomSheet", () => {
     await renderAccount(() => <LogoutBottomSheet />);
     expect(screen.getByText("Are you sure you want to log out?")).toBeTruthy();
     fireEvent.click(button("Logout"));
-    await flush();
+    await waitFor(() => expect(prompts).toBe(1));
+    await waitFor(() => expect(button("Logout").disabled).toBe(false));
     expect(navigation.names()).toEqual([]);
-    expect(button("Logout").disabled).toBe(false);
     fireEvent.click(button("Logout"));
-    await flush();
-    expect(navigation.names()).toEqual(["WalletSetupRoute"]);
+    await waitFor(() => expect(navigation.names()).toEqual(["WalletSetupRoute"]));
   });
 
   it("closes on Cancel without logging out", async () => {
     scriptedLogout([true]);
     const { navigator } = await renderAccount(() => <LogoutBottomSheet />);
     const sheet = navigator.push(new PageRoute({ builder: () => <LogoutBottomSheet /> }));
-    await flush();
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText("Are you sure you want to log out?")).toHaveLength(2));
     act(() => fireEvent.click(screen.getAllByRole("button", { name: "Cancel" }).at(-1)!));
-    await flush();
-    await sheet;
+    await act(async () => {
+      await sheet;
+    });
     expect(navigator.routes).toHaveLength(1);
     expect(navigation.names()).toEqual([]);
   });
@@ -92,14 +103,17 @@ describe("LogoutAndDeleteWalletBottomSheet", () => {
     await renderAccount(() => <LogoutAndDeleteWalletBottomSheet />);
     fireEvent.click(screen.getByRole("checkbox"));
     fireEvent.click(button("Yes"));
-    await flush();
+    await waitFor(() => expect(prompts).toBe(1));
     // The refused prompt changed nothing and gave the button back.
+    await waitFor(() => expect(button("Yes").disabled).toBe(false));
     expect(navigation.names()).toEqual([]);
-    expect(button("Yes").disabled).toBe(false);
     fireEvent.click(button("Yes"));
-    await flush(10);
-    expect(navigation.names()).toEqual(["WalletSetupRoute"]);
+    await waitFor(() => expect(navigation.names()).toEqual(["WalletSetupRoute"]));
     expect(logouts).toEqual(removed);
-    expect(screen.queryByText("Failed") !== null).toBe(toast);
+    if (toast) expect(await screen.findByText("Failed")).toBeTruthy();
+    else {
+      await nextTurn();
+      expect(screen.queryByText("Failed")).toBeNull();
+    }
   });
 });
