@@ -65,8 +65,7 @@ describe("App", () => {
     renderWholeApp({ switchLanguageCubit: switchLanguage });
     expect(await screen.findByRole("heading", { level: 1 })).toBeTruthy();
     expect(document.querySelector('[data-route="WalletSetupRoute"]')).not.toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(NativeSplash.isReleased).toBe(true);
+    await waitFor(() => expect(NativeSplash.isReleased).toBe(true));
     expect(document.title).toBe("Korvadane Wallet");
     expect(document.documentElement.lang).toBe("hr");
     await act(() => switchLanguage.switchLocale(new Locale("sl")));

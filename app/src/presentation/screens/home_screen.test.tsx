@@ -64,6 +64,9 @@ class TestAppLinks implements AppLinkSource {
   send(link: string): void {
     for (const listener of [...this.listeners]) listener(new URL(link));
   }
+  get listening(): number {
+    return this.listeners.size;
+  }
 }
 
 /** Application data with biometric login as the test sets it; records the prompts. */
@@ -279,17 +282,14 @@ describe("HomeLifecycleHandler", () => {
 
   it("the home observes the app's lifecycle while it lives", async () => {
     app.enabled = true;
+    const observing = vi.spyOn(lifecycle, "addObserver");
     const { view } = renderHome();
     await screen.findByRole("tablist");
     // The observer is registered once the home's effects have run; until then a pause goes unseen.
-    await waitFor(
-      () => {
-        lifecycle.set("paused");
-        lifecycle.set("resumed");
-        expect(app.calls).toEqual(["authenticate(true)"]);
-      },
-      { timeout: 10000 },
-    );
+    await waitFor(() => expect(observing).toHaveBeenCalled());
+    lifecycle.set("paused");
+    lifecycle.set("resumed");
+    await waitFor(() => expect(app.calls).toEqual(["authenticate(true)"]));
     // the prompt's window in which pauses are ignored has passed
     await waitFor(() => expect(AppLifecycleManager.isLifecycleHandlingEnabled).toBe(true));
     view.unmount();
@@ -371,6 +371,7 @@ describe("HomeScreen links", () => {
     renderHome();
     await screen.findByRole("tablist");
     // a link sent after it marks the end: whatever the second home made of the launch link came first
+    await waitFor(() => expect(links.listening).toBe(1));
     await act(async () => links.send(`${pay}&amount=2`));
     await waitFor(() => expect(sheetsAsked).toContain(`confirm 2 ${evm} Main icon.webp`));
     expect(sheetsAsked).toEqual([`confirm 1 ${evm} Main icon.webp`, `confirm 2 ${evm} Main icon.webp`]);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { rootBundle } from "../../../common/utils/asset_bundle";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { nextTurn } from "../../../test_support/next_turn";
 import { renderApp } from "../../../test_support/render_app";
 import { DocumentViewerScreen } from "./document_viewer_screen";
 
@@ -84,10 +85,8 @@ describe("DocumentViewerScreen", () => {
 
   it.each(["nothing", "script"])("does nothing for a link without an address (%s)", async (link) => {
     await openDocument();
-    await act(async () => {
-      fireEvent.click(screen.getByText(link));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    fireEvent.click(screen.getByText(link));
+    await nextTurn();
     expect(launcher.launches).toEqual([]);
     expect(screen.queryByText("Error opening the link.")).toBeNull();
   });

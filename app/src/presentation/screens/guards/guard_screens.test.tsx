@@ -99,11 +99,8 @@ describe("ConnectivityScreen", () => {
     void navigator.push(new PageRoute({ builder: () => <p>Above</p>, settings: { name: "above" } }));
     (connectivityRoute.settings.arguments as ConnectivityRouteArgs).navigationResolver.next(false);
     connectivity.connected = true;
-    await act(async () => {
-      fireEvent.click(tryAgain);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(connectivity.checks).toBe(2);
+    fireEvent.click(tryAgain);
+    await waitFor(() => expect(connectivity.checks).toBe(2));
     expect(names()).toEqual(["ConnectivityRoute", "above"]);
     // Only the lookup that started beside the first check.
     expect(calls).toEqual(["isUpdateAvailable"]);

@@ -1,11 +1,11 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AuthStatus } from "account_module";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
-import { flush, renderAccount } from "../../../test_support/render_account";
+import { renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { LoginCubit } from "../../blocs/account/login_cubit";
@@ -61,9 +61,10 @@ async function open(props: { seedPhrase?: string; withImport?: boolean } = {}) {
     type(email, "Ana@Example.com");
     type(password, "secret-1");
   };
-  const press = async () => {
+  /** Presses Login and waits until `outcome` holds. */
+  const press = async (outcome: () => void) => {
     fireEvent.click(login());
-    await flush(8);
+    await waitFor(outcome);
   };
   return { ...view, email, password, login, type, fill, press };
 }
@@ -100,14 +101,12 @@ describe("LoginScreen", () => {
     answers(status, status);
     const { fill, press, navigator } = await open();
     fill();
-    await press();
-    expect(screen.getByText(text)).toBeTruthy();
+    await press(() => screen.getByText(text));
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByText(text)).toBeNull();
-    await press();
-    expect(screen.getByText(text)).toBeTruthy();
+    await press(() => screen.getByText(text));
+    await waitFor(() => expect(navigation.subscriptions).toBe(2));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigation.subscriptions).toBe(2);
     expect(accounts.callsOf("login")).toEqual([
       ["Ana@Example.com", "secret-1"],
       ["Ana@Example.com", "secret-1"],
@@ -118,8 +117,7 @@ describe("LoginScreen", () => {
     connectivity.connected = false;
     const { fill, press } = await open();
     fill();
-    await press();
-    expect(screen.getByText("No network connection")).toBeTruthy();
+    await press(() => screen.getByText("No network connection"));
     expect(accounts.callsOf("login")).toEqual([]);
   });
 
@@ -127,15 +125,14 @@ describe("LoginScreen", () => {
     answers(AuthStatus.unauthorized, AuthStatus.ok);
     const { fill, press } = await open();
     fill();
-    await press();
-    expect(screen.getByText("Verify your account")).toBeTruthy();
+    await press(() => screen.getByText("Verify your account"));
     // Full height, with neither a back arrow nor a close cross.
     const header = within(screen.getByRole("dialog", { name: "Verify your account" }));
     expect(header.queryByRole("button", { name: "Back" })).toBeNull();
     expect(header.queryByRole("button", { name: "Close" })).toBeNull();
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "123456" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
-    await flush(12);
+    await waitFor(() => expect(navigation.names()).toEqual(["HomeRoute"]));
     expect(accounts.callsOf("authenticateWithCredentials")).toEqual([
       ["123456", "Ana@Example.com", "secret-1"],
     ]);
@@ -148,12 +145,11 @@ describe("LoginScreen", () => {
     answers(AuthStatus.unauthorized, AuthStatus.unauthorized);
     const { fill, press, navigator } = await open();
     fill();
-    await press();
+    await press(() => screen.getByRole("textbox", { name: "6-digit code" }));
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "123456" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
-    await flush(12);
-    expect(screen.getByText("Server error.")).toBeTruthy();
-    expect(screen.queryByText("Verify your account")).toBeNull();
+    await waitFor(() => screen.getByText("Server error."));
+    await waitFor(() => expect(screen.queryByText("Verify your account")).toBeNull());
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -177,8 +173,9 @@ describe("LoginScreen", () => {
     storedPhrase = undefined;
     const { fill, press } = await open();
     fill();
-    await press();
-    expect(navigation.visits).toEqual([["SelectLinkWalletToEmailOptionRoute", "Ana@Example.com"]]);
+    await press(() =>
+      expect(navigation.visits).toEqual([["SelectLinkWalletToEmailOptionRoute", "Ana@Example.com"]]),
+    );
   });
 
   it.each([
@@ -189,20 +186,18 @@ describe("LoginScreen", () => {
     navigation.hiddenTokens = Array.from({ length: hidden }, () => ({}) as HiddenTokenInfo);
     const { fill, press, navigator } = await open({ seedPhrase: withImport ? phrase : "", withImport });
     fill();
-    await press();
-    expect(navigation.names()).toEqual(visits);
+    await press(() => expect(navigation.names()).toEqual(visits));
     // The loader page is gone once home is shown.
-    expect(navigator.routes).toHaveLength(1);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 
   it("shows a failed import as an error and stays, without going home", async () => {
     importFails = true;
     const { fill, press, navigator } = await open();
     fill();
-    await press();
-    expect(screen.getByText("Failed to get data. Check the connection or try again later.")).toBeTruthy();
+    await press(() => screen.getByText("Failed to get data. Check the connection or try again later."));
+    await waitFor(() => expect(accounts.callsOf("logout")).toHaveLength(1));
     expect(navigation.names()).toEqual([]);
     expect(navigator.routes).toHaveLength(1);
-    expect(accounts.callsOf("logout")).toHaveLength(1);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { Locale } from "../../../common/intl/locale";
 import { Localizations } from "../../../common/intl/localizations";
 import { AppTheme, Theme } from "../../../common/theme";
+import { nextTurn } from "../../../test_support/next_turn";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { freshSetUpFakes, renderSetUp } from "../wallet/set_up_test_support";
 
@@ -47,13 +48,13 @@ describe("an unfinished wallet set-up", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Login" }));
     await waitFor(() => expect(app.top().name).toBe("LoginRoute"));
     act(() => app.router.pop());
-    await settle();
+    await nextTurn();
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 
   it("is not offered when every stored phrase has its wallet", async () => {
     await renderSetUp(new WalletSetupRoute());
-    await settle();
+    await nextTurn();
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { type AccountEntity, CountryEntity, UserInfoValidationEntity } from "account_module";
 import { getIt } from "platform";
 import { InMemoryPreferencesStore } from "platform/testing";
@@ -147,7 +147,7 @@ describe("UserInfoScreen", () => {
     await fillValid();
     type("Referral ID (optional)", "REF2");
     fireEvent.click(next());
-    await flush();
+    await waitFor(() => expect(navigation.visits).toHaveLength(1));
     const [name, account, phrase] = navigation.visits[0] as [string, AccountEntity, string];
     expect(name).toBe("CreatePasswordRoute");
     expect(phrase).toBe("a phrase");

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
@@ -170,8 +170,7 @@ describe("InputFormField", () => {
     const { input } = field({ controller, onPaste });
     fireEvent.paste(input, { clipboardData: { getData: () => "0x1234" } });
     type(input, "0x1234");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(onPaste).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onPaste).toHaveBeenCalledTimes(1));
     expect(seen).toBe("0x1234");
   });
 
