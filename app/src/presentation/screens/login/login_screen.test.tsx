@@ -160,8 +160,7 @@ describe("LoginScreen", () => {
     answers(AuthStatus.emailNotConfirmed);
     const { fill, press, navigator } = await open({ seedPhrase: given, withImport: given !== "" });
     fill();
-    await press();
-    expect(navigation.names()).toEqual(["EmailConfirmationRoute"]);
+    await press(() => expect(navigation.names()).toEqual(["EmailConfirmationRoute"]));
     const [, account, password, seedPhrase] = navigation.visits[0]!;
     expect(account).toMatchObject({ email: "Ana@Example.com" });
     expect([password, seedPhrase]).toEqual(["secret-1", given]);
