@@ -8,6 +8,13 @@ import { Env } from "./src/config/environment/env.ts";
 
 const appDir = dirname(fileURLToPath(import.meta.url));
 
+/** The pictures the set-up screen draws. */
+const firstScreenPictures = [
+  "/assets/images/squares.svg",
+  "/assets/icons/korvadane_logo.svg",
+  "/assets/icons/plus_circle.svg",
+];
+
 export default defineConfig({
   root: appDir,
   base: "/",
@@ -38,6 +45,10 @@ export default defineConfig({
     precompressPlugin(),
   ],
   build: {
+    // Pictures are files of their own, fetched when drawn; only those of the first screen come
+    // inlined with its code.
+    assetsInlineLimit: (file) =>
+      firstScreenPictures.some((name) => file.endsWith(name)) ? undefined : false,
     outDir: join(appDir, "dist"),
     emptyOutDir: true,
   },

@@ -231,10 +231,12 @@ export interface NavigatorProps {
   navigator: NavigatorState;
   /** Follow the browser's back action (off in tests that drive `maybePop` themselves). */
   handleBackAction?: boolean;
+  /** Drawn inside the navigator's scope, below its routes (bindings that need the navigator). */
+  children?: ReactNode;
 }
 
 /** Draws the route stack, the overlay above it, and takes the back action. */
-export function Navigator({ navigator, handleBackAction = true }: NavigatorProps): ReactNode {
+export function Navigator({ navigator, handleBackAction = true, children }: NavigatorProps): ReactNode {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   const entries = useSyncExternalStore(navigator.overlay.subscribe, () => navigator.overlay.entries);
   useBackAction(navigator, handleBackAction);
@@ -244,6 +246,7 @@ export function Navigator({ navigator, handleBackAction = true }: NavigatorProps
   });
   return (
     <NavigatorContext.Provider value={navigator}>
+      {children}
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {routes.map((route, i) => (
           <RouteLayer key={route.id} route={route} navigator={navigator} hidden={i < firstVisible} />

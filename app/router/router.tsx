@@ -19,8 +19,22 @@ export interface RouteConfig {
   readonly maintainState: boolean;
 }
 
-/** Builds a route's screen from its arguments record (or undefined). */
-export type PageBuilder = (args: RouteArgs | undefined) => ReactNode;
+/**
+ * Builds a route's screen from its arguments record (or undefined). A page whose code loads on
+ * demand has `preload`, which the router awaits before it pushes the page.
+ */
+export type PageBuilder = ((args: RouteArgs | undefined) => ReactNode) & {
+  readonly preload?: () => Promise<void>;
+  readonly isLoaded?: () => boolean;
+};
+
+/** What the user sees while a page's code loads, and when it could not be loaded. */
+export interface PageLoadFeedback {
+  /** Covers the screen while the code loads; gives the function that removes that cover. */
+  show(): () => void;
+  /** The code could not be fetched (offline, or a newer build replaced it). */
+  failed(routeName: string, error: unknown): void;
+}
 
 /** Names of the routes whose pages drop their state while covered. */
 const stateNotKept = new Set(["ReferralProgramRoute", "DAppsRoute"]);
@@ -32,6 +46,8 @@ const stateNotKept = new Set(["ReferralProgramRoute", "DAppsRoute"]);
 export class AppRouter implements GuardRouter {
   readonly routes: readonly RouteConfig[];
   private navigatorState: NavigatorState | undefined;
+  /** Set by the app's frame once it is drawn. */
+  pageLoadFeedback: PageLoadFeedback | undefined;
 
   constructor(
     readonly appUpdateGuard: AppUpdateGuard,
@@ -87,13 +103,40 @@ export class AppRouter implements GuardRouter {
    */
   async push<T = unknown>(info: PageRouteInfo, onto?: NavigatorState): Promise<T | undefined> {
     if (!(await this.runGuards(info))) return undefined;
+    if (!(await this.loadPages([info]))) return undefined;
     return (onto ?? this.navigator).push(this.pageRoute<T>(info));
   }
 
   /** Replaces the whole stack with `infos` once the guards of each let them. */
   async replaceAll(infos: readonly PageRouteInfo[]): Promise<void> {
     for (const info of infos) if (!(await this.runGuards(info))) return;
+    if (!(await this.loadPages(infos))) return;
     this.navigator.replaceAll(infos.map((info) => this.pageRoute(info)));
+  }
+
+  /**
+   * Loads the code of the pages that load on demand, under the loader page. A page that cannot be
+   * loaded is not opened: the loader goes, the user is told, and the page below stays; the next
+   * navigation to it loads again.
+   */
+  private async loadPages(infos: readonly PageRouteInfo[]): Promise<boolean> {
+    const pending = infos
+      .map((info) => [info.routeName, this.pages[info.routeName]] as const)
+      .filter(([, page]) => page?.preload !== undefined && page.isLoaded?.() !== true);
+    if (pending.length === 0) return true;
+    const feedback = this.pageLoadFeedback;
+    const removeCover = feedback?.show();
+    for (const [routeName, page] of pending) {
+      try {
+        await page?.preload?.();
+      } catch (error) {
+        removeCover?.();
+        feedback?.failed(routeName, error);
+        return false;
+      }
+    }
+    removeCover?.();
+    return true;
   }
 
   /** Pushes a page outside the table. */

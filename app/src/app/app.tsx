@@ -9,6 +9,7 @@ import { AppTheme, type ThemeCubit, type ThemeData } from "../common/theme";
 import { AssetsManager } from "../common/utils/assets_manager";
 import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { AppFrame } from "../presentation/widgets/common/app_frame";
+import { PageLoadFeedbackBinding } from "./page_load_feedback_binding";
 
 export const appTitle = "Korvadane Wallet";
 /** The invite link's path, compared exactly. */
@@ -121,7 +122,9 @@ function AppBody({
         <AppFrame
           theme={theme.themeMode === "light" ? lightThemeWithSets() : AppTheme.darkTheme}
           navigator={navigator}
-        />
+        >
+          <PageLoadFeedbackBinding router={router} />
+        </AppFrame>
       </Localizations>
     </div>
   );

@@ -19,30 +19,25 @@ import {
   WebViewRouteArgs,
   WriteDownSeedPhraseRouteArgs,
 } from "../../router/router.gr";
-import { ActiveSessionsScreen } from "../presentation/screens/account/active_sessions_screen";
-import { ManageAccountScreen } from "../presentation/screens/account/manage_account_screen";
-import { ReferralProgramScreen } from "../presentation/screens/account/referral_program_screen";
-import { DocumentViewerScreen } from "../presentation/screens/document_viewer_screen/document_viewer_screen";
 import { AppUpdateScreen } from "../presentation/screens/guards/app_update_screen";
 import { ConnectivityScreen } from "../presentation/screens/guards/connectivity_screen";
 import { ExpiredSessionUpdateScreen } from "../presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../presentation/screens/home_screen";
-import { LoginScreen } from "../presentation/screens/login/login_screen";
-import { SelectImportWalletTypeScreen } from "../presentation/screens/login/select_import_wallet_type_screen";
-import { SelectLinkWalletToEmailOptionScreen } from "../presentation/screens/login/select_link_wallet_to_email_option_screen";
 import { WalletSetupScreen } from "../presentation/screens/login/wallet_setup_screen";
 import { PlaceholderScreen } from "../presentation/screens/placeholder/placeholder_screen";
 import { CreatePasswordScreen } from "../presentation/screens/registration/create_password_screen";
 import { EmailConfirmationScreen } from "../presentation/screens/registration/email_confirmation_screen";
 import { UserInfoScreen } from "../presentation/screens/registration/user_info_screen";
 import { SettingsScreen } from "../presentation/screens/settings_screen/settings_screen";
-import { SupportScreen } from "../presentation/screens/support_screen/support_screen";
-import { ConfirmSeedPhraseScreen } from "../presentation/screens/wallet/confirm_seed_phrase_screen";
-import { ImportWalletScreen } from "../presentation/screens/wallet/import_wallet_screen";
-import { SuccessWalletCreationScreen } from "../presentation/screens/wallet/success_wallet_creation_screen";
-import { WalletSecureScreen } from "../presentation/screens/wallet/wallet_secure_screen";
-import { WriteDownSeedPhraseScreen } from "../presentation/screens/wallet/write_down_seed_phrase_screen";
-import { WebViewScreen } from "../presentation/screens/webview_screen/webview_screen";
+import { LazyFeature } from "./lazy_feature";
+
+// Screens beyond the set-up, the registration, the home and the guard screens load per feature.
+const login = new LazyFeature(() => import("./features/login_feature"));
+const wallet = new LazyFeature(() => import("./features/wallet_feature"));
+const account = new LazyFeature(() => import("./features/account_feature"));
+const documents = new LazyFeature(() => import("./features/documents_feature"));
+const support = new LazyFeature(() => import("./features/support_feature"));
+const webView = new LazyFeature(() => import("./features/web_view_feature"));
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
@@ -80,11 +75,27 @@ function page<A extends RouteArgs>(
   type: abstract new (...args: never[]) => A,
   build: (args: A) => ReactNode,
 ): PageBuilder {
-  return (args): ReactNode => {
-    const record = args ?? defaultRouteArgs[routeName]?.();
-    if (!(record instanceof type)) throw new Error(`${routeName} needs its arguments`);
-    return build(record);
-  };
+  return (args): ReactNode => build(recordOf(routeName, type, args));
+}
+
+/** A page of a feature loaded on demand, built from its arguments record as `page` does. */
+function featurePage<M, A extends RouteArgs>(
+  feature: LazyFeature<M>,
+  routeName: string,
+  type: abstract new (...args: never[]) => A,
+  build: (module: M, args: A) => ReactNode,
+): PageBuilder {
+  return feature.page((module, args) => build(module, recordOf(routeName, type, args)));
+}
+
+function recordOf<A extends RouteArgs>(
+  routeName: string,
+  type: abstract new (...args: never[]) => A,
+  args: RouteArgs | undefined,
+): A {
+  const record = args ?? defaultRouteArgs[routeName]?.();
+  if (!(record instanceof type)) throw new Error(`${routeName} needs its arguments`);
+  return record;
 }
 
 /** The page map: route name → page builder. Screens still to come are placeholders naming their route. */
@@ -113,53 +124,79 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   CreatePasswordRoute: page("CreatePasswordRoute", CreatePasswordRouteArgs, (a) => (
     <CreatePasswordScreen accountEntity={a.accountEntity} seedPhrase={a.seedPhrase} />
   )),
-  DocumentViewerRoute: (args) => {
+  DocumentViewerRoute: documents.page(({ DocumentViewerScreen }, args) => {
     if (!(args instanceof DocumentViewerRouteArgs))
       throw new Error("DocumentViewerRoute needs its arguments");
     return <DocumentViewerScreen title={args.title} filePath={args.filePath} />;
-  },
-  WalletSecureRoute: page("WalletSecureRoute", WalletSecureRouteArgs, (a) => (
-    <WalletSecureScreen isLoggedIn={a.isLoggedIn} />
-  )),
-  WriteDownSeedPhraseRoute: page("WriteDownSeedPhraseRoute", WriteDownSeedPhraseRouteArgs, (a) => (
-    <WriteDownSeedPhraseScreen
-      wordsCount={a.wordsCount}
-      isBackupWallet={a.isBackupWallet}
-      isLoggedIn={a.isLoggedIn}
-    />
-  )),
-  ConfirmSeedPhraseRoute: page("ConfirmSeedPhraseRoute", ConfirmSeedPhraseRouteArgs, (a) => (
-    <ConfirmSeedPhraseScreen seedPhrase={a.seedPhrase} isLoggedIn={a.isLoggedIn} />
-  )),
-  SuccessWalletCreationRoute: page("SuccessWalletCreationRoute", SuccessWalletCreationRouteArgs, (a) => (
-    <SuccessWalletCreationScreen
-      isLoggedIn={a.isLoggedIn}
-      isWalletProtected={a.isWalletProtected}
-      withStepIndicator={a.withStepIndicator}
-      email={a.email}
-      name={a.name}
-      iconPath={a.iconPath}
-    />
-  )),
-  LoginRoute: page("LoginRoute", LoginRouteArgs, (a) => (
+  }),
+  WalletSecureRoute: featurePage(
+    wallet,
+    "WalletSecureRoute",
+    WalletSecureRouteArgs,
+    ({ WalletSecureScreen }, a) => <WalletSecureScreen isLoggedIn={a.isLoggedIn} />,
+  ),
+  WriteDownSeedPhraseRoute: featurePage(
+    wallet,
+    "WriteDownSeedPhraseRoute",
+    WriteDownSeedPhraseRouteArgs,
+    ({ WriteDownSeedPhraseScreen }, a) => (
+      <WriteDownSeedPhraseScreen
+        wordsCount={a.wordsCount}
+        isBackupWallet={a.isBackupWallet}
+        isLoggedIn={a.isLoggedIn}
+      />
+    ),
+  ),
+  ConfirmSeedPhraseRoute: featurePage(
+    wallet,
+    "ConfirmSeedPhraseRoute",
+    ConfirmSeedPhraseRouteArgs,
+    ({ ConfirmSeedPhraseScreen }, a) => (
+      <ConfirmSeedPhraseScreen seedPhrase={a.seedPhrase} isLoggedIn={a.isLoggedIn} />
+    ),
+  ),
+  SuccessWalletCreationRoute: featurePage(
+    wallet,
+    "SuccessWalletCreationRoute",
+    SuccessWalletCreationRouteArgs,
+    ({ SuccessWalletCreationScreen }, a) => (
+      <SuccessWalletCreationScreen
+        isLoggedIn={a.isLoggedIn}
+        isWalletProtected={a.isWalletProtected}
+        withStepIndicator={a.withStepIndicator}
+        email={a.email}
+        name={a.name}
+        iconPath={a.iconPath}
+      />
+    ),
+  ),
+  LoginRoute: featurePage(login, "LoginRoute", LoginRouteArgs, ({ LoginScreen }, a) => (
     <LoginScreen seedPhrase={a.seedPhrase} withImport={a.withImport} />
   )),
-  SelectImportWalletTypeRoute: () => <SelectImportWalletTypeScreen />,
-  SelectLinkWalletToEmailOptionRoute: page(
+  SelectImportWalletTypeRoute: login.page(({ SelectImportWalletTypeScreen }) => (
+    <SelectImportWalletTypeScreen />
+  )),
+  SelectLinkWalletToEmailOptionRoute: featurePage(
+    login,
     "SelectLinkWalletToEmailOptionRoute",
     SelectLinkWalletToEmailOptionRouteArgs,
-    (a) => <SelectLinkWalletToEmailOptionScreen email={a.email} />,
+    ({ SelectLinkWalletToEmailOptionScreen }, a) => <SelectLinkWalletToEmailOptionScreen email={a.email} />,
   ),
-  ImportWalletRoute: page("ImportWalletRoute", ImportWalletRouteArgs, (a) => (
-    <ImportWalletScreen
-      isLoggedIn={a.isLoggedIn}
-      importType={a.importType}
-      name={a.name}
-      iconPath={a.iconPath}
-    />
-  )),
+  ImportWalletRoute: featurePage(
+    wallet,
+    "ImportWalletRoute",
+    ImportWalletRouteArgs,
+    ({ ImportWalletScreen }, a) => (
+      <ImportWalletScreen
+        isLoggedIn={a.isLoggedIn}
+        importType={a.importType}
+        name={a.name}
+        iconPath={a.iconPath}
+      />
+    ),
+  ),
   TokenDetailsRoute: placeholder("TokenDetailsRoute"),
-  WebViewRoute: (args) => {
+  WebViewRoute: webView.page(({ WebViewScreen }, args) => {
     if (!(args instanceof WebViewRouteArgs)) throw new Error("WebViewRoute needs its arguments");
     return (
       <WebViewScreen
@@ -170,15 +207,15 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
         canNavigate={args.canNavigate}
       />
     );
-  },
+  }),
   WalletConnectSessionsRoute: placeholder("WalletConnectSessionsRoute"),
   WalletConnectDetailsRoute: placeholder("WalletConnectDetailsRoute"),
-  ManageAccountRoute: () => <ManageAccountScreen />,
-  SupportRoute: () => <SupportScreen />,
+  ManageAccountRoute: account.page(({ ManageAccountScreen }) => <ManageAccountScreen />),
+  SupportRoute: support.page(({ SupportScreen }) => <SupportScreen />),
   ScannerRoute: scannerPage,
-  ReferralProgramRoute: () => <ReferralProgramScreen />,
+  ReferralProgramRoute: account.page(({ ReferralProgramScreen }) => <ReferralProgramScreen />),
   DAppsListRoute: placeholder("DAppsListRoute"),
-  ActiveSessionsRoute: () => <ActiveSessionsScreen />,
+  ActiveSessionsRoute: account.page(({ ActiveSessionsScreen }) => <ActiveSessionsScreen />),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
   HomeRoute: () => <HomeScreen />,
   WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),

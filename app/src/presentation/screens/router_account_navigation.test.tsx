@@ -166,8 +166,10 @@ describe("the route table's account pages", () => {
     ["ManageAccountRoute", undefined, ManageAccountScreen, {}],
     ["ReferralProgramRoute", undefined, ReferralProgramScreen, {}],
     ["ActiveSessionsRoute", undefined, ActiveSessionsScreen, {}],
-  ] as const)("%s opens its screen with the record's fields", (name, record, screen, props) => {
+  ] as const)("%s opens its screen with the record's fields", async (name, record, screen, props) => {
     expect(topLevelRouteNames).toContain(name);
+    // Pages beyond the first screens load their code first, as the router does before it opens them.
+    await routePages[name]!.preload?.();
     const element = routePages[name]!(record) as ReactElement;
     expect(element.type).toBe(screen);
     expect(element.props).toMatchObject(props);
@@ -175,7 +177,8 @@ describe("the route table's account pages", () => {
 
   it.each(["EmailConfirmationRoute", "CreatePasswordRoute", "SelectLinkWalletToEmailOptionRoute"])(
     "%s refuses to open without its record",
-    (name) => {
+    async (name) => {
+      await routePages[name]!.preload?.();
       expect(() => routePages[name]!(undefined)).toThrow("needs its arguments");
     },
   );

@@ -27,7 +27,9 @@ beforeEach(() => {
 
 /** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
 async function toasted(message: string): Promise<void> {
-  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
+  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true), {
+    timeout: 5000,
+  });
 }
 
 const wallet = new Wallet({
@@ -167,7 +169,7 @@ describe("SettingsScreen", () => {
   it("with biometric login off, backup opens the recovery phrase at once", async () => {
     const { navigator, repository } = setUp();
     fireEvent.click(await entry("BACKUP WALLET"));
-    await waitFor(() => expect(navigator.top.name).toBe("WriteDownSeedPhraseRoute"));
+    await waitFor(() => expect(navigator.top.name).toBe("WriteDownSeedPhraseRoute"), { timeout: 5000 });
     expect(repository.authenticator.prompts).toEqual([]);
   });
 
@@ -193,6 +195,7 @@ describe("SettingsScreen", () => {
     expect(navigator.top.name).toBe("bottom_sheet_route");
     fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
     fireEvent.click(await entry("SUPPORT"));
-    await waitFor(() => expect(navigator.top.name).toBe("SupportRoute"));
+    // The support page's code loads on the first tap.
+    await waitFor(() => expect(navigator.top.name).toBe("SupportRoute"), { timeout: 5000 });
   });
 });

@@ -9,10 +9,12 @@ export interface AppFrameProps {
   theme: ThemeData;
   navigator: NavigatorState;
   handleBackAction?: boolean;
+  /** Drawn inside the route stack's scope (bindings that need the navigator). */
+  children?: ReactNode;
 }
 
 /** The theme, the default text style and the route stack of the app, inside the scaler. */
-export function AppFrame({ theme, navigator, handleBackAction }: AppFrameProps): ReactNode {
+export function AppFrame({ theme, navigator, handleBackAction, children }: AppFrameProps): ReactNode {
   const media = useMediaQuery();
   return (
     <Theme data={theme}>
@@ -26,7 +28,9 @@ export function AppFrame({ theme, navigator, handleBackAction }: AppFrameProps):
           ...textStyleToCss(theme.textTheme.bodyMedium),
         }}
       >
-        <Navigator navigator={navigator} handleBackAction={handleBackAction} />
+        <Navigator navigator={navigator} handleBackAction={handleBackAction}>
+          {children}
+        </Navigator>
       </div>
     </Theme>
   );

@@ -1,6 +1,5 @@
 import { type RequestLimits, serviceRequestLimits } from "history_backend_client";
-import { type Address, createPublicClient, type Hex, http, namehash, type PublicClient } from "viem";
-import { normalize } from "viem/ens";
+import type { Address, Hex, PublicClient } from "viem";
 import { zeroAddress } from "../../domain/entities/chain_ids";
 
 /** The ENS registry; every name's resolver is asked of it. */
@@ -26,6 +25,11 @@ const resolverAbi = [
   },
 ] as const;
 
+/** The JSON-RPC library, a chunk of its own: nothing before the first resolution pays for it. */
+function viem() {
+  return Promise.all([import("viem"), import("viem/ens")]).then(([core, ens]) => ({ ...core, ...ens }));
+}
+
 /** JSON-RPC client of an Ethereum node that resolves ENS names to addresses. */
 export class Ens {
   private client: PublicClient | undefined;
@@ -39,7 +43,8 @@ export class Ens {
   ) {}
 
   /** Made on first use, so a node address that is not set fails a resolution, not the start-up. */
-  private rpc(): PublicClient {
+  private async rpc(): Promise<PublicClient> {
+    const { createPublicClient, http } = await viem();
     this.client ??= createPublicClient({
       transport: http(this.nodeUrl, {
         retryCount: 0,
@@ -51,8 +56,9 @@ export class Ens {
   }
 
   /** The node hash of a name; names without ".eth" get it appended. */
-  static nodeOf(name: string): Hex {
+  static async nodeOf(name: string): Promise<Hex> {
     const full = name.includes(".eth") ? name : `${name}.eth`;
+    const { namehash, normalize } = await viem();
     return namehash(normalize(full));
   }
 
@@ -61,14 +67,15 @@ export class Ens {
    * has no resolver or resolves to the zero address.
    */
   async getAddress(node: Hex): Promise<string | undefined> {
-    const resolver = await this.rpc().readContract({
+    const rpc = await this.rpc();
+    const resolver = await rpc.readContract({
       address: this.registry,
       abi: registryAbi,
       functionName: "resolver",
       args: [node],
     });
     if (resolver.toLowerCase() === zeroAddress) return undefined;
-    const address = await this.rpc().readContract({
+    const address = await rpc.readContract({
       address: resolver,
       abi: resolverAbi,
       functionName: "addr",

@@ -1,5 +1,4 @@
 import { logger } from "platform";
-import { BaseError } from "viem";
 import { Ens } from "./ens";
 
 export class ENSDataSource {
@@ -9,13 +8,19 @@ export class ENSDataSource {
   async getAddressByName(name: string): Promise<string | undefined> {
     this.ens.name = name;
     try {
-      // The hash is taken before the first wait, so overlapping calls keep their own names.
-      const node = Ens.nodeOf(name);
+      // Each call hashes its own name, so overlapping calls keep theirs.
+      const node = await Ens.nodeOf(name);
       return await this.ens.getAddress(node);
     } catch (error) {
       // The short form: one line, and without the node address, which may carry an API key.
-      logger.debug("getAddressByName error: ", error instanceof BaseError ? error.shortMessage : error);
+      logger.debug("getAddressByName error: ", shortMessageOf(error) ?? error);
       return undefined;
     }
   }
+}
+
+/** The one-line message the JSON-RPC library's errors carry. */
+function shortMessageOf(error: unknown): string | undefined {
+  const message = (error as { shortMessage?: unknown } | null)?.shortMessage;
+  return typeof message === "string" ? message : undefined;
 }

@@ -16,7 +16,10 @@ import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_mod
 import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
 import type { WalletLocalDataSource } from "../local/wallet_local_data_source";
-import type { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
+import {
+  type EthereumTransactionDataSource,
+  loadTypedDataCoder,
+} from "../signing/ethereum_transaction_data_source";
 import { RawBTCTransactionModel } from "../signing/raw_btc_transaction_model";
 import type { RawTransactionModel } from "../signing/raw_transaction_model";
 import type { SendTransactionDataSource } from "../transactions/send_transaction_data_source";
@@ -153,6 +156,7 @@ export class TransactionRepositoryImpl implements TransactionRepository {
   }
 
   async signMessage(message: string): Promise<string | undefined> {
+    if (message.startsWith("{")) await loadTypedDataCoder();
     const wallet = await this.walletLocalDataSource.getHDWallet();
     if (wallet === undefined) return undefined;
     try {

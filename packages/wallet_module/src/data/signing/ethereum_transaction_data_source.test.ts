@@ -19,7 +19,7 @@ import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_
 import { NFTTransactionInputDetails } from "../../domain/entities/nft_transaction_input_details";
 import { TransactionInput } from "../../domain/entities/transaction_input";
 import { ChainLocalDataSource } from "../local/chain_local_data_source";
-import { EthereumTransactionDataSource } from "./ethereum_transaction_data_source";
+import { EthereumTransactionDataSource, loadTypedDataCoder } from "./ethereum_transaction_data_source";
 import { keyTrackingWallet } from "./key_tracking_wallet";
 import { FakeBackend, fixturePhrase, fixtureWallet, unreachableAddressApi } from "./signing_test_support";
 import { TransactionSigningError } from "./transaction_signing_error";
@@ -284,6 +284,8 @@ describe("EthereumTransactionDataSource.signTransaction", () => {
 
 describe("EthereumTransactionDataSource.signMessage", () => {
   const dataSource = new EthereumTransactionDataSource(unreachableAddressApi(), chainIds);
+  // The repository loads the typed-data coder before it signs; these call the data source itself.
+  beforeAll(() => loadTypedDataCoder());
 
   it("signs a hex personal message over its bytes", async () => {
     const { wallet, open } = keyTrackingWallet(fixtureWallet());

@@ -10,7 +10,7 @@ import {
   walletCore,
   walletCoreProto,
 } from "platform";
-import { hashTypedData, hexToBytes, type TypedDataDefinition, validateTypedData } from "viem";
+import type { TypedDataDefinition } from "viem";
 import { CoinTypes } from "../../domain/entities/chain_ids";
 import type { ChainKey } from "../../domain/entities/chains";
 import { EthereumTransactionInputDetails } from "../../domain/entities/ethereum_transaction_input_details";
@@ -264,12 +264,21 @@ function personalMessageDigest(bytes: Uint8Array): Uint8Array {
   return keccak_256(payload);
 }
 
+let typedDataCoder: typeof import("viem") | undefined;
+
+/** Loads the EIP-712 coder once (a chunk of its own); a message signing awaits it first. */
+export async function loadTypedDataCoder(): Promise<void> {
+  typedDataCoder ??= await import("viem");
+}
+
 /**
  * The EIP-712 digest of a typed-data document, after the document has been checked
  * against its types (struct references, integer ranges, byte lengths, addresses).
  * Integers beyond the safe range are read exactly.
  */
 function typedDataDigest(message: string): Uint8Array {
+  if (typedDataCoder === undefined) throw new Error("The typed-data coder is not loaded");
+  const { hashTypedData, hexToBytes, validateTypedData } = typedDataCoder;
   let document: unknown;
   try {
     document = parseLosslessJson(message, null, readJsonNumber);
