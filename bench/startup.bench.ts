@@ -1,16 +1,165 @@
-// Start-up of the built app under `vite preview`, against the sandbox: navigation to the splash's
-// release with a fresh profile and with a warm one (medians), and the JavaScript and WebAssembly
-// bytes the first screen loads, raw and compressed.
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+// Start-up of the built app as a static host serves it (brotli, hashed files cached for good),
+// beside a floor page (React and Vite drawing a heading, three buttons and a picture) served the
+// same way, alternating: fresh, warm and hot loads, unthrottled and on a mid-phone profile, for
+// the set-up screen of a new profile and the home of a logged-in one. It reports the time until
+// the screen's buttons are painted, the long tasks before that, the bytes on the wire by file, the
+// JS heap after start, and the first call that loads the wallet engine.
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
-import { startSandbox } from "sandbox";
-import { launchFreshProfile } from "../e2e/harness/browser";
-import { findChromium } from "../e2e/harness/chromium";
-import { buildAppForSandbox, previewApp } from "../tools/vite/src/app_build";
+import react from "@vitejs/plugin-react";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { build } from "vite";
+import { chromiumFlags, findChromium } from "../e2e/harness/chromium";
+import { e2eDir } from "../e2e/harness/serve";
+import { buildAppForSandbox, repoRoot } from "../tools/vite/src/app_build";
+import { precompressPlugin } from "../tools/vite/src/precompress_plugin";
+import { serveStatic } from "./static_server";
 
 const RUNS = 7;
+const kinds = ["fresh", "warm", "hot"] as const;
+type Kind = (typeof kinds)[number];
+type Profile = "unthrottled" | "throttled";
+
+/** CPU 4 × slower, 9 Mbit/s down, 1.5 Mbit/s up, 60 ms latency. */
+const throttledNetwork = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9 * 1024 * 1024) / 8,
+  uploadThroughput: (1.5 * 1024 * 1024) / 8,
+};
+
+/** One load's figures, read in the page. */
+interface Load {
+  paintedMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  heapBytes: number;
+  files: { path: string; bytes: number; endMs: number }[];
+}
+
+// Marks every button and what it draws for element timing as it is added, and records long tasks.
+// Given as text: a function handed over would carry the bundler's name helpers into the page.
+const observerScript = `
+  window.__bench = { buttons: new Map(), longTasks: [] };
+  const markAll = (node) => {
+    if (!(node instanceof Element)) return;
+    const targets = [...(node.closest("button") ? [node] : []), ...node.querySelectorAll("button, button *")];
+    for (const element of targets) element.setAttribute("elementtiming", "button");
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) markAll(node);
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const button = entry.element && entry.element.closest("button");
+      if (!button) continue;
+      const time = entry.renderTime || entry.loadTime;
+      window.__bench.buttons.set(button, Math.max(window.__bench.buttons.get(button) || 0, time));
+    }
+  }).observe({ type: "element", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+`;
+
+/** Waits until three buttons are painted (and, in the app, the splash is gone); reads the figures. */
+async function readLoad(page: Page): Promise<Load> {
+  await page.waitForFunction(
+    () => {
+      const bench = (window as unknown as { __bench?: { buttons: Map<Element, number> } }).__bench;
+      const splash = document.getElementById("splash");
+      return (bench?.buttons.size ?? 0) >= 3 && splash === null;
+    },
+    undefined,
+    { timeout: 60_000, polling: 20 },
+  );
+  return page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { buttons: Map<Element, number>; longTasks: number[][] } })
+      .__bench;
+    const released = performance.getEntriesByName("splash-released")[0]?.startTime ?? 0;
+    const paintedMs = Math.max(released, ...[...bench.buttons.values()].sort((a, b) => a - b).slice(0, 3));
+    const before = bench.longTasks.filter(([start]) => start! < paintedMs);
+    const navigation = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const files = [navigation, ...resources]
+      .filter((entry) => entry.responseEnd <= paintedMs)
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        bytes: entry.transferSize,
+        endMs: entry.responseEnd,
+      }));
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return {
+      paintedMs,
+      longTasks: before.length,
+      longTaskMs: before.reduce((sum, [, duration]) => sum + duration!, 0),
+      heapBytes: memory?.usedJSHeapSize ?? 0,
+      files,
+    };
+  });
+}
+
+async function launch(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumFlags, "--enable-precise-memory-info"],
+    viewport: { width: 375, height: 812 },
+  });
+  await context.addInitScript({ content: observerScript });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
+
+async function throttle(page: Page, profile: Profile): Promise<void> {
+  if (profile === "unthrottled") return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", throttledNetwork);
+}
+
+/**
+ * One load of `url` of the given kind: fresh on a new profile, warm on a profile that loaded it
+ * once (a new browser over its HTTP cache), hot as a second navigation in the same page.
+ * `prepare` runs on the new profile first (and its cache is cleared after it).
+ */
+async function measure(
+  url: string,
+  kind: Kind,
+  profile: Profile,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Load> {
+  const dir = await mkdtemp(join(tmpdir(), "bench-profile-"));
+  try {
+    let { context, page } = await launch(dir);
+    try {
+      if (prepare) {
+        await prepare(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Network.clearBrowserCache");
+        await cdp.detach();
+      }
+      if (kind !== "fresh") {
+        await page.goto(url);
+        await readLoad(page);
+      }
+      if (kind === "warm") {
+        await context.close();
+        ({ context, page } = await launch(dir));
+      }
+      await throttle(page, profile);
+      await page.goto(url);
+      return await readLoad(page);
+    } finally {
+      await context.close().catch(() => {});
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,83 +167,154 @@ function median(values: number[]): number {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value).toLocaleString("en")} ms`;
 
-/** Milliseconds from the navigation's start to the splash's release. */
-async function splashReleaseMs(page: import("playwright-core").Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("splash-released").length > 0, undefined, {
-    timeout: 30_000,
-    polling: 5,
+function printFiles(title: string, load: Load): void {
+  const total = load.files.reduce((sum, file) => sum + file.bytes, 0);
+  console.log(`  ${title}: ${kb(total)} on the wire before the buttons were painted`);
+  for (const file of [...load.files].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`    ${kb(file.bytes).padStart(10)}  ${file.path}`);
+  }
+  const js = load.files
+    .filter((file) => file.path.endsWith(".js"))
+    .reduce((sum, file) => sum + file.bytes, 0);
+  const wasm = load.files.filter((file) => file.path.endsWith(".wasm"));
+  console.log(
+    `    JavaScript on the wire: ${kb(js)}; WebAssembly before the first screen: ${wasm.length === 0 ? "none" : kb(wasm.reduce((s, f) => s + f.bytes, 0))}`,
+  );
+}
+
+async function buildFloor(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(repoRoot, "bench", "floor"),
+    base: "/",
+    logLevel: "error",
+    plugins: [react(), precompressPlugin()],
+    build: { outDir, emptyOutDir: true },
   });
-  return page.evaluate(() => performance.getEntriesByName("splash-released")[0]!.startTime);
+}
+
+/** Times the first check of a phrase (it loads the engine) and a second one on the loaded engine. */
+async function phraseChecks(origin: string): Promise<{ first: number; loaded: number; loadMs: number }> {
+  const dir = await mkdtemp(join(tmpdir(), "bench-profile-"));
+  const { context, page } = await launch(dir);
+  try {
+    await page.goto(`${origin}/`);
+    await readLoad(page);
+    await page.getByRole("button", { name: "Import" }).click();
+    await page
+      .getByRole("button", { name: "I want to connect an external wallet using Seed Phrase" })
+      .click();
+    await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
+    const next = async (): Promise<number> => {
+      const started = await page.evaluate(() => performance.now());
+      await page.getByRole("button", { name: "Next" }).click();
+      await page.waitForSelector('[data-route="UserInfoRoute"]', { timeout: 60_000 });
+      return (await page.evaluate(() => performance.now())) - started;
+    };
+    const first = await next();
+    const loadMs = await page.evaluate(
+      () => performance.getEntriesByName("wallet-core-load")[0]?.duration ?? Number.NaN,
+    );
+    await page.locator('[data-route="UserInfoRoute"]').getByRole("button", { name: "Back" }).first().click();
+    await page.waitForFunction(() => document.querySelector('[data-route="UserInfoRoute"]') === null);
+    const loaded = await next();
+    return { first, loaded, loadMs };
+  } finally {
+    await context.close().catch(() => {});
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 export default async function startupBench(): Promise<void> {
-  const executablePath = findChromium();
   const sandbox = await startSandbox();
-  const outDir = await mkdtemp(join(tmpdir(), "bench-app-"));
-  let served: Awaited<ReturnType<typeof previewApp>> | undefined;
+  const appDir = await mkdtemp(join(tmpdir(), "bench-app-"));
+  const floorDir = await mkdtemp(join(tmpdir(), "bench-floor-"));
+  const servers: { close(): void }[] = [];
   try {
-    await buildAppForSandbox({ line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys }, outDir });
-    served = await previewApp(outDir);
-    const url = `${served.origin}/`;
+    await buildAppForSandbox({
+      line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
+      outDir: appDir,
+      extraRoot: join(e2eDir, "pages"),
+      extraPages: { startup_prepare: join(e2eDir, "pages", "startup_prepare", "index.html") },
+    });
+    await buildFloor(floorDir);
+    const app = await serveStatic(appDir);
+    const floor = await serveStatic(floorDir);
+    servers.push(app.server, floor.server);
 
-    const fresh: number[] = [];
-    let loaded: string[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { page, close } = await launchFreshProfile(executablePath);
-      try {
-        fresh.push(await splashReleaseMs(page, url));
-        if (i === 0) {
-          loaded = await page.evaluate(() =>
-            performance
-              .getEntriesByType("resource")
-              .map((e) => new URL(e.name).pathname)
-              .filter((p) => p.endsWith(".js") || p.endsWith(".wasm")),
-          );
-        }
-      } finally {
-        await close();
-      }
-    }
-
-    const warm: number[] = [];
-    {
-      const { page, close } = await launchFreshProfile(executablePath);
-      try {
-        await splashReleaseMs(page, url);
-        for (let i = 0; i < RUNS; i++) warm.push(await splashReleaseMs(page, url));
-      } finally {
-        await close();
-      }
-    }
-
-    console.log(
-      `navigation to splash release, fresh profile: median ${median(fresh).toFixed(0)} ms (${RUNS} runs)`,
-    );
-    console.log(
-      `navigation to splash release, warm profile:  median ${median(warm).toFixed(0)} ms (${RUNS} runs)`,
-    );
-    const totals = { js: [0, 0, 0], wasm: [0, 0, 0] };
-    for (const path of [...new Set(loaded)]) {
-      const bytes = await readFile(join(outDir, decodeURIComponent(path)));
-      const gzip = gzipSync(bytes, { level: 9 }).length;
-      const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-      const kind = path.endsWith(".wasm") ? "wasm" : "js";
-      totals[kind][0]! += bytes.length;
-      totals[kind][1]! += gzip;
-      totals[kind][2]! += brotli;
-      console.log(`  ${path}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip, ${kb(brotli)} brotli`);
-    }
-    for (const kind of ["js", "wasm"] as const) {
-      const [raw, gzip, brotli] = totals[kind];
-      console.log(
-        `first screen ${kind === "js" ? "JavaScript" : "WebAssembly"}: ${kb(raw!)} raw, ${kb(gzip!)} gzip, ${kb(brotli!)} brotli`,
+    let logins = 0;
+    // A profile with an account logged in and its wallet imported, as the app leaves it.
+    const loggedIn = async (page: Page) => {
+      await page.goto(`${app.origin}/startup_prepare/`);
+      await page.waitForFunction(() => (window as unknown as { e2eReady?: boolean }).e2eReady === true);
+      logins += 1;
+      await page.evaluate(
+        (o) => (window as unknown as { e2ePrepare(o: unknown): Promise<unknown> }).e2ePrepare(o),
+        {
+          history: sandbox.urls.history,
+          ethRpc: sandbox.urls.ethRpc,
+          accounts: sandbox.urls.accounts,
+          airdrop: sandbox.urls.airdrop,
+          email: SEEDED_ACCOUNTS.confirmed.email,
+          password: SEEDED_ACCOUNTS.confirmed.password,
+          phrase: FIXTURE_WALLET.phrase,
+          biometrics: false,
+        },
       );
+    };
+
+    const results = new Map<string, Load[]>();
+    const add = (key: string, load: Load) => results.set(key, [...(results.get(key) ?? []), load]);
+    for (const profile of ["unthrottled", "throttled"] as const) {
+      for (const kind of kinds) {
+        for (let run = 0; run < RUNS; run++) {
+          add(`floor ${kind} ${profile}`, await measure(`${floor.origin}/`, kind, profile));
+          add(`set-up ${kind} ${profile}`, await measure(`${app.origin}/`, kind, profile));
+          add(`home ${kind} ${profile}`, await measure(`${app.origin}/`, kind, profile, loggedIn));
+        }
+      }
     }
+
+    console.log(`buttons painted, medians of ${RUNS} alternating runs (ratio to the floor)`);
+    console.log(
+      `  ${"load".padEnd(24)}${"floor".padStart(10)}${"set-up".padStart(10)}${"ratio".padStart(8)}${"home".padStart(10)}${"ratio".padStart(8)}   long tasks before (set-up / home)`,
+    );
+    for (const profile of ["unthrottled", "throttled"] as const) {
+      for (const kind of kinds) {
+        const of = (screen: string) => results.get(`${screen} ${kind} ${profile}`)!;
+        const floorMs = median(of("floor").map((l) => l.paintedMs));
+        const setUp = of("set-up");
+        const home = of("home");
+        const setUpMs = median(setUp.map((l) => l.paintedMs));
+        const homeMs = median(home.map((l) => l.paintedMs));
+        const tasks = (loads: Load[]) =>
+          `${median(loads.map((l) => l.longTasks))} (${ms(median(loads.map((l) => l.longTaskMs)))})`;
+        console.log(
+          `  ${`${kind}, ${profile}`.padEnd(24)}${ms(floorMs).padStart(10)}${ms(setUpMs).padStart(10)}${`${(setUpMs / floorMs).toFixed(1)} ×`.padStart(8)}${ms(homeMs).padStart(10)}${`${(homeMs / floorMs).toFixed(1)} ×`.padStart(8)}   ${tasks(setUp)} / ${tasks(home)}`,
+        );
+      }
+    }
+    const heap = (screen: string) =>
+      kb(median(results.get(`${screen} fresh unthrottled`)!.map((l) => l.heapBytes)));
+    console.log(
+      `JS heap after start (fresh): floor ${heap("floor")}, set-up ${heap("set-up")}, home ${heap("home")}`,
+    );
+    console.log("bytes on the wire by file, first fresh unthrottled run:");
+    printFiles("floor", results.get("floor fresh unthrottled")![0]!);
+    printFiles("set-up", results.get("set-up fresh unthrottled")![0]!);
+    printFiles("home (logged in)", results.get("home fresh unthrottled")![0]!);
+
+    const checks = await phraseChecks(app.origin);
+    console.log(
+      `import of a phrase, Next to the next page: first call (loads the engine) ${ms(checks.first)}; on a loaded engine ${ms(checks.loaded)}; the engine's load itself ${ms(checks.loadMs)}`,
+    );
+    console.log(`(${logins} logged-in profiles prepared)`);
   } finally {
-    await served?.server.close().catch(() => {});
+    for (const server of servers) server.close();
     await sandbox.close();
-    await rm(outDir, { recursive: true, force: true });
+    await rm(appDir, { recursive: true, force: true });
+    await rm(floorDir, { recursive: true, force: true });
   }
 }

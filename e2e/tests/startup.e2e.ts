@@ -36,6 +36,8 @@ async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise
 
 export default defineE2ETests({
   name: "start-up: set-up, home, offline, outdated, biometric login and crash reports",
+  // It builds the app and walks seven profiles.
+  timeoutMs: 180_000,
   async run() {
     const executablePath = findChromium();
     const sandbox = await startSandbox();

@@ -20,18 +20,33 @@ export class LazyFeature<M> {
 
   readonly preload = (): Promise<M> => {
     if (this.module !== undefined) return Promise.resolve(this.module);
-    this.loading ??= this.load().then(
+    this.loading ??= this.attempt().then(
       (module) => {
         this.module = module;
         return module;
       },
       (error: unknown) => {
         this.loading = undefined;
+        this.failedUrl = failedModuleUrl(error) ?? this.failedUrl;
         throw error;
       },
     );
     return this.loading;
   };
+
+  private failedUrl: string | undefined;
+  private retries = 0;
+
+  // The browser keeps a failed module import for the page's life: a retry asks for the chunk
+  // under an address of its own.
+  private attempt(): Promise<M> {
+    const url = this.failedUrl;
+    if (url === undefined) return this.load();
+    this.retries += 1;
+    const retry = new URL(url);
+    retry.searchParams.set("retry", String(this.retries));
+    return import(/* @vite-ignore */ retry.href) as Promise<M>;
+  }
 
   readonly isLoaded = (): boolean => this.module !== undefined;
 
@@ -54,4 +69,11 @@ export class LazyFeature<M> {
       isLoaded: this.isLoaded,
     });
   }
+}
+
+/** The chunk address a failed dynamic import names in its message, if it does. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  const match = /(https?:\/\/\S+?\.js)\b/.exec(message);
+  return match?.[1];
 }

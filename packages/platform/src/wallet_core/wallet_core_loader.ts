@@ -40,6 +40,9 @@ export class WalletCoreLoader {
         (core) => {
           this.core = core;
           this.loadMs = (typeof performance === "undefined" ? Date.now() : performance.now()) - started;
+          if (typeof performance !== "undefined" && typeof window !== "undefined") {
+            performance.measure("wallet-core-load", { start: started, duration: this.loadMs });
+          }
           return core;
         },
         (error: unknown) => {
