@@ -15,7 +15,10 @@ import { TransactionSendStatus } from "../../domain/entities/transaction_send_st
 import { TransactionStatus } from "../../domain/entities/transaction_status";
 import { TronTransactionInputDetails } from "../../domain/entities/tron_transaction_input_details";
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
-import { EthereumTransactionDataSource } from "../signing/ethereum_transaction_data_source";
+import {
+  EthereumTransactionDataSource,
+  loadTypedDataCoder,
+} from "../signing/ethereum_transaction_data_source";
 import { keyTrackingWallet } from "../signing/key_tracking_wallet";
 import {
   type Answer,
@@ -52,6 +55,8 @@ const secrets: string[] = [fixturePhrase];
 let logs: ReturnType<typeof captureLogs>;
 
 beforeAll(async () => {
+  // The repository loads the typed-data coder before a message signing; the data source is called here.
+  await loadTypedDataCoder();
   backend = await FakeBackend.start();
   tracked = keyTrackingWallet(fixtureWallet());
   wallet = tracked.wallet;
