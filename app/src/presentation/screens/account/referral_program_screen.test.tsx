@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AccountEntity, AirdropInfo, AuthResult, AuthStatus } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, Share } from "platform";
 import { RecordingShare } from "platform/testing";
@@ -61,65 +61,55 @@ describe("ReferralProgramScreen", () => {
   it("shows the id after the link's first '=', plain digits, and copies and shares the invitation", async () => {
     airdrop(new AuthResult(AuthStatus.ok, info));
     await renderAccount(() => <ReferralProgramScreen />);
-    await flush();
+    expect(await screen.findByText("12345678901")).toBeTruthy();
     expect(screen.getByText("REFERRAL PROGRAM")).toBeTruthy();
     expect(screen.getByText("0")).toBeTruthy();
     expect(screen.getByText("12345678901")).toBeTruthy();
     fireEvent.click(
       screen.getByRole("button", { name: (name) => name.replaceAll("\u200b", "") === "AB12CD34EF" }),
     );
-    await flush();
+    expect(await screen.findByText("Referral ID copied to clipboard")).toBeTruthy();
     expect(clipboard.text).toBe("AB12CD34EF");
-    expect(screen.getByText("Referral ID copied to clipboard")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: link }));
-    await flush();
+    expect(await screen.findByText("Invitation link copied to clipboard")).toBeTruthy();
     expect(clipboard.text).toBe(`${message} ${link}`);
-    expect(screen.getByText("Invitation link copied to clipboard")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Share your invite link" }));
-    await flush();
-    expect(share.shared).toEqual([`${message} ${link}`]);
+    await waitFor(() => expect(share.shared).toEqual([`${message} ${link}`]));
   });
 
   it("offers Try again after a refused request, and fetches again", async () => {
     airdrop(new AuthResult(AuthStatus.forbidden), new AuthResult(AuthStatus.ok, info));
     await renderAccount(() => <ReferralProgramScreen />);
-    await flush();
-    expect(screen.getByText(/The server rejected the request/)).toBeTruthy();
+    expect(await screen.findByText(/The server rejected the request/)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await flush();
-    expect(screen.getByText("REFERRAL PROGRAM")).toBeTruthy();
+    expect(await screen.findByText("REFERRAL PROGRAM")).toBeTruthy();
   });
 
   it("asks for a code over the spinner; an accepted code fetches again, the close button goes to the portfolio", async () => {
     airdrop(new AuthResult(AuthStatus.unauthorized), new AuthResult(AuthStatus.ok, info));
     await renderAccount(() => <ReferralProgramScreen />);
-    await flush();
-    expect(screen.getByText("Verify your account")).toBeTruthy();
+    expect(await screen.findByText("Verify your account")).toBeTruthy();
     const header = within(screen.getByRole("dialog"));
     expect(header.queryByRole("button", { name: "Back" })).toBeNull();
     expect(header.getByRole("button", { name: "Close" })).toBeTruthy();
     fireEvent.change(screen.getByRole("textbox", { name: "6-digit code" }), { target: { value: "654321" } });
     fireEvent.click(screen.getByRole("button", { name: "Verify account" }));
-    await flush(8);
+    expect(await screen.findByText("REFERRAL PROGRAM")).toBeTruthy();
     expect(accounts.callsOf("authenticateWithCredentials")).toEqual([
       ["654321", "ana@example.com", "secret-1"],
     ]);
-    expect(screen.getByText("REFERRAL PROGRAM")).toBeTruthy();
 
     airdrop(new AuthResult(AuthStatus.unauthorized));
     fireEvent.click(screen.getByRole("button", { name: "Invite friends" }));
-    await flush();
-    expect(screen.getByText("INVITE FRIENDS")).toBeTruthy();
+    expect(await screen.findByText("INVITE FRIENDS")).toBeTruthy();
   });
 
   it("leaves for the portfolio tab from the code sheet's close button", async () => {
     airdrop(new AuthResult(AuthStatus.unauthorized));
     const { navigator } = await renderAccount(() => <ReferralProgramScreen />);
-    await flush();
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await flush();
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+    await waitFor(() => expect(navigation.names()).toEqual(["WalletPortfolioRoute"]));
     expect(navigator.routes).toHaveLength(1);
-    expect(navigation.names()).toEqual(["WalletPortfolioRoute"]);
   });
 
   it("reports the wallet in rounds 5 s apart while the service knows none, then offers Try again", async () => {

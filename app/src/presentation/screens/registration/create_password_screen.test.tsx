@@ -79,8 +79,7 @@ describe("CreatePasswordScreen", () => {
     tick();
     await fill();
     fireEvent.click(next());
-    await flush();
-    expect(screen.getByText("No network connection")).toBeTruthy();
+    expect(await screen.findByText("No network connection")).toBeTruthy();
     expect(accounts.callsOf("createAccount")).toEqual([]);
   });
 

@@ -13,8 +13,9 @@ import { clearDelayMs, freshSetUpFakes, other12, renderSetUp, valid12, valid24 }
 const fakes = freshSetUpFakes();
 afterEach(() => vi.useRealTimers());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+/** Waits until the button takes presses: the phrase it needs has been read or typed. */
+const enabled = (name: string) => waitFor(() => expect(button(name).disabled).toBe(false));
 const boxValues = () =>
   (screen.queryAllByRole("textbox", { hidden: true }) as HTMLInputElement[]).map((b) => b.value);
 
@@ -28,7 +29,7 @@ describe("WriteDownSeedPhraseScreen", () => {
   ])("holds no word of a %i-word phrase before View, then shows them in order", async (count, phrase) => {
     fakes().storedPhrase = phrase;
     const app = await renderSetUp(new WriteDownSeedPhraseRoute());
-    await settle();
+    await enabled("View");
     for (const word of new Set(phrase.split(" "))) expect(pageText()).not.toContain(word);
     expect(button("Copy").disabled).toBe(true);
     expect(button("Next").disabled).toBe(true);
@@ -36,22 +37,20 @@ describe("WriteDownSeedPhraseScreen", () => {
     expect(app.names()).toEqual(["WriteDownSeedPhraseRoute"]);
 
     fireEvent.click(button("View"));
-    await settle();
-    expect(screen.queryByTestId("seed-phrase-blur")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("seed-phrase-blur")).toBeNull());
     expect(boxValues()).toEqual(phrase.split(" "));
     expect(boxValues()).toHaveLength(count);
     expect(button("Copy").disabled).toBe(false);
 
     fireEvent.click(button("Next"));
-    await settle();
-    expect(app.top().name).toBe("ConfirmSeedPhraseRoute");
+    await waitFor(() => expect(app.top().name).toBe("ConfirmSeedPhraseRoute"));
     expect(app.topArgs()).toEqual(new ConfirmSeedPhraseRouteArgs({ seedPhrase: phrase, isLoggedIn: false }));
   });
 
   it("in backup mode has one Copy and no step indicator, whatever isLoggedIn says", async () => {
     await renderSetUp(new WriteDownSeedPhraseRoute({ isBackupWallet: true, isLoggedIn: false }));
-    await settle();
-    expect(screen.getByText("BACKUP YOUR WALLET")).toBeTruthy();
+    expect(await screen.findByText("BACKUP YOUR WALLET")).toBeTruthy();
+    await enabled("View");
     expect(screen.getAllByRole("button", { name: "Copy" })).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
@@ -66,9 +65,9 @@ describe("WriteDownSeedPhraseScreen", () => {
 
   it("copies the phrase and takes it off the clipboard after the delay, also after leaving", async () => {
     const app = await renderSetUp(new WriteDownSeedPhraseRoute());
-    await settle();
+    await enabled("View");
     fireEvent.click(button("View"));
-    await settle();
+    await enabled("Copy");
     vi.useFakeTimers();
     fireEvent.click(button("Copy"));
     await act(() => vi.advanceTimersByTimeAsync(10));
@@ -88,9 +87,9 @@ describe("WriteDownSeedPhraseScreen", () => {
 
   it("leaves the clipboard alone when it holds something else by then", async () => {
     await renderSetUp(new WriteDownSeedPhraseRoute());
-    await settle();
+    await enabled("View");
     fireEvent.click(button("View"));
-    await settle();
+    await enabled("Copy");
     vi.useFakeTimers();
     fireEvent.click(button("Copy"));
     await act(() => vi.advanceTimersByTimeAsync(10));
@@ -104,7 +103,7 @@ describe("the blur over the words", () => {
   it("stretches its picture over the whole box, whatever the box's proportions", async () => {
     fakes().storedPhrase = valid12;
     await renderSetUp(new WriteDownSeedPhraseRoute());
-    await settle();
+    await enabled("View");
     const picture = screen.getByTestId("seed-phrase-blur").querySelector("img")!;
     expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
       "100%",
@@ -128,7 +127,7 @@ describe("ConfirmSeedPhraseScreen", () => {
   ])("refuses %s with the toast", async (_, typed) => {
     const app = await renderSetUp(new ConfirmSeedPhraseRoute({ seedPhrase: valid12, isLoggedIn: false }));
     type(typed);
-    await settle();
+    await enabled("Next");
     fireEvent.click(button("Next"));
     await screen.findByText("Invalid seed phrase. Please check again and resubmit.");
     expect(app.names()).toEqual(["ConfirmSeedPhraseRoute"]);
@@ -142,7 +141,7 @@ describe("ConfirmSeedPhraseScreen", () => {
     expect(screen.getAllByRole("textbox")).toHaveLength(count);
     expect(screen.queryByRole("progressbar") === null).toBe(isLoggedIn);
     type(phrase.toUpperCase());
-    await settle();
+    await enabled("Next");
     fireEvent.click(button("Next"));
     await waitFor(() => expect(app.top().name).toBe("SuccessWalletCreationRoute"));
     expect(app.topArgs()).toEqual(
@@ -157,7 +156,7 @@ describe("ConfirmSeedPhraseScreen", () => {
   it("accepts nothing while there is no phrase to compare with", async () => {
     const app = await renderSetUp(new ConfirmSeedPhraseRoute({ seedPhrase: "", isLoggedIn: false }));
     type(valid12);
-    await settle();
+    await enabled("Next");
     fireEvent.click(button("Next"));
     await screen.findByText("Invalid seed phrase. Please check again and resubmit.");
     expect(app.names()).toEqual(["ConfirmSeedPhraseRoute"]);

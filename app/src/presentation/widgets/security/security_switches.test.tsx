@@ -5,6 +5,7 @@ import { InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import { nextTurn } from "../../../test_support/next_turn";
 import { renderApp } from "../../../test_support/render_app";
 import { BiometrySwitch } from "./biometry_switch";
 import { ScreenshotsSwitch } from "./screenshots_switch";
@@ -24,12 +25,9 @@ const switchOf = (name: RegExp) => screen.getByRole("switch", { name });
 const biometry = () => switchOf(/biometric login/i);
 const screenshots = () => switchOf(/enable screenshots/i);
 
-async function tap(element: HTMLElement): Promise<void> {
-  await act(async () => {
-    fireEvent.click(element);
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
+const tap = (element: HTMLElement) => fireEvent.click(element);
+const checked = (element: HTMLElement, value: boolean) =>
+  waitFor(() => expect(element.getAttribute("aria-checked")).toBe(String(value)));
 
 const seeded = (values: Record<string, unknown>) => new InMemoryPreferencesStore(values);
 
@@ -45,14 +43,15 @@ describe("BiometrySwitch in the settings", () => {
     await waitFor(() => expect(biometry().getAttribute("aria-checked")).toBe("true"));
     expect(screen.getByText("BIOMETRIC LOGIN")).toBeTruthy();
 
-    await tap(biometry());
-    expect(repository.authenticator.prompts).toHaveLength(1);
+    tap(biometry());
+    await waitFor(() => expect(repository.authenticator.prompts).toHaveLength(1));
+    await nextTurn();
     expect(biometry().getAttribute("aria-checked")).toBe("true");
     expect(await repository.isBiometryAuthEnabled()).toBe(true);
 
-    await tap(biometry());
+    tap(biometry());
+    await checked(biometry(), false);
     expect(repository.authenticator.prompts).toHaveLength(2);
-    expect(biometry().getAttribute("aria-checked")).toBe("false");
     expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(false);
   });
 
@@ -60,8 +59,8 @@ describe("BiometrySwitch in the settings", () => {
     const repository = useRepository(new FakeApplicationRepository());
     renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
-    await tap(biometry());
-    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    tap(biometry());
+    await checked(biometry(), true);
     expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(true);
     expect(repository.authenticator.prompts).toEqual([]);
   });
@@ -70,14 +69,15 @@ describe("BiometrySwitch in the settings", () => {
     const repository = useRepository(new FakeApplicationRepository({ supported: false }));
     renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
-    await tap(biometry());
-    expect(screen.getByText(/not set up on your device/)).toBeTruthy();
+    tap(biometry());
+    expect(await screen.findByText(/not set up on your device/)).toBeTruthy();
     expect(screen.queryByText(/Face ID/)).toBeNull();
     // Going to the settings has nowhere to go in a browser: the dialog stays.
-    await tap(screen.getByRole("button", { name: "Go to settings" }));
+    tap(screen.getByRole("button", { name: "Go to settings" }));
+    await nextTurn();
     expect(screen.getByText(/not set up on your device/)).toBeTruthy();
-    await tap(screen.getByRole("button", { name: "OK" }));
-    expect(screen.queryByText(/not set up on your device/)).toBeNull();
+    tap(screen.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByText(/not set up on your device/)).toBeNull());
     expect(biometry().getAttribute("aria-checked")).toBe("false");
     expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBeUndefined();
   });
@@ -86,19 +86,16 @@ describe("BiometrySwitch in the settings", () => {
     const repository = useRepository(new FakeApplicationRepository({ supported: false }));
     renderApp(() => <BiometrySwitch readInitialState needConfirmation />);
     await screen.findByRole("switch");
-    await tap(biometry());
-    const visible = async () => {
-      await act(async () => {
-        document.dispatchEvent(new Event("visibilitychange"));
-        await new Promise((resolve) => setTimeout(resolve, 30));
-      });
-    };
-    await visible();
+    tap(biometry());
+    await screen.findByText(/not set up on your device/);
+    const visible = () => act(() => document.dispatchEvent(new Event("visibilitychange")));
+    visible();
+    await nextTurn();
     expect(screen.getByText(/not set up on your device/)).toBeTruthy();
     repository.authenticator.supported = true;
-    await visible();
-    expect(screen.queryByText(/not set up on your device/)).toBeNull();
-    expect(biometry().getAttribute("aria-checked")).toBe("true");
+    visible();
+    await waitFor(() => expect(screen.queryByText(/not set up on your device/)).toBeNull());
+    await checked(biometry(), true);
     expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(true);
   });
 });
@@ -112,10 +109,10 @@ describe("BiometrySwitch on the registration page", () => {
     await screen.findByRole("switch");
     await act(async () => {});
     expect(biometry().getAttribute("aria-checked")).toBe("false");
-    await tap(biometry());
-    expect(biometry().getAttribute("aria-checked")).toBe("true");
-    await tap(biometry());
-    expect(biometry().getAttribute("aria-checked")).toBe("false");
+    tap(biometry());
+    await checked(biometry(), true);
+    tap(biometry());
+    await checked(biometry(), false);
     expect(repository.authenticator.prompts).toEqual([]);
     expect(repository.preferences.getBool(biometryAuthEnabledKey)).toBe(false);
   });
@@ -128,8 +125,8 @@ describe("ScreenshotsSwitch", () => {
     const app = renderApp(() => <ScreenshotsSwitch />);
     await screen.findByRole("switch");
     expect(screenshots().getAttribute("aria-checked")).toBe("true");
-    await tap(screenshots());
-    expect(screenshots().getAttribute("aria-checked")).toBe("false");
+    tap(screenshots());
+    await checked(screenshots(), false);
     expect(first.screenshotsBlocked).toBe(true);
     expect(first.authenticator.prompts).toEqual([]);
     app.unmount();
@@ -151,8 +148,9 @@ describe("ScreenshotsSwitch", () => {
     );
     renderApp(() => <ScreenshotsSwitch />);
     await screen.findByRole("switch");
-    await tap(screenshots());
-    expect(repository.authenticator.prompts).toHaveLength(1);
+    tap(screenshots());
+    await waitFor(() => expect(repository.authenticator.prompts).toHaveLength(1));
+    await nextTurn();
     expect(screenshots().getAttribute("aria-checked")).toBe("true");
     expect(repository.preferences.containsKey("are_screenshots_allowed")).toBe(false);
   });
