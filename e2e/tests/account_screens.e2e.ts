@@ -359,7 +359,7 @@ export default defineE2ETests(
 
         // Logout: no token or password of the e-mail is left, the phrases stay, back does not reach home.
         await settingsEntry(page, "LOGOUT");
-        await page.getByRole("button", { name: "Logout", exact: true }).click();
+        await page.getByRole("dialog").getByRole("button", { name: "Logout", exact: true }).click();
         await waitForRoute(page, "WalletSetupRoute");
         assert.deepEqual(await keysOf(page, email), { account: [], phrases: before.phrases });
         await page.goBack().catch(() => undefined);

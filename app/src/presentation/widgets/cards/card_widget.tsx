@@ -76,6 +76,7 @@ export function CardWidget({
     </>
   );
   if (onTap === undefined) return <div style={style}>{content}</div>;
+  const plainTitle = inUpperCase ? title.toUpperCase() : title;
   // Not a <button>: a card may hold controls of its own (a switch, a delete button), and a tap on
   // one of them is theirs, not the card's.
   const ownTap = (event: MouseEvent | KeyboardEvent): boolean =>
@@ -87,6 +88,8 @@ export function CardWidget({
       tabIndex={0}
       className="kit-ink"
       aria-pressed={withBorder ? isSelected : undefined}
+      // The drawn title has breaks between its letters; the name is the plain text.
+      aria-label={typeof subtitle === "string" ? `${plainTitle}, ${subtitle}` : plainTitle}
       onClick={(event) => {
         if (ownTap(event)) onTap();
       }}
