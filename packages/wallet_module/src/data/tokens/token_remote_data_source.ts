@@ -71,6 +71,8 @@ export class TokenRemoteDataSource {
     addedTokens: readonly TokenEntity[],
   ): Promise<HiddenTokenInfo[]> {
     const found: HiddenTokenInfo[] = [];
+    const pending: { token: TokenEntity; balance: HiddenTokenInfo["balance"]; iconUrl: Promise<string> }[] =
+      [];
     try {
       const body = new GetAddressOwnedTokensBodyDto({
         chains: coins.map(
@@ -91,7 +93,6 @@ export class TokenRemoteDataSource {
               NullableStringExt.equalsIgnoreCase(token.contractInfo.contractAddress, contractAddress),
           );
           if (added) continue;
-          const iconUrl = await this.#logos.getIconUrl(chain, contractAddress);
           const contract = new ContractInfo({
             name: balance.token.name,
             contractAddress,
@@ -99,17 +100,26 @@ export class TokenRemoteDataSource {
             symbol: balance.token.symbol,
             type: balance.token.type,
           });
-          found.push(
-            new HiddenTokenInfo({
-              token: new TokenEntity(chain, walletAddress, contract),
-              balance: balance.amount,
-              iconUrl,
-            }),
-          );
+          pending.push({
+            token: new TokenEntity(chain, walletAddress, contract),
+            balance: balance.amount,
+            // The logo checks run side by side; the list keeps the service's order.
+            iconUrl: this.#logos.getIconUrl(chain, contractAddress),
+          });
         }
       }
     } catch (error) {
       logger.debug("getHiddenCoins error: ", error);
+    }
+    const icons = await Promise.allSettled(pending.map((entry) => entry.iconUrl));
+    for (const [index, entry] of pending.entries()) {
+      const icon = icons[index]!;
+      if (icon.status === "rejected") {
+        // As one after the other: the tokens before the failed check are kept.
+        logger.debug("getHiddenCoins error: ", icon.reason);
+        break;
+      }
+      found.push(new HiddenTokenInfo({ token: entry.token, balance: entry.balance, iconUrl: icon.value }));
     }
     return found;
   }
