@@ -2,13 +2,18 @@ import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { WalletConnectRepository } from "dapps_module";
 import {
+  AppLifecycle,
   type AppLinks,
   type Breadcrumb,
+  Clipboard,
   getIt,
   PackageInfo,
   type PreferencesStore,
   Registrar,
+  Share,
   StaticPackageInfoSource,
+  UrlLauncher,
+  WebViewController,
 } from "platform";
 import {
   FakeAppLinks,
@@ -26,6 +31,7 @@ import { AppRouter } from "./router/router";
 import { _initialRoutes } from "./src/app/app";
 import { AppConstants } from "./src/common/app_constants";
 import { ThemeCubit } from "./src/common/theme";
+import { SecretClipboard } from "./src/common/utils/secret_clipboard";
 import type { StartupSteps } from "./src/config/di/di";
 import { $initGetIt } from "./src/config/di/di.config";
 import { RegisterModule } from "./src/config/di/register_module";
@@ -38,6 +44,7 @@ import { ApplicationRepository } from "./src/domain/repositories/application_rep
 import { ConnectivityRepository } from "./src/domain/repositories/connectivity_repository";
 import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
 import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
+import { AccountNavigation } from "./src/presentation/screens/account_navigation";
 import {
   accountFor,
   FakeAccountRepository,
@@ -216,6 +223,11 @@ describe("$initGetIt", () => {
     }
     const router = getIt.get(AppRouter);
     expect(router.connectivityGuard).toBe(getIt.get(ConnectivityGuard));
+    // The platform facilities the screens locate at mount are in the list, not made by the screens.
+    for (const token of [AppLifecycle, Share, UrlLauncher, Clipboard, SecretClipboard, AccountNavigation]) {
+      expect(getIt.get(token as never)).toBe(getIt.get(token as never));
+    }
+    expect(getIt.get(WebViewController)).not.toBe(getIt.get(WebViewController));
     expect(getIt.get(AppInfoDataSource)).toBeInstanceOf(AndroidAppInfoDataSource);
   });
 

@@ -1,4 +1,4 @@
-import { getIt } from "platform";
+import { Clipboard, getIt, InMemoryClipboard } from "platform";
 import type { ReactNode } from "react";
 import type { WalletRepository } from "wallet_module";
 import { h, w } from "../../src/common/utils/screen_util";
@@ -13,6 +13,7 @@ import { Caption, mountKitPage } from "../kit_page";
 // Every phrase counts as valid here; the red border comes from a phrase other than the expected one.
 const repository = { isSeedPhraseValid: async () => true } as unknown as WalletRepository;
 getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(repository));
+getIt.registerSingleton(Clipboard, new InMemoryClipboard());
 
 const phrase =
   "orbit lamp velvet crisp hollow tiger mango shelf quantum drift amber pilot ladder frost ember nickel canyon rapid glow salad whisper pebble zone youth".split(

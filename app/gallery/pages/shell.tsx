@@ -1,6 +1,6 @@
 // The page frames, the guard screens, the loader page and the home frame.
 import { WalletConnectRepository } from "dapps_module";
-import { AppLifecycle, getIt } from "platform";
+import { AppLifecycle, getIt, UrlLauncher, WebUrlLauncher } from "platform";
 import type { ReactNode } from "react";
 import { CoinRepository, WalletRepository } from "wallet_module";
 import { NavigationResolver } from "../../router/navigation_resolver";
@@ -47,6 +47,7 @@ getIt.registerSingleton(
   ),
 );
 getIt.registerSingleton(AppRouter, passingRouter());
+getIt.registerSingleton(UrlLauncher, new WebUrlLauncher());
 getIt.registerSingleton(
   WCRequestCubit,
   new WCRequestCubit(Object.create(WalletConnectRepository.prototype) as WalletConnectRepository),

@@ -24,10 +24,13 @@ function renderWholeApp(
   stored: Record<string, unknown> = {},
 ) {
   ScreenUtil.configure(375, 812);
+  // The screens reach the router through the locator, as in the app.
+  const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), routePages);
+  getIt.registerSingleton(AppRouter, router);
   return render(
     <MediaQuery data={designMedia()}>
       <App
-        router={new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), routePages)}
+        router={router}
         themeCubit={new ThemeCubit(new ThemeRepositoryImpl(new InMemoryPreferencesStore(stored)))}
         isLoggedIn={false}
         initialLink={undefined}

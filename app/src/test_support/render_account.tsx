@@ -15,9 +15,9 @@ export async function flush(turns = 5): Promise<void> {
   }
 }
 
-/** The app's test frame in English, once the catalogue has loaded. */
-export async function renderAccount(home: () => ReactNode) {
-  const view = renderApp(home);
+/** The app's test frame in English, once the catalogue has loaded; StrictMode mounts twice, as `npm start`. */
+export async function renderAccount(home: () => ReactNode, options: { strictMode?: boolean } = {}) {
+  const view = renderApp(home, options);
   await flush();
   return view;
 }

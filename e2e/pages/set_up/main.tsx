@@ -21,6 +21,7 @@ import {
   WriteDownSeedPhraseRoute,
 } from "../../../app/router/router.gr";
 import { AppTheme, loadFonts } from "../../../app/src/common/theme";
+import { registerAccountNavigation } from "../../../app/src/presentation/screens/router_account_navigation";
 import "../../../app/src/common/theme/global.css";
 import { ScreenUtilInit } from "../../../app/src/common/utils/media_query";
 import { SecretClipboard } from "../../../app/src/common/utils/secret_clipboard";
@@ -94,6 +95,8 @@ async function start(o: SetUpOptions): Promise<void> {
     setUpPages,
   );
   getIt.registerSingleton(AppRouter, router);
+  // The skip sheet leads on through the account screens' navigation.
+  registerAccountNavigation(getIt, async () => undefined);
   const first =
     o.start === "create"
       ? new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false, email: o.email })

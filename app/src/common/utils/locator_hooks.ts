@@ -36,13 +36,20 @@ export function useSharedHolder<T extends Holder>(type: SharedHolderClass<T>): T
  * replaced and the component draws again with the new one.
  */
 export function useOwnedHolder<T extends Holder>(type: OwnedHolderClass<T>): T {
+  return useHolder(() => getIt.get(type));
+}
+
+/** `useOwnedHolder` for a holder the component makes itself, such as a timer of its own length. */
+export function useHolder<T extends Holder>(create: () => T): T {
+  const createRef = useRef(create);
+  createRef.current = create;
   const slot = useRef<{ holder: T; closing: boolean } | undefined>(undefined);
-  slot.current ??= { holder: getIt.get(type), closing: false };
+  slot.current ??= { holder: create(), closing: false };
   const [, redraw] = useState(0);
   useEffect(() => {
     let mounted = slot.current;
     if (mounted === undefined || mounted.holder.isClosed) {
-      mounted = { holder: getIt.get(type), closing: false };
+      mounted = { holder: createRef.current(), closing: false };
       slot.current = mounted;
       redraw((n) => n + 1);
     } else {
@@ -54,7 +61,7 @@ export function useOwnedHolder<T extends Holder>(type: OwnedHolderClass<T>): T {
         if (mounted.closing) void mounted.holder.close();
       });
     };
-  }, [type]);
+  }, []);
   return slot.current.holder;
 }
 

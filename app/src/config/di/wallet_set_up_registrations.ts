@@ -4,7 +4,7 @@ import { Env } from "../environment/env";
 
 /** The clipboard, and the one for secrets that takes a copied phrase off it again. */
 export function registerWalletSetUp(getIt: GetIt): void {
-  if (!getIt.isRegistered(Clipboard)) getIt.registerLazySingleton(Clipboard, () => new WebClipboard());
+  getIt.registerLazySingleton(Clipboard, () => new WebClipboard());
   getIt.registerLazySingleton(
     SecretClipboard,
     () => new SecretClipboard(getIt.get(Clipboard), Env.secretClipboardClearMs),

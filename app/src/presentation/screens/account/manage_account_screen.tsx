@@ -1,8 +1,8 @@
-import { getIt } from "platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
@@ -32,6 +32,7 @@ function precache(urls: readonly string[]): Promise<void> {
 
 /** "My Account": leads to the account page of the maker's web site. */
 export function ManageAccountScreen(): ReactNode {
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const defaultTextStyles = useExtension(DefaultTextStyles);
@@ -48,7 +49,6 @@ export function ManageAccountScreen(): ReactNode {
   }, []);
   const title = s.myAccount.toUpperCase();
   const openAccountPage = async (pageTitle: string): Promise<void> => {
-    const navigation = getIt.get(AccountNavigation);
     await navigation.toWebView(context, pageTitle, navigation.manageAccountUrl, true);
   };
   return (

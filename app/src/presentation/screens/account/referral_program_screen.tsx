@@ -1,11 +1,11 @@
-import { getIt, Share } from "platform";
+import { Share } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import {
   AirdropInfoCubit,
   AirdropInfoForbidden,
@@ -35,10 +35,12 @@ import { BackArrowButton } from "../templates/back_arrow_button";
 
 /** The referral programme: the user's invite link and id, the airdrop statistics, invitations. */
 export function ReferralProgramScreen(): ReactNode {
+  const share = useLocated(Share);
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const pageTitle = useExtension(PageTextStyles).title;
-  const cubit = useHolder(() => getIt.get(AirdropInfoCubit));
+  const cubit = useOwnedHolder(AirdropInfoCubit);
   const state = useCubitState(cubit);
 
   useEffect(() => {
@@ -55,7 +57,7 @@ export function ReferralProgramScreen(): ReactNode {
             isFullScreen
             showBackButton={false}
             showCloseButton
-            onClose={() => getIt.get(AccountNavigation).toWalletPortfolio(context)}
+            onClose={() => navigation.toWalletPortfolio(context)}
           >
             <AccountAuthBottomSheet
               email={email}
@@ -123,7 +125,7 @@ export function ReferralProgramScreen(): ReactNode {
           />
           <PrimaryButton
             label={s.shareYourInviteLink}
-            onPressed={() => void getIt.get(Share).shareText(inviteShareText(s, info.inviteLink))}
+            onPressed={() => void share.shareText(inviteShareText(s, info.inviteLink))}
           />
         </Column>
       </div>

@@ -1,4 +1,4 @@
-import { getIt, logger, UrlLauncher } from "platform";
+import { logger, UrlLauncher } from "platform";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkBreaks from "remark-breaks";
@@ -7,6 +7,7 @@ import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, TextStyle, textStyleToCss, useExtension } from "../../../common/theme";
 import { rootBundle } from "../../../common/utils/asset_bundle";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { EdgeInsets, Row, SafeAreaColumn } from "../../widgets/common/layout";
@@ -26,12 +27,17 @@ const headingThree = new TextStyle({ fontFamily: "Poppins Regular w400", fontSiz
 const paragraph = new TextStyle({ fontFamily: "Poppins Regular w400", fontSize: 16, color: 0xff868585 });
 
 /** Opens a tapped link outside the app's screens; a link that nothing opens gets the error toast. */
-export async function onURLTap(context: BuildContext, s: S, url: string | undefined): Promise<void> {
+export async function onURLTap(
+  urlLauncher: UrlLauncher,
+  context: BuildContext,
+  s: S,
+  url: string | undefined,
+): Promise<void> {
   if (url === undefined || url === "") return;
   let opened = false;
   try {
     const uri = new URL(url);
-    opened = await getIt.get(UrlLauncher).launchUrl(uri, {
+    opened = await urlLauncher.launchUrl(uri, {
       mode: uri.protocol.includes("http") ? "inAppBrowserView" : "platformDefault",
     });
   } catch (error) {
@@ -42,6 +48,7 @@ export async function onURLTap(context: BuildContext, s: S, url: string | undefi
 
 /** A Markdown document of the app's assets under a header with back arrow and title. */
 export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenProps): ReactNode {
+  const urlLauncher = useLocated(UrlLauncher);
   const context = useBuildContext();
   const s = useS();
   const pageTextStyles = useExtension(PageTextStyles);
@@ -79,7 +86,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
         href={href || undefined}
         onClick={(event) => {
           event.preventDefault();
-          void onURLTap(context, s, href);
+          void onURLTap(urlLauncher, context, s, href);
         }}
         style={{ color: "#1a56db", cursor: "pointer" }}
       >

@@ -1,5 +1,6 @@
-import { getIt, logger, UrlLauncher } from "platform";
+import { logger, UrlLauncher } from "platform";
 import type { ReactNode } from "react";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { useMessages } from "../use_messages";
@@ -7,17 +8,15 @@ import { GuardScreenTemplate } from "./guard_screen_template";
 
 export interface AppUpdateScreenProps {
   appStoreUrl: string;
-  /** Where the store page opens; the registered launcher when absent. */
-  urlLauncher?: UrlLauncher;
 }
 
 /** Stops an outdated app: the button opens the store page, and the screen stays. */
-export function AppUpdateScreen({ appStoreUrl, urlLauncher }: AppUpdateScreenProps): ReactNode {
+export function AppUpdateScreen({ appStoreUrl }: AppUpdateScreenProps): ReactNode {
   const s = useMessages();
+  const urlLauncher = useLocated(UrlLauncher);
   const onUpdateNow = async (): Promise<void> => {
     try {
-      const launcher = urlLauncher ?? getIt.get(UrlLauncher);
-      await launcher.launchUrl(new URL(appStoreUrl), { mode: "externalApplication" });
+      await urlLauncher.launchUrl(new URL(appStoreUrl), { mode: "externalApplication" });
     } catch (error) {
       logger.debug("Open store page error: ", error);
     }

@@ -1,4 +1,3 @@
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
@@ -6,7 +5,7 @@ import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";
 import {
@@ -50,11 +49,12 @@ interface LoginFields {
 
 /** Signs a user with an account in and puts the account's wallet on the device. */
 export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreenProps): ReactNode {
+  const connectivity = useLocated(ConnectivityRepository);
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
-  const cubit = useHolder(() => getIt.get(LoginCubit));
-  const navigation = getIt.get(AccountNavigation);
+  const cubit = useOwnedHolder(LoginCubit);
   const fields = useRef<LoginFields>(null);
   fields.current ??= {
     email: new TextEditingController(),
@@ -86,7 +86,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
   };
 
   const onLogin = async (): Promise<void> => {
-    if (!(await getIt.get(ConnectivityRepository).isConnected())) {
+    if (!(await connectivity.isConnected())) {
       context.showNoNetworkToast();
       return;
     }

@@ -1,13 +1,14 @@
 import { type ReactNode, useState } from "react";
+import { AppRouter } from "../../../../router/router";
 import { ImportWalletRoute } from "../../../../router/router.gr";
 import { FontFamily, useTheme } from "../../../common/theme";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "../wallet/set_up_navigation";
 import { useMessages } from "../wallet/use_messages";
 import { SetUpPicture } from "../wallet/widgets/set_up_picture";
 
@@ -15,6 +16,7 @@ const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external
 
 /** Asks what the recovery phrase belongs to: an account to recover or an external wallet. */
 export function SelectImportWalletTypeScreen(): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   // Kept while the screen lives, also after coming back from the import screen.
@@ -43,7 +45,7 @@ export function SelectImportWalletTypeScreen(): ReactNode {
             isSelected={index === chosenIndex}
             onTap={() => {
               setChosenIndex(index);
-              void appRouter().push(new ImportWalletRoute({ importType: type, isLoggedIn: false }));
+              void router.push(new ImportWalletRoute({ importType: type, isLoggedIn: false }));
             }}
           />
         ))}

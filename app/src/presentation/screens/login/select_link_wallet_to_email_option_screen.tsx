@@ -1,11 +1,10 @@
-import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
-import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { Column, EdgeInsets, SizedBox } from "../../widgets/common/layout";
@@ -25,11 +24,12 @@ const options: readonly LinkWalletOption[] = ["korvadaneImport", "create"];
 export function SelectLinkWalletToEmailOptionScreen({
   email,
 }: SelectLinkWalletToEmailOptionScreenProps): ReactNode {
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const defaultTextStyles = useExtension(DefaultTextStyles);
   const pageTextStyles = useExtension(PageTextStyles);
-  const logout = useHolder(() => getIt.get(LogoutCubit));
+  const logout = useOwnedHolder(LogoutCubit);
   const [selected, setSelected] = useState(-1);
 
   // Leaving backwards logs the account out again; the screen goes at once.
@@ -41,7 +41,6 @@ export function SelectLinkWalletToEmailOptionScreen({
 
   const onRadiuButtonTap = (index: number): void => {
     setSelected(index);
-    const navigation = getIt.get(AccountNavigation);
     if (options[index] === "create") {
       void navigation.toSuccessWalletCreation(context, { withStepIndicator: false, isLoggedIn: true, email });
     } else {

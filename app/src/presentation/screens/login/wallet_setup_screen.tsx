@@ -1,5 +1,6 @@
-import { getIt, logger, NativeSplash } from "platform";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { logger, NativeSplash } from "platform";
+import { type ReactNode, useEffect, useRef } from "react";
+import { AppRouter } from "../../../../router/router";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
 import {
   colorToCss,
@@ -11,6 +12,7 @@ import {
 import { AssetsManager } from "../../../common/utils/assets_manager";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { FindUnfinishedWalletsUseCase } from "../../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { assetUrl } from "../../../gen/assets.gen";
@@ -20,7 +22,6 @@ import { Column, EdgeInsets, Expanded, Row } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { UnfinishedWalletDialog } from "../../widgets/dialogs/unfinished_wallet_dialog";
-import { appRouter } from "../wallet/set_up_navigation";
 import { useMessages } from "../wallet/use_messages";
 
 const preloadedSvgs = [
@@ -32,11 +33,12 @@ const preloadedSvgs = [
 
 /** The first screen of a user who is not logged in: create, import or log in. */
 export function WalletSetupScreen(): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   const walletSetupColors = useExtension(WalletSetupColors);
   const context = useBuildContext();
-  const [unfinishedWallets] = useState(() => getIt.get(FindUnfinishedWalletsUseCase));
+  const unfinishedWallets = useLocated(FindUnfinishedWalletsUseCase);
   const contextRef = useRef(context);
   contextRef.current = context;
   useEffect(() => {
@@ -49,13 +51,13 @@ export function WalletSetupScreen(): ReactNode {
         const login = await contextRef.current.showDialog<boolean>(
           <UnfinishedWalletDialog email={wallet.email} />,
         );
-        if (login === true) await appRouter().push(new LoginRoute());
+        if (login === true) await router.push(new LoginRoute());
       })
       .catch((error: unknown) => logger.debug("Unfinished wallets error: ", error));
     return () => {
       live = false;
     };
-  }, [unfinishedWallets]);
+  }, [unfinishedWallets, router]);
   const styles = useExtension(WalletSetupTextStyles);
   const pattern = walletSetupColors.pattern;
   // Again on a language change, as on every change of what the screen depends on.
@@ -113,17 +115,17 @@ export function WalletSetupScreen(): ReactNode {
         <PrimaryButton
           label={s.createWallet}
           prefixIcon={assetUrl("assets/icons/plus_circle.svg")}
-          onPressed={() => void appRouter().push(new UserInfoRoute())}
+          onPressed={() => void router.push(new UserInfoRoute())}
         />
         <Row spacing={12}>
           <Expanded>
             <SecondaryButton
               label={s.import}
-              onPressed={() => void appRouter().push(new SelectImportWalletTypeRoute())}
+              onPressed={() => void router.push(new SelectImportWalletTypeRoute())}
             />
           </Expanded>
           <Expanded>
-            <PrimaryButton label={s.loginLabel} onPressed={() => void appRouter().push(new LoginRoute())} />
+            <PrimaryButton label={s.loginLabel} onPressed={() => void router.push(new LoginRoute())} />
           </Expanded>
         </Row>
       </Column>

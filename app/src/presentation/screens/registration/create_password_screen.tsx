@@ -1,12 +1,11 @@
 import type { AccountEntity } from "account_module";
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";
 import {
@@ -38,10 +37,12 @@ export interface CreatePasswordScreenProps {
 
 /** The second registration step: the account password, then the account is created. */
 export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswordScreenProps): ReactNode {
+  const connectivity = useLocated(ConnectivityRepository);
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const defaultTextStyles = useExtension(DefaultTextStyles);
-  const cubit = useHolder(() => getIt.get(AccountCreationCubit));
+  const cubit = useOwnedHolder(AccountCreationCubit);
   const fields = useRef<{
     password: TextEditingController;
     confirmation: TextEditingController;
@@ -69,7 +70,6 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   };
 
   useBlocListener(cubit, (state) => {
-    const navigation = getIt.get(AccountNavigation);
     if (state instanceof AccountCreationSuccess) {
       if (context.mounted)
         void navigation.toEmailConfirmation(context, accountEntity, confirmation.text, seedPhrase);
@@ -85,7 +85,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   });
 
   const onCreateAccountButtonPressed = async (): Promise<void> => {
-    if (!(await getIt.get(ConnectivityRepository).isConnected())) {
+    if (!(await connectivity.isConnected())) {
       context.showNoNetworkToast();
       return;
     }
@@ -157,9 +157,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
                 type="button"
                 onClick={(event) => {
                   event.preventDefault();
-                  void getIt
-                    .get(AccountNavigation)
-                    .toDocumentViewer(context, passwordRecoveryInfoFile, s.learnMore);
+                  void navigation.toDocumentViewer(context, passwordRecoveryInfoFile, s.learnMore);
                 }}
                 style={{
                   border: 0,

@@ -1,5 +1,4 @@
 import type { AccountEntity } from "account_module";
-import { getIt } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
@@ -12,8 +11,8 @@ import {
   useExtension,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useHolder, useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
-import { useHolder } from "../../../common/utils/use_holder";
 import { Assets } from "../../../gen/assets.gen";
 import {
   EmailConfirmationCubit,
@@ -46,9 +45,10 @@ export function EmailConfirmationScreen({
   password,
   seedPhrase,
 }: EmailConfirmationScreenProps): ReactNode {
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(EmailConfirmationCubit));
+  const cubit = useOwnedHolder(EmailConfirmationCubit);
   const state = useCubitState(cubit);
   const confirmed = state instanceof EmailConfirmationSuccessful;
   const importMode = seedPhrase !== "";
@@ -69,7 +69,6 @@ export function EmailConfirmationScreen({
   // Once per screen: a retry only follows a failed start.
   const startWallet = (): void => {
     setWalletStart("running");
-    const navigation = getIt.get(AccountNavigation);
     void navigation
       .startWallet(seedPhrase, accountEntity.email)
       .then(async () => {
@@ -96,7 +95,6 @@ export function EmailConfirmationScreen({
       startWallet();
       return;
     }
-    const navigation = getIt.get(AccountNavigation);
     if (!importMode) {
       await navigation.toWalletSecure(context, false);
     } else if (hiddenTokens.current.length > 0) {

@@ -37,8 +37,8 @@ beforeEach(() => {
 });
 afterEach(() => getIt.reset());
 
-async function open(props: { seedPhrase?: string; referralId?: string } = {}) {
-  const view = await renderAccount(() => <UserInfoScreen {...props} />);
+async function open(props: { seedPhrase?: string; referralId?: string } = {}, strictMode = false) {
+  const view = await renderAccount(() => <UserInfoScreen {...props} />, { strictMode });
   await flush();
   const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
   const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
@@ -64,6 +64,16 @@ async function open(props: { seedPhrase?: string; referralId?: string } = {}) {
 }
 
 describe("UserInfoScreen", () => {
+  it("under StrictMode loads the countries into the holder it draws, and Next follows the form", async () => {
+    const { pickCountry, fillValid, next } = await open({}, true);
+    fireEvent.click(screen.getByRole("button", { name: /^Country/ }));
+    expect(await screen.findByRole("option", { name: "Slovenia" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: /^Country/ }));
+    await fillValid();
+    await pickCountry("Slovenia");
+    expect(next().disabled).toBe(false);
+  });
+
   it("draws the biometric switch off, without reading the stored setting", async () => {
     await open();
     const toggle = screen.getByRole("switch") as HTMLInputElement;

@@ -1,12 +1,11 @@
 import { AccountEntity } from "account_module";
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
@@ -38,9 +37,10 @@ type Fields = Record<FieldName, { controller: TextEditingController; focusNode: 
 
 /** The first registration step: name, e-mail, an optional referral id and the country. */
 export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScreenProps): ReactNode {
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(UserInfoCubit));
+  const cubit = useOwnedHolder(UserInfoCubit);
   const fieldsRef = useRef<Fields>(null);
   fieldsRef.current ??= {
     firstName: { controller: new TextEditingController(), focusNode: new FocusNode() },
@@ -144,7 +144,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
       fields.referralId.controller.text,
       code,
     );
-    await getIt.get(AccountNavigation).toCreatePassword(context, account, seedPhrase);
+    await navigation.toCreatePassword(context, account, seedPhrase);
     if (context.mounted) subscribe();
   };
 
@@ -219,9 +219,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                 <button
                   type="button"
                   onClick={() =>
-                    void getIt
-                      .get(AccountNavigation)
-                      .toDocumentViewer(context, termsAndConditionsFile, s.termsAndConditions)
+                    void navigation.toDocumentViewer(context, termsAndConditionsFile, s.termsAndConditions)
                   }
                   style={{ border: 0, background: "none", padding: 0, cursor: "pointer" }}
                 >

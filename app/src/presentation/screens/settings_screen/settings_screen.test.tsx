@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { getIt, UrlLauncher } from "platform";
+import { getIt, InMemoryClipboard, UrlLauncher } from "platform";
 import { FakeUrlLauncher, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletEntity as Wallet, type WalletEntity, type WalletRepository } from "wallet_module";
@@ -8,15 +8,18 @@ import croatian from "../../../../generated/intl/intl_hr.json";
 import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { passingRouter } from "../../../test_support/passing_router";
+import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderApp } from "../../../test_support/render_app";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+import { AccountNavigation } from "../account_navigation";
 import { SettingsScreen } from "./settings_screen";
 
 let toasts: { mock: { calls: unknown[][] } };
@@ -52,6 +55,8 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
   getIt.registerSingleton(ApplicationRepository, repository);
   getIt.registerSingleton(UrlLauncher, launcher);
   getIt.registerSingleton(AppRouter, passingRouter());
+  getIt.registerSingleton(AccountNavigation, new RecordingAccountNavigation());
+  getIt.registerSingleton(SecretClipboard, new SecretClipboard(new InMemoryClipboard(), 60_000));
   getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets as unknown as WalletRepository));
   // The backup entry opens the write-down screen, which reads the phrase through its holder.

@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
+import { AppRouter } from "../../../../router/router";
 import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { Column, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 
 export interface ConfirmSeedPhraseScreenProps {
@@ -16,6 +17,7 @@ export interface ConfirmSeedPhraseScreenProps {
 
 /** The user types the phrase back; the right words in order mark the wallet as protected. */
 export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedPhraseScreenProps): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
@@ -26,7 +28,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
       withStepIndicator={!isLoggedIn}
       totalSteps={4}
       currentStep={4}
-      onBack={() => appRouter().pop()}
+      onBack={() => router.pop()}
     >
       <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.confirmSeedPhraseSubtitle}
@@ -42,7 +44,7 @@ export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedP
               context.showToast(s.invalidSeedPhareErrorText);
               return;
             }
-            void appRouter().push(
+            void router.push(
               new SuccessWalletCreationRoute({
                 withStepIndicator: !isLoggedIn,
                 isLoggedIn,

@@ -1,12 +1,12 @@
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
+import { AppRouter } from "../../../../router/router";
 import { HomeRoute, LoginRoute, ScannerRoute, UserInfoRoute } from "../../../../router/router.gr";
 import { useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
 import {
   HiddenTokensInfoCubit,
@@ -25,7 +25,6 @@ import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 
 export interface ImportWalletScreenProps {
@@ -42,13 +41,14 @@ export function ImportWalletScreen({
   name,
   iconPath,
 }: ImportWalletScreenProps): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
   // Closed on unmount in this order.
-  const seedPhraseInputCubit = useHolder(() => getIt.get(SeedPhraseInputCubit));
-  const importWalletCubit = useHolder(() => getIt.get(ImportWalletCubit));
-  const hiddenTokensInfoCubit = useHolder(() => getIt.get(HiddenTokensInfoCubit));
+  const seedPhraseInputCubit = useOwnedHolder(SeedPhraseInputCubit);
+  const importWalletCubit = useOwnedHolder(ImportWalletCubit);
+  const hiddenTokensInfoCubit = useOwnedHolder(HiddenTokensInfoCubit);
   const [scannedPhrase, setScannedPhrase] = useState("");
   const [isTwelveWords, setIsTwelveWords] = useState(true);
   // What the field reported last: kept without drawing again.
@@ -77,7 +77,7 @@ export function ImportWalletScreen({
           await hiddenTokensInfoCubit.fetchHiddenTokensInfo();
         } catch {
           // The wallet is in; without the token list the user goes on to the home screen.
-          if (context.mounted) void appRouter().replaceAll([new HomeRoute()]);
+          if (context.mounted) void router.replaceAll([new HomeRoute()]);
         }
         if (context.mounted) removeLoader();
       })();
@@ -96,7 +96,7 @@ export function ImportWalletScreen({
         );
       }, 0);
     } else {
-      void appRouter().replaceAll([new HomeRoute()]);
+      void router.replaceAll([new HomeRoute()]);
     }
   });
 
@@ -115,9 +115,9 @@ export function ImportWalletScreen({
       // No account to import into: nothing follows, so the loader must not stay.
       if (!imported.current) failImport();
     } else if (isExternal) {
-      void appRouter().push(new UserInfoRoute({ seedPhrase: phrase }));
+      void router.push(new UserInfoRoute({ seedPhrase: phrase }));
     } else {
-      void appRouter().push(new LoginRoute({ seedPhrase: phrase, withImport: true }));
+      void router.push(new LoginRoute({ seedPhrase: phrase, withImport: true }));
     }
   };
 
@@ -131,7 +131,7 @@ export function ImportWalletScreen({
   const scan = (): void => {
     seedPhraseInputCubit.setInitialState();
     context.hideKeyboard();
-    void appRouter().push(new ScannerRoute());
+    void router.push(new ScannerRoute());
   };
 
   return (
@@ -142,7 +142,7 @@ export function ImportWalletScreen({
       currentStep={1}
       withScanButton
       onScan={scan}
-      onBack={() => appRouter().pop()}
+      onBack={() => router.pop()}
     >
       <Text style={theme.pageTextStyles.description} textAlign="center">
         {s.enterYourSeedPhrase}

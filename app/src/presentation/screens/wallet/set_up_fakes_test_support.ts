@@ -29,6 +29,7 @@ import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { PlaceholderScreen } from "../placeholder/placeholder_screen";
+import { registerAccountNavigation } from "../router_account_navigation";
 
 export const valid12 = `${"abandon ".repeat(11)}about`;
 export const valid24 = `${"abandon ".repeat(23)}art`;
@@ -117,6 +118,8 @@ export class SetUpFakes {
     getIt.registerFactory(ImportWalletCubit, () => new ImportWalletCubit(accounts, importUseCase));
     getIt.registerFactory(HiddenTokensInfoCubit, () => new HiddenTokensInfoCubit(coins, tokens));
     getIt.registerFactory(WalletCreationCubit, () => new WalletCreationCubit(createUseCase, importUseCase));
+    // The skip sheet leads on through the account screens' navigation.
+    registerAccountNavigation(getIt, async () => undefined);
   }
 }
 

@@ -6,8 +6,6 @@ import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
 import { passingRouter } from "../../../test_support/passing_router";
 import { renderApp } from "../../../test_support/render_app";
-import { AccountNavigation } from "../account_navigation";
-import { registerAccountNavigation } from "../router_account_navigation";
 
 import { SetUpFakes, setUpPages } from "./set_up_fakes_test_support";
 
@@ -29,8 +27,6 @@ export function freshSetUpFakes(): () => SetUpFakes {
 export async function renderSetUp(first: PageRouteInfo) {
   const router = passingRouter(setUpPages);
   getIt.registerSingleton(AppRouter, router);
-  // The skip sheet leads on through the account screens' navigation.
-  if (!getIt.isRegistered(AccountNavigation)) registerAccountNavigation(getIt, async () => undefined);
   const { navigator, ...view } = renderApp(first, { router, handleBackAction: true });
   await waitFor(() => expect(document.querySelector(`[data-route="${first.routeName}"]`)).not.toBeNull());
   return {

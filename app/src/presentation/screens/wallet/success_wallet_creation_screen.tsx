@@ -1,16 +1,15 @@
-import { getIt } from "platform";
 import { type ReactNode, useRef, useState } from "react";
+import { AppRouter } from "../../../../router/router";
 import { HomeRoute, WalletSecureRoute } from "../../../../router/router.gr";
 import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
-import { useHolder } from "../../../common/utils/use_holder";
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 import { SetUpPicture } from "./widgets/set_up_picture";
 
@@ -32,10 +31,11 @@ export function SuccessWalletCreationScreen({
   name,
   iconPath,
 }: SuccessWalletCreationScreenProps): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(WalletCreationCubit));
+  const cubit = useOwnedHolder(WalletCreationCubit);
   const [isCreating, setIsCreating] = useState(false);
   const creating = useRef(false);
   const isCreateCase = isLoggedIn && !isWalletProtected;
@@ -55,7 +55,7 @@ export function SuccessWalletCreationScreen({
       creating.current = false;
       if (context.mounted) setIsCreating(false);
     }
-    if (context.mounted) void appRouter().push(new WalletSecureRoute({ isLoggedIn: true }));
+    if (context.mounted) void router.push(new WalletSecureRoute({ isLoggedIn: true }));
   };
 
   const title = isCreateCase ? "" : isWalletProtected ? s.confirmSeedPhraseTitle : s.walletCreation;
@@ -65,7 +65,7 @@ export function SuccessWalletCreationScreen({
       withStepIndicator={withStepIndicator}
       totalSteps={4}
       currentStep={4}
-      onBack={() => appRouter().pop()}
+      onBack={() => router.pop()}
     >
       <Column expanded>
         <SetUpPicture
@@ -93,7 +93,7 @@ export function SuccessWalletCreationScreen({
         isLoading={isCreating}
         onPressed={() => {
           if (isCreateCase) void create();
-          else void appRouter().replaceAll([new HomeRoute()]);
+          else void router.replaceAll([new HomeRoute()]);
         }}
       />
     </RegistrationScreenTemplate>

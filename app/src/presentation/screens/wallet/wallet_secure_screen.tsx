@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
+import { AppRouter } from "../../../../router/router";
 import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
 import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
@@ -11,13 +13,13 @@ import { AutoSizeText } from "../../widgets/common/auto_size_text";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 import { SetUpPicture } from "./widgets/set_up_picture";
 import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
 
 /** Right after a wallet was made: back up the phrase now (Start) or later. */
 export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const theme = useTheme();
   const context = useBuildContext();
@@ -97,7 +99,7 @@ export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): Rea
         <PrimaryButton
           label={s.start}
           onPressed={() =>
-            void appRouter().push(new WriteDownSeedPhraseRoute({ isLoggedIn, isBackupWallet: false }))
+            void router.push(new WriteDownSeedPhraseRoute({ isLoggedIn, isBackupWallet: false }))
           }
         />
       </Column>

@@ -1,7 +1,7 @@
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { S } from "../../../../generated/l10n";
+import { AppRouter } from "../../../../router/router";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
 import {
   colorToCss,
@@ -12,9 +12,9 @@ import {
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
-import { useHolder } from "../../../common/utils/use_holder";
 import { assetUrl } from "../../../gen/assets.gen";
 import {
   WriteDownSeedPhraseCubit,
@@ -29,7 +29,6 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { SeedInputField } from "../../widgets/input_fields/seed_input_field";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { appRouter } from "./set_up_navigation";
 import { useMessages } from "./use_messages";
 
 export interface WriteDownSeedPhraseScreenProps {
@@ -48,11 +47,13 @@ export function WriteDownSeedPhraseScreen({
   isBackupWallet,
   isLoggedIn,
 }: WriteDownSeedPhraseScreenProps): ReactNode {
+  const router = useLocated(AppRouter);
+  const secretClipboard = useLocated(SecretClipboard);
   const s = useMessages();
   const theme = useTheme();
   const seedInputFieldColors = useExtension(SeedInputFieldColors);
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(WriteDownSeedPhraseCubit));
+  const cubit = useOwnedHolder(WriteDownSeedPhraseCubit);
   const fields = useRef<{ controllers: TextEditingController[]; focusNodes: FocusNode[] }>(undefined);
   fields.current ??= {
     controllers: Array.from({ length: maxWords }, () => new TextEditingController(placeholderWord)),
@@ -104,7 +105,7 @@ export function WriteDownSeedPhraseScreen({
 
   const copy = async (): Promise<void> => {
     try {
-      await getIt.get(SecretClipboard).copy(seedPhrase);
+      await secretClipboard.copy(seedPhrase);
     } catch {
       if (context.mounted) context.showToast(s.copySeedPhraseError);
       return;
@@ -119,7 +120,7 @@ export function WriteDownSeedPhraseScreen({
       withStepIndicator={!isBackupWallet && !isLoggedIn}
       totalSteps={4}
       currentStep={4}
-      onBack={() => appRouter().pop()}
+      onBack={() => router.pop()}
     >
       <Text style={theme.pageTextStyles.description} textAlign="center">
         {isBackupWallet ? s.backupYourWalletSubtitle : s.writeDownSeedPhraseSubtitle}
@@ -190,9 +191,7 @@ export function WriteDownSeedPhraseScreen({
               <PrimaryButton
                 label={s.nextButton}
                 isEnabled={revealed}
-                onPressed={() =>
-                  void appRouter().push(new ConfirmSeedPhraseRoute({ seedPhrase, isLoggedIn }))
-                }
+                onPressed={() => void router.push(new ConfirmSeedPhraseRoute({ seedPhrase, isLoggedIn }))}
               />
             </Expanded>
           </>

@@ -1,8 +1,9 @@
-import { getIt, IframeWebViewController, logger, WebViewController } from "platform";
+import { logger, WebViewController } from "platform";
 import { WebViewWidget } from "platform/react";
 import { type ReactNode, useEffect, useState } from "react";
 import { ScanQRTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { CircularLoader } from "../../widgets/common/circular_loader";
@@ -24,11 +25,6 @@ export interface WebViewScreenProps {
   canNavigate?: (url: string) => boolean;
 }
 
-/** The platform web view: a test's registered double, else the web form. */
-function createController(): WebViewController {
-  return getIt.isRegistered(WebViewController) ? getIt.get(WebViewController) : new IframeWebViewController();
-}
-
 /** One web page inside the app, under a header with back, title and close. */
 export function WebViewScreen({
   title,
@@ -39,7 +35,8 @@ export function WebViewScreen({
 }: WebViewScreenProps): ReactNode {
   const context = useBuildContext();
   const scanQRTextStyles = useExtension(ScanQRTextStyles);
-  const [controller] = useState(createController);
+  // A factory registration: each screen drives a web view of its own.
+  const controller = useLocated(WebViewController);
   const [isLoading, setIsLoading] = useState(true);
 
   // The callbacks are read when a page asks, so the latest props apply.

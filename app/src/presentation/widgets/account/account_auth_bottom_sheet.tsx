@@ -1,4 +1,3 @@
-import { getIt } from "platform";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
@@ -6,8 +5,8 @@ import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
-import { useHolder } from "../../../common/utils/use_holder";
 import {
   AccountAuthCubit,
   AccountAuthInitial,
@@ -42,7 +41,7 @@ export function AccountAuthBottomSheet({
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
-  const cubit = useHolder(() => getIt.get(AccountAuthCubit));
+  const cubit = useOwnedHolder(AccountAuthCubit);
   const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
   fields.current ??= {
     controller: new TextEditingController(),

@@ -1,11 +1,10 @@
-import { getIt } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
-import { useHolder } from "../../../common/utils/use_holder";
 import {
   EmailInvitationCubit,
   EmailInvitationError,
@@ -26,7 +25,7 @@ import { InputFormField, ValidationState } from "../input_fields/input_form_fiel
 export function InviteFriendsBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(EmailInvitationCubit));
+  const cubit = useOwnedHolder(EmailInvitationCubit);
   const state = useCubitState(cubit);
   const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
   fields.current ??= {

@@ -1,8 +1,8 @@
-import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
 import { AccountNavigation } from "../../screens/account_navigation";
 import { AppCheckbox } from "../buttons/app_checkbox";
@@ -18,13 +18,14 @@ export interface SkipAccountSecurityBottomSheetProps {
 export function SkipAccountSecurityBottomSheet({
   isLoggedIn,
 }: SkipAccountSecurityBottomSheetProps): ReactNode {
+  const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const [canSkip, setCanSkip] = useState(false);
   const onSkip = (): void => {
     context.pop();
-    void getIt.get(AccountNavigation).toSuccessWalletCreation(context, { withStepIndicator: !isLoggedIn });
+    void navigation.toSuccessWalletCreation(context, { withStepIndicator: !isLoggedIn });
   };
   return (
     <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}>

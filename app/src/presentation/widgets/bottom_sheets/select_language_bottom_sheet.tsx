@@ -1,10 +1,11 @@
-import { getIt, logger } from "platform";
+import { logger } from "platform";
 import { useBloc, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
 import { CardColors, CardTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import type { LanguageInfo } from "../../../domain/entities/language/language_info";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
@@ -27,16 +28,11 @@ export function SelectLanguageBottomSheet(): ReactNode {
   const s = useS();
   const cardTextStyles = useExtension(CardTextStyles);
   const switchLanguageCubit = useBloc(SwitchLanguageCubit);
-  const [cubit, setCubit] = useState<LanguagesInfoCubit | undefined>(undefined);
+  const cubit = useOwnedHolder(LanguagesInfoCubit);
 
   useEffect(() => {
-    const created = getIt.get(LanguagesInfoCubit);
-    created.getSupportedLanguages();
-    setCubit(created);
-    return () => {
-      void created.close();
-    };
-  }, []);
+    cubit.getSupportedLanguages();
+  }, [cubit]);
 
   const onSwitchLanguage = async (info: LanguageInfo): Promise<void> => {
     const sheet = context.route;
@@ -65,41 +61,37 @@ export function SelectLanguageBottomSheet(): ReactNode {
       titleBottomPadding={32}
     >
       <Column expanded padding={EdgeInsets.only({ bottom: 12 })}>
-        {cubit === undefined ? (
-          <CircularLoader />
-        ) : (
-          <LanguagesList
-            cubit={cubit}
-            render={(languages) => (
-              <ul
-                style={{
-                  overflowY: "auto",
-                  overscrollBehavior: "contain",
-                  minHeight: 0,
-                  margin: 0,
-                  padding: 0,
-                  listStyle: "none",
-                }}
-              >
-                {languages.map((info) => (
-                  <li key={info.locale.toString()} style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
-                    <CardWidget
-                      title={info.name}
-                      inUpperCase
-                      subtitle={<Text style={cardTextStyles.subtitle}>{info.nativeName}</Text>}
-                      width={353}
-                      height={h(78)}
-                      color={cardColors.background}
-                      withBorder
-                      isSelected={info.isSelected}
-                      onTap={() => void onSwitchLanguage(info)}
-                    />
-                  </li>
-                ))}
-              </ul>
-            )}
-          />
-        )}
+        <LanguagesList
+          cubit={cubit}
+          render={(languages) => (
+            <ul
+              style={{
+                overflowY: "auto",
+                overscrollBehavior: "contain",
+                minHeight: 0,
+                margin: 0,
+                padding: 0,
+                listStyle: "none",
+              }}
+            >
+              {languages.map((info) => (
+                <li key={info.locale.toString()} style={{ padding: `0 ${w(16)}px ${h(12)}px` }}>
+                  <CardWidget
+                    title={info.name}
+                    inUpperCase
+                    subtitle={<Text style={cardTextStyles.subtitle}>{info.nativeName}</Text>}
+                    width={353}
+                    height={h(78)}
+                    color={cardColors.background}
+                    withBorder
+                    isSelected={info.isSelected}
+                    onTap={() => void onSwitchLanguage(info)}
+                  />
+                </li>
+              ))}
+            </ul>
+          )}
+        />
       </Column>
     </BottomSheetBase>
   );

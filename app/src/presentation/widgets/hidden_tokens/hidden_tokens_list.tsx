@@ -1,12 +1,11 @@
-import { getIt } from "platform";
 import { type ReactNode, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
+import { AppRouter } from "../../../../router/router";
 import { HomeRoute } from "../../../../router/router.gr";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
-import { useHolder } from "../../../common/utils/use_holder";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
-import { appRouter } from "../../screens/wallet/set_up_navigation";
 import { useMessages } from "../../screens/wallet/use_messages";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Expanded } from "../common/layout";
@@ -21,9 +20,10 @@ export interface HiddenTokensListProps {
 
 /** The found tokens with a switch each, all on at first; saving adds the chosen ones. */
 export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTokensListProps): ReactNode {
+  const router = useLocated(AppRouter);
   const s = useMessages();
   const context = useBuildContext();
-  const cubit = useHolder(() => getIt.get(HiddenTokensInfoCubit));
+  const cubit = useOwnedHolder(HiddenTokensInfoCubit);
   // Set up again, all on, for each new list.
   const [switches, setSwitches] = useState(() => ({
     list: hiddenTokensInfo,
@@ -57,7 +57,7 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
     const result = chosen.length > 0;
     if (openHomeOnSave) {
       // The new stack has taken the sheet with it; nothing is left to close.
-      void appRouter().replaceAll([new HomeRoute()]);
+      void router.replaceAll([new HomeRoute()]);
       return;
     }
     const route = context.route;

@@ -1,10 +1,9 @@
-import { getIt } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutAndDeleteWalletInProgress, LogoutCubit } from "../../blocs/account/logout_cubit";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
@@ -19,7 +18,7 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const context = useBuildContext();
   const page = useExtension(PageTextStyles);
   const text = useExtension(DefaultTextStyles);
-  const cubit = useHolder(() => getIt.get(LogoutCubit));
+  const cubit = useOwnedHolder(LogoutCubit);
   const state = useCubitState(cubit);
   const [acknowledged, setAcknowledged] = useState(false);
   useLogoutStates(cubit);

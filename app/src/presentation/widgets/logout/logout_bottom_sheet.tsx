@@ -1,11 +1,10 @@
-import { getIt } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useHolder } from "../../../common/utils/use_holder";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import {
   LogoutAndDeleteWalletError,
   LogoutAndDeleteWalletInProgress,
@@ -24,8 +23,8 @@ import { Text } from "../common/text";
 export function useLogoutStates(cubit: LogoutCubit): void {
   const context = useBuildContext();
   const s = useS();
+  const navigation = useLocated(AccountNavigation);
   useBlocListener(cubit, (state) => {
-    const navigation = getIt.get(AccountNavigation);
     if (state instanceof LogoutSuccess || state instanceof LogoutAndDeleteWalletSuccess) {
       navigation.toWalletSetup(context);
     } else if (state instanceof LogoutAndDeleteWalletError) {
@@ -48,7 +47,7 @@ export function LogoutBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
-  const cubit = useHolder(() => getIt.get(LogoutCubit));
+  const cubit = useOwnedHolder(LogoutCubit);
   const state = useCubitState(cubit);
   useLogoutStates(cubit);
   const busy = state instanceof LogoutInProgress;

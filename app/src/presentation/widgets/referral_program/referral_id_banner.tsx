@@ -1,4 +1,4 @@
-import { Clipboard, getIt } from "platform";
+import { Clipboard } from "platform";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import {
@@ -8,6 +8,7 @@ import {
   useExtension,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { SvgPicture } from "../common/svg_picture";
@@ -19,12 +20,13 @@ export interface ReferralIDBannerProps {
 
 /** The user's own referral id, copied on a tap. */
 export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNode {
+  const clipboard = useLocated(Clipboard);
   const s = useS();
   const context = useBuildContext();
   const colors = useExtension(ReferralBannerColors);
   const styles = useExtension(ReferralBannerTextStyles);
   const copyReferralId = async (): Promise<void> => {
-    await getIt.get(Clipboard).setText(referralId);
+    await clipboard.setText(referralId);
     context.showToast(s.copyReferralIdToClipboard, { isError: false });
   };
   return (

@@ -1,4 +1,4 @@
-import { Clipboard, getIt } from "platform";
+import { Clipboard } from "platform";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import {
@@ -8,6 +8,7 @@ import {
   useExtension,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { inviteShareText } from "../../screens/account_field_checks";
@@ -23,12 +24,13 @@ export interface ReferralLinkBannerProps {
 
 /** The invite link under the bonus picture; a tap copies the invitation text. */
 export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode {
+  const clipboard = useLocated(Clipboard);
   const s = useS();
   const context = useBuildContext();
   const colors = useExtension(ReferralBannerColors);
   const styles = useExtension(ReferralBannerTextStyles);
   const copyReferralLink = async (): Promise<void> => {
-    await getIt.get(Clipboard).setText(inviteShareText(s, link));
+    await clipboard.setText(inviteShareText(s, link));
     context.showToast(s.copyInvitationLinkToClipboard, { isError: false });
   };
   const [firstLine, secondLine] = s.inviteMoreFriends.split("\n");

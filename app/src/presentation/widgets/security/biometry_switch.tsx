@@ -1,7 +1,8 @@
-import { getIt, logger } from "platform";
+import { logger } from "platform";
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { EnableBiometryDialog } from "../dialogs/enable_biometry_dialog";
 import { SecuritySwitchRow } from "./security_switch_row";
@@ -20,7 +21,7 @@ export function BiometrySwitch({
 }: BiometrySwitchProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const [applicationRepository] = useState(() => getIt.get(ApplicationRepository));
+  const applicationRepository = useLocated(ApplicationRepository);
   const [value, setValue] = useState(false);
 
   useEffect(() => {

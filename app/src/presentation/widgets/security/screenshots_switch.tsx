@@ -1,7 +1,8 @@
-import { getIt, logger } from "platform";
+import { logger } from "platform";
 import { type ReactNode, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { SecuritySwitchRow } from "./security_switch_row";
 
@@ -9,7 +10,7 @@ import { SecuritySwitchRow } from "./security_switch_row";
 export function ScreenshotsSwitch(): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const [applicationRepository] = useState(() => getIt.get(ApplicationRepository));
+  const applicationRepository = useLocated(ApplicationRepository);
   // checkIfScreenshotsEnabled
   const [value, setValue] = useState(() => applicationRepository.areScreenshotsEnabled());
 

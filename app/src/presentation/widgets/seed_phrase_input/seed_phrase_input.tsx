@@ -1,7 +1,8 @@
-import { Clipboard, getIt, WebClipboard } from "platform";
+import { Clipboard } from "platform";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { colorToCss, SeedInputFieldColors, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { GhostButton } from "../buttons/ghost_button";
@@ -43,6 +44,7 @@ class _SeedPhraseInputState {
   isSeedPhraseValid = true;
   isKeyboardOverlapping = false;
   cubit: SeedPhraseInputCubit | undefined;
+  clipboard: Clipboard | undefined;
   props: SeedPhraseInputProps;
   context: BuildContext | undefined;
   rebuild: () => void = () => {};
@@ -118,7 +120,7 @@ class _SeedPhraseInputState {
   };
 
   onContextMenuPaste = async (): Promise<void> => {
-    const text = (await clipboard().getText()) ?? "";
+    const text = (await this.clipboard?.getText()) ?? "";
     this.onPasteSeedWords(text);
   };
 
@@ -167,7 +169,6 @@ class _SeedPhraseInputState {
 
   /** @internal */
   start(): void {
-    if (this.cubit === undefined || this.cubit.isClosed) this.cubit = getIt.get(SeedPhraseInputCubit);
     this.focusNodes.forEach((node, index) => {
       node.addListener(this.focusWatchers[index]!);
     });
@@ -178,14 +179,9 @@ class _SeedPhraseInputState {
       node.removeListener(this.focusWatchers[index]!);
     });
     this.isFormValid.dispose();
-    void this.cubit?.close();
     for (const controller of this.controllers) controller.dispose();
     for (const node of this.focusNodes) node.dispose();
   }
-}
-
-function clipboard(): Clipboard {
-  return getIt.isRegistered(Clipboard) ? getIt.get(Clipboard) : new WebClipboard();
 }
 
 /** The recovery-phrase entry: a grid of numbered word boxes with Paste and Next under it. */
@@ -194,25 +190,26 @@ export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
   const context = useBuildContext();
   const colors = useExtension(SeedInputFieldColors);
   const [, setRevision] = useState(0);
+  const cubit = useOwnedHolder(SeedPhraseInputCubit);
+  const clipboard = useLocated(Clipboard);
 
   const ref = useRef<_SeedPhraseInputState>(null);
   ref.current ??= new _SeedPhraseInputState(props);
   const state = ref.current;
   state.props = props;
   state.context = context;
+  state.cubit = cubit;
+  state.clipboard = clipboard;
   state.rebuild = () => setRevision((revision) => revision + 1);
 
   useListenable(state.isFormValid);
 
   useLayoutEffect(() => {
     state.start();
-    const cubit = state.cubit;
-    const unsubscribe = cubit?.subscribe(() => state.rebuild());
-    return () => {
-      unsubscribe?.();
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+
+  useLayoutEffect(() => cubit.subscribe(() => state.rebuild()), [state, cubit]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new word count fills the phrase in again
   useLayoutEffect(() => {

@@ -1,9 +1,10 @@
-import { getIt, logger, UrlLauncher } from "platform";
+import { logger, UrlLauncher } from "platform";
 import type { ReactNode } from "react";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
 import { colorToCss, useExtension, WalletPortfolioColors } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";
 
@@ -15,10 +16,15 @@ export interface SocialNetworkIconButtonProps {
 }
 
 /** Opens a community page in the network's application or the browser; the toast when nothing opens it. */
-export async function onButtonTap(context: BuildContext, s: S, url: string): Promise<void> {
+export async function onButtonTap(
+  urlLauncher: UrlLauncher,
+  context: BuildContext,
+  s: S,
+  url: string,
+): Promise<void> {
   let opened = false;
   try {
-    opened = await getIt.get(UrlLauncher).launchUrl(new URL(url), { mode: "externalApplication" });
+    opened = await urlLauncher.launchUrl(new URL(url), { mode: "externalApplication" });
   } catch (error) {
     logger.debug("launchUrl error: ", error);
   }
@@ -27,6 +33,7 @@ export async function onButtonTap(context: BuildContext, s: S, url: string): Pro
 
 /** A square link to one community page. */
 export function SocialNetworkIconButton({ icon, url, label }: SocialNetworkIconButtonProps): ReactNode {
+  const urlLauncher = useLocated(UrlLauncher);
   const context = useBuildContext();
   const s = useS();
   const background = useExtension(WalletPortfolioColors).cardBackground;
@@ -35,7 +42,7 @@ export function SocialNetworkIconButton({ icon, url, label }: SocialNetworkIconB
       type="button"
       className="kit-ink"
       aria-label={label}
-      onClick={() => void onButtonTap(context, s, url)}
+      onClick={() => void onButtonTap(urlLauncher, context, s, url)}
       style={{
         margin: 0,
         padding: `${h(18)}px ${w(18)}px`,
