@@ -98,16 +98,20 @@ export default defineE2ETests(
         await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
         await page.getByRole("button", { name: "Next" }).click();
         await register(page, started.controlUrl, "Go to Wallet");
-        // An imported wallet may first offer its hidden tokens; either way the road ends at home.
-        await page.waitForFunction(
+        // An imported wallet may first offer its hidden tokens (a sheet, named on the stack but not a
+        // page of the table); saving them leads home, as going straight there does.
+        const top = await page.waitForFunction(
           () => {
-            const top = [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route;
-            return top === "HomeRoute" || top === "bottom_sheet_route";
+            const names = [...document.querySelectorAll<HTMLElement>("[data-route-name]")];
+            const name = names.at(-1)?.dataset.routeName;
+            return name === "HomeRoute" || name === "bottom_sheet_route" ? name : false;
           },
           undefined,
           { timeout: 30_000 },
         );
-        await page.keyboard.press("Escape");
+        if ((await top.jsonValue()) === "bottom_sheet_route") {
+          await page.getByRole("button", { name: "Save changes" }).click();
+        }
         await waitForTop(page, "HomeRoute");
       }),
   },
