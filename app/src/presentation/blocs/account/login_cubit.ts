@@ -1,5 +1,5 @@
 import { AccountEntity, type AccountRepository, AuthStatus } from "account_module";
-import { Cubit, logger } from "platform";
+import { Cubit, loadWalletCore, logger } from "platform";
 import { defaultWalletIconPath, InvalidMnemonicError } from "wallet_module";
 import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 
@@ -59,6 +59,8 @@ export class LoginCubit extends Cubit<LoginStates> {
   async login(email: string, password: string, seedPhrase: string): Promise<void> {
     if (this.isClosed) return;
     this.emit(new LoginInProgress());
+    // The wallet engine the import needs loads while the service answers the login.
+    loadWalletCore().catch(() => undefined);
     const status = await this.accountRepository
       .login(email, password)
       .catch(() => AuthStatus.serverUnavailable);
