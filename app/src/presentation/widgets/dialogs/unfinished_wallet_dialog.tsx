@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, DialogColors, DialogTextStyles, useTheme } from "../../../common/theme";
+import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
-import { w } from "../../../common/utils/screen_util";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
+import { Expanded, Row } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface UnfinishedWalletDialogProps {
@@ -27,9 +27,10 @@ function close(context: BuildContext, result: boolean): void {
 export function UnfinishedWalletDialog({ email }: UnfinishedWalletDialogProps): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const theme = useTheme();
+  const dialogColors = useExtension(DialogColors);
+  const dialogTextStyles = useExtension(DialogTextStyles);
   const media = useMediaQuery();
-  const background = theme.extension(DialogColors)?.background;
+  const background = dialogColors.background;
   const inset = media.width * 0.065;
   return (
     <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
@@ -45,18 +46,18 @@ export function UnfinishedWalletDialog({ email }: UnfinishedWalletDialogProps): 
         }}
       >
         <div style={{ padding: "24px 0" }}>
-          <Text style={theme.extension(DialogTextStyles)?.message} textAlign="center">
+          <Text style={dialogTextStyles.message} textAlign="center">
             {s.unfinishedWalletText(email)}
           </Text>
         </div>
-        <div style={{ display: "flex", gap: w(8) }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <Row spacing={8}>
+          <Expanded>
             <GhostButton label={s.cancel} isEnabled onPressed={() => close(context, false)} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          </Expanded>
+          <Expanded>
             <PrimaryButton label={s.loginLabel} isEnabled onPressed={() => close(context, true)} />
-          </div>
-        </div>
+          </Expanded>
+        </Row>
       </div>
     </MediaQuery>
   );
