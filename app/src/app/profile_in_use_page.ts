@@ -1,6 +1,7 @@
 import { NativeSplash, type ProfileLock, WebPreferencesStore } from "platform";
 import { S } from "../../generated/l10n";
 import { Locale } from "../common/intl/locale";
+// biome-ignore lint/style/noRestrictedImports: drawn without React before the app loads, so only the family names
 import { FontFamily } from "../common/theme/domain/entities/theme_extensions/text_style";
 import { currentLanguageCodeKey } from "../data/datasources/local/app_settings_local_data_source";
 
