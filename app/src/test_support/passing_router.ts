@@ -4,6 +4,7 @@ import type { AuthGuard } from "../../router/guards/auth_guard";
 import type { ConnectivityGuard } from "../../router/guards/connectivity_guard";
 import { AppRouter, type PageBuilder } from "../../router/router";
 import { routePages } from "../app/route_pages";
+import "./loaded_features";
 
 const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
 

@@ -11,6 +11,7 @@ import { BuildContextExt } from "../../../common/utils/extensions/build_context_
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import "../../../test_support/loaded_catalogues";
 import { passingRouter } from "../../../test_support/passing_router";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderApp } from "../../../test_support/render_app";

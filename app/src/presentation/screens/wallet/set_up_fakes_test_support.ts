@@ -16,6 +16,7 @@ import {
 } from "wallet_module";
 import type { PageBuilder } from "../../../../router/router";
 import { routePages } from "../../../app/route_pages";
+import "../../../test_support/loaded_features";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import type { CreateWalletUseCase } from "../../../domain/usecases/wallet/create_wallet_usecase";
 import {

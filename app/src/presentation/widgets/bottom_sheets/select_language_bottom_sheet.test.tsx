@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { captureLogs } from "platform/testing";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useS } from "../../../common/intl/localizations";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
+import "../../../test_support/loaded_catalogues";
 import { renderApp } from "../../../test_support/render_app";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
@@ -42,10 +43,18 @@ async function openSheet() {
 
 const cards = () => within(screen.getByRole("list")).getAllByRole("listitem");
 
+/** Taps the language; the loader's half second runs on the test's clock, moved on while the sheet is awaited. */
 async function choose(name: string, kit: Awaited<ReturnType<typeof openSheet>>) {
-  fireEvent.click(within(screen.getByRole("list")).getByText(name).closest<HTMLElement>("[role=button]")!);
-  expect(screen.getByTestId("loader-page")).toBeTruthy();
-  await waitFor(() => expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home"]), { timeout: 3000 });
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    fireEvent.click(within(screen.getByRole("list")).getByText(name).closest<HTMLElement>("[role=button]")!);
+    expect(screen.getByTestId("loader-page")).toBeTruthy();
+    await vi.waitFor(() => expect(kit.navigator.routes.map((r) => r.name)).toEqual(["home"]), {
+      timeout: 10_000,
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 describe("SelectLanguageBottomSheet", () => {
