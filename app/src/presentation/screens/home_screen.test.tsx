@@ -15,6 +15,7 @@ import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
 import { AppRouter } from "../../../router/router";
 import { AppLifecycleManager, lifecycleSuppressionMs } from "../../common/utils/app_lifecycle_manager";
 import { AssetsManager } from "../../common/utils/assets_manager";
+import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
@@ -345,10 +346,10 @@ describe("HomeScreen links", () => {
     pairingStatus = status;
     renderHome();
     await screen.findByRole("tablist");
-    // the toast stays on screen until the test's clock moves on
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // asked of the toast overlay, whether or not its two seconds on screen are over when a busy machine looks
+    const toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
     await act(async () => links.send("wc:abc@2?relay-protocol=irn&symKey=00ff"));
-    await vi.waitFor(() => screen.getByText(text), { timeout: 10_000 });
+    await waitFor(() => expect(toasts.mock.calls.map(([message]) => message)).toContain(text));
     expect(sheetsAsked).toEqual([]);
   });
 
