@@ -4,4 +4,5 @@ import { register } from "tsx/esm/api";
 
 register();
 const { main } = await import("./harness/main.ts");
-process.exitCode = await main(process.argv.slice(2));
+// Ends once the results are out: a handle a test left open must not keep the run waiting.
+process.exit(await main(process.argv.slice(2)));
