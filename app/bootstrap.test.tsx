@@ -44,7 +44,7 @@ import { ApplicationRepository } from "./src/domain/repositories/application_rep
 import { ConnectivityRepository } from "./src/domain/repositories/connectivity_repository";
 import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
 import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
-import { AccountNavigation } from "./src/presentation/screens/account_navigation";
+import { AccountNavigation } from "./src/presentation/navigation/account_navigation";
 import {
   accountFor,
   FakeAccountRepository,

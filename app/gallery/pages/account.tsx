@@ -28,10 +28,10 @@ import { EmailInvitationCubit } from "../../src/presentation/blocs/account/email
 import { LoginCubit } from "../../src/presentation/blocs/account/login_cubit";
 import { LogoutCubit } from "../../src/presentation/blocs/account/logout_cubit";
 import { UserInfoCubit } from "../../src/presentation/blocs/account/user_info_cubit";
+import { AccountNavigation } from "../../src/presentation/navigation/account_navigation";
 import { ActiveSessionsScreen } from "../../src/presentation/screens/account/active_sessions_screen";
 import { ManageAccountScreen } from "../../src/presentation/screens/account/manage_account_screen";
 import { ReferralProgramScreen } from "../../src/presentation/screens/account/referral_program_screen";
-import { AccountNavigation } from "../../src/presentation/screens/account_navigation";
 import { LoginScreen } from "../../src/presentation/screens/login/login_screen";
 import { SelectLinkWalletToEmailOptionScreen } from "../../src/presentation/screens/login/select_link_wallet_to_email_option_screen";
 import { CreatePasswordScreen } from "../../src/presentation/screens/registration/create_password_screen";

@@ -7,6 +7,8 @@ import { NavigationResolver } from "../../router/navigation_resolver";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { AppRouter } from "../../router/router";
+import { Locale } from "../../src/common/intl/locale";
+import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
@@ -77,9 +79,11 @@ function Form(): ReactNode {
 }
 
 await mountGallery(
-  <ScreenUtilInit>
-    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-  </ScreenUtilInit>,
+  <Localizations locale={new Locale("en")}>
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
+    </ScreenUtilInit>
+  </Localizations>,
   {
     connectivity: shot(() => (
       <ConnectivityScreen

@@ -1,6 +1,6 @@
 import type { HiddenTokenInfo } from "wallet_module";
 import type { BuildContext } from "../common/utils/build_context";
-import { AccountNavigation, type LinkWalletOption } from "../presentation/screens/account_navigation";
+import { AccountNavigation, type LinkWalletOption } from "../presentation/navigation/account_navigation";
 
 /** Records where the account screens lead; the hidden-token answers are set by the test. */
 export class RecordingAccountNavigation extends AccountNavigation {

@@ -21,8 +21,10 @@ import {
   WriteDownSeedPhraseRoute,
 } from "../../../app/router/router.gr";
 import { AppTheme, loadFonts } from "../../../app/src/common/theme";
-import { registerAccountNavigation } from "../../../app/src/presentation/screens/router_account_navigation";
+import { registerAccountNavigation } from "../../../app/src/presentation/navigation/router_account_navigation";
 import "../../../app/src/common/theme/global.css";
+import { Locale } from "../../../app/src/common/intl/locale";
+import { Localizations } from "../../../app/src/common/intl/localizations";
 import { ScreenUtilInit } from "../../../app/src/common/utils/media_query";
 import { SecretClipboard } from "../../../app/src/common/utils/secret_clipboard";
 import { CreateWalletUseCase } from "../../../app/src/domain/usecases/wallet/create_wallet_usecase";
@@ -106,9 +108,11 @@ async function start(o: SetUpOptions): Promise<void> {
   const navigator = router.delegate([first], () => []);
   await loadFonts();
   createRoot(document.getElementById("root")!).render(
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </ScreenUtilInit>,
+    <Localizations locale={new Locale("en")}>
+      <ScreenUtilInit>
+        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+      </ScreenUtilInit>
+    </Localizations>,
   );
 }
 

@@ -70,8 +70,8 @@ import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balan
 import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { registerWalletConnectCubits } from "../../presentation/blocs/wallet_connect/wallet_connect_bloc_registrations";
+import { registerAccountNavigation } from "../../presentation/navigation/router_account_navigation";
 import { showHiddenTokensSheet } from "../../presentation/screens/login/show_hidden_tokens_sheet";
-import { registerAccountNavigation } from "../../presentation/screens/router_account_navigation";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
 import { registerWalletSetUp } from "./wallet_set_up_registrations";

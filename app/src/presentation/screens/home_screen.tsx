@@ -2,6 +2,7 @@ import { AppLifecycle, type AppLifecycleState, NativeSplash } from "platform";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { S } from "../../../generated/l10n";
 import { AppRouter } from "../../../router/router";
+import { useS } from "../../common/intl/localizations";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
 import { AssetsManager } from "../../common/utils/assets_manager";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
@@ -26,7 +27,6 @@ import {
 } from "../blocs/wallet_connect/wc_request_state";
 import { AppBottomNavigationBar, type AppBottomNavigationBarItem } from "../widgets/bottom_navigation_bar";
 import { ScreenTemplate } from "./screen_template";
-import { useMessages } from "./use_messages";
 
 /** Pictures of the first screens: the splash stays until they are loaded (or failed). */
 export const firstScreenPictures = [
@@ -185,7 +185,7 @@ export interface HomeScreenProps {
 
 /** The shell of the five tabs, with the app-wide duties of a logged-in user. */
 export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const context = useBuildContext();
   const router = useLocated(AppRouter);
   const lifecycle = useLocated(AppLifecycle);

@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from "react";
 import type { S } from "../../../generated/l10n";
+import { useS } from "../../common/intl/localizations";
 import { black, colorToCss, FontFamily, textStyleToCss, useTheme, white } from "../../common/theme";
 import { h, r, w } from "../../common/utils/screen_util";
 import type { ImportWalletType } from "../../domain/entities/wallet/import_wallet_type";
 import { assetUrl } from "../../gen/assets.gen";
-import { useMessages } from "../screens/wallet/use_messages";
 
 export interface ImportRadioButtonProps {
   isSelected: boolean;
@@ -30,7 +30,7 @@ export function importWalletTypeTexts(type: ImportWalletType, s: S): readonly [s
 
 /** A card offering one import type; white with black text when chosen. */
 export function ImportRadioButton({ isSelected, onTap, type }: ImportRadioButtonProps): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   // Recomputed with the catalogue, so the texts follow the language.
   const [first, highlighted, last] = useMemo(() => importWalletTypeTexts(type, s), [type, s]);

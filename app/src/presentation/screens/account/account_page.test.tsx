@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nextTurn } from "../../../test_support/next_turn";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderAccount } from "../../../test_support/render_account";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { resolveDateTime } from "../../widgets/account_sessions/resolve_date_time";
-import { AccountNavigation } from "../account_navigation";
 import { ActiveSessionsScreen } from "./active_sessions_screen";
 import { ManageAccountScreen } from "./manage_account_screen";
 

@@ -4,11 +4,11 @@ import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, Row, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { SquaresPicture } from "../templates/squares_picture";
 

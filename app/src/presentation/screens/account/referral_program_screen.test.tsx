@@ -10,7 +10,7 @@ import { ScriptedAccountRepository } from "../../../test_support/scripted_accoun
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { AirdropInfoCubit } from "../../blocs/account/airdrop_info_cubit";
 import { EmailInvitationCubit } from "../../blocs/account/email_invitation_cubit";
-import { AccountNavigation } from "../account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { ReferralProgramScreen } from "./referral_program_screen";
 
 const link = "https://wallet.example.com/invite?id=AB12CD34EF";

@@ -16,6 +16,8 @@ import {
   AirdropInfoUpdate,
   AirdropInfoWalletsNotReported,
 } from "../../blocs/account/airdrop_info_cubit";
+import { inviteShareText, referralIdOf } from "../../navigation/account_field_checks";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { AccountAuthBottomSheet } from "../../widgets/account/account_auth_bottom_sheet";
 import { InviteFriendsBottomSheet } from "../../widgets/account/invite_friends_bottom_sheet";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
@@ -28,8 +30,6 @@ import { Text } from "../../widgets/common/text";
 import { ReferralIDBanner } from "../../widgets/referral_program/referral_id_banner";
 import { ReferralLinkBanner } from "../../widgets/referral_program/referral_link_banner";
 import { ReferralTable } from "../../widgets/referral_program/referral_table";
-import { inviteShareText, referralIdOf } from "../account_field_checks";
-import { AccountNavigation } from "../account_navigation";
 import { ScreenTemplate } from "../screen_template";
 import { BackArrowButton } from "../templates/back_arrow_button";
 

@@ -1,9 +1,9 @@
 import { logger, UrlLauncher } from "platform";
 import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
-import { useMessages } from "../use_messages";
 import { GuardScreenTemplate } from "./guard_screen_template";
 
 export interface AppUpdateScreenProps {
@@ -12,7 +12,7 @@ export interface AppUpdateScreenProps {
 
 /** Stops an outdated app: the button opens the store page, and the screen stays. */
 export function AppUpdateScreen({ appStoreUrl }: AppUpdateScreenProps): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const urlLauncher = useLocated(UrlLauncher);
   const onUpdateNow = async (): Promise<void> => {
     try {

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { NavigationResolver } from "../../../../router/navigation_resolver";
+import { useS } from "../../../common/intl/localizations";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { w } from "../../../common/utils/screen_util";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { Assets } from "../../../gen/assets.gen";
-import { useMessages } from "../use_messages";
 import { GuardScreenTemplate } from "./guard_screen_template";
 
 export interface ConnectivityScreenProps {
@@ -35,7 +35,7 @@ export function ConnectivityScreen({
   navigationResolver,
   connectivityRepository,
 }: ConnectivityScreenProps): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const context = useBuildContext();
   return (
     <GuardScreenTemplate

@@ -9,7 +9,7 @@ import { renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { LoginCubit } from "../../blocs/account/login_cubit";
-import { AccountNavigation } from "../account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { LoginScreen } from "./login_screen";
 
 class Connectivity extends ConnectivityRepository {

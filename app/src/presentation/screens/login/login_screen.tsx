@@ -21,6 +21,8 @@ import {
   LoginWalletImportError,
   LoginWalletNotFound,
 } from "../../blocs/account/login_cubit";
+import { checkAccountField } from "../../navigation/account_field_checks";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { AccountAuthBottomSheet } from "../../widgets/account/account_auth_bottom_sheet";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
@@ -31,8 +33,6 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { InputFormField, ValidationState } from "../../widgets/input_fields/input_form_field";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
-import { checkAccountField } from "../account_field_checks";
-import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 
 export interface LoginScreenProps {

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { AppRouter } from "../../../../router/router";
 import { ImportWalletRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { FontFamily, useTheme } from "../../../common/theme";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
@@ -9,7 +10,6 @@ import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "../wallet/use_messages";
 import { SetUpPicture } from "../wallet/widgets/set_up_picture";
 
 const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external"];
@@ -17,7 +17,7 @@ const offeredTypes: readonly ImportWalletType[] = ["korvadaneRecover", "external
 /** Asks what the recovery phrase belongs to: an account to recover or an external wallet. */
 export function SelectImportWalletTypeScreen(): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   // Kept while the screen lives, also after coming back from the import screen.
   const [chosenIndex, setChosenIndex] = useState(-1);

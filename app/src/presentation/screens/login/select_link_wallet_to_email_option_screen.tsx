@@ -7,10 +7,10 @@ import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks"
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
+import { AccountNavigation, type LinkWalletOption } from "../../navigation/account_navigation";
 import { Column, EdgeInsets, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
-import { AccountNavigation, type LinkWalletOption } from "../account_navigation";
 import { BackArrowButton } from "../templates/back_arrow_button";
 import { SquaresPicture } from "../templates/squares_picture";
 

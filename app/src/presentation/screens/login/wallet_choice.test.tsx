@@ -5,8 +5,8 @@ import { ModalBottomSheetRoute, PageRoute } from "../../../../router/route";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderAccount } from "../../../test_support/render_account";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { SkipAccountSecurityBottomSheet } from "../../widgets/account/skip_account_security_bottom_sheet";
-import { AccountNavigation } from "../account_navigation";
 import { SelectLinkWalletToEmailOptionScreen } from "./select_link_wallet_to_email_option_screen";
 
 let navigation: RecordingAccountNavigation;

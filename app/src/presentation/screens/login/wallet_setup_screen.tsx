@@ -2,6 +2,7 @@ import { logger, NativeSplash } from "platform";
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppRouter } from "../../../../router/router";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import {
   colorToCss,
   useExtension,
@@ -22,7 +23,6 @@ import { Column, EdgeInsets, Expanded, Row } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { UnfinishedWalletDialog } from "../../widgets/dialogs/unfinished_wallet_dialog";
-import { useMessages } from "../wallet/use_messages";
 
 const preloadedSvgs = [
   "assets/icons/arrow_back.svg",
@@ -34,7 +34,7 @@ const preloadedSvgs = [
 /** The first screen of a user who is not logged in: create, import or log in. */
 export function WalletSetupScreen(): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const walletSetupColors = useExtension(WalletSetupColors);
   const context = useBuildContext();

@@ -16,6 +16,8 @@ import {
   AccountCreationSuccess,
   AccountCreationUnknownError,
 } from "../../blocs/account/account_creation_cubit";
+import { checkNewPassword } from "../../navigation/account_field_checks";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { AppCheckbox } from "../../widgets/buttons/app_checkbox";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
@@ -24,8 +26,6 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
-import { checkNewPassword } from "../account_field_checks";
-import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const passwordRecoveryInfoFile = "assets/files/password_recovery_info.md";

@@ -8,7 +8,7 @@ import { RecordingAccountNavigation } from "../../../test_support/recording_acco
 import { flush, renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { EmailConfirmationCubit } from "../../blocs/account/email_confirmation_cubit";
-import { AccountNavigation } from "../account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { EmailConfirmationScreen } from "./email_confirmation_screen";
 
 const account = new AccountEntity("Ana", "Horvat", "ana@example.com", "+37410123456", "", "HR");

@@ -19,11 +19,11 @@ import {
   EmailConfirmationSuccessful,
 } from "../../blocs/account/email_confirmation_cubit";
 import { TimerCubit, TimerInProgress } from "../../blocs/timer/timer_cubit";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { AccountNavigation } from "../account_navigation";
 import { SquaresPicture } from "../templates/squares_picture";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
 

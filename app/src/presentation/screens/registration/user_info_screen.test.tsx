@@ -9,7 +9,7 @@ import { RecordingAccountNavigation } from "../../../test_support/recording_acco
 import { flush, renderAccount } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
-import { AccountNavigation } from "../account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { UserInfoScreen } from "./user_info_screen";
 
 let accounts: ScriptedAccountRepository;

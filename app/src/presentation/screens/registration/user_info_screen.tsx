@@ -7,6 +7,13 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { UserInfoCubit } from "../../blocs/account/user_info_cubit";
+import {
+  checkAccountField,
+  checkReferralId,
+  initialReferralId,
+  randomPhoneNumber,
+} from "../../navigation/account_field_checks";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
@@ -16,13 +23,6 @@ import { TextEditingController } from "../../widgets/common/text_field/text_edit
 import { DropdownMenu } from "../../widgets/dropdown_menu";
 import { InputFormField } from "../../widgets/input_fields/input_form_field";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
-import {
-  checkAccountField,
-  checkReferralId,
-  initialReferralId,
-  randomPhoneNumber,
-} from "../account_field_checks";
-import { AccountNavigation } from "../account_navigation";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const termsAndConditionsFile = "assets/files/terms_and_conditions.md";

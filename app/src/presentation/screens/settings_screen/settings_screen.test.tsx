@@ -20,7 +20,7 @@ import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cu
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
-import { AccountNavigation } from "../account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { SettingsScreen } from "./settings_screen";
 
 let toasts: { mock: { calls: unknown[][] } };

@@ -1,7 +1,6 @@
 import { useBloc, useBlocListener, useCubitState } from "platform/react";
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
-import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import {
@@ -13,7 +12,7 @@ import {
 } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useExtension } from "../../../common/theme";
-import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { LanguageName } from "../../../domain/entities/language/language_name";
@@ -21,6 +20,7 @@ import { ApplicationRepository } from "../../../domain/repositories/application_
 import { Assets } from "../../../gen/assets.gen";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { pushRoute } from "../../navigation/push_route";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { SelectLanguageBottomSheet } from "../../widgets/bottom_sheets/select_language_bottom_sheet";
 import { SettingsMenuButton } from "../../widgets/buttons/settings_menu_button";
@@ -33,15 +33,6 @@ import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { PlaceholderScreen } from "../placeholder/placeholder_screen";
 import { ScreenTemplate } from "../screen_template";
-
-/** Pushes a route value through the app's router, which runs its guards, on the page's own stack. */
-export function pushRoute<T = unknown>(
-  router: AppRouter,
-  context: BuildContext,
-  info: PageRouteInfo,
-): Promise<T | undefined> {
-  return router.push<T>(info, context.navigator);
-}
 
 /** The language entry; its subtitle follows every language state. */
 function LanguageEntry({ onTap }: { onTap: () => void }): ReactNode {

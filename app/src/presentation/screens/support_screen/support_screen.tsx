@@ -8,13 +8,13 @@ import { type BuildContext, useBuildContext } from "../../../common/utils/build_
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { pushRoute } from "../../navigation/push_route";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, Padding, Spacer } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { pushRoute } from "../settings_screen/settings_screen";
 
 const loaded = new Map<string, Promise<void>>();
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppRouter } from "../../../../router/router";
 import { SuccessWalletCreationRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
@@ -8,7 +9,6 @@ import { Column, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "./use_messages";
 
 export interface ConfirmSeedPhraseScreenProps {
   seedPhrase: string;
@@ -18,7 +18,7 @@ export interface ConfirmSeedPhraseScreenProps {
 /** The user types the phrase back; the right words in order mark the wallet as protected. */
 export function ConfirmSeedPhraseScreen({ seedPhrase, isLoggedIn }: ConfirmSeedPhraseScreenProps): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const context = useBuildContext();
   const words = seedPhrase.trim() === "" ? 0 : seedPhrase.trim().split(" ").length;

@@ -2,6 +2,7 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { AppRouter } from "../../../../router/router";
 import { HomeRoute, LoginRoute, ScannerRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -25,7 +26,6 @@ import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "./use_messages";
 
 export interface ImportWalletScreenProps {
   isLoggedIn: boolean;
@@ -42,7 +42,7 @@ export function ImportWalletScreen({
   iconPath,
 }: ImportWalletScreenProps): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const context = useBuildContext();
   // Closed on unmount in this order.

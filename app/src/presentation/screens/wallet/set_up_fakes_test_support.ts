@@ -29,8 +29,8 @@ import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_walle
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
+import { registerAccountNavigation } from "../../navigation/router_account_navigation";
 import { PlaceholderScreen } from "../placeholder/placeholder_screen";
-import { registerAccountNavigation } from "../router_account_navigation";
 
 export const valid12 = `${"abandon ".repeat(11)}about`;
 export const valid24 = `${"abandon ".repeat(23)}art`;

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { AppRouter } from "../../../../router/router";
 import { HomeRoute, WalletSecureRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -10,7 +11,6 @@ import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "./use_messages";
 import { SetUpPicture } from "./widgets/set_up_picture";
 
 export interface SuccessWalletCreationScreenProps {
@@ -32,7 +32,7 @@ export function SuccessWalletCreationScreen({
   iconPath,
 }: SuccessWalletCreationScreenProps): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const context = useBuildContext();
   const cubit = useOwnedHolder(WalletCreationCubit);

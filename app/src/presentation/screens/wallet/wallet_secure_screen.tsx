@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppRouter } from "../../../../router/router";
 import { WriteDownSeedPhraseRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { FontFamily, textStyleToCss, useTheme } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
@@ -13,14 +14,13 @@ import { AutoSizeText } from "../../widgets/common/auto_size_text";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "./use_messages";
 import { SetUpPicture } from "./widgets/set_up_picture";
 import { WhatIsSeedPhraseBottomSheet } from "./widgets/what_is_seed_phrase_bottom_sheet";
 
 /** Right after a wallet was made: back up the phrase now (Start) or later. */
 export function WalletSecureScreen({ isLoggedIn }: { isLoggedIn: boolean }): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const context = useBuildContext();
   const body = theme.pageTextStyles.description;

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { S } from "../../../../generated/l10n";
 import { AppRouter } from "../../../../router/router";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import {
   colorToCss,
   SeedInputFieldColors,
@@ -29,7 +30,6 @@ import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
 import { SeedInputField } from "../../widgets/input_fields/seed_input_field";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { useMessages } from "./use_messages";
 
 export interface WriteDownSeedPhraseScreenProps {
   wordsCount: number;
@@ -49,7 +49,7 @@ export function WriteDownSeedPhraseScreen({
 }: WriteDownSeedPhraseScreenProps): ReactNode {
   const router = useLocated(AppRouter);
   const secretClipboard = useLocated(SecretClipboard);
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const seedInputFieldColors = useExtension(SeedInputFieldColors);
   const context = useBuildContext();

@@ -13,7 +13,7 @@ import {
   AccountAuthInvalidCode,
   AccountAuthSuccess,
 } from "../../blocs/account/account_auth_cubit";
-import { checkVerificationCode, verificationCodeLength } from "../../screens/account_field_checks";
+import { checkVerificationCode, verificationCodeLength } from "../../navigation/account_field_checks";
 import { PrimaryButton } from "../buttons/primary_button";
 import { SizedBox, Spacer } from "../common/layout";
 import { Text } from "../common/text";

@@ -12,7 +12,7 @@ import {
   EmailInvitationInProgress,
   EmailInvitationSuccessful,
 } from "../../blocs/account/email_invitation_cubit";
-import { checkInvitationEmail } from "../../screens/account_field_checks";
+import { checkInvitationEmail } from "../../navigation/account_field_checks";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Spacer } from "../common/layout";

@@ -4,7 +4,7 @@ import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
-import { AccountNavigation } from "../../screens/account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { AppCheckbox } from "../buttons/app_checkbox";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";

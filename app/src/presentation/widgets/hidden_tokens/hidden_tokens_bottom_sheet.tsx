@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme";
-import { useMessages } from "../../screens/wallet/use_messages";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { Column, EdgeInsets, Padding } from "../common/layout";
 import { Text } from "../common/text";
@@ -17,7 +17,7 @@ export function HiddenTokensBottomSheet({
   hiddenTokensInfo,
   openHomeOnSave,
 }: HiddenTokensBottomSheetProps): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   return (
     <BottomSheetBase title={s.hiddenTokens.toUpperCase()} isFullScreen showBackButton={false} showCloseButton>

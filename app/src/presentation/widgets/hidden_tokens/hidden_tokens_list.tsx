@@ -2,11 +2,11 @@ import { type ReactNode, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { AppRouter } from "../../../../router/router";
 import { HomeRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
-import { useMessages } from "../../screens/wallet/use_messages";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Expanded } from "../common/layout";
 import { ExceptionIndicator } from "../common/pagination/exception_indicator";
@@ -21,7 +21,7 @@ export interface HiddenTokensListProps {
 /** The found tokens with a switch each, all on at first; saving adds the chosen ones. */
 export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTokensListProps): ReactNode {
   const router = useLocated(AppRouter);
-  const s = useMessages();
+  const s = useS();
   const context = useBuildContext();
   const cubit = useOwnedHolder(HiddenTokensInfoCubit);
   // Set up again, all on, for each new list.

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
 import { colorToCss, HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
-import { useMessages } from "../../screens/wallet/use_messages";
 import { SwitchButton } from "../buttons/switch_button";
 import { Text } from "../common/text";
 
@@ -12,7 +12,7 @@ export interface SelectAllSwitchButtonProps {
 
 /** The row above the found tokens that turns every switch on or off. */
 export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const hiddenTokenCardColors = useExtension(HiddenTokenCardColors);
   const background = hiddenTokenCardColors.background;

@@ -14,7 +14,7 @@ import {
   LogoutInProgress,
   LogoutSuccess,
 } from "../../blocs/account/logout_cubit";
-import { AccountNavigation } from "../../screens/account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";

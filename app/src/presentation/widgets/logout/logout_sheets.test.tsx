@@ -6,7 +6,7 @@ import { nextTurn } from "../../../test_support/next_turn";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderAccount } from "../../../test_support/render_account";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
-import { AccountNavigation } from "../../screens/account_navigation";
+import { AccountNavigation } from "../../navigation/account_navigation";
 import { LogoutAndDeleteWalletBottomSheet } from "./logout_and_delete_wallet_bottom_sheet";
 import { LogoutBottomSheet } from "./logout_bottom_sheet";
 

@@ -11,7 +11,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
-import { inviteShareText } from "../../screens/account_field_checks";
+import { inviteShareText } from "../../navigation/account_field_checks";
 import { ShareButton } from "../buttons/share_button";
 import { SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";

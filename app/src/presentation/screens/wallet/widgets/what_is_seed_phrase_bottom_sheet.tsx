@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
+import { useS } from "../../../../common/intl/localizations";
 import { useTheme } from "../../../../common/theme";
 import { useBuildContext } from "../../../../common/utils/build_context";
 import { PrimaryButton } from "../../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, SizedBox } from "../../../widgets/common/layout";
 import { Text } from "../../../widgets/common/text";
-import { useMessages } from "../use_messages";
 
 /** What a recovery phrase is, and why it stays secret. */
 export function WhatIsSeedPhraseBottomSheet(): ReactNode {
-  const s = useMessages();
+  const s = useS();
   const theme = useTheme();
   const context = useBuildContext();
   const style = theme.pageTextStyles.body;

@@ -15,14 +15,14 @@ import {
 import { routePages } from "../../app/route_pages";
 import type { BuildContext } from "../../common/utils/build_context";
 import { accountFor } from "../../testing/app_fakes";
-import { ActiveSessionsScreen } from "./account/active_sessions_screen";
-import { ManageAccountScreen } from "./account/manage_account_screen";
-import { ReferralProgramScreen } from "./account/referral_program_screen";
-import { LoginScreen } from "./login/login_screen";
-import { SelectLinkWalletToEmailOptionScreen } from "./login/select_link_wallet_to_email_option_screen";
-import { CreatePasswordScreen } from "./registration/create_password_screen";
-import { EmailConfirmationScreen } from "./registration/email_confirmation_screen";
-import { UserInfoScreen } from "./registration/user_info_screen";
+import { ActiveSessionsScreen } from "../screens/account/active_sessions_screen";
+import { ManageAccountScreen } from "../screens/account/manage_account_screen";
+import { ReferralProgramScreen } from "../screens/account/referral_program_screen";
+import { LoginScreen } from "../screens/login/login_screen";
+import { SelectLinkWalletToEmailOptionScreen } from "../screens/login/select_link_wallet_to_email_option_screen";
+import { CreatePasswordScreen } from "../screens/registration/create_password_screen";
+import { EmailConfirmationScreen } from "../screens/registration/email_confirmation_screen";
+import { UserInfoScreen } from "../screens/registration/user_info_screen";
 import { RouterAccountNavigation, type RouterAccountNavigationServices } from "./router_account_navigation";
 
 class Continue extends AutoRouteGuard {
