@@ -85,25 +85,29 @@ describe("SelectImportWalletTypeScreen", () => {
     await waitFor(() => expect(app.names()).toEqual(["SelectImportWalletTypeRoute", "ImportWalletRoute"]));
   });
 
-  it("shows only the first part on the create card", () => {
+  it("shows only the first part on the create card", async () => {
     render(
       <Theme data={AppTheme.darkTheme}>
-        <ImportRadioButton type="create" isSelected onTap={() => {}} />
+        <Localizations locale={new Locale("en")}>
+          <ImportRadioButton type="create" isSelected onTap={() => {}} />
+        </Localizations>
       </Theme>,
     );
-    expect(screen.getByRole("button").textContent).toBe("I want to create a new wallet ");
+    expect((await screen.findByRole("button")).textContent).toBe("I want to create a new wallet ");
   });
 
   it.each([
     [true, "rgb(0, 0, 0)"],
     [false, "rgb(255, 255, 255)"],
-  ])("draws every run of the card's text in one colour (selected %s)", (isSelected, color) => {
+  ])("draws every run of the card's text in one colour (selected %s)", async (isSelected, color) => {
     render(
       <Theme data={AppTheme.darkTheme}>
-        <ImportRadioButton type="external" isSelected={isSelected} onTap={() => {}} />
+        <Localizations locale={new Locale("en")}>
+          <ImportRadioButton type="external" isSelected={isSelected} onTap={() => {}} />
+        </Localizations>
       </Theme>,
     );
-    const runs = [...screen.getByRole("button").querySelectorAll<HTMLElement>("span[style*='color']")];
+    const runs = [...(await screen.findByRole("button")).querySelectorAll<HTMLElement>("span[style*='color']")];
     expect(runs.length).toBe(2);
     expect(runs.map((run) => run.style.color)).toEqual([color, color]);
   });
