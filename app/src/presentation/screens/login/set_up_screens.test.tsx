@@ -107,7 +107,9 @@ describe("SelectImportWalletTypeScreen", () => {
         </Localizations>
       </Theme>,
     );
-    const runs = [...(await screen.findByRole("button")).querySelectorAll<HTMLElement>("span[style*='color']")];
+    const runs = [
+      ...(await screen.findByRole("button")).querySelectorAll<HTMLElement>("span[style*='color']"),
+    ];
     expect(runs.length).toBe(2);
     expect(runs.map((run) => run.style.color)).toEqual([color, color]);
   });
