@@ -50,6 +50,9 @@ const eth = new CoinInfo({
   symbol: "eth",
 });
 
+/** Waits until the home's holder listens, so a link sent next reaches it. */
+const listened = () => waitFor(() => expect(links.listening).toBe(1));
+
 class TestAppLinks implements AppLinkSource {
   private readonly listeners = new Set<(link: URL) => void>();
   constructor(readonly launch?: URL) {}
@@ -307,12 +310,14 @@ describe("HomeScreen links", () => {
   it("opens the send sheets: with an amount the confirmation, without the amount entry", async () => {
     const { navigator } = renderHome();
     await screen.findByRole("tablist");
+    await listened();
     await act(async () => links.send(`${pay}&amount=0.5`));
     expect(await screen.findByText("Confirmation", undefined, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByText("CONFIRM")).toBeTruthy();
     expect(navigator.top).toBeInstanceOf(ModalBottomSheetRoute);
     expect(navigator.top.name).toBe("bottom_sheet_route");
     act(() => navigator.pop());
+    await listened();
     await act(async () => links.send(pay));
     expect(await screen.findByText("Amount entry", undefined, { timeout: 10000 })).toBeTruthy();
     expect(screen.getByText("AMOUNT")).toBeTruthy();
@@ -324,6 +329,7 @@ describe("HomeScreen links", () => {
     await screen.findByRole("tablist");
     const text = "Token not found. Add the token and try again.";
     // the toast's time on screen runs on the test's clock, which moves only while the toast is awaited
+    await listened();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await act(async () => links.send(`https://wallet.korvadane.example/send?coin=doge&address=${evm}`));
     await vi.waitFor(() => screen.getByText(text), { timeout: 10_000 });
@@ -348,6 +354,7 @@ describe("HomeScreen links", () => {
     await screen.findByRole("tablist");
     // asked of the toast overlay, whether or not its two seconds on screen are over when a busy machine looks
     const toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
+    await listened();
     await act(async () => links.send("wc:abc@2?relay-protocol=irn&symKey=00ff"));
     await waitFor(() => expect(toasts.mock.calls.map(([message]) => message)).toContain(text));
     expect(sheetsAsked).toEqual([]);
@@ -356,6 +363,7 @@ describe("HomeScreen links", () => {
   it("a pairing that works opens the pairing sheet for a mobile connection", async () => {
     renderHome();
     await screen.findByRole("tablist");
+    await listened();
     await act(async () =>
       links.send(`korvadanewc://wc?uri=${encodeURIComponent("wc:abc@2?relay-protocol=irn&symKey=00ff")}`),
     );
