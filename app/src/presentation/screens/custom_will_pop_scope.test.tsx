@@ -35,6 +35,8 @@ describe("CustomWillPopScope", () => {
   it("asks on each back action and closes its page only on true", async () => {
     const { navigator, asked } = setUp([false, true]);
     await screen.findByText("guarded page");
+    // The handler is taken in an effect after the page is drawn.
+    await waitFor(() => expect(navigator.routes[1]?.backHandler).toBeDefined());
     act(() => void navigator.maybePop());
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(navigator.routes).toHaveLength(2);
