@@ -37,7 +37,8 @@ async function openSheet() {
   act(() => {
     void context!.showModalBottomSheet(() => <SelectLanguageBottomSheet />, { isRootRoute: true });
   });
-  await screen.findByText("SELECT LANGUAGE");
+  // The first sheet of the file also loads the language list's catalogues.
+  await screen.findByText("SELECT LANGUAGE", undefined, { timeout: 15_000 });
   return { ...kit, cubit };
 }
 
