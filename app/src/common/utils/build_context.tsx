@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../../../router/navigator";
 import type { NavigatorState } from "../../../router/navigator_state";
 import type { Route } from "../../../router/route";
@@ -68,7 +68,8 @@ export function useBuildContext(): BuildContext {
   ref.current ??= new BuildContext(scope);
   const context = ref.current;
   context.update(scope);
-  useEffect(() => {
+  // Set during the commit: a tap right after the first paint must already find the context mounted.
+  useLayoutEffect(() => {
     context.setMounted(true);
     return () => context.setMounted(false);
   }, [context]);
