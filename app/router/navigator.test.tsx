@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "../src/common/utils/build_context";
 import { ContextProbe, renderKit } from "../src/presentation/widgets/kit_test_app";
-import { PageRoute } from "./route";
+import { ModalBottomSheetRoute, PageRoute } from "./route";
 
 const page = (name: string, canPop = true) =>
   new PageRoute<string>({
@@ -131,5 +131,54 @@ describe("dialogs", () => {
     act(() => screen.getByTestId("modal-barrier").click());
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText("Again?")).toBeNull();
+  });
+});
+
+describe("resizable sheets", () => {
+  const sheetOf = (text: string) => screen.getByText(text).closest<HTMLElement>("[role=dialog]")!;
+  const drag = (element: HTMLElement, fromY: number, toY: number) => {
+    fireEvent.pointerDown(element, { pointerId: 1, clientY: fromY });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: (fromY + toY) / 2 });
+    fireEvent.pointerMove(element, { pointerId: 1, clientY: toY });
+    fireEvent.pointerUp(element, { pointerId: 1, clientY: toY });
+  };
+
+  it("opens at its share of the height, grows up to its largest share and closes below its smallest", async () => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(800);
+    let context: BuildContext | undefined;
+    const { navigator } = renderKit(() => <ContextProbe onContext={(c) => (context = c)} />);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = context!.showModalBottomSheet(() => <p>token list</p>, {
+        fractions: { initial: 0.5, min: 0.25 },
+      });
+    });
+    expect(sheetOf("token list").style.height).toBe("50%");
+    drag(sheetOf("token list"), 400, 160); // up by 0.3 of the height
+    expect(sheetOf("token list").style.height).toBe("80%");
+    drag(sheetOf("token list"), 300, 0); // past the top: held at the whole height
+    expect(sheetOf("token list").style.height).toBe("100%");
+    drag(sheetOf("token list"), 0, 500); // down to 0.375: stays
+    expect(sheetOf("token list").style.height).toBe("37.5%");
+    drag(sheetOf("token list"), 300, 450); // below 0.25: closes
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it("keeps an opening share within its bounds and refuses bounds that are no shares", () => {
+    const builder = () => null;
+    expect(new ModalBottomSheetRoute({ builder, fractions: { initial: 1.8, min: 0.2 } }).fractions).toEqual({
+      initial: 1,
+      min: 0.2,
+      max: 1,
+    });
+    for (const fractions of [
+      { initial: 0.5, min: 0 },
+      { initial: 0.5, min: 0.6, max: 0.4 },
+      { initial: Number.NaN, min: 0.2 },
+    ]) {
+      expect(() => new ModalBottomSheetRoute({ builder, fractions })).toThrow(RangeError);
+    }
   });
 });

@@ -73,18 +73,25 @@ function SheetLayer({
   navigator: NavigatorState;
 }): ReactNode {
   const [offset, setOffset] = useState(0);
+  const fractions = route.fractions;
+  // A resizable sheet's height, as a share of the layer's.
+  const [fraction, setFraction] = useState(fractions?.initial);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ pointerId: number; startY: number; startTime: number; active: boolean } | undefined>(
-    undefined,
-  );
+  const area = useRef<HTMLDivElement>(null);
+  const drag = useRef<
+    | { pointerId: number; startY: number; startTime: number; startFraction: number; active: boolean }
+    | undefined
+  >(undefined);
   const c = route.constraints;
 
+  const areaHeight = (): number => Math.max(1, area.current?.offsetHeight ?? 0);
   const onPointerDown = (event: PointerEvent): void => {
     if (!route.enableDrag) return;
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
       startTime: event.timeStamp,
+      startFraction: fraction ?? 0,
       active: false,
     };
   };
@@ -96,21 +103,39 @@ function SheetLayer({
       current.active = true;
       sheet.current?.setPointerCapture?.(event.pointerId);
     }
-    if (current.active) setOffset(Math.max(0, distance));
+    if (!current.active) return;
+    if (fractions === undefined) setOffset(Math.max(0, distance));
+    else setFraction(Math.min(fractions.max, Math.max(0, current.startFraction - distance / areaHeight())));
   };
   const onPointerUp = (event: PointerEvent): void => {
     const current = drag.current;
     drag.current = undefined;
     if (current === undefined || !current.active) return;
-    const distance = Math.max(0, event.clientY - current.startY);
-    const velocity = distance / Math.max(1, event.timeStamp - current.startTime);
+    const distance = event.clientY - current.startY;
+    if (fractions !== undefined) {
+      // Resizable: it stays where it is let go, and closes below its smallest height.
+      const reached = current.startFraction - distance / areaHeight();
+      if (reached < fractions.min) navigator.removeRoute(route);
+      else setFraction(Math.min(fractions.max, reached));
+      return;
+    }
+    const down = Math.max(0, distance);
+    const velocity = down / Math.max(1, event.timeStamp - current.startTime);
     const height = sheet.current?.offsetHeight ?? 0;
-    if (distance > height * closeProgressThreshold || velocity > flingVelocity) navigator.removeRoute(route);
+    if (down > height * closeProgressThreshold || velocity > flingVelocity) navigator.removeRoute(route);
     else setOffset(0);
   };
 
+  const sized: CSSProperties =
+    fraction === undefined
+      ? {
+          maxHeight: c?.maxHeight === undefined ? "100%" : `min(100%, ${c.maxHeight}px)`,
+          minHeight: c?.minHeight,
+        }
+      : { height: `${round(fraction * 100)}%` };
+
   return (
-    <div style={layer}>
+    <div style={layer} ref={area}>
       <Barrier onTap={route.isDismissible ? () => navigator.removeRoute(route) : undefined} />
       <div
         style={{
@@ -118,13 +143,12 @@ function SheetLayer({
           left: 0,
           right: 0,
           bottom: 0,
-          maxHeight: c?.maxHeight === undefined ? "100%" : `min(100%, ${c.maxHeight}px)`,
+          ...sized,
           display: "flex",
           flexDirection: "column",
           marginInline: "auto",
           minWidth: c?.minWidth,
           maxWidth: c?.maxWidth,
-          minHeight: c?.minHeight,
           transform: `translateY(${offset}px)`,
           transition: drag.current?.active ? undefined : "transform 200ms ease-out",
           animation: "kit-slide-up 250ms ease-out",
@@ -147,6 +171,11 @@ function SheetLayer({
       </div>
     </div>
   );
+}
+
+/** A share in per cent with at most four decimals, so a height reads the same in every engine. */
+function round(percent: number): number {
+  return Math.round(percent * 1e4) / 1e4;
 }
 
 function RouteLayer({

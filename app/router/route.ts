@@ -78,10 +78,22 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 }
 
+/**
+ * The heights of a resizable sheet, as shares of the screen height: it opens at `initial`, a drag
+ * resizes it between `min` and `max` (1 if left out), and a drag below `min` closes it.
+ */
+export interface SheetFractions {
+  readonly initial: number;
+  readonly min: number;
+  readonly max?: number;
+}
+
 export interface ModalBottomSheetRouteOptions {
   readonly builder: () => ReactNode;
   readonly settings?: RouteSettings;
   readonly constraints?: BoxConstraints;
+  /** Set: the sheet is resizable and opens at a share of the screen height; else it fits its content. */
+  readonly fractions?: SheetFractions;
   readonly enableDrag?: boolean;
   readonly isDismissible?: boolean;
   readonly canPop?: boolean;
@@ -93,12 +105,14 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   readonly constraints: BoxConstraints | undefined;
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
+  readonly fractions: Required<SheetFractions> | undefined;
   private readonly builder: () => ReactNode;
 
   constructor(options: ModalBottomSheetRouteOptions) {
     super(options.settings ?? {}, options.canPop ?? true);
     this.builder = options.builder;
     this.constraints = options.constraints;
+    this.fractions = options.fractions === undefined ? undefined : checkedFractions(options.fractions);
     this.enableDrag = options.enableDrag ?? true;
     this.isDismissible = options.isDismissible ?? true;
   }
@@ -106,6 +120,15 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   build(): ReactNode {
     return this.builder();
   }
+}
+
+function checkedFractions({ initial, min, max = 1 }: SheetFractions): Required<SheetFractions> {
+  const valid = (value: number) => Number.isFinite(value) && value > 0 && value <= 1;
+  if (!Number.isFinite(initial) || initial <= 0 || !valid(min) || !valid(max) || min > max) {
+    throw new RangeError(`Sheet fractions must lie in (0, 1] with min ≤ max, not ${initial}, ${min}, ${max}`);
+  }
+  // An opening height beyond the bounds is taken to the nearest bound.
+  return { initial: Math.min(max, Math.max(min, initial)), min, max };
 }
 
 export interface DialogRouteOptions {

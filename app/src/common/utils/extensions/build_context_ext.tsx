@@ -1,7 +1,13 @@
 import type { ReactNode } from "react";
 import type { BoxConstraints } from "../../../../router/box_constraints";
 import type { NavigatorState } from "../../../../router/navigator_state";
-import { DialogRoute, ModalBottomSheetRoute, PageRoute, type Route } from "../../../../router/route";
+import {
+  DialogRoute,
+  ModalBottomSheetRoute,
+  PageRoute,
+  type Route,
+  type SheetFractions,
+} from "../../../../router/route";
 import { ProgressIndicatorScreen } from "../../../presentation/screens/progress_indicator_screen";
 import { AppToast } from "../../../presentation/widgets/common/app_toast";
 import type { ThemeData } from "../../theme";
@@ -36,6 +42,8 @@ export abstract class BuildContextExt {
       enableDrag?: boolean;
       isDismissible?: boolean;
       isRootRoute?: boolean;
+      /** A resizable sheet that opens at a share of the screen height. */
+      fractions?: SheetFractions;
     } = {},
   ): Promise<T | undefined> {
     if (!this.mounted) return Promise.resolve(undefined);
@@ -46,6 +54,7 @@ export abstract class BuildContextExt {
         constraints: options.constraints,
         enableDrag: options.enableDrag ?? true,
         isDismissible: options.isDismissible ?? true,
+        fractions: options.fractions,
       }),
     );
   }

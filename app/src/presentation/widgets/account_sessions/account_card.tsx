@@ -8,7 +8,8 @@ export interface AccountCardProps {
   title: string;
   subtitle: string;
   picture: ReactNode;
-  onTap: () => void;
+  /** Without it the card does not react to taps. */
+  onTap?: () => void;
 }
 
 /** A card for one wallet or account row. */

@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import type { CoinInfo, EstimateFeeInfo, NFTToken } from "wallet_module";
+import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+
+/** What the fee editor is opened with: the coin that pays the fee and the sheet's own holders. */
+export interface EditFeeSheetArgs {
+  readonly amount: string;
+  /** The chain's coin, whose price turns fees into dollars. */
+  readonly coinInfo: CoinInfo;
+  /** The first estimate, whose levels the editor offers. */
+  readonly estimateFeeInfo: EstimateFeeInfo | undefined;
+  readonly totalAmountCubit: TotalAmountCubit;
+  readonly estimateFeeCubit: EstimateFeeCubit;
+}
+
+/** What the NFT confirmation is opened with by the recipient sheet. */
+export interface ConfirmNFTTransactionSheetArgs {
+  readonly token: NFTToken;
+  /** The chain coin's entry, which pays the fee. */
+  readonly coinInfo: CoinInfo;
+  readonly toAddress: string;
+  readonly walletName: string;
+  readonly walletIconPath: string;
+  /** The item count, "1" for an ERC-721 item. */
+  readonly count: string;
+}
+
+export interface ReceiveSheetArgs {
+  readonly coinInfo: CoinInfo;
+}
+
+export interface RequestPaymentSheetArgs {
+  readonly amount: string;
+  readonly toAddress: string;
+  readonly coinInfo: CoinInfo;
+}
+
+/** The bodies of the send and receive flow's sheets that other parts of the app draw. */
+export interface SendFlowSheets {
+  editFee(args: EditFeeSheetArgs): ReactNode;
+  confirmNFTTransaction(args: ConfirmNFTTransactionSheetArgs): ReactNode;
+  receive(args: ReceiveSheetArgs): ReactNode;
+  requestPayment(args: RequestPaymentSheetArgs): ReactNode;
+}
+
+// Stand-ins until the fee editor, the NFT confirmation and the receive sheets are built: an empty
+// body under the sheet's frame, naming the sheet and what it was opened with.
+export const sendFlowSheets: SendFlowSheets = {
+  editFee: (args) => <div data-sheet="EditFeeBottomSheet" data-coin={args.coinInfo.symbol} />,
+  confirmNFTTransaction: (args) => (
+    <div
+      data-sheet="ConfirmNFTTransactionBottomSheet"
+      data-address={args.toAddress}
+      data-count={args.count}
+    />
+  ),
+  receive: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
+  requestPayment: (args) => (
+    <div data-sheet="RequestPaymentBottomSheet" data-amount={args.amount} data-coin={args.coinInfo.symbol} />
+  ),
+};

@@ -1,0 +1,196 @@
+import type { ReactNode } from "react";
+import { type CoinInfo, CoinRepository, type EstimateFeeInfo, TokenEntity } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import {
+  ButtonTextStyles,
+  colorToCss,
+  TransactionCostColors,
+  TransactionCostTextStyles,
+  useExtension,
+} from "../../../common/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
+import { useLocated } from "../../../common/utils/locator_hooks";
+import { h, r, w } from "../../../common/utils/screen_util";
+import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { AutoSizeText } from "../common/auto_size_text";
+import { Column, EdgeInsets, Expanded, Padding, Row, SizedBox } from "../common/layout";
+import { Text } from "../common/text";
+import { sendFlowSheets } from "./send_flow_sheets";
+
+export interface TransactionCostProps {
+  /** The amount sent, in coin units. */
+  amount: string;
+  /** The coin the fee is paid in ("ETH", "BTC", …). */
+  coinSymbol: string;
+  /** The asset's symbol, shown for a token's amount and total. */
+  tokenSymbol: string;
+  coinInfo: CoinInfo;
+  /** The caller's totals; read at each build, the caller redraws this on each of its states. */
+  totalAmountCubit: TotalAmountCubit;
+  /** Needed with `isFeeEditable`: the editor writes the chosen fee into it. */
+  estimateFeeCubit?: EstimateFeeCubit;
+  /** The first estimate, whose levels the fee editor offers. */
+  estimateFeeInfo?: EstimateFeeInfo;
+  /** An NFT transfer's item count, shown first. */
+  numberOfItems?: string;
+  isFeeEditable: boolean;
+  isBalanceEnough: boolean;
+  showAmountAndFee: boolean;
+  hideTronWarning: boolean;
+}
+
+/** Whether the chain key names Tron, in any letter case. */
+export function isTronChain(chain: string): boolean {
+  return chain.toLowerCase() === "tron";
+}
+
+/** The bordered cost table of a transfer: items, amount, network fee, and the total. */
+export function TransactionCost(props: TransactionCostProps): ReactNode {
+  const { coinInfo, totalAmountCubit, showAmountAndFee } = props;
+  const s = useS();
+  const context = useBuildContext();
+  const coinRepository = useLocated(CoinRepository);
+  const colors = useExtension(TransactionCostColors);
+  const styles = useExtension(TransactionCostTextStyles);
+  const border = colors.border === undefined ? "transparent" : colorToCss(colors.border);
+  const buttonStyles = useExtension(ButtonTextStyles);
+  const totals = totalAmountCubit.state;
+  const isToken = coinInfo.coin instanceof TokenEntity;
+  const isTron = isTronChain(coinInfo.coin.chain);
+  const assetSymbol = isToken ? props.tokenSymbol : props.coinSymbol;
+
+  const onEditNetworkFeeTap = (): void => {
+    const estimateFeeCubit = props.estimateFeeCubit;
+    if (estimateFeeCubit === undefined) return;
+    // The editor shows the fees and dollar values of the coin that pays the fee.
+    const feeCoinInfo = coinRepository.getCoinInfo(coinInfo.coin.chain) ?? coinInfo;
+    void context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase
+          title={s.editFee.toUpperCase()}
+          isFullScreen
+          showBackButton={false}
+          showCloseButton={false}
+        >
+          {sendFlowSheets.editFee({
+            amount: props.amount,
+            coinInfo: feeCoinInfo,
+            estimateFeeInfo: props.estimateFeeInfo,
+            totalAmountCubit,
+            estimateFeeCubit,
+          })}
+        </BottomSheetBase>
+      ),
+      { constraints: { maxHeight: context.media.height * 0.75 } },
+    );
+  };
+
+  const divider = <div style={{ height: 1, background: border, margin: `${h(12)}px 0` }} />;
+
+  return (
+    <div
+      data-testid="transaction-cost"
+      style={{
+        boxSizing: "border-box",
+        border: `1px solid ${border}`,
+        borderRadius: r(12),
+        padding: `${h(16)}px ${w(16)}px`,
+      }}
+    >
+      {showAmountAndFee && (
+        <Column spacing={12}>
+          {props.numberOfItems !== undefined && (
+            <_CostRow label={s.numberOfItems}>
+              <Text style={styles.value}>{props.numberOfItems}</Text>
+            </_CostRow>
+          )}
+          <_CostRow label={s.amount}>
+            <AutoSizeText style={styles.value} minFontSize={12} textAlign="end">
+              {`${props.amount} ${assetSymbol}`}
+            </AutoSizeText>
+          </_CostRow>
+          <Column>
+            <_CostRow
+              label={s.networkFee}
+              link={
+                props.isFeeEditable ? (
+                  <button
+                    type="button"
+                    onClick={onEditNetworkFeeTap}
+                    style={{ border: 0, padding: 0, marginLeft: w(8), background: "none", cursor: "pointer" }}
+                  >
+                    <Text style={buttonStyles.share}>{s.edit}</Text>
+                  </button>
+                ) : undefined
+              }
+            >
+              <AutoSizeText style={styles.value} minFontSize={12} textAlign="end">
+                {`${totals.fee} ${props.coinSymbol}`}
+              </AutoSizeText>
+            </_CostRow>
+            {!isTron && (
+              <Row mainAxisAlignment="end">
+                <Text style={styles.label}>{`$${totals.feeFiat}`}</Text>
+              </Row>
+            )}
+            {isTron && !props.hideTronWarning && (
+              <Padding padding={EdgeInsets.only({ top: 4 })}>
+                <Text style={styles.warning}>{s.tronFeeCalculationWarning}</Text>
+              </Padding>
+            )}
+          </Column>
+        </Column>
+      )}
+      {showAmountAndFee && !isToken && divider}
+      {(!showAmountAndFee || !isToken) && (
+        <Row crossAxisAlignment="start">
+          <Text style={styles.label}>{s.totalAmount}</Text>
+          <SizedBox width={16} />
+          <Expanded>
+            <Column crossAxisAlignment="end">
+              <AutoSizeText
+                style={
+                  props.isBalanceEnough
+                    ? styles.total
+                    : styles.total?.copyWith({ color: colors.insufficientBalance })
+                }
+                minFontSize={12}
+                textAlign="end"
+              >
+                {`${totals.totalAmount} ${assetSymbol}`}
+              </AutoSizeText>
+              <Text
+                style={styles.label}
+              >{`$${CryptoConverterExt.toCurrencyString(totals.totalAmountFiat)}`}</Text>
+            </Column>
+          </Expanded>
+        </Row>
+      )}
+    </div>
+  );
+}
+
+/** A label on the left, maybe a link after it, and its value at the end. */
+function _CostRow({
+  label,
+  link,
+  children,
+}: {
+  label: string;
+  link?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component, private to this file
+  const styles = useExtension(TransactionCostTextStyles);
+  return (
+    <Row crossAxisAlignment="center">
+      <Text style={styles.label}>{label}</Text>
+      {link}
+      <SizedBox width={16} />
+      <Expanded>{children}</Expanded>
+    </Row>
+  );
+}
