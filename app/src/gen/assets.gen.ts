@@ -159,6 +159,7 @@ export const Assets = {
     nftPlaceholder: asset("assets/images/nft_placeholder.svg"),
     paperPlane: asset("assets/images/paper_plane.webp"),
     referralBanner: asset("assets/images/referral_banner.webp"),
+    scanner: asset("assets/images/scanner.svg"),
     smallSquares: asset("assets/images/small_squares.svg"),
     support: asset("assets/images/support.webp"),
     wallet: asset("assets/images/wallet.webp"),

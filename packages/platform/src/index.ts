@@ -8,6 +8,10 @@ export { BiometricAuthenticator, BiometricPlatformError } from "./biometrics/bio
 export { biometricCredentialKey, WebBiometricAuthenticator } from "./biometrics/web_biometric_authenticator";
 export type { StateListener, StateStream, StateSubscription } from "./bloc/cubit";
 export { Cubit, CubitClosedError } from "./bloc/cubit";
+export type { CameraPermissionStatus, ScannedCode, ScannerOptions } from "./camera/camera";
+export { Camera, ScannerController } from "./camera/camera";
+export type { WebCameraOptions } from "./camera/web_camera";
+export { qrDecodeMeasureName, WebCamera } from "./camera/web_camera";
 export { Clipboard } from "./clipboard/clipboard";
 export { InMemoryClipboard } from "./clipboard/in_memory_clipboard";
 export { WebClipboard } from "./clipboard/web_clipboard";

@@ -4,6 +4,7 @@ export { FakeAppLifecycle } from "./app_lifecycle/app_lifecycle";
 export { FakeAppLinks } from "./app_links/app_links";
 export type { ScriptedPromptAnswer } from "./biometrics/scripted_biometric_authenticator";
 export { ScriptedBiometricAuthenticator } from "./biometrics/scripted_biometric_authenticator";
+export { FakeCamera, FakeScannerController } from "./camera/fake_camera";
 export { FakeConnectivity } from "./connectivity/connectivity";
 export { FakeCrashReporter } from "./crash_reporter/crash_reporter";
 export { captureLogs } from "./logger/logger";

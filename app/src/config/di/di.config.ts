@@ -5,6 +5,7 @@ import { KeyStoreRepository } from "keystore_module";
 import {
   AppLifecycle,
   AppLinks,
+  Camera,
   Connectivity,
   type GetIt,
   PreferencesStore,
@@ -26,6 +27,7 @@ import { AuthGuard } from "../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
 import { AppRouter } from "../../../router/router";
 import { routePages } from "../../app/route_pages";
+import { AppConstants } from "../../common/app_constants";
 import { ThemeCubit, ThemeRepository, ThemeRepositoryImpl } from "../../common/theme";
 import { AppSettingsLocalDataSource } from "../../data/datasources/local/app_settings_local_data_source";
 import { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
@@ -40,6 +42,8 @@ import { FindUnfinishedWalletsUseCase } from "../../domain/usecases/wallet/find_
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
 import { registerAccountCubits } from "../../presentation/blocs/account/account_bloc_registrations";
+import { BuyAndSellCubit } from "../../presentation/blocs/buy_and_sell/buy_and_sell_cubit";
+import { CameraPermissionCubit } from "../../presentation/blocs/camera_permission/camera_permission_cubit";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
 import { DeeplinkCubit } from "../../presentation/blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler } from "../../presentation/blocs/deeplink/deeplink_handler";
@@ -97,8 +101,15 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerLazySingleton(AppUpdateGuard, () => new AppUpdateGuard());
   // #9
   getIt.registerLazySingleton(AuthGuard, () => new AuthGuard());
+  // #10
+  getIt.registerFactory(
+    BuyAndSellCubit,
+    () => new BuyAndSellCubit(getIt.get(CoinRepository), () => AppConstants.transakBaseUrl),
+  );
   // #11
   getIt.registerFactory(CalculateAmountCubit, () => new CalculateAmountCubit());
+  // #12
+  getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(getIt.get(Camera)));
   // #13
   getIt.registerLazySingleton(Connectivity, () => registerModule.connectivity);
   // #14
@@ -296,6 +307,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   );
   // The platform facilities the screens locate.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
+  getIt.registerLazySingleton(Camera, () => registerModule.camera);
   getIt.registerLazySingleton(AppLifecycle, () => registerModule.appLifecycle);
   getIt.registerLazySingleton(Share, () => registerModule.share);
   getIt.registerFactory(WebViewController, () => registerModule.webViewController);

@@ -1,6 +1,7 @@
 import {
   type AppLifecycle,
   type AppLinks,
+  type Camera,
   type Connectivity,
   FetchStoreLookupClient,
   IframeWebViewController,
@@ -14,6 +15,7 @@ import {
   type UrlLauncher,
   WebAppLifecycle,
   WebAppLinks,
+  WebCamera,
   WebConnectivity,
   WebPreferencesStore,
   WebScreenProtector,
@@ -61,6 +63,10 @@ export class RegisterModule {
 
   get urlLauncher(): UrlLauncher {
     return new WebUrlLauncher(window, appLinkSchemes);
+  }
+
+  get camera(): Camera {
+    return new WebCamera();
   }
 
   get appLifecycle(): AppLifecycle {

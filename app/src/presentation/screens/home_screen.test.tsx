@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import {
   PairingResult,
   PairingStatus,
@@ -29,6 +29,7 @@ import {
   WCRequestSending,
   WCRequestSigning,
 } from "../blocs/wallet_connect/wc_request_state";
+import { HomeTabs } from "../navigation/home_tabs";
 import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
 
 // The settings tab has its own tests; here it only has to be there.
@@ -200,6 +201,18 @@ describe("HomeScreen tabs", () => {
       expect(within(bar).getByRole("tab", { name: "Settings" }).getAttribute("aria-selected")).toBe("true");
     }
     expect(document.querySelectorAll("[data-tab]")).toHaveLength(2);
+  });
+
+  it("shows the portfolio when a page above it asks", async () => {
+    renderHome();
+    const bar = await screen.findByRole("tablist");
+    fireEvent.click(within(bar).getByRole("tab", { name: "Settings" }));
+    act(() => {
+      expect(HomeTabs.instance.select("WalletPortfolioRoute")).toBe(true);
+    });
+    expect(within(bar).getByRole("tab", { name: "Wallet" }).getAttribute("aria-selected")).toBe("true");
+    cleanup();
+    expect(HomeTabs.instance.select("WalletPortfolioRoute")).toBe(false);
   });
 
   it("releases the splash once the first pictures have settled, a missing one included", async () => {

@@ -25,6 +25,7 @@ import {
   WCRequestSigning,
   type WCRequestState,
 } from "../blocs/wallet_connect/wc_request_state";
+import { type HomeTabRouteName, HomeTabs } from "../navigation/home_tabs";
 import { AppBottomNavigationBar, type AppBottomNavigationBarItem } from "../widgets/bottom_navigation_bar";
 import { ScreenTemplate } from "./screen_template";
 
@@ -65,7 +66,7 @@ export const tabSwitchMs = 300;
 export const tokenNotFoundToastMs = 3000;
 
 interface TabRow {
-  readonly routeName: string;
+  readonly routeName: HomeTabRouteName;
   readonly label: (s: S) => string;
   readonly icon: string;
   readonly pushOnTap: boolean;
@@ -203,6 +204,18 @@ export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
     setActiveIndex(index);
     setVisited((seen) => (seen.has(index) ? seen : new Set([...seen, index])));
   }, []);
+
+  // Pages above the home choose its tab once they have returned to it.
+  useEffect(
+    () =>
+      HomeTabs.instance.attach((routeName) => {
+        const index = tabs.findIndex((tab) => tab.routeName === routeName);
+        if (index < 0) return false;
+        selectTab(index);
+        return true;
+      }),
+    [selectTab],
+  );
 
   // Preloading, the splash and the lifecycle observer.
   useEffect(() => {
