@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import type { CoinInfo, EstimateFeeInfo } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import type { BuildContext } from "../../../common/utils/build_context";
+import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { NavigationTabView } from "../navigation_tab/navigation_tab_view";
+import { AdvancedTab } from "./advanced_tab";
+import { BasicTab } from "./basic_tab";
+
+export interface EditFeeBottomSheetProps {
+  /** The confirmation's own amount, before any fee is taken off it. */
+  amount: string;
+  /** The coin that pays the fee: its chain picks the form, its price gives the dollars. */
+  coinInfo: CoinInfo;
+  /** The first estimate the caller received, with its levels. */
+  estimateFeeInfo?: EstimateFeeInfo;
+  totalAmountCubit: TotalAmountCubit;
+  estimateFeeCubit: EstimateFeeCubit;
+  /** The coin or token sent, which the totals are for; `coinInfo` if left out. */
+  sentCoinInfo?: CoinInfo;
+  /** The confirmation's whole-balance rule, which a typed fee keeps. */
+  isMaxAmount?: boolean;
+}
+
+/** The fee editor: a level picked in Basic, or the figures typed in Advanced. */
+export function EditFeeBottomSheet({
+  amount,
+  coinInfo,
+  estimateFeeInfo,
+  totalAmountCubit,
+  estimateFeeCubit,
+  sentCoinInfo,
+  isMaxAmount,
+}: EditFeeBottomSheetProps): ReactNode {
+  const s = useS();
+  return (
+    <NavigationTabView
+      tabs={[
+        {
+          label: s.basic,
+          child: (
+            <BasicTab
+              coinInfo={coinInfo}
+              estimateFeeInfo={estimateFeeInfo}
+              estimateFeeCubit={estimateFeeCubit}
+            />
+          ),
+        },
+        {
+          label: s.advanced,
+          child: (
+            <AdvancedTab
+              amount={amount}
+              coinInfo={coinInfo}
+              estimateFeeInfo={estimateFeeInfo}
+              totalAmountCubit={totalAmountCubit}
+              sentCoinInfo={sentCoinInfo}
+              isMaxAmount={isMaxAmount}
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}
+
+/** Opens the editor in its sheet, at most three quarters of the screen high, titled EDIT NETWORK FEE. */
+export function showEditFeeBottomSheet(
+  context: BuildContext,
+  title: string,
+  props: EditFeeBottomSheetProps,
+): Promise<unknown> {
+  const height = context.media.height * 0.75;
+  return context.showModalBottomSheet(
+    () => (
+      <div style={{ height }}>
+        <BottomSheetBase
+          title={title.toUpperCase()}
+          isFullScreen
+          showBackButton={false}
+          showCloseButton={false}
+        >
+          <EditFeeBottomSheet {...props} />
+        </BottomSheetBase>
+      </div>
+    ),
+    { constraints: { maxHeight: height } },
+  );
+}
