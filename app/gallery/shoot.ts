@@ -13,12 +13,14 @@ const screensDir = join(appDir, "..", "screens");
 const distDir = join(galleryDir, `.dist-${process.pid}`);
 const screenHeight = 812;
 
-/** The groups: one file each in pages/. */
+/** The groups: one file each in pages/; only those named on the command line, when some are. */
 async function groups(): Promise<string[]> {
   const files = await readdir(join(galleryDir, "pages"));
+  const asked = process.argv.slice(2);
   return files
     .filter((file) => file.endsWith(".tsx"))
     .map((file) => file.slice(0, -".tsx".length))
+    .filter((name) => asked.length === 0 || asked.includes(name))
     .sort();
 }
 
@@ -42,7 +44,8 @@ async function main(): Promise<void> {
   try {
     const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
     if (!origin) throw new Error("The preview server gave no address");
-    await rm(screensDir, { recursive: true, force: true });
+    // A run of some groups keeps the other groups' pictures.
+    if (process.argv.length <= 2) await rm(screensDir, { recursive: true, force: true });
     await mkdir(screensDir, { recursive: true });
     const { page } = browser;
     page.on("pageerror", (error) => console.log(`[page] ${error.message}`));

@@ -303,7 +303,12 @@ export function AdvancedTab(props: AdvancedTabProps): ReactNode {
   const total = state.hasConversionError ? "" : `${feeState.fee} ${Denom.denomFromChain(chain).value}`;
 
   return (
-    <Column ref={container} expanded padding={EdgeInsets.fromLTRB(16, 24, 16, 24)} style={{ height: "100%" }}>
+    <Column
+      ref={container}
+      expanded
+      padding={EdgeInsets.fromLTRB(16, 24, 16, 24)}
+      style={{ height: "100%", boxSizing: "border-box" }}
+    >
       <Form formKey={state.formKey}>
         <Column spacing={12}>
           <Row mainAxisAlignment="spaceBetween" crossAxisAlignment="center">

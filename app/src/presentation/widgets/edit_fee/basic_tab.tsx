@@ -30,7 +30,11 @@ export function BasicTab({ coinInfo, estimateFeeInfo, estimateFeeCubit }: BasicT
   };
 
   return (
-    <Column expanded padding={EdgeInsets.fromLTRB(16, 24, 16, 24)} style={{ height: "100%" }}>
+    <Column
+      expanded
+      padding={EdgeInsets.fromLTRB(16, 24, 16, 24)}
+      style={{ height: "100%", boxSizing: "border-box" }}
+    >
       <EstimateFeeSwitch
         coinInfo={coinInfo}
         estimateFeeInfo={estimateFeeInfo}
@@ -41,7 +45,7 @@ export function BasicTab({ coinInfo, estimateFeeInfo, estimateFeeCubit }: BasicT
         }
       />
       <Column padding={EdgeInsets.only({ top: 16 })}>
-        <Text style={styles.subtitle}>
+        <Text style={styles.description}>
           {s.networkFeeExplanation(ChainName.fromChain(coinInfo.coin.chain).displayName)}
         </Text>
       </Column>

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt, logger } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoinInfo, CryptoUtil, type EstimateFeeInfo } from "wallet_module";
-import { useBuildContext } from "../../../common/utils/build_context";
+import { type CoinInfo, CoinRepository, CryptoUtil, Denom, type EstimateFeeInfo } from "wallet_module";
 import {
   btcEstimate,
   chainCoin,
@@ -21,7 +20,7 @@ import {
   TotalAmountCubit,
   TotalAmountInitial,
 } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { type EditFeeBottomSheetProps, showEditFeeBottomSheet } from "./edit_fee_bottom_sheet";
+import { TransactionCost } from "../send/transaction_cost";
 
 beforeEach(() => {
   getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
@@ -41,29 +40,30 @@ interface Opening {
   isMaxAmount?: boolean;
 }
 
-function Opener({ props }: { props: EditFeeBottomSheetProps }) {
-  const context = useBuildContext();
-  return (
-    <button type="button" onClick={() => void showEditFeeBottomSheet(context, "Edit network fee", props)}>
-      Edit
-    </button>
-  );
-}
-
 async function openEditor({ coinInfo, estimate, sent, amount = "1", isMaxAmount }: Opening) {
   const coins = new ListCoinRepository([coinInfo, ...(sent ? [sent] : [])]);
+  getIt.registerSingleton(CoinRepository, coins);
   const totals = new TotalAmountCubit(coins);
   const estimates = new EstimateFeeCubit(new ScriptedTransactionCostRepository());
-  const props: EditFeeBottomSheetProps = {
-    amount,
-    coinInfo,
-    estimateFeeInfo: estimate,
-    totalAmountCubit: totals,
-    estimateFeeCubit: estimates,
-    sentCoinInfo: sent,
-    isMaxAmount,
-  };
-  const view = renderApp(() => <Opener props={props} />);
+  const symbol = Denom.denomFromChain(coinInfo.coin.chain).value;
+  // Opened as the confirmation opens it: through the cost table's Edit link.
+  const view = renderApp(() => (
+    <TransactionCost
+      amount={amount}
+      coinSymbol={symbol}
+      tokenSymbol={sent?.symbol ?? symbol}
+      coinInfo={sent ?? coinInfo}
+      totalAmountCubit={totals}
+      estimateFeeCubit={estimates}
+      estimateFeeInfo={estimate}
+      isFeeEditable
+      isBalanceEnough
+      showAmountAndFee
+      hideTronWarning={false}
+      confirmationAmount={amount}
+      isMaxAmount={isMaxAmount}
+    />
+  ));
   fireEvent.click(await screen.findByRole("button", { name: "Edit" }));
   await screen.findByText("EDIT NETWORK FEE");
   const panels = () => screen.getAllByRole("tabpanel", { hidden: true });

@@ -1,10 +1,8 @@
 import type { ReactNode } from "react";
 import type { CoinInfo, EstimateFeeInfo } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import type { BuildContext } from "../../../common/utils/build_context";
 import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { NavigationTabView } from "../navigation_tab/navigation_tab_view";
 import { AdvancedTab } from "./advanced_tab";
 import { BasicTab } from "./basic_tab";
@@ -63,29 +61,5 @@ export function EditFeeBottomSheet({
         },
       ]}
     />
-  );
-}
-
-/** Opens the editor in its sheet, at most three quarters of the screen high, titled EDIT NETWORK FEE. */
-export function showEditFeeBottomSheet(
-  context: BuildContext,
-  title: string,
-  props: EditFeeBottomSheetProps,
-): Promise<unknown> {
-  const height = context.media.height * 0.75;
-  return context.showModalBottomSheet(
-    () => (
-      <div style={{ height }}>
-        <BottomSheetBase
-          title={title.toUpperCase()}
-          isFullScreen
-          showBackButton={false}
-          showCloseButton={false}
-        >
-          <EditFeeBottomSheet {...props} />
-        </BottomSheetBase>
-      </div>
-    ),
-    { constraints: { maxHeight: height } },
   );
 }

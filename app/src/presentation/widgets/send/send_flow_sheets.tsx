@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import type { CoinInfo, EstimateFeeInfo, NFTToken } from "wallet_module";
 import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
 
 /** What the fee editor is opened with: the coin that pays the fee and the sheet's own holders. */
 export interface EditFeeSheetArgs {
+  /** The confirmation's own amount, before the whole-balance rule took the fee off it. */
   readonly amount: string;
   /** The chain's coin, whose price turns fees into dollars. */
   readonly coinInfo: CoinInfo;
@@ -12,6 +14,10 @@ export interface EditFeeSheetArgs {
   readonly estimateFeeInfo: EstimateFeeInfo | undefined;
   readonly totalAmountCubit: TotalAmountCubit;
   readonly estimateFeeCubit: EstimateFeeCubit;
+  /** The coin or token sent, which the totals are for. */
+  readonly sentCoinInfo: CoinInfo;
+  /** The confirmation's whole-balance rule, which a typed fee keeps. */
+  readonly isMaxAmount: boolean;
 }
 
 /** What the NFT confirmation is opened with by the recipient sheet. */
@@ -44,10 +50,10 @@ export interface SendFlowSheets {
   requestPayment(args: RequestPaymentSheetArgs): ReactNode;
 }
 
-// Stand-ins until the fee editor, the NFT confirmation and the receive sheets are built: an empty
+// The fee editor; stand-ins until the NFT confirmation and the receive sheets are built: an empty
 // body under the sheet's frame, naming the sheet and what it was opened with.
 export const sendFlowSheets: SendFlowSheets = {
-  editFee: (args) => <div data-sheet="EditFeeBottomSheet" data-coin={args.coinInfo.symbol} />,
+  editFee: (args) => <EditFeeBottomSheet {...args} />,
   confirmNFTTransaction: (args) => (
     <div
       data-sheet="ConfirmNFTTransactionBottomSheet"

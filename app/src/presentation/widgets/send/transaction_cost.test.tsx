@@ -3,7 +3,9 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ChainKey, CoinEntity, CoinInfo, CoinRepository } from "wallet_module";
 import { colorToCss, TransactionCostColors } from "../../../common/theme";
+import { ethEstimate } from "../../../test_support/fee_fixtures";
 import { renderApp } from "../../../test_support/render_app";
+import { EditFeeCubit } from "../../blocs/transaction/edit_fee/edit_fee_cubit";
 import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { NFTTransactionCost } from "./nft_transaction_cost";
@@ -98,19 +100,19 @@ describe("TransactionCost", () => {
     );
   });
 
-  it("opens the fee editor with the chain coin's entry, or the token's own when there is none", async () => {
-    const table = await renderCost(usdtInfo);
+  // The editor's fast row is 0.00075 ETH: $2.25 at the ETH price of $3000, $0.00075 at USDT's $1.
+  it.each([
+    ["the chain coin's entry", [ethInfo, trxInfo], "$2.250000"],
+    ["the token's own entry when the chain coin is not listed", [], "$0.000750"],
+  ])("opens the fee editor with %s", async (_name, listed, dollars) => {
+    coins = listed;
+    getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
+    const table = await renderCost(usdtInfo, { estimateFeeInfo: ethEstimate() });
     act(() => fireEvent.click(table.getByRole("button", { name: "Edit" })));
     expect(await screen.findByText("EDIT NETWORK FEE")).toBeTruthy();
-    expect(document.querySelector("[data-sheet=EditFeeBottomSheet]")!.getAttribute("data-coin")).toBe("eth");
-  });
-
-  it("opens the fee editor with the token's own entry when the chain coin is not listed", async () => {
-    coins = [];
-    const table = await renderCost(usdtInfo);
-    act(() => fireEvent.click(table.getByRole("button", { name: "Edit" })));
-    await screen.findByText("EDIT NETWORK FEE");
-    expect(document.querySelector("[data-sheet=EditFeeBottomSheet]")!.getAttribute("data-coin")).toBe("USDT");
+    const fast = screen.getByRole("button", { name: /^FAST/ });
+    expect(within(fast).getByText("0.00075 ETH")).toBeTruthy();
+    expect(within(fast).getByText(dollars)).toBeTruthy();
   });
 });
 

@@ -40,6 +40,13 @@ export interface TransactionCostProps {
   isBalanceEnough: boolean;
   showAmountAndFee: boolean;
   hideTronWarning: boolean;
+  /**
+   * The confirmation's own amount, before the whole-balance rule took the fee off it: a fee typed
+   * in the editor is applied to it under `isMaxAmount`. `amount` if left out.
+   */
+  confirmationAmount?: string;
+  /** The confirmation's whole-balance rule. */
+  isMaxAmount?: boolean;
 }
 
 /** Whether the chain key names Tron, in any letter case. */
@@ -76,11 +83,13 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
           showCloseButton={false}
         >
           {sendFlowSheets.editFee({
-            amount: props.amount,
+            amount: props.confirmationAmount ?? props.amount,
             coinInfo: feeCoinInfo,
             estimateFeeInfo: props.estimateFeeInfo,
             totalAmountCubit,
             estimateFeeCubit,
+            sentCoinInfo: coinInfo,
+            isMaxAmount: props.isMaxAmount ?? false,
           })}
         </BottomSheetBase>
       ),
