@@ -59,17 +59,20 @@ export class NavigatorState {
     while (this.canPop() && !predicate(this.top)) this.pop();
   }
 
-  /** Removes `route` wherever it stands; nothing when it is not on the stack or is the first. */
-  removeRoute(route: Route): void {
+  /**
+   * Removes `route` wherever it stands, completing it with `result`; nothing when it is not on the
+   * stack or is the first.
+   */
+  removeRoute<T>(route: Route<T>, result?: T): void {
     const index = this.stack.indexOf(route);
     if (index <= 0) return;
     if (index === this.stack.length - 1) {
-      this.pop();
+      this.pop(result);
       return;
     }
     const below = this.stack[index - 1]!;
     this.change(this.stack.filter((r) => r !== route));
-    route.complete(undefined);
+    route.complete(result);
     for (const observer of this.observers) observer.didRemove?.(route.name, below.name);
   }
 

@@ -118,7 +118,7 @@ export type { SwapTokenEntityFields } from "./domain/swap/swap_token_entity";
 export { SwapTokenEntity } from "./domain/swap/swap_token_entity";
 export { SwapTransaction } from "./domain/swap/swap_transaction";
 export { CryptoUtil } from "./utils/crypto_util";
-export { amountPattern, Decimal, DecimalFormat } from "./utils/decimal_format";
+export { AmountError, amountPattern, Decimal, DecimalFormat } from "./utils/decimal_format";
 export { DecimalValueConverterExt } from "./utils/decimal_value_converter_ext";
 export { HexNormalizer } from "./utils/hex_normalizer";
 export { IntToDecimalExt } from "./utils/int_to_decimal_ext";

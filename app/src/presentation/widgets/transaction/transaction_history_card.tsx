@@ -1,0 +1,152 @@
+import type { ReactNode } from "react";
+import type { CoinInfo, TransactionOutput } from "wallet_module";
+import { TokenEntity } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import {
+  CardTextStyles,
+  TransactionDetailsTextStyles,
+  useExtension,
+  WalletCardTextStyles,
+} from "../../../common/theme";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { ColorExt } from "../../../common/utils/extensions/color_ext";
+import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
+import { StringExt } from "../../../common/utils/extensions/string_ext";
+import { Assets } from "../../../gen/assets.gen";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { Divider } from "../common/divider";
+import { Column, EdgeInsets, Expanded, Row, SizedBox } from "../common/layout";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { TransactionDetailsBottomSheet } from "./transaction_details_bottom_sheet";
+import { formatTransactionDate, isSentFrom, statusLook } from "./transaction_status_look";
+import { useTransactionTotals } from "./transaction_totals";
+
+export interface TransactionHistoryCardProps {
+  coinInfo: CoinInfo;
+  transaction: TransactionOutput;
+}
+
+/** The symbol the details sheet shows: a token's contract symbol as stored, else the chain key. */
+function detailsSymbol(coinInfo: CoinInfo): string {
+  const coin = coinInfo.coin;
+  return coin instanceof TokenEntity ? coin.contractInfo.symbol : coin.chain;
+}
+
+/** Opens the transfer's details over the root sheet route; the result is not used. */
+export async function onTxDetailsBottomSheet(
+  context: BuildContext,
+  props: TransactionHistoryCardProps & { title: string; symbol: string; isSent: boolean },
+): Promise<void> {
+  await context.showModalBottomSheet<boolean>(
+    () => (
+      <BottomSheetBase title={props.title} showBackButton={false} showCloseButton>
+        <TransactionDetailsBottomSheet
+          isSent={props.isSent}
+          isFromHistory
+          symbol={props.symbol}
+          coinInfo={props.coinInfo}
+          transaction={props.transaction}
+        />
+      </BottomSheetBase>
+    ),
+    { isRootRoute: true },
+  );
+}
+
+/** One entry of a coin's transfer history: date, direction, status and amount. */
+export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHistoryCardProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const cardStyles = useExtension(CardTextStyles);
+  const detailsStyles = useExtension(TransactionDetailsTextStyles);
+  const walletStyles = useExtension(WalletCardTextStyles);
+  const totals = useTransactionTotals(coinInfo, transaction);
+
+  const isChainCoin = !(coinInfo.coin instanceof TokenEntity);
+  const isSent = isSentFrom(coinInfo, transaction);
+  const isContractCall = transaction.isSmartContractCall && isChainCoin;
+  const look = statusLook(transaction.status, s);
+  const plainTitle = isContractCall ? s.smartContractCall : isSent ? s.sent : s.received;
+  const shownTitle = isContractCall
+    ? StringExt.toTitle(s.smartContractCall, { inUpperCase: false })
+    : plainTitle;
+  const icon = isContractCall
+    ? Assets.icons.smartContract
+    : isSent
+      ? Assets.icons.arrowSent
+      : Assets.icons.arrowReceived;
+
+  const amount = isChainCoin && isSent && totals.computed ? totals.state.totalAmount : transaction.amount;
+  const amountText = CryptoConverterExt.toBalanceString(amount, coinInfo.coin, 0);
+  const fiatText =
+    isChainCoin && totals.computed
+      ? `$${CryptoConverterExt.toCurrencyString(totals.state.totalAmountFiat)}`
+      : undefined;
+  const date = formatTransactionDate(transaction.time);
+
+  const open = (): void => {
+    void onTxDetailsBottomSheet(context, {
+      coinInfo,
+      transaction,
+      title: plainTitle,
+      symbol: detailsSymbol(coinInfo),
+      isSent,
+    });
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card's rows are laid out as blocks
+    <div
+      role="button"
+      tabIndex={0}
+      className="kit-ink"
+      aria-label={[plainTitle, look.text, amountText, fiatText, date].filter(Boolean).join(", ")}
+      data-testid="transaction-history-card"
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          open();
+        }
+      }}
+      style={{ cursor: "pointer" }}
+    >
+      <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+        <SizedBox height={12} />
+        <Text style={detailsStyles.label}>{date}</Text>
+        <SizedBox height={8} />
+        <Row crossAxisAlignment="center">
+          <SvgPicture
+            src={icon}
+            width={40}
+            colorFilter={ColorExt.colorFilter(look.color)}
+            label={plainTitle}
+          />
+          <SizedBox width={12} />
+          <Expanded>
+            <Column>
+              <Text style={cardStyles.title} singleLine ellipsis>
+                {shownTitle}
+              </Text>
+              <Text style={detailsStyles.status?.copyWith({ color: look.color })}>{look.text}</Text>
+            </Column>
+          </Expanded>
+          <SizedBox width={8} />
+          <Column crossAxisAlignment="end">
+            <Text style={walletStyles.value} textAlign="end">
+              {amountText}
+            </Text>
+            {fiatText !== undefined && (
+              <Text style={walletStyles.caption} textAlign="end">
+                {fiatText}
+              </Text>
+            )}
+          </Column>
+        </Row>
+        <SizedBox height={12} />
+      </Column>
+      <Divider thickness={0.5} />
+    </div>
+  );
+}

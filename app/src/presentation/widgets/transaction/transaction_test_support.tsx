@@ -1,0 +1,290 @@
+// The transfer views' test frame: fixtures of coins and transfers, fake repositories in a fresh
+// locator, and a page whose context opens the sheets as the cards do.
+import { act, screen } from "@testing-library/react";
+import { getIt } from "platform";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach } from "vitest";
+import {
+  CancelTransactionResult,
+  type ChainKey,
+  CoinEntity as Coin,
+  type CoinEntity,
+  CoinInfo,
+  CoinRepository,
+  ContractInfo,
+  type EstimateFeeInfo,
+  TokenEntity,
+  type TokenRepository,
+  TransactionCostRepository,
+  type TransactionHistory,
+  TransactionOutput,
+  TransactionRepository,
+  type TransactionSendResult,
+  TransactionStatus,
+} from "wallet_module";
+import type { PageBuilder } from "../../../../router/router";
+import { AppRouter } from "../../../../router/router";
+import { WebViewRouteArgs } from "../../../../router/router.gr";
+import { routePages } from "../../../app/route_pages";
+import { AppConstants } from "../../../common/app_constants";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { passingRouter } from "../../../test_support/passing_router";
+import { type RenderAppOptions, renderApp } from "../../../test_support/render_app";
+import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { TransactionOperationsCubit } from "../../blocs/transaction/transaction_operations/transaction_operations_cubit";
+import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+
+export const walletAddresses: Readonly<Record<ChainKey, string>> = {
+  eth: "0x8ba1f109551bD432803012645Ac136ddd64DBA72",
+  bsc: "0x8ba1f109551bD432803012645Ac136ddd64DBA72",
+  vyx: "0x8ba1f109551bD432803012645Ac136ddd64DBA72",
+  btc: "tb1qw508d6qejxtdg4y5r3zarvary0c5xw7kxpjzsx",
+  tron: "TJRabPrwbZy45sbavfcjinPJC18kjpRTv8",
+};
+export const otherAddress = "0x1111111111111111111111111111111111111111";
+
+const decimalsOf: Readonly<Record<ChainKey, number>> = { eth: 18, bsc: 18, vyx: 18, btc: 8, tron: 6 };
+const priceOf: Readonly<Record<ChainKey, string>> = {
+  eth: "2000",
+  bsc: "300",
+  vyx: "1",
+  btc: "40000",
+  tron: "0.1",
+};
+
+/** The wallet's own coin of `chain`, priced. */
+export function chainCoin(chain: ChainKey): CoinInfo {
+  return new CoinInfo({
+    coin: new Coin(chain, walletAddresses[chain]),
+    name: chain,
+    balance: "0",
+    fiatValue: "0",
+    price: priceOf[chain],
+    change24h: 0,
+    decimals: decimalsOf[chain],
+    iconUrl: "",
+    symbol: chain,
+  });
+}
+
+export const usdtContract = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
+
+/** A six-decimal token of the wallet on `chain`, with the symbol as the contract stores it. */
+export function token(chain: ChainKey = "eth", symbol = "Usdt"): CoinInfo {
+  const entity = new TokenEntity(
+    chain,
+    walletAddresses[chain],
+    new ContractInfo({ name: symbol, contractAddress: usdtContract, decimals: 6, symbol, type: "ERC20" }),
+  );
+  return new CoinInfo({
+    coin: entity,
+    name: symbol,
+    balance: "0",
+    fiatValue: "0",
+    price: "1",
+    change24h: 0,
+    decimals: 6,
+    iconUrl: "",
+    symbol,
+  });
+}
+
+/** 27 Mar 2026, 15:07 local time. */
+export const transferTime = new Date(2026, 2, 27, 15, 7);
+
+/** A transfer of `coin`: sent by the wallet unless `from` says otherwise; EVM fees in wei. */
+export function transfer(
+  coin: CoinInfo,
+  fields: Partial<{
+    id: number;
+    status: TransactionStatus;
+    from: string;
+    to: string;
+    amount: string;
+    fee: string;
+    txSize: number;
+    nonce: number;
+    hash: string;
+    isSmartContractCall: boolean;
+    isNFT: boolean;
+    nftImageUrl: string;
+  }> = {},
+): TransactionOutput {
+  const entity: CoinEntity = coin.coin;
+  return new TransactionOutput({
+    id: fields.id ?? 12,
+    chain: entity.chain,
+    hash: fields.hash ?? `0xhash${entity.chain}`,
+    status: fields.status ?? TransactionStatus.pending,
+    time: transferTime,
+    from: fields.from ?? entity.address,
+    to: fields.to ?? otherAddress,
+    amount: fields.amount ?? "1.5",
+    fee: fields.fee ?? "0",
+    txSize: fields.txSize,
+    nonce: fields.nonce ?? 7,
+    symbol: entity instanceof TokenEntity ? entity.contractInfo.symbol : entity.chain,
+    decimals: coin.decimals,
+    isSmartContractCall: fields.isSmartContractCall ?? false,
+    isNFT: fields.isNFT ?? false,
+    nftImageUrl: fields.nftImageUrl,
+  });
+}
+
+function unused(): never {
+  throw new Error("not used by these views");
+}
+
+/** The coin list of the last portfolio refresh. */
+export class FakeCoinRepository extends CoinRepository {
+  coins: CoinInfo[] = (["eth", "bsc", "vyx", "btc", "tron"] as const).map(chainCoin);
+
+  getCoinsInfo = async (): Promise<CoinInfo[]> => this.coins;
+  getCoinInfo(chain: ChainKey, options: { contractAddress?: string } = {}): CoinInfo | undefined {
+    return this.coins.find((info) => {
+      if (info.coin.chain !== chain) return false;
+      const entity = info.coin;
+      if (options.contractAddress === undefined) return !(entity instanceof TokenEntity);
+      return (
+        entity instanceof TokenEntity &&
+        entity.contractInfo.contractAddress.toLowerCase() === options.contractAddress.toLowerCase()
+      );
+    });
+  }
+  getWalletCoins = async (): Promise<CoinEntity[]> => this.coins.map((info) => info.coin);
+  getCoinIconUrl = async (): Promise<string> => "";
+  getChainByChainId = unused;
+  getChainIdByChain = unused;
+}
+
+/** Cancel outcomes in order (the last one repeats), records of every call, and the store's records. */
+export class FakeTransactionRepository extends TransactionRepository {
+  outcomes: CancelTransactionResult[] = [CancelTransactionResult.ok];
+  readonly cancelled: TransactionOutput[] = [];
+  stored: TransactionOutput[] = [];
+  readonly deleted: TransactionOutput[] = [];
+  updateCalls = 0;
+  /** Set, a cancel waits for it before it answers. */
+  gate: Promise<void> | undefined;
+
+  async cancelTransaction(transaction: TransactionOutput): Promise<CancelTransactionResult> {
+    this.cancelled.push(transaction);
+    await this.gate;
+    return this.outcomes.length > 1 ? (this.outcomes.shift() as CancelTransactionResult) : this.outcomes[0]!;
+  }
+  async getTransactionsStatuses(): Promise<TransactionOutput[]> {
+    return [...this.stored];
+  }
+  async updateStatuses(outputs: readonly TransactionOutput[]): Promise<TransactionOutput[]> {
+    this.updateCalls += 1;
+    return [...outputs];
+  }
+  async deleteTransactionOutput(output: TransactionOutput): Promise<boolean> {
+    this.deleted.push(output);
+    this.stored = this.stored.filter((stored) => stored.hash !== output.hash);
+    return true;
+  }
+  async deleteTransactionOutputs(outputs: readonly TransactionOutput[]): Promise<boolean> {
+    for (const output of outputs) await this.deleteTransactionOutput(output);
+    return outputs.length > 0;
+  }
+  sendTransaction = unused as () => Promise<TransactionSendResult<TransactionOutput>>;
+  signMessage = unused;
+  getTransactions = unused as () => Promise<TransactionHistory>;
+}
+
+/** The cancel cost: 1.11 × the fee for EVM chains in the real repository; a set text here. */
+export class FakeTransactionCostRepository extends TransactionCostRepository {
+  cost = "0.0004662";
+  refuses = false;
+  getEstimateFee = unused as () => Promise<EstimateFeeInfo | undefined>;
+  calculateTransactionCancelCost(): string {
+    if (this.refuses) throw new Error("no cost for this record");
+    return this.cost;
+  }
+}
+
+/** The web view stands in as the address it was opened with. */
+const pages: Readonly<Record<string, PageBuilder>> = {
+  ...routePages,
+  WebViewRoute: (args) => {
+    const record = args as WebViewRouteArgs;
+    return <div data-web-view={record.url} data-title={record.title} />;
+  },
+};
+
+export class TransferFakes {
+  readonly coins = new FakeCoinRepository();
+  readonly transactions = new FakeTransactionRepository();
+  readonly costs = new FakeTransactionCostRepository();
+  readonly currencies = new CurrenciesInfoCubit(
+    this.coins,
+    { removeToken: unused } as unknown as TokenRepository,
+    this.transactions,
+  );
+
+  register(): void {
+    getIt.registerFactory(TotalAmountCubit, () => new TotalAmountCubit(this.coins));
+    getIt.registerFactory(
+      TransactionOperationsCubit,
+      () => new TransactionOperationsCubit(this.transactions, this.costs),
+    );
+    getIt.registerSingleton(CoinRepository, this.coins);
+    getIt.registerSingleton(CurrenciesInfoCubit, this.currencies);
+    getIt.registerSingleton(AppRouter, passingRouter(pages));
+  }
+}
+
+/** Fresh fakes in a fresh locator for each test of the file, with the test network's explorers. */
+export function freshTransferFakes(): () => TransferFakes {
+  let fakes = new TransferFakes();
+  beforeEach(() => {
+    getIt.reset();
+    AppConstants.resetForTests();
+    AppConstants.create("dev");
+    fakes = new TransferFakes();
+    fakes.register();
+  });
+  afterEach(() => {
+    getIt.reset();
+    AppConstants.resetForTests();
+  });
+  return () => fakes;
+}
+
+let current: BuildContext | undefined;
+function Home({ children }: { children?: ReactNode }): ReactNode {
+  current = useBuildContext();
+  return <div data-testid="home">{children}</div>;
+}
+
+/** Draws `view` on the first page of a stack in the app's frame; answers the stack's readers. */
+export async function renderTransferView(
+  view: () => ReactNode,
+  options: Pick<RenderAppOptions, "locale" | "strictMode"> = {},
+) {
+  const router = getIt.get(AppRouter);
+  const app = renderApp(() => <Home>{view()}</Home>, options);
+  await screen.findByTestId("home");
+  const context = current as BuildContext;
+  return {
+    ...app,
+    router,
+    context,
+    names: () => app.navigator.routes.map((route) => route.name ?? route.constructor.name),
+    webViews: () =>
+      [...document.querySelectorAll("[data-web-view]")].map((element) =>
+        element.getAttribute("data-web-view"),
+      ),
+    /** Opens a sheet over the page, as a card does; answers what it closed with. */
+    open<T>(sheet: () => ReactNode, isRootRoute = true): Promise<T | undefined> {
+      let result!: Promise<T | undefined>;
+      act(() => {
+        result = context.showModalBottomSheet<T>(sheet, { isRootRoute });
+      });
+      return result;
+    },
+  };
+}
+
+export { WebViewRouteArgs };
