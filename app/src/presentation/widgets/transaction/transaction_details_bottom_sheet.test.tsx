@@ -167,6 +167,49 @@ describe("TransactionDetailsBottomSheet", () => {
     expect(within(sheet).getByText("Many")).toBeTruthy();
   });
 
+  it("shows a received transfer's total only, and a sent one's amount and fee too", async () => {
+    const eth = chainCoin("eth");
+    const received = transfer(eth, { from: otherAddress, to: walletAddresses.eth, amount: "1.5" });
+    const first = await openDetails({
+      coinInfo: eth,
+      transaction: received,
+      isSent: false,
+      isFromHistory: true,
+    });
+    expect(within(first.sheet).getByText("TOTAL AMOUNT")).toBeTruthy();
+    expect(within(first.sheet).getByText("1.5 ETH")).toBeTruthy();
+    expect(within(first.sheet).queryByText("Amount")).toBeNull();
+    expect(within(first.sheet).queryByText("Network fee")).toBeNull();
+    first.app.unmount();
+    // A recorded EVM fee is the whole fee in wei: 0.00042 ETH.
+    const sent = transfer(eth, { amount: "1.5", fee: "420000000000000" });
+    const second = await openDetails({ coinInfo: eth, transaction: sent, isFromHistory: true });
+    expect(within(second.sheet).getByText("Amount")).toBeTruthy();
+    expect(within(second.sheet).getByText("0.00042 ETH")).toBeTruthy();
+    expect(within(second.sheet).getByText("1.50042 ETH")).toBeTruthy();
+  });
+
+  it("carries the Tron fee warning from a status card only", async () => {
+    const tron = chainCoin("tron");
+    const sent = transfer(tron, { fee: "1.1" });
+    const card = await openDetails({ coinInfo: tron, transaction: sent, isFromHistory: false });
+    expect(within(card.sheet).getByText("Fee calculation for Tron is temporarily unavailable")).toBeTruthy();
+    card.app.unmount();
+    const history = await openDetails({ coinInfo: tron, transaction: sent, isFromHistory: true });
+    expect(
+      within(history.sheet).queryByText("Fee calculation for Tron is temporarily unavailable"),
+    ).toBeNull();
+  });
+
+  it("shows an NFT transfer's fee row alone", async () => {
+    const eth = chainCoin("eth");
+    const nft = transfer(eth, { isNFT: true, fee: "420000000000000", nftImageUrl: "" });
+    const { sheet } = await openDetails({ coinInfo: eth, transaction: nft });
+    expect(within(sheet).getByText("Network fee")).toBeTruthy();
+    expect(within(sheet).getByText("0.00042 ETH")).toBeTruthy();
+    expect(within(sheet).queryByText("TOTAL AMOUNT")).toBeNull();
+  });
+
   it("gives a cancel cost the repository refuses the unknown-error toast and opens no sheet", async () => {
     fakes().costs.refuses = true;
     const { app } = await openDetails(sentPending("eth"));

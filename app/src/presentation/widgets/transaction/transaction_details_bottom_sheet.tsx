@@ -25,8 +25,9 @@ import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
 import { ShimmerLoading } from "../common/shimmer_loader/shimmer_loading";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { NFTTransactionCost } from "../send/nft_transaction_cost";
+import { TransactionCost } from "../send/transaction_cost";
 import { CancelTransactionBottomSheet } from "./cancel_transaction_bottom_sheet";
-import { NFTTransactionCost, TransactionCost } from "./cost_view_stand_in";
 import { formatTransactionDate, isSentFrom, statusLook } from "./transaction_status_look";
 import { useTransactionTotals } from "./transaction_totals";
 

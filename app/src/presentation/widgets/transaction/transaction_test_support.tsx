@@ -30,6 +30,7 @@ import { AppConstants } from "../../../common/app_constants";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { passingRouter } from "../../../test_support/passing_router";
 import { type RenderAppOptions, renderApp } from "../../../test_support/render_app";
+import { BuyAndSellCubit } from "../../blocs/buy_and_sell/buy_and_sell_cubit";
 import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { TransactionOperationsCubit } from "../../blocs/transaction/transaction_operations/transaction_operations_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
@@ -232,6 +233,10 @@ export class TransferFakes {
     getIt.registerSingleton(CoinRepository, this.coins);
     getIt.registerSingleton(CurrenciesInfoCubit, this.currencies);
     getIt.registerSingleton(AppRouter, passingRouter(pages));
+    getIt.registerFactory(
+      BuyAndSellCubit,
+      () => new BuyAndSellCubit(this.coins, () => "https://onramp.test/buy"),
+    );
   }
 }
 
