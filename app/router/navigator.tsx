@@ -86,7 +86,7 @@ function SheetLayer({
 
   const areaHeight = (): number => Math.max(1, area.current?.offsetHeight ?? 0);
   const onPointerDown = (event: PointerEvent): void => {
-    if (!route.enableDrag) return;
+    if (!route.enableDrag || route.isHeld) return;
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
@@ -136,7 +136,15 @@ function SheetLayer({
 
   return (
     <div style={layer} ref={area}>
-      <Barrier onTap={route.isDismissible ? () => navigator.removeRoute(route) : undefined} />
+      <Barrier
+        onTap={
+          route.isDismissible
+            ? () => {
+                if (!route.isHeld) navigator.removeRoute(route);
+              }
+            : undefined
+        }
+      />
       <div
         style={{
           position: "absolute",

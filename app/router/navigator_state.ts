@@ -97,6 +97,7 @@ export class NavigatorState {
    */
   maybePop(): boolean {
     if (!this.canPop() || !this.top.canPop) return false;
+    if (this.top.isHeld) return true;
     const handler = this.top.backHandler;
     if (handler !== undefined) {
       handler();

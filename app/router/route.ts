@@ -24,6 +24,8 @@ export abstract class Route<T = unknown> {
   abstract readonly opaque: boolean;
   /** While set, the back action goes to it instead of popping this route. */
   backHandler: (() => void) | undefined;
+  /** While set, only the route's own code closes it: no back action, tap outside or drag does. */
+  isHeld = false;
 
   constructor(
     readonly settings: RouteSettings,

@@ -1,4 +1,5 @@
 // The page frames, the guard screens, the loader page and the home frame.
+
 import { WalletConnectRepository } from "dapps_module";
 import { AppLifecycle, getIt, UrlLauncher, WebUrlLauncher } from "platform";
 import type { ReactNode } from "react";
@@ -7,6 +8,7 @@ import { NavigationResolver } from "../../router/navigation_resolver";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { AppRouter } from "../../router/router";
+import { dAppRequestSheets } from "../../src/app/d_apps_sheets";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme";
@@ -114,6 +116,6 @@ await mountGallery(
         <Form />
       </RegistrationScreenTemplate>
     )),
-    home: shot(() => <HomeScreen />),
+    home: shot(() => <HomeScreen requestSheets={dAppRequestSheets} />),
   },
 );

@@ -29,6 +29,7 @@ import { CreatePasswordScreen } from "../presentation/screens/registration/creat
 import { EmailConfirmationScreen } from "../presentation/screens/registration/email_confirmation_screen";
 import { UserInfoScreen } from "../presentation/screens/registration/user_info_screen";
 import { SettingsScreen } from "../presentation/screens/settings_screen/settings_screen";
+import { dAppRequestSheets } from "./d_apps_sheets";
 import { LazyFeature } from "./lazy_feature";
 
 // Screens beyond the set-up, the registration, the home and the guard screens load per feature.
@@ -217,7 +218,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   DAppsListRoute: placeholder("DAppsListRoute"),
   ActiveSessionsRoute: account.page(({ ActiveSessionsScreen }) => <ActiveSessionsScreen />),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
-  HomeRoute: () => <HomeScreen />,
+  HomeRoute: () => <HomeScreen requestSheets={dAppRequestSheets} />,
   WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),

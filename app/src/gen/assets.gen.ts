@@ -125,6 +125,9 @@ export const Assets = {
     wallet: asset("assets/icons/wallet.svg"),
     swap: asset("assets/icons/swap.svg"),
     dapps: asset("assets/icons/dapps.svg"),
+    dappPlaceholder: asset("assets/icons/dapp_placeholder.svg"),
+    desktop: asset("assets/icons/desktop.svg"),
+    mobile: asset("assets/icons/mobile.svg"),
     settings: asset("assets/icons/settings.svg"),
     account: asset("assets/icons/account.svg"),
     deleteWallet: asset("assets/icons/delete_wallet.svg"),
@@ -167,5 +170,6 @@ export const Assets = {
     smallSquares: asset("assets/images/small_squares.svg"),
     support: asset("assets/images/support.webp"),
     wallet: asset("assets/images/wallet.webp"),
+    walletConnectLogo: asset("assets/images/wallet_connect_logo.svg"),
   },
 } as const;

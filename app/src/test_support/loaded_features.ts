@@ -6,3 +6,4 @@ import "../app/features/login_feature";
 import "../app/features/support_feature";
 import "../app/features/wallet_feature";
 import "../app/features/web_view_feature";
+import "../app/features/d_apps_feature";

@@ -26,6 +26,7 @@ import { AppUpdateGuard } from "../../../router/guards/app_update_guard";
 import { AuthGuard } from "../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
 import { AppRouter } from "../../../router/router";
+import { walletConnectPairingSheet } from "../../app/d_apps_sheets";
 import { routePages } from "../../app/route_pages";
 import { AppConstants } from "../../common/app_constants";
 import { ThemeCubit, ThemeRepository, ThemeRepositoryImpl } from "../../common/theme";
@@ -144,7 +145,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
       getIt.get(WalletRepository),
       getIt.get(WalletConnectRepository),
       // The wallet-link host, and on the web the app's own page, whose address is the launch link.
-      { linkOrigins: appLinkOrigins() },
+      { linkOrigins: appLinkOrigins(), sheets: { walletConnectPairing: walletConnectPairingSheet } },
     ),
   );
   // #20

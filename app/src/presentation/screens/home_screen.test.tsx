@@ -2,8 +2,10 @@ import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@te
 import {
   PairingResult,
   PairingStatus,
+  type TransactionRequest,
   TransactionSendRequest,
   TransactionSignRequest,
+  TransactionSignResponse,
   WalletConnectRepository,
 } from "dapps_module";
 import { AppLifecycle, getIt, NativeSplash } from "platform";
@@ -15,6 +17,7 @@ import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
 import { AppRouter } from "../../../router/router";
 import { AppLifecycleManager, lifecycleSuppressionMs } from "../../common/utils/app_lifecycle_manager";
 import { AssetsManager } from "../../common/utils/assets_manager";
+import { useBuildContext } from "../../common/utils/build_context";
 import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { nextTurn } from "../../test_support/next_turn";
@@ -24,13 +27,9 @@ import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cu
 import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
 import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
 import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
-import {
-  WCRequestAccept,
-  WCRequestSending,
-  WCRequestSigning,
-} from "../blocs/wallet_connect/wc_request_state";
+import { WCRequestSending, WCRequestSigning } from "../blocs/wallet_connect/wc_request_state";
 import { HomeTabs } from "../navigation/home_tabs";
-import { firstScreenPictures, HomeLifecycleHandler, HomeScreen } from "./home_screen";
+import { firstScreenPictures, HomeLifecycleHandler, HomeScreen, type WCRequestSheets } from "./home_screen";
 
 // The settings tab has its own tests; here it only has to be there.
 vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
@@ -104,6 +103,30 @@ let pairingStatus: PairingStatus;
 let sheetsAsked: string[];
 let requests: WCRequestCubit;
 let refreshes: unknown[];
+let accepted: { id: number; done: () => void }[];
+let rejected: number[];
+
+/** Request sheets that answer through the app-wide holder, as the built ones do. */
+const requestSheets: WCRequestSheets = {
+  send: (state) => <RequestSheet title={`Send ${state.request.id}`} request={state.request} />,
+  sign: (state) => <RequestSheet title={`Sign ${state.request.id}`} request={state.request} />,
+};
+
+function RequestSheet({ title, request }: { title: string; request: TransactionRequest }) {
+  const context = useBuildContext();
+  const close = () => context.navigator.removeRoute(context.route!);
+  return (
+    <div>
+      <h2>{title}</h2>
+      <button type="button" onClick={() => void getIt.get(WCRequestCubit).acceptRequest(request).then(close)}>
+        Accept
+      </button>
+      <button type="button" onClick={close}>
+        Leave
+      </button>
+    </div>
+  );
+}
 
 function register(launch?: URL) {
   getIt.reset();
@@ -123,6 +146,15 @@ function register(launch?: URL) {
   const walletConnect = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
   walletConnect.pair = async () => new PairingResult({ status: pairingStatus });
   walletConnect.onRequest = async () => {};
+  accepted = [];
+  rejected = [];
+  walletConnect.acceptRequest = (request) =>
+    new Promise((resolve) =>
+      accepted.push({ id: request.id, done: () => resolve(new TransactionSignResponse()) }),
+    );
+  walletConnect.rejectRequest = async (request) => {
+    rejected.push(request.id);
+  };
   const sheets: DeeplinkSheets = {
     enterAmount: (args) => {
       sheetsAsked.push(`enterAmount ${args.coinInfo.symbol} ${args.address} "${args.walletName}"`);
@@ -159,7 +191,10 @@ function register(launch?: URL) {
 
 function renderHome() {
   const navigator = new NavigatorState([
-    new PageRoute({ builder: () => <HomeScreen />, settings: { name: "HomeRoute" } }),
+    new PageRoute({
+      builder: () => <HomeScreen requestSheets={requestSheets} />,
+      settings: { name: "HomeRoute" },
+    }),
   ]);
   const view = renderApp(navigator, { textScale: 1.5 });
   return { navigator, view };
@@ -404,7 +439,7 @@ describe("HomeScreen dApp requests", () => {
   const send = new TransactionSendRequest({ id: 1, topic: "t" } as never);
   const sign = new TransactionSignRequest(2, "t", "hello");
 
-  it("opens one fixed sheet per request; an answered one refreshes, then returns to the portfolio", async () => {
+  it("shows one fixed sheet at a time; an accepted request refreshes and returns to the portfolio, then the next opens", async () => {
     const { navigator } = renderHome();
     const bar = await screen.findByRole("tablist");
     fireEvent.click(within(bar).getByRole("tab", { name: "Settings" }));
@@ -414,16 +449,32 @@ describe("HomeScreen dApp requests", () => {
     );
     act(() => requests.emit(new WCRequestSending(send)));
     act(() => requests.emit(new WCRequestSigning(sign)));
-    await waitFor(() => expect(navigator.routes).toHaveLength(4));
-    const sheets = navigator.routes.slice(2) as ModalBottomSheetRoute[];
-    expect(sheets.map((route) => [route.enableDrag, route.isDismissible])).toEqual([
-      [false, false],
-      [false, false],
-    ]);
-    expect(document.querySelector('[data-sheet="WCRequestSignBottomSheet"]')).not.toBeNull();
-    act(() => requests.emit(new WCRequestAccept()));
-    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await screen.findByRole("heading", { name: "Send 1" });
+    expect(navigator.routes).toHaveLength(3);
+    const sheet = navigator.routes[2] as ModalBottomSheetRoute;
+    expect([sheet.enableDrag, sheet.isDismissible]).toEqual([false, false]);
+    expect(screen.queryByRole("heading", { name: "Sign 2" })).toBeNull();
+
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await waitFor(() => expect(accepted).toHaveLength(1));
+    act(() => accepted[0]!.done());
+    // Home first, the waiting request after.
+    await screen.findByRole("heading", { name: "Sign 2" });
     expect(refreshes).toEqual([{ isNewTxAdded: true }]);
     expect(within(bar).getByRole("tab", { name: "Wallet" }).getAttribute("aria-selected")).toBe("true");
+    expect(navigator.routes.map((route) => route.name)).toEqual(["HomeRoute", undefined]);
+  });
+
+  it("rejects a request whose sheet was removed unanswered, once", async () => {
+    renderHome();
+    await screen.findByRole("tablist");
+    act(() => requests.emit(new WCRequestSigning(sign)));
+    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(rejected).toEqual([2]));
+    act(() => requests.emit(new WCRequestSigning(sign)));
+    fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Leave" })).toBeNull());
+    expect(rejected).toEqual([2]);
+    expect(refreshes).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-import { AppLifecycle, type AppLifecycleState, NativeSplash } from "platform";
+import { AppLifecycle, type AppLifecycleState, logger, NativeSplash } from "platform";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { S } from "../../../generated/l10n";
 import { AppRouter } from "../../../router/router";
 import { useS } from "../../common/intl/localizations";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
+import { assertNever } from "../../common/utils/assert_never";
 import { AssetsManager } from "../../common/utils/assets_manager";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
 import { useHolderFactory, useLocated, useSharedHolder } from "../../common/utils/locator_hooks";
@@ -21,9 +22,13 @@ import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_
 import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
 import {
   WCRequestAccept,
+  WCRequestAcceptFailure,
+  WCRequestAcceptInProgress,
+  WCRequestInitial,
+  WCRequestReject,
   WCRequestSending,
   WCRequestSigning,
-  type WCRequestState,
+  type WCRequestStates,
 } from "../blocs/wallet_connect/wc_request_state";
 import { type HomeTabRouteName, HomeTabs } from "../navigation/home_tabs";
 import { AppBottomNavigationBar, type AppBottomNavigationBarItem } from "../widgets/bottom_navigation_bar";
@@ -148,44 +153,99 @@ export async function handleDeeplinkState(
   }
 }
 
-/** The request sheets of a dApp's sign and send requests; wired when those sheets are built. */
+/** The sheets of a dApp's send and sign requests. */
 export interface WCRequestSheets {
   send(state: WCRequestSending): ReactNode;
   sign(state: WCRequestSigning): ReactNode;
 }
 
-// Stand-ins until the request sheets are built: an empty body naming the sheet.
-const pendingRequestSheets: WCRequestSheets = {
-  send: () => <div data-sheet="WCRequestSendBottomSheet" />,
-  sign: () => <div data-sheet="WCRequestSignBottomSheet" />,
-};
+type WCRequestShown = WCRequestSending | WCRequestSigning;
 
-export async function handleWCRequestState(
+/** Shows the dApp requests' sheets one at a time, in the order they came; the next waits. */
+export class WCRequestSheetQueue {
+  private readonly waiting: WCRequestShown[] = [];
+  private running = false;
+  private stopped = false;
+
+  constructor(private readonly show: (state: WCRequestShown) => Promise<void>) {}
+
+  add(state: WCRequestShown): void {
+    if (this.stopped) return;
+    this.waiting.push(state);
+    if (!this.running) void this.drain();
+  }
+
+  /** Drops the waiting requests; the sheet on screen finishes as it would. */
+  stop(): void {
+    this.stopped = true;
+    this.waiting.length = 0;
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    for (let next = this.waiting.shift(); next !== undefined; next = this.waiting.shift()) {
+      try {
+        await this.show(next);
+      } catch (error) {
+        logger.debug("showWCRequestSheet error: ", error);
+      }
+    }
+    this.running = false;
+  }
+}
+
+/**
+ * One request's sheet, over nothing but drag and tap-outside proof; waits for its answer. A sheet
+ * removed unanswered rejects the request. An accepted request refreshes the pending transfers and
+ * returns to the portfolio; a failed one says so.
+ */
+export async function showWCRequestSheet(
   context: BuildContext,
-  state: WCRequestState,
+  state: WCRequestShown,
+  requestCubit: WCRequestCubit,
   currenciesInfoCubit: CurrenciesInfoCubit,
+  sheets: WCRequestSheets,
   onAnswered: () => void,
-  sheets: WCRequestSheets = pendingRequestSheets,
+  s: S,
 ): Promise<void> {
-  if (state instanceof WCRequestSending) {
-    await context.showModalBottomSheet(() => sheets.send(state), { enableDrag: false, isDismissible: false });
-  } else if (state instanceof WCRequestSigning) {
-    await context.showModalBottomSheet(() => sheets.sign(state), { enableDrag: false, isDismissible: false });
-  } else if (state instanceof WCRequestAccept) {
-    void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
-      context.navigator.popUntil((route) => route.name === "HomeRoute");
-      onAnswered();
-    });
+  const builder = state instanceof WCRequestSending ? () => sheets.send(state) : () => sheets.sign(state);
+  await context.showModalBottomSheet(builder, { enableDrag: false, isDismissible: false });
+  const request = state.request;
+  if (!requestCubit.isAnswered(request)) await requestCubit.rejectRequest(request);
+  const outcome = await requestCubit.outcomeOf(request);
+  if (outcome === "accepted") {
+    await currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true });
+    context.navigator.popUntil((route) => route.name === "HomeRoute");
+    onAnswered();
+  } else if (outcome === "failed") {
+    context.showToast(s.failed);
+  }
+}
+
+/** What the home does with a state of the app-wide request holder. */
+export function handleWCRequestState(state: WCRequestStates, queue: WCRequestSheetQueue): void {
+  if (state instanceof WCRequestSending || state instanceof WCRequestSigning) {
+    queue.add(state);
+  } else if (
+    state instanceof WCRequestInitial ||
+    state instanceof WCRequestAcceptInProgress ||
+    state instanceof WCRequestAccept ||
+    state instanceof WCRequestAcceptFailure ||
+    state instanceof WCRequestReject
+  ) {
+    // Each shown request's answer is followed by its own sheet's turn of the queue.
+  } else {
+    assertNever(state);
   }
 }
 
 export interface HomeScreenProps {
-  /** The dApp request sheets; the built ones once they exist. */
-  requestSheets?: WCRequestSheets;
+  /** The dApp request sheets. */
+  requestSheets: WCRequestSheets;
 }
 
 /** The shell of the five tabs, with the app-wide duties of a logged-in user. */
-export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
+export function HomeScreen({ requestSheets }: HomeScreenProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const router = useLocated(AppRouter);
@@ -230,19 +290,22 @@ export function HomeScreen({ requestSheets }: HomeScreenProps = {}): ReactNode {
     const offLinks = deeplinkCubit.subscribe(
       (state) => void handleDeeplinkState(context, state, deeplinkHandler, latest.current.s),
     );
-    const offRequests = requestCubit.subscribe(
-      (state) =>
-        void handleWCRequestState(
-          context,
-          state,
-          currenciesInfoCubit,
-          () => selectTab(0),
-          latest.current.requestSheets,
-        ),
+    const queue = new WCRequestSheetQueue((state) =>
+      showWCRequestSheet(
+        context,
+        state,
+        requestCubit,
+        currenciesInfoCubit,
+        latest.current.requestSheets,
+        () => selectTab(0),
+        latest.current.s,
+      ),
     );
+    const offRequests = requestCubit.subscribe((state) => handleWCRequestState(state, queue));
     return () => {
       offLinks();
       offRequests();
+      queue.stop();
       void deeplinkCubit.close();
     };
   }, [context, selectTab, makeDeeplinkCubit, deeplinkHandler, requestCubit, currenciesInfoCubit]);

@@ -46,8 +46,8 @@ export interface DeeplinkSheets {
   walletConnectPairing(args: WalletConnectPairingSheetArgs): ReactNode;
 }
 
-// Stand-ins until the send and pairing sheets are built: an empty body under the sheet's frame,
-// naming the sheet and what it was opened with.
+// Stand-ins until the send sheets are built: an empty body under the sheet's frame, naming the
+// sheet and what it was opened with. The pairing sheet is given by the registration list.
 const pendingSheets: DeeplinkSheets = {
   enterAmount: (args) => (
     <div data-sheet="EnterAmountBottomSheet" data-coin={args.coinInfo.symbol} data-address={args.address} />
@@ -79,7 +79,8 @@ export const linkCoinsWaitMs = 15_000;
 export interface DeeplinkHandlerOptions {
   /** Origins of the app's own link hosts ("https://host"): only their "/send" links are read. */
   readonly linkOrigins?: readonly string[];
-  readonly sheets?: DeeplinkSheets;
+  /** The sheets built so far; the others are stand-ins naming theirs. */
+  readonly sheets?: Partial<DeeplinkSheets>;
   /** Bound of the wait for the wallet's coin list; `linkCoinsWaitMs` by default. */
   readonly coinsWaitMs?: number;
 }
@@ -108,7 +109,7 @@ export class DeeplinkHandler {
     options: DeeplinkHandlerOptions = {},
   ) {
     this.linkOrigins = options.linkOrigins ?? [];
-    this.sheets = options.sheets ?? pendingSheets;
+    this.sheets = { ...pendingSheets, ...options.sheets };
     this.coinsWaitMs = options.coinsWaitMs ?? linkCoinsWaitMs;
   }
 

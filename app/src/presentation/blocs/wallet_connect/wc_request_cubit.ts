@@ -17,6 +17,9 @@ import {
   type WCRequestStates,
 } from "./wc_request_state";
 
+/** How a dApp request was answered. */
+export type WCRequestOutcome = "accepted" | "failed" | "rejected";
+
 /** The dApp requests of the whole app. */
 export class WCRequestCubit extends Cubit<WCRequestStates> {
   /** How the screens hold it: one for the app, never closed by a screen. */
@@ -24,6 +27,11 @@ export class WCRequestCubit extends Cubit<WCRequestStates> {
 
   // Requests already accepted or rejected: a dApp request is answered once.
   private readonly answered = new Set<string>();
+  // The outcome of each request, settled once its answer is done.
+  private readonly outcomes = new Map<
+    string,
+    { promise: Promise<WCRequestOutcome>; settle: (outcome: WCRequestOutcome) => void }
+  >();
 
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(new WCRequestInitial());
@@ -55,19 +63,49 @@ export class WCRequestCubit extends Cubit<WCRequestStates> {
       next = new WCRequestAcceptFailure(error instanceof Error ? error.message : String(error));
     }
     if (!this.isClosed) this.emit(next);
+    this.slot(request).settle(next instanceof WCRequestAccept ? "accepted" : "failed");
   }
 
   async rejectRequest(request: TransactionRequest): Promise<void> {
     if (!this.takeAnswer(request)) return;
     void this.walletConnectRepository.rejectRequest(request);
     this.emit(new WCRequestReject());
+    this.slot(request).settle("rejected");
+  }
+
+  /** Whether the request was accepted or rejected already (an accept may still run). */
+  isAnswered(request: TransactionRequest): boolean {
+    return this.answered.has(keyOf(request));
+  }
+
+  /** Settles once the request's answer is done: after the accept finished, or at the rejection. */
+  outcomeOf(request: TransactionRequest): Promise<WCRequestOutcome> {
+    return this.slot(request).promise;
+  }
+
+  private slot(request: TransactionRequest) {
+    const key = keyOf(request);
+    let slot = this.outcomes.get(key);
+    if (slot === undefined) {
+      let settle!: (outcome: WCRequestOutcome) => void;
+      const promise = new Promise<WCRequestOutcome>((resolve) => {
+        settle = resolve;
+      });
+      slot = { promise, settle };
+      this.outcomes.set(key, slot);
+    }
+    return slot;
   }
 
   /** Claims the one answer of a request; false when it was given already. */
   private takeAnswer(request: TransactionRequest): boolean {
-    const key = `${request.topic} ${request.id}`;
+    const key = keyOf(request);
     if (this.answered.has(key)) return false;
     this.answered.add(key);
     return true;
   }
+}
+
+function keyOf(request: TransactionRequest): string {
+  return `${request.topic} ${request.id}`;
 }

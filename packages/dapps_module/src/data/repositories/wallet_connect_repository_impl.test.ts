@@ -326,6 +326,10 @@ describe("requests", () => {
       [request("eth_signTypedData_v4", [account, { types: {} }]), RequestRefusals.invalidParams],
       [request("eth_sendTransaction", [{ from: account, to: account }]), RequestRefusals.invalidParams],
       [
+        request("eth_sendTransaction", [{ from: account, to: account, data: "0x", value: "1.5" }]),
+        RequestRefusals.invalidParams,
+      ],
+      [
         request("eth_sendTransaction", [{ from: account, to: account, data: "0x" }], "eip155:1", topic),
         RequestRefusals.feeUnavailable,
       ],

@@ -9,7 +9,7 @@ import {
   type WCSessionProposal,
   type WCSessionRequest,
 } from "platform";
-import type { CoinInfo } from "wallet_module";
+import { type CoinInfo, CryptoUtil } from "wallet_module";
 import { ApprovingStatus } from "../../domain/entities/approving_status";
 import { PairingResult } from "../../domain/entities/pairing_result";
 import { PairingStatus } from "../../domain/entities/pairing_status";
@@ -266,12 +266,17 @@ export class WalletConnectRepositoryImpl extends WalletConnectRepository {
     if (method === "eth_sendTransaction") {
       const chain = this.local.chainFromProtocol(event.chainId);
       if (chain === undefined) return this.refuse(event, RequestRefusals.unsupportedChain);
-      let from: string;
+      let model: TransactionSendRequestModel;
       try {
-        from = TransactionSendRequestModel.fromJson(params[0]).from;
+        model = TransactionSendRequestModel.fromJson(params[0]);
       } catch {
         return this.refuse(event, RequestRefusals.invalidParams);
       }
+      // A value that is no hexadecimal amount would go out as 0.
+      if (model.value !== undefined && CryptoUtil.parseHexNumber(model.value) === undefined) {
+        return this.refuse(event, RequestRefusals.invalidParams);
+      }
+      const from = model.from;
       if (!isApproved(approvedAccounts, from)) return this.refuse(event, RequestRefusals.unsupportedAccount);
       const send = await this.remote.prepareTxSendRequest(chain, event);
       if (!send) return this.refuse(event, RequestRefusals.feeUnavailable);
