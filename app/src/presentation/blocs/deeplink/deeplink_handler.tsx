@@ -15,6 +15,7 @@ import {
 import { S } from "../../../../generated/l10n";
 import type { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
+import { pairingSheetOptions } from "../../widgets/wallet_connect/pairing_sheet_options";
 
 /** The send sheet for a link without an amount: the user enters one. */
 export interface EnterAmountSheetArgs {
@@ -289,7 +290,7 @@ export class DeeplinkHandler {
       await context.showModalBottomSheet(
         () =>
           this.sheets.walletConnectPairing({ pairingResult, connectionType: SessionConnectionType.mobile }),
-        { isRootRoute: true },
+        pairingSheetOptions,
       );
       return;
     }

@@ -31,6 +31,7 @@ import { WCApprovingCubit } from "../../blocs/wallet_connect/wc_approving_cubit"
 import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
 import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
 import { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
+import { pairingSheetOptions } from "./pairing_sheet_options";
 import { signMessageText } from "./sign_message_text";
 import { WalletConnectCardWidget } from "./wallet_connect_card_widget";
 import { WalletConnectPairingBottomSheet } from "./wallet_connect_pairing_bottom_sheet";
@@ -345,7 +346,7 @@ describe("WalletConnectPairingBottomSheet", () => {
               connectionType={SessionConnectionType.mobile}
             />
           )}
-          options={{ isRootRoute: true }}
+          options={pairingSheetOptions}
         />
       ),
       { strictMode: true },
