@@ -5,13 +5,14 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { colorToCss } from "../src/common/theme";
 import type { NavigatorState } from "./navigator_state";
-import { DialogRoute, ModalBottomSheetRoute, type Route, routeTitleId } from "./route";
+import { DialogRoute, ModalBottomSheetRoute, type Route, routeTitleId, type SheetFractions } from "./route";
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<Route | undefined>(undefined);
@@ -46,6 +47,19 @@ export function useBackHandler(handler: () => void): void {
   }, [route]);
 }
 
+/**
+ * Makes the sheet this component is drawn in resizable at these heights while it is mounted, or
+ * lets it fit its content with undefined.
+ */
+export function useSheetFractions(fractions: SheetFractions | undefined): void {
+  const route = useRoute();
+  const { initial, min, max } = fractions ?? {};
+  useLayoutEffect(() => {
+    if (!(route instanceof ModalBottomSheetRoute)) return;
+    route.setFractions(initial === undefined || min === undefined ? undefined : { initial, min, max });
+  }, [route, initial, min, max]);
+}
+
 /** The modal barrier's colour: black at 54 %. */
 const barrierColor = 0x8a000000;
 /** A drag past this share of the sheet's height, or a fling faster than this, closes it. */
@@ -73,9 +87,17 @@ function SheetLayer({
   navigator: NavigatorState;
 }): ReactNode {
   const [offset, setOffset] = useState(0);
-  const fractions = route.fractions;
-  // A resizable sheet's height, as a share of the layer's.
+  const fractions = useSyncExternalStore(
+    (listener) => route.subscribeFractions(listener),
+    () => route.fractions,
+  );
+  // A resizable sheet's height, as a share of the layer's; it opens anew when its heights change.
   const [fraction, setFraction] = useState(fractions?.initial);
+  const [shownFractions, setShownFractions] = useState(fractions);
+  if (shownFractions !== fractions) {
+    setShownFractions(fractions);
+    setFraction(fractions?.initial);
+  }
   const sheet = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const drag = useRef<

@@ -107,16 +107,38 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
   readonly constraints: BoxConstraints | undefined;
   readonly enableDrag: boolean;
   readonly isDismissible: boolean;
-  readonly fractions: Required<SheetFractions> | undefined;
+  private currentFractions: Required<SheetFractions> | undefined;
+  private readonly fractionListeners = new Set<() => void>();
   private readonly builder: () => ReactNode;
 
   constructor(options: ModalBottomSheetRouteOptions) {
     super(options.settings ?? {}, options.canPop ?? true);
     this.builder = options.builder;
     this.constraints = options.constraints;
-    this.fractions = options.fractions === undefined ? undefined : checkedFractions(options.fractions);
+    this.currentFractions = options.fractions === undefined ? undefined : checkedFractions(options.fractions);
     this.enableDrag = options.enableDrag ?? true;
     this.isDismissible = options.isDismissible ?? true;
+  }
+
+  /** The heights of a resizable sheet; undefined while it fits its content. */
+  get fractions(): Required<SheetFractions> | undefined {
+    return this.currentFractions;
+  }
+
+  /** Makes the sheet resizable at these heights, opening at `initial` again, or fit its content. */
+  setFractions(fractions: SheetFractions | undefined): void {
+    const next = fractions === undefined ? undefined : checkedFractions(fractions);
+    const current = this.currentFractions;
+    if (next?.initial === current?.initial && next?.min === current?.min && next?.max === current?.max)
+      return;
+    this.currentFractions = next;
+    for (const listener of [...this.fractionListeners]) listener();
+  }
+
+  /** Hears every change of `fractions`; returns the unsubscribe. */
+  subscribeFractions(listener: () => void): () => void {
+    this.fractionListeners.add(listener);
+    return () => this.fractionListeners.delete(listener);
   }
 
   build(): ReactNode {

@@ -2,11 +2,10 @@ import type { ReactNode } from "react";
 import { defaultWalletIconPath } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useExtension } from "../../../common/theme";
-import { h } from "../../../common/utils/screen_util";
-import { Assets, resolveAsset } from "../../../gen/assets.gen";
 import { AccountCard } from "../account_sessions/account_card";
 import { Column, SizedBox } from "../common/layout";
 import { Text } from "../common/text";
+import { WalletIcon } from "./wallet_icon";
 
 export interface ConfirmTransactionAccountsProps {
   /** The whole line under the sender's name ("Balance: 1.5 ETH"). */
@@ -30,21 +29,15 @@ export function ConfirmTransactionAccounts({
     <Column>
       <Text style={styles.description}>{s.from}</Text>
       <SizedBox height={8} />
-      <AccountCard title={walletName} subtitle={balance} picture={<_WalletIcon path={walletIconPath} />} />
+      <AccountCard title={walletName} subtitle={balance} picture={<WalletIcon path={walletIconPath} />} />
       <SizedBox height={16} />
       <Text style={styles.description}>{s.to}</Text>
       <SizedBox height={8} />
       <AccountCard
         title={s.recipientsWalletName}
         subtitle={toAddress}
-        picture={<_WalletIcon path={defaultWalletIconPath} />}
+        picture={<WalletIcon path={defaultWalletIconPath} />}
       />
     </Column>
   );
-}
-
-/** A wallet's picture; a path this build has no picture for shows the default one. */
-function _WalletIcon({ path }: { path: string }): ReactNode {
-  const src = (path === "" ? undefined : resolveAsset(path)) ?? Assets.icons.walletIcons.walletIcon0;
-  return <img src={src} alt="" draggable={false} style={{ display: "block", height: h(40) }} />;
 }

@@ -42,17 +42,27 @@ export interface RequestPaymentSheetArgs {
   readonly coinInfo: CoinInfo;
 }
 
+/**
+ * What the camera scanner page is opened with: each decoded text goes to `onDetect`, which answers
+ * whether it was usable (the scanner keeps scanning on false).
+ */
+export interface QRScannerPageArgs {
+  readonly onDetect: (text: string | undefined) => Promise<boolean>;
+}
+
 /** The bodies of the send and receive flow's sheets that other parts of the app draw. */
 export interface SendFlowSheets {
+  qrScanner(args: QRScannerPageArgs): ReactNode;
   editFee(args: EditFeeSheetArgs): ReactNode;
   confirmNFTTransaction(args: ConfirmNFTTransactionSheetArgs): ReactNode;
   receive(args: ReceiveSheetArgs): ReactNode;
   requestPayment(args: RequestPaymentSheetArgs): ReactNode;
 }
 
-// The fee editor; stand-ins until the NFT confirmation and the receive sheets are built: an empty
-// body under the sheet's frame, naming the sheet and what it was opened with.
+// The fee editor; stand-ins until the scanner, the NFT confirmation and the receive sheets are built:
+// an empty body under the sheet's frame, naming the sheet and what it was opened with.
 export const sendFlowSheets: SendFlowSheets = {
+  qrScanner: () => <div data-page="QRScanner" />,
   editFee: (args) => <EditFeeBottomSheet {...args} />,
   confirmNFTTransaction: (args) => (
     <div

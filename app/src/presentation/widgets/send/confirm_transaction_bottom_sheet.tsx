@@ -1,0 +1,307 @@
+import { useBlocListener, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type ChainKey,
+  type CoinInfo,
+  CoinRepository,
+  CryptoUtil,
+  Denom,
+  type EstimateFeeInfo,
+  TokenEntity,
+} from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { AddressExt } from "../../../common/utils/extensions/address_ext";
+import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import {
+  EstimateFeeCubit,
+  EstimateFeeInitial,
+  EstimateFeeUpdate,
+} from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
+import {
+  SendTransactionAlreadyPending,
+  SendTransactionDustUTXO,
+  SendTransactionGasPriceTooLow,
+  SendTransactionInitial,
+  SendTransactionInProgress,
+  SendTransactionInsufficientFunds,
+  SendTransactionNetworkError,
+  SendTransactionNonceTooLow,
+  SendTransactionNotEnoughResources,
+  SendTransactionNotEnoughUTXO,
+  SendTransactionSentNotRecorded,
+  SendTransactionSentUnconfirmed,
+  SendTransactionSuccess,
+  SendTransactionUnauthenticated,
+  SendTransactionUnknownError,
+} from "../../blocs/transaction/send_transaction/send_transaction_state";
+import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Column, EdgeInsets, SizedBox } from "../common/layout";
+import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
+import { ConfirmTransactionAmount } from "./confirm_transaction_amount";
+import { amountOrUndefined, assetSymbol } from "./send_amounts";
+import { isTronChain, TransactionCost } from "./transaction_cost";
+
+export interface ConfirmTransactionBottomSheetProps {
+  /** In coin units. */
+  amount: string;
+  toAddress: string;
+  coinInfo: CoinInfo;
+  walletName: string;
+  walletIconPath: string;
+}
+
+/** How long the toasts of the outcomes that need reading stay. */
+export const longToastMs = 4000;
+
+/** Leaves the flow for the home once the pending transfers are refreshed; replaceable by the app. */
+export const afterSendNavigation = {
+  showPortfolio: (): void => {},
+};
+
+/**
+ * The "CONFIRM" step of a coin or token transfer: the fee estimate, amount, sender, recipient,
+ * fee and total, the balance check, the send, and the outcome.
+ */
+export function ConfirmTransactionBottomSheet({
+  amount,
+  toAddress,
+  coinInfo,
+  walletName,
+  walletIconPath,
+}: ConfirmTransactionBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const sendCubit = useOwnedHolder(SendTransactionCubit);
+  const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
+  const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
+  const coinRepository = useLocated(CoinRepository);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+  const totals = useCubitState(totalAmountCubit);
+  const [isSending, setIsSending] = useState(false);
+  const [isBalanceEnough, setIsBalanceEnough] = useState(true);
+  const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
+  // Confirm waits for totals made from a fee, and stays off once the transfer has left.
+  const [hasFee, setHasFee] = useState(false);
+  const [isSent, setIsSent] = useState(false);
+  const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
+  const sendLoader = useRef<LoaderHandle | undefined>(undefined);
+  const confirming = useRef(false);
+  const logged = useRef(false);
+
+  const coin = coinInfo.coin;
+  const chain = coin.chain as ChainKey;
+  const isToken = coin instanceof TokenEntity;
+  const coinSymbol = Denom.denomFromChain(chain).value;
+  const tokenSymbol = isToken ? assetSymbol(coinInfo) : coinSymbol;
+  const isTron = isTronChain(chain);
+  const balance = amountOrUndefined(
+    "ConfirmTransactionBottomSheet balance",
+    () => CryptoUtil.toFixedString(coinInfo.balance, coinInfo.decimals),
+    logged,
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const loader = context.mounted ? context.pushTransparent() : undefined;
+      const estimate =
+        chain === "btc"
+          ? estimateFeeCubit.getBTCEstimateFee()
+          : estimateFeeCubit.getEstimateFee(
+              amount,
+              chain,
+              isToken ? coin.contractInfo.contractAddress : undefined,
+              coinInfo.decimals,
+              coin.address,
+              toAddress,
+            );
+      void estimate.finally(() => {
+        if (loader !== undefined) context.removeLoaderScreen(loader);
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useBlocListener(estimateFeeCubit, (state) => {
+    if (state instanceof EstimateFeeUpdate) {
+      const feeInfo = state.feeInfo;
+      if (feeInfo === undefined) {
+        if (context.mounted) context.showToast(s.sendTxInsufficientFundsError);
+        return;
+      }
+      if (firstFee.current === undefined) {
+        firstFee.current = feeInfo;
+        setEstimateFeeInfo(feeInfo);
+      }
+      const done = amountOrUndefined(
+        "ConfirmTransactionBottomSheet totals",
+        () => {
+          const isMaxAmount = balance !== undefined && CryptoUtil.isAtMost(balance, amount);
+          totalAmountCubit.calculateTotalAmount(amount, coinInfo, feeInfo.gasPrice, {
+            isMaxAmount,
+            rawGasLimit: feeInfo.gasLimit,
+          });
+          return true;
+        },
+        logged,
+      );
+      setHasFee(done === true && balance !== undefined);
+    } else if (state instanceof EstimateFeeInitial) {
+      // No estimate yet.
+    } else {
+      assertNever(state);
+    }
+  });
+
+  const toast = (message: string, durationMs?: number, isError = true): void => {
+    if (context.mounted) context.showToast(message, { durationMs, isError });
+  };
+
+  const leaveForPortfolio = (): void => {
+    setIsSent(true);
+    setTimeout(() => {
+      void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
+        context.navigator.popUntil((route) => route.name === "HomeRoute");
+        afterSendNavigation.showPortfolio();
+      });
+    }, 0);
+  };
+
+  useBlocListener(sendCubit, (state) => {
+    if (state instanceof SendTransactionInProgress) {
+      if (sendLoader.current === undefined && context.mounted) sendLoader.current = context.pushTransparent();
+      setIsSending(true);
+      return;
+    }
+    if (sendLoader.current !== undefined) {
+      context.removeLoaderScreen(sendLoader.current);
+      sendLoader.current = undefined;
+    }
+    setIsSending(false);
+    if (state instanceof SendTransactionSuccess) {
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionSentUnconfirmed) {
+      toast(s.sendTxSentUnconfirmed, longToastMs, false);
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionSentNotRecorded) {
+      toast(s.sendTxNotRecorded, longToastMs, false);
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionNetworkError) {
+      if (context.mounted) context.showNoNetworkToast();
+    } else if (state instanceof SendTransactionUnknownError) {
+      toast(s.sendTxUnknownError);
+    } else if (state instanceof SendTransactionGasPriceTooLow) {
+      toast(s.sendTxGasPriceTooLow);
+    } else if (state instanceof SendTransactionNonceTooLow) {
+      toast(s.sendTxNonceTooLow);
+    } else if (state instanceof SendTransactionDustUTXO) {
+      toast(s.sendTxDustUTXOError);
+    } else if (state instanceof SendTransactionInsufficientFunds) {
+      toast(s.sendTxInsufficientFundsError);
+    } else if (state instanceof SendTransactionUnauthenticated) {
+      toast(s.sendTxUnauthenticatedError);
+    } else if (state instanceof SendTransactionNotEnoughUTXO) {
+      toast(s.sendTxNotEnoughUTXOError, longToastMs);
+    } else if (state instanceof SendTransactionNotEnoughResources) {
+      toast(s.sendTxInsufficientTRXBalanceError, longToastMs);
+    } else if (state instanceof SendTransactionAlreadyPending) {
+      toast(s.sendTxAlreadyPending, longToastMs);
+    } else if (state instanceof SendTransactionInitial) {
+      // Nothing sent yet.
+    } else {
+      assertNever(state);
+    }
+  });
+
+  /** Whether the balances cover the latest totals; tells the user when they do not. */
+  const checkBalance = (): boolean => {
+    const latest = totalAmountCubit.state;
+    if (balance === undefined) return false;
+    if (isToken) {
+      // A link's amount comes here unchecked: the token balance must cover it too.
+      if (!CryptoUtil.isAtMost(latest.amount, balance)) {
+        setIsBalanceEnough(false);
+        toast(s.insufficientBalance);
+        return false;
+      }
+      const chainCoin = coinRepository.getCoinInfo(chain);
+      const chainBalance =
+        chainCoin === undefined
+          ? undefined
+          : amountOrUndefined("ConfirmTransactionBottomSheet fee balance", () =>
+              CryptoUtil.toFixedString(chainCoin.balance, chainCoin.decimals),
+            );
+      const enough = chainBalance !== undefined && CryptoUtil.isAtMost(latest.fee, chainBalance);
+      setIsBalanceEnough(enough);
+      if (!enough) toast(s.notEnoughFunds);
+      return enough;
+    }
+    const enough = CryptoUtil.isAtMost(latest.totalAmount, balance);
+    setIsBalanceEnough(enough);
+    if (!enough) toast(s.notEnoughFunds);
+    return enough;
+  };
+
+  const onConfirm = async (): Promise<void> => {
+    if (confirming.current || !hasFee || isSent) return;
+    confirming.current = true;
+    try {
+      if (!checkBalance()) return;
+      const latest = totalAmountCubit.state;
+      await sendCubit.sendTransaction(
+        latest.amount,
+        coinInfo,
+        latest.rawFee,
+        latest.rawGasLimit,
+        toAddress,
+        latest.txSize,
+      );
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  return (
+    <Column expanded>
+      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <ConfirmTransactionAmount amount={`${totals.amount} ${tokenSymbol}`} />
+        <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+          <ConfirmTransactionAccounts
+            balance={balance === undefined ? "" : `${s.balance}${balance} ${tokenSymbol}`}
+            walletName={walletName}
+            walletIconPath={walletIconPath}
+            toAddress={AddressExt.toEllipsisAddressString(toAddress)}
+          />
+          <SizedBox height={24} />
+          <TransactionCost
+            amount={totals.amount}
+            coinSymbol={coinSymbol}
+            tokenSymbol={tokenSymbol}
+            coinInfo={coinInfo}
+            totalAmountCubit={totalAmountCubit}
+            estimateFeeCubit={estimateFeeCubit}
+            estimateFeeInfo={estimateFeeInfo}
+            isFeeEditable={!isTron}
+            isBalanceEnough={isBalanceEnough}
+            showAmountAndFee
+            hideTronWarning={false}
+          />
+          <SizedBox height={24} />
+        </Column>
+      </div>
+      <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
+        <PrimaryButton
+          label={s.confirm}
+          isEnabled={!isSending && hasFee && !isSent}
+          onPressed={() => void onConfirm()}
+        />
+      </Column>
+    </Column>
+  );
+}
