@@ -28,6 +28,7 @@ import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
 import { AppRouter } from "../../../router/router";
 import { walletConnectPairingSheet } from "../../app/d_apps_sheets";
 import { routePages } from "../../app/route_pages";
+import { deeplinkSendSheets } from "../../app/send_sheets";
 import { AppConstants } from "../../common/app_constants";
 import { ThemeCubit, ThemeRepository, ThemeRepositoryImpl } from "../../common/theme";
 import { AppSettingsLocalDataSource } from "../../data/datasources/local/app_settings_local_data_source";
@@ -145,7 +146,10 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
       getIt.get(WalletRepository),
       getIt.get(WalletConnectRepository),
       // The wallet-link host, and on the web the app's own page, whose address is the launch link.
-      { linkOrigins: appLinkOrigins(), sheets: { walletConnectPairing: walletConnectPairingSheet } },
+      {
+        linkOrigins: appLinkOrigins(),
+        sheets: { walletConnectPairing: walletConnectPairingSheet, ...deeplinkSendSheets },
+      },
     ),
   );
   // #20

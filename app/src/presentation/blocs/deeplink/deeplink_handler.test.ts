@@ -103,6 +103,13 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     expect(await read(link)).toEqual({ answer: true, sent: ["2", evm, `eth:${token.symbol}`] });
   });
 
+  it("takes an amount with trailing zeros past the coin's decimals", async () => {
+    expect(await read(`bitcoin:${TEST_ADDRESSES.btc}?amount=0.0000000100`)).toEqual({
+      answer: true,
+      sent: ["0.0000000100", TEST_ADDRESSES.btc, "btc:btc"],
+    });
+  });
+
   it("reads payment URIs: the address is the path", async () => {
     expect(await read(`ethereum:${evm}?amount=1`)).toEqual({ answer: true, sent: ["1", evm, "eth:eth"] });
     expect(await read(`bitcoin:${TEST_ADDRESSES.btc}?amount=0.001`)).toEqual({
@@ -137,6 +144,8 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     ["an EVM address for Tron", `${host}/send?coin=tron&address=${evm}&amount=1`],
     ["a broken Tron address", `${host}/send?coin=tron&address=TUEZSdKsoDHQMeZwihtdoBiN46zxhGWYdX&amount=1`],
     ["a Bitcoin address for Ethereum", `ethereum:${FIXTURE_WALLET.btc}?amount=1`],
+    ["a ninth decimal for Bitcoin", `bitcoin:${TEST_ADDRESSES.btc}?amount=0.000000001`],
+    ["a nineteenth decimal for Ether", `${host}/send?coin=eth&address=${evm}&amount=1.0000000000000000001`],
   ])("ignores a link with %s", async (_case, link) => {
     expect(await read(link)).toEqual({ answer: false });
   });

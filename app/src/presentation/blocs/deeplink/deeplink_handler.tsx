@@ -116,8 +116,8 @@ export class DeeplinkHandler {
 
   /**
    * True after `onSend`; false after `onTokenNotFound`, or with no call at all for a malformed
-   * link (no chain, no valid address for the chain, an amount that is no positive decimal, a
-   * "/send" link of another host). Reads the app's payment links, BIP-21 "bitcoin:" URIs and
+   * link (no chain, no valid address for the chain, an amount that is no positive decimal or is
+   * finer than the coin's decimals, a "/send" link of another host). Reads the app's payment links, BIP-21 "bitcoin:" URIs and
    * EIP-681 "ethereum:" URIs (an amount in wei as "value", a chain as "@chainId", an ERC-20
    * "transfer"). Waits, within a bound, for the active wallet's coin list when it is not loaded.
    */
@@ -136,6 +136,8 @@ export class DeeplinkHandler {
       return false;
     }
     let amount = request.amount;
+    // An amount finer than the coin's smallest unit cannot be sent as it stands.
+    if (amount !== undefined && fractionDigits(amount) > coinInfo.decimals) return false;
     if (request.baseUnits !== undefined) {
       amount = coinUnits(request.baseUnits, coinInfo.decimals);
       if (amount === undefined) return false;
@@ -347,6 +349,11 @@ function coinUnits(baseUnits: bigint, decimals: number): string | undefined {
   const whole = digits.slice(0, digits.length - decimals);
   const fraction = digits.slice(digits.length - decimals).replace(/0+$/, "");
   return fraction === "" ? whole : `${whole}.${fraction}`;
+}
+
+function fractionDigits(amount: string): number {
+  const point = amount.indexOf(".");
+  return point < 0 ? 0 : amount.slice(point + 1).replace(/0+$/, "").length;
 }
 
 function decodePath(path: string): string {

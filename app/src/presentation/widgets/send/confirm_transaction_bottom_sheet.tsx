@@ -40,6 +40,7 @@ import {
 } from "../../blocs/transaction/send_transaction/send_transaction_state";
 import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { HomeTabs } from "../../navigation/home_tabs";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
@@ -58,11 +59,6 @@ export interface ConfirmTransactionBottomSheetProps {
 
 /** How long the toasts of the outcomes that need reading stay. */
 export const longToastMs = 4000;
-
-/** Leaves the flow for the home once the pending transfers are refreshed; replaceable by the app. */
-export const afterSendNavigation = {
-  showPortfolio: (): void => {},
-};
 
 /**
  * The "CONFIRM" step of a coin or token transfer: the fee estimate, amount, sender, recipient,
@@ -168,7 +164,7 @@ export function ConfirmTransactionBottomSheet({
     setTimeout(() => {
       void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
         context.navigator.popUntil((route) => route.name === "HomeRoute");
-        afterSendNavigation.showPortfolio();
+        HomeTabs.instance.select("WalletPortfolioRoute");
       });
     }, 0);
   };

@@ -3,6 +3,7 @@ import type { CoinInfo, EstimateFeeInfo, NFTToken } from "wallet_module";
 import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
+import { QRScanner } from "../qr/qr_scanner";
 
 /** What the fee editor is opened with: the coin that pays the fee and the sheet's own holders. */
 export interface EditFeeSheetArgs {
@@ -59,10 +60,10 @@ export interface SendFlowSheets {
   requestPayment(args: RequestPaymentSheetArgs): ReactNode;
 }
 
-// The fee editor; stand-ins until the scanner, the NFT confirmation and the receive sheets are built:
-// an empty body under the sheet's frame, naming the sheet and what it was opened with.
+// The scanner page and the fee editor; stand-ins until the NFT confirmation and the receive sheets
+// are built: an empty body under the sheet's frame, naming the sheet and what it was opened with.
 export const sendFlowSheets: SendFlowSheets = {
-  qrScanner: () => <div data-page="QRScanner" />,
+  qrScanner: (args) => <QRScanner onDetect={args.onDetect} />,
   editFee: (args) => <EditFeeBottomSheet {...args} />,
   confirmNFTTransaction: (args) => (
     <div
