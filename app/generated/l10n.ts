@@ -280,6 +280,10 @@ export class S {
     return message("Address copied to clipboard", "copyAddressToClipboard");
   }
 
+  get copyAddressError(): string {
+    return message("The address could not be copied. Please try again.", "copyAddressError");
+  }
+
   get copyInvitationLinkToClipboard(): string {
     return message("Invitation link copied to clipboard", "copyInvitationLinkToClipboard");
   }
@@ -1188,6 +1192,10 @@ export class S {
 
   get settingsLabel(): string {
     return message("Settings", "settingsLabel");
+  }
+
+  get share(): string {
+    return message("Share", "share");
   }
 
   get shareLinkToGetBenefits(): string {

@@ -27,6 +27,7 @@ import { AuthGuard } from "../../../router/guards/auth_guard";
 import { ConnectivityGuard } from "../../../router/guards/connectivity_guard";
 import { AppRouter } from "../../../router/router";
 import { walletConnectPairingSheet } from "../../app/d_apps_sheets";
+import { PageNFTNavigation } from "../../app/nft_pages";
 import { routePages } from "../../app/route_pages";
 import { deeplinkSendSheets } from "../../app/send_sheets";
 import { AppConstants } from "../../common/app_constants";
@@ -76,6 +77,7 @@ import { WalletBalanceCubit } from "../../presentation/blocs/wallet/wallet_balan
 import { WalletCreationCubit } from "../../presentation/blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../presentation/blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { registerWalletConnectCubits } from "../../presentation/blocs/wallet_connect/wallet_connect_bloc_registrations";
+import { NFTNavigation } from "../../presentation/navigation/nft_navigation";
 import { registerAccountNavigation } from "../../presentation/navigation/router_account_navigation";
 import { showHiddenTokensSheet } from "../../presentation/screens/login/show_hidden_tokens_sheet";
 import { Env } from "../environment/env";
@@ -319,6 +321,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   registerWalletSetUp(getIt);
   registerAccountCubits(getIt);
   registerAccountNavigation(getIt, showHiddenTokensSheet);
+  getIt.registerLazySingleton(NFTNavigation, () => new PageNFTNavigation());
   return getIt;
 }
 

@@ -103,7 +103,7 @@ describe("NFT pages", () => {
         name: "Genesis",
         chain: "eth",
         ownedNftCount: 11,
-        imageUrl: "ipfs://bafyunchecked",
+        imageUrl: `${server.url}/gw/ipfs/bafyunchecked`,
         isVyx: true,
       }),
       new NFTCollection({
@@ -116,6 +116,37 @@ describe("NFT pages", () => {
       }),
     ]);
     expect(second.items).toHaveLength(2);
+    expect(heads()).toEqual([]);
+  });
+
+  it("keeps only collection images the app may load: http or https, IPFS through the gateway", async () => {
+    const cases: [string | undefined, string][] = [
+      ["https://img.example/a.png", "https://img.example/a.png"],
+      ["http://img.example/b c.png", "http://img.example/b%20c.png"],
+      ["ipfs://ipfs/bafyone", `${server.url}/gw/ipfs/bafyone`],
+      ["ipfs://bafy/../../etc", ""],
+      ["javascript:alert(1)", ""],
+      ["data:image/png;base64,AAAA", ""],
+      ["file:///etc/passwd", ""],
+      ["images/relative.png", ""],
+      [undefined, ""],
+    ];
+    collections = {
+      body: {
+        limit: 8,
+        items: cases.map(([collectionImageUrl], i) => ({
+          collectionImageUrl,
+          chain: "eth",
+          collectionId: i,
+          ownedNftCount: 1,
+          type: "ERC721",
+          isVyx: false,
+        })),
+      },
+    };
+    const page = await withLogs(() => repository().getCollections());
+    expect(page.value.items.map((c) => c.imageUrl)).toEqual(cases.map(([, shown]) => shown));
+    // Collection images are not probed.
     expect(heads()).toEqual([]);
   });
 

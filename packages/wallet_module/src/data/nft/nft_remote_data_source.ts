@@ -75,7 +75,7 @@ export class NFTRemoteDataSource {
     }
     if (data === undefined) return NFTCollectionsList.empty();
     return new NFTCollectionsList(
-      withoutUnreadable(data.items, toCollection, "getCollections"),
+      withoutUnreadable(data.items, (dto) => this.toCollection(dto), "getCollections"),
       data.nextPageCursor,
     );
   }
@@ -139,6 +139,19 @@ export class NFTRemoteDataSource {
     }
   }
 
+  /** The collection with an image address the app may load: http or https, IPFS through the gateway. */
+  private toCollection(dto: CollectionDTO): NFTCollection {
+    const image = dto.collectionImageUrl === undefined ? "" : this.rewriteIpfsUrl(dto.collectionImageUrl);
+    return new NFTCollection({
+      collectionId: identifier(dto.collectionId, "collectionId"),
+      name: dto.collectionName ?? "Unknown",
+      chain: dto.chain,
+      ownedNftCount: whole(dto.ownedNftCount, "ownedNftCount"),
+      imageUrl: webAddress(image),
+      isVyx: dto.isVyx,
+    });
+  }
+
   private toToken(token: TokenDTO): Promise<NFTToken> {
     const tokenId = identifier(token.tokenId, "tokenId");
     const image = token.imageUrl === undefined ? undefined : this.rewriteIpfsUrl(token.imageUrl);
@@ -195,15 +208,17 @@ export class NFTRemoteDataSource {
   }
 }
 
-function toCollection(dto: CollectionDTO): NFTCollection {
-  return new NFTCollection({
-    collectionId: identifier(dto.collectionId, "collectionId"),
-    name: dto.collectionName ?? "Unknown",
-    chain: dto.chain,
-    ownedNftCount: whole(dto.ownedNftCount, "ownedNftCount"),
-    imageUrl: dto.collectionImageUrl ?? "",
-    isVyx: dto.isVyx,
-  });
+/** An absolute http or https address, normalised; "" for anything else. */
+function webAddress(url: string): string {
+  if (url === "") return "";
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol === "http:" || parsed.protocol === "https:") return parsed.href;
+  } catch {
+    // not an absolute address
+  }
+  logger.debug("_getAssetUrl error: ", "a collection image that is not an http or https address is left out");
+  return "";
 }
 
 /** The number made whole; refused when it does not fit a safe integer. */

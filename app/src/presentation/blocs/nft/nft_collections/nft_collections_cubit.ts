@@ -12,12 +12,29 @@ export class NFTCollectionsUpdate extends NFTCollectionsState {
   constructor(
     page: number,
     readonly collections: NFTCollectionsList,
+    /** The list's restart the load was asked in; none for a load the list did not ask for. */
+    readonly restart?: number,
   ) {
     super(page);
   }
 }
 export class NFTCollectionsNetworkError extends NFTCollectionsState {
   static readonly instance = new NFTCollectionsNetworkError(0);
+
+  private constructor(
+    page: number,
+    /** As on `NFTCollectionsUpdate`. */
+    readonly restart?: number,
+  ) {
+    super(page);
+  }
+
+  /** The shared instance, or one naming the restart of the load that failed. */
+  static of(restart: number | undefined): NFTCollectionsNetworkError {
+    return restart === undefined
+      ? NFTCollectionsNetworkError.instance
+      : new NFTCollectionsNetworkError(0, restart);
+  }
 }
 /** Tells the list to forget its cursor and start again from page 0. */
 export class NFTCollectionsRefresh extends NFTCollectionsState {
@@ -43,16 +60,17 @@ export class NFTCollectionsCubit extends Cubit<NFTCollectionsStates> {
     super(NFTCollectionsInitial.instance);
   }
 
-  async loadCollections(page: number, options: { cursor?: string } = {}): Promise<void> {
+  /** `restart` tags the state it publishes, so the list can tell its own answers from late ones. */
+  async loadCollections(page: number, options: { cursor?: string; restart?: number } = {}): Promise<void> {
     let state: NFTCollectionsStates;
     if (await this.connectivityRepository.isConnected()) {
       const list = await this.nftRepository.getCollections({
         cursor: options.cursor,
         limit: nftCollectionsPageSize,
       });
-      state = new NFTCollectionsUpdate(page, list);
+      state = new NFTCollectionsUpdate(page, list, options.restart);
     } else {
-      state = NFTCollectionsNetworkError.instance;
+      state = NFTCollectionsNetworkError.of(options.restart);
     }
     if (this.isClosed) return;
     this.emit(state);

@@ -1,5 +1,6 @@
 import { Cubit } from "platform";
 import { type CoinRepository, CryptoUtil, type NFTToken } from "wallet_module";
+import { validNFTPrice } from "../nft_price";
 
 export abstract class NFTFiatPriceState {
   /** US dollars, without the sign. */
@@ -24,7 +25,8 @@ export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceStates> {
 
   updateFiatPrice(token: NFTToken): void {
     const eth = this.coinRepository.getCoinInfo("eth");
-    if (token.price === undefined || !eth) return;
-    this.emit(new NFTFiatPriceUpdate(CryptoUtil.convertAmountToFiat(token.price, eth)));
+    const price = validNFTPrice(token.price);
+    if (price === undefined || !eth) return;
+    this.emit(new NFTFiatPriceUpdate(CryptoUtil.convertAmountToFiat(price, eth)));
   }
 }

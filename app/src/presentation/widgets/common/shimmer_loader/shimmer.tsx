@@ -73,13 +73,15 @@ const ShimmerContext = createContext<ShimmerState | undefined>(undefined);
 export interface ShimmerProps {
   linearGradient: LinearGradient;
   children?: ReactNode;
+  /** Fills its parent's height, for a scrolling child that fills it in turn. */
+  fill?: boolean;
 }
 
 /**
  * Shows its children unchanged and runs one band for all the placeholders below it: a CSS
  * animation of one custom property on this box, which they all read.
  */
-export function Shimmer({ linearGradient, children }: ShimmerProps): ReactNode {
+export function Shimmer({ linearGradient, children, fill = false }: ShimmerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [state, setState] = useState(() => new ShimmerState(linearGradient, () => ref.current));
   useEffect(() => {
@@ -88,7 +90,11 @@ export function Shimmer({ linearGradient, children }: ShimmerProps): ReactNode {
   }, [linearGradient, state]);
   return (
     <ShimmerContext.Provider value={state}>
-      <div ref={ref} className="kit-shimmer" style={{ position: "relative" }}>
+      <div
+        ref={ref}
+        className="kit-shimmer"
+        style={{ position: "relative", height: fill ? "100%" : undefined }}
+      >
         {children}
       </div>
     </ShimmerContext.Provider>

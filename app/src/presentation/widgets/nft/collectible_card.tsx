@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import type { NFTCollection } from "wallet_module";
+import {
+  CollectibleCardColors,
+  CollectibleCardTextStyles,
+  colorToCss,
+  useExtension,
+} from "../../../common/theme";
+import { StringExt } from "../../../common/utils/extensions/string_ext";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, r, w } from "../../../common/utils/screen_util";
+import { InkButton } from "../buttons/ink_button";
+import { EdgeInsets, Row } from "../common/layout";
+import { SvgPicture } from "../common/svg_picture";
+import { Text } from "../common/text";
+import { NFTCardBadge } from "./nft_card_badge";
+import { NFTImage } from "./nft_image";
+import { networkIconByChain, networkIconName } from "./nft_texts";
+
+export interface CollectibleCardProps {
+  collection: NFTCollection;
+  onTap: () => void;
+}
+
+/** A collection's square card: its picture, a bar with chain, name and count, and the maker's ribbon. */
+export function CollectibleCard({ collection, onTap }: CollectibleCardProps): ReactNode {
+  useMediaQuery();
+  const colors = useExtension(CollectibleCardColors);
+  const styles = useExtension(CollectibleCardTextStyles);
+  const radius = r(12);
+  return (
+    <InkButton
+      onPressed={onTap}
+      label={collection.name}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        borderRadius: radius,
+        overflow: "hidden",
+        background: colors.background === undefined ? undefined : colorToCss(colors.background),
+      }}
+    >
+      <NFTImage imageUrl={collection.imageUrl} borderRadius={radius} />
+      <Row
+        crossAxisAlignment="center"
+        spacing={6}
+        padding={EdgeInsets.symmetric({ horizontal: 8, vertical: 6 })}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: h(32),
+          boxSizing: "border-box",
+          background:
+            colors.captionBackground === undefined ? undefined : colorToCss(colors.captionBackground),
+        }}
+      >
+        <SvgPicture
+          src={networkIconByChain(collection.chain)}
+          width={w(20)}
+          label={networkIconName(collection.chain)}
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <Text style={styles.label} singleLine ellipsis>
+            {StringExt.toTitle(collection.name)}
+          </Text>
+        </span>
+        <Text style={styles.label} singleLine>
+          {String(Math.trunc(collection.ownedNftCount))}
+        </Text>
+      </Row>
+      {collection.isVyx && <NFTCardBadge isCollection />}
+    </InkButton>
+  );
+}

@@ -1,0 +1,114 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { NFTCollection } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { useHolder, useLocated } from "../../../common/utils/locator_hooks";
+import {
+  type NFTCollectionsCubit,
+  NFTCollectionsInitial,
+  NFTCollectionsNetworkError,
+  NFTCollectionsRefresh,
+  type NFTCollectionsStates,
+  NFTCollectionsUpdate,
+} from "../../blocs/nft/nft_collections/nft_collections_cubit";
+import { NFTNavigation } from "../../navigation/nft_navigation";
+import { PagedGridView } from "../common/pagination/paged_grid_view";
+import { PagingController } from "../common/pagination/paging_controller";
+import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
+import { CollectibleCard } from "./collectible_card";
+import {
+  isLastNFTPage,
+  NFTFirstPageErrorIndicator,
+  NFTNewPageErrorIndicator,
+  NFTNoItemsFoundIndicator,
+  nftGridColumns,
+  nftGridSpacing,
+} from "./nft_grid_indicators";
+
+export interface CollectiblesListWidgetProps {
+  /** The portfolio's holder; the list neither makes nor closes it. */
+  nftCollectionsCubit: NFTCollectionsCubit;
+}
+
+interface AskedPage {
+  readonly pageKey: number;
+  readonly restart: number;
+  readonly cursor: string | undefined;
+}
+
+/** The collectibles tab: the active wallet's NFT collections, 8 a page, in a grid of two columns. */
+export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesListWidgetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const navigation = useLocated(NFTNavigation);
+  const pagingController = useHolder(() => new PagingController<NFTCollection>({ firstPageKey: 0 }));
+  const cursor = useRef<string | undefined>(undefined);
+  const asked = useRef<AskedPage | undefined>(undefined);
+  const noNetwork = useRef(s.noNetworkConnection);
+  noNetwork.current = s.noNetworkConnection;
+
+  useEffect(() => {
+    const collectionsPageListener = (pageKey: number): void => {
+      const page = { pageKey, restart: pagingController.restartCount, cursor: cursor.current };
+      asked.current = page;
+      void nftCollectionsCubit.loadCollections(pageKey, { cursor: page.cursor, restart: page.restart });
+    };
+
+    const onCollectionsUpdate = (state: NFTCollectionsStates): void => {
+      if (state instanceof NFTCollectionsUpdate) {
+        // Loads the list did not ask for (the portfolio's own refresh) carry no restart.
+        if (state.restart === undefined) return;
+        const answer = { pageKey: state.page, restart: state.restart };
+        if (!pagingController.answers(answer)) return;
+        const { items, cursor: next } = state.collections;
+        const askedWith = asked.current?.cursor;
+        cursor.current = next;
+        if (isLastNFTPage(items.length, next, askedWith)) pagingController.appendLastPage(items, answer);
+        else pagingController.appendPage(items, state.page + 1, answer);
+      } else if (state instanceof NFTCollectionsNetworkError) {
+        if (state.restart === undefined) return;
+        pagingController.setError(noNetwork.current, { restart: state.restart });
+      } else if (state instanceof NFTCollectionsRefresh) {
+        cursor.current = undefined;
+        pagingController.refresh();
+      } else if (state instanceof NFTCollectionsInitial) {
+        // Nothing loaded yet.
+      } else {
+        assertNever(state);
+      }
+    };
+
+    const offState = nftCollectionsCubit.subscribe(onCollectionsUpdate);
+    const offPages = pagingController.addPageRequestListener(collectionsPageListener);
+    return () => {
+      offPages();
+      offState();
+    };
+  }, [nftCollectionsCubit, pagingController]);
+
+  const onCollectionTap = (collection: NFTCollection): void => {
+    void navigation.openCollection(context, collection);
+  };
+
+  const _buildItem = (collection: NFTCollection): ReactNode => (
+    <CollectibleCard collection={collection} onTap={() => onCollectionTap(collection)} />
+  );
+
+  return (
+    <Shimmer linearGradient={shimmerGradient} fill>
+      <PagedGridView
+        pagingController={pagingController}
+        itemBuilder={_buildItem}
+        itemKey={(collection) => collection.collectionId}
+        crossAxisCount={nftGridColumns}
+        spacing={nftGridSpacing}
+        childAspectRatio={1}
+        alwaysScrollable
+        firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
+        newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
+        noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
+      />
+    </Shimmer>
+  );
+}

@@ -1,0 +1,83 @@
+import { useCubitState } from "platform/react";
+import { type ReactNode, useEffect } from "react";
+import type { NFTToken } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import {
+  CollectibleCardColors,
+  colorToCss,
+  NFTTokenCardTextStyles,
+  useExtension,
+} from "../../../common/theme";
+import { StringExt } from "../../../common/utils/extensions/string_ext";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { r } from "../../../common/utils/screen_util";
+import { NFTFiatPriceCubit } from "../../blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
+import { InkButton } from "../buttons/ink_button";
+import { AutoSizeText } from "../common/auto_size_text";
+import { Column, EdgeInsets } from "../common/layout";
+import { Text } from "../common/text";
+import { NFTCardBadge } from "./nft_card_badge";
+import { NFTImage } from "./nft_image";
+import { priceTitle, tokenCardName } from "./nft_texts";
+
+export interface NFTTokenCardProps {
+  token: NFTToken;
+  onTap: () => void;
+}
+
+/** An NFT's card: picture, name, price in ETH and its dollar value. */
+export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
+  useMediaQuery();
+  const s = useS();
+  const colors = useExtension(CollectibleCardColors);
+  const styles = useExtension(NFTTokenCardTextStyles);
+  const fiatPriceCubit = useOwnedHolder(NFTFiatPriceCubit);
+  const { fiatPrice } = useCubitState(fiatPriceCubit);
+  const name = tokenCardName(token);
+
+  // calculateNFTFiatPrice, once the card is set up.
+  useEffect(() => {
+    const task = setTimeout(() => {
+      if (!fiatPriceCubit.isClosed) fiatPriceCubit.updateFiatPrice(token);
+    }, 0);
+    return () => clearTimeout(task);
+  }, [fiatPriceCubit, token]);
+
+  const radius = r(12);
+  return (
+    <InkButton
+      onPressed={onTap}
+      label={name}
+      style={{
+        width: "100%",
+        height: "100%",
+        borderRadius: radius,
+        overflow: "hidden",
+        background: colors.background === undefined ? undefined : colorToCss(colors.background),
+        alignItems: "stretch",
+      }}
+    >
+      <Column
+        expanded
+        padding={EdgeInsets.all(8)}
+        spacing={4}
+        style={{ width: "100%", boxSizing: "border-box" }}
+      >
+        <div
+          style={{ position: "relative", flex: 1, minHeight: 0, borderRadius: radius, overflow: "hidden" }}
+        >
+          <NFTImage imageUrl={token.imageUrl} borderRadius={radius} />
+          {token.isVyx && <NFTCardBadge isCollection={false} />}
+        </div>
+        <Text style={styles.title} singleLine ellipsis>
+          {StringExt.toTitle(name)}
+        </Text>
+        <AutoSizeText style={styles.value} minFontSize={12}>
+          {priceTitle(token, s)}
+        </AutoSizeText>
+        <Text style={styles.caption} singleLine>{`$${fiatPrice}`}</Text>
+      </Column>
+    </InkButton>
+  );
+}

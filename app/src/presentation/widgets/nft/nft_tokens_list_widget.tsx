@@ -1,0 +1,98 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { NFTCollection, NFTToken } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { useHolder, useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
+import {
+  NFTTokensCubit,
+  NFTTokensInitial,
+  NFTTokensNetworkError,
+  type NFTTokensStates,
+  NFTTokensUpdate,
+} from "../../blocs/nft/nft_tokens/nft_tokens_cubit";
+import { NFTNavigation } from "../../navigation/nft_navigation";
+import { PagedGridView } from "../common/pagination/paged_grid_view";
+import { PagingController } from "../common/pagination/paging_controller";
+import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
+import {
+  isLastNFTPage,
+  NFTFirstPageErrorIndicator,
+  NFTNewPageErrorIndicator,
+  NFTNoItemsFoundIndicator,
+  nftGridColumns,
+  nftGridSpacing,
+} from "./nft_grid_indicators";
+import { NFTTokenCard } from "./nft_token_card";
+
+export interface NFTTokensListWidgetProps {
+  collection: NFTCollection;
+}
+
+/** The NFTs of one collection, 8 a page, in a grid of two columns; it owns its holder. */
+export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const navigation = useLocated(NFTNavigation);
+  const nftTokensCubit = useOwnedHolder(NFTTokensCubit);
+  const pagingController = useHolder(() => new PagingController<NFTToken>({ firstPageKey: 0 }));
+  const cursor = useRef<string | undefined>(undefined);
+  const askedWith = useRef<string | undefined>(undefined);
+  const noNetwork = useRef(s.noNetworkConnection);
+  noNetwork.current = s.noNetworkConnection;
+  const collectionId = collection.collectionId;
+
+  useEffect(() => {
+    const tokensPageListener = (pageKey: number): void => {
+      askedWith.current = cursor.current;
+      void nftTokensCubit.loadTokens(collectionId, cursor.current, pageKey);
+    };
+
+    const onTokensUpdate = (state: NFTTokensStates): void => {
+      const restart = pagingController.restartCount;
+      if (state instanceof NFTTokensUpdate) {
+        const answer = { pageKey: state.page, restart };
+        if (!pagingController.answers(answer)) return;
+        const { items, cursor: next } = state.tokens;
+        cursor.current = next;
+        if (isLastNFTPage(items.length, next, askedWith.current))
+          pagingController.appendLastPage(items, answer);
+        else pagingController.appendPage(items, state.page + 1, answer);
+      } else if (state instanceof NFTTokensNetworkError) {
+        pagingController.setError(noNetwork.current, { restart });
+      } else if (state instanceof NFTTokensInitial) {
+        // Nothing loaded yet.
+      } else {
+        assertNever(state);
+      }
+    };
+
+    const offState = nftTokensCubit.subscribe(onTokensUpdate);
+    const offPages = pagingController.addPageRequestListener(tokensPageListener);
+    return () => {
+      offPages();
+      offState();
+    };
+  }, [nftTokensCubit, pagingController, collectionId]);
+
+  const onTokenTap = (token: NFTToken): void => {
+    void navigation.openToken(context, collection, token);
+  };
+
+  return (
+    <Shimmer linearGradient={shimmerGradient} fill>
+      <PagedGridView
+        pagingController={pagingController}
+        itemBuilder={(token) => <NFTTokenCard token={token} onTap={() => onTokenTap(token)} />}
+        itemKey={(token) => token.tokenId}
+        crossAxisCount={nftGridColumns}
+        spacing={nftGridSpacing}
+        childAspectRatio={2 / 3}
+        bounce
+        firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
+        newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
+        noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
+      />
+    </Shimmer>
+  );
+}
