@@ -1,10 +1,8 @@
 import { CryptoUtil, Denom, type NFTCollection, type NFTToken } from "wallet_module";
 import type { S } from "../../../../generated/l10n";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
-import { assetUrl } from "../../../gen/assets.gen";
+import { Assets, assetUrl } from "../../../gen/assets.gen";
 import { validNFTPrice } from "../../blocs/nft/nft_price";
-
-export const nftPlaceholderPath = "assets/images/nft_placeholder.svg";
 
 /** NFT prices are always in ETH. */
 export const nftPriceSymbol = Denom.denomFromChain("eth").value;
@@ -33,7 +31,7 @@ export function networkIconName(chain: string): string {
 }
 
 export function nftPlaceholderUrl(): string {
-  return assetUrl(nftPlaceholderPath);
+  return Assets.images.nftPlaceholder;
 }
 
 /** An NFT's name on its card: its name, else "#" and its token id. */

@@ -12,7 +12,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { ShareButton } from "../buttons/share_button";
 import { Column, EdgeInsets, Row, SizedBox } from "../common/layout";
 import { Text } from "../common/text";
-import { QRCreator } from "./qr_creator_stand_in";
+import { QRCreator } from "../qr/qr_creator";
 
 export interface ReceiveNFTTabProps {
   /** The collection's chain key. */
