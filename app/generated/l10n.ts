@@ -1703,6 +1703,22 @@ export class S {
   get zeroValueErrorText(): string {
     return message("The value cannot be zero", "zeroValueErrorText");
   }
+
+  get removeTokenError(): string {
+    return message("The token could not be removed. Please try again.", "removeTokenError");
+  }
+
+  get switchWalletError(): string {
+    return message("The wallet could not be switched. Please try again.", "switchWalletError");
+  }
+
+  get showBalances(): string {
+    return message("Show balances", "showBalances");
+  }
+
+  get hideBalances(): string {
+    return message("Hide balances", "hideBalances");
+  }
 }
 
 /** The seven locales, by language code alone. */

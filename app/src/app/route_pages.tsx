@@ -14,6 +14,7 @@ import {
   routesNeedingArgs,
   SelectLinkWalletToEmailOptionRouteArgs,
   SuccessWalletCreationRouteArgs,
+  TokenDetailsRouteArgs,
   UserInfoRouteArgs,
   WalletSecureRouteArgs,
   WebViewRouteArgs,
@@ -39,6 +40,7 @@ const account = new LazyFeature(() => import("./features/account_feature"));
 const documents = new LazyFeature(() => import("./features/documents_feature"));
 const support = new LazyFeature(() => import("./features/support_feature"));
 const webView = new LazyFeature(() => import("./features/web_view_feature"));
+const portfolio = new LazyFeature(() => import("./features/portfolio_feature"));
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
@@ -196,7 +198,12 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
       />
     ),
   ),
-  TokenDetailsRoute: placeholder("TokenDetailsRoute"),
+  TokenDetailsRoute: featurePage(
+    portfolio,
+    "TokenDetailsRoute",
+    TokenDetailsRouteArgs,
+    ({ TokenDetailsScreen }, a) => <TokenDetailsScreen coinInfo={a.coinInfo} />,
+  ),
   WebViewRoute: webView.page(({ WebViewScreen }, args) => {
     if (!(args instanceof WebViewRouteArgs)) throw new Error("WebViewRoute needs its arguments");
     return (
@@ -219,7 +226,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   ActiveSessionsRoute: account.page(({ ActiveSessionsScreen }) => <ActiveSessionsScreen />),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
   HomeRoute: () => <HomeScreen requestSheets={dAppRequestSheets} />,
-  WalletPortfolioRoute: placeholder("WalletPortfolioRoute"),
+  WalletPortfolioRoute: portfolio.page(({ WalletPortfolioScreen }) => <WalletPortfolioScreen />),
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),
   DAppsRoute: placeholder("DAppsRoute"),

@@ -139,6 +139,13 @@ export const Assets = {
     walletBackup: asset("assets/icons/wallet_backup.svg"),
     walletConnect: asset("assets/icons/wallet_connect.svg"),
     walletUpdate: asset("assets/icons/wallet_update.svg"),
+    arrowSend: asset("assets/icons/arrow_send.svg"),
+    arrowReceive: asset("assets/icons/arrow_receive.svg"),
+    buySell: asset("assets/icons/buy_sell.svg"),
+    balanceVisible: asset("assets/icons/balance_visible.svg"),
+    balanceInvisible: asset("assets/icons/balance_invisible.svg"),
+    bin: asset("assets/icons/bin.svg"),
+    plus3: asset("assets/icons/plus_3.svg"),
     socialIcons: {
       instagram: asset("assets/icons/social_icons/instagram.svg"),
       telegram: asset("assets/icons/social_icons/telegram.svg"),
@@ -161,6 +168,7 @@ export const Assets = {
   },
   images: {
     amountInputBackground: asset("assets/images/amount_input_background.svg"),
+    walletPortfolioFrame: asset("assets/images/wallet_portfolio_frame.svg"),
     account: asset("assets/images/account.webp"),
     check: asset("assets/images/check.webp"),
     nftPlaceholder: asset("assets/images/nft_placeholder.svg"),

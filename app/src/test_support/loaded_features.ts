@@ -7,3 +7,4 @@ import "../app/features/support_feature";
 import "../app/features/wallet_feature";
 import "../app/features/web_view_feature";
 import "../app/features/d_apps_feature";
+import "../app/features/portfolio_feature";

@@ -33,6 +33,7 @@ import { firstScreenPictures, HomeLifecycleHandler, HomeScreen, type WCRequestSh
 
 // The settings tab has its own tests; here it only has to be there.
 vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
+vi.mock("./wallet/wallet_portfolio_screen", () => ({ WalletPortfolioScreen: () => <p>Portfolio tab</p> }));
 
 // The pages load their texts first; a busy machine can take a while.
 configure({ asyncUtilTimeout: 3000 });

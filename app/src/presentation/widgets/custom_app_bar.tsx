@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { colorToCss, useTheme } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r } from "../../common/utils/screen_util";
@@ -13,6 +13,13 @@ export interface CustomAppBarProps {
 }
 
 const toolbarHeight = 56;
+
+const AppBarScrollContext = createContext<HTMLElement | null>(null);
+
+/** The scroll container of the nearest collapsing header, once it is drawn; lists inside scroll with it. */
+export function useAppBarScroller(): HTMLElement | null {
+  return useContext(AppBarScrollContext);
+}
 
 /** Opacity of the title at a scroll offset: 0 until `fadeStart`, 1 from `expandedHeight`. */
 export function titleOpacity(offset: number, fadeStart: number, expandedHeight: number): number | undefined {
@@ -31,6 +38,7 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
   const [opacity, setOpacity] = useState(0);
   const geometry = useRef({ fadeStart: 0, expandedHeight: 0 });
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const expandedHeight = h(270);
   geometry.current = { expandedHeight, fadeStart: 0.6 * expandedHeight };
@@ -39,6 +47,7 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
 
   useEffect(() => {
     const element = scroller.current;
+    setScrollElement(element);
     if (element === null) return;
     const onScroll = (): void => {
       const { fadeStart, expandedHeight } = geometry.current;
@@ -88,7 +97,9 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
         </div>
       </header>
       {/* The body is at least a screen high, so the header can always collapse. */}
-      <div style={{ minHeight: `calc(100% - ${collapsedHeight}px)` }}>{body}</div>
+      <div style={{ minHeight: `calc(100% - ${collapsedHeight}px)` }}>
+        <AppBarScrollContext.Provider value={scrollElement}>{body}</AppBarScrollContext.Provider>
+      </div>
     </div>
   );
 }

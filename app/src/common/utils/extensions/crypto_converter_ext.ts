@@ -7,9 +7,13 @@ const symbolLimit = 6;
 export class CryptoConverterExt {
   private constructor() {}
 
-  /** A fiat value text floored to cents, without its sign, formatted for display after "$". */
+  /**
+   * A fiat value text without its sign, cut to cents toward zero and formatted for display after
+   * "$": a loss of 12.341 reads 12.34, as its gain would.
+   */
   static toCurrencyString(amount: string): string {
-    return formatCurrency(CryptoUtil.floor(amount));
+    const magnitude = amount.trim().replace(/^-/, "");
+    return formatCurrency(CryptoUtil.floor(magnitude));
   }
 
   /** A raw balance in base units as coin units (at most 6 places) with the coin's symbol. */

@@ -132,6 +132,7 @@ describe("history pages", () => {
     ]);
     const page = await source.getTransactions(eth, "c", 1);
     expect(page.cursor).toBeUndefined();
+    expect(page.failed).toBe(false);
     expect(page.items.map((row) => row.hash)).toEqual(["0x1", "0x2"]);
   });
 
@@ -142,16 +143,19 @@ describe("history pages", () => {
     expect(backend.requests).toEqual([]);
   });
 
-  it("turns a failed request into an empty page and logs the answer's body", async () => {
+  it("turns a failed request into an empty page marked failed and logs the answer's body", async () => {
     backend.answer = () => ({ status: 500, json: { message: "boom" } });
     const logs = captureLogs();
     try {
       const page = await source.getTransactions(eth, "c", 0);
       expect(page.cursor).toBeUndefined();
       expect(page.items).toEqual([]);
+      expect(page.failed).toBe(true);
       const client = HistoryBackendClient.forBaseUrl("http://127.0.0.1:9");
       const offline = new TransactionsHistoryDataSource(client.getHistoryApi(), client.getTransactionsApi());
-      expect((await offline.getTransactions(eth, undefined, 0)).items).toEqual([]);
+      const unreachable = await offline.getTransactions(eth, undefined, 0);
+      expect(unreachable.items).toEqual([]);
+      expect(unreachable.failed).toBe(true);
     } finally {
       logs.stop();
     }
@@ -170,7 +174,9 @@ describe("history pages", () => {
     serve([{ hash: "0x1" }]);
     const logs = captureLogs();
     try {
-      expect((await source.getTransactions(eth, "c", 0)).items).toEqual([]);
+      const page = await source.getTransactions(eth, "c", 0);
+      expect(page.items).toEqual([]);
+      expect(page.failed).toBe(true);
     } finally {
       logs.stop();
     }

@@ -43,7 +43,7 @@ export class TransactionsHistoryDataSource {
 
   /**
    * One page of the history of a coin or token, newest first as the backend orders it.
-   * A failed request gives an empty page without a cursor.
+   * A failed request gives an empty page without a cursor, marked as failed.
    */
   async getTransactions(
     coin: CoinInfo,
@@ -67,10 +67,10 @@ export class TransactionsHistoryDataSource {
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
       logger.debug("getTransactions TokensAPI error: ", jsonValueToText(error.response?.data));
-      return TransactionHistory.empty();
+      return TransactionHistory.failure();
     }
     const body = response.data;
-    if (body === undefined) return TransactionHistory.empty();
+    if (body === undefined) return TransactionHistory.failure();
     const row = new RowContext(
       entity.chain,
       entity.address,

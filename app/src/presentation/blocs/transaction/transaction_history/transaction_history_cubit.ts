@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { Cubit, logger } from "platform";
 import { type CoinInfo, TransactionHistory, type TransactionRepository } from "wallet_module";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 
@@ -33,13 +33,24 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryStates> {
     super(TransactionHistoryInitial.instance);
   }
 
+  /**
+   * Offline gives the network error (of page 0); a failed request, or a page that cannot be read,
+   * the network error of the page asked for.
+   */
   async getHistory(page: number, coinInfo: CoinInfo, cursor: string | undefined): Promise<void> {
     let state: TransactionHistoryStates;
-    if (await this.connectivityRepository.isConnected()) {
-      const history = await this.transactionRepository.getTransactions(coinInfo, cursor, page);
-      state = new TransactionHistoryUpdate(page, history);
-    } else {
-      state = TransactionHistoryNetworkError.instance;
+    try {
+      if (await this.connectivityRepository.isConnected()) {
+        const history = await this.transactionRepository.getTransactions(coinInfo, cursor, page);
+        state = history.failed
+          ? new TransactionHistoryNetworkError(page, undefined)
+          : new TransactionHistoryUpdate(page, history);
+      } else {
+        state = TransactionHistoryNetworkError.instance;
+      }
+    } catch (error) {
+      logger.debug("getHistory error: ", error);
+      state = new TransactionHistoryNetworkError(page, undefined);
     }
     if (this.isClosed) return;
     this.emit(state);

@@ -39,6 +39,8 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoStates> {
   private coinsWallet: string | undefined;
   private updatingWallet: string | undefined;
   private updateRun = 0;
+  // The update running now, if any; it never rejects.
+  private running: Promise<void> | undefined;
 
   constructor(
     private readonly coinRepository: CoinRepository,
@@ -51,21 +53,41 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoStates> {
   /**
    * Refreshes the active wallet's coins under the throttle. A request is held back only by an
    * update of the same wallet, and an answer counts only while the wallet it was asked for is
-   * still the active one.
+   * still the active one. True when it ran, false when the throttle or a running update held it back.
    */
-  async updateCurrenciesInfo(onUpdated: (coins: CoinInfo[]) => void): Promise<void> {
+  async updateCurrenciesInfo(onUpdated: (coins: CoinInfo[]) => void): Promise<boolean> {
     let wallet: string;
     try {
       wallet = await this.activeWalletKey();
     } catch (error) {
       logger.debug("updateCurrenciesInfo error: ", error);
-      return;
+      return false;
     }
-    if (this.isUpdating && this.updatingWallet === wallet) return;
+    if (this.isUpdating && this.updatingWallet === wallet) return false;
     if (this.coinsInfo.length > 0 && this.coinsWallet === wallet) {
       const seconds = Math.trunc((Date.now() - this.lastUpdateTime.getTime()) / 1000);
-      if (seconds < throttleSeconds) return;
+      if (seconds < throttleSeconds) return false;
     }
+    const running = this.update(wallet, onUpdated);
+    this.running = running;
+    await running;
+    if (this.running === running) this.running = undefined;
+    return true;
+  }
+
+  /**
+   * An update that must show what just changed (an added token): past the throttle, and after the
+   * update running now, whose answer may predate the change.
+   */
+  async refreshCurrenciesInfo(onUpdated: (coins: CoinInfo[]) => void): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await this.running;
+      this.resetLastUpdateTime();
+      if (await this.updateCurrenciesInfo(onUpdated)) return;
+    }
+  }
+
+  private async update(wallet: string, onUpdated: (coins: CoinInfo[]) => void): Promise<void> {
     const run = ++this.updateRun;
     this.isUpdating = true;
     this.updatingWallet = wallet;

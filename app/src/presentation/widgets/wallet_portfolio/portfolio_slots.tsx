@@ -1,0 +1,65 @@
+import { createContext, type ReactNode, useContext } from "react";
+import type { CoinInfo, TransactionOutput, WalletEntity } from "wallet_module";
+import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
+import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+
+export interface SelectTokenSheetArgs {
+  readonly title: string;
+  readonly isReceive: boolean;
+  readonly wallet: WalletEntity;
+  readonly coins: readonly CoinInfo[];
+}
+
+export interface StatusCardArgs {
+  readonly cubit: CurrenciesInfoCubit;
+  readonly output: TransactionOutput;
+  readonly symbol: string;
+  /** The token's contract; none for a chain's own coin. */
+  readonly contractAddress: string | undefined;
+}
+
+/**
+ * The sheets and views the portfolio and the token details open or hold. Whole sheets
+ * (`selectTokenSheet`, `selectWalletSheet`, `addTokenSheet`) draw their own frame; the send and
+ * receive contents go inside the frame the details screen opens. The wallet and add-token sheets
+ * close with true when something changed.
+ */
+export interface PortfolioSlots {
+  selectTokenSheet(args: SelectTokenSheetArgs): ReactNode;
+  sendSheet(args: { readonly wallet: WalletEntity; readonly coinInfo: CoinInfo }): ReactNode;
+  receiveSheet(args: { readonly coinInfo: CoinInfo }): ReactNode;
+  selectWalletSheet(args: { readonly activeWallet: WalletEntity }): ReactNode;
+  addTokenSheet(args: { readonly coinsInfo: CoinInfo[] }): ReactNode;
+  statusCard(args: StatusCardArgs): ReactNode;
+  historyCard(args: { readonly coinInfo: CoinInfo; readonly output: TransactionOutput }): ReactNode;
+  noTransactions(args: { readonly coinInfo: CoinInfo }): ReactNode;
+  collectiblesList(args: { readonly cubit: NFTCollectionsCubit }): ReactNode;
+}
+
+// Stand-ins until these sheets and views are built: an empty body naming the piece and what it got.
+export const portfolioSlots: PortfolioSlots = {
+  selectTokenSheet: (args) => (
+    <div data-sheet="SelectTokenBottomSheet" data-title={args.title} data-receive={String(args.isReceive)} />
+  ),
+  sendSheet: (args) => <div data-sheet="SendBottomSheet" data-coin={args.coinInfo.symbol} />,
+  receiveSheet: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
+  selectWalletSheet: (args) => (
+    <div data-sheet="SelectWalletBottomSheet" data-wallet={args.activeWallet.address} />
+  ),
+  addTokenSheet: () => <div data-sheet="AddTokenBottomSheet" />,
+  statusCard: (args) => (
+    <div data-card="TransactionStatusCard" data-hash={args.output.hash} data-symbol={args.symbol} />
+  ),
+  historyCard: (args) => <div data-card="TransactionHistoryCard" data-hash={args.output.hash} />,
+  noTransactions: () => <div data-view="NoTransactionsFoundIndicator" />,
+  collectiblesList: () => <div data-view="CollectiblesListWidget" />,
+};
+
+const PortfolioSlotsContext = createContext<PortfolioSlots>(portfolioSlots);
+
+/** Lets a test (or a gallery page) draw other pieces in the portfolio's places. */
+export const PortfolioSlotsProvider = PortfolioSlotsContext.Provider;
+
+export function usePortfolioSlots(): PortfolioSlots {
+  return useContext(PortfolioSlotsContext);
+}
