@@ -41,6 +41,7 @@ const documents = new LazyFeature(() => import("./features/documents_feature"));
 const support = new LazyFeature(() => import("./features/support_feature"));
 const webView = new LazyFeature(() => import("./features/web_view_feature"));
 const portfolio = new LazyFeature(() => import("./features/portfolio_feature"));
+const scanner = new LazyFeature(() => import("./features/scanner_feature"));
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
@@ -70,7 +71,7 @@ function argsOf<A extends RouteArgs>(
   return args;
 }
 
-const scannerPage = placeholder("ScannerRoute");
+const scannerPage = scanner.page(({ ScannerScreen }) => <ScannerScreen />);
 
 /** A page built from its arguments record, or from the default record when it came without one. */
 function page<A extends RouteArgs>(

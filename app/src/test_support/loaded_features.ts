@@ -8,3 +8,4 @@ import "../app/features/wallet_feature";
 import "../app/features/web_view_feature";
 import "../app/features/d_apps_feature";
 import "../app/features/portfolio_feature";
+import "../app/features/scanner_feature";

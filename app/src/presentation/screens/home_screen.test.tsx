@@ -8,8 +8,8 @@ import {
   TransactionSignResponse,
   WalletConnectRepository,
 } from "dapps_module";
-import { AppLifecycle, getIt, NativeSplash } from "platform";
-import { FakeAppLifecycle } from "platform/testing";
+import { AppLifecycle, Camera, getIt, NativeSplash } from "platform";
+import { FakeAppLifecycle, FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoinEntity, CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../router/navigator_state";
@@ -23,9 +23,11 @@ import { ApplicationRepository } from "../../domain/repositories/application_rep
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
+import { CameraPermissionCubit } from "../blocs/camera_permission/camera_permission_cubit";
 import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
 import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCPairingCubit } from "../blocs/wallet_connect/wc_pairing_cubit";
 import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
 import { WCRequestSending, WCRequestSigning } from "../blocs/wallet_connect/wc_request_state";
 import { HomeTabs } from "../navigation/home_tabs";
@@ -181,6 +183,10 @@ function register(launch?: URL) {
     }),
   );
   getIt.registerFactory(DeeplinkCubit, () => new DeeplinkCubit(links, getIt.get(DeeplinkHandler)));
+  // The scanner page's camera and holders.
+  getIt.registerSingleton(Camera, new FakeCamera());
+  getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(getIt.get(Camera)));
+  getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(walletConnect));
   requests = new WCRequestCubit(walletConnect);
   getIt.registerSingleton(WCRequestCubit, requests);
   getIt.registerSingleton(CurrenciesInfoCubit, {
@@ -226,12 +232,12 @@ describe("HomeScreen tabs", () => {
     ]);
     expect(screen.getByText("Settings tab")).toBeTruthy();
     for (const [label, page] of [
-      ["Scanner", "ScannerRoute"],
+      ["Scanner", "QR CODE SCANNER"],
       ["Swap", "SwapRoute"],
     ]) {
       fireEvent.click(within(bar).getByRole("tab", { name: label }));
       await waitFor(() => expect(navigator.routes).toHaveLength(2));
-      expect(screen.getAllByRole("main", { name: page }).length).toBeGreaterThan(0);
+      expect(await screen.findByText(page)).toBeTruthy();
       act(() => void navigator.maybePop());
       await waitFor(() => expect(navigator.routes).toHaveLength(1));
       expect(within(bar).getByRole("tab", { name: "Settings" }).getAttribute("aria-selected")).toBe("true");

@@ -289,14 +289,22 @@ export class DeeplinkHandler {
   /** The pairing sheet for a pairing that worked; otherwise a toast naming what went wrong. */
   async showPairingBottomSheet(context: BuildContextExt, pairingResult: PairingResult): Promise<void> {
     if (pairingResult.status === PairingStatus.ok) {
-      await context.showModalBottomSheet(
-        () =>
-          this.sheets.walletConnectPairing({ pairingResult, connectionType: SessionConnectionType.mobile }),
-        pairingSheetOptions,
-      );
+      await this.showPairingApprovalSheet(context, pairingResult, SessionConnectionType.mobile);
       return;
     }
     context.showToast(pairingFailureMessage(pairingResult.status, new S()));
+  }
+
+  /** The approval sheet of a pairing that worked, as every opener shows it; completes when it closes. */
+  async showPairingApprovalSheet(
+    context: BuildContextExt,
+    pairingResult: PairingResult,
+    connectionType: SessionConnectionType,
+  ): Promise<void> {
+    await context.showModalBottomSheet(
+      () => this.sheets.walletConnectPairing({ pairingResult, connectionType }),
+      pairingSheetOptions,
+    );
   }
 }
 
