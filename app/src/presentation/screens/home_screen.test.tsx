@@ -234,7 +234,7 @@ describe("HomeScreen tabs", () => {
     for (const [label, page] of [
       ["Scanner", "QR CODE SCANNER"],
       ["Swap", "SwapRoute"],
-    ]) {
+    ] as const) {
       fireEvent.click(within(bar).getByRole("tab", { name: label }));
       await waitFor(() => expect(navigator.routes).toHaveLength(2));
       expect(await screen.findByText(page)).toBeTruthy();

@@ -176,8 +176,8 @@ describe("ScannerScreen", () => {
     const { names } = await openScanner();
     await scan(pairingUri);
     expect(await screen.findByText("Pairing approval")).toBeTruthy();
-    expect(sheets).toEqual(["pairing ok desktop over HomeRoute"]);
-    expect(names()).toEqual(["HomeRoute", undefined]);
+    expect(sheets).toEqual(["pairing ok desktop over HomeRoute,bottom_sheet_route"]);
+    expect(names()).toEqual(["HomeRoute", "bottom_sheet_route"]);
   });
 
   it.each([
