@@ -3,13 +3,14 @@
 import { render } from "@testing-library/react";
 import { BlocProvider, useCubitState } from "platform/react";
 import { type ReactNode, StrictMode } from "react";
+import { S } from "../../generated/l10n";
 import type { NavigatorObserver } from "../../router/navigator_observer";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRouteInfo } from "../../router/page_route_info";
 import { PageRoute } from "../../router/route";
 import type { AppRouter } from "../../router/router";
 import { Locale } from "../common/intl/locale";
-import { Localizations } from "../common/intl/localizations";
+import { LoadedLocalizations, Localizations } from "../common/intl/localizations";
 import { AppTheme } from "../common/theme";
 import { type EdgeInsets, MediaQuery, type MediaQueryData, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
@@ -22,9 +23,10 @@ export type PageOrRoute = (() => ReactNode) | PageRouteInfo | NavigatorState;
 export interface RenderAppOptions {
   /**
    * The language: a language code, the language holder the pages find above them as in the app (a
-   * test switches the language through it), or null for no localisation scope. "en" if left out.
+   * test switches the language through it), or a catalogue at hand, drawn in the first render
+   * (`new S()` answers in English before any load). "en" if left out.
    */
-  locale?: string | SwitchLanguageCubit | null;
+  locale?: string | SwitchLanguageCubit | S;
   /** The text scale factor of the media values; 1 if left out. */
   textScale?: number;
   /** The safe-area padding; none if left out. */
@@ -93,10 +95,12 @@ export function renderApp(pageOrRoute: PageOrRoute, options: RenderAppOptions = 
     </>
   );
   const locale = options.locale === undefined ? "en" : options.locale;
-  let scoped: ReactNode = content;
+  let scoped: ReactNode;
   if (typeof locale === "string") {
     scoped = <Localizations locale={new Locale(locale)}>{content}</Localizations>;
-  } else if (locale !== null) {
+  } else if (locale instanceof S) {
+    scoped = <LoadedLocalizations s={locale}>{content}</LoadedLocalizations>;
+  } else {
     locale.loadCurrentLocale();
     scoped = <HolderScope cubit={locale}>{content}</HolderScope>;
   }

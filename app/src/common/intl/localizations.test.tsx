@@ -1,8 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _deferredLibraries } from "../../../generated/intl/messages_all";
 import { S } from "../../../generated/l10n";
-import { useKitMessages } from "../utils/kit_intl";
 import { Locale } from "./locale";
 import { Localizations, useMaybeS, useS } from "./localizations";
 import { holdLoader } from "./testing/hold_loader";
@@ -10,10 +9,6 @@ import { holdLoader } from "./testing/hold_loader";
 function Texts() {
   const s = useS();
   return <p>{s.cancel}</p>;
-}
-
-function KitText() {
-  return <p>{useKitMessages().noNetworkConnection}</p>;
 }
 
 function Maybe() {
@@ -74,18 +69,5 @@ describe("Localizations", () => {
     expect(() => render(<Texts />)).toThrow(/Localizations/);
     render(<Maybe />);
     expect(screen.getByText("none")).toBeTruthy();
-  });
-
-  it("gives the kit the catalogue's texts inside a scope and English outside one", async () => {
-    render(
-      <Localizations locale={new Locale("it")}>
-        <KitText />
-      </Localizations>,
-    );
-    const italian = (await import("../../../generated/intl/intl_it.json")).default.noNetworkConnection;
-    expect(await screen.findByText(italian, {}, { timeout: 10000 })).toBeTruthy();
-    cleanup();
-    render(<KitText />);
-    expect(screen.getByText("No network connection")).toBeTruthy();
   });
 });

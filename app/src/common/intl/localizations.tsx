@@ -30,6 +30,11 @@ export function resolveSupportedLocale(locale: Locale, supported: readonly Local
   );
 }
 
+/** A scope over a catalogue already loaded: drawn at once, with no load in between. */
+export function LoadedLocalizations({ s, children }: { s: S; children?: ReactNode }) {
+  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+}
+
 export interface LocalizationsProps {
   locale: Locale;
   delegate?: AppLocalizationDelegate;

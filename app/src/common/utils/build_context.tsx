@@ -1,17 +1,18 @@
 import { useLayoutEffect, useRef } from "react";
+import type { S } from "../../../generated/l10n";
 import { useNavigator, useRoute } from "../../../router/navigator";
 import type { NavigatorState } from "../../../router/navigator_state";
 import type { Route } from "../../../router/route";
+import { useS } from "../intl/localizations";
 import { type ThemeData, useTheme } from "../theme";
 import { BuildContextExt } from "./extensions/build_context_ext";
-import { type KitMessages, useKitMessages } from "./kit_intl";
 import { type MediaQueryData, useMediaQuery } from "./media_query";
 
 interface Scope {
   navigator: NavigatorState;
   theme: ThemeData;
   media: MediaQueryData;
-  s: KitMessages;
+  s: S;
   route: Route | undefined;
 }
 
@@ -37,7 +38,7 @@ export class BuildContext extends BuildContextExt {
   get media(): MediaQueryData {
     return this.scope.media;
   }
-  get s(): KitMessages {
+  get s(): S {
     return this.scope.s;
   }
   get route(): Route | undefined {
@@ -61,7 +62,7 @@ export function useBuildContext(): BuildContext {
     navigator: useNavigator(),
     theme: useTheme(),
     media: useMediaQuery(),
-    s: useKitMessages(),
+    s: useS(),
     route: useRoute(),
   };
   const ref = useRef<BuildContext | undefined>(undefined);

@@ -1,5 +1,6 @@
-// Test frame of the kit: the app's test frame without a localisation scope.
+// Test frame of the kit: the app's test frame, in English from the first render.
 import type { ReactNode } from "react";
+import { S } from "../../../generated/l10n";
 import type { NavigatorObserver } from "../../../router/navigator_observer";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
 import type { EdgeInsets } from "../../common/utils/media_query";
@@ -16,7 +17,7 @@ export function renderKit(
   } = {},
 ) {
   const { padding, ...rest } = options;
-  return renderApp(home, { ...rest, locale: null, insets: padding });
+  return renderApp(home, { ...rest, locale: new S(), insets: padding });
 }
 
 /** Hands its context to the test and draws `children`. */

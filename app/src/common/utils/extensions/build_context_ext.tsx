@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { S } from "../../../../generated/l10n";
 import type { BoxConstraints } from "../../../../router/box_constraints";
 import type { NavigatorState } from "../../../../router/navigator_state";
 import {
@@ -11,7 +12,6 @@ import {
 import { ProgressIndicatorScreen } from "../../../presentation/screens/progress_indicator_screen";
 import { AppToast } from "../../../presentation/widgets/common/app_toast";
 import type { ThemeData } from "../../theme";
-import type { KitMessages } from "../kit_intl";
 import type { MediaQueryData } from "../media_query";
 import { toastOverlay } from "../toast_overlay";
 
@@ -30,7 +30,7 @@ export abstract class BuildContextExt {
   abstract readonly navigator: NavigatorState;
   abstract readonly theme: ThemeData;
   abstract readonly media: MediaQueryData;
-  abstract readonly s: KitMessages;
+  abstract readonly s: S;
   /** The route the component is drawn in; none in the overlay. */
   abstract readonly route: Route | undefined;
 

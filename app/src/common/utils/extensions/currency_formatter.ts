@@ -1,4 +1,4 @@
-import { KitIntl } from "../kit_intl";
+import { formattingLocale } from "../../intl/intl_messages";
 
 let formatter: Intl.NumberFormat | undefined;
 
@@ -7,7 +7,7 @@ let formatter: Intl.NumberFormat | undefined;
  * first use. It is given decimal text, which it reads exactly.
  */
 export function formatCurrency(decimalText: string): string {
-  formatter ??= new Intl.NumberFormat(KitIntl.defaultLocale, {
+  formatter ??= new Intl.NumberFormat(formattingLocale(), {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
     useGrouping: true,

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
 import {
   colorToCss,
   DropdownColors,
@@ -7,7 +8,6 @@ import {
   useExtension,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
-import { useKitMessages } from "../../../common/utils/kit_intl";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -39,7 +39,7 @@ export function AppDropdownButton({
   onTap,
 }: AppDropdownButtonProps): ReactNode {
   useMediaQuery();
-  const s = useKitMessages();
+  const s = useS();
   const colors = useExtension(DropdownColors);
   const styles = useExtension(DropdownTextStyles);
   return (

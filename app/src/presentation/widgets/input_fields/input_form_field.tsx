@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { useS } from "../../../common/intl/localizations";
 import {
   FontFamily,
   InputFieldColors,
@@ -8,7 +9,6 @@ import {
   white,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
-import { useKitMessages } from "../../../common/utils/kit_intl";
 import { h, w } from "../../../common/utils/screen_util";
 import { InkButton } from "../buttons/ink_button";
 import { AutoSizeText } from "../common/auto_size_text";
@@ -141,7 +141,7 @@ class _InputFormFieldState {
 /** The single-line field of the app's forms: a bordered box, its caption, one line of message. */
 export function InputFormField(props: InputFormFieldProps): ReactNode {
   const { controller, focusNode, label, readOnly = false, suffixIcon, hasPasteButton = false } = props;
-  const s = useKitMessages();
+  const s = useS();
   const colors = useExtension(InputFieldColors);
   const styles = useExtension(InputFieldTextStyles);
 

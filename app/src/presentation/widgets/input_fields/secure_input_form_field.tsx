@@ -1,4 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { S } from "../../../../generated/l10n";
+import { useS } from "../../../common/intl/localizations";
 import {
   colorToCss,
   InputFieldColors,
@@ -11,7 +13,6 @@ import {
   useTheme,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
-import { type KitMessages, useKitMessages } from "../../../common/utils/kit_intl";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import {
   type PasswordStrengthEstimator,
@@ -49,7 +50,7 @@ const mediumFrom = 0.3;
 const strongFrom = 0.7;
 
 /** The colour of a strength word of the current language. */
-export function _getPasswordSrengthColor(theme: ThemeData, s: KitMessages, strengthText: string) {
+export function _getPasswordSrengthColor(theme: ThemeData, s: S, strengthText: string) {
   const colors = requireExtension(theme, PasswordStrengthColors);
   if (strengthText === s.weak) return colors.weak;
   if (strengthText === s.medium) return colors.medium;
@@ -66,11 +67,11 @@ class _SecureInputFormFieldState {
   readonly whitespaceFilter = FilteringTextInputFormatter.deny(/\s/);
   props: SecureInputFormFieldProps;
   estimator: PasswordStrengthEstimator;
-  messages: KitMessages;
+  messages: S;
   /** False once the field is gone: late answers are dropped. */
   active = true;
 
-  constructor(props: SecureInputFormFieldProps, estimator: PasswordStrengthEstimator, messages: KitMessages) {
+  constructor(props: SecureInputFormFieldProps, estimator: PasswordStrengthEstimator, messages: S) {
     this.props = props;
     this.estimator = estimator;
     this.messages = messages;
@@ -145,7 +146,7 @@ class _SecureInputFormFieldState {
 export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNode {
   const { controller, focusNode, label, showStrength = false } = props;
   const theme = useTheme();
-  const s = useKitMessages();
+  const s = useS();
   const { textScaleFactor } = useMediaQuery();
   const estimator = usePasswordStrengthEstimator();
   const colors = useExtension(InputFieldColors);

@@ -3,8 +3,10 @@ import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletRepository } from "wallet_module";
+import { S } from "../../../../generated/l10n";
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
+import { LoadedLocalizations } from "../../../common/intl/localizations";
 import { AppTheme } from "../../../common/theme";
 import { ScreenUtilInit } from "../../../common/utils/media_query";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
@@ -240,9 +242,11 @@ describe("SeedPhraseInput keyboard margin", () => {
       new PageRoute({ builder: () => <SeedPhraseInput wordsCount={12} onValid={() => {}} />, settings: {} }),
     ]);
     render(
-      <ScreenUtilInit>
-        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-      </ScreenUtilInit>,
+      <LoadedLocalizations s={new S()}>
+        <ScreenUtilInit>
+          <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+        </ScreenUtilInit>
+      </LoadedLocalizations>,
     );
     const area = () => screen.getByTestId("seed-phrase-grid").firstElementChild as HTMLElement;
     const margin = () => (area().firstElementChild as HTMLElement).style.paddingBottom;
