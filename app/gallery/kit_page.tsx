@@ -1,7 +1,9 @@
 // A gallery page of kit widgets: one shot per part, each drawn as the home route of the app frame.
 import { type ReactNode, useState } from "react";
+import { S } from "../generated/l10n";
 import { NavigatorState } from "../router/navigator_state";
 import { PageRoute } from "../router/route";
+import { LoadedLocalizations } from "../src/common/intl/localizations";
 import { AppTheme, TextStyle } from "../src/common/theme";
 import { ScreenUtilInit } from "../src/common/utils/media_query";
 import { h, w } from "../src/common/utils/screen_util";
@@ -67,9 +69,11 @@ export async function mountKitPage(
     };
   }
   await mountGallery(
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </ScreenUtilInit>,
+    <LoadedLocalizations s={new S()}>
+      <ScreenUtilInit>
+        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+      </ScreenUtilInit>
+    </LoadedLocalizations>,
     shots,
   );
 }

@@ -1,6 +1,8 @@
 import { type ReactNode, useState } from "react";
+import { S } from "../../generated/l10n";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
+import { LoadedLocalizations } from "../../src/common/intl/localizations";
 import { AppTheme, TextStyle } from "../../src/common/theme";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { h, w } from "../../src/common/utils/screen_util";
@@ -112,9 +114,11 @@ still.textContent =
 document.head.append(still);
 
 await mountGallery(
-  <ScreenUtilInit>
-    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-  </ScreenUtilInit>,
+  <LoadedLocalizations s={new S()}>
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+    </ScreenUtilInit>
+  </LoadedLocalizations>,
   {
     toasts: async () => {
       setPart(0);

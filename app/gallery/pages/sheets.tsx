@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
+import { S } from "../../generated/l10n";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
+import { LoadedLocalizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme";
 import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
 import { ScreenUtilInit } from "../../src/common/utils/media_query";
@@ -59,9 +61,11 @@ function open(props: Omit<BottomSheetBaseProps, "children">, lines: string[]): (
 }
 
 await mountGallery(
-  <ScreenUtilInit>
-    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-  </ScreenUtilInit>,
+  <LoadedLocalizations s={new S()}>
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
+    </ScreenUtilInit>
+  </LoadedLocalizations>,
   {
     "full-height": open({ title: "Full height", isFullScreen: true }, [
       "The content is centred below the header.",
