@@ -1,15 +1,9 @@
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { startSandbox, TEST_ADDRESSES } from "sandbox";
-import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
-import { launchFreshProfile } from "../harness/browser";
-import { findChromium } from "../harness/chromium";
+import { TEST_ADDRESSES } from "sandbox";
+import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
-import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
 async function waitForRoute(page: Page, name: string, timeout = 20_000): Promise<void> {
@@ -26,23 +20,10 @@ async function waitForToast(page: Page, text: string, timeout = 20_000): Promise
 
 export default defineE2ETests({
   name: "the shell: Try again past the connectivity page, a launch payment link, a pairing link to the home",
-  async run() {
-    const executablePath = findChromium();
-    const sandbox = await startSandbox();
-    const outDir = await mkdtemp(join(tmpdir(), "e2e-shell-"));
-    let served: Awaited<ReturnType<typeof previewApp>> | undefined;
-    const control = (name: string, body: unknown, method = "POST") =>
-      fetch(`${sandbox.urls.control}/${name}`, { method, body: JSON.stringify(body) });
-    try {
-      await buildAppForSandbox({
-        line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
-        outDir,
-        extraRoot: join(e2eDir, "pages"),
-        extraPages: { startup_prepare: join(e2eDir, "pages", "startup_prepare", "index.html") },
-      });
-      served = await previewApp(outDir);
-      const origin = served.origin;
-      const profile = () => launchFreshProfile(executablePath);
+  run: () =>
+    withBuiltApp({ tempPrefix: "e2e-shell-" }, async ({ sandbox, origin, profile }) => {
+      const control = (name: string, body: unknown, method = "POST") =>
+        fetch(`${sandbox.urls.control}/${name}`, { method, body: JSON.stringify(body) });
       const logIn = (page: Page) => prepareLoggedInProfile(page, origin, sandbox);
 
       // The probes failing: the connectivity page; offline Try again keeps it, online it goes on.
@@ -96,10 +77,5 @@ export default defineE2ETests({
           await close();
         }
       }
-    } finally {
-      await served?.server.close().catch(() => {});
-      await sandbox.close();
-      await rm(outDir, { recursive: true, force: true });
-    }
-  },
+    }),
 });

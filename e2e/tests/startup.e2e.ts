@@ -1,14 +1,7 @@
 import assert from "node:assert/strict";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { startSandbox } from "sandbox";
-import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
-import { launchFreshProfile } from "../harness/browser";
-import { findChromium } from "../harness/chromium";
+import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
-import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
 const routeNames = new Set([
@@ -38,23 +31,10 @@ export default defineE2ETests({
   name: "start-up: set-up, home, offline, outdated, biometric login and crash reports",
   // It builds the app and walks seven profiles.
   timeoutMs: 180_000,
-  async run() {
-    const executablePath = findChromium();
-    const sandbox = await startSandbox();
-    const outDir = await mkdtemp(join(tmpdir(), "e2e-app-"));
-    let served: Awaited<ReturnType<typeof previewApp>> | undefined;
-    const control = (name: string, body: unknown) =>
-      fetch(`${sandbox.urls.control}/${name}`, { method: "POST", body: JSON.stringify(body) });
-    try {
-      await buildAppForSandbox({
-        line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
-        outDir,
-        extraRoot: join(e2eDir, "pages"),
-        extraPages: { startup_prepare: join(e2eDir, "pages", "startup_prepare", "index.html") },
-      });
-      served = await previewApp(outDir);
-      const origin = served.origin;
-      const profile = () => launchFreshProfile(executablePath);
+  run: () =>
+    withBuiltApp({ tempPrefix: "e2e-app-" }, async ({ sandbox, origin, profile }) => {
+      const control = (name: string, body: unknown) =>
+        fetch(`${sandbox.urls.control}/${name}`, { method: "POST", body: JSON.stringify(body) });
 
       // A fresh profile reaches the set-up, with the splash released.
       {
@@ -200,10 +180,5 @@ export default defineE2ETests({
           await close();
         }
       }
-    } finally {
-      await served?.server.close().catch(() => {});
-      await sandbox.close();
-      await rm(outDir, { recursive: true, force: true });
-    }
-  },
+    }),
 });

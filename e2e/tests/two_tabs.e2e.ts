@@ -1,14 +1,8 @@
 import assert from "node:assert/strict";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
-import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
-import { launchFreshProfile } from "../harness/browser";
-import { findChromium } from "../harness/chromium";
+import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS } from "sandbox";
+import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
-import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
 const inUse = "Korvadane Wallet is open in another tab";
@@ -23,38 +17,23 @@ async function expectInUse(page: Page): Promise<void> {
   assert.equal(await page.locator("[data-route]").count(), 0);
 }
 
-interface BuiltApp {
+interface OpenProfile {
   readonly sandbox: Sandbox;
   readonly origin: string;
   readonly context: BrowserContext;
   readonly page: Page;
 }
 
-/** Builds the app with the profile-preparing page against a fresh sandbox, and opens a fresh profile. */
-async function withBuiltApp(run: (app: BuiltApp) => Promise<void>): Promise<void> {
-  const executablePath = findChromium();
-  const sandbox = await startSandbox();
-  const outDir = await mkdtemp(join(tmpdir(), "e2e-two-tabs-"));
-  let served: Awaited<ReturnType<typeof previewApp>> | undefined;
-  try {
-    await buildAppForSandbox({
-      line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
-      outDir,
-      extraRoot: join(e2eDir, "pages"),
-      extraPages: { startup_prepare: join(e2eDir, "pages", "startup_prepare", "index.html") },
-    });
-    served = await previewApp(outDir);
-    const { context, page, close } = await launchFreshProfile(executablePath);
+/** The built app against a fresh sandbox, with one fresh profile open. */
+function withOpenProfile(run: (app: OpenProfile) => Promise<void>): Promise<void> {
+  return withBuiltApp({ tempPrefix: "e2e-two-tabs-" }, async ({ sandbox, origin, profile }) => {
+    const { context, page, close } = await profile();
     try {
-      await run({ sandbox, origin: served.origin, context, page });
+      await run({ sandbox, origin, context, page });
     } finally {
       await close();
     }
-  } finally {
-    await served?.server.close().catch(() => {});
-    await sandbox.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export default defineE2ETests(
@@ -62,7 +41,7 @@ export default defineE2ETests(
     name: "two tabs of one profile: one writer, a clear page in the other, and taking over",
     timeoutMs: 150_000,
     run: () =>
-      withBuiltApp(async ({ sandbox, origin, context, page: first }) => {
+      withOpenProfile(async ({ sandbox, origin, context, page: first }) => {
         await prepareLoggedInProfile(first, origin, sandbox);
         await first.goto(`${origin}/`);
         await waitForRoute(first, "HomeRoute");
@@ -93,7 +72,7 @@ export default defineE2ETests(
     name: "a phrase left without its wallet is offered at the next start and imported by the login",
     timeoutMs: 150_000,
     run: () =>
-      withBuiltApp(async ({ sandbox, origin, page }) => {
+      withOpenProfile(async ({ sandbox, origin, page }) => {
         const { email, password } = SEEDED_ACCOUNTS.confirmed;
         await page.goto(`${origin}/startup_prepare/`);
         await page.waitForFunction(() => window.e2eReady === true);

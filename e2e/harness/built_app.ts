@@ -1,0 +1,45 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Sandbox, startSandbox } from "sandbox";
+import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
+import { launchFreshProfile } from "./browser";
+import { findChromium } from "./chromium";
+import { e2eDir } from "./serve";
+
+export interface BuiltApp {
+  readonly sandbox: Sandbox;
+  /** The origin the production build is served from. */
+  readonly origin: string;
+  /** Opens Chromium on a new, empty profile; its `close` removes the profile. */
+  profile(): ReturnType<typeof launchFreshProfile>;
+}
+
+/**
+ * Builds the app against a fresh sandbox, with the profile-preparing page and any `extraPages` of
+ * `e2e/pages` beside it, serves the build and hands both to `run`; everything is closed after it.
+ */
+export async function withBuiltApp(
+  options: { tempPrefix: string; extraPages?: readonly string[] },
+  run: (app: BuiltApp) => Promise<void>,
+): Promise<void> {
+  const executablePath = findChromium();
+  const sandbox = await startSandbox();
+  const outDir = await mkdtemp(join(tmpdir(), options.tempPrefix));
+  let served: Awaited<ReturnType<typeof previewApp>> | undefined;
+  try {
+    const pages = ["startup_prepare", ...(options.extraPages ?? [])];
+    await buildAppForSandbox({
+      line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
+      outDir,
+      extraRoot: join(e2eDir, "pages"),
+      extraPages: Object.fromEntries(pages.map((name) => [name, join(e2eDir, "pages", name, "index.html")])),
+    });
+    served = await previewApp(outDir);
+    await run({ sandbox, origin: served.origin, profile: () => launchFreshProfile(executablePath) });
+  } finally {
+    await served?.server.close().catch(() => {});
+    await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
