@@ -25,6 +25,8 @@ const sockets = new Set<Socket>();
 let hugeSent = 0;
 
 beforeAll(async () => {
+  // The JSON-RPC library loads on first use; loaded here, so the ENS timings measure the requests only.
+  await Ens.nodeOf("warm-up");
   server = createServer((req, res) => {
     const [, host] = (req.url ?? "").split("/");
     req.resume();
