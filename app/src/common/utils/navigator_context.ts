@@ -1,8 +1,8 @@
+import type { S } from "../../../generated/l10n";
 import type { NavigatorState } from "../../../router/navigator_state";
 import type { Route } from "../../../router/route";
 import type { ThemeData } from "../theme";
 import { BuildContextExt } from "./extensions/build_context_ext";
-import type { KitMessages } from "./kit_intl";
 import type { MediaQueryData } from "./media_query";
 
 /**
@@ -13,7 +13,7 @@ export class NavigatorContext extends BuildContextExt {
   readonly navigator: NavigatorState;
   readonly theme: ThemeData;
   readonly media: MediaQueryData;
-  readonly s: KitMessages;
+  readonly s: S;
   readonly route: Route | undefined = undefined;
 
   /** Takes the stack, theme, media values and texts of `context` as they are now. */
