@@ -41,7 +41,7 @@ import {
   networkIconName,
   tokenDetailsName,
 } from "../../widgets/nft/nft_texts";
-import { SendBottomSheet } from "../../widgets/nft/send_bottom_sheet_stand_in";
+import { SendBottomSheet } from "../../widgets/send/send_bottom_sheet";
 import { ScreenTemplate } from "../screen_template";
 import { NFTScreenHeader } from "./nft_collection_details_screen";
 
