@@ -12,13 +12,13 @@ export function Divider({ thickness = 1 }: DividerProps): ReactNode {
   return (
     <hr
       style={{
-        boxSizing: "border-box",
         margin: 0,
         border: 0,
+        // A border, unlike a box's height, is drawn at least one device pixel thick.
+        borderTop: `${thickness}px solid ${color === undefined ? "transparent" : colorToCss(color)}`,
         flex: "none",
         alignSelf: "stretch",
-        height: thickness,
-        background: color === undefined ? undefined : colorToCss(color),
+        height: 0,
       }}
     />
   );

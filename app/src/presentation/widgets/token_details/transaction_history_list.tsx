@@ -92,9 +92,8 @@ export function TransactionHistoryList({
       }}
       increaseViewportBy={{ top: h(200), bottom: h(400) }}
       itemContent={(_, output) => (
-        <div data-testid="history-item" style={{ padding: `0 ${w(16)}px ${h(8)}px` }}>
-          {slots.historyCard({ coinInfo, output })}
-        </div>
+        // The card keeps its own side space and draws its divider.
+        <div data-testid="history-item">{slots.historyCard({ coinInfo, output })}</div>
       )}
       components={{ Footer: footer }}
     />

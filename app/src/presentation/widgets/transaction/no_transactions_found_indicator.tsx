@@ -21,12 +21,15 @@ export function NoTransactionsFoundIndicator({ coinInfo }: NoTransactionsFoundIn
 
   return (
     <Column expanded mainAxisAlignment="center">
-      <ExceptionIndicator
-        title={s.noTransactionsFoundTitle}
-        subtitle={s.noTransactionsFoundSubtitle}
-        separateTitle
-        isCentered
-      />
+      {/* A box of the content's height: the indicator centres itself in it, the button follows. */}
+      <div>
+        <ExceptionIndicator
+          title={s.noTransactionsFoundTitle}
+          subtitle={s.noTransactionsFoundSubtitle}
+          separateTitle
+          isCentered
+        />
+      </div>
       <Padding padding={EdgeInsets.symmetric({ horizontal: 24, vertical: 12 })}>
         <PrimaryButton
           label={`${s.buy} ${symbol}`}

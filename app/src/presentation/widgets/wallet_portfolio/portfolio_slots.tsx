@@ -2,6 +2,9 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { CoinInfo, TransactionOutput, WalletEntity } from "wallet_module";
 import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { NoTransactionsFoundIndicator } from "../transaction/no_transactions_found_indicator";
+import { TransactionHistoryCard } from "../transaction/transaction_history_card";
+import { TransactionStatusCard } from "../transaction/transaction_status_card";
 
 export interface SelectTokenSheetArgs {
   readonly title: string;
@@ -47,11 +50,18 @@ export const portfolioSlots: PortfolioSlots = {
     <div data-sheet="SelectWalletBottomSheet" data-wallet={args.activeWallet.address} />
   ),
   addTokenSheet: () => <div data-sheet="AddTokenBottomSheet" />,
+  // Keyed by the hash, so a swiped tile's state never passes to the record that takes its place.
   statusCard: (args) => (
-    <div data-card="TransactionStatusCard" data-hash={args.output.hash} data-symbol={args.symbol} />
+    <TransactionStatusCard
+      key={args.output.hash}
+      cubit={args.cubit}
+      transaction={args.output}
+      symbol={args.symbol}
+      contractAddress={args.contractAddress}
+    />
   ),
-  historyCard: (args) => <div data-card="TransactionHistoryCard" data-hash={args.output.hash} />,
-  noTransactions: () => <div data-view="NoTransactionsFoundIndicator" />,
+  historyCard: (args) => <TransactionHistoryCard coinInfo={args.coinInfo} transaction={args.output} />,
+  noTransactions: (args) => <NoTransactionsFoundIndicator coinInfo={args.coinInfo} />,
   collectiblesList: () => <div data-view="CollectiblesListWidget" />,
 };
 
