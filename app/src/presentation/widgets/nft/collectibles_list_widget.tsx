@@ -16,6 +16,7 @@ import { NFTNavigation } from "../../navigation/nft_navigation";
 import { PagedGridView } from "../common/pagination/paged_grid_view";
 import { PagingController } from "../common/pagination/paging_controller";
 import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
+import { useAppBarScroller } from "../custom_app_bar";
 import { CollectibleCard } from "./collectible_card";
 import {
   isLastNFTPage,
@@ -42,6 +43,8 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
   const s = useS();
   const context = useBuildContext();
   const navigation = useLocated(NFTNavigation);
+  // Inside the portfolio's collapsing header the grid scrolls with it.
+  const scroller = useAppBarScroller();
   const pagingController = useHolder(() => new PagingController<NFTCollection>({ firstPageKey: 0 }));
   const cursor = useRef<string | undefined>(undefined);
   const asked = useRef<AskedPage | undefined>(undefined);
@@ -98,6 +101,8 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
   return (
     <Shimmer linearGradient={shimmerGradient} fill>
       <PagedGridView
+        key={scroller === null ? "own" : "header"}
+        customScrollParent={scroller ?? undefined}
         pagingController={pagingController}
         itemBuilder={_buildItem}
         itemKey={(collection) => collection.collectionId}

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { CoinInfo, TransactionOutput, WalletEntity } from "wallet_module";
 import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { CollectiblesListWidget } from "../nft/collectibles_list_widget";
 import { NoTransactionsFoundIndicator } from "../transaction/no_transactions_found_indicator";
 import { TransactionHistoryCard } from "../transaction/transaction_history_card";
 import { TransactionStatusCard } from "../transaction/transaction_status_card";
@@ -62,7 +63,7 @@ export const portfolioSlots: PortfolioSlots = {
   ),
   historyCard: (args) => <TransactionHistoryCard coinInfo={args.coinInfo} transaction={args.output} />,
   noTransactions: (args) => <NoTransactionsFoundIndicator coinInfo={args.coinInfo} />,
-  collectiblesList: () => <div data-view="CollectiblesListWidget" />,
+  collectiblesList: (args) => <CollectiblesListWidget nftCollectionsCubit={args.cubit} />,
 };
 
 const PortfolioSlotsContext = createContext<PortfolioSlots>(portfolioSlots);
