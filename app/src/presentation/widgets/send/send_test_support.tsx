@@ -48,6 +48,8 @@ export interface SendWorld {
   /** Holds every send until the test resolves it, when set. */
   sendGate: Promise<void> | undefined;
   statusRefreshes: number;
+  /** Holds every refresh of the pending transfers until the test resolves it, when set. */
+  statusGate: Promise<void> | undefined;
 }
 
 const coinTypes = { btc: "bitcoin", tron: "tron" } as const;
@@ -80,6 +82,7 @@ export function installSendWorld(): SendWorld {
     sent: [],
     sendGate: undefined,
     statusRefreshes: 0,
+    statusGate: undefined,
   };
   const coinRepository = {
     getCoinInfo: (chain: ChainKey, options: { contractAddress?: string } = {}) =>
@@ -126,6 +129,7 @@ export function installSendWorld(): SendWorld {
     close: async () => {},
     fetchStatusesInfo: async () => {
       world.statusRefreshes += 1;
+      await world.statusGate;
     },
   } as unknown as CurrenciesInfoCubit;
 
@@ -158,7 +162,7 @@ function Probe({ onContext }: { onContext: (context: BuildContext) => void }): R
   return null;
 }
 
-/** Opens `body` as the root sheet of a flow under `title`, over a home page; answers the frame. */
+/** Opens `body` as the root sheet of a flow, in a frame under `title` unless it has its own; answers the app. */
 export async function openSheet(
   title: string,
   body: () => ReactNode,
@@ -170,11 +174,14 @@ export async function openSheet(
   let closed: Promise<unknown> | undefined;
   act(() => {
     closed = context!.showModalBottomSheet(
-      () => (
-        <BottomSheetBase title={title} isFullScreen={options.isFullScreen ?? true} showBackButton={false}>
-          {body()}
-        </BottomSheetBase>
-      ),
+      () =>
+        options.framed === false ? (
+          body()
+        ) : (
+          <BottomSheetBase title={title} isFullScreen={options.isFullScreen ?? true} showBackButton={false}>
+            {body()}
+          </BottomSheetBase>
+        ),
       { isRootRoute: true },
     );
   });
