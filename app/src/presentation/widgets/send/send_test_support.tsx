@@ -166,7 +166,7 @@ function Probe({ onContext }: { onContext: (context: BuildContext) => void }): R
 export async function openSheet(
   title: string,
   body: () => ReactNode,
-  options: { isFullScreen?: boolean } = {},
+  options: { isFullScreen?: boolean; framed?: boolean } = {},
 ) {
   let context: BuildContext | undefined;
   const app = renderApp(() => <Probe onContext={(c) => (context = c)} />);
