@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ImportWalletRoute, LoginRouteArgs, UserInfoRouteArgs } from "../../../../router/router.gr";
 import type { ImportWalletType } from "../../../domain/entities/wallet/import_wallet_type";
@@ -36,10 +36,30 @@ describe("ImportWalletScreen", () => {
     expect(screen.getByText("IMPORT WALLET")).toBeTruthy();
   });
 
-  it("opens the scanner from the scan icon", async () => {
+  it("opens the scanner from the scan icon and keeps it open on a text that is no phrase", async () => {
     const app = await open("external");
     fireEvent.click(screen.getByRole("button", { name: "Scan" }));
-    await waitFor(() => expect(app.names()).toEqual(["ImportWalletRoute", "ScannerRoute"]));
+    await waitFor(() => expect(fakes().camera.liveScanners).toHaveLength(1));
+    expect(app.navigator.routes).toHaveLength(2);
+    act(() => fakes().camera.show(`${valid12} abandon`));
+    expect(await screen.findByText("INVALID QR CODE")).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(2);
+  });
+
+  it("fills 24 boxes from a scanned 24-word phrase while 12 are chosen, and closes the scanner", async () => {
+    const app = await open("korvadaneRecover");
+    expect(boxes()).toHaveLength(12);
+    fireEvent.click(screen.getByRole("button", { name: "Scan" }));
+    await waitFor(() => expect(fakes().camera.liveScanners).toHaveLength(1));
+    act(() => fakes().camera.show(valid24));
+    await waitFor(() => expect(app.names()).toEqual(["ImportWalletRoute"]));
+    await waitFor(() => expect(boxes().map((box) => box.value)).toEqual(valid24.split(" ")));
+    expect((screen.getByRole("radio", { name: "24 words" }) as HTMLInputElement).checked).toBe(true);
+    expect(fakes().camera.liveScanners).toHaveLength(0);
+    await nextEnabled();
+    fireEvent.click(next());
+    await waitFor(() => expect(app.top().name).toBe("LoginRoute"));
+    expect(app.topArgs()).toEqual(new LoginRouteArgs({ seedPhrase: valid24, withImport: true }));
   });
 
   it("keeps the phrase when switching between 12 and 24 words", async () => {

@@ -1,7 +1,8 @@
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
+import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
-import { HomeRoute, LoginRoute, ScannerRoute, UserInfoRoute } from "../../../../router/router.gr";
+import { HomeRoute, LoginRoute, UserInfoRoute } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
 import { useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -24,6 +25,7 @@ import { RadioButton } from "../../widgets/buttons/radio_button";
 import { Column, EdgeInsets, Row } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { HiddenTokensBottomSheet } from "../../widgets/hidden_tokens/hidden_tokens_bottom_sheet";
+import { QRScanner } from "../../widgets/qr/qr_scanner";
 import { SeedPhraseInput } from "../../widgets/seed_phrase_input/seed_phrase_input";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 
@@ -128,10 +130,29 @@ export function ImportWalletScreen({
     setIsTwelveWords(twelve);
   };
 
+  // A scanned phrase that is accepted fills the field, at its own length, and closes the scanner.
+  const onScanned = async (text: string | undefined, scanner: PageRoute<void>): Promise<boolean> => {
+    if (text === undefined) return false;
+    let isScannedPhraseValid = false;
+    await seedPhraseInputCubit.validateSeedPhrase(text, (isValid) => {
+      isScannedPhraseValid = isValid;
+    });
+    if (isScannedPhraseValid && context.mounted) {
+      seedPhrase.current = text;
+      setIsTwelveWords(text.trim().split(/\s+/).length <= 12);
+      setScannedPhrase(text);
+      context.navigator.removeRoute(scanner);
+    }
+    return isScannedPhraseValid;
+  };
+
   const scan = (): void => {
     seedPhraseInputCubit.setInitialState();
     context.hideKeyboard();
-    void router.push(new ScannerRoute());
+    const scanner: PageRoute<void> = new PageRoute({
+      builder: () => <QRScanner onDetect={(text) => onScanned(text, scanner)} />,
+    });
+    void context.navigator.push(scanner);
   };
 
   return (

@@ -24,6 +24,7 @@ import { AppRouter } from "../../../../router/router";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { passingRouter } from "../../../test_support/passing_router";
+import { BuyAndSellCubit } from "../../blocs/buy_and_sell/buy_and_sell_cubit";
 import { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import { TransactionHistoryCubit } from "../../blocs/transaction/transaction_history/transaction_history_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
@@ -145,6 +146,7 @@ export class PortfolioWorld {
   readonly subscribeToRequests = vi.fn(async () => {});
   readonly refreshCollections = vi.fn(async () => {});
   readonly removedTokens: TokenEntity[] = [];
+  onRampBaseUrl = "https://onramp.test/?apiKey=k";
 }
 
 /** Registers the holders over the world's stubs. */
@@ -192,6 +194,7 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
     close: async () => {},
   } as unknown as WCRequestCubit);
   getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(wallets));
+  getIt.registerFactory(BuyAndSellCubit, () => new BuyAndSellCubit(coins, () => world.onRampBaseUrl));
   getIt.registerFactory(BalancesVisibilityCubit, () => new BalancesVisibilityCubit(application));
   getIt.registerFactory(
     TransactionHistoryCubit,

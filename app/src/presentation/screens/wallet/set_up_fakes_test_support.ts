@@ -2,7 +2,8 @@
 // for their tests and the gallery.
 
 import type { AccountRepository } from "account_module";
-import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
+import { Camera, Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
+import { FakeCamera } from "platform/testing";
 import { createElement } from "react";
 import {
   type CoinEntity,
@@ -24,6 +25,7 @@ import {
   type UnfinishedWallet,
 } from "../../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
+import { CameraPermissionCubit } from "../../blocs/camera_permission/camera_permission_cubit";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_phrase_input_cubit";
@@ -56,6 +58,7 @@ export function hiddenToken(symbol: string, contractAddress: string): HiddenToke
 /** The fakes the screens' state holders stand on; tests change their fields. */
 export class SetUpFakes {
   clipboard = new InMemoryClipboard();
+  camera = new FakeCamera();
   activeWallet: WalletEntity | undefined = { email: "a@b.c", address: "0xabc" } as unknown as WalletEntity;
   storedPhrase: string | undefined = valid12;
   account: { email: string } | undefined = { email: "a@b.c" };
@@ -115,6 +118,8 @@ export class SetUpFakes {
     getIt.registerSingleton(Clipboard, this.clipboard);
     getIt.registerSingleton(SecretClipboard, new SecretClipboard(this.clipboard, clearDelayMs));
     getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(wallets));
+    getIt.registerSingleton(Camera, this.camera);
+    getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(this.camera));
     getIt.registerFactory(WriteDownSeedPhraseCubit, () => new WriteDownSeedPhraseCubit(wallets));
     getIt.registerFactory(ImportWalletCubit, () => new ImportWalletCubit(accounts, importUseCase));
     getIt.registerFactory(HiddenTokensInfoCubit, () => new HiddenTokensInfoCubit(coins, tokens));

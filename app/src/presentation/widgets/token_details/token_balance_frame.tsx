@@ -11,6 +11,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { InkButton } from "../buttons/ink_button";
+import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
 import { Column, Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
@@ -20,7 +21,7 @@ import { coinSymbol, TokenBalanceInfo } from "./token_balance_info";
 
 export interface TokenBalanceFrameProps {
   coinInfo: CoinInfo;
-  /** The Buy/Sell action for this coin; without it the button is disabled. */
+  /** The Buy/Sell action for this coin; by default the on-ramp preselecting it in the web view. */
   onBuySell?: (coinInfo: CoinInfo) => void;
 }
 
@@ -34,6 +35,7 @@ export function TokenBalanceFrame({ coinInfo, onBuySell }: TokenBalanceFrameProp
   const slots = usePortfolioSlots();
   const styles = useExtension(PageTextStyles);
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
+  const createBuyAndSellLink = useBuyAndSellLink();
   // The frame starts from the wallet already known, not only from later states.
   const wallet = useCubitState(activeWalletCubit).wallet;
   const latest = useRef(wallet);
@@ -102,7 +104,11 @@ export function TokenBalanceFrame({ coinInfo, onBuySell }: TokenBalanceFrameProp
           // Both need the sender: enabled once the active wallet is known.
           onSend={known ? onSendBottomSheet : undefined}
           onReceive={known ? onReceiveBottomSheet : undefined}
-          onBuySell={onBuySell === undefined ? undefined : () => onBuySell(coinInfo)}
+          onBuySell={() =>
+            onBuySell === undefined
+              ? void createBuyAndSellLink({ chain: coinInfo.coin.chain, symbol: coinSymbol(coinInfo) })
+              : onBuySell(coinInfo)
+          }
         />
       </Column>
     </div>

@@ -17,6 +17,7 @@ import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/cur
 import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
 import { pushRoute } from "../../navigation/push_route";
 import { InkButton } from "../buttons/ink_button";
+import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
 import { Column, Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
@@ -29,7 +30,7 @@ export interface WalletBalanceFrameWidgetProps {
   balance: WalletBalance;
   /** Refreshes the collectibles and the coins after a wallet switch. */
   onUpdateWalletInfo: () => Promise<void>;
-  /** The Buy/Sell action; without it the button is disabled. */
+  /** The Buy/Sell action; by default the on-ramp for every network in the web view. */
   onBuySell?: () => void;
 }
 
@@ -72,6 +73,7 @@ export function WalletBalanceFrameWidget({
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
   const requestCubit = useSharedHolder(WCRequestCubit);
   const styles = useExtension(WalletBalanceTextStyles);
+  const createBuyAndSellLink = useBuyAndSellLink();
   const walletState = useCubitState(activeWalletCubit);
   const wallet: WalletEntity = walletState.wallet;
   const latest = useRef({ wallet, onUpdateWalletInfo });
@@ -172,7 +174,7 @@ export function WalletBalanceFrameWidget({
           // Both need the sender: enabled once the active wallet is known.
           onSend={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet()}
           onReceive={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet({ isReceive: true })}
-          onBuySell={onBuySell}
+          onBuySell={onBuySell ?? (() => void createBuyAndSellLink())}
         />
       </Column>
     </div>
