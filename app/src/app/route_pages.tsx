@@ -6,6 +6,7 @@ import {
   ConfirmSeedPhraseRouteArgs,
   ConnectivityRouteArgs,
   CreatePasswordRouteArgs,
+  DAppsListRouteArgs,
   DocumentViewerRouteArgs,
   defaultRouteArgs,
   EmailConfirmationRouteArgs,
@@ -16,6 +17,7 @@ import {
   SuccessWalletCreationRouteArgs,
   TokenDetailsRouteArgs,
   UserInfoRouteArgs,
+  WalletConnectDetailsRouteArgs,
   WalletSecureRouteArgs,
   WebViewRouteArgs,
   WriteDownSeedPhraseRouteArgs,
@@ -30,7 +32,7 @@ import { CreatePasswordScreen } from "../presentation/screens/registration/creat
 import { EmailConfirmationScreen } from "../presentation/screens/registration/email_confirmation_screen";
 import { UserInfoScreen } from "../presentation/screens/registration/user_info_screen";
 import { SettingsScreen } from "../presentation/screens/settings_screen/settings_screen";
-import { dAppRequestSheets } from "./d_apps_sheets";
+import { dAppRequestSheets, dApps } from "./d_apps_sheets";
 import { LazyFeature } from "./lazy_feature";
 
 // Screens beyond the set-up, the registration, the home and the guard screens load per feature.
@@ -217,19 +219,32 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   }),
-  WalletConnectSessionsRoute: placeholder("WalletConnectSessionsRoute"),
-  WalletConnectDetailsRoute: placeholder("WalletConnectDetailsRoute"),
+  WalletConnectSessionsRoute: dApps.page(({ WalletConnectSessionsScreen }) => (
+    <WalletConnectSessionsScreen />
+  )),
+  WalletConnectDetailsRoute: featurePage(
+    dApps,
+    "WalletConnectDetailsRoute",
+    WalletConnectDetailsRouteArgs,
+    ({ WalletConnectDetailsScreen, WCSessionFetchCubit }, a) => {
+      if (!(a.cubit instanceof WCSessionFetchCubit))
+        throw new Error("WalletConnectDetailsRoute needs the session list");
+      return <WalletConnectDetailsScreen cubit={a.cubit} session={a.session} />;
+    },
+  ),
   ManageAccountRoute: account.page(({ ManageAccountScreen }) => <ManageAccountScreen />),
   SupportRoute: support.page(({ SupportScreen }) => <SupportScreen />),
   ScannerRoute: scannerPage,
   ReferralProgramRoute: account.page(({ ReferralProgramScreen }) => <ReferralProgramScreen />),
-  DAppsListRoute: placeholder("DAppsListRoute"),
+  DAppsListRoute: featurePage(dApps, "DAppsListRoute", DAppsListRouteArgs, ({ DAppsListScreen }, a) => (
+    <DAppsListScreen chain={a.chain} dapps={a.dapps} />
+  )),
   ActiveSessionsRoute: account.page(({ ActiveSessionsScreen }) => <ActiveSessionsScreen />),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,
   HomeRoute: () => <HomeScreen requestSheets={dAppRequestSheets} />,
   WalletPortfolioRoute: portfolio.page(({ WalletPortfolioScreen }) => <WalletPortfolioScreen />),
   HomeScreenScannerRoute: scannerPage,
   SwapRoute: placeholder("SwapRoute"),
-  DAppsRoute: placeholder("DAppsRoute"),
+  DAppsRoute: dApps.page(({ DAppsScreen }) => <DAppsScreen />),
   SettingsRoute: () => <SettingsScreen />,
 };

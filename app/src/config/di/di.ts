@@ -48,6 +48,7 @@ export const defaultStartupSteps: StartupSteps = {
   configureDAppsModuleDependencies: (getIt, projectId) =>
     configureDAppsModuleDependencies(getIt, projectId, Env.walletConnectRelayUrl, {
       dAppLogoBaseUrl: Env.dAppLogoBaseUrl,
+      dAppUrls: absoluteDAppUrls(Env.dAppUrls),
     }),
   initGetIt: (getIt) => $initGetIt(getIt),
   initializeFirebase: () => initializeFirebase(DefaultFirebaseOptions.currentPlatform),
@@ -82,4 +83,12 @@ export async function initializeApplication(steps: StartupSteps = defaultStartup
   await steps.initGetIt(getIt);
   await getIt.get(ApplicationRepository).restoreSettings();
   await steps.initializeFirebase();
+}
+
+/** The dApp address settings made absolute against the app's page. */
+function absoluteDAppUrls(urls: Readonly<Record<string, string>>): Record<string, string> {
+  const base = typeof location === "undefined" ? undefined : location.href;
+  return Object.fromEntries(
+    Object.entries(urls).map(([name, address]) => [name, new URL(address, base).href]),
+  );
 }

@@ -115,6 +115,30 @@ export class Env {
     return text("VITE_DAPP_LOGO_BASE_URL") || undefined;
   }
 
+  /**
+   * Addresses of listed dApps instead of their public sites: a JSON object from dApp name to
+   * address, which may be relative to the app's page ('{"Lido":"/my-dapp/"}').
+   */
+  static get dAppUrls(): Readonly<Record<string, string>> {
+    const value = text("VITE_DAPP_URLS");
+    if (value === "") return {};
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      throw new Error("VITE_DAPP_URLS is no JSON object of dApp names and addresses");
+    }
+    if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+      throw new Error("VITE_DAPP_URLS is no JSON object of dApp names and addresses");
+    }
+    const urls: Record<string, string> = {};
+    for (const [name, address] of Object.entries(parsed)) {
+      if (typeof address !== "string") throw new Error(`VITE_DAPP_URLS: the address of ${name} is no text`);
+      urls[name] = address;
+    }
+    return urls;
+  }
+
   /** How long a copied recovery phrase stays on the clipboard, in milliseconds. */
   static get secretClipboardClearMs(): number {
     const value = Number(text("VITE_SECRET_CLIPBOARD_CLEAR_MS"));

@@ -32,6 +32,8 @@ export interface DAppsModuleOptions {
   readonly metadataIconUrl?: string;
   /** Root of the logo repository whose "dapps" folder holds the listed dApps' icons. */
   readonly dAppLogoBaseUrl?: string;
+  /** Addresses of listed dApps, by name, instead of their public sites. */
+  readonly dAppUrls?: Readonly<Record<string, string>>;
   /** The client's other settings (storage, time limits); the defaults suit the app. */
   readonly client?: Partial<Omit<WalletConnectClientOptions, "projectId" | "relayUrl" | "metadata">>;
   /** Builds the client instead of the SDK one (tests). */
@@ -124,7 +126,8 @@ export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   const r = new Registrar(getIt);
   const module = new _RegisterModule();
   const logoBaseUrl = settings.options.dAppLogoBaseUrl;
-  r.factory(DAppsRepository, () => new DAppsRepositoryImpl(logoBaseUrl));
+  const dAppUrls = settings.options.dAppUrls;
+  r.factory(DAppsRepository, () => new DAppsRepositoryImpl(logoBaseUrl, dAppUrls));
   await r.singletonAsync(ObjectBox, () => module.objectBox());
   r.singleton(WalletConnectClientToken, () => module.walletConnectClient());
   r.factory(WalletConnectLocalDataSource, () =>

@@ -15,3 +15,12 @@ it("lists the six dApps in order, icons named after their hosts under the logo s
   expect(dapps[0]?.iconUrl).toBe("http://127.0.0.1:9/logos/dapps/app.uniswap.org.png");
   expect(await repository.getDefaultDApps()).not.toBe(dapps);
 });
+
+it("gives a dApp the address its setting names, keeping its logo", async () => {
+  const repository = new DAppsRepositoryImpl(undefined, { Lido: "http://127.0.0.1:9/dapp/" });
+  const lido = (await repository.getDefaultDApps()).find((d) => d.name === "Lido");
+  expect(lido).toMatchObject({
+    url: "http://127.0.0.1:9/dapp/",
+    iconUrl: expect.stringMatching(/stake\.lido\.fi\.png$/),
+  });
+});

@@ -47,11 +47,17 @@ const catalogue: readonly { name: string; url: string; chain: ChainKey; descript
   },
 ];
 
-/** The fixed list of well-known dApps; icons are the logos named after each host. */
+/**
+ * The fixed list of well-known dApps; icons are the logos named after each public host. `urls`
+ * (a setting) gives a listed dApp, by name, another address than its public site.
+ */
 export class DAppsRepositoryImpl extends DAppsRepository {
   private readonly logoBaseUrl: string;
 
-  constructor(logoBaseUrl: string = defaultDAppLogoBaseUrl) {
+  constructor(
+    logoBaseUrl: string = defaultDAppLogoBaseUrl,
+    private readonly urls: Readonly<Record<string, string>> = {},
+  ) {
     super();
     this.logoBaseUrl = logoBaseUrl.endsWith("/") ? logoBaseUrl.slice(0, -1) : logoBaseUrl;
   }
@@ -61,6 +67,7 @@ export class DAppsRepositoryImpl extends DAppsRepository {
       (entry) =>
         new DAppInfo({
           ...entry,
+          url: this.urls[entry.name] ?? entry.url,
           iconUrl: `${this.logoBaseUrl}/dapps/${new URL(entry.url).host}.png`,
         }),
     );

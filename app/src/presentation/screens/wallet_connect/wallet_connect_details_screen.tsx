@@ -1,0 +1,103 @@
+import type { SessionInfo } from "dapps_module";
+import { useCubitState } from "platform/react";
+import { type ReactNode, useEffect } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { PageTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { AddressExt } from "../../../common/utils/extensions/address_ext";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
+import { WCSessionAccountCubit } from "../../blocs/wallet_connect/wc_session_account_cubit";
+import {
+  WCSessionAccountFetchInProgress,
+  WCSessionAccountFetchSuccess,
+  WCSessionAccountInitial,
+} from "../../blocs/wallet_connect/wc_session_account_state";
+import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
+import { SecondaryButton } from "../../widgets/buttons/secondary_button";
+import { CircularLoader } from "../../widgets/common/circular_loader";
+import { Column, EdgeInsets, Row, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
+import { Text } from "../../widgets/common/text";
+import { CloseSessionBottomSheet } from "../../widgets/wallet_connect/close_session_bottom_sheet";
+import { ConnectionDetails } from "../../widgets/wallet_connect/connection_details";
+import { DAppIcon } from "../../widgets/wallet_connect/d_app_icon";
+import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
+import { ScreenTemplate } from "../screen_template";
+import { BackArrowButton } from "../templates/back_arrow_button";
+
+export interface WalletConnectDetailsScreenProps {
+  /** The app-wide session list, fetched again when the session is closed. */
+  cubit: WCSessionFetchCubit;
+  session: SessionInfo;
+}
+
+/** One session: the dApp, when and with which site it connected, its accounts; it can be closed. */
+export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDetailsScreenProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useExtension(PageTextStyles);
+  const accountCubit = useOwnedHolder(WCSessionAccountCubit);
+  const state = useCubitState(accountCubit);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void accountCubit.fetchSessionAccounts(session), 0);
+    return () => clearTimeout(timer);
+  }, [accountCubit, session]);
+
+  const onOpenCloseSessionBottomSheet = async (): Promise<void> => {
+    await context.showModalBottomSheet(() => <CloseSessionBottomSheet cubit={cubit} session={session} />);
+  };
+
+  let accounts: ReactNode;
+  if (state instanceof WCSessionAccountFetchSuccess) {
+    accounts = (
+      <Column spacing={12}>
+        {state.accounts.map((account, index) => (
+          <WalletConnectCardWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: the accounts keep their stored order
+            key={index}
+            iconUrl={account.iconUrl}
+            title={account.name.toUpperCase()}
+            subtitle={AddressExt.toEllipsisAddressString(account.address)}
+            inUpperCase
+          />
+        ))}
+      </Column>
+    );
+  } else if (state instanceof WCSessionAccountInitial || state instanceof WCSessionAccountFetchInProgress) {
+    accounts = <CircularLoader />;
+  } else {
+    assertNever(state);
+  }
+
+  return (
+    <ScreenTemplate>
+      <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 24)}>
+        <Row crossAxisAlignment="center">
+          <div style={{ flex: 1 }}>
+            <BackArrowButton onBack={() => context.pop()} />
+          </div>
+          <Text style={styles.title} textAlign="center">
+            {s.connectionDetails.toUpperCase()}
+          </Text>
+          <div style={{ flex: 1 }} />
+        </Row>
+        <Column expanded style={{ overflowY: "auto" }}>
+          <SizedBox height={24} />
+          <Column crossAxisAlignment="center" spacing={12}>
+            <DAppIcon url={session.dAppInfo.iconUrl} size={64} />
+            <Text style={styles.subtitle} textAlign="center">
+              {session.dAppInfo.name}
+            </Text>
+          </Column>
+          <SizedBox height={24} />
+          <ConnectionDetails session={session} />
+          <SizedBox height={24} />
+          {accounts}
+        </Column>
+        <SizedBox height={16} />
+        <SecondaryButton label={s.closeSession} onPressed={() => void onOpenCloseSessionBottomSheet()} />
+      </SafeAreaColumn>
+    </ScreenTemplate>
+  );
+}

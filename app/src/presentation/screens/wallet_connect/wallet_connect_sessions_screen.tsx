@@ -1,0 +1,192 @@
+import { type PairingResult, PairingStatus, SessionConnectionType, type SessionInfo } from "dapps_module";
+import { useBlocListener, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useState } from "react";
+import { PageRoute } from "../../../../router/route";
+import { AppRouter } from "../../../../router/router";
+import { WalletConnectDetailsRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { w } from "../../../common/utils/screen_util";
+import { Assets } from "../../../gen/assets.gen";
+import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
+import {
+  WCPairingInitial,
+  type WCPairingStates,
+  WCPairingUpdate,
+} from "../../blocs/wallet_connect/wc_pairing_state";
+import { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
+import {
+  WCSessionFetchInitial,
+  WCSessionFetchInProgress,
+  WCSessionFetchSuccess,
+} from "../../blocs/wallet_connect/wc_session_fetch_state";
+import { pushRoute } from "../../navigation/push_route";
+import { PrimaryButton } from "../../widgets/buttons/primary_button";
+import { CircularLoader } from "../../widgets/common/circular_loader";
+import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
+import { ExceptionIndicator } from "../../widgets/common/pagination/exception_indicator";
+import { SvgPicture } from "../../widgets/common/svg_picture";
+import { Text } from "../../widgets/common/text";
+import { QRScanner } from "../../widgets/qr/qr_scanner";
+import { PairingGate, showPairingFailure } from "../../widgets/wallet_connect/pairing_gate";
+import { pairingSheetOptions } from "../../widgets/wallet_connect/pairing_sheet_options";
+import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
+import { WalletConnectPairingBottomSheet } from "../../widgets/wallet_connect/wallet_connect_pairing_bottom_sheet";
+import { ScreenTemplate } from "../screen_template";
+import { BackArrowButton } from "../templates/back_arrow_button";
+
+/** Whether a scanned text is a WalletConnect URI: the scheme "wc", in any case. */
+export function isWalletConnectUri(text: string): boolean {
+  try {
+    return new URL(text).protocol.toLowerCase() === "wc:";
+  } catch {
+    return false;
+  }
+}
+
+/** The active wallet's WalletConnect sessions, and new connections by QR code. */
+export function WalletConnectSessionsScreen(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const router = useLocated(AppRouter);
+  const pageStyles = useExtension(PageTextStyles);
+  const textStyles = useExtension(DefaultTextStyles);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+  const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
+  const pairingCubit = useOwnedHolder(WCPairingCubit);
+  const state = useCubitState(sessionFetchCubit);
+  const [gate] = useState(() => new PairingGate());
+
+  useEffect(() => {
+    const timer = setTimeout(() => void sessionFetchCubit.fetchActiveSessions(), 0);
+    return () => clearTimeout(timer);
+  }, [sessionFetchCubit]);
+
+  const showWalletConnectBottomSheet = async (pairingResult: PairingResult): Promise<void> => {
+    await context.showModalBottomSheet(
+      () => (
+        <WalletConnectPairingBottomSheet
+          pairingResult={pairingResult}
+          connectionType={SessionConnectionType.desktop}
+        />
+      ),
+      pairingSheetOptions,
+    );
+  };
+
+  const onDetect = async (text: string | undefined): Promise<boolean> => {
+    const scanned = text ?? "::";
+    if (!isWalletConnectUri(scanned)) return false;
+    // The coins of now: a wallet switched since the screen opened offers its own.
+    const coins = currenciesInfoCubit.state.coinsInfo;
+    await gate.attempt(scanned, () => pairingCubit.pair(coins, scanned));
+    return true;
+  };
+
+  const onWalletConnectPairingUpdate = async (scannerContext: BuildContext, next: WCPairingStates) => {
+    if (next instanceof WCPairingInitial) return;
+    if (!(next instanceof WCPairingUpdate)) assertNever(next);
+    const result = next.pairingResult;
+    if (result.status !== PairingStatus.ok) {
+      showPairingFailure(scannerContext, s, result);
+      return;
+    }
+    const route = scannerContext.route;
+    if (route !== undefined) scannerContext.navigator.removeRoute(route);
+    await showWalletConnectBottomSheet(result);
+  };
+
+  const openScannerScreen = async (): Promise<void> => {
+    await context.navigator.push(
+      new PageRoute({
+        builder: () => (
+          <_PairingScanner
+            pairingCubit={pairingCubit}
+            onDetect={onDetect}
+            onUpdate={(scannerContext, next) => void onWalletConnectPairingUpdate(scannerContext, next)}
+          />
+        ),
+      }),
+    );
+  };
+
+  const openDetailsScreen = async (cubit: WCSessionFetchCubit, session: SessionInfo): Promise<void> => {
+    await pushRoute(router, context, new WalletConnectDetailsRoute({ cubit, session }));
+  };
+
+  const buildCard = (session: SessionInfo): ReactNode => (
+    <WalletConnectCardWidget
+      key={session.topic}
+      iconUrl={session.dAppInfo.iconUrl}
+      title={session.dAppInfo.name}
+      subtitle={session.dAppInfo.url}
+      connectionType={session.connectionType}
+      onTap={() => void openDetailsScreen(sessionFetchCubit, session)}
+      isSessionCard
+    />
+  );
+
+  let sessions: ReactNode;
+  if (state instanceof WCSessionFetchSuccess) {
+    sessions =
+      state.sessions.length > 0 ? (
+        <Column spacing={12}>
+          <Text style={pageStyles.subtitle}>{s.sessions}</Text>
+          {state.sessions.map(buildCard)}
+        </Column>
+      ) : (
+        <ExceptionIndicator
+          title={s.noSessionsFoundTitle}
+          subtitle={s.noSessionsFoundSubtitle}
+          separateTitle
+          isCentered
+        />
+      );
+  } else if (state instanceof WCSessionFetchInitial || state instanceof WCSessionFetchInProgress) {
+    sessions = <CircularLoader />;
+  } else {
+    assertNever(state);
+  }
+
+  return (
+    <ScreenTemplate>
+      <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 24)}>
+        <BackArrowButton onBack={() => context.pop()} />
+        <SizedBox height={16} />
+        <Column crossAxisAlignment="center" spacing={16}>
+          <SvgPicture src={Assets.images.walletConnectLogo} width={w(72)} label="WalletConnect" />
+          <Text style={textStyles.message} textAlign="center">
+            {s.connectWalletWithWalletConnect}
+          </Text>
+        </Column>
+        <SizedBox height={24} />
+        <Column expanded style={{ overflowY: "auto" }}>
+          {sessions}
+        </Column>
+        <SizedBox height={16} />
+        <PrimaryButton label={s.newConnection} onPressed={() => void openScannerScreen()} />
+      </SafeAreaColumn>
+    </ScreenTemplate>
+  );
+}
+
+/** The scanner page of a new connection, answering the screen's pairing outcomes. */
+function _PairingScanner({
+  pairingCubit,
+  onDetect,
+  onUpdate,
+}: {
+  pairingCubit: WCPairingCubit;
+  onDetect: (text: string | undefined) => Promise<boolean>;
+  onUpdate: (context: BuildContext, state: WCPairingStates) => void;
+}): ReactNode {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
+  const context = useBuildContext();
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
+  useBlocListener(pairingCubit, (state) => onUpdate(context, state));
+  return <QRScanner onDetect={onDetect} />;
+}

@@ -1,0 +1,132 @@
+import { type DAppInfo, PairingStatus, SessionConnectionType } from "dapps_module";
+import { useBlocListener } from "platform/react";
+import { type ReactNode, useState } from "react";
+import { AppRouter } from "../../../../router/router";
+import { WebViewRoute } from "../../../../router/router.gr";
+import { useS } from "../../../common/intl/localizations";
+import { CardColors, CardTextStyles, textStyleToCss, transparent, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, w } from "../../../common/utils/screen_util";
+import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
+import {
+  WCPairingInitial,
+  type WCPairingStates,
+  WCPairingUpdate,
+} from "../../blocs/wallet_connect/wc_pairing_state";
+import { pushRoute } from "../../navigation/push_route";
+import { CardWidget } from "../cards/card_widget";
+import { DAppIcon } from "../wallet_connect/d_app_icon";
+import { PairingGate, showPairingFailure } from "../wallet_connect/pairing_gate";
+import { pairingSheetOptions } from "../wallet_connect/pairing_sheet_options";
+import { WalletConnectPairingBottomSheet } from "../wallet_connect/wallet_connect_pairing_bottom_sheet";
+
+/** The scheme of an address, lower-cased without its colon; empty for a text that is no address. */
+function schemeOf(address: string): string {
+  try {
+    return new URL(address).protocol.slice(0, -1).toLowerCase();
+  } catch {
+    return "";
+  }
+}
+
+/** The web view may go anywhere but to a "wc" URI, which is the wallet's to pair. */
+export function canNavigateInDApp(address: string): boolean {
+  return schemeOf(address) !== "wc";
+}
+
+/** A pairing URI the dApp's page handed over: "wc" or "korvadanewc" with "symKey" in its query. */
+export function isDAppPairingUri(address: string): boolean {
+  const scheme = schemeOf(address);
+  if (scheme !== "wc" && scheme !== "korvadanewc") return false;
+  const query = address.indexOf("?");
+  return query >= 0 && address.slice(query + 1).includes("symKey");
+}
+
+export interface DAppCardProps {
+  dApp: DAppInfo;
+}
+
+/** A listed dApp; a tap opens it in the in-app web view, whose pairing URIs it pairs. */
+export function DAppCard({ dApp }: DAppCardProps): ReactNode {
+  useMediaQuery();
+  const s = useS();
+  const context = useBuildContext();
+  const router = useLocated(AppRouter);
+  const cardColors = useExtension(CardColors);
+  const cardTextStyles = useExtension(CardTextStyles);
+  const pairingCubit = useOwnedHolder(WCPairingCubit);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+  const [gate] = useState(() => new PairingGate());
+
+  const showWalletConnectBottomSheet = async (update: WCPairingUpdate): Promise<void> => {
+    await context.showModalBottomSheet(
+      () => (
+        <WalletConnectPairingBottomSheet
+          pairingResult={update.pairingResult}
+          connectionType={SessionConnectionType.mobile}
+        />
+      ),
+      pairingSheetOptions,
+    );
+  };
+
+  const onPairingUpdate = (state: WCPairingStates): void => {
+    if (state instanceof WCPairingInitial) return;
+    if (!(state instanceof WCPairingUpdate)) assertNever(state);
+    if (state.pairingResult.status === PairingStatus.ok) void showWalletConnectBottomSheet(state);
+    else showPairingFailure(context, s, state.pairingResult);
+  };
+  useBlocListener(pairingCubit, onPairingUpdate);
+
+  const onUrlChange = async (address: string): Promise<void> => {
+    if (!isDAppPairingUri(address)) return;
+    // The coins of this attempt: the wallet may have been switched since the last one.
+    const coins = currenciesInfoCubit.state.coinsInfo;
+    await gate.attempt(address, () => pairingCubit.pair(coins, address));
+  };
+
+  const openDApp = async (): Promise<void> => {
+    await pushRoute(
+      router,
+      context,
+      new WebViewRoute({
+        title: dApp.name,
+        url: dApp.url,
+        persistCookies: true,
+        onUrlChange,
+        canNavigate: canNavigateInDApp,
+      }),
+    );
+  };
+
+  return (
+    <CardWidget
+      icon={
+        <DAppIcon url={dApp.iconUrl} size={60} isCircle={false} background={cardColors.imageBackground} />
+      }
+      title={dApp.name}
+      subtitle={
+        <span
+          style={{
+            ...textStyleToCss(cardTextStyles.subtitle, 1),
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {dApp.description}
+        </span>
+      }
+      width={w(343)}
+      height={h(84)}
+      color={transparent}
+      onTap={() => void openDApp()}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import type { SessionInfo } from "dapps_module";
+import { logger } from "platform";
+import { useBlocListener, useCubitState } from "platform/react";
+import type { ReactNode } from "react";
+import { useS } from "../../../common/intl/localizations";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
+import { WCClosingSessionCubit } from "../../blocs/wallet_connect/wc_closing_session_cubit";
+import {
+  WCClosingSessionError,
+  WCClosingSessionInitial,
+  WCClosingSessionInProgress,
+  type WCClosingSessionStates,
+  WCClosingSessionSuccess,
+} from "../../blocs/wallet_connect/wc_closing_session_state";
+import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
+import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
+import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { Column, EdgeInsets } from "../common/layout";
+import { Text } from "../common/text";
+
+export interface CloseSessionBottomSheetProps {
+  /** Fetched again once the session is closed. */
+  cubit: WCSessionFetchCubit;
+  session: SessionInfo;
+}
+
+/** Asks whether to close a session; Yes closes it and returns to the sessions list. */
+export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useExtension(DefaultTextStyles);
+  const closingCubit = useOwnedHolder(WCClosingSessionCubit);
+  const state = useCubitState(closingCubit);
+  const inProgress = state instanceof WCClosingSessionInProgress;
+
+  const onCloseSessionPressed = async (): Promise<void> => {
+    if (closingCubit.state instanceof WCClosingSessionInProgress) return;
+    await closingCubit.closeSession(session);
+  };
+
+  const onOpenWalletConnectSessionsScreen = (): void => {
+    const navigator = context.navigator;
+    setTimeout(() => {
+      void (async () => {
+        await cubit.fetchActiveSessions();
+        navigator.popUntil((route) => route.name === "WalletConnectSessionsRoute");
+      })().catch((error: unknown) => logger.debug("fetchActiveSessions error: ", error));
+    }, 0);
+  };
+
+  useBlocListener(closingCubit, (next: WCClosingSessionStates) => {
+    if (next instanceof WCClosingSessionSuccess) {
+      onOpenWalletConnectSessionsScreen();
+    } else if (
+      !(
+        next instanceof WCClosingSessionInitial ||
+        next instanceof WCClosingSessionInProgress ||
+        next instanceof WCClosingSessionError
+      )
+    ) {
+      assertNever(next);
+    }
+  });
+
+  return (
+    <BottomSheetBase>
+      <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 24, 16, 32)}>
+        <Text style={styles.message} textAlign="center">
+          {s.confirmClosingSession}
+        </Text>
+        <ConfirmButtonsRow
+          cancelLabel={s.no}
+          onCancel={() => context.pop()}
+          confirmLabel={s.yes}
+          onConfirm={() => void onCloseSessionPressed()}
+          isConfirmEnabled={!inProgress}
+          isConfirmLoading={inProgress}
+        />
+      </Column>
+    </BottomSheetBase>
+  );
+}
