@@ -3,6 +3,8 @@ import type { CoinInfo, TransactionOutput, WalletEntity } from "wallet_module";
 import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { CollectiblesListWidget } from "../nft/collectibles_list_widget";
+import { SelectTokenBottomSheet } from "../send/select_token_bottom_sheet";
+import { SendBottomSheet } from "../send/send_bottom_sheet";
 import { NoTransactionsFoundIndicator } from "../transaction/no_transactions_found_indicator";
 import { TransactionHistoryCard } from "../transaction/transaction_history_card";
 import { TransactionStatusCard } from "../transaction/transaction_status_card";
@@ -43,9 +45,14 @@ export interface PortfolioSlots {
 // Stand-ins until these sheets and views are built: an empty body naming the piece and what it got.
 export const portfolioSlots: PortfolioSlots = {
   selectTokenSheet: (args) => (
-    <div data-sheet="SelectTokenBottomSheet" data-title={args.title} data-receive={String(args.isReceive)} />
+    <SelectTokenBottomSheet
+      title={args.title}
+      isReceive={args.isReceive}
+      wallet={args.wallet}
+      coins={args.coins}
+    />
   ),
-  sendSheet: (args) => <div data-sheet="SendBottomSheet" data-coin={args.coinInfo.symbol} />,
+  sendSheet: (args) => <SendBottomSheet wallet={args.wallet} coinInfo={args.coinInfo} />,
   receiveSheet: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
   selectWalletSheet: (args) => (
     <div data-sheet="SelectWalletBottomSheet" data-wallet={args.activeWallet.address} />
