@@ -1578,6 +1578,14 @@ export class S {
     );
   }
 
+  get walletSwitchError(): string {
+    return message("The wallet could not be switched. Please try again.", "walletSwitchError");
+  }
+
+  get walletUpdateError(): string {
+    return message("The wallet could not be saved. Please try again.", "walletUpdateError");
+  }
+
   get wantToConnect(): string {
     return message("I want to connect", "wantToConnect");
   }

@@ -164,6 +164,12 @@ export const Assets = {
     },
     walletIcons: {
       walletIcon0: asset("assets/icons/wallet_icons/wallet_icon_0.webp"),
+      walletIcon1: asset("assets/icons/wallet_icons/wallet_icon_1.webp"),
+      walletIcon2: asset("assets/icons/wallet_icons/wallet_icon_2.webp"),
+      walletIcon3: asset("assets/icons/wallet_icons/wallet_icon_3.webp"),
+      walletIcon4: asset("assets/icons/wallet_icons/wallet_icon_4.webp"),
+      walletIcon5: asset("assets/icons/wallet_icons/wallet_icon_5.webp"),
+      walletIcon6: asset("assets/icons/wallet_icons/wallet_icon_6.webp"),
     },
   },
   images: {

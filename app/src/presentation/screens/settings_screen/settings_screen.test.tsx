@@ -19,6 +19,7 @@ import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
+import { SwitchActiveWalletCubit } from "../../blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { AccountNavigation } from "../../navigation/account_navigation";
 import { SettingsScreen } from "./settings_screen";
@@ -52,6 +53,7 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
   const wallets = {
     getActiveWallet: async (): Promise<WalletEntity | undefined> => wallet,
     getSeedPhrase: async (): Promise<string | undefined> => undefined,
+    getWalletsLinkedWithEmail: async (): Promise<WalletEntity[]> => [wallet],
   };
   getIt.registerSingleton(ApplicationRepository, repository);
   getIt.registerSingleton(UrlLauncher, launcher);
@@ -60,6 +62,10 @@ function setUp(options: { stored?: Record<string, unknown>; answers?: ("confirm"
   getIt.registerSingleton(SecretClipboard, new SecretClipboard(new InMemoryClipboard(), 60_000));
   getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(repository));
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets as unknown as WalletRepository));
+  getIt.registerFactory(
+    SwitchActiveWalletCubit,
+    () => new SwitchActiveWalletCubit(wallets as unknown as WalletRepository),
+  );
   // The backup entry opens the write-down screen, which reads the phrase through its holder.
   getIt.registerFactory(
     WriteDownSeedPhraseCubit,
@@ -179,12 +185,13 @@ describe("SettingsScreen", () => {
     expect(repository.authenticator.prompts).toEqual([]);
   });
 
-  it("the Wallet entry opens the wallet editing sheet's stand-in once the wallet is known", async () => {
+  it("the Wallet entry opens the wallet list for editing once the wallet is known", async () => {
     const { navigator } = setUp();
     await waitFor(() => expect(getIt.get(ActiveWalletCubit).state.wallet).toBe(wallet));
     fireEvent.click(await entry("WALLET"));
-    expect(await screen.findByText("SelectEditingWalletBottomSheet")).toBeTruthy();
-    expect(navigator.routes).toHaveLength(2);
+    const sheet = await screen.findByRole("dialog", { name: "SELECT WALLET" });
+    expect(await within(sheet).findByRole("button", { name: "MAIN" })).toBeTruthy();
+    expect(navigator.routes.map((route) => route.name)).toEqual(["home", "bottom_sheet_route"]);
   });
 
   it("a community link that cannot be opened gives the toast", async () => {

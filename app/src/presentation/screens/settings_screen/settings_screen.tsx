@@ -1,7 +1,6 @@
 import { useBloc, useBlocListener, useCubitState } from "platform/react";
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
-import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import {
   ManageAccountRoute,
@@ -21,6 +20,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { pushRoute } from "../../navigation/push_route";
+import { showSelectEditingWalletSheet } from "../../navigation/wallet_sheets_opener";
 import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { SelectLanguageBottomSheet } from "../../widgets/bottom_sheets/select_language_bottom_sheet";
 import { SettingsMenuButton } from "../../widgets/buttons/settings_menu_button";
@@ -31,7 +31,6 @@ import { LogoutBottomSheet } from "../../widgets/logout/logout_bottom_sheet";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { ScreenshotsSwitch } from "../../widgets/security/screenshots_switch";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
-import { PlaceholderScreen } from "../placeholder/placeholder_screen";
 import { ScreenTemplate } from "../screen_template";
 
 /** The language entry; its subtitle follows every language state. */
@@ -65,12 +64,9 @@ export function SettingsScreen(): ReactNode {
     lastWallet.current = state.wallet;
   });
 
-  // Until the wallet editing sheet is built, its place is held by a page that names it.
   const onSelectWallet = (): void => {
     if (lastWallet.current === undefined) return;
-    void context.navigator.push(
-      new PageRoute({ builder: () => <PlaceholderScreen routeName="SelectEditingWalletBottomSheet" /> }),
-    );
+    void showSelectEditingWalletSheet(context, lastWallet.current);
   };
 
   const openBackupWalletScreen = async (): Promise<void> => {

@@ -71,6 +71,8 @@ export interface InputFormFieldProps {
   onPasteButtonPressed?: () => void;
   /** Runs once the browser's paste has put its text in; awaited. */
   onPaste?: () => Promise<void>;
+  /** Takes over the browser's paste: the pasted text goes here and not into the field. */
+  onPasteText?: (text: string) => void;
 }
 
 /** What the field keeps between builds: its two notifiers, the last error and its handlers. */
@@ -222,6 +224,7 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
           onSubmitted={(text) => void state._onInputCompleted(text)}
           validator={state.validate}
           onPasted={state._onPasted}
+          onPasteText={props.onPasteText}
         />
       </InputFieldBox>
       <div style={{ flex: 30, minHeight: 0, padding: `${h(4)}px 0 0 ${w(16)}px` }}>

@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { Cubit, logger } from "platform";
 import type { ChainKey, ContractInfo, TokenEntity, TokenRepository, WalletRepository } from "wallet_module";
 
 export abstract class AddTokenState {
@@ -42,9 +42,15 @@ export class AddTokenCubit extends Cubit<AddTokenStates> {
     onResult(await this.walletRepository.isAddressValid(contractAddress, chain));
   }
 
+  /** A look-up that fails (an answer the token records cannot hold) counts as no such token. */
   async fetchContractInfo(chain: ChainKey, contractAddress: string): Promise<void> {
     const request = ++this.lookUp;
-    const info = await this.tokenRepository.getContractInfo(chain, contractAddress);
+    let info: ContractInfo | undefined;
+    try {
+      info = await this.tokenRepository.getContractInfo(chain, contractAddress);
+    } catch (error) {
+      logger.debug("getContractInfo error: ", error);
+    }
     if (this.isClosed || request !== this.lookUp) return;
     this.emit(new AddTokenContractInfoUpdate(info));
   }

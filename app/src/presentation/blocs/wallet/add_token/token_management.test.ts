@@ -1,5 +1,5 @@
 import { FIXTURE_WALLET } from "sandbox";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
 import {
   holdNextCall,
@@ -75,6 +75,17 @@ describe("AddTokenCubit", () => {
     await slow;
     hold.restore();
     expect(states.map((s) => s.contractInfo?.symbol)).toEqual(["USDC"]);
+  });
+
+  it("publishes a look-up that throws as no such token", async () => {
+    const holder = cubit();
+    const states = recordStates(holder);
+    vi.spyOn(engine.tokens, "getContractInfo").mockRejectedValueOnce(
+      new RangeError("Token decimals must be a whole number from 0 to 255, not 300"),
+    );
+    await holder.fetchContractInfo("eth", aave);
+    expect(names(states)).toEqual(["AddTokenContractInfoUpdate"]);
+    expect(holder.state.contractInfo).toBeUndefined();
   });
 
   it("reports the address check to the callback and fetches nothing", async () => {

@@ -1,13 +1,16 @@
-import { Cubit } from "platform";
+import { Cubit, logger } from "platform";
 import type { WalletEntity, WalletRepository } from "wallet_module";
 
 export abstract class EditWalletState {}
 export class EditWalletInitial extends EditWalletState {}
 export class EditWalletUpdateInProgress extends EditWalletState {}
 export class EditWalletUpdateSuccess extends EditWalletState {}
+/** The save ended without a stored wallet: it is gone, or the store refused the write. */
+export class EditWalletUpdateFailure extends EditWalletState {}
 
 /** Every state of EditWalletCubit: a listener handles each, then ends in assertNever. */
-export type EditWalletStates = EditWalletInitial | EditWalletUpdateInProgress | EditWalletUpdateSuccess;
+export type EditWalletStates =
+  EditWalletInitial | EditWalletUpdateInProgress | EditWalletUpdateSuccess | EditWalletUpdateFailure;
 
 /** Saves a wallet's new name and icon. */
 export class EditWalletCubit extends Cubit<EditWalletStates> {
@@ -18,10 +21,17 @@ export class EditWalletCubit extends Cubit<EditWalletStates> {
     super(new EditWalletInitial());
   }
 
+  /** One save at a time: a call while one runs is ignored. */
   async updateWalletInfo(wallet: WalletEntity, name: string, iconPath: string): Promise<void> {
+    if (this.state instanceof EditWalletUpdateInProgress) return;
     this.emit(new EditWalletUpdateInProgress());
-    await this.walletRepository.updateWalletInfo(iconPath, name, wallet);
+    let saved: WalletEntity | undefined;
+    try {
+      saved = await this.walletRepository.updateWalletInfo(iconPath, name, wallet);
+    } catch (error) {
+      logger.debug("updateWalletInfo error: ", error);
+    }
     if (this.isClosed) return;
-    this.emit(new EditWalletUpdateSuccess());
+    this.emit(saved === undefined ? new EditWalletUpdateFailure() : new EditWalletUpdateSuccess());
   }
 }

@@ -1,6 +1,6 @@
 import { FIXTURE_WALLET } from "sandbox";
-import { beforeEach, describe, expect, it } from "vitest";
-import type { WalletEntity } from "wallet_module";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { WalletEntity } from "wallet_module";
 import {
   fixtureEmail,
   names,
@@ -60,5 +60,35 @@ describe("EditWalletCubit", () => {
       name: "Daily",
       iconPath: "assets/icons/wallet_icons/wallet_icon_5.webp",
     });
+  });
+
+  it("fails a save of a wallet no longer stored, and one the store refuses", async () => {
+    const holder = new EditWalletCubit(engine.wallets);
+    const states = recordStates(holder);
+    const gone = new WalletEntity({ ...main, address: "0x000000000000000000000000000000000000dEaD" });
+    await holder.updateWalletInfo(gone, "Ghost", main.iconPath);
+    vi.spyOn(engine.wallets, "updateWalletInfo").mockRejectedValueOnce(new Error("store closed"));
+    await holder.updateWalletInfo(main, "Daily", main.iconPath);
+    expect(names(states)).toEqual([
+      "EditWalletUpdateInProgress",
+      "EditWalletUpdateFailure",
+      "EditWalletUpdateInProgress",
+      "EditWalletUpdateFailure",
+    ]);
+    expect((await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).map((w) => w.name)).toEqual([
+      "Main",
+      "Savings",
+    ]);
+  });
+
+  it("ignores a save asked for while one runs", async () => {
+    const holder = new EditWalletCubit(engine.wallets);
+    const states = recordStates(holder);
+    const spy = vi.spyOn(engine.wallets, "updateWalletInfo");
+    const first = holder.updateWalletInfo(main, "Daily", main.iconPath);
+    await holder.updateWalletInfo(main, "Other", main.iconPath);
+    await first;
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(names(states)).toEqual(["EditWalletUpdateInProgress", "EditWalletUpdateSuccess"]);
   });
 });

@@ -1,0 +1,58 @@
+import type { ReactNode } from "react";
+import type { S } from "../../../../generated/l10n";
+import type { BuildContext } from "../../../common/utils/build_context";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h } from "../../../common/utils/screen_util";
+
+/** The longest wallet name, in characters. */
+export const maxWalletNameLength = 18;
+
+/** The rules every wallet name follows: required, at most 18 characters. Empty when it passes. */
+export function walletNameMessage(s: S, text: string): string {
+  if (text.length === 0) return s.emptyFieldErrorText;
+  if (text.length > maxWalletNameLength) return s.tooManyDigitsErrorText(maxWalletNameLength);
+  return "";
+}
+
+/** The bottom space of a wallet sheet: 16 units, or the system's inset where it is larger. */
+export function sheetBottomSpace(bottomInset: number): number {
+  return Math.max(h(16), bottomInset);
+}
+
+/**
+ * Draws a draggable sheet at its initial share of the screen height; the route stack has no
+ * resizable sheet, so that share is the sheet's height.
+ */
+export function FractionalSheet({
+  fraction,
+  children,
+}: {
+  fraction: number;
+  children: ReactNode;
+}): ReactNode {
+  const media = useMediaQuery();
+  return (
+    <div
+      data-sheet-fraction={fraction}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: Math.round(fraction * media.height * 100) / 100,
+        minHeight: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Closes the sheet of `context` with `result` if it is still the top route; a route above it (or
+ * a sheet already gone) is left alone. True when it closed.
+ */
+export function closeOwnSheet<T>(context: BuildContext, result: T): boolean {
+  const own = context.route;
+  if (own === undefined || context.navigator.top !== own) return false;
+  context.navigator.pop(result);
+  return true;
+}

@@ -1,0 +1,82 @@
+// The wallet and token sheets' test frame: a page that opens a sheet as a root sheet over the fakes.
+import { act, screen, waitFor } from "@testing-library/react";
+import { getIt } from "platform";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, expect, vi } from "vitest";
+import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
+import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { type EdgeInsets, zeroInsets } from "../../../common/utils/media_query";
+import { renderApp } from "../../../test_support/render_app";
+import { WalletSheetFakes } from "./wallet_sheets_fakes_test_support";
+
+export * from "./wallet_sheets_fakes_test_support";
+
+/** Fresh fakes in a fresh locator for each test of the file, and a record of the toasts shown. */
+export function freshWalletSheetFakes(): () => WalletSheetFakes {
+  let fakes = new WalletSheetFakes();
+  beforeEach(() => {
+    getIt.reset();
+    fakes = new WalletSheetFakes();
+    fakes.register();
+    vi.spyOn(BuildContextExt.prototype, "showToast");
+  });
+  afterEach(() => {
+    getIt.reset();
+    vi.restoreAllMocks();
+  });
+  return () => fakes;
+}
+
+/** The toasts asked for so far, in order. */
+export function toasts(): string[] {
+  const spy = vi.mocked(BuildContextExt.prototype.showToast);
+  return spy.mock.calls.map(([message]) => message);
+}
+
+/** Waits for the toast, whether or not its time on screen is over by the time a busy machine looks. */
+export async function toasted(message: string): Promise<void> {
+  await waitFor(() => expect(toasts()).toContain(message), { timeout: 5000 });
+}
+
+function Probe({ onContext }: { onContext: (context: BuildContext) => void }): ReactNode {
+  onContext(useBuildContext());
+  return null;
+}
+
+/** Opens `sheet` as a root sheet over a page; answers the stack and what the sheet closes with. */
+export async function openSheet<T>(
+  sheet: () => ReactNode,
+  options: { insets?: EdgeInsets; strictMode?: boolean } = {},
+) {
+  let context: BuildContext | undefined;
+  const view = renderApp(() => <Probe onContext={(c) => (context = c)} />, {
+    insets: options.insets ?? zeroInsets,
+    strictMode: options.strictMode,
+  });
+  await waitFor(() => expect(context?.mounted).toBe(true));
+  let result: Promise<T | undefined> | undefined;
+  act(() => {
+    result = context!.showModalBottomSheet<T>(sheet, { isRootRoute: true });
+  });
+  await waitFor(() => expect(view.navigator.routes).toHaveLength(2));
+  const settled = { done: false, value: undefined as T | undefined };
+  void result!.then((value) => {
+    settled.done = true;
+    settled.value = value;
+  });
+  return {
+    ...view,
+    names: () => view.navigator.routes.map((route) => route.name),
+    /** What the sheet closed with, once it has closed. */
+    result: async () => {
+      await waitFor(() => expect(settled.done).toBe(true));
+      return settled.value;
+    },
+    isOpen: () => !settled.done,
+  };
+}
+
+/** The dialog of the sheet titled `title`. */
+export function sheet(title: string): Promise<HTMLElement> {
+  return screen.findByRole("dialog", { name: title });
+}
