@@ -219,6 +219,8 @@ function _BottomSheetHeaderButton({
     <button
       type="button"
       aria-label={label}
+      // A tap on the header keeps the focus where it is: leaving a field runs its checks.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={() => onTap(context)}
       style={{
         flex: "none",
