@@ -9,3 +9,4 @@ import "../app/features/web_view_feature";
 import "../app/features/d_apps_feature";
 import "../app/features/portfolio_feature";
 import "../app/features/scanner_feature";
+import "../presentation/widgets/wallet_sheets/wallet_sheets";

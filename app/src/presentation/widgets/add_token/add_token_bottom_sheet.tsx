@@ -35,6 +35,7 @@ import { HiddenTokensList } from "../hidden_tokens/hidden_tokens_list";
 import { InputFormField } from "../input_fields/input_form_field";
 import type { NavigationTab } from "../navigation_tab/navigation_tab";
 import { NavigationTabView } from "../navigation_tab/navigation_tab_view";
+import { QRScanner } from "../qr/qr_scanner";
 import { closeOwnSheet } from "../wallet_sheets/wallet_sheet_support";
 import { type NetworkInfo, SelectNetworkBottomSheet } from "./select_network_bottom_sheet";
 
@@ -49,13 +50,12 @@ export type OnDetect = (text: string | undefined) => Promise<boolean>;
 /** The scanner page the scan icon pushes, given the sheet's handler of each scanned text. */
 export type ScannerPageBuilder = (onDetect: OnDetect) => ReactNode;
 
-// Stand-in until the QR scanner view is built: a page naming it.
-const pendingScannerPage: ScannerPageBuilder = () => <div data-page="QRScanner" />;
+const qrScannerPage: ScannerPageBuilder = (onDetect) => <QRScanner onDetect={onDetect} />;
 
 export interface AddTokenBottomSheetProps {
   /** The active wallet's coins and tokens. */
   coinsInfo: readonly CoinInfo[];
-  /** The QR scanner page; a stand-in until the scanner view exists. */
+  /** The scanner page; the camera's QR scanner unless a test gives another. */
   scannerPage?: ScannerPageBuilder;
 }
 
@@ -72,7 +72,7 @@ const allReadOnly: ReadOnly = { name: true, symbol: true, decimals: true };
  */
 export function AddTokenBottomSheet({
   coinsInfo,
-  scannerPage = pendingScannerPage,
+  scannerPage = qrScannerPage,
 }: AddTokenBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();

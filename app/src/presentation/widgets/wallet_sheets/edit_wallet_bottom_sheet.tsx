@@ -22,7 +22,7 @@ import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { InputFormField } from "../input_fields/input_form_field";
-import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
+import { SelectIconBottomSheet, selectIconSheetFractions } from "./select_icon_bottom_sheet";
 import { WalletIcon } from "./wallet_icon";
 import { closeOwnSheet, walletNameMessage } from "./wallet_sheet_support";
 
@@ -110,7 +110,7 @@ export function EditWalletBottomSheet({ wallets, wallet }: EditWalletBottomSheet
   const chooseIcon = async (): Promise<void> => {
     const chosen = await context.showModalBottomSheet<string>(
       () => <SelectIconBottomSheet currentIconPath={iconPath} />,
-      { isRootRoute: true },
+      { isRootRoute: true, fractions: selectIconSheetFractions },
     );
     if (chosen !== undefined && context.mounted) setIconPath(chosen);
   };

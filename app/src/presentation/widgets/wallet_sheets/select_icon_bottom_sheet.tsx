@@ -1,63 +1,62 @@
 import type { ReactNode } from "react";
+import type { SheetFractions } from "../../../../router/route";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { CardWidget } from "../cards/card_widget";
 import { WalletIcon } from "./wallet_icon";
-import { closeOwnSheet, FractionalSheet } from "./wallet_sheet_support";
+import { closeOwnSheet } from "./wallet_sheet_support";
 
 /** The wallet icons on offer, in their order; a wallet stores the path of its icon. */
 export const walletIconPaths: readonly string[] = [0, 1, 2, 3, 4, 5, 6].map(
   (index) => `assets/icons/wallet_icons/wallet_icon_${index}.webp`,
 );
 
-/** Share of the screen height the picker opens at. */
-export const selectIconSheetFraction = 0.58;
+/** The picker's heights as shares of the screen's: it opens at 0.58. */
+export const selectIconSheetFractions: SheetFractions = { initial: 0.58, min: 0.25 };
 
 export interface SelectIconBottomSheetProps {
   /** The icon chosen so far; a path not on offer selects nothing. */
   currentIconPath: string;
 }
 
-/** The seven wallet icons; a tap closes the picker with that icon's path. */
+/** The seven wallet icons; a tap closes the picker with that icon's path. Opened with `selectIconSheetFractions`. */
 export function SelectIconBottomSheet({ currentIconPath }: SelectIconBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const selected = walletIconPaths.indexOf(currentIconPath);
   return (
-    <FractionalSheet fraction={selectIconSheetFraction}>
-      <BottomSheetBase title={s.selectIcon.toUpperCase()} isFullScreen showBackButton showCloseButton={false}>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: `0 ${w(16)}px ${h(16)}px`,
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            overscrollBehavior: "contain",
-            display: "flex",
-            flexDirection: "column",
-            gap: h(12),
-          }}
-        >
-          {walletIconPaths.map((path, index) => (
-            <li key={path}>
-              <CardWidget
-                icon={<WalletIcon iconPath={path} height={40} />}
-                title={s.icon(index + 1)}
-                width={w(343)}
-                height={h(64)}
-                color={context.theme.cardColors.background}
-                withBorder
-                isSelected={index === selected}
-                onTap={() => closeOwnSheet(context, path)}
-              />
-            </li>
-          ))}
-        </ul>
-      </BottomSheetBase>
-    </FractionalSheet>
+    <BottomSheetBase title={s.selectIcon.toUpperCase()} isFullScreen showBackButton showCloseButton={false}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: `0 ${w(16)}px ${h(16)}px`,
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          display: "flex",
+          flexDirection: "column",
+          gap: h(12),
+        }}
+      >
+        {walletIconPaths.map((path, index) => (
+          <li key={path}>
+            <CardWidget
+              icon={<WalletIcon iconPath={path} height={40} />}
+              title={s.icon(index + 1)}
+              width={w(343)}
+              height={h(64)}
+              color={context.theme.cardColors.background}
+              withBorder
+              isSelected={index === selected}
+              onTap={() => closeOwnSheet(context, path)}
+            />
+          </li>
+        ))}
+      </ul>
+    </BottomSheetBase>
   );
 }

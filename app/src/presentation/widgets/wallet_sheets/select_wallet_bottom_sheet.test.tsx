@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { PageRoute } from "../../../../router/route";
 import { ImportWalletRouteArgs, type SuccessWalletCreationRouteArgs } from "../../../../router/router.gr";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
 import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
@@ -97,11 +98,12 @@ describe("SelectWalletBottomSheet", () => {
     fireEvent.click(other);
     expect(fakes().resets).toBe(1);
     // What stands above the sheet while the switch runs (a loader) is not the sheet's to close.
+    act(() => void app.navigator.push(new PageRoute({ builder: () => null, settings: { name: "loader" } })));
     await act(async () => gate.release());
     expect(await app.result()).toBe(true);
     expect(fakes().switched.map((w) => w.name)).toEqual(["Wallet 3"]);
     expect(fakes().active?.name).toBe("Wallet 3");
-    expect(app.names()).toEqual(["home"]);
+    expect(app.names()).toEqual(["home", "loader"]);
   });
 
   it("a refused switch toasts and the sheet stays; a later tap can switch", async () => {
@@ -193,10 +195,11 @@ describe("AddWalletBottomSheet", () => {
     expect(await app.result()).toBe(true);
   });
 
-  it("the icon picker marks the current icon, and a choice becomes the wallet's icon", async () => {
+  it("the icon picker opens at 0.58 of the height on the current icon, and a choice becomes the wallet's icon", async () => {
     await openAddWallet(true);
     fireEvent.click(await screen.findByRole("button", { name: "Choose an icon" }));
     const picker = await sheet("SELECT ICON");
+    expect(picker.style.height).toBe("58%");
     expect(within(picker).getByRole("button", { name: "Icon 1" }).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(within(picker).getByRole("button", { name: "Icon 6" }));
     await waitFor(() =>
@@ -208,7 +211,7 @@ describe("AddWalletBottomSheet", () => {
 });
 
 describe("SelectIconBottomSheet", () => {
-  it("opened on icon 4 selects the fourth card, at 0.58 of the height, and a dismissal keeps nothing", async () => {
+  it("opened on icon 4 selects the fourth card; its back arrow closes it without a choice", async () => {
     const app = await openSheet<string>(() => (
       <SelectIconBottomSheet currentIconPath="assets/icons/wallet_icons/wallet_icon_3.webp" />
     ));
@@ -218,7 +221,6 @@ describe("SelectIconBottomSheet", () => {
       .map((b) => b.getAttribute("aria-label"));
     expect(pressed).toEqual(["Icon 4"]);
     expect(within(picker).getAllByRole("button", { pressed: false })).toHaveLength(6);
-    expect(picker.querySelector<HTMLElement>("[data-sheet-fraction]")?.dataset.sheetFraction).toBe("0.58");
     expect(within(picker).queryByRole("button", { name: "Close" })).toBeNull();
     fireEvent.click(within(picker).getByRole("button", { name: "Back" }));
     expect(await app.result()).toBeUndefined();

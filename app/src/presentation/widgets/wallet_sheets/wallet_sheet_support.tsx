@@ -47,12 +47,12 @@ export function FractionalSheet({
 }
 
 /**
- * Closes the sheet of `context` with `result` if it is still the top route; a route above it (or
- * a sheet already gone) is left alone. True when it closed.
+ * Closes the sheet of `context` with `result` while it is on the stack, wherever it stands; what
+ * lies above it is not the sheet's to close. True when it closed.
  */
 export function closeOwnSheet<T>(context: BuildContext, result: T): boolean {
   const own = context.route;
-  if (own === undefined || context.navigator.top !== own) return false;
-  context.navigator.pop(result);
+  if (own === undefined || !context.navigator.routes.includes(own)) return false;
+  context.navigator.removeRoute(own, result);
   return true;
 }
