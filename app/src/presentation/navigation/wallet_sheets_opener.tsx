@@ -1,7 +1,7 @@
-// Opens the wallet and token sheets as root sheets, loading their chunk first when it is not in yet.
+// Opens the settings' wallet sheets as root sheets, loading their chunk first when it is not in yet.
 import { logger } from "platform";
 import type { ReactNode } from "react";
-import type { CoinInfo, WalletEntity } from "wallet_module";
+import type { WalletEntity } from "wallet_module";
 import { LazyFeature } from "../../app/lazy_feature";
 import type { BuildContext } from "../../common/utils/build_context";
 
@@ -32,27 +32,9 @@ async function openRootSheet<T>(
   return context.showModalBottomSheet<T>(() => build(sheets), { isRootRoute: true });
 }
 
-/** The wallet picker of the portfolio: true when the active wallet changed or a wallet was added. */
-export function showSelectWalletSheet(
-  context: BuildContext,
-  activeWallet: WalletEntity,
-): Promise<boolean | undefined> {
-  return openRootSheet(context, ({ SelectWalletBottomSheet }) => (
-    <SelectWalletBottomSheet activeWallet={activeWallet} />
-  ));
-}
-
 /** The wallet list of the settings, for renaming a wallet or giving it another icon. */
 export function showSelectEditingWalletSheet(context: BuildContext, wallet: WalletEntity): Promise<unknown> {
   return openRootSheet(context, ({ SelectEditingWalletBottomSheet }) => (
     <SelectEditingWalletBottomSheet wallet={wallet} />
   ));
-}
-
-/** The add-token sheet of the portfolio: true when a token was added through either tab. */
-export function showAddTokenSheet(
-  context: BuildContext,
-  coinsInfo: readonly CoinInfo[],
-): Promise<boolean | undefined> {
-  return openRootSheet(context, ({ AddTokenBottomSheet }) => <AddTokenBottomSheet coinsInfo={coinsInfo} />);
 }

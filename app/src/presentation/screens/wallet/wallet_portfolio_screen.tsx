@@ -95,8 +95,9 @@ export function WalletPortfolioScreen({ onBuySell }: WalletPortfolioScreenProps 
   const onTabChange = (index: number): void => setCurrenciesTab(index === 0);
 
   const addToken = async (): Promise<void> => {
-    const added = await context.showModalBottomSheet<boolean>(() =>
-      slots.addTokenSheet({ coinsInfo: currenciesInfoCubit.coinsInfo }),
+    const added = await context.showModalBottomSheet<boolean>(
+      () => slots.addTokenSheet({ coinsInfo: currenciesInfoCubit.coinsInfo }),
+      { isRootRoute: true },
     );
     if (added !== true) return;
     // The new token shows even right after another update, or while one runs.

@@ -2,12 +2,14 @@ import { createContext, type ReactNode, useContext } from "react";
 import type { CoinInfo, TransactionOutput, WalletEntity } from "wallet_module";
 import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { AddTokenBottomSheet } from "../add_token/add_token_bottom_sheet";
 import { CollectiblesListWidget } from "../nft/collectibles_list_widget";
 import { SelectTokenBottomSheet } from "../send/select_token_bottom_sheet";
 import { SendBottomSheet } from "../send/send_bottom_sheet";
 import { NoTransactionsFoundIndicator } from "../transaction/no_transactions_found_indicator";
 import { TransactionHistoryCard } from "../transaction/transaction_history_card";
 import { TransactionStatusCard } from "../transaction/transaction_status_card";
+import { SelectWalletBottomSheet } from "../wallet_sheets/select_wallet_bottom_sheet";
 
 export interface SelectTokenSheetArgs {
   readonly title: string;
@@ -54,10 +56,8 @@ export const portfolioSlots: PortfolioSlots = {
   ),
   sendSheet: (args) => <SendBottomSheet wallet={args.wallet} coinInfo={args.coinInfo} />,
   receiveSheet: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
-  selectWalletSheet: (args) => (
-    <div data-sheet="SelectWalletBottomSheet" data-wallet={args.activeWallet.address} />
-  ),
-  addTokenSheet: () => <div data-sheet="AddTokenBottomSheet" />,
+  selectWalletSheet: (args) => <SelectWalletBottomSheet activeWallet={args.activeWallet} />,
+  addTokenSheet: (args) => <AddTokenBottomSheet coinsInfo={args.coinsInfo} />,
   // Keyed by the hash, so a swiped tile's state never passes to the record that takes its place.
   statusCard: (args) => (
     <TransactionStatusCard

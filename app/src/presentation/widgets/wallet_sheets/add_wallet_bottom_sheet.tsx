@@ -15,8 +15,8 @@ import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { InputFormField } from "../input_fields/input_form_field";
-import { SelectIconBottomSheet, selectIconSheetFractions } from "./select_icon_bottom_sheet";
-import { WalletIcon } from "./wallet_icon";
+import { WalletIcon } from "../send/wallet_icon";
+import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
 import { closeOwnSheet, walletNameMessage } from "./wallet_sheet_support";
 
 export interface AddWalletBottomSheetProps {
@@ -74,7 +74,7 @@ export function AddWalletBottomSheet({
   const chooseIcon = async (): Promise<void> => {
     const chosen = await context.showModalBottomSheet<string>(
       () => <SelectIconBottomSheet currentIconPath={iconPath} />,
-      { isRootRoute: true, fractions: selectIconSheetFractions },
+      { isRootRoute: true },
     );
     if (chosen !== undefined && context.mounted) setIconPath(chosen);
   };
@@ -111,7 +111,7 @@ export function AddWalletBottomSheet({
         // Above the on-screen keyboard.
         style={{ paddingBottom: h(24) + context.media.viewInsets.bottom }}
       >
-        <WalletIcon iconPath={iconPath} height={64} />
+        <WalletIcon path={iconPath} height={64} />
         <SizedBox height={16} />
         <ChooseIconButton label={s.chooseAnIcon} onPressed={() => void chooseIcon()} />
         <SizedBox height={24} />

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { describe, expect, it } from "vitest";
+import { resolveAsset } from "../../../gen/assets.gen";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { EditWalletBottomSheet } from "./edit_wallet_bottom_sheet";
 import {
   SelectEditingWalletBottomSheet,
   selectEditingWalletSheetFraction,
 } from "./select_editing_wallet_bottom_sheet";
+import { walletIconPaths } from "./select_icon_bottom_sheet";
 import {
   accountWallet,
   freshWalletSheetFakes,
@@ -17,6 +19,12 @@ import {
 } from "./wallet_sheets_test_support";
 
 const fakes = freshWalletSheetFakes();
+
+/** The wallet pictures the sheet shows. */
+const shownIcons = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll("img")]
+    .map((img) => img.getAttribute("src"))
+    .filter((src) => walletIconPaths.some((path) => resolveAsset(path) === src));
 
 const nameField = () => screen.getByRole("textbox", { name: "Wallet Name" }) as HTMLInputElement;
 const save = () => screen.getByRole("button", { name: "Save changes" }) as HTMLButtonElement;
@@ -53,7 +61,7 @@ describe("SelectEditingWalletBottomSheet", () => {
     const list = await sheet("SELECT WALLET");
     await within(list).findByRole("button", { name: "MAIN" });
     expect(within(list).queryAllByRole("button", { pressed: true })).toEqual([]);
-    expect(list.querySelector<HTMLElement>("[data-sheet-fraction]")?.dataset.sheetFraction).toBe("0.5");
+    await waitFor(() => expect(list.style.height).toBe("50%"));
     fireEvent.click(within(list).getByRole("button", { name: "MAIN" }));
     const editor = await sheet("MAIN");
     await waitFor(() => expect(save().disabled).toBe(false));
@@ -89,9 +97,8 @@ describe("EditWalletBottomSheet", () => {
   it("opens with the wallet's name and icon and an enabled save; leaving it unchanged keeps it so", async () => {
     fakes().wallets[0] = accountWallet(1, "Wallet 1", "assets/icons/wallet_icons/wallet_icon_3.webp");
     await openEditor();
-    expect(document.querySelector("[data-icon-path]")?.getAttribute("data-icon-path")).toBe(
-      "assets/icons/wallet_icons/wallet_icon_3.webp",
-    );
+    const editor = await sheet("WALLET 1");
+    expect(shownIcons(editor)).toEqual([resolveAsset("assets/icons/wallet_icons/wallet_icon_3.webp")]);
     leave();
     expect(save().disabled).toBe(false);
   });

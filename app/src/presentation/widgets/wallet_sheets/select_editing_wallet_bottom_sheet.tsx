@@ -2,6 +2,7 @@ import { logger } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
+import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
@@ -13,7 +14,7 @@ import { WalletCardWidget } from "../cards/wallet_card_widget";
 import { CircularLoader } from "../common/circular_loader";
 import { Column } from "../common/layout";
 import { EditWalletBottomSheet } from "./edit_wallet_bottom_sheet";
-import { closeOwnSheet, FractionalSheet, sheetBottomSpace } from "./wallet_sheet_support";
+import { closeOwnSheet, sheetBottomSpace } from "./wallet_sheet_support";
 
 /** The list's share of the screen height: 0.2 and a tenth per wallet, at most all of it. */
 export function selectEditingWalletSheetFraction(wallets: number): number {
@@ -32,6 +33,7 @@ export function SelectEditingWalletBottomSheet({ wallet }: SelectEditingWalletBo
   const cubit = useOwnedHolder(SwitchActiveWalletCubit);
   const { wallets } = useCubitState(cubit);
   const editing = useRef(false);
+  useSheetFractions({ initial: selectEditingWalletSheetFraction(wallets.length), min: 0.2 });
 
   useEffect(() => {
     const fetch = setTimeout(() => {
@@ -56,42 +58,40 @@ export function SelectEditingWalletBottomSheet({ wallet }: SelectEditingWalletBo
   };
 
   return (
-    <FractionalSheet fraction={selectEditingWalletSheetFraction(wallets.length)}>
-      <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
-        {wallets.length === 0 ? (
-          <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-            <CircularLoader />
-          </Column>
-        ) : (
-          <ul
-            aria-label={s.selectWallet}
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: `0 ${w(16)}px ${sheetBottomSpace(context.media.padding.bottom)}px`,
-              flex: 1,
-              minHeight: 0,
-              overflowY: "auto",
-              overscrollBehavior: "contain",
-              display: "flex",
-              flexDirection: "column",
-              gap: h(12),
-            }}
-          >
-            {wallets.map((listed) => (
-              <li key={`${listed.email}:${listed.address}`}>
-                <WalletCardWidget
-                  iconPath={listed.iconPath}
-                  title={listed.name}
-                  subtitle={AddressExt.toEllipsisAddressString(listed.address)}
-                  isSelected={false}
-                  onTap={() => void onEdit(listed)}
-                />
-              </li>
-            ))}
-          </ul>
-        )}
-      </BottomSheetBase>
-    </FractionalSheet>
+    <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
+      {wallets.length === 0 ? (
+        <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
+          <CircularLoader />
+        </Column>
+      ) : (
+        <ul
+          aria-label={s.selectWallet}
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: `0 ${w(16)}px ${sheetBottomSpace(context.media.padding.bottom)}px`,
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            overscrollBehavior: "contain",
+            display: "flex",
+            flexDirection: "column",
+            gap: h(12),
+          }}
+        >
+          {wallets.map((listed) => (
+            <li key={`${listed.email}:${listed.address}`}>
+              <WalletCardWidget
+                iconPath={listed.iconPath}
+                title={listed.name}
+                subtitle={AddressExt.toEllipsisAddressString(listed.address)}
+                isSelected={false}
+                onTap={() => void onEdit(listed)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </BottomSheetBase>
   );
 }

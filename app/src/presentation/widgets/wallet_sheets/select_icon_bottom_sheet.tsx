@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { useSheetFractions } from "../../../../router/navigator";
 import type { SheetFractions } from "../../../../router/route";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { CardWidget } from "../cards/card_widget";
-import { WalletIcon } from "./wallet_icon";
+import { WalletIcon } from "../send/wallet_icon";
 import { closeOwnSheet } from "./wallet_sheet_support";
 
 /** The wallet icons on offer, in their order; a wallet stores the path of its icon. */
@@ -21,11 +22,12 @@ export interface SelectIconBottomSheetProps {
   currentIconPath: string;
 }
 
-/** The seven wallet icons; a tap closes the picker with that icon's path. Opened with `selectIconSheetFractions`. */
+/** The seven wallet icons; a tap closes the picker with that icon's path. */
 export function SelectIconBottomSheet({ currentIconPath }: SelectIconBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const selected = walletIconPaths.indexOf(currentIconPath);
+  useSheetFractions(selectIconSheetFractions);
   return (
     <BottomSheetBase title={s.selectIcon.toUpperCase()} isFullScreen showBackButton showCloseButton={false}>
       <ul
@@ -45,7 +47,7 @@ export function SelectIconBottomSheet({ currentIconPath }: SelectIconBottomSheet
         {walletIconPaths.map((path, index) => (
           <li key={path}>
             <CardWidget
-              icon={<WalletIcon iconPath={path} height={40} />}
+              icon={<WalletIcon path={path} height={40} />}
               title={s.icon(index + 1)}
               width={w(343)}
               height={h(64)}

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { ImportWalletRouteArgs, type SuccessWalletCreationRouteArgs } from "../../../../router/router.gr";
+import { resolveAsset } from "../../../gen/assets.gen";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
-import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
+import { SelectIconBottomSheet, walletIconPaths } from "./select_icon_bottom_sheet";
 import { SelectWalletBottomSheet, selectWalletSheetFraction } from "./select_wallet_bottom_sheet";
 import {
   accountWallet,
@@ -15,6 +16,12 @@ import {
 } from "./wallet_sheets_test_support";
 
 const fakes = freshWalletSheetFakes();
+
+/** The wallet pictures the sheet shows. */
+const shownIcons = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll("img")]
+    .map((img) => img.getAttribute("src"))
+    .filter((src) => walletIconPaths.some((path) => resolveAsset(path) === src));
 
 const card = (name: string) => screen.findByRole("button", { name: name.toUpperCase() });
 const nameField = () => screen.getByRole("textbox", { name: "Wallet Name" }) as HTMLInputElement;
@@ -54,9 +61,8 @@ describe("SelectWalletBottomSheet", () => {
     expect(within(dialog).queryByRole("button", { name: "Import Wallet" })).toBeNull();
     await act(async () => gate.release());
     await waitFor(() => expect(within(dialog).queryByRole("progressbar")).toBeNull());
-    const frame = dialog.querySelector<HTMLElement>("[data-sheet-fraction]")!;
-    expect(Number(frame.dataset.sheetFraction)).toBeCloseTo(0.35 + 34 / 812 + 0.3, 10);
-    expect(frame.style.height).toBe(`${Math.round((0.35 + 34 / 812 + 0.3) * 812 * 100) / 100}px`);
+    const fraction = 0.35 + 34 / 812 + 0.3;
+    await waitFor(() => expect(dialog.style.height).toBe(`${Math.round(fraction * 100 * 1e4) / 1e4}%`));
     expect((await card("Wallet 2")).getAttribute("aria-pressed")).toBe("true");
     expect(within(dialog).getAllByRole("button", { pressed: false })).toHaveLength(2);
     expect(within(dialog).getByText("0x0000...0002")).toBeTruthy();
@@ -69,8 +75,7 @@ describe("SelectWalletBottomSheet", () => {
     fakes().active = fakes().wallets[0];
     await openPicker();
     await card("Wallet 7");
-    const frame = document.querySelector<HTMLElement>("[data-sheet-fraction]")!;
-    expect(frame.dataset.sheetFraction).toBe("0.9999");
+    await waitFor(async () => expect((await sheet("SELECT WALLET")).style.height).toBe("99.99%"));
   });
 
   it("with a single wallet shows one selected card and both add buttons", async () => {
@@ -202,10 +207,9 @@ describe("AddWalletBottomSheet", () => {
     expect(picker.style.height).toBe("58%");
     expect(within(picker).getByRole("button", { name: "Icon 1" }).getAttribute("aria-pressed")).toBe("true");
     fireEvent.click(within(picker).getByRole("button", { name: "Icon 6" }));
+    const add = await sheet("IMPORT WALLET");
     await waitFor(() =>
-      expect(document.querySelector("[data-icon-path]")?.getAttribute("data-icon-path")).toBe(
-        "assets/icons/wallet_icons/wallet_icon_5.webp",
-      ),
+      expect(shownIcons(add)).toEqual([resolveAsset("assets/icons/wallet_icons/wallet_icon_5.webp")]),
     );
   });
 });

@@ -2,6 +2,7 @@ import { logger } from "platform";
 import { useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
+import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
@@ -17,7 +18,7 @@ import { WalletCardWidget } from "../cards/wallet_card_widget";
 import { CircularLoader } from "../common/circular_loader";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
-import { closeOwnSheet, FractionalSheet, sheetBottomSpace } from "./wallet_sheet_support";
+import { closeOwnSheet, sheetBottomSpace } from "./wallet_sheet_support";
 
 /** The sheet's share of the screen height: it grows with the wallets, up to nearly all of it. */
 export function selectWalletSheetFraction(
@@ -94,55 +95,54 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
 
   const bottomSpace = sheetBottomSpace(context.media.padding.bottom);
   const fraction = selectWalletSheetFraction(wallets.length, context.media.height, bottomSpace);
+  useSheetFractions({ initial: fraction, min: fraction });
   const selected = wallets.find((wallet) => wallet.address === activeWallet.address);
   return (
-    <FractionalSheet fraction={fraction}>
-      <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
-        {wallets.length === 0 ? (
-          <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-            <CircularLoader />
+    <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
+      {wallets.length === 0 ? (
+        <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
+          <CircularLoader />
+        </Column>
+      ) : (
+        <Column expanded style={{ paddingBottom: bottomSpace }}>
+          <ul
+            aria-label={s.selectWallet}
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: `0 ${w(16)}px`,
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              overscrollBehavior: "contain",
+              display: "flex",
+              flexDirection: "column",
+              gap: h(12),
+            }}
+          >
+            {wallets.map((wallet) => (
+              <li key={`${wallet.email}:${wallet.address}`}>
+                <WalletCardWidget
+                  iconPath={wallet.iconPath}
+                  title={wallet.name}
+                  subtitle={AddressExt.toEllipsisAddressString(wallet.address)}
+                  isSelected={wallet === selected}
+                  onTap={() => void onSwitch(wallet)}
+                />
+              </li>
+            ))}
+          </ul>
+          <Column padding={EdgeInsets.fromLTRB(16, 16, 16, 0)}>
+            <SecondaryButton label={s.importWallet} onPressed={() => void onAdd(true)} />
+            <SizedBox height={12} />
+            <PrimaryButton
+              label={s.createWallet}
+              prefixIcon={assetUrl("assets/icons/plus_circle.svg")}
+              onPressed={() => void onAdd(false)}
+            />
           </Column>
-        ) : (
-          <Column expanded style={{ paddingBottom: bottomSpace }}>
-            <ul
-              aria-label={s.selectWallet}
-              style={{
-                listStyle: "none",
-                margin: 0,
-                padding: `0 ${w(16)}px`,
-                flex: 1,
-                minHeight: 0,
-                overflowY: "auto",
-                overscrollBehavior: "contain",
-                display: "flex",
-                flexDirection: "column",
-                gap: h(12),
-              }}
-            >
-              {wallets.map((wallet) => (
-                <li key={`${wallet.email}:${wallet.address}`}>
-                  <WalletCardWidget
-                    iconPath={wallet.iconPath}
-                    title={wallet.name}
-                    subtitle={AddressExt.toEllipsisAddressString(wallet.address)}
-                    isSelected={wallet === selected}
-                    onTap={() => void onSwitch(wallet)}
-                  />
-                </li>
-              ))}
-            </ul>
-            <Column padding={EdgeInsets.fromLTRB(16, 16, 16, 0)}>
-              <SecondaryButton label={s.importWallet} onPressed={() => void onAdd(true)} />
-              <SizedBox height={12} />
-              <PrimaryButton
-                label={s.createWallet}
-                prefixIcon={assetUrl("assets/icons/plus_circle.svg")}
-                onPressed={() => void onAdd(false)}
-              />
-            </Column>
-          </Column>
-        )}
-      </BottomSheetBase>
-    </FractionalSheet>
+        </Column>
+      )}
+    </BottomSheetBase>
   );
 }

@@ -1,7 +1,5 @@
-import type { ReactNode } from "react";
 import type { S } from "../../../../generated/l10n";
 import type { BuildContext } from "../../../common/utils/build_context";
-import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 
 /** The longest wallet name, in characters. */
@@ -17,33 +15,6 @@ export function walletNameMessage(s: S, text: string): string {
 /** The bottom space of a wallet sheet: 16 units, or the system's inset where it is larger. */
 export function sheetBottomSpace(bottomInset: number): number {
   return Math.max(h(16), bottomInset);
-}
-
-/**
- * Draws a draggable sheet at its initial share of the screen height; the route stack has no
- * resizable sheet, so that share is the sheet's height.
- */
-export function FractionalSheet({
-  fraction,
-  children,
-}: {
-  fraction: number;
-  children: ReactNode;
-}): ReactNode {
-  const media = useMediaQuery();
-  return (
-    <div
-      data-sheet-fraction={fraction}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: Math.round(fraction * media.height * 100) / 100,
-        minHeight: 0,
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /**
