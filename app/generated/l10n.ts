@@ -276,6 +276,10 @@ export class S {
     return message("Copy", "copy");
   }
 
+  get copyAddressError(): string {
+    return message("The address could not be copied. Please try again.", "copyAddressError");
+  }
+
   get copyAddressToClipboard(): string {
     return message("Address copied to clipboard", "copyAddressToClipboard");
   }
@@ -1203,6 +1207,10 @@ export class S {
       "Share your invite link and invite friends to get benefits with Korvadane Wallet. ",
       "shareLinkToGetBenefits",
     );
+  }
+
+  get share(): string {
+    return message("Share", "share");
   }
 
   get shareWithOthers(): string {

@@ -4,6 +4,8 @@ import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/esti
 import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
 import { QRScanner } from "../qr/qr_scanner";
+import { ConfirmNFTTransactionBottomSheet } from "./confirm_nft_transaction_bottom_sheet";
+import { RequestPaymentBottomSheet } from "./request_payment_bottom_sheet";
 
 /** What the fee editor is opened with: the coin that pays the fee and the sheet's own holders. */
 export interface EditFeeSheetArgs {
@@ -60,20 +62,16 @@ export interface SendFlowSheets {
   requestPayment(args: RequestPaymentSheetArgs): ReactNode;
 }
 
-// The scanner page and the fee editor; stand-ins until the NFT confirmation and the receive sheets
-// are built: an empty body under the sheet's frame, naming the sheet and what it was opened with.
+// The scanner page, the fee editor, the NFT confirmation and the payment request; a stand-in for the
+// receive sheet until it is built: an empty body under the sheet's frame, naming what it was opened with.
 export const sendFlowSheets: SendFlowSheets = {
   qrScanner: (args) => <QRScanner onDetect={args.onDetect} />,
   editFee: (args) => <EditFeeBottomSheet {...args} />,
-  confirmNFTTransaction: (args) => (
-    <div
-      data-sheet="ConfirmNFTTransactionBottomSheet"
-      data-address={args.toAddress}
-      data-count={args.count}
-    />
+  confirmNFTTransaction: ({ count, ...args }) => (
+    <ConfirmNFTTransactionBottomSheet {...args} itemsCount={count} />
   ),
   receive: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
-  requestPayment: (args) => (
-    <div data-sheet="RequestPaymentBottomSheet" data-amount={args.amount} data-coin={args.coinInfo.symbol} />
+  requestPayment: ({ amount, toAddress, coinInfo }) => (
+    <RequestPaymentBottomSheet amount={amount} address={toAddress} coinInfo={coinInfo} />
   ),
 };

@@ -1,0 +1,280 @@
+import { logger } from "platform";
+import { useBlocListener, useCubitState } from "platform/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ChainKey, type CoinInfo, CryptoUtil, type EstimateFeeInfo, type NFTToken } from "wallet_module";
+import { useS } from "../../../common/intl/localizations";
+import { assertNever } from "../../../common/utils/assert_never";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { AddressExt } from "../../../common/utils/extensions/address_ext";
+import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
+import { useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { h } from "../../../common/utils/screen_util";
+import {
+  EstimateFeeCubit,
+  EstimateFeeInitial,
+  EstimateFeeUpdate,
+} from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
+import {
+  SendTransactionAlreadyPending,
+  SendTransactionDustUTXO,
+  SendTransactionGasPriceTooLow,
+  SendTransactionInitial,
+  SendTransactionInProgress,
+  SendTransactionInsufficientFunds,
+  SendTransactionNetworkError,
+  SendTransactionNonceTooLow,
+  SendTransactionNotEnoughResources,
+  SendTransactionNotEnoughUTXO,
+  SendTransactionSentNotRecorded,
+  SendTransactionSentUnconfirmed,
+  SendTransactionSuccess,
+  SendTransactionUnauthenticated,
+  SendTransactionUnknownError,
+} from "../../blocs/transaction/send_transaction/send_transaction_state";
+import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { HomeTabs } from "../../navigation/home_tabs";
+import { PrimaryButton } from "../buttons/primary_button";
+import { Column, EdgeInsets, SizedBox } from "../common/layout";
+import { ConfirmNFTPicture } from "./confirm_nft_picture";
+import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
+import { TransactionCost } from "./transaction_cost";
+
+export interface ConfirmNFTTransactionBottomSheetProps {
+  token: NFTToken;
+  /** The chain coin's entry of the sender wallet, which pays the fee. */
+  coinInfo: CoinInfo;
+  toAddress: string;
+  walletName: string;
+  walletIconPath: string;
+  /** The number of items sent; "1" for an ERC-721 item. */
+  itemsCount: string;
+}
+
+/** How long the toasts of the sends that left without a settled answer stay. */
+const longToastMs = 4000;
+
+const erc1155 = "ERC1155";
+
+/** A decimal figure of the sheet, or undefined (logged once) when an amount helper refuses it. */
+function figure(work: () => string, logged: { current: boolean }): string | undefined {
+  try {
+    return work();
+  } catch (error) {
+    if (!logged.current) logger.debug("ConfirmNFTTransactionBottomSheet error: ", error);
+    logged.current = true;
+    return undefined;
+  }
+}
+
+/**
+ * The "CONFIRM" step of an NFT transfer: the picture, sender and recipient, the items' price with
+ * the network fee, and the send.
+ */
+export function ConfirmNFTTransactionBottomSheet({
+  token,
+  coinInfo,
+  toAddress,
+  walletName,
+  walletIconPath,
+  itemsCount,
+}: ConfirmNFTTransactionBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const sendCubit = useOwnedHolder(SendTransactionCubit);
+  const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
+  const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+  const totals = useCubitState(totalAmountCubit);
+  const [isSending, setIsSending] = useState(false);
+  // Set once the transfer has left: Confirm stays off until the sheet is gone.
+  const [isSent, setIsSent] = useState(false);
+  const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
+  const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
+  const sendLoader = useRef<LoaderHandle | undefined>(undefined);
+  const confirming = useRef(false);
+  const logged = useRef(false);
+
+  const coin = coinInfo.coin;
+  const chain = coin.chain as ChainKey;
+  const isMultiToken = token.type === erc1155;
+  const [totalTokenPrice] = useState(() =>
+    figure(() => CryptoUtil.calculateNFTAmount(token.price ?? "0", itemsCount), logged),
+  );
+  const balance = figure(() => CryptoUtil.toFixedString(coinInfo.balance, coinInfo.decimals), logged);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const loader = context.mounted ? context.pushTransparent() : undefined;
+      void estimateFeeCubit
+        .getEstimateFee(
+          itemsCount,
+          chain,
+          token.contractAddress,
+          coinInfo.decimals,
+          coin.address,
+          toAddress,
+          {
+            tokenID: token.externalId,
+            tokensCount: isMultiToken ? itemsCount : undefined,
+          },
+        )
+        .finally(() => {
+          if (loader !== undefined) context.removeLoaderScreen(loader);
+        });
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useBlocListener(estimateFeeCubit, (state) => {
+    if (state instanceof EstimateFeeUpdate) {
+      const feeInfo = state.feeInfo;
+      if (feeInfo === undefined) {
+        if (context.mounted) context.showToast(s.sendTxInsufficientFundsError);
+        return;
+      }
+      if (firstFee.current === undefined) {
+        firstFee.current = feeInfo;
+        setEstimateFeeInfo(feeInfo);
+      }
+      if (totalTokenPrice === undefined) return;
+      figure(() => {
+        totalAmountCubit.calculateTotalAmount(totalTokenPrice, coinInfo, feeInfo.gasPrice, {
+          rawGasLimit: feeInfo.gasLimit,
+        });
+        return "";
+      }, logged);
+    } else if (state instanceof EstimateFeeInitial) {
+      // No estimate yet.
+    } else {
+      assertNever(state);
+    }
+  });
+
+  const toast = (message: string, durationMs?: number, isError = true): void => {
+    if (context.mounted) context.showToast(message, { durationMs, isError });
+  };
+
+  const leaveForPortfolio = (): void => {
+    setIsSent(true);
+    setTimeout(() => {
+      void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
+        context.navigator.popUntil((route) => route.name === "HomeRoute");
+        HomeTabs.instance.select("WalletPortfolioRoute");
+      });
+    }, 0);
+  };
+
+  useBlocListener(sendCubit, (state) => {
+    if (state instanceof SendTransactionInProgress) {
+      if (sendLoader.current === undefined && context.mounted) sendLoader.current = context.pushTransparent();
+      setIsSending(true);
+      return;
+    }
+    if (sendLoader.current !== undefined) {
+      context.removeLoaderScreen(sendLoader.current);
+      sendLoader.current = undefined;
+    }
+    setIsSending(false);
+    if (state instanceof SendTransactionSuccess) {
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionSentUnconfirmed) {
+      // Out, without a settled answer: it must not be sent again from here.
+      toast(s.sendTxSentUnconfirmed, longToastMs, false);
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionSentNotRecorded) {
+      toast(s.sendTxNotRecorded, longToastMs, false);
+      leaveForPortfolio();
+    } else if (state instanceof SendTransactionNetworkError) {
+      if (context.mounted) context.showNoNetworkToast();
+    } else if (state instanceof SendTransactionUnknownError) {
+      toast(s.sendTxUnknownError);
+    } else if (state instanceof SendTransactionGasPriceTooLow) {
+      toast(s.sendTxGasPriceTooLow);
+    } else if (state instanceof SendTransactionNonceTooLow) {
+      toast(s.sendTxNonceTooLow);
+    } else if (state instanceof SendTransactionInsufficientFunds) {
+      toast(s.sendTxInsufficientFundsError);
+    } else if (state instanceof SendTransactionUnauthenticated) {
+      toast(s.sendTxUnauthenticatedError);
+    } else if (state instanceof SendTransactionAlreadyPending) {
+      toast(s.sendTxAlreadyPending, longToastMs);
+    } else if (
+      state instanceof SendTransactionDustUTXO ||
+      state instanceof SendTransactionNotEnoughUTXO ||
+      state instanceof SendTransactionNotEnoughResources ||
+      state instanceof SendTransactionInitial
+    ) {
+      // Bitcoin's and Tron's outcomes: not those of an Ethereum NFT.
+    } else {
+      assertNever(state);
+    }
+  });
+
+  // Confirm needs totals made from a fee: estimated, picked or typed.
+  const hasFee = totals instanceof TotalAmountUpdate && totalTokenPrice !== undefined;
+
+  const onConfirm = async (): Promise<void> => {
+    if (confirming.current || !hasFee || isSent || totalTokenPrice === undefined) return;
+    confirming.current = true;
+    try {
+      const latest = totalAmountCubit.state;
+      await sendCubit.sendTransaction(
+        totalTokenPrice,
+        coinInfo,
+        latest.rawFee,
+        latest.rawGasLimit,
+        toAddress,
+        latest.txSize,
+        { token, value: isMultiToken ? itemsCount : undefined },
+      );
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  return (
+    <Column expanded>
+      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+        <Column crossAxisAlignment="center" padding={EdgeInsets.only({ top: 8, bottom: 24 })}>
+          <ConfirmNFTPicture imageUrl={token.imageUrl} size={h(180)} label={token.name} />
+        </Column>
+        <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+          <ConfirmTransactionAccounts
+            balance={balance === undefined ? "" : `${s.balance}${balance} ETH`}
+            walletName={walletName}
+            walletIconPath={walletIconPath}
+            toAddress={AddressExt.toEllipsisAddressString(toAddress)}
+          />
+          <SizedBox height={24} />
+          <TransactionCost
+            amount={totalTokenPrice ?? ""}
+            coinSymbol="ETH"
+            tokenSymbol="ETH"
+            coinInfo={coinInfo}
+            totalAmountCubit={totalAmountCubit}
+            estimateFeeCubit={estimateFeeCubit}
+            estimateFeeInfo={estimateFeeInfo}
+            numberOfItems={itemsCount}
+            isFeeEditable
+            isBalanceEnough
+            showAmountAndFee
+            hideTronWarning={false}
+            confirmationAmount={totalTokenPrice ?? ""}
+            isMaxAmount={false}
+          />
+          <SizedBox height={24} />
+        </Column>
+      </div>
+      <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
+        <PrimaryButton
+          label={s.confirm}
+          isEnabled={!isSending && hasFee && !isSent}
+          onPressed={() => void onConfirm()}
+        />
+      </Column>
+    </Column>
+  );
+}
