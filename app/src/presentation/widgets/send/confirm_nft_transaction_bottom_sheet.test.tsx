@@ -102,14 +102,14 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     expect(table().getByText("Number of items")).toBeTruthy();
     expect(table().getByText(count)).toBeTruthy();
     expect(table().getByText(`${amount} ETH`)).toBeTruthy();
-    expect(table().getByText("0.00075 ETH")).toBeTruthy();
+    expect(table().getAllByText("0.00075 ETH").length).toBeGreaterThan(0);
     expect(screen.getByText("Balance: 1.5 ETH")).toBeTruthy();
 
     fireEvent.click(confirm());
     await waitFor(() => expect(world.sent).toHaveLength(1));
     const sent = world.sent[0]!;
     expect(sent.amount).toBe(amount);
-    expect(sent.toAddress).toBe(recipientEvmAddress);
+    expect(sent.to).toBe(recipientEvmAddress);
     expect(sent.details).toBeInstanceOf(NFTTransactionInputDetails);
     expect(sent.details).toMatchObject({
       tokenId: "4242",
@@ -126,7 +126,8 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
   ])("draws the NFT %s", async (_name, imageUrl, placeholder) => {
     await openConfirm(nft({ type: "ERC721", imageUrl }), "1");
     const picture = screen.getByRole("img", { name: "Pixel Cat #4242" }) as HTMLImageElement;
-    expect(picture.src.includes("nft_placeholder")).toBe(placeholder);
+    expect(screen.queryByTestId("nft-placeholder") === picture).toBe(placeholder);
+    if (!placeholder) expect(picture.src).toBe(imageUrl);
   });
 
   it("keeps Confirm off after a failed estimate, so nothing goes out at a zero fee", async () => {
@@ -161,7 +162,9 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
       refreshed = resolve;
     });
     const { confirm } = await openConfirm(nft({ type: "ERC1155", price: "0.1" }), "2");
-    const currencies = getIt.get(CurrenciesInfoCubit) as unknown as { fetchStatusesInfo: () => Promise<void> };
+    const currencies = getIt.get(CurrenciesInfoCubit) as unknown as {
+      fetchStatusesInfo: () => Promise<void>;
+    };
     currencies.fetchStatusesInfo = () => refresh;
     await waitFor(() => expect(confirm().disabled).toBe(false));
     fireEvent.click(confirm());
@@ -210,7 +213,10 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     await screen.findByText("EDIT NETWORK FEE");
     fireEvent.click(screen.getByRole("tab", { name: "Advanced" }));
-    const price = screen.getByRole("textbox", { name: "Gas Price: (GWEI)", hidden: true }) as HTMLInputElement;
+    const price = screen.getByRole("textbox", {
+      name: "Gas Price: (GWEI)",
+      hidden: true,
+    }) as HTMLInputElement;
     await waitFor(() => expect(price.value).toBe("10"));
     fireEvent.change(price, { target: { value: "44" } });
     fireEvent.click(screen.getAllByRole("button", { name: "Save", hidden: true })[1]!);

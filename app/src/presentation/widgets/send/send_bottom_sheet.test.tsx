@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, NFTToken } from "wallet_module";
+import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { SendBottomSheet } from "./send_bottom_sheet";
 import {
   btcInfo,
@@ -187,8 +188,8 @@ describe("SendBottomSheet: ERC-1155 items", () => {
     await waitFor(() => expect(next().disabled).toBe(false));
     fireEvent.click(next());
     await screen.findByText("CONFIRM");
-    const sheet = document.querySelector("[data-sheet=ConfirmNFTTransactionBottomSheet]")!;
-    expect(sheet.getAttribute("data-count")).toBe("1");
-    expect(sheet.getAttribute("data-address")).toBe(recipientEvmAddress);
+    const table = within(await screen.findByTestId("transaction-cost"));
+    expect(within(table.getByText("Number of items").parentElement!).getByText("1")).toBeTruthy();
+    expect(screen.getByText(AddressExt.toEllipsisAddressString(recipientEvmAddress))).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/tota
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
 import { QRScanner } from "../qr/qr_scanner";
 import { ConfirmNFTTransactionBottomSheet } from "./confirm_nft_transaction_bottom_sheet";
+import { ReceiveBottomSheet } from "./receive_bottom_sheet";
 import { RequestPaymentBottomSheet } from "./request_payment_bottom_sheet";
 
 /** What the fee editor is opened with: the coin that pays the fee and the sheet's own holders. */
@@ -62,15 +63,13 @@ export interface SendFlowSheets {
   requestPayment(args: RequestPaymentSheetArgs): ReactNode;
 }
 
-// The scanner page, the fee editor, the NFT confirmation and the payment request; a stand-in for the
-// receive sheet until it is built: an empty body under the sheet's frame, naming what it was opened with.
 export const sendFlowSheets: SendFlowSheets = {
   qrScanner: (args) => <QRScanner onDetect={args.onDetect} />,
   editFee: (args) => <EditFeeBottomSheet {...args} />,
   confirmNFTTransaction: ({ count, ...args }) => (
     <ConfirmNFTTransactionBottomSheet {...args} itemsCount={count} />
   ),
-  receive: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
+  receive: (args) => <ReceiveBottomSheet coinInfo={args.coinInfo} />,
   requestPayment: ({ amount, toAddress, coinInfo }) => (
     <RequestPaymentBottomSheet amount={amount} address={toAddress} coinInfo={coinInfo} />
   ),
