@@ -284,10 +284,6 @@ export class S {
     return message("Address copied to clipboard", "copyAddressToClipboard");
   }
 
-  get copyAddressError(): string {
-    return message("The address could not be copied. Please try again.", "copyAddressError");
-  }
-
   get copyInvitationLinkToClipboard(): string {
     return message("Invitation link copied to clipboard", "copyInvitationLinkToClipboard");
   }
@@ -1207,10 +1203,6 @@ export class S {
       "Share your invite link and invite friends to get benefits with Korvadane Wallet. ",
       "shareLinkToGetBenefits",
     );
-  }
-
-  get share(): string {
-    return message("Share", "share");
   }
 
   get shareWithOthers(): string {
