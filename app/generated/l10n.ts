@@ -276,12 +276,12 @@ export class S {
     return message("Copy", "copy");
   }
 
-  get copyAddressError(): string {
-    return message("The address could not be copied. Please try again.", "copyAddressError");
-  }
-
   get copyAddressToClipboard(): string {
     return message("Address copied to clipboard", "copyAddressToClipboard");
+  }
+
+  get copyAddressError(): string {
+    return message("The address could not be copied. Please try again.", "copyAddressError");
   }
 
   get copyInvitationLinkToClipboard(): string {
