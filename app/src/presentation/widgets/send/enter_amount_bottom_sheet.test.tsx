@@ -119,17 +119,15 @@ describe("EnterAmountBottomSheet", () => {
     world.online = false;
     await act(async () => fireEvent.click(next()));
     expect(await screen.findByText("No network connection")).toBeTruthy();
-    expect(document.querySelector("[data-sheet=RequestPaymentBottomSheet]")).toBeNull();
+    expect(screen.queryByText("PAYMENT REQUEST")).toBeNull();
     world.online = true;
     await act(async () => {
       fireEvent.click(next());
       fireEvent.click(next());
     });
     await screen.findByText("PAYMENT REQUEST");
-    expect(document.querySelectorAll("[data-sheet=RequestPaymentBottomSheet]")).toHaveLength(1);
-    expect(
-      document.querySelector("[data-sheet=RequestPaymentBottomSheet]")!.getAttribute("data-amount"),
-    ).toBe("2");
+    expect(screen.getAllByText("PAYMENT REQUEST")).toHaveLength(1);
+    expect(screen.getByRole("img", { name: /&amount=2$/ })).toBeTruthy();
   });
 
   it("leaves the figures blank and Next off for a coin whose decimals are out of range", async () => {

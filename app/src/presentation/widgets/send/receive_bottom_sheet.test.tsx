@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { Clipboard, getIt, InMemoryClipboard, logger } from "platform";
+import { type Clipboard, getIt, InMemoryClipboard, logger } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CoinInfo } from "wallet_module";
 import { QrManager } from "../../../common/utils/qr_manager";
@@ -8,7 +8,7 @@ import { chainCoin, tronAddress, usdt, usdtTronContract } from "../../../test_su
 import { ReceiveBottomSheet } from "./receive_bottom_sheet";
 import { _getLink, RequestPaymentBottomSheet } from "./request_payment_bottom_sheet";
 import { btcInfo, ethInfo, fixtureBtcAddress, usdtInfo } from "./send_fixtures";
-import { installSendWorld, openSheet } from "./send_test_support";
+import { installSendWorld, openSheet, type SendWorld } from "./send_test_support";
 
 /** Refuses every write, as a browser does without the clipboard permission. */
 class RefusingClipboard extends InMemoryClipboard {
@@ -17,9 +17,10 @@ class RefusingClipboard extends InMemoryClipboard {
   }
 }
 
+let world: SendWorld;
 let share: ReturnType<typeof vi.fn<typeof QrManager.shareQrCode>>;
 beforeEach(() => {
-  installSendWorld();
+  world = installSendWorld();
   share = vi.fn<typeof QrManager.shareQrCode>(async () => {});
   vi.spyOn(QrManager, "shareQrCode").mockImplementation(share);
 });
@@ -31,7 +32,7 @@ afterEach(() => {
 const origin = Env.walletWebAddress.replace(/\/+$/, "");
 
 async function openReceive(coinInfo: CoinInfo, clipboard: Clipboard = new InMemoryClipboard()) {
-  getIt.registerSingleton(Clipboard, clipboard);
+  world.clipboard = clipboard;
   return openSheet("RECEIVE", () => <ReceiveBottomSheet coinInfo={coinInfo} />, { isFullScreen: false });
 }
 

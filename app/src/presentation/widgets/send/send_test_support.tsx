@@ -1,6 +1,6 @@
 // The send sheets' test world: fake repositories behind the holders, and a frame that opens a sheet.
 import { act, screen } from "@testing-library/react";
-import { getIt, walletCore } from "platform";
+import { Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
 import type { ReactNode } from "react";
 import { isAddress } from "viem";
 import {
@@ -48,6 +48,8 @@ export interface SendWorld {
   /** Holds every send until the test resolves it, when set. */
   sendGate: Promise<void> | undefined;
   statusRefreshes: number;
+  /** The clipboard the sheets write to; a test may put one that refuses. */
+  clipboard: Clipboard;
   /** Holds every refresh of the pending transfers until the test resolves it, when set. */
   statusGate: Promise<void> | undefined;
 }
@@ -82,6 +84,7 @@ export function installSendWorld(): SendWorld {
     sent: [],
     sendGate: undefined,
     statusRefreshes: 0,
+    clipboard: new InMemoryClipboard(),
     statusGate: undefined,
   };
   const coinRepository = {
@@ -140,6 +143,10 @@ export function installSendWorld(): SendWorld {
   getIt.registerSingleton(ApplicationRepository, applicationRepository);
   getIt.registerSingleton(ConnectivityRepository, connectivity);
   getIt.registerSingleton(CurrenciesInfoCubit, currencies);
+  getIt.registerSingleton(Clipboard, {
+    getText: () => world.clipboard.getText(),
+    setText: (text: string) => world.clipboard.setText(text),
+  });
   getIt.registerFactory(
     SendTransactionCubit,
     () =>
