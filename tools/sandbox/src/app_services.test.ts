@@ -30,6 +30,42 @@ describe("the app's outside services", () => {
     expect((await post("store-version", { version: 7 })).status).toBe(400);
   });
 
+  it("reads the on-ramp link back on its page, may be framed by the app, and keeps each visit's query", async () => {
+    const base = new URL(sandbox.urls.onRamp);
+    expect(base.searchParams.get("apiKey")).not.toBeNull();
+    base.searchParams.set("networks", "ethereum,mainnet");
+    base.searchParams.set("defaultCryptoCurrency", "<USDT>");
+    base.searchParams.set(
+      "walletAddressesData",
+      JSON.stringify({
+        networks: { ethereum: { address: "0xEth" } },
+        coins: { USDT: { address: "0xUsdt" } },
+      }),
+    );
+    const answer = await fetch(base);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("x-frame-options")).toBeNull();
+    expect(answer.headers.get("content-security-policy")).toContain("frame-ancestors http://localhost:*");
+    const page = await answer.text();
+    for (const shown of [
+      "ethereum,mainnet",
+      "&#60;USDT&#62;",
+      "networks.ethereum",
+      "0xEth",
+      "coins.USDT",
+      "0xUsdt",
+    ]) {
+      expect(page).toContain(shown);
+    }
+    const visits = await (await fetch(`${sandbox.urls.control}/onramp-visits`)).json();
+    expect(visits.visits).toHaveLength(1);
+    expect(new Map(visits.visits[0].query).get("defaultCryptoCurrency")).toBe("<USDT>");
+    sandbox.control.reset();
+    expect(sandbox.appServices.onRampVisits()).toEqual([]);
+    // The other pages still refuse to be framed.
+    expect((await fetch(sandbox.urls.storePage)).headers.get("x-frame-options")).toBe("DENY");
+  });
+
   it("keeps the crash reports it receives until a reset", async () => {
     const dsn = new URL(sandbox.urls.crashReporterDsn);
     const envelope = [

@@ -12,12 +12,22 @@ export interface AppServicesControl {
   setStoreVersion(version: string | undefined): void;
   /** Crash reports received since the last reset, oldest first. */
   envelopes(): CrashEnvelope[];
+  /** The queries the on-ramp page was opened with since the last reset, oldest first. */
+  onRampVisits(): OnRampVisit[];
+}
+
+/** One opening of the on-ramp page: its query parameters in order. */
+export interface OnRampVisit {
+  query: [string, string][];
 }
 
 /** Names of the three reachability probe targets, asked in this order. */
 export const PROBE_PATHS = ["/probe/1", "/probe/2", "/probe/3"] as const;
 export const STORE_PAGE_PATH = "/store/apps/details";
 export const STORE_LOOKUP_PATH = "/lookup";
+/** The on-ramp provider's page; its base address carries a query of its own, as the provider's does. */
+export const ONRAMP_PATH = "/onramp";
+export const ONRAMP_BASE_QUERY = "?apiKey=sandbox-onramp";
 /** The version the store shows after a reset: the app's own, so no update is due. */
 export const DEFAULT_STORE_VERSION = "1.0.0";
 
@@ -47,6 +57,30 @@ function storePage(version: string | undefined): string {
   return `<!doctype html><html><head><title>Korvadane Wallet</title></head><body>${block}</body></html>`;
 }
 
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The on-ramp page: what it was told, read back (networks, preselection, every address). */
+function onRampPage(query: URLSearchParams): string {
+  const rows: string[] = [];
+  const row = (label: string, value: string) =>
+    rows.push(`<li><span>${escapeHtml(label)}</span>: <b>${escapeHtml(value)}</b></li>`);
+  row("networks", query.get("networks") ?? "");
+  row("preselected", query.get("defaultCryptoCurrency") ?? "none");
+  let data: unknown;
+  try {
+    data = JSON.parse(query.get("walletAddressesData") ?? "");
+  } catch {
+    data = undefined;
+  }
+  const groups = (data ?? {}) as Record<string, Record<string, { address?: unknown }> | undefined>;
+  for (const group of ["networks", "coins"]) {
+    for (const [key, value] of Object.entries(groups[group] ?? {})) {
+      row(`${group}.${key}`, typeof value?.address === "string" ? value.address : "");
+    }
+  }
+  return `<!doctype html><html><head><meta charset="utf-8"><title>On-ramp</title></head><body style="font-family:sans-serif;background:#fff;color:#000;margin:16px"><h1>Sandbox on-ramp</h1><ul id="onramp">${rows.join("")}</ul></body></html>`;
+}
+
 /**
  * The app's own outside services: the reachability probe targets, the Android store's page of
  * the app and the iOS lookup service (whose version the controls set), and the crash reporter's
@@ -55,12 +89,14 @@ function storePage(version: string | undefined): string {
 export function createAppServices() {
   let storeVersion: string | undefined = DEFAULT_STORE_VERSION;
   let received: CrashEnvelope[] = [];
+  let onRampVisits: OnRampVisit[] = [];
 
   const control: AppServicesControl = {
     setStoreVersion(version) {
       storeVersion = version;
     },
     envelopes: () => received.map((e) => structuredClone(e)),
+    onRampVisits: () => onRampVisits.map((visit) => structuredClone(visit)),
   };
 
   const router = (request: Request): Route | undefined => {
@@ -91,6 +127,27 @@ export function createAppServices() {
           }),
       };
     }
+    if (request.path === ONRAMP_PATH && request.method === "GET") {
+      return {
+        operation: "onRamp",
+        run: () => {
+          const query = new URLSearchParams(request.query);
+          onRampVisits.push({ query: [...query] });
+          return {
+            status: 200,
+            headers: {
+              "content-type": "text/html; charset=utf-8",
+              "cache-control": "no-store",
+              // Opened in the app's web view, which frames it; only pages on this machine may.
+              "content-security-policy":
+                "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors http://localhost:* http://127.0.0.1:*",
+              "x-frame-options": "",
+            },
+            body: onRampPage(query),
+          };
+        },
+      };
+    }
     const envelope = /^\/api\/([^/]+)\/envelope\/?$/.exec(request.path);
     if (envelope && request.method === "POST") {
       return {
@@ -108,6 +165,7 @@ export function createAppServices() {
     const name = request.path.slice("/_control/".length);
     if (request.method === "GET" && name === "crash-envelopes")
       return json({ envelopes: control.envelopes() });
+    if (request.method === "GET" && name === "onramp-visits") return json({ visits: control.onRampVisits() });
     if (request.method === "POST" && name === "store-version") {
       let version: unknown;
       try {
@@ -132,6 +190,7 @@ export function createAppServices() {
     reset() {
       storeVersion = DEFAULT_STORE_VERSION;
       received = [];
+      onRampVisits = [];
     },
   };
 }

@@ -91,12 +91,15 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 function send(res: ServerResponse, answer: Response, head: boolean): void {
   const body = answer.body === undefined ? undefined : Buffer.from(answer.body);
-  res.writeHead(answer.status, {
+  const headers: Record<string, string> = {
     ...CORS_HEADERS,
     ...SECURITY_HEADERS,
     ...(body ? { "content-length": String(body.length) } : { "content-length": "0" }),
     ...answer.headers,
-  });
+  };
+  // An answer drops a default header by setting it empty (a page that may be framed).
+  for (const [key, value] of Object.entries(headers)) if (value === "") delete headers[key];
+  res.writeHead(answer.status, headers);
   res.end(head ? undefined : body);
 }
 

@@ -33,6 +33,7 @@ describe("npm run sandbox", () => {
         "probes",
         "storePage",
         "storeLookup",
+        "onRamp",
         "crashReporterDsn",
         "control",
         "wcRelay",

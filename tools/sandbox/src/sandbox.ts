@@ -4,6 +4,8 @@ import { type AccountsControl, createAccountsService } from "./accounts_service"
 import {
   type AppServicesControl,
   createAppServices,
+  ONRAMP_BASE_QUERY,
+  ONRAMP_PATH,
   PROBE_PATHS,
   STORE_LOOKUP_PATH,
   STORE_PAGE_PATH,
@@ -52,6 +54,8 @@ export interface SandboxUrls {
   storePage: string;
   /** The iOS store's lookup service (query "bundleId"). */
   storeLookup: string;
+  /** The on-ramp provider's base address, with a query of its own; its page reads the link back. */
+  onRamp: string;
   /** The crash reporter's data source name; its envelopes are kept (see `appServices`). */
   crashReporterDsn: string;
   /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
@@ -167,6 +171,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       probes: PROBE_PATHS.map((path) => `${app}${path}`),
       storePage: `${app}${STORE_PAGE_PATH}`,
       storeLookup: `${app}${STORE_LOOKUP_PATH}`,
+      onRamp: `${app}${ONRAMP_PATH}${ONRAMP_BASE_QUERY}`,
       crashReporterDsn: `${app.replace("://", "://sandbox@")}/1`,
       control: `${history}/_control`,
       wcRelay: relay.url,

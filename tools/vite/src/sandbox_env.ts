@@ -22,6 +22,7 @@ export function sandboxBuildEnv(
     VITE_ACCOUNTS_API_BASE_URL_PROD: urls.accounts,
     VITE_AIRDROP_API_BASE_URL_PROD: urls.airdrop,
     VITE_SWAP_BASE_URL: urls.swap,
+    VITE_TRANSAK_BASE_URL: urls.onRamp,
     VITE_CONNECTIVITY_PROBE_URLS: urls.probes.join(","),
     VITE_ANDROID_STORE_PAGE_URL: urls.storePage,
     VITE_IOS_STORE_LOOKUP_URL: urls.storeLookup,

@@ -44,6 +44,16 @@ describe("contentSecurityPolicy", () => {
     expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https:", "http://127.0.0.1:4005"]);
     expect(policy.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get("default-src")).toEqual(["'none'"]);
+    expect(policy.get("frame-src")).toEqual(["'self'", "https:"]);
+  });
+
+  it("lets the web view frame an on-ramp page that is not https", () => {
+    Env.useSource({ VITE_TRANSAK_BASE_URL: "http://127.0.0.1:4006/onramp?apiKey=k" });
+    expect(directives(contentSecurityPolicy()).get("frame-src")).toEqual([
+      "'self'",
+      "https:",
+      "http://127.0.0.1:4006",
+    ]);
   });
 
   it("adds the hashes of inline scripts it is given to the scripts' sources", () => {

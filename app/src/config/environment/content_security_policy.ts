@@ -44,6 +44,8 @@ export function contentSecurityPolicy(options: { inlineScriptHashes?: readonly s
   const imageHosts = sources([Env.logoBaseUrl, Env.ipfsGatewayUrl, Env.dAppLogoBaseUrl]).filter(
     (origin) => !origin.startsWith("https:"),
   );
+  // The on-ramp opens in the web view; an https page is framed anyway.
+  const frameHosts = sources([Env.transakBaseURL]).filter((origin) => !origin.startsWith("https:"));
   const scripts = [
     "'self'",
     "'wasm-unsafe-eval'",
@@ -56,7 +58,7 @@ export function contentSecurityPolicy(options: { inlineScriptHashes?: readonly s
     ["img-src", ["'self'", "data:", "blob:", "https:", ...imageHosts]],
     ["font-src", ["'self'", "data:"]],
     ["connect-src", ["'self'", ...services]],
-    ["frame-src", ["'self'", "https:"]],
+    ["frame-src", ["'self'", "https:", ...frameHosts]],
     ["media-src", ["'self'", "blob:"]],
     ["worker-src", ["'self'", "blob:"]],
     ["manifest-src", ["'self'"]],
