@@ -21,6 +21,7 @@ import { CameraPermissionCubit } from "../presentation/blocs/camera_permission/c
 import { DAppsInfoCubit } from "../presentation/blocs/dapps/d_apps_info_cubit";
 import { CurrenciesInfoCubit } from "../presentation/blocs/wallet/currencies_info/currencies_info_cubit";
 import { WCApprovingCubit } from "../presentation/blocs/wallet_connect/wc_approving_cubit";
+import type { WCApprovingStates } from "../presentation/blocs/wallet_connect/wc_approving_state";
 import { WCClosingSessionCubit } from "../presentation/blocs/wallet_connect/wc_closing_session_cubit";
 import { WCPairingCubit } from "../presentation/blocs/wallet_connect/wc_pairing_cubit";
 import { WCRequestCubit } from "../presentation/blocs/wallet_connect/wc_request_cubit";
@@ -51,6 +52,8 @@ export interface WalletConnectScript {
   accounts: SessionAccount[];
   pairing: (uri: string) => Promise<PairingResult>;
   approving: ApprovingStatus | undefined;
+  /** The state a new approving holder starts in, for pictures of each state. */
+  approvingStart: (() => WCApprovingStates) | undefined;
   closing: () => Promise<boolean>;
   /** Coins the current wallet holds: what the app-wide coin list gives at each read. */
   coins: CoinInfo[];
@@ -71,6 +74,7 @@ export function registerWalletConnectScreens(): WalletConnectScript {
     accounts: [new SessionAccount("Ethereum", testEvmAddress, "")],
     pairing: async () => new PairingResult({ status: PairingStatus.expired }),
     approving: undefined,
+    approvingStart: undefined,
     closing: async () => true,
     coins: [],
     paired: [],
@@ -127,7 +131,12 @@ export function registerWalletConnectScreens(): WalletConnectScript {
   getIt.registerFactory(DAppsInfoCubit, () => new DAppsInfoCubit(getIt.get(DAppsRepository)));
   getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(camera));
   getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(repository));
-  getIt.registerFactory(WCApprovingCubit, () => new WCApprovingCubit(repository, online));
+  getIt.registerFactory(WCApprovingCubit, () => {
+    const cubit = new WCApprovingCubit(repository, online);
+    const start = script.approvingStart?.();
+    if (start !== undefined) cubit.emit(start);
+    return cubit;
+  });
   getIt.registerFactory(WCSessionAccountCubit, () => new WCSessionAccountCubit(repository));
   getIt.registerFactory(WCClosingSessionCubit, () => new WCClosingSessionCubit(repository));
   getIt.registerSingleton(WCRequestCubit, new WCRequestCubit(repository));
