@@ -262,6 +262,42 @@ describe("sending against the sandbox", () => {
   });
 });
 
+describe("sending from another wallet of the e-mail", () => {
+  // A second phrase of the BIP-39 test vectors, and its first EVM address.
+  const otherPhrase = "legal winner thank year wave sausage worth useful legal winner thank yellow";
+  const otherEvm = "0x58A57ed9d8d624cBD12e2C467D34787555bB1b25";
+
+  it("signs with the wallet whose address sends, and keeps the record with that wallet", async () => {
+    const other = await fixture.addWallet(otherPhrase, otherEvm);
+    const account = sandbox.control.world.accounts;
+    account.set(`eth:${otherEvm.toLowerCase()}`, {
+      native: 10n ** 18n,
+      tokens: new Map(),
+      nonce: 0,
+      bandwidth: 0,
+      energy: 0,
+    } as never);
+    const activeBefore = balance("eth", FIXTURE_WALLET.evm);
+    const input = new TransactionInput({ ...evm("eth", "0.25"), from: otherEvm });
+    const result = await repository().sendTransaction(input);
+    expect(result.status).toBe(TransactionSendStatus.ok);
+    expect(transferOf(result.value!.hash)).toMatchObject({ chain: "eth", status: "PENDING" });
+    expect(balance("eth", otherEvm)).toBe(10n ** 18n - 25n * 10n ** 16n - 420000000000000n);
+    expect(balance("eth", FIXTURE_WALLET.evm)).toBe(activeBefore);
+    const stored = fixture.store.box(TransactionOutputModel).getAll();
+    expect(stored.map((m) => [m.hash, m.wallet.targetId])).toEqual([[result.value!.hash, other.id]]);
+  });
+
+  it("answers unknown and signs nothing for an address no wallet of the e-mail has", async () => {
+    const before = sandbox.control.transfers().length;
+    const input = new TransactionInput({ ...evm("eth", "0.25"), from: otherEvm });
+    const result = await repository().sendTransaction(input);
+    expect(result.status).toBe(TransactionSendStatus.unknown);
+    expect(sandbox.control.transfers()).toHaveLength(before);
+    expect(fixture.store.box(TransactionOutputModel).getAll()).toEqual([]);
+  });
+});
+
 describe("amounts and backend values that cannot be signed as they stand", () => {
   const inputs: Record<Chain, (amount: string) => TransactionInput> = {
     eth: (amount) => evm("eth", amount),

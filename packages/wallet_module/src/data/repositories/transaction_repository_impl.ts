@@ -15,6 +15,7 @@ import { StringValueConverterExt } from "../../utils/string_value_converter_ext"
 import { BTCUnspentOutputModel } from "../local/objectbox/btc_unspent_output_model";
 import { BTCUnspentOutputModel_, TransactionOutputModel_ } from "../local/objectbox/objectbox_model";
 import { TransactionOutputModel } from "../local/objectbox/transaction_output_model";
+import type { WalletModel } from "../local/objectbox/wallet_model";
 import type { WalletLocalDataSource } from "../local/wallet_local_data_source";
 import {
   type EthereumTransactionDataSource,
@@ -64,12 +65,18 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     // an amount that cannot be signed is refused before the phrase is read
     const refused = this.sendTransactionDataSource.checkTransfer(input);
     if (refused !== undefined) return refused;
-    const twin = await this.pendingTwin(input);
+    // The wallet of the e-mail that owns the sending address signs and keeps the record.
+    const sender = this.senderWallet(input);
+    if (sender === undefined) {
+      logger.debug("sendTransaction error: ", "no wallet of this e-mail sends from that address");
+      return TransactionSendResult.unknown;
+    }
+    const twin = await this.pendingTwin(input, sender);
     if (twin !== undefined) {
       logger.debug("sendTransaction error: ", `alreadyPending: ${twin.hash}`);
       return new TransactionSendResult(TransactionSendStatus.alreadyPending);
     }
-    const wallet = await this.walletLocalDataSource.getHDWallet();
+    const wallet = await this.walletLocalDataSource.getHDWallet({ wallet: sender });
     if (wallet === undefined) return TransactionSendResult.unknown;
     let result: TransactionSendResult<RawTransactionModel>;
     try {
@@ -80,20 +87,40 @@ export class TransactionRepositoryImpl implements TransactionRepository {
     const signed = result.value;
     if (signed === undefined) return new TransactionSendResult(result.status);
     // From here on the transfer is out: whatever the store does, the result is the broadcast's.
-    const id = await this.recordSent(signed);
+    const id = await this.recordSent(signed, sender);
     if (id === undefined)
       return new TransactionSendResult(TransactionSendStatus.sentNotRecorded, signed.txOut);
     return new TransactionSendResult(result.status, signed.txOut.copyWith({ id }));
   }
 
   /**
-   * A stored transfer of the current wallet that is still pending and moves the same amount
+   * The active wallet's e-mail's wallet whose address on the transfer's chain is the sender; an
+   * EVM address matches in any letter case.
+   */
+  private senderWallet(input: TransactionInput): WalletModel | undefined {
+    const current = this.walletLocalDataSource.getCurrentWallet();
+    if (current === undefined) return undefined;
+    const chain = toChainKey(input.details.chain);
+    const isEvm = chain !== ChainKeys.btc && chain !== ChainKeys.tron;
+    const same = (address: string) =>
+      isEvm ? StringValueConverterExt.equalsIgnoreCase(address, input.from) : address === input.from;
+    const holders = this.walletLocalDataSource.getWalletsMapByEmailAndChain(current.email, chain);
+    // The active wallet first, should two wallets of the e-mail share the address.
+    const ordered = [...holders].sort(
+      ([a], [b]) => Number(b.id === current.id) - Number(a.id === current.id),
+    );
+    return ordered.find(([, coin]) => same(coin.address))?.[0];
+  }
+
+  /**
+   * A stored transfer of the given wallet that is still pending and moves the same amount
    * of the same coin from the same sender to the same recipient. The backend is asked first:
    * one it has settled, or never saw, gets its status written and stands in the way no more.
    */
-  private async pendingTwin(input: TransactionInput): Promise<TransactionOutputModel | undefined> {
-    const wallet = this.walletLocalDataSource.getCurrentWallet();
-    if (wallet === undefined) return undefined;
+  private async pendingTwin(
+    input: TransactionInput,
+    wallet: WalletModel,
+  ): Promise<TransactionOutputModel | undefined> {
     const details = input.details;
     const isNFT = details instanceof NFTTransactionInputDetails;
     const query = this.store
@@ -143,10 +170,10 @@ export class TransactionRepositoryImpl implements TransactionRepository {
    * Stores the record of a transfer that went out, trying again when the store fails; the
    * id, 0 when there was nothing to store, or undefined when it could not be stored.
    */
-  private async recordSent(signed: RawTransactionModel): Promise<number | undefined> {
+  private async recordSent(signed: RawTransactionModel, wallet?: WalletModel): Promise<number | undefined> {
     for (let attempt = 1; attempt <= recordAttempts; attempt++) {
       try {
-        return await this.saveTransactionOutput(signed);
+        return await this.saveTransactionOutput(signed, { wallet });
       } catch (error) {
         logger.debug("_saveTransactionOutput error: ", `attempt ${attempt}: ${String(error)}`);
       }
@@ -207,7 +234,10 @@ export class TransactionRepositoryImpl implements TransactionRepository {
    * Stores the record of a broadcast transfer and, for Bitcoin, the outputs it spent, in
    * one write. Gives the new record's id; 0 when the broadcast gave no hash.
    */
-  async saveTransactionOutput(signed: RawTransactionModel): Promise<number> {
+  async saveTransactionOutput(
+    signed: RawTransactionModel,
+    options: { wallet?: WalletModel } = {},
+  ): Promise<number> {
     const output = signed.txOut;
     if (output.hash === "") return 0;
     const model = new TransactionOutputModel({
@@ -227,7 +257,7 @@ export class TransactionRepositoryImpl implements TransactionRepository {
       status: output.status,
       id: 0,
     });
-    const wallet = this.walletLocalDataSource.getCurrentWallet();
+    const wallet = options.wallet ?? this.walletLocalDataSource.getCurrentWallet();
     if (wallet !== undefined) model.wallet.target = wallet;
     const id = this.store.runInTransaction(TxMode.write, () => {
       // The same signed transfer again (a retry, or an identical re-signing) updates its record.

@@ -1,10 +1,12 @@
 import { KeyEntity, KeyStoreRepositoryImpl } from "keystore_module";
 import type { Store } from "platform";
 import { InMemorySecureStorage } from "platform/testing";
+import { ChainIds, CoinTypes } from "../../domain/entities/chain_ids";
 import { WalletEntity } from "../../domain/entities/wallet_entity";
+import { CoinModel } from "../local/objectbox/coin_model";
 import { openStore } from "../local/objectbox/object_box";
 import { WalletModel } from "../local/objectbox/wallet_model";
-import { type HDWallet, WalletLocalDataSource } from "../local/wallet_local_data_source";
+import { type HDWallet, WalletKeys, WalletLocalDataSource } from "../local/wallet_local_data_source";
 import { keyTrackingWallet } from "../signing/key_tracking_wallet";
 
 /**
@@ -47,9 +49,28 @@ export interface WalletFixture {
   store: Store;
   local: TrackingWalletLocalDataSource;
   wallet: WalletModel;
+  /** Stores another wallet of the same e-mail, with its coins and phrase; not made current. */
+  addWallet(phrase: string, address: string): Promise<WalletModel>;
 }
 
-/** A fresh store holding one current wallet whose phrase is in the key store. */
+/** The coin rows the app stores with a wallet: its address on each chain, from its phrase. */
+export function coinRowsOf(phrase: string, wallet: WalletModel): CoinModel[] {
+  const hd = WalletKeys.fromMnemonic(phrase);
+  try {
+    const evm = WalletKeys.address(hd, CoinTypes.evm);
+    return [
+      ["btc", WalletKeys.address(hd, ChainIds.prod.btcCoinType)],
+      ["eth", evm],
+      ["vyx", evm],
+      ["bsc", evm],
+      ["tron", WalletKeys.address(hd, CoinTypes.tron)],
+    ].map(([chain, address]) => new CoinModel({ id: 0, chain: chain!, address: address!, wallet }));
+  } finally {
+    hd.delete();
+  }
+}
+
+/** A fresh store holding one current wallet, with its coins, whose phrase is in the key store. */
 export async function walletFixture(
   phrase: string,
   address: string,
@@ -61,10 +82,19 @@ export async function walletFixture(
   const email = "owner@example.com";
   const wallet = new WalletModel({ address, email, name: "", iconPath: "" });
   store.box(WalletModel).put(wallet);
+  store.box(CoinModel).putMany(coinRowsOf(phrase, wallet));
   await keyStore.saveKey(new KeyEntity(local.getMnemonicKeyForKeyStore(address, email), phrase));
   if (options.current !== false) {
     local.setActiveWallet(new WalletEntity({ email, address, name: "", iconPath: "" }));
   }
   await store.whenPersisted();
-  return { store, local, wallet };
+  const addWallet = async (otherPhrase: string, otherAddress: string): Promise<WalletModel> => {
+    const other = new WalletModel({ address: otherAddress, email, name: "", iconPath: "" });
+    store.box(WalletModel).put(other);
+    store.box(CoinModel).putMany(coinRowsOf(otherPhrase, other));
+    await keyStore.saveKey(new KeyEntity(local.getMnemonicKeyForKeyStore(otherAddress, email), otherPhrase));
+    await store.whenPersisted();
+    return other;
+  };
+  return { store, local, wallet, addWallet };
 }
