@@ -4,6 +4,7 @@ import type { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_co
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { AddTokenBottomSheet } from "../add_token/add_token_bottom_sheet";
 import { CollectiblesListWidget } from "../nft/collectibles_list_widget";
+import { ReceiveBottomSheet } from "../send/receive_bottom_sheet";
 import { SelectTokenBottomSheet } from "../send/select_token_bottom_sheet";
 import { SendBottomSheet } from "../send/send_bottom_sheet";
 import { NoTransactionsFoundIndicator } from "../transaction/no_transactions_found_indicator";
@@ -44,7 +45,7 @@ export interface PortfolioSlots {
   collectiblesList(args: { readonly cubit: NFTCollectionsCubit }): ReactNode;
 }
 
-// Stand-ins until these sheets and views are built: an empty body naming the piece and what it got.
+// The sheets and views the portfolio draws in these places.
 export const portfolioSlots: PortfolioSlots = {
   selectTokenSheet: (args) => (
     <SelectTokenBottomSheet
@@ -55,7 +56,7 @@ export const portfolioSlots: PortfolioSlots = {
     />
   ),
   sendSheet: (args) => <SendBottomSheet wallet={args.wallet} coinInfo={args.coinInfo} />,
-  receiveSheet: (args) => <div data-sheet="ReceiveBottomSheet" data-coin={args.coinInfo.symbol} />,
+  receiveSheet: (args) => <ReceiveBottomSheet coinInfo={args.coinInfo} />,
   selectWalletSheet: (args) => <SelectWalletBottomSheet activeWallet={args.activeWallet} />,
   addTokenSheet: (args) => <AddTokenBottomSheet coinsInfo={args.coinsInfo} />,
   // Keyed by the hash, so a swiped tile's state never passes to the record that takes its place.
