@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Sandbox, startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
-import { launchFreshProfile } from "./browser";
+import { launchFreshProfile, type ProfileOptions } from "./browser";
 import { findChromium } from "./chromium";
 import { e2eDir } from "./serve";
 
@@ -12,7 +12,7 @@ export interface BuiltApp {
   /** The origin the production build is served from. */
   readonly origin: string;
   /** Opens Chromium on a new, empty profile; its `close` removes the profile. */
-  profile(): ReturnType<typeof launchFreshProfile>;
+  profile(options?: ProfileOptions): ReturnType<typeof launchFreshProfile>;
 }
 
 /**
@@ -36,7 +36,11 @@ export async function withBuiltApp(
       extraPages: Object.fromEntries(pages.map((name) => [name, join(e2eDir, "pages", name, "index.html")])),
     });
     served = await previewApp(outDir);
-    await run({ sandbox, origin: served.origin, profile: () => launchFreshProfile(executablePath) });
+    await run({
+      sandbox,
+      origin: served.origin,
+      profile: (profileOptions) => launchFreshProfile(executablePath, profileOptions),
+    });
   } finally {
     await served?.server.close().catch(() => {});
     await sandbox.close();
