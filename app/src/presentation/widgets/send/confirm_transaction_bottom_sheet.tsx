@@ -38,7 +38,7 @@ import {
   SendTransactionUnauthenticated,
   SendTransactionUnknownError,
 } from "../../blocs/transaction/send_transaction/send_transaction_state";
-import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { HomeTabs } from "../../navigation/home_tabs";
 import { PrimaryButton } from "../buttons/primary_button";
@@ -82,8 +82,7 @@ export function ConfirmTransactionBottomSheet({
   const [isSending, setIsSending] = useState(false);
   const [isBalanceEnough, setIsBalanceEnough] = useState(true);
   const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
-  // Confirm waits for totals made from a fee, and stays off once the transfer has left.
-  const [hasFee, setHasFee] = useState(false);
+  // Confirm stays off once the transfer has left.
   const [isSent, setIsSent] = useState(false);
   const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
   const sendLoader = useRef<LoaderHandle | undefined>(undefined);
@@ -101,6 +100,11 @@ export function ConfirmTransactionBottomSheet({
     () => CryptoUtil.toFixedString(coinInfo.balance, coinInfo.decimals),
     logged,
   );
+
+  // The whole-balance rule: an amount that reaches the balance pays the fee out of itself.
+  const isMaxAmount = balance !== undefined && CryptoUtil.isAtMost(balance, amount);
+  // Confirm waits for totals made from a fee: estimated, picked in the editor or typed there.
+  const hasFee = totals instanceof TotalAmountUpdate && balance !== undefined;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
   useEffect(() => {
@@ -135,10 +139,9 @@ export function ConfirmTransactionBottomSheet({
         firstFee.current = feeInfo;
         setEstimateFeeInfo(feeInfo);
       }
-      const done = amountOrUndefined(
+      amountOrUndefined(
         "ConfirmTransactionBottomSheet totals",
         () => {
-          const isMaxAmount = balance !== undefined && CryptoUtil.isAtMost(balance, amount);
           totalAmountCubit.calculateTotalAmount(amount, coinInfo, feeInfo.gasPrice, {
             isMaxAmount,
             rawGasLimit: feeInfo.gasLimit,
@@ -147,7 +150,6 @@ export function ConfirmTransactionBottomSheet({
         },
         logged,
       );
-      setHasFee(done === true && balance !== undefined);
     } else if (state instanceof EstimateFeeInitial) {
       // No estimate yet.
     } else {
@@ -276,6 +278,8 @@ export function ConfirmTransactionBottomSheet({
           />
           <SizedBox height={24} />
           <TransactionCost
+            confirmationAmount={amount}
+            isMaxAmount={isMaxAmount}
             amount={totals.amount}
             coinSymbol={coinSymbol}
             tokenSymbol={tokenSymbol}
