@@ -21,9 +21,9 @@ export function useAppBarScroller(): HTMLElement | null {
   return useContext(AppBarScrollContext);
 }
 
-/** Opacity of the title at a scroll offset: 0 until `fadeStart`, 1 from `expandedHeight`. */
-export function titleOpacity(offset: number, fadeStart: number, expandedHeight: number): number | undefined {
-  const range = expandedHeight - fadeStart;
+/** Opacity of the title at a scroll offset: 0 until `fadeStart`, 1 from `fadeEnd`. */
+export function titleOpacity(offset: number, fadeStart: number, fadeEnd: number): number | undefined {
+  const range = fadeEnd - fadeStart;
   if (!(range > 0)) return undefined;
   return Math.min(1, Math.max(0, (offset - fadeStart) / range));
 }
@@ -36,13 +36,17 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
   const media = useMediaQuery();
   const theme = useTheme();
   const [opacity, setOpacity] = useState(0);
-  const geometry = useRef({ fadeStart: 0, expandedHeight: 0 });
+  const geometry = useRef({ fadeStart: 0, fadeEnd: 0 });
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
 
   const expandedHeight = h(270);
-  geometry.current = { expandedHeight, fadeStart: 0.6 * expandedHeight };
   const collapsedHeight = Math.min(expandedHeight, toolbarHeight + media.padding.top);
+  // The title is whole once the header has collapsed, the farthest the body can push it.
+  geometry.current = {
+    fadeStart: Math.min(0.6 * expandedHeight, expandedHeight - collapsedHeight),
+    fadeEnd: expandedHeight - collapsedHeight,
+  };
   const barColor = theme.bottomNavigationBarTheme?.backgroundColor;
 
   useEffect(() => {
@@ -50,8 +54,8 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
     setScrollElement(element);
     if (element === null) return;
     const onScroll = (): void => {
-      const { fadeStart, expandedHeight } = geometry.current;
-      const next = titleOpacity(element.scrollTop, fadeStart, expandedHeight);
+      const { fadeStart, fadeEnd } = geometry.current;
+      const next = titleOpacity(element.scrollTop, fadeStart, fadeEnd);
       if (next !== undefined) setOpacity(next);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
@@ -75,7 +79,17 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
           background: barColor === undefined ? undefined : colorToCss(barColor),
         }}
       >
-        <div style={{ position: "absolute", inset: 0 }}>{background}</div>
+        {/* The expanded content gives way to the title as the header collapses. */}
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            opacity: 1 - opacity,
+            pointerEvents: opacity === 1 ? "none" : undefined,
+          }}
+        >
+          {background}
+        </div>
         <div
           data-testid="app-bar-title"
           style={{

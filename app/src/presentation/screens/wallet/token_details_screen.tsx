@@ -47,12 +47,10 @@ export function onTxHistoryUpdate(paging: HistoryPaging, state: TransactionHisto
 
 export interface TokenDetailsScreenProps {
   coinInfo: CoinInfo;
-  /** The Buy/Sell action for this coin; without it the button is disabled. */
-  onBuySell?: (coinInfo: CoinInfo) => void;
 }
 
 /** A coin's or token's balance and its transfers, paged by 15. */
-export function TokenDetailsScreen({ coinInfo, onBuySell }: TokenDetailsScreenProps): ReactNode {
+export function TokenDetailsScreen({ coinInfo }: TokenDetailsScreenProps): ReactNode {
   useMediaQuery();
   const cubit = useOwnedHolder(TransactionHistoryCubit);
   const [paging, setPaging] = useState<HistoryPaging>(firstPage);
@@ -100,7 +98,7 @@ export function TokenDetailsScreen({ coinInfo, onBuySell }: TokenDetailsScreenPr
       <div style={{ position: "absolute", inset: 0 }}>
         <CustomAppBar
           title={<TokenBalanceInfo coinInfo={coinInfo} isCompact />}
-          background={<TokenBalanceFrame coinInfo={coinInfo} onBuySell={onBuySell} />}
+          background={<TokenBalanceFrame coinInfo={coinInfo} />}
           body={
             <div style={{ paddingTop: h(16), paddingBottom: h(16) }}>
               {coinInfo.coin instanceof TokenEntity ? <SentErcTokenAttention /> : null}

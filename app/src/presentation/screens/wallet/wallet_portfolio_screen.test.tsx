@@ -2,7 +2,6 @@ import { act, configure, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletBalance } from "wallet_module";
-import { renderApp } from "../../../test_support/render_app";
 import {
   namedSlots,
   nativeCoin,
@@ -11,7 +10,8 @@ import {
   record,
   registerPortfolio,
   token,
-} from "./portfolio_test_support";
+} from "../../../test_support/portfolio_world";
+import { renderApp } from "../../../test_support/render_app";
 import { WalletPortfolioScreen } from "./wallet_portfolio_screen";
 
 configure({ asyncUtilTimeout: 3000 });
@@ -39,18 +39,12 @@ afterEach(() => {
 
 describe("WalletPortfolioScreen", () => {
   it("shows the loader until the first update returns, then the coins and the totals", async () => {
-    let answer: (value: never[]) => void = () => {};
     world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
     world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
-    world.getCoinsInfo.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve as never;
-        }),
-    );
+    const release = world.holdCoins();
     const { navigator } = renderPortfolio();
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
-    act(() => answer(world.coins as never[]));
+    act(() => release());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(await screen.findByText("1.5 ETH")).toBeTruthy();
     await waitFor(() => expect(total()).toEqual(["1,234.50 USD", "1,234.50 USD"]));
@@ -58,7 +52,7 @@ describe("WalletPortfolioScreen", () => {
 
   it("removes the loader also when the update was skipped", async () => {
     const { navigator } = renderPortfolio();
-    await waitFor(() => expect(world.getCoinsInfo).toHaveBeenCalled());
+    await waitFor(() => expect(world.calls).toContain("getCoinsInfo"));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
   });
 

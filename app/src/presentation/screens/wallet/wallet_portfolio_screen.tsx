@@ -2,7 +2,7 @@ import { BlocProvider, useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { CoinInfo } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { ButtonColors, colorToCss, useExtension } from "../../../common/theme";
+import { colorToCss, useTheme } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
@@ -44,18 +44,14 @@ async function underLoader(context: BuildContext, work: () => Promise<unknown>):
   }
 }
 
-export interface WalletPortfolioScreenProps {
-  /** The Buy/Sell action of the balance frame; without it the button is disabled. */
-  onBuySell?: () => void;
-}
-
 /** The first tab: the wallet's totals over its coins and its collectibles. */
-export function WalletPortfolioScreen({ onBuySell }: WalletPortfolioScreenProps = {}): ReactNode {
+export function WalletPortfolioScreen(): ReactNode {
   useMediaQuery();
   const context = useBuildContext();
   const s = useS();
   const slots = usePortfolioSlots();
-  const buttonColors = useExtension(ButtonColors);
+  const theme = useTheme();
+  const fabColor = theme.floatingActionButton?.backgroundColor ?? 0xff3154d0;
   const walletBalanceCubit = useOwnedHolder(WalletBalanceCubit);
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const nftCollectionsCubit = useOwnedHolder(NFTCollectionsCubit);
@@ -147,7 +143,6 @@ export function WalletPortfolioScreen({ onBuySell }: WalletPortfolioScreenProps 
                   currenciesInfoCubit={currenciesInfoCubit}
                   balance={balanceState.balance}
                   onUpdateWalletInfo={onUpdateWalletInfo}
-                  onBuySell={onBuySell}
                 />
               }
               body={
@@ -172,10 +167,7 @@ export function WalletPortfolioScreen({ onBuySell }: WalletPortfolioScreenProps 
                 width: fabSize,
                 height: fabSize,
                 borderRadius: "50%",
-                background:
-                  buttonColors.primaryBackground === undefined
-                    ? undefined
-                    : colorToCss(buttonColors.primaryBackground),
+                background: colorToCss(fabColor),
                 boxShadow: "0 4px 10px rgba(0,0,0,0.35)",
               }}
             >

@@ -17,10 +17,11 @@ describe("CustomAppBar", () => {
     [0, "0"],
     [100, "0"],
     [162, "0"],
-    [216, "0.5"],
-    [270, "1"],
+    [188, "0.5"],
+    // Whole once the 270 header has collapsed to its 56 bar.
+    [214, "1"],
     [600, "1"],
-  ])("shows the title with opacity %s at offset %s", (offset, opacity) => {
+  ])("shows the title at offset %s with opacity %s", (offset, opacity) => {
     renderKit(() => (
       <CustomAppBar title={<span>Portfolio</span>} background={<span>Balance</span>} body={<p>Coins</p>} />
     ));

@@ -1,15 +1,15 @@
-// A portfolio world for the portfolio and token details tests: stub repositories the test steers,
-// the real holders over them, and the pieces of other screens drawn as named stand-ins.
+// A portfolio world for the portfolio and token details tests and gallery pages: stub repositories
+// the caller steers, the real holders over them, and the pieces of other screens as named stand-ins.
 import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
-import { vi } from "vitest";
 import {
   CoinEntity,
   CoinInfo,
   CoinRepository,
   ContractInfo,
-  type NFTRepository,
+  type NFTCollection,
+  NFTCollectionsList,
   TokenEntity,
   TokenRepository,
   TransactionHistory,
@@ -20,23 +20,26 @@ import {
   WalletEntity,
   WalletRepository,
 } from "wallet_module";
-import { AppRouter } from "../../../../router/router";
-import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
-import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
-import { passingRouter } from "../../../test_support/passing_router";
-import { BuyAndSellCubit } from "../../blocs/buy_and_sell/buy_and_sell_cubit";
-import { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
-import { TransactionHistoryCubit } from "../../blocs/transaction/transaction_history/transaction_history_cubit";
-import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
-import { BalancesVisibilityCubit } from "../../blocs/wallet/balances_visibility/balances_visibility_cubit";
-import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { WalletBalanceCubit } from "../../blocs/wallet/wallet_balance/wallet_balance_cubit";
-import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
+import { AppRouter } from "../../router/router";
+import type { ApplicationRepository } from "../domain/repositories/application_repository";
+import type { ConnectivityRepository } from "../domain/repositories/connectivity_repository";
+import { BuyAndSellCubit } from "../presentation/blocs/buy_and_sell/buy_and_sell_cubit";
+import { NFTCollectionsCubit } from "../presentation/blocs/nft/nft_collections/nft_collections_cubit";
+import { TotalAmountCubit } from "../presentation/blocs/transaction/total_amount/total_amount_cubit";
+import { TransactionHistoryCubit } from "../presentation/blocs/transaction/transaction_history/transaction_history_cubit";
+import { ActiveWalletCubit } from "../presentation/blocs/wallet/active_wallet/active_wallet_cubit";
+import { BalancesVisibilityCubit } from "../presentation/blocs/wallet/balances_visibility/balances_visibility_cubit";
+import { CurrenciesInfoCubit } from "../presentation/blocs/wallet/currencies_info/currencies_info_cubit";
+import { WalletBalanceCubit } from "../presentation/blocs/wallet/wallet_balance/wallet_balance_cubit";
+import { WCRequestCubit } from "../presentation/blocs/wallet_connect/wc_request_cubit";
+import { NFTNavigation } from "../presentation/navigation/nft_navigation";
+import { RecordingNFTNavigation, ScriptedNFTRepository } from "../presentation/widgets/nft/nft_test_support";
 import {
   type PortfolioSlots,
   PortfolioSlotsProvider,
   portfolioSlots,
-} from "../../widgets/wallet_portfolio/portfolio_slots";
+} from "../presentation/widgets/wallet_portfolio/portfolio_slots";
+import { passingRouter } from "./passing_router";
 
 // The lists measure their items with it; the test DOM has no layout to observe.
 globalThis.ResizeObserver ??= class {
@@ -137,16 +140,50 @@ export class PortfolioWorld {
   /** The wallet the coins belong to, as the active wallet key sees it. */
   walletAddress = evm;
   removeAnswer = true;
+  onRampBaseUrl = "https://onramp.test/?apiKey=k";
   visible = true;
   connected = true;
   /** History pages by page number; a missing page answers a failure. */
   history = new Map<number, TransactionHistory>();
   readonly historyAsked: { page: number; cursor: string | undefined }[] = [];
-  readonly getCoinsInfo = vi.fn(async () => this.coins);
-  readonly subscribeToRequests = vi.fn(async () => {});
-  readonly refreshCollections = vi.fn(async () => {});
+  /** Pages whose answer waits for the promise. */
+  readonly historyGates = new Map<number, Promise<void>>();
+  /** The NFT backend: every page of collections answers these. */
+  readonly nft = new ScriptedNFTRepository();
+  collections: NFTCollection[] = [];
+  /** Calls of each stubbed operation, in order. */
+  readonly calls: string[] = [];
+  /** While set, the coin list answers only once it resolves. */
+  coinsGate: Promise<void> | undefined;
+  /** Thrown by the next coin-list fetch, if set. */
+  coinsFailure: Error | undefined;
+  readonly getCoinsInfo = async (): Promise<CoinInfo[]> => {
+    this.calls.push("getCoinsInfo");
+    if (this.coinsGate !== undefined) await this.coinsGate;
+    const failure = this.coinsFailure;
+    this.coinsFailure = undefined;
+    if (failure !== undefined) throw failure;
+    // A new list each time, as the repository gives: the holder empties its list in place.
+    return [...this.coins];
+  };
+  /** Holds the coin list's answers until the returned function is called. */
+  holdCoins(): () => void {
+    let release: () => void = () => {};
+    this.coinsGate = new Promise((resolve) => {
+      release = () => {
+        this.coinsGate = undefined;
+        resolve();
+      };
+    });
+    return release;
+  }
+  readonly subscribeToRequests = async (): Promise<void> => {
+    this.calls.push("subscribeToRequests");
+  };
+  readonly refreshCollections = async (): Promise<void> => {
+    this.calls.push("refreshCollections");
+  };
   readonly removedTokens: TokenEntity[] = [];
-  onRampBaseUrl = "https://onramp.test/?apiKey=k";
 }
 
 /** Registers the holders over the world's stubs. */
@@ -155,6 +192,12 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
   const coins = Object.create(CoinRepository.prototype) as CoinRepository;
   coins.getCoinsInfo = world.getCoinsInfo;
   coins.getWalletCoins = async () => [new CoinEntity("eth", world.walletAddress)];
+  coins.getCoinInfo = (chain, options) =>
+    world.coins.find((info) => {
+      if (info.coin.chain !== chain) return false;
+      const contract = info.coin instanceof TokenEntity ? info.coin.contractInfo.contractAddress : undefined;
+      return contract?.toLowerCase() === options?.contractAddress?.toLowerCase();
+    });
   const tokens = Object.create(TokenRepository.prototype) as TokenRepository;
   tokens.removeToken = async (entity) => {
     if (!world.removeAnswer) return false;
@@ -168,6 +211,7 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
   transactions.deleteTransactionOutput = async () => true;
   transactions.getTransactions = async (_coin, cursor, page) => {
     world.historyAsked.push({ page, cursor });
+    await world.historyGates.get(page);
     return world.history.get(page) ?? TransactionHistory.failure();
   };
   const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
@@ -193,18 +237,25 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
     isClosed: false,
     close: async () => {},
   } as unknown as WCRequestCubit);
-  getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(wallets));
   getIt.registerFactory(BuyAndSellCubit, () => new BuyAndSellCubit(coins, () => world.onRampBaseUrl));
+  getIt.registerFactory(TotalAmountCubit, () => new TotalAmountCubit(coins));
+  getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(wallets));
   getIt.registerFactory(BalancesVisibilityCubit, () => new BalancesVisibilityCubit(application));
   getIt.registerFactory(
     TransactionHistoryCubit,
     () => new TransactionHistoryCubit(transactions, connectivity),
   );
   getIt.registerFactory(NFTCollectionsCubit, () => {
-    const cubit = new NFTCollectionsCubit({} as NFTRepository, connectivity);
-    cubit.refreshCollections = world.refreshCollections;
+    const cubit = new NFTCollectionsCubit(world.nft, connectivity);
+    const refresh = cubit.refreshCollections.bind(cubit);
+    cubit.refreshCollections = async () => {
+      await world.refreshCollections();
+      await refresh();
+    };
     return cubit;
   });
+  world.nft.collectionPages = () => new NFTCollectionsList(world.collections);
+  getIt.registerSingleton(NFTNavigation, new RecordingNFTNavigation());
   return { currencies };
 }
 
