@@ -146,6 +146,8 @@ export class PortfolioWorld {
   /** History pages by page number; a missing page answers a failure. */
   history = new Map<number, TransactionHistory>();
   readonly historyAsked: { page: number; cursor: string | undefined }[] = [];
+  /** Thrown by every history request, if set: a page that cannot be read. */
+  historyFailure: Error | undefined;
   /** Pages whose answer waits for the promise. */
   readonly historyGates = new Map<number, Promise<void>>();
   /** The NFT backend: every page of collections answers these. */
@@ -177,7 +179,7 @@ export class PortfolioWorld {
     });
     return release;
   }
-  readonly subscribeToRequests = async (): Promise<void> => {
+  subscribeToRequests = async (): Promise<void> => {
     this.calls.push("subscribeToRequests");
   };
   readonly refreshCollections = async (): Promise<void> => {
@@ -212,6 +214,7 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
   transactions.getTransactions = async (_coin, cursor, page) => {
     world.historyAsked.push({ page, cursor });
     await world.historyGates.get(page);
+    if (world.historyFailure !== undefined) throw world.historyFailure;
     return world.history.get(page) ?? TransactionHistory.failure();
   };
   const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
@@ -233,7 +236,7 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
   getIt.registerSingleton(CurrenciesInfoCubit, currencies);
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets));
   getIt.registerSingleton(WCRequestCubit, {
-    subscribeToRequests: world.subscribeToRequests,
+    subscribeToRequests: () => world.subscribeToRequests(),
     isClosed: false,
     close: async () => {},
   } as unknown as WCRequestCubit);

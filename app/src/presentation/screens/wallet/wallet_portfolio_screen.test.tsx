@@ -1,7 +1,9 @@
-import { act, configure, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WalletBalance } from "wallet_module";
+import { WalletBalance, WalletEntity } from "wallet_module";
+import { useBuildContext } from "../../../common/utils/build_context";
 import {
   namedSlots,
   nativeCoin,
@@ -12,28 +14,43 @@ import {
   token,
 } from "../../../test_support/portfolio_world";
 import { renderApp } from "../../../test_support/render_app";
-import { WalletPortfolioScreen } from "./wallet_portfolio_screen";
+import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import type { PortfolioSlots } from "../../widgets/wallet_portfolio/portfolio_slots";
+import { statusesExpirationMs, tokensInfoUpdateMs, WalletPortfolioScreen } from "./wallet_portfolio_screen";
 
 configure({ asyncUtilTimeout: 3000 });
 
 let world: PortfolioWorld;
-
+let currencies: CurrenciesInfoCubit;
 let log: string[];
 
-function renderPortfolio(slots = namedSlots(log)) {
+function renderPortfolio(slots: PortfolioSlots = namedSlots(log)) {
   return renderApp(() => <WalletPortfolioScreen />, { wrap: portfolioFrame(slots) });
 }
 
+/** A sheet that closes with `result` when its button is tapped. */
+function Closing({ label, result }: { label: string; result: unknown }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => context.pop(result)}>
+      {label}
+    </button>
+  );
+}
+
 const total = () => screen.getAllByTestId("wallet-total").map((node) => node.textContent);
-const items = () => screen.getAllByTestId("portfolio-item").map((node) => node.textContent ?? "");
+const items = () => screen.queryAllByTestId("portfolio-item").map((node) => node.textContent ?? "");
+const addButton = () => screen.queryByRole("button", { name: "Add Token" });
+const tab = (name: string) => screen.getByRole("tab", { name });
 
 beforeEach(() => {
   world = new PortfolioWorld();
   log = [];
-  registerPortfolio(world);
+  ({ currencies } = registerPortfolio(world));
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   getIt.reset();
 });
 
@@ -50,16 +67,19 @@ describe("WalletPortfolioScreen", () => {
     await waitFor(() => expect(total()).toEqual(["1,234.50 USD", "1,234.50 USD"]));
   });
 
-  it("removes the loader also when the update was skipped", async () => {
+  it("removes the loader also when the first update is held back by the throttle", async () => {
+    world.coins = [nativeCoin("eth")];
+    await currencies.updateCurrenciesInfo(() => {});
+    const asked = world.calls.length;
     const { navigator } = renderPortfolio();
-    await waitFor(() => expect(world.calls).toContain("getCoinsInfo"));
+    // The tab's own list is emptied on close only; an open right after an update is throttled.
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(world.calls.slice(asked)).not.toContain("getCoinsInfo");
   });
 
   it("lists the records first, newest first, then the coins", async () => {
-    const usdt = token("eth", "USDT");
-    void usdt;
-    world.coins = [nativeCoin("vyx"), nativeCoin("eth"), usdt];
+    world.coins = [nativeCoin("vyx"), nativeCoin("eth"), token("eth", "USDT")];
     world.records = [record("eth", "usdt", "0xnew"), record("eth", "eth", "0xold")];
     renderPortfolio();
     await waitFor(() => expect(items()).toHaveLength(5));
@@ -69,5 +89,205 @@ describe("WalletPortfolioScreen", () => {
     expect(shown[2]).toContain("VYX");
     expect(shown[3]).toContain("ETH");
     expect(shown[4]).toContain("USDT");
+  });
+
+  it("shows the add button on the currencies tab only, and a sent transfer selects that tab", async () => {
+    world.coins = [nativeCoin("eth")];
+    renderPortfolio();
+    await waitFor(() => expect(addButton()).not.toBeNull());
+    fireEvent.click(tab("Collectibles"));
+    await waitFor(() => expect(addButton()).toBeNull());
+    expect(screen.getByText("Collectibles list")).toBeTruthy();
+    await act(() => currencies.fetchStatusesInfo());
+    expect(tab("Collectibles").getAttribute("aria-selected")).toBe("true");
+    await act(() => currencies.fetchStatusesInfo({ isNewTxAdded: true }));
+    await waitFor(() => expect(tab("Currencies").getAttribute("aria-selected")).toBe("true"));
+    await waitFor(() => expect(addButton()).not.toBeNull());
+  });
+
+  it("updates first at 300 s and sweeps every 10 s from the start, and neither after it closes", async () => {
+    // The page's texts load for real; only the clock is faked.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    world.coins = [nativeCoin("eth")];
+    const update = vi.spyOn(currencies, "updateCurrenciesInfo");
+    const sweep = vi.spyOn(currencies, "updateExpiredStatuses");
+    const clear = vi.spyOn(currencies, "clearInfo");
+    const view = renderPortfolio();
+    // Until the page is drawn: its timers start with it, and the first update right after.
+    while (update.mock.calls.length === 0) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(statusesExpirationMs));
+    expect(sweep).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(tokensInfoUpdateMs - statusesExpirationMs - 1));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(sweep).toHaveBeenCalledTimes(29);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(sweep).toHaveBeenCalledTimes(30);
+    view.unmount();
+    expect(clear).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2 * tokensInfoUpdateMs);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(sweep).toHaveBeenCalledTimes(30);
+  });
+
+  it("keeps the pull's spinner until the update returns", async () => {
+    world.coins = [nativeCoin("eth")];
+    renderPortfolio();
+    await screen.findByText("0 ETH");
+    world.coins = [nativeCoin("eth", { balance: "2000000000000000000" })];
+    currencies.resetLastUpdateTime();
+    const release = world.holdCoins();
+    const scroller = screen.getByTestId("app-bar-scroll");
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientX: 100, clientY: 120 });
+    fireEvent.pointerMove(scroller, { pointerId: 1, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientX: 100, clientY: 300 });
+    expect(await screen.findByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    act(() => release());
+    expect(await screen.findByText("2 ETH")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull());
+  });
+
+  it("shows an added token even right after an update, and after one that was running", async () => {
+    const slots: PortfolioSlots = {
+      ...namedSlots(log),
+      addTokenSheet: () => <Closing label="Add it" result />,
+    };
+    world.coins = [nativeCoin("eth")];
+    const { navigator } = renderPortfolio(slots);
+    await screen.findByText("0 ETH");
+    world.coins = [nativeCoin("eth"), token("eth", "USDT", { balance: "1000000" })];
+    fireEvent.click(addButton()!);
+    fireEvent.click(await screen.findByRole("button", { name: "Add it" }));
+    expect(await screen.findByText("1 USDT")).toBeTruthy();
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+
+    // An update that started before the token was added, and answers after.
+    currencies.resetLastUpdateTime();
+    const release = world.holdCoins();
+    const running = currencies.updateCurrenciesInfo(() => {});
+    await waitFor(() => expect(currencies.isUpdating).toBe(true));
+    world.coins = [...world.coins, token("eth", "LINK", { balance: "3000000" })];
+    fireEvent.click(addButton()!);
+    fireEvent.click(await screen.findByRole("button", { name: "Add it" }));
+    act(() => release());
+    await act(() => running);
+    expect(await screen.findByText("3 LINK")).toBeTruthy();
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it("starts no update when the add-token sheet closes without success", async () => {
+    const slots: PortfolioSlots = {
+      ...namedSlots(log),
+      addTokenSheet: () => <Closing label="Cancel" result={false} />,
+    };
+    world.coins = [nativeCoin("eth")];
+    const { navigator } = renderPortfolio(slots);
+    await screen.findByText("0 ETH");
+    const asked = world.calls.length;
+    fireEvent.click(addButton()!);
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(world.calls.slice(asked)).toEqual([]);
+  });
+});
+
+describe("WalletBalanceFrameWidget", () => {
+  const other = new WalletEntity({
+    email: "confirmed@example.com",
+    address: "0x1111111111111111111111111111111111111111",
+    name: "Second wallet",
+    iconPath: "assets/icons/wallet_icons/wallet_icon_0.webp",
+  });
+
+  function pickerSlots(result: unknown): PortfolioSlots {
+    return {
+      ...namedSlots(log),
+      selectWalletSheet: () => <Closing label="Pick" result={result} />,
+    };
+  }
+
+  async function switchWallet(result: unknown) {
+    world.coins = [nativeCoin("eth", { name: "Ethereum" })];
+    const view = renderPortfolio(pickerSlots(result));
+    await screen.findByRole("button", { name: "ETHEREUM" });
+    fireEvent.click(await screen.findByRole("button", { name: "Main wallet" }));
+    const pick = await screen.findByRole("button", { name: "Pick" });
+    world.calls.length = 0;
+    return { ...view, pick };
+  }
+
+  it("after a switch, shows the loader, the new wallet, subscribes its requests and refreshes, in order", async () => {
+    const { navigator, pick } = await switchWallet(true);
+    world.wallet = other;
+    world.walletAddress = other.address;
+    world.coins = [nativeCoin("bsc", { name: "BNB Smart Chain" })];
+    const release = world.holdCoins();
+    fireEvent.click(pick);
+    await waitFor(() => expect(world.calls).toContain("getCoinsInfo"));
+    expect(navigator.routes).toHaveLength(2);
+    expect(await screen.findByText("SECOND WALLET")).toBeTruthy();
+    act(() => release());
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(world.calls).toEqual(["subscribeToRequests", "refreshCollections", "getCoinsInfo"]);
+    expect(await screen.findByRole("button", { name: "BNB SMART CHAIN" })).toBeTruthy();
+  });
+
+  it.each([
+    ["the active wallet again", false],
+    ["nothing", undefined],
+  ])("does nothing after the picker closes with %s", async (_, result) => {
+    const { navigator, pick } = await switchWallet(result);
+    fireEvent.click(pick);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(world.calls).toEqual([]);
+  });
+
+  it("removes the loader and shows a toast when a step of the switch fails", async () => {
+    const { navigator, pick } = await switchWallet(true);
+    world.subscribeToRequests = async () => {
+      throw new Error("relay down");
+    };
+    fireEvent.click(pick);
+    expect(await screen.findByText("The wallet could not be switched. Please try again.")).toBeTruthy();
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it("shows nothing of the old wallet when the new one's update comes back empty", async () => {
+    world.balance = new WalletBalance({ totalBalance: "99", totalChange: "1", changePercent: 1 });
+    const { navigator, pick } = await switchWallet(true);
+    await waitFor(() => expect(total()).toEqual(["99.00 USD", "99.00 USD"]));
+    world.wallet = other;
+    world.walletAddress = other.address;
+    world.coins = [];
+    world.balance = new WalletBalance({ totalBalance: "0", totalChange: "0", changePercent: 0 });
+    fireEvent.click(pick);
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "ETHEREUM" })).toBeNull());
+    await waitFor(() => expect(total()).toEqual(["0.00 USD", "0.00 USD"]));
+    expect(items()).toEqual([]);
+  });
+
+  it("opens the token picker titled TOKEN for send and for receive with the wallet and the coins", async () => {
+    world.coins = [nativeCoin("eth")];
+    renderPortfolio();
+    await screen.findByText("0 ETH");
+    const frame = screen.getByRole("button", { name: "Main wallet" }).closest("header") as HTMLElement;
+    fireEvent.click(await within(frame).findByRole("button", { name: "Send" }));
+    await screen.findByText("Select token sheet");
+    fireEvent.click(within(frame).getByRole("button", { name: "Receive" }));
+    // A sheet's content is drawn again with its route, so each opening may log more than once.
+    await waitFor(() =>
+      expect([...new Set(log)]).toEqual([
+        `selectToken TOKEN false ${world.wallet?.address} 1`,
+        `selectToken TOKEN true ${world.wallet?.address} 1`,
+      ]),
+    );
   });
 });
