@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo } from "wallet_module";
 import type { NavigatorState } from "../../../../router/navigator_state";
 import { WebViewRouteArgs } from "../../../../router/router.gr";
-import { renderApp } from "../../../test_support/render_app";
 import {
   namedSlots,
   nativeCoin,
@@ -13,7 +12,8 @@ import {
   portfolioFrame,
   registerPortfolio,
   token,
-} from "../../screens/wallet/portfolio_test_support";
+} from "../../../test_support/portfolio_world";
+import { renderApp } from "../../../test_support/render_app";
 import { WalletPortfolioScreen } from "../../screens/wallet/wallet_portfolio_screen";
 import { TokenBalanceFrame } from "../token_details/token_balance_frame";
 

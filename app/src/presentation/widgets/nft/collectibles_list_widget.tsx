@@ -48,8 +48,6 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
   const pagingController = useHolder(() => new PagingController<NFTCollection>({ firstPageKey: 0 }));
   const cursor = useRef<string | undefined>(undefined);
   const asked = useRef<AskedPage | undefined>(undefined);
-  // Inside a collapsing header the grid scrolls with the header's container.
-  const scroller = useAppBarScroller();
   const noNetwork = useRef(s.noNetworkConnection);
   noNetwork.current = s.noNetworkConnection;
 
@@ -112,7 +110,6 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
         spacing={nftGridSpacing}
         childAspectRatio={1}
         alwaysScrollable
-        customScrollParent={scroller ?? undefined}
         firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
         newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
         noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
