@@ -58,7 +58,7 @@ function readAll(s: object): { key: string; actual: string; expected: string }[]
 
 function expectEnglish(s: object) {
   const rows = readAll(s);
-  expect(rows).toHaveLength(380);
+  expect(rows).toHaveLength(381);
   expect(rows.filter((row) => row.actual !== row.expected)).toEqual([]);
 }
 
@@ -73,10 +73,10 @@ describe("S accessors", () => {
     m = await fresh();
   });
 
-  it("has a getter or method for the 380 keys with an accessor and none for the other 34", () => {
+  it("has a getter or method for the 381 keys with an accessor and none for the other 34", () => {
     const members = Object.getOwnPropertyNames(m.S.prototype).filter((name) => name !== "constructor");
     expect(members.sort()).toEqual(accessors.map((entry) => entry.key).sort());
-    expect(entries).toHaveLength(414);
+    expect(entries).toHaveLength(415);
     expect(entries.filter((entry) => !entry.accessor).map((entry) => entry.key)).toContain("walletNumber");
     const methods = accessors.filter((entry) => entry.parameter !== undefined);
     expect(methods.map((entry) => entry.key)).toEqual([

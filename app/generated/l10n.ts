@@ -1578,10 +1578,6 @@ export class S {
     );
   }
 
-  get walletSwitchError(): string {
-    return message("The wallet could not be switched. Please try again.", "walletSwitchError");
-  }
-
   get walletUpdateError(): string {
     return message("The wallet could not be saved. Please try again.", "walletUpdateError");
   }

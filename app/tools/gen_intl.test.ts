@@ -29,8 +29,8 @@ describe("the generated S", () => {
 describe("the English catalogue", () => {
   const entries = englishEntries(english);
 
-  it("holds 414 keys: 14 templates with their parameter and kind, 34 without an accessor", () => {
-    expect(entries).toHaveLength(414);
+  it("holds 415 keys: 14 templates with their parameter and kind, 34 without an accessor", () => {
+    expect(entries).toHaveLength(415);
     const templates = entries.filter((entry) => entry.parameter !== undefined);
     expect(templates.map((entry) => [entry.key, entry.parameter?.name, entry.parameter?.type])).toEqual([
       ["icon", "index", "int"],

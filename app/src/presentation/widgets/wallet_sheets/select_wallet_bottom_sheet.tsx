@@ -73,7 +73,7 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
       } catch (error) {
         logger.debug("setActiveWallet error: ", error);
         switching.current = false;
-        if (context.mounted) context.showToast(s.walletSwitchError);
+        if (context.mounted) context.showToast(s.switchWalletError);
         return;
       }
     }
