@@ -147,6 +147,18 @@ describe("CoinInfoCardWidget", () => {
   });
 });
 
+/** The list drawn anew on every state, as the portfolio's tab draws it. */
+function HolderList({ cubit }: { cubit: CurrenciesInfoCubit }): ReactNode {
+  const state = useCubitState(cubit);
+  return (
+    <CurrenciesList
+      coinsInfo={state.coinsInfo}
+      transactionsStatuses={state.transactionsStatuses}
+      currenciesInfoCubit={cubit}
+    />
+  );
+}
+
 describe("CurrenciesList", () => {
   it("finds a record's token whatever the symbol's case, else its chain's own coin", () => {
     const usdt = token("eth", "USDT");
@@ -171,18 +183,7 @@ describe("CurrenciesList", () => {
     world.coins = coins;
     world.records = records;
     await currencies.updateCurrenciesInfo(() => {});
-    // Drawn anew on every state, as the portfolio's tab draws it.
-    function List(): ReactNode {
-      const state = useCubitState(currencies);
-      return (
-        <CurrenciesList
-          coinsInfo={state.coinsInfo}
-          transactionsStatuses={state.transactionsStatuses}
-          currenciesInfoCubit={currencies}
-        />
-      );
-    }
-    return renderWithVisibility(() => <List />);
+    return renderWithVisibility(() => <HolderList cubit={currencies} />);
   }
 
   it("springs a native coin's card back with the unavailable-action toast", async () => {
