@@ -28,10 +28,8 @@ const world = installSendWorld();
 world.coins = [ethInfo, btcInfo, usdtInfo];
 world.fee = ethEstimate();
 
-// A drawn picture, so that the page needs no network.
-const catPicture = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#3154D0"/><circle cx="5" cy="5" r="3" fill="#FFE359"/></svg>',
-)}`;
+// A picture the gallery serves itself, so that the page needs no network.
+const catPicture = `${location.origin}/nft/art-2.svg`;
 
 function nft(type: "ERC721" | "ERC1155", imageUrl: string, price?: string): NFTToken {
   return new NFTToken({

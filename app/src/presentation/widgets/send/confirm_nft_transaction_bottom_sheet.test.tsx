@@ -125,9 +125,11 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     ["without one: the placeholder", "", true],
   ])("draws the NFT %s", async (_name, imageUrl, placeholder) => {
     await openConfirm(nft({ type: "ERC721", imageUrl }), "1");
-    const picture = screen.getByRole("img", { name: "Pixel Cat #4242" }) as HTMLImageElement;
-    expect(screen.queryByTestId("nft-placeholder") === picture).toBe(placeholder);
-    if (!placeholder) expect(picture.src).toBe(imageUrl);
+    expect(screen.queryByTestId("nft-placeholder") !== null).toBe(placeholder);
+    if (!placeholder) {
+      const picture = screen.getByRole("img", { name: "Pixel Cat #4242" }) as HTMLImageElement;
+      expect(picture.src).toBe(imageUrl);
+    }
   });
 
   it("keeps Confirm off after a failed estimate, so nothing goes out at a zero fee", async () => {
