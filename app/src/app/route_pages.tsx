@@ -44,6 +44,7 @@ const support = new LazyFeature(() => import("./features/support_feature"));
 const webView = new LazyFeature(() => import("./features/web_view_feature"));
 const portfolio = new LazyFeature(() => import("./features/portfolio_feature"));
 const scanner = new LazyFeature(() => import("./features/scanner_feature"));
+const swap = new LazyFeature(() => import("./features/swap_feature"));
 
 // Screens that release the launch splash when they open: set-up, home and the guard screens.
 const releasingSplash = new Set([
@@ -244,7 +245,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   HomeRoute: () => <HomeScreen requestSheets={dAppRequestSheets} />,
   WalletPortfolioRoute: portfolio.page(({ WalletPortfolioScreen }) => <WalletPortfolioScreen />),
   HomeScreenScannerRoute: scannerPage,
-  SwapRoute: placeholder("SwapRoute"),
+  SwapRoute: swap.page(({ SwapScreen }) => <SwapScreen />),
   DAppsRoute: dApps.page(({ DAppsScreen }) => <DAppsScreen />),
   SettingsRoute: () => <SettingsScreen />,
 };

@@ -10,3 +10,4 @@ import "../app/features/d_apps_feature";
 import "../app/features/portfolio_feature";
 import "../app/features/scanner_feature";
 import "../presentation/widgets/wallet_sheets/wallet_sheets";
+import "../app/features/swap_feature";

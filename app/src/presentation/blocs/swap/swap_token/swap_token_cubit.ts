@@ -86,6 +86,11 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
     return this._buyToken;
   }
 
+  /** What the order's amount, the one left after the fee, buys at the current quote. */
+  get buyAmountAfterFee(): string {
+    return this.hasQuote ? this.swapRepository.calculateBuyAmount(this.amountAfterFee, this.swapInfo) : "0";
+  }
+
   async fetchTokens(coinsInfo: readonly CoinInfo[]): Promise<void> {
     this.emit(new SwapTokenFetchInProgress());
     let found: SwapTokenEntity[];
