@@ -171,12 +171,12 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
             <SwapTokenCard isSell={false} cubit={cubit} />
           </Column>
           <div
+            data-swap-switch
             style={{
               position: "absolute",
               left: "50%",
               top: "50%",
               transform: "translate(-50%, -50%)",
-              width: "auto",
             }}
           >
             <CircleButton
@@ -203,6 +203,8 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
 
 /** The main button from the holder's flags. */
 function decideButton(cubit: SwapTokenCubit, s: ReturnType<typeof useS>): MainButton {
+  // No minimum to name before the pair has its quote.
+  if (!cubit.hasQuote) return { isEnabled: false, label: "" };
   if (!cubit.isMinAmountReached) {
     const symbol = swapAssetSymbol(cubit.sellToken.coinInfo);
     return { isEnabled: false, label: s.swapValueBelowMin(`${cubit.swapInfo.minAmount} ${symbol}`) };

@@ -66,7 +66,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
   buyTokens: SwapTokenEntity[] = [];
   swapInfo = SwapInfo.initial();
   // Whether `swapInfo` is the current pair's quote; until it is, neither flag can be true.
-  private hasQuote = false;
+  private quoted = false;
   // Bumped by each quote request and each change of the pair: older answers are dropped.
   private quoteRequest = 0;
   private confirming = false;
@@ -76,6 +76,11 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
     private readonly connectivityRepository: ConnectivityRepository,
   ) {
     super(new SwapTokenInitial());
+  }
+
+  /** Whether the current pair has its quote. */
+  get hasQuote(): boolean {
+    return this.quoted;
   }
 
   get sellToken(): SwapTokenEntity {
@@ -88,7 +93,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
 
   /** What the order's amount, the one left after the fee, buys at the current quote. */
   get buyAmountAfterFee(): string {
-    return this.hasQuote ? this.swapRepository.calculateBuyAmount(this.amountAfterFee, this.swapInfo) : "0";
+    return this.quoted ? this.swapRepository.calculateBuyAmount(this.amountAfterFee, this.swapInfo) : "0";
   }
 
   async fetchTokens(coinsInfo: readonly CoinInfo[]): Promise<void> {
@@ -147,7 +152,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
       return;
     }
     this.swapInfo = info;
-    this.hasQuote = true;
+    this.quoted = true;
     this.sellAmount = info.minAmount;
     this.buyAmount = info.estimatedAmount;
     this.validateBalance(info.minAmount);
@@ -159,7 +164,7 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
       this.amountAfterFee = amount;
     } else {
       this.sellAmount = amount;
-      this.buyAmount = this.hasQuote ? this.swapRepository.calculateBuyAmount(amount, this.swapInfo) : "0";
+      this.buyAmount = this.quoted ? this.swapRepository.calculateBuyAmount(amount, this.swapInfo) : "0";
     }
     this.validateBalance(amount);
     this.emit(new SwapTokenUpdateExchangeAmount());
@@ -216,13 +221,13 @@ export class SwapTokenCubit extends Cubit<SwapTokenStates> {
   private dropQuote(): void {
     this.swapInfo = SwapInfo.initial();
     this.buyAmount = "0";
-    this.hasQuote = false;
+    this.quoted = false;
     this.hasEnoughBalance = false;
     this.isMinAmountReached = false;
   }
 
   private validateBalance(amount: string): void {
-    if (!this.hasQuote) {
+    if (!this.quoted) {
       this.hasEnoughBalance = false;
       this.isMinAmountReached = false;
       return;
