@@ -12,7 +12,6 @@ import {
   EmailConfirmationRouteArgs,
   ImportWalletRouteArgs,
   LoginRouteArgs,
-  routesNeedingArgs,
   SelectLinkWalletToEmailOptionRouteArgs,
   SuccessWalletCreationRouteArgs,
   TokenDetailsRouteArgs,
@@ -27,7 +26,6 @@ import { ConnectivityScreen } from "../presentation/screens/guards/connectivity_
 import { ExpiredSessionUpdateScreen } from "../presentation/screens/guards/expired_session_update_screen";
 import { HomeScreen } from "../presentation/screens/home_screen";
 import { WalletSetupScreen } from "../presentation/screens/login/wallet_setup_screen";
-import { PlaceholderScreen } from "../presentation/screens/placeholder/placeholder_screen";
 import { CreatePasswordScreen } from "../presentation/screens/registration/create_password_screen";
 import { EmailConfirmationScreen } from "../presentation/screens/registration/email_confirmation_screen";
 import { UserInfoScreen } from "../presentation/screens/registration/user_info_screen";
@@ -45,25 +43,6 @@ const webView = new LazyFeature(() => import("./features/web_view_feature"));
 const portfolio = new LazyFeature(() => import("./features/portfolio_feature"));
 const scanner = new LazyFeature(() => import("./features/scanner_feature"));
 const swap = new LazyFeature(() => import("./features/swap_feature"));
-
-// Screens that release the launch splash when they open: set-up, home and the guard screens.
-const releasingSplash = new Set([
-  "WalletSetupRoute",
-  "HomeRoute",
-  "AppUpdateRoute",
-  "ConnectivityRoute",
-  "ExpiredSessionUpdateRoute",
-]);
-
-function placeholder(routeName: string): PageBuilder {
-  return (args): ReactNode => {
-    const record = args ?? defaultRouteArgs[routeName]?.();
-    if (record === undefined && routesNeedingArgs.has(routeName)) {
-      throw new Error(`${routeName} needs its arguments`);
-    }
-    return <PlaceholderScreen routeName={routeName} releasesSplash={releasingSplash.has(routeName)} />;
-  };
-}
 
 /** The record of a route whose page needs it. */
 function argsOf<A extends RouteArgs>(

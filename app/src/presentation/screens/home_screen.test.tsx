@@ -11,7 +11,14 @@ import {
 import { AppLifecycle, Camera, getIt, NativeSplash } from "platform";
 import { FakeAppLifecycle, FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CoinEntity, CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
+import {
+  CoinEntity,
+  CoinInfo,
+  CoinRepository,
+  SwapRepository,
+  WalletEntity,
+  WalletRepository,
+} from "wallet_module";
 import { NavigatorState } from "../../../router/navigator_state";
 import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
 import { AppRouter } from "../../../router/router";
@@ -20,12 +27,14 @@ import { AssetsManager } from "../../common/utils/assets_manager";
 import { useBuildContext } from "../../common/utils/build_context";
 import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
+import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
 import { CameraPermissionCubit } from "../blocs/camera_permission/camera_permission_cubit";
 import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
+import { SwapTokenCubit } from "../blocs/swap/swap_token/swap_token_cubit";
 import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
 import { WCPairingCubit } from "../blocs/wallet_connect/wc_pairing_cubit";
 import { WCRequestCubit } from "../blocs/wallet_connect/wc_request_cubit";
@@ -189,7 +198,14 @@ function register(launch?: URL) {
   getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(walletConnect));
   requests = new WCRequestCubit(walletConnect);
   getIt.registerSingleton(WCRequestCubit, requests);
+  // The swap sheet's exchange service, which offers nothing here.
+  const swapService = Object.create(SwapRepository.prototype) as SwapRepository;
+  swapService.getSwapTokens = async () => [];
+  const connectivity = { isConnected: async () => true } as ConnectivityRepository;
+  getIt.registerSingleton(ConnectivityRepository, connectivity);
+  getIt.registerFactory(SwapTokenCubit, () => new SwapTokenCubit(swapService, connectivity));
   getIt.registerSingleton(CurrenciesInfoCubit, {
+    coinsInfo: [],
     fetchStatusesInfo: async (options: unknown) => {
       refreshes.push(options);
     },
@@ -231,12 +247,13 @@ describe("HomeScreen tabs", () => {
       "SettingsRoute",
     ]);
     expect(screen.getByText("Settings tab")).toBeTruthy();
+    // The swap tab's page opens its sheet over itself, and leaves once the sheet is closed.
     for (const [label, page] of [
       ["Scanner", "QR CODE SCANNER"],
-      ["Swap", "SwapRoute"],
+      ["Swap", "SWAP"],
     ] as const) {
       fireEvent.click(within(bar).getByRole("tab", { name: label }));
-      await waitFor(() => expect(navigator.routes).toHaveLength(2));
+      await waitFor(() => expect(navigator.routes.length).toBeGreaterThanOrEqual(2));
       expect(await screen.findByText(page)).toBeTruthy();
       act(() => void navigator.maybePop());
       await waitFor(() => expect(navigator.routes).toHaveLength(1));

@@ -65,7 +65,7 @@ describe("ConfirmSwapBottomSheet", () => {
     world.tokens = [usdt(), eth()];
     const { row } = await confirmation({ max: true });
     expect(within(row("You sell")).getByText("250 USDT")).toBeTruthy();
-    expect(world.feeRequests[0]).toMatchObject({ to: usdtInfo.coin.contractInfo.contractAddress });
+    expect(world.feeRequests[0]).toMatchObject({ to: "0xdAC17F958D2ee523a2206206994597C13D831ec7" });
   });
 
   it("offers no fee edit on Tron and warns about its fee", async () => {

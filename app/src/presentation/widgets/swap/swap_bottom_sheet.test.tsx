@@ -3,7 +3,7 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CoinInfo, EstimateFeeInfo } from "wallet_module";
 import { ModalBottomSheetRoute } from "../../../../router/route";
-import { btcInfo, ethInfo, fixtureBtcAddress, trxInfo, usdtInfo } from "../send/send_fixtures";
+import { btcInfo, ethInfo, trxInfo, usdtInfo } from "../send/send_fixtures";
 import { openSheet } from "../send/send_test_support";
 import { SwapBottomSheet } from "./swap_bottom_sheet";
 import { installSwapWorld, type SwapWorld, swapToken } from "./swap_test_support";
