@@ -1,6 +1,7 @@
 // The scanner page while it scans, after an unusable code and with the permission dialog, and QR
 // codes of an address and of a long payment link at the sheets' 180 units.
 import { Camera, getIt } from "platform";
+// biome-ignore lint/style/noRestrictedImports: a gallery page is a test page, whose camera plays scripted frames
 import { FakeCamera } from "platform/testing";
 import type { ReactNode } from "react";
 import { NavigatorState } from "../../router/navigator_state";
