@@ -22,10 +22,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoinInfo, CoinRepository, type WalletRepository } from "wallet_module";
 import type { NavigatorState } from "../../../../router/navigator_state";
 import { AppRouter } from "../../../../router/router";
+import { routePages } from "../../../app/route_pages";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { passingRouter } from "../../../test_support/passing_router";
+
+// The scanner's own page needs its camera and link handler: a stand-in shows where Try again leads.
+const pages = { ...routePages, ScannerRoute: () => <p>Scanner</p> };
+
 import { renderApp } from "../../../test_support/render_app";
 import { WCApprovingCubit } from "../../blocs/wallet_connect/wc_approving_cubit";
 import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
@@ -108,7 +113,7 @@ function register(): void {
   const coinRepository = Object.create(CoinRepository.prototype) as CoinRepository;
   coinRepository.getCoinInfo = (chain) => coins.find((coin) => coin.coin.chain === chain);
   launcher = new FakeUrlLauncher();
-  getIt.registerSingleton(AppRouter, passingRouter());
+  getIt.registerSingleton(AppRouter, passingRouter(pages));
   getIt.registerSingleton(UrlLauncher, launcher);
   getIt.registerSingleton(CoinRepository, coinRepository);
   getIt.registerFactory(WCApprovingCubit, () => new WCApprovingCubit(repository, connectivity));
