@@ -136,6 +136,8 @@ describe("TokenDetailsScreen", () => {
     fireEvent.click(send);
     expect(await screen.findByText("Send sheet")).toBeTruthy();
     expect(screen.getByText("SEND TO")).toBeTruthy();
+    // The flow's root sheet: the close control of a sheet opened from it returns here.
+    expect(navigator.routes.at(-1)?.settings.name).toBe("bottom_sheet_route");
     expect([...new Set(log)]).toEqual([`send ${wallet?.address} USDT`]);
     act(() => void navigator.maybePop());
     await waitFor(() => expect(screen.queryByText("Send sheet")).toBeNull());

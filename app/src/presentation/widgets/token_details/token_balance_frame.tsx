@@ -48,19 +48,25 @@ export function TokenBalanceFrame({ coinInfo, onBuySell }: TokenBalanceFrameProp
 
   const onSendBottomSheet = (): void => {
     const sender = latest.current;
-    void context.showModalBottomSheet(() => (
-      <BottomSheetBase title={s.sendTo} isFullScreen showBackButton showCloseButton>
-        {slots.sendSheet({ wallet: sender, coinInfo })}
-      </BottomSheetBase>
-    ));
+    void context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase title={s.sendTo} isFullScreen showBackButton showCloseButton>
+          {slots.sendSheet({ wallet: sender, coinInfo })}
+        </BottomSheetBase>
+      ),
+      { isRootRoute: true },
+    );
   };
 
   const onReceiveBottomSheet = (): void => {
-    void context.showModalBottomSheet(() => (
-      <BottomSheetBase title={s.receive.toUpperCase()} showBackButton showCloseButton>
-        {slots.receiveSheet({ coinInfo })}
-      </BottomSheetBase>
-    ));
+    void context.showModalBottomSheet(
+      () => (
+        <BottomSheetBase title={s.receive.toUpperCase()} showBackButton showCloseButton>
+          {slots.receiveSheet({ coinInfo })}
+        </BottomSheetBase>
+      ),
+      { isRootRoute: true },
+    );
   };
 
   const known = wallet.address !== "";
