@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
   portfolio: () => import("./portfolio.bench"),
   records: () => import("./records.bench"),
+  scanner: () => import("./scanner.bench"),
   send: () => import("./send.bench"),
   signing: () => import("./signing.bench"),
   startup: () => import("./startup.bench"),
