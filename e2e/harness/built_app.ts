@@ -20,7 +20,7 @@ export interface BuiltApp {
  * `e2e/pages` beside it, serves the build and hands both to `run`; everything is closed after it.
  */
 export async function withBuiltApp(
-  options: { tempPrefix: string; extraPages?: readonly string[] },
+  options: { tempPrefix: string; extraPages?: readonly string[]; env?: Readonly<Record<string, string>> },
   run: (app: BuiltApp) => Promise<void>,
 ): Promise<void> {
   const executablePath = findChromium();
@@ -34,6 +34,7 @@ export async function withBuiltApp(
       outDir,
       extraRoot: join(e2eDir, "pages"),
       extraPages: Object.fromEntries(pages.map((name) => [name, join(e2eDir, "pages", name, "index.html")])),
+      env: options.env,
     });
     served = await previewApp(outDir);
     await run({

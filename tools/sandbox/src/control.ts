@@ -51,6 +51,8 @@ export interface TransferSummary {
   contract: string;
   nonce: number;
   fee: string;
+  /** EVM: the call data, "0x" for none. */
+  data: string;
   replacedBy?: string;
 }
 
@@ -172,6 +174,7 @@ export function makeControl(getWorld: () => World, resetWorld: () => void): Sand
           contract: t.contract,
           nonce: t.nonce,
           fee: t.fee.toString(),
+          data: t.input,
           ...(t.live?.replacedBy ? { replacedBy: t.live.replacedBy } : {}),
         }));
     },

@@ -32,8 +32,10 @@ export async function buildAppForSandbox(options: {
   extraRoot?: string;
   extraPages?: Record<string, string>;
   extra?: InlineConfig;
+  /** Build values besides the sandbox's addresses. */
+  env?: Readonly<Record<string, string>>;
 }): Promise<void> {
-  const env = sandboxBuildEnv(options.line, {});
+  const env = { ...sandboxBuildEnv(options.line, {}), ...options.env };
   await withEnv(env, async () => {
     await build({
       configFile: appViteConfig,

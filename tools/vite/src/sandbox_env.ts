@@ -28,6 +28,8 @@ export function sandboxBuildEnv(
     VITE_IOS_STORE_LOOKUP_URL: urls.storeLookup,
     VITE_LOGO_BASE_URL: urls.logos,
     VITE_IPFS_GATEWAY_URL: urls.ipfsGateway,
+    // The dApp logos' host: its "dapps" folder.
+    VITE_DAPP_LOGO_BASE_URL: new URL(urls.logos).origin,
     VITE_WALLET_CONNECT_PROJECT_ID_PROD: "sandbox",
   };
   values.VITE_WALLET_CONNECT_RELAY_URL = urls.wcRelay;
