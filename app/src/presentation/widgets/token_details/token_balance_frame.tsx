@@ -6,16 +6,17 @@ import { PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useSharedHolder } from "../../../common/utils/locator_hooks";
 import { useMediaQuery } from "../../../common/utils/media_query";
-import { h, w } from "../../../common/utils/screen_util";
+import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { InkButton } from "../buttons/ink_button";
 import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
-import { Column, Row, SizedBox } from "../common/layout";
+import { Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { BalanceActionButtons } from "../wallet_portfolio/balance_action_buttons";
+import { BalanceFrameLayout } from "../wallet_portfolio/balance_frame_layout";
 import { usePortfolioSlots } from "../wallet_portfolio/portfolio_slots";
 import { coinSymbol, TokenBalanceInfo } from "./token_balance_info";
 
@@ -71,52 +72,35 @@ export function TokenBalanceFrame({ coinInfo, onBuySell }: TokenBalanceFrameProp
 
   const known = wallet.address !== "";
   return (
-    <div style={{ position: "absolute", inset: 0 }}>
-      <img
-        src={Assets.images.walletPortfolioFrame}
-        alt=""
-        draggable={false}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
-      />
-      <Column
-        mainAxisAlignment="spaceBetween"
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          paddingTop: context.media.padding.top + h(8),
-          paddingBottom: h(16),
-        }}
-      >
-        <Row crossAxisAlignment="center" style={{ padding: `0 ${w(8)}px` }}>
-          <InkButton
-            label="Back"
-            onPressed={() => context.pop()}
-            style={{ width: w(backSize), height: w(backSize), borderRadius: "50%" }}
-          >
-            <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
-          </InkButton>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <Text style={styles.title} singleLine ellipsis textAlign="center">
-              {coinSymbol(coinInfo).toUpperCase()}
-            </Text>
-          </div>
-          <SizedBox width={backSize} />
-        </Row>
-        <div style={{ padding: `0 ${w(16)}px` }}>
-          <TokenBalanceInfo coinInfo={coinInfo} isCompact={false} />
+    <BalanceFrameLayout topGap={8}>
+      <Row crossAxisAlignment="center" style={{ padding: `0 ${w(8)}px` }}>
+        <InkButton
+          label="Back"
+          onPressed={() => context.pop()}
+          style={{ width: w(backSize), height: w(backSize), borderRadius: "50%" }}
+        >
+          <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
+        </InkButton>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Text style={styles.title} singleLine ellipsis textAlign="center">
+            {coinSymbol(coinInfo).toUpperCase()}
+          </Text>
         </div>
-        <BalanceActionButtons
-          // Both need the sender: enabled once the active wallet is known.
-          onSend={known ? onSendBottomSheet : undefined}
-          onReceive={known ? onReceiveBottomSheet : undefined}
-          onBuySell={() =>
-            onBuySell === undefined
-              ? void createBuyAndSellLink({ chain: coinInfo.coin.chain, symbol: coinSymbol(coinInfo) })
-              : onBuySell(coinInfo)
-          }
-        />
-      </Column>
-    </div>
+        <SizedBox width={backSize} />
+      </Row>
+      <div style={{ padding: `0 ${w(16)}px` }}>
+        <TokenBalanceInfo coinInfo={coinInfo} isCompact={false} />
+      </div>
+      <BalanceActionButtons
+        // Both need the sender: enabled once the active wallet is known.
+        onSend={known ? onSendBottomSheet : undefined}
+        onReceive={known ? onReceiveBottomSheet : undefined}
+        onBuySell={() =>
+          onBuySell === undefined
+            ? void createBuyAndSellLink({ chain: coinInfo.coin.chain, symbol: coinSymbol(coinInfo) })
+            : onBuySell(coinInfo)
+        }
+      />
+    </BalanceFrameLayout>
   );
 }

@@ -18,10 +18,11 @@ import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
 import { pushRoute } from "../../navigation/push_route";
 import { InkButton } from "../buttons/ink_button";
 import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
-import { Column, Row } from "../common/layout";
+import { Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { BalanceActionButtons } from "./balance_action_buttons";
+import { BalanceFrameLayout } from "./balance_frame_layout";
 import { usePortfolioSlots } from "./portfolio_slots";
 import { WalletBalanceInfoWidget } from "./wallet_balance_info_widget";
 
@@ -118,65 +119,47 @@ export function WalletBalanceFrameWidget({
   };
 
   const walletIcon = resolveAsset(wallet.iconPath) ?? Assets.icons.walletIcons.walletIcon0;
-  const top = context.media.padding.top;
   return (
-    <div style={{ position: "absolute", inset: 0 }}>
-      <img
-        src={Assets.images.walletPortfolioFrame}
-        alt=""
-        draggable={false}
-        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }}
+    <BalanceFrameLayout topGap={12}>
+      <Row crossAxisAlignment="center" style={{ padding: `0 ${w(16)}px`, gap: w(8) }}>
+        <button
+          type="button"
+          className="kit-ink"
+          aria-label={wallet.name}
+          onClick={() => void onSelectWalletBottomSheet()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            alignItems: "center",
+            gap: w(8),
+            padding: `${h(6)}px 0`,
+            margin: 0,
+            border: 0,
+            background: "none",
+            color: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          <img src={walletIcon} alt="" width={w(28)} height={w(28)} style={{ borderRadius: "50%" }} />
+          <span style={{ minWidth: 0 }}>
+            <Text style={styles.walletName} singleLine ellipsis>
+              {wallet.name.toUpperCase()}
+            </Text>
+          </span>
+          <SvgPicture src={Assets.icons.arrowDown} width={w(16)} />
+        </button>
+        <InkButton label="WalletConnect" onPressed={() => void onOpenScannerScreen()}>
+          <SvgPicture src={Assets.icons.walletConnect} width={w(24)} />
+        </InkButton>
+      </Row>
+      <WalletBalanceInfoWidget balance={balance} isCompact={false} />
+      <BalanceActionButtons
+        // Both need the sender: enabled once the active wallet is known.
+        onSend={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet()}
+        onReceive={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet({ isReceive: true })}
+        onBuySell={onBuySell ?? (() => void createBuyAndSellLink())}
       />
-      <Column
-        mainAxisAlignment="spaceBetween"
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          paddingTop: top + h(12),
-          paddingBottom: h(16),
-        }}
-      >
-        <Row crossAxisAlignment="center" style={{ padding: `0 ${w(16)}px`, gap: w(8) }}>
-          <button
-            type="button"
-            className="kit-ink"
-            aria-label={wallet.name}
-            onClick={() => void onSelectWalletBottomSheet()}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              alignItems: "center",
-              gap: w(8),
-              padding: `${h(6)}px 0`,
-              margin: 0,
-              border: 0,
-              background: "none",
-              color: "inherit",
-              cursor: "pointer",
-            }}
-          >
-            <img src={walletIcon} alt="" width={w(28)} height={w(28)} style={{ borderRadius: "50%" }} />
-            <span style={{ minWidth: 0 }}>
-              <Text style={styles.walletName} singleLine ellipsis>
-                {wallet.name.toUpperCase()}
-              </Text>
-            </span>
-            <SvgPicture src={Assets.icons.arrowDown} width={w(16)} />
-          </button>
-          <InkButton label="WalletConnect" onPressed={() => void onOpenScannerScreen()}>
-            <SvgPicture src={Assets.icons.walletConnect} width={w(24)} />
-          </InkButton>
-        </Row>
-        <WalletBalanceInfoWidget balance={balance} isCompact={false} />
-        <BalanceActionButtons
-          // Both need the sender: enabled once the active wallet is known.
-          onSend={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet()}
-          onReceive={wallet.address === "" ? undefined : () => onSelectTokenBottomSheet({ isReceive: true })}
-          onBuySell={onBuySell ?? (() => void createBuyAndSellLink())}
-        />
-      </Column>
-    </div>
+    </BalanceFrameLayout>
   );
 }
