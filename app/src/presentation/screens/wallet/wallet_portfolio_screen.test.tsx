@@ -78,6 +78,20 @@ describe("WalletPortfolioScreen", () => {
     expect(world.calls.slice(asked)).not.toContain("getCoinsInfo");
   });
 
+  it("takes its totals from an update that was running when it opened", async () => {
+    // As when the page is drawn anew once its chunk has loaded, while the first one's update runs.
+    world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
+    world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
+    const release = world.holdCoins();
+    const running = currencies.updateCurrenciesInfo(() => {});
+    const { navigator } = renderPortfolio();
+    await waitFor(() => expect(navigator.routes).toHaveLength(2));
+    act(() => release());
+    await act(() => running);
+    await waitFor(() => expect(total()).toEqual(["1,234.50 USD", "1,234.50 USD"]));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
   it("lists the records first, newest first, then the coins", async () => {
     world.coins = [nativeCoin("vyx"), nativeCoin("eth"), token("eth", "USDT")];
     world.records = [record("eth", "usdt", "0xnew"), record("eth", "eth", "0xold")];

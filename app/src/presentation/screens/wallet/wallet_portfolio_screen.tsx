@@ -102,18 +102,28 @@ export function WalletPortfolioScreen(): ReactNode {
     );
   };
 
-  const handlers = useRef({ onUpdateCurrenciesInfo });
-  handlers.current = { onUpdateCurrenciesInfo };
+  const handlers = useRef({ onUpdateCurrenciesInfo, onCurrenciesInfoUpdateComplete });
+  handlers.current = { onUpdateCurrenciesInfo, onCurrenciesInfoUpdateComplete };
 
   useEffect(() => {
     visibilityCubit.fetchBalancesVisibilityState();
   }, [visibilityCubit]);
 
   useEffect(() => {
-    const first = setTimeout(
-      () => void underLoader(live.current.context, () => handlers.current.onUpdateCurrenciesInfo()),
-      0,
-    );
+    // A tab drawn while another one's update runs (a page drawn anew once its chunk has loaded)
+    // is held back by it; its totals then follow the list that update brings.
+    const firstUpdate = async (): Promise<void> => {
+      let completed = false;
+      await currenciesInfoCubit.updateCurrenciesInfo((coins) => {
+        completed = true;
+        handlers.current.onCurrenciesInfoUpdateComplete(coins);
+      });
+      if (completed) return;
+      await currenciesInfoCubit.whenUpdated();
+      const coins = currenciesInfoCubit.coinsInfo;
+      if (coins.length > 0) handlers.current.onCurrenciesInfoUpdateComplete(coins);
+    };
+    const first = setTimeout(() => void underLoader(live.current.context, firstUpdate), 0);
     const tokensInfoUpdateTimer = setInterval(
       () => void handlers.current.onUpdateCurrenciesInfo(),
       tokensInfoUpdateMs,

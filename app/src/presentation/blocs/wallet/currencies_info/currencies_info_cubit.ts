@@ -75,6 +75,11 @@ export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoStates> {
     return true;
   }
 
+  /** Resolves once the update running now, if any, has ended. */
+  whenUpdated(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
   /**
    * An update that must show what just changed (an added token): past the throttle, and after the
    * update running now, whose answer may predate the change.
