@@ -6,8 +6,7 @@ import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
-import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
 import {
   EstimateFeeCubit,
@@ -15,30 +14,12 @@ import {
   EstimateFeeUpdate,
 } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
-import {
-  SendTransactionAlreadyPending,
-  SendTransactionDustUTXO,
-  SendTransactionGasPriceTooLow,
-  SendTransactionInitial,
-  SendTransactionInProgress,
-  SendTransactionInsufficientFunds,
-  SendTransactionNetworkError,
-  SendTransactionNonceTooLow,
-  SendTransactionNotEnoughResources,
-  SendTransactionNotEnoughUTXO,
-  SendTransactionSentNotRecorded,
-  SendTransactionSentUnconfirmed,
-  SendTransactionSuccess,
-  SendTransactionUnauthenticated,
-  SendTransactionUnknownError,
-} from "../../blocs/transaction/send_transaction/send_transaction_state";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { HomeTabs } from "../../navigation/home_tabs";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { ConfirmNFTPicture } from "./confirm_nft_picture";
 import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
+import { useSendOutcome } from "./send_outcome";
 import { TransactionCost } from "./transaction_cost";
 
 export interface ConfirmNFTTransactionBottomSheetProps {
@@ -51,9 +32,6 @@ export interface ConfirmNFTTransactionBottomSheetProps {
   /** The number of items sent; "1" for an ERC-721 item. */
   itemsCount: string;
 }
-
-/** How long the toasts of the sends that left without a settled answer stay. */
-const longToastMs = 4000;
 
 const erc1155 = "ERC1155";
 
@@ -85,14 +63,10 @@ export function ConfirmNFTTransactionBottomSheet({
   const sendCubit = useOwnedHolder(SendTransactionCubit);
   const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
   const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
-  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const totals = useCubitState(totalAmountCubit);
-  const [isSending, setIsSending] = useState(false);
-  // Set once the transfer has left: Confirm stays off until the sheet is gone.
-  const [isSent, setIsSent] = useState(false);
+  const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: false });
   const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
   const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
-  const sendLoader = useRef<LoaderHandle | undefined>(undefined);
   const confirming = useRef(false);
   const logged = useRef(false);
 
@@ -148,66 +122,6 @@ export function ConfirmNFTTransactionBottomSheet({
       }, logged);
     } else if (state instanceof EstimateFeeInitial) {
       // No estimate yet.
-    } else {
-      assertNever(state);
-    }
-  });
-
-  const toast = (message: string, durationMs?: number, isError = true): void => {
-    if (context.mounted) context.showToast(message, { durationMs, isError });
-  };
-
-  const leaveForPortfolio = (): void => {
-    setIsSent(true);
-    setTimeout(() => {
-      void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
-        context.navigator.popUntil((route) => route.name === "HomeRoute");
-        HomeTabs.instance.select("WalletPortfolioRoute");
-      });
-    }, 0);
-  };
-
-  useBlocListener(sendCubit, (state) => {
-    if (state instanceof SendTransactionInProgress) {
-      if (sendLoader.current === undefined && context.mounted) sendLoader.current = context.pushTransparent();
-      setIsSending(true);
-      return;
-    }
-    if (sendLoader.current !== undefined) {
-      context.removeLoaderScreen(sendLoader.current);
-      sendLoader.current = undefined;
-    }
-    setIsSending(false);
-    if (state instanceof SendTransactionSuccess) {
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentUnconfirmed) {
-      // Out, without a settled answer: it must not be sent again from here.
-      toast(s.sendTxSentUnconfirmed, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentNotRecorded) {
-      toast(s.sendTxNotRecorded, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionNetworkError) {
-      if (context.mounted) context.showNoNetworkToast();
-    } else if (state instanceof SendTransactionUnknownError) {
-      toast(s.sendTxUnknownError);
-    } else if (state instanceof SendTransactionGasPriceTooLow) {
-      toast(s.sendTxGasPriceTooLow);
-    } else if (state instanceof SendTransactionNonceTooLow) {
-      toast(s.sendTxNonceTooLow);
-    } else if (state instanceof SendTransactionInsufficientFunds) {
-      toast(s.sendTxInsufficientFundsError);
-    } else if (state instanceof SendTransactionUnauthenticated) {
-      toast(s.sendTxUnauthenticatedError);
-    } else if (state instanceof SendTransactionAlreadyPending) {
-      toast(s.sendTxAlreadyPending, longToastMs);
-    } else if (
-      state instanceof SendTransactionDustUTXO ||
-      state instanceof SendTransactionNotEnoughUTXO ||
-      state instanceof SendTransactionNotEnoughResources ||
-      state instanceof SendTransactionInitial
-    ) {
-      // Bitcoin's and Tron's outcomes: not those of an Ethereum NFT.
     } else {
       assertNever(state);
     }

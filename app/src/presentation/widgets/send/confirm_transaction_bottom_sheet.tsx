@@ -13,39 +13,20 @@ import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
-import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
-import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import {
   EstimateFeeCubit,
   EstimateFeeInitial,
   EstimateFeeUpdate,
 } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
-import {
-  SendTransactionAlreadyPending,
-  SendTransactionDustUTXO,
-  SendTransactionGasPriceTooLow,
-  SendTransactionInitial,
-  SendTransactionInProgress,
-  SendTransactionInsufficientFunds,
-  SendTransactionNetworkError,
-  SendTransactionNonceTooLow,
-  SendTransactionNotEnoughResources,
-  SendTransactionNotEnoughUTXO,
-  SendTransactionSentNotRecorded,
-  SendTransactionSentUnconfirmed,
-  SendTransactionSuccess,
-  SendTransactionUnauthenticated,
-  SendTransactionUnknownError,
-} from "../../blocs/transaction/send_transaction/send_transaction_state";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { HomeTabs } from "../../navigation/home_tabs";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
 import { ConfirmTransactionAmount } from "./confirm_transaction_amount";
 import { amountOrUndefined, assetSymbol } from "./send_amounts";
+import { useSendOutcome } from "./send_outcome";
 import { isTronChain, TransactionCost } from "./transaction_cost";
 
 export interface ConfirmTransactionBottomSheetProps {
@@ -57,8 +38,7 @@ export interface ConfirmTransactionBottomSheetProps {
   walletIconPath: string;
 }
 
-/** How long the toasts of the outcomes that need reading stay. */
-export const longToastMs = 4000;
+export { longToastMs } from "./send_outcome";
 
 /**
  * The "CONFIRM" step of a coin or token transfer: the fee estimate, amount, sender, recipient,
@@ -77,15 +57,11 @@ export function ConfirmTransactionBottomSheet({
   const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
   const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
   const coinRepository = useLocated(CoinRepository);
-  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const totals = useCubitState(totalAmountCubit);
-  const [isSending, setIsSending] = useState(false);
+  const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: true });
   const [isBalanceEnough, setIsBalanceEnough] = useState(true);
   const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
-  // Confirm stays off once the transfer has left.
-  const [isSent, setIsSent] = useState(false);
   const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
-  const sendLoader = useRef<LoaderHandle | undefined>(undefined);
   const confirming = useRef(false);
   const logged = useRef(false);
 
@@ -160,62 +136,6 @@ export function ConfirmTransactionBottomSheet({
   const toast = (message: string, durationMs?: number, isError = true): void => {
     if (context.mounted) context.showToast(message, { durationMs, isError });
   };
-
-  const leaveForPortfolio = (): void => {
-    setIsSent(true);
-    setTimeout(() => {
-      void currenciesInfoCubit.fetchStatusesInfo({ isNewTxAdded: true }).then(() => {
-        context.navigator.popUntil((route) => route.name === "HomeRoute");
-        HomeTabs.instance.select("WalletPortfolioRoute");
-      });
-    }, 0);
-  };
-
-  useBlocListener(sendCubit, (state) => {
-    if (state instanceof SendTransactionInProgress) {
-      if (sendLoader.current === undefined && context.mounted) sendLoader.current = context.pushTransparent();
-      setIsSending(true);
-      return;
-    }
-    if (sendLoader.current !== undefined) {
-      context.removeLoaderScreen(sendLoader.current);
-      sendLoader.current = undefined;
-    }
-    setIsSending(false);
-    if (state instanceof SendTransactionSuccess) {
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentUnconfirmed) {
-      toast(s.sendTxSentUnconfirmed, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentNotRecorded) {
-      toast(s.sendTxNotRecorded, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionNetworkError) {
-      if (context.mounted) context.showNoNetworkToast();
-    } else if (state instanceof SendTransactionUnknownError) {
-      toast(s.sendTxUnknownError);
-    } else if (state instanceof SendTransactionGasPriceTooLow) {
-      toast(s.sendTxGasPriceTooLow);
-    } else if (state instanceof SendTransactionNonceTooLow) {
-      toast(s.sendTxNonceTooLow);
-    } else if (state instanceof SendTransactionDustUTXO) {
-      toast(s.sendTxDustUTXOError);
-    } else if (state instanceof SendTransactionInsufficientFunds) {
-      toast(s.sendTxInsufficientFundsError);
-    } else if (state instanceof SendTransactionUnauthenticated) {
-      toast(s.sendTxUnauthenticatedError);
-    } else if (state instanceof SendTransactionNotEnoughUTXO) {
-      toast(s.sendTxNotEnoughUTXOError, longToastMs);
-    } else if (state instanceof SendTransactionNotEnoughResources) {
-      toast(s.sendTxInsufficientTRXBalanceError, longToastMs);
-    } else if (state instanceof SendTransactionAlreadyPending) {
-      toast(s.sendTxAlreadyPending, longToastMs);
-    } else if (state instanceof SendTransactionInitial) {
-      // Nothing sent yet.
-    } else {
-      assertNever(state);
-    }
-  });
 
   /** Whether the balances cover the latest totals; tells the user when they do not. */
   const checkBalance = (): boolean => {
