@@ -2,6 +2,7 @@ import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@te
 import {
   PairingResult,
   PairingStatus,
+  TransactionFailedResponse,
   type TransactionRequest,
   TransactionSendRequest,
   TransactionSignRequest,
@@ -115,7 +116,7 @@ let pairingStatus: PairingStatus;
 let sheetsAsked: string[];
 let requests: WCRequestCubit;
 let refreshes: unknown[];
-let accepted: { id: number; done: () => void }[];
+let accepted: { id: number; done: () => void; fail: () => void }[];
 let rejected: number[];
 
 /** Request sheets that answer through the app-wide holder, as the built ones do. */
@@ -162,7 +163,11 @@ function register(launch?: URL) {
   rejected = [];
   walletConnect.acceptRequest = (request) =>
     new Promise((resolve) =>
-      accepted.push({ id: request.id, done: () => resolve(new TransactionSignResponse()) }),
+      accepted.push({
+        id: request.id,
+        done: () => resolve(new TransactionSignResponse()),
+        fail: () => resolve(new TransactionFailedResponse("signing failed")),
+      }),
     );
   walletConnect.rejectRequest = async (request) => {
     rejected.push(request.id);
@@ -487,6 +492,19 @@ describe("HomeScreen dApp requests", () => {
     expect(refreshes).toEqual([{ isNewTxAdded: true }]);
     expect(within(bar).getByRole("tab", { name: "Wallet" }).getAttribute("aria-selected")).toBe("true");
     expect(navigator.routes.map((route) => route.name)).toEqual(["HomeRoute", undefined]);
+  });
+
+  it("a failed accept says so and stays on the page it came over", async () => {
+    const toast = vi.spyOn(BuildContextExt.prototype, "showToast");
+    renderHome();
+    await screen.findByRole("tablist");
+    act(() => requests.emit(new WCRequestSigning(sign)));
+    fireEvent.click(await screen.findByRole("button", { name: "Accept" }));
+    await waitFor(() => expect(accepted).toHaveLength(1));
+    act(() => accepted[0]!.fail());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith("Failed"));
+    expect(screen.queryByRole("heading", { name: "Sign 2" })).toBeNull();
+    expect(refreshes).toEqual([]);
   });
 
   it("rejects a request whose sheet was removed unanswered, once", async () => {

@@ -7,6 +7,7 @@ import {
   PairingStatus,
   Protocol,
   SessionConnectionType,
+  TransactionFailedResponse,
   type TransactionRequest,
   TransactionSendRequest,
   TransactionSignRequest,
@@ -464,6 +465,14 @@ describe("WCRequestSendBottomSheet", () => {
     expect(screen.getByText(`0.010021 ${ticker}`)).toBeTruthy();
     expect(screen.getByText("TOTAL AMOUNT")).toBeTruthy();
     expect(screen.getByText(fiat)).toBeTruthy();
+  });
+
+  it("a failed send closes its sheet at once", async () => {
+    const navigator = await openSheet(() => <WCRequestSendBottomSheet request={request("eth")} />, {});
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    await waitFor(() => expect(accepts).toHaveLength(1));
+    act(() => accepts[0]!.answer.resolve(new TransactionFailedResponse("no funds") as never));
+    await waitFor(() => expect(names(navigator)).toEqual(["home"]), { timeout: 1000 });
   });
 
   it("Send disables both controls and closes its sheet 3 s later, sent or not", async () => {

@@ -59,6 +59,11 @@ export function WCRequestSendBottomSheet({ request }: WCRequestSendBottomSheetPr
     } catch (error) {
       logger.debug("acceptRequest error: ", error);
     }
+    // A failed send has nothing more to show: the sheet goes at once, and the home says it failed.
+    if ((await requestCubit.outcomeOf(request)) === "failed") {
+      clearTimeout(closeTimer.current);
+      closeOwnRoute();
+    }
   };
 
   const onRejectRequest = async (): Promise<void> => {
