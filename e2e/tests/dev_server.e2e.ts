@@ -1,13 +1,15 @@
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
-import { mkdir } from "node:fs/promises";
+import { mkdir, rm } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { FIXTURE_WALLET } from "sandbox";
 import { freePort } from "../../tools/vite/src/app_build";
 import { type NpmStart, npmStart } from "../../tools/vite/src/npm_start";
-import { launchFreshProfile } from "../harness/browser";
+import { fakeCameraFlags, launchFreshProfile, type ProfileOptions } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { waitForPhraseBoxes } from "../harness/import_screen";
+import { writeQrVideo } from "../harness/qr_video";
 import { outDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -55,11 +57,14 @@ async function register(page: Page, controlUrl: string, leave: string): Promise<
 }
 
 /** Runs a road on a fresh profile against a newly started `npm start`. */
-async function underNpmStart(road: (page: Page, started: NpmStart) => Promise<void>): Promise<void> {
+async function underNpmStart(
+  road: (page: Page, started: NpmStart) => Promise<void>,
+  profile: ProfileOptions = {},
+): Promise<void> {
   const executablePath = findChromium();
   const started = await npmStart(await freePort());
   try {
-    const { page, close } = await launchFreshProfile(executablePath);
+    const { page, close } = await launchFreshProfile(executablePath, profile);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     // A page, sheet or loader drawn over a focused field must not leave the focus under aria-hidden.
@@ -83,37 +88,58 @@ async function underNpmStart(road: (page: Page, started: NpmStart) => Promise<vo
   }
 }
 
+/** From a filled import screen through the registration to home. */
+async function importedRoad(page: Page, started: NpmStart): Promise<void> {
+  await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
+  await page.getByRole("button", { name: "Next" }).click();
+  await register(page, started.controlUrl, "Go to Wallet");
+  // An imported wallet may first offer its hidden tokens (a sheet, named on the stack but not a
+  // page of the table); saving them leads home, as going straight there does.
+  const top = await page.waitForFunction(
+    () => {
+      const names = [...document.querySelectorAll<HTMLElement>("[data-route-name]")];
+      const name = names.at(-1)?.dataset.routeName;
+      return name === "HomeRoute" || name === "bottom_sheet_route" ? name : false;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  if ((await top.jsonValue()) === "bottom_sheet_route") {
+    await page.getByRole("button", { name: "Save changes" }).click();
+  }
+  await waitForTop(page, "HomeRoute");
+}
+
 export default defineE2ETests(
   {
-    name: "npm start: the set-up road, importing a phrase through the registration to home",
+    name: "npm start: the set-up road, importing a scanned phrase through the registration to home",
     timeoutMs: 180_000,
-    run: () =>
-      underNpmStart(async (page, started) => {
-        await page.getByRole("button", { name: "Import" }).click();
-        await waitForTop(page, "SelectImportWalletTypeRoute");
-        await page
-          .getByRole("button", { name: "I want to connect an external wallet using Seed Phrase" })
-          .click();
-        await waitForTop(page, "ImportWalletRoute");
-        await page.getByRole("textbox", { name: "1.", exact: true }).fill(FIXTURE_WALLET.phrase);
-        await page.getByRole("button", { name: "Next" }).click();
-        await register(page, started.controlUrl, "Go to Wallet");
-        // An imported wallet may first offer its hidden tokens (a sheet, named on the stack but not a
-        // page of the table); saving them leads home, as going straight there does.
-        const top = await page.waitForFunction(
-          () => {
-            const names = [...document.querySelectorAll<HTMLElement>("[data-route-name]")];
-            const name = names.at(-1)?.dataset.routeName;
-            return name === "HomeRoute" || name === "bottom_sheet_route" ? name : false;
+    run: async () => {
+      await mkdir(outDir, { recursive: true });
+      const video = join(outDir, `camera-${process.pid}.y4m`);
+      await writeQrVideo(video, FIXTURE_WALLET.phrase);
+      try {
+        await underNpmStart(
+          async (page, started) => {
+            await page.getByRole("button", { name: "Import" }).click();
+            await waitForTop(page, "SelectImportWalletTypeRoute");
+            await page
+              .getByRole("button", { name: "I want to connect an external wallet using Seed Phrase" })
+              .click();
+            await waitForTop(page, "ImportWalletRoute");
+            // Scanned (the camera's worker decodes under the dev server too), then typed over.
+            await page.getByRole("button", { name: "Scan" }).click();
+            // The scanner may read the code and close at once; the filled boxes tell it was there.
+            await page.getByText("QR CODE SCANNER").waitFor({ state: "detached", timeout: 30_000 });
+            await waitForPhraseBoxes(page, FIXTURE_WALLET.phrase);
+            await importedRoad(page, started);
           },
-          undefined,
-          { timeout: 30_000 },
+          { args: fakeCameraFlags(video), permissions: ["camera"] },
         );
-        if ((await top.jsonValue()) === "bottom_sheet_route") {
-          await page.getByRole("button", { name: "Save changes" }).click();
-        }
-        await waitForTop(page, "HomeRoute");
-      }),
+      } finally {
+        await rm(video, { force: true });
+      }
+    },
   },
   {
     name: "npm start: the registration road, a new wallet with its backup put off, to home",

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { fakeCameraFlags } from "../harness/browser";
 import { type BuiltApp, withBuiltApp } from "../harness/built_app";
+import { waitForPhraseBoxes } from "../harness/import_screen";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { writeQrVideo } from "../harness/qr_video";
 import { defineE2ETests } from "../harness/test_kit";
@@ -88,7 +89,8 @@ export default defineE2ETests({
             await page.goto(`${origin}/`);
             await waitForTop(page, "HomeRoute");
 
-            await openScanner(page);
+            // The scanner may read the code and close before a look at it: the sheet tells.
+            await page.getByRole("tab", { name: "Scanner" }).click();
             await waitForText(page, "CONFIRM");
             assert.equal(await page.getByText("QR CODE SCANNER").count(), 0, "the scanner closed first");
             await page.goBack();
@@ -170,23 +172,10 @@ export default defineE2ETests({
               .click();
             await waitForTop(page, "ImportWalletRoute");
             await page.getByRole("button", { name: "Scan" }).click();
-            await waitForText(page, "QR CODE SCANNER");
+            // 24 boxes, all filled: the length followed the scanned phrase.
+            await waitForPhraseBoxes(page, phrase24);
             await scannerClosed(page);
             await waitForTop(page, "ImportWalletRoute");
-            const words = () =>
-              page.evaluate(() =>
-                [
-                  ...document.querySelectorAll<HTMLInputElement>(
-                    '[data-route="ImportWalletRoute"] input:not([type=radio])',
-                  ),
-                ].map((input) => input.value),
-              );
-            await page.waitForFunction(
-              () =>
-                document.querySelectorAll('[data-route="ImportWalletRoute"] input:not([type=radio])')
-                  .length === 24,
-            );
-            assert.deepEqual(await words(), phrase24.split(" "));
             const where = await page.evaluate(() => ({
               url: location.href,
               state: JSON.stringify(history.state),
