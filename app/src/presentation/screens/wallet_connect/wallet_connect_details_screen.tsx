@@ -16,14 +16,14 @@ import {
 import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { Column, EdgeInsets, Row, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
+import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { CloseSessionBottomSheet } from "../../widgets/wallet_connect/close_session_bottom_sheet";
 import { ConnectionDetails } from "../../widgets/wallet_connect/connection_details";
 import { DAppIcon } from "../../widgets/wallet_connect/d_app_icon";
 import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
 import { ScreenTemplate } from "../screen_template";
-import { BackArrowButton } from "../templates/back_arrow_button";
+import { BackTitleHeader } from "../templates/back_title_header";
 
 export interface WalletConnectDetailsScreenProps {
   /** The app-wide session list, fetched again when the session is closed. */
@@ -73,15 +73,7 @@ export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDeta
   return (
     <ScreenTemplate>
       <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 24)}>
-        <Row crossAxisAlignment="center">
-          <div style={{ flex: 1 }}>
-            <BackArrowButton onBack={() => context.pop()} />
-          </div>
-          <Text style={styles.title} textAlign="center">
-            {s.connectionDetails.toUpperCase()}
-          </Text>
-          <div style={{ flex: 1 }} />
-        </Row>
+        <BackTitleHeader title={s.connectionDetails.toUpperCase()} />
         <Column expanded style={{ overflowY: "auto" }}>
           <SizedBox height={24} />
           <Column crossAxisAlignment="center" spacing={12}>
