@@ -232,6 +232,7 @@ export function registerPortfolio(world: PortfolioWorld): { currencies: Currenci
   const connectivity = { isConnected: async () => world.connected } as unknown as ConnectivityRepository;
 
   getIt.registerSingleton(AppRouter, passingRouter());
+  getIt.registerSingleton(CoinRepository, coins);
   const currencies = new CurrenciesInfoCubit(coins, tokens, transactions);
   getIt.registerSingleton(CurrenciesInfoCubit, currencies);
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(wallets));

@@ -1,5 +1,5 @@
 import { logger } from "platform";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { AppRouter } from "../../../../router/router";
 import { TokenDetailsRoute } from "../../../../router/router.gr";
@@ -71,8 +71,11 @@ export function confirmSwipe(coinInfo: CoinInfo, context: BuildContext, message:
   return false;
 }
 
-/** A coin or token of the portfolio: price, change, balance and value; swiped away to remove a token. */
-export function CoinInfoCardWidget({
+/**
+ * A coin or token of the portfolio: price, change, balance and value; swiped away to remove a token.
+ * Drawn again only when its coin or the visibility changes, not at every emission of the list.
+ */
+export const CoinInfoCardWidget = memo(function CoinInfoCardWidget({
   coinInfo,
   currenciesInfoCubit,
   isBalanceVisible,
@@ -180,4 +183,4 @@ export function CoinInfoCardWidget({
       />
     </SwipeableTile>
   );
-}
+});
