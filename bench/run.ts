@@ -8,6 +8,7 @@ type BenchModule = { default: () => Promise<void> | void };
 
 const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
+  history: () => import("./history.bench"),
   portfolio: () => import("./portfolio.bench"),
   records: () => import("./records.bench"),
   scanner: () => import("./scanner.bench"),

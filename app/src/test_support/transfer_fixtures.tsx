@@ -217,8 +217,9 @@ export class TransferFakes {
     this.transactions,
   );
 
-  register(): void {
-    getIt.registerFactory(TotalAmountCubit, () => new TotalAmountCubit(this.coins));
+  /** Registers the fakes; `totals` makes the views' totals holders, a new one per call. */
+  register(totals: () => TotalAmountCubit = () => new TotalAmountCubit(this.coins)): void {
+    getIt.registerFactory(TotalAmountCubit, totals);
     getIt.registerFactory(
       TransactionOperationsCubit,
       () => new TransactionOperationsCubit(this.transactions, this.costs),

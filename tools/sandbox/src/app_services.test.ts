@@ -66,6 +66,22 @@ describe("the app's outside services", () => {
     expect((await fetch(sandbox.urls.storePage)).headers.get("x-frame-options")).toBe("DENY");
   });
 
+  it("shows each chain's explorer page of a transfer, escaping what the address carries", async () => {
+    for (const [chain, prefix] of Object.entries(sandbox.urls.explorers)) {
+      const page = await fetch(`${prefix}0xabc/`);
+      expect(page.status).toBe(200);
+      expect(page.headers.get("content-security-policy")).toContain("frame-ancestors http://localhost:*");
+      expect(page.headers.get("x-frame-options")).toBeNull();
+      const text = await page.text();
+      expect(text).toContain(`data-chain="${chain}"`);
+      expect(text).toContain('data-hash="0xabc"');
+    }
+    const hostile = await (await fetch(`${sandbox.urls.explorers.eth}${encodeURIComponent("<b>")}/`)).text();
+    expect(hostile).toContain("&lt;b&gt;");
+    expect(hostile).not.toContain("<b>");
+    expect((await fetch(`${sandbox.urls.explorers.eth.replace("/eth/", "/doge/")}0xabc/`)).status).toBe(404);
+  });
+
   it("keeps the crash reports it receives until a reset", async () => {
     const dsn = new URL(sandbox.urls.crashReporterDsn);
     const envelope = [

@@ -28,6 +28,9 @@ export const STORE_LOOKUP_PATH = "/lookup";
 /** The on-ramp provider's page; its base address carries a query of its own, as the provider's does. */
 export const ONRAMP_PATH = "/onramp";
 export const ONRAMP_BASE_QUERY = "?apiKey=sandbox-onramp";
+/** The block explorers' transaction pages: "/explorer/<chain>/tx/<hash>/". */
+export const EXPLORER_PATH = "/explorer";
+export const EXPLORER_CHAINS = ["btc", "eth", "vyx", "bsc", "tron"] as const;
 /** The version the store shows after a reset: the app's own, so no update is due. */
 export const DEFAULT_STORE_VERSION = "1.0.0";
 
@@ -47,6 +50,20 @@ function parseEnvelope(project: string, body: string): CrashEnvelope {
     items.push({ header: parse(lines[i]), payload: parse(lines[i + 1]) });
   }
   return { project, header: parse(lines[0]), items };
+}
+
+const htmlEscapes: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** A block explorer's page of one transfer, naming its chain and hash. */
+function explorerPage(chain: string, hash: string): string {
+  const safe = hash.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
+  return `<!doctype html><html><head><title>Transaction ${safe}</title></head><body><h1>Transaction</h1><p data-chain="${chain}">${chain}</p><p data-hash="${safe}">${safe}</p></body></html>`;
 }
 
 function storePage(version: string | undefined): string {
@@ -146,6 +163,28 @@ export function createAppServices() {
             body: onRampPage(query),
           };
         },
+      };
+    }
+    const explorer = /^\/explorer\/([a-z]+)\/tx\/([^/]+)\/$/.exec(request.path);
+    if (
+      explorer &&
+      request.method === "GET" &&
+      (EXPLORER_CHAINS as readonly string[]).includes(explorer[1]!)
+    ) {
+      return {
+        operation: "explorerPage",
+        run: () => ({
+          status: 200,
+          headers: {
+            "content-type": "text/html; charset=utf-8",
+            "cache-control": "no-store",
+            // Opened in the app's web view, which frames it; only pages on this machine may.
+            "content-security-policy":
+              "default-src 'none'; frame-ancestors http://localhost:* http://127.0.0.1:*",
+            "x-frame-options": "",
+          },
+          body: explorerPage(explorer[1]!, decodeURIComponent(explorer[2]!)),
+        }),
       };
     }
     const envelope = /^\/api\/([^/]+)\/envelope\/?$/.exec(request.path);

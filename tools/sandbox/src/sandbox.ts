@@ -4,6 +4,8 @@ import { type AccountsControl, createAccountsService } from "./accounts_service"
 import {
   type AppServicesControl,
   createAppServices,
+  EXPLORER_CHAINS,
+  EXPLORER_PATH,
   ONRAMP_BASE_QUERY,
   ONRAMP_PATH,
   PROBE_PATHS,
@@ -58,6 +60,8 @@ export interface SandboxUrls {
   onRamp: string;
   /** The crash reporter's data source name; its envelopes are kept (see `appServices`). */
   crashReporterDsn: string;
+  /** The block explorers' transaction-page prefixes by chain key; a page is prefix + hash + "/". */
+  explorers: Record<(typeof EXPLORER_CHAINS)[number], string>;
   /** Control endpoints of the history backend's port ("/_control/…" works on every port). */
   control: string;
   /** WalletConnect relay (WebSocket). */
@@ -173,6 +177,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       storeLookup: `${app}${STORE_LOOKUP_PATH}`,
       onRamp: `${app}${ONRAMP_PATH}${ONRAMP_BASE_QUERY}`,
       crashReporterDsn: `${app.replace("://", "://sandbox@")}/1`,
+      explorers: Object.fromEntries(
+        EXPLORER_CHAINS.map((chain) => [chain, `${app}${EXPLORER_PATH}/${chain}/tx/`]),
+      ) as SandboxUrls["explorers"],
       control: `${history}/_control`,
       wcRelay: relay.url,
       dapp: dapp.url,

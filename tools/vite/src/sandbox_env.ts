@@ -31,6 +31,11 @@ export function sandboxBuildEnv(
     // The dApp logos' host: its "dapps" folder.
     VITE_DAPP_LOGO_BASE_URL: new URL(urls.logos).origin,
     VITE_WALLET_CONNECT_PROJECT_ID_PROD: "sandbox",
+    VITE_BTC_EXPLORER_URL: urls.explorers.btc,
+    VITE_ETH_EXPLORER_URL: urls.explorers.eth,
+    VITE_VYX_EXPLORER_URL: urls.explorers.vyx,
+    VITE_BSC_EXPLORER_URL: urls.explorers.bsc,
+    VITE_TRON_EXPLORER_URL: urls.explorers.tron,
   };
   values.VITE_WALLET_CONNECT_RELAY_URL = urls.wcRelay;
   if (line.swapKeys) {

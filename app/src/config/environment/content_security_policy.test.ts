@@ -56,6 +56,16 @@ describe("contentSecurityPolicy", () => {
     ]);
   });
 
+  it("lets the web view frame the configured explorers that are not on https", () => {
+    Env.useSource({
+      VITE_ETH_EXPLORER_URL: "http://127.0.0.1:4006/explorer/eth/tx/",
+      VITE_BTC_EXPLORER_URL: "http://127.0.0.1:4006/explorer/btc/tx/",
+      VITE_MANAGE_ACCOUNT_URL: "http://127.0.0.1:4007/",
+    });
+    const policy = directives(contentSecurityPolicy());
+    expect(policy.get("frame-src")).toEqual(["'self'", "https:", "http://127.0.0.1:4006"]);
+  });
+
   it("adds the hashes of inline scripts it is given to the scripts' sources", () => {
     Env.useSource({});
     const policy = directives(contentSecurityPolicy({ inlineScriptHashes: ["sha256-abc="] }));

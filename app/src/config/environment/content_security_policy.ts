@@ -20,8 +20,8 @@ function sources(addresses: readonly (string | undefined)[]): string[] {
 /**
  * The app's Content-Security-Policy, from the build's values: scripts only from the app's own
  * origin (and its WebAssembly), connections only to the configured services and relay, images
- * from the app, the configured hosts and the web, frames (the web view) of the app and of https
- * pages. `inlineScriptHashes` are the "sha256-…" sources of inline scripts a dev server adds.
+ * from the app, the configured hosts and the web, frames (the web view) of the app, of https
+ * pages and of the configured block explorers. `inlineScriptHashes` are the "sha256-…" sources of inline scripts a dev server adds.
  * "frame-ancestors" has no effect in a meta tag: the servers send it as a header.
  */
 export function contentSecurityPolicy(options: { inlineScriptHashes?: readonly string[] } = {}): string {
@@ -44,8 +44,11 @@ export function contentSecurityPolicy(options: { inlineScriptHashes?: readonly s
   const imageHosts = sources([Env.logoBaseUrl, Env.ipfsGatewayUrl, Env.dAppLogoBaseUrl]).filter(
     (origin) => !origin.startsWith("https:"),
   );
-  // The on-ramp opens in the web view; an https page is framed anyway.
-  const frameHosts = sources([Env.transakBaseURL]).filter((origin) => !origin.startsWith("https:"));
+  // The web view opens the on-ramp and the configured explorers' pages; an https page is framed anyway.
+  const { manageAccountUrl: _, ...explorers } = Env.explorerAddresses(true);
+  const frameHosts = sources([Env.transakBaseURL, ...Object.values(explorers)]).filter(
+    (origin) => !origin.startsWith("https:"),
+  );
   const scripts = [
     "'self'",
     "'wasm-unsafe-eval'",
