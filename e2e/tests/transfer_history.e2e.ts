@@ -30,7 +30,7 @@ async function waitForToast(page: Page, text: string): Promise<void> {
       { timeout: 20_000 },
     );
   } catch (error) {
-    const shown = await page.evaluate(() => document.body.innerText.slice(0, 2000));
+    const shown = await page.evaluate(() => (document.body.textContent ?? "").slice(0, 2000));
     throw new Error(`No toast "${text}" on a page that reads:\n${shown}`, { cause: error });
   }
 }

@@ -7,13 +7,13 @@ import {
   type TransactionOutput,
   TransactionStatus,
 } from "wallet_module";
-import { type Color, colorToCss } from "../../../common/theme";
 import { Assets } from "../../../gen/assets.gen";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { TransactionDetailsBottomSheet } from "./transaction_details_bottom_sheet";
 import { statusColors } from "./transaction_status_look";
 import {
   chainCoin,
+  cssColor,
   freshTransferFakes,
   otherAddress,
   renderTransferView,
@@ -22,12 +22,6 @@ import {
 } from "./transaction_test_support";
 
 const fakes = freshTransferFakes();
-
-function css(color: Color): string {
-  const probe = document.createElement("span");
-  probe.style.color = colorToCss(color);
-  return probe.style.color;
-}
 
 interface Opened {
   coinInfo: CoinInfo;
@@ -66,7 +60,7 @@ describe("TransactionDetailsBottomSheet", () => {
   ])("shows the status %s as %s in its colour", async (status, text, color) => {
     const eth = chainCoin("eth");
     const { sheet } = await openDetails({ coinInfo: eth, transaction: transfer(eth, { status }) });
-    expect(within(sheet).getByText(text).style.color).toBe(css(color));
+    expect(within(sheet).getByText(text).style.color).toBe(cssColor(color));
     expect(within(sheet).getByText("Mar 27 at 3:07 PM")).toBeTruthy();
   });
 

@@ -7,6 +7,7 @@ import { useS } from "../../../common/intl/localizations";
 import {
   CollectibleCardColors,
   colorToCss,
+  type TextStyle,
   TransactionDetailsTextStyles,
   useExtension,
 } from "../../../common/theme";
@@ -129,43 +130,15 @@ export function TransactionDetailsBottomSheet(props: TransactionDetailsBottomShe
           <SizedBox height={16} />
         </>
       )}
-      <Row crossAxisAlignment="start">
-        <Expanded>
-          <Column>
-            <Text style={styles.label}>{s.status}</Text>
-            <SizedBox height={8} />
-            <Text style={statusStyle}>{look.text}</Text>
-          </Column>
-        </Expanded>
-        <Column crossAxisAlignment="end">
-          <Text style={styles.label} textAlign="end">
-            {s.date}
-          </Text>
-          <SizedBox height={8} />
-          <Text style={styles.value} textAlign="end">
-            {formatTransactionDate(transaction.time)}
-          </Text>
-        </Column>
-      </Row>
+      <_LabelledPair
+        start={{ label: s.status, value: look.text, style: statusStyle }}
+        end={{ label: s.date, value: formatTransactionDate(transaction.time) }}
+      />
       <_Gap />
-      <Row crossAxisAlignment="start">
-        <Expanded>
-          <Column>
-            <Text style={styles.label}>{s.from}</Text>
-            <SizedBox height={8} />
-            <Text style={styles.value}>{shown(transaction.from)}</Text>
-          </Column>
-        </Expanded>
-        <Column crossAxisAlignment="end">
-          <Text style={styles.label} textAlign="end">
-            {s.to}
-          </Text>
-          <SizedBox height={8} />
-          <Text style={styles.value} textAlign="end">
-            {shown(transaction.to)}
-          </Text>
-        </Column>
-      </Row>
+      <_LabelledPair
+        start={{ label: s.from, value: shown(transaction.from) }}
+        end={{ label: s.to, value: shown(transaction.to) }}
+      />
       {hasNonce && (
         <>
           <_Gap />
@@ -208,6 +181,36 @@ export function TransactionDetailsBottomSheet(props: TransactionDetailsBottomShe
         </>
       )}
     </Column>
+  );
+}
+
+interface _Labelled {
+  readonly label: string;
+  readonly value: string;
+  /** The value's style; the details' value style if left out. */
+  readonly style?: TextStyle;
+}
+
+/** A label over its value at the start of a row, and another pair aligned to its end. */
+function _LabelledPair({ start, end }: { start: _Labelled; end: _Labelled }): ReactNode {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
+  const styles = useExtension(TransactionDetailsTextStyles);
+  const pair = (item: _Labelled, align: "start" | "end") => (
+    <Column crossAxisAlignment={align}>
+      <Text style={styles.label} textAlign={align}>
+        {item.label}
+      </Text>
+      <SizedBox height={8} />
+      <Text style={item.style ?? styles.value} textAlign={align}>
+        {item.value}
+      </Text>
+    </Column>
+  );
+  return (
+    <Row crossAxisAlignment="start">
+      <Expanded>{pair(start, "start")}</Expanded>
+      {pair(end, "end")}
+    </Row>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type CoinInfo, TransactionStatus } from "wallet_module";
 import { Locale } from "../../../common/intl/locale";
-import { type Color, colorToCss } from "../../../common/theme";
+import { colorToCss } from "../../../common/theme";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { Assets } from "../../../gen/assets.gen";
 import "../../../test_support/loaded_catalogues";
@@ -11,6 +11,7 @@ import { TransactionHistoryCard } from "./transaction_history_card";
 import { statusColors } from "./transaction_status_look";
 import {
   chainCoin,
+  cssColor,
   freshTransferFakes,
   otherAddress,
   renderTransferView,
@@ -20,13 +21,6 @@ import {
 } from "./transaction_test_support";
 
 freshTransferFakes();
-
-/** A colour as the browser writes it back. */
-function css(color: Color): string {
-  const probe = document.createElement("span");
-  probe.style.color = colorToCss(color);
-  return probe.style.color;
-}
 
 const statuses = [
   [TransactionStatus.pending, "Submitted", statusColors.pending],
@@ -142,7 +136,7 @@ describe("TransactionHistoryCard", () => {
       expect(picture.getAttribute("data-src")).toBe(icon);
       expect(picture.getAttribute("data-tint")).toBe(colorToCss(color));
       const statusLine = within(card).getByText(text);
-      expect(statusLine.style.color).toBe(css(color));
+      expect(statusLine.style.color).toBe(cssColor(color));
       expect(within(card).getByText(amount)).toBeTruthy();
       if (dollars === undefined) expect(within(card).queryByText(/^\$/)).toBeNull();
       else expect(within(card).getByText(dollars)).toBeTruthy();
@@ -185,8 +179,8 @@ describe("TransactionHistoryCard", () => {
         />
       </>
     ));
-    expect(screen.getByText("Cancelled").style.color).toBe(css(statusColors.failed));
-    expect(screen.getByText("Failed").style.color).toBe(css(statusColors.failed));
+    expect(screen.getByText("Cancelled").style.color).toBe(cssColor(statusColors.failed));
+    expect(screen.getByText("Failed").style.color).toBe(cssColor(statusColors.failed));
   });
 
   it("shows the amount alone when the helpers refuse the record's size", async () => {

@@ -3,11 +3,12 @@ import { useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TokenEntity, type TransactionOutput, TransactionStatus } from "wallet_module";
-import { type Color, colorToCss, TransactionStatusCardColors } from "../../../common/theme";
+import { type Color, TransactionStatusCardColors } from "../../../common/theme";
 import { Assets } from "../../../gen/assets.gen";
 import { TransactionStatusCard } from "./transaction_status_card";
 import {
   chainCoin,
+  cssColor,
   freshTransferFakes,
   renderTransferView,
   token,
@@ -16,12 +17,6 @@ import {
 
 const fakes = freshTransferFakes();
 const colors = TransactionStatusCardColors.dark;
-
-function css(color: Color): string {
-  const probe = document.createElement("span");
-  probe.style.background = colorToCss(color);
-  return probe.style.background;
-}
 
 /** The portfolio's part: one card per stored record, redrawn on each state. */
 function StatusList(): ReactNode {
@@ -94,7 +89,7 @@ describe("TransactionStatusCard", () => {
     await showStored(transfer(eth, { id: 12, nonce: 99, hash: "0xabc", status }));
     const shown = card(title);
     expect(within(shown).getByText(subtitle)).toBeTruthy();
-    expect(shown.style.background).toBe(css(color as Color));
+    expect(shown.style.background).toBe(cssColor(color as Color, "background"));
     expect(shown.querySelector("img")?.getAttribute("src")).toBe(icon);
   });
 

@@ -6,11 +6,19 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { AppRouter } from "../../../../router/router";
 import { AppConstants } from "../../../common/app_constants";
+import { type Color, colorToCss } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { type RenderAppOptions, renderApp } from "../../../test_support/render_app";
 import { TransferFakes } from "../../../test_support/transfer_fixtures";
 
 export * from "../../../test_support/transfer_fixtures";
+
+/** A colour as the browser writes it back, to compare with a drawn one. */
+export function cssColor(color: Color, property: "color" | "background" = "color"): string {
+  const probe = document.createElement("span");
+  probe.style[property] = colorToCss(color);
+  return probe.style[property];
+}
 
 /** Fresh fakes in a fresh locator for each test of the file, with the test network's explorers. */
 export function freshTransferFakes(): () => TransferFakes {
