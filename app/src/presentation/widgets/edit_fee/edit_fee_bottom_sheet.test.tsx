@@ -38,32 +38,36 @@ interface Opening {
   sent?: CoinInfo;
   amount?: string;
   isMaxAmount?: boolean;
+  strictMode?: boolean;
 }
 
-async function openEditor({ coinInfo, estimate, sent, amount = "1", isMaxAmount }: Opening) {
+async function openEditor({ coinInfo, estimate, sent, amount = "1", isMaxAmount, strictMode }: Opening) {
   const coins = new ListCoinRepository([coinInfo, ...(sent ? [sent] : [])]);
   getIt.registerSingleton(CoinRepository, coins);
   const totals = new TotalAmountCubit(coins);
   const estimates = new EstimateFeeCubit(new ScriptedTransactionCostRepository());
   const symbol = Denom.denomFromChain(coinInfo.coin.chain).value;
   // Opened as the confirmation opens it: through the cost table's Edit link.
-  const view = renderApp(() => (
-    <TransactionCost
-      amount={amount}
-      coinSymbol={symbol}
-      tokenSymbol={sent?.symbol ?? symbol}
-      coinInfo={sent ?? coinInfo}
-      totalAmountCubit={totals}
-      estimateFeeCubit={estimates}
-      estimateFeeInfo={estimate}
-      isFeeEditable
-      isBalanceEnough
-      showAmountAndFee
-      hideTronWarning={false}
-      confirmationAmount={amount}
-      isMaxAmount={isMaxAmount}
-    />
-  ));
+  const view = renderApp(
+    () => (
+      <TransactionCost
+        amount={amount}
+        coinSymbol={symbol}
+        tokenSymbol={sent?.symbol ?? symbol}
+        coinInfo={sent ?? coinInfo}
+        totalAmountCubit={totals}
+        estimateFeeCubit={estimates}
+        estimateFeeInfo={estimate}
+        isFeeEditable
+        isBalanceEnough
+        showAmountAndFee
+        hideTronWarning={false}
+        confirmationAmount={amount}
+        isMaxAmount={isMaxAmount}
+      />
+    ),
+    { strictMode },
+  );
   fireEvent.click(await screen.findByRole("button", { name: "Edit" }));
   await screen.findByText("EDIT NETWORK FEE");
   const panels = () => screen.getAllByRole("tabpanel", { hidden: true });
@@ -425,6 +429,22 @@ describe("EditFeeBottomSheet, Advanced", () => {
       feeFiat: "1.80",
       rawGasLimit: "60000",
     });
+  });
+
+  it("works in StrictMode's double mount: filled once, its total shown, saved", async () => {
+    const { field, type, advanced, advancedSave, totals, row, basicSave } = await openEditor({
+      coinInfo: chainCoin("eth"),
+      estimate: ethEstimate(),
+      strictMode: true,
+    });
+    await waitFor(() => expect(field("Gas Limit").value).toBe("21000"));
+    expect(advanced().getByText("0.00021 ETH")).toBeTruthy();
+    expect(row("FAST").getAttribute("aria-pressed")).toBe("true");
+    await waitFor(() => expect(basicSave().disabled).toBe(false));
+    type("Gas Price: (GWEI)", "15");
+    expect(advanced().getByText("0.000315 ETH")).toBeTruthy();
+    fireEvent.click(advancedSave());
+    expect(totals.state.rawFee).toBe("15000000000");
   });
 
   it("starts at zeros without an estimate and saves only once valid figures are typed", async () => {
