@@ -60,7 +60,8 @@ async function openConfirmation(page: Page, card: RegExp, to: string, amount: st
   await waitForTop(page, "HomeRoute");
   await button(page, "Send").click();
   await coinCard(page, card).click();
-  const recipient = page.getByRole("textbox", { name: "Search, public address (0x), or ENS" });
+  const hint = unit === "BTC" ? "Search, public address" : "Search, public address (0x), or ENS";
+  const recipient = page.getByRole("textbox", { name: hint, exact: true });
   await recipient.fill(to);
   await recipient.blur();
   const next = button(page, "Next");
