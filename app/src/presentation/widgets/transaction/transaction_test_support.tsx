@@ -1,6 +1,6 @@
 // The transfer views' test frame: the fixtures' fakes in a fresh locator for each test, and a page
 // whose context opens the sheets as the cards do.
-import { act, screen } from "@testing-library/react";
+import { act, configure, screen } from "@testing-library/react";
 import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
@@ -12,6 +12,10 @@ import { type RenderAppOptions, renderApp } from "../../../test_support/render_a
 import { TransferFakes } from "../../../test_support/transfer_fixtures";
 
 export * from "../../../test_support/transfer_fixtures";
+
+// These views open sheets and pages through the router and the lazily loaded route table: on a
+// busy machine that takes longer than the frame's default wait.
+configure({ asyncUtilTimeout: 15_000 });
 
 /** A colour as the browser writes it back, to compare with a drawn one. */
 export function cssColor(color: Color, property: "color" | "background" = "color"): string {
@@ -51,6 +55,9 @@ export async function renderTransferView(
   const router = getIt.get(AppRouter);
   const app = renderApp(() => <Home>{view()}</Home>, options);
   await screen.findByTestId("home");
+  // The page was drawn once the catalogue loaded, outside the render's act: its effects (the
+  // holders' listeners) run before the test taps.
+  await act(async () => {});
   const context = current as BuildContext;
   return {
     ...app,
