@@ -2,7 +2,7 @@ import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { CoinInfo } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { CardTextStyles, textStyleToCss, useExtension } from "../../../common/theme";
+import { ButtonColors, CardTextStyles, textStyleToCss, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
@@ -55,6 +55,7 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
   const cubit = useOwnedHolder(SwapTokenCubit);
   const connectivity = useLocated(ConnectivityRepository);
   const cardTextStyles = useExtension(CardTextStyles);
+  const buttonColors = useExtension(ButtonColors);
   const [button, setButton] = useState<MainButton>({ isEnabled: false, label: "" });
   // Bumped for each state that redraws the card area: the cards read the pair anew.
   const [, setCardArea] = useState(0);
@@ -181,6 +182,7 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
           >
             <CircleButton
               icon={assetUrl("assets/icons/swap_arrows.svg")}
+              backgroundColor={buttonColors.swapBackground}
               onPressed={() => void cubit.switchTokens()}
             />
           </div>

@@ -13,6 +13,7 @@ import {
   SwapTextStyles,
   textStyleToCss,
   useExtension,
+  white,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
@@ -193,7 +194,7 @@ export function SwapTokenCard({ isSell, cubit }: SwapTokenCardProps): ReactNode 
                 label={s.youSell}
                 hintText="0.00"
                 hintStyle={swapTextStyles.value?.copyWith({ color: 0xff888daa })}
-                style={swapTextStyles.value}
+                style={swapTextStyles.value?.copyWith({ color: white })}
                 textAlign="end"
                 keyboardType="decimal"
                 inputFormatters={[state.commaFormatter, DecimalSeparatorFormatter.formatter]}
