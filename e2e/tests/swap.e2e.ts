@@ -11,18 +11,35 @@ const sellField = 'section[aria-label="You sell"] input';
 const waitForText = (page: Page, text: string, timeout = 30_000) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout });
 
-const waitForSellAmount = (page: Page, value: string) =>
-  page.waitForFunction(
-    ([selector, v]) => document.querySelector<HTMLInputElement>(selector)?.value === v,
-    [sellField, value] as const,
-    { timeout: 30_000 },
-  );
+async function waitForSellAmount(page: Page, value: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([selector, v]) => document.querySelector<HTMLInputElement>(selector)?.value === v,
+      [sellField, value] as const,
+      { timeout: 30_000 },
+    );
+  } catch (error) {
+    const shown = await page.evaluate(
+      (selector) => [
+        document.querySelector<HTMLInputElement>(selector)?.value,
+        document.body.textContent?.slice(0, 400),
+      ],
+      sellField,
+    );
+    throw new Error(`the sell amount is not ${value}: ${JSON.stringify(shown)}`, { cause: error });
+  }
+}
 
 /** The main button of the swap sheet, the last one named so when the confirmation is open. */
 const mainButton = (page: Page, name: string | RegExp) =>
   page.getByRole("button", { name, exact: true }).last();
 
+/** Opens the swap tab once the portfolio lists its coins, which the swap sheet takes as it opens. */
 async function openSwap(page: Page): Promise<void> {
+  await page
+    .getByText(/^[\d.]+ USDC$/)
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.getByRole("tab", { name: "Swap" }).click();
   await waitForText(page, "SWAP");
 }
@@ -45,7 +62,7 @@ export default defineE2ETests({
         // The first pair sells BTC for ETH from its minimum; a switch sells ETH from its own.
         await openSwap(page);
         await waitForSellAmount(page, "0.0002");
-        await waitForText(page, "Swap");
+        await mainButton(page, "Swap").waitFor({ timeout: 30_000 });
         await page.locator("[data-swap-switch] button").click();
         await waitForSellAmount(page, "0.0065");
 
@@ -82,14 +99,15 @@ export default defineE2ETests({
           `sells 1.5 ETH less the fee: ${sold}`,
         );
 
-        const before = sandbox.control.transfers().length;
         await mainButton(page, "Swap").click();
+        // Paid, the sheets close and the home shows its portfolio.
+        await page.getByText("SWAP", { exact: true }).waitFor({ state: "detached", timeout: 60_000 });
         await page.waitForFunction(
           () =>
             document.querySelector('[data-tab="WalletPortfolioRoute"]')?.getAttribute("aria-hidden") !==
             "true",
           undefined,
-          { timeout: 60_000 },
+          { timeout: 30_000 },
         );
         const orders = sandbox.control.world.swapOrders;
         assert.equal(orders.length, 1, "one order");
@@ -98,7 +116,9 @@ export default defineE2ETests({
           [order.from, order.amount, order.refundAddress.toLowerCase()],
           ["eth", sold, FIXTURE_WALLET.evm.toLowerCase()],
         );
-        const payIns = sandbox.control.transfers().slice(before);
+        const payIns = sandbox.control
+          .transfers()
+          .filter((t) => t.to.some((a) => a.toLowerCase() === order.payinAddress.toLowerCase()));
         assert.equal(payIns.length, 1, "one pay-in");
         assert.deepEqual(
           [payIns[0]!.to.map((a) => a.toLowerCase()), payIns[0]!.value, payIns[0]!.status],
@@ -138,7 +158,8 @@ export default defineE2ETests({
         await mainButton(page, "Swap").click();
         await waitForText(page, "No network connection");
         await page.context().setOffline(false);
-        await page.getByRole("button", { name: "Close" }).last().click();
+        // The sheet's cross, not the toast's.
+        await page.getByRole("button", { name: "Close" }).first().click();
         await page.getByText("SWAP", { exact: true }).waitFor({ state: "detached", timeout: 30_000 });
         await page.waitForFunction(
           () =>
