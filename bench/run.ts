@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   object_store: () => import("./object_store.bench"),
   history: () => import("./history.bench"),
   portfolio: () => import("./portfolio.bench"),
+  portfolio_list: () => import("./portfolio_list.bench"),
   records: () => import("./records.bench"),
   scanner: () => import("./scanner.bench"),
   send: () => import("./send.bench"),

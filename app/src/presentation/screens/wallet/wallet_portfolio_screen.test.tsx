@@ -108,7 +108,8 @@ describe("WalletPortfolioScreen", () => {
   it("shows the add button on the currencies tab only, and a sent transfer selects that tab", async () => {
     world.coins = [nativeCoin("eth")];
     renderPortfolio();
-    await waitFor(() => expect(addButton()).not.toBeNull());
+    await screen.findByText("0 ETH");
+    expect(addButton()).not.toBeNull();
     fireEvent.click(tab("Collectibles"));
     await waitFor(() => expect(addButton()).toBeNull());
     expect(screen.getByText("Collectibles list")).toBeTruthy();

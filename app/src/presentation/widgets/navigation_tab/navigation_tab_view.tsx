@@ -1,12 +1,4 @@
-import {
-  type PointerEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type Color, colorToCss, useTheme, white } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -112,7 +104,8 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
   const onTabChangedRef = useRef(onTabChanged);
   onTabChangedRef.current = onTabChanged;
 
-  useEffect(() => {
+  // Attached before the first paint, so a tap right after it is heard.
+  useLayoutEffect(() => {
     // A remount (React's strict mode) gets a live controller of its own.
     if (given.current === undefined && own.current!.isDisposed) {
       own.current = new TabController({ length: own.current!.length });
