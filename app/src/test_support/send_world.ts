@@ -30,6 +30,8 @@ import { CurrenciesInfoCubit } from "../presentation/blocs/wallet/currencies_inf
 export interface SendWorld {
   coins: CoinInfo[];
   wallets: SingleWalletEntity[];
+  /** Holds the wallet list until the test resolves it, when set. */
+  walletsGate: Promise<void> | undefined;
   /** ENS names and the addresses they resolve to. */
   ens: Map<string, string>;
   /** Holds the next ENS answer until the test resolves it, when set. */
@@ -73,6 +75,7 @@ export function installSendWorld(): SendWorld {
   const world: SendWorld = {
     coins: [],
     wallets: [],
+    walletsGate: undefined,
     ens: new Map(),
     ensGate: undefined,
     online: true,
@@ -106,7 +109,10 @@ export function installSendWorld(): SendWorld {
       await world.ensGate;
       return world.ens.get(name);
     },
-    getSingleWalletsByToken: async () => world.wallets,
+    getSingleWalletsByToken: async () => {
+      await world.walletsGate;
+      return world.wallets;
+    },
   } as unknown as WalletRepository;
   const transactionRepository = {
     sendTransaction: async (input: TransactionInput) => {
