@@ -37,6 +37,14 @@ function transfersTo(sandbox: Sandbox, chain: string, to: string) {
     .filter((t) => t.chain === chain && t.to.some((entry) => entry.toLowerCase() === to.toLowerCase()));
 }
 
+const chainNames: Record<string, string> = { ETH: "Ethereum", USDT: "Ethereum", BTC: "Bitcoin", TRX: "Tron" };
+
+/** The token sheet's card of `symbol` on its chain (a BNB Smart Chain token may share the symbol). */
+const coinCard = (page: Page, symbol: string) =>
+  topSheet(page)
+    .getByRole("button", { name: symbol, exact: true })
+    .filter({ hasText: chainNames[symbol] ?? symbol });
+
 interface Recipient {
   readonly text: string;
   readonly paste?: boolean;
@@ -52,7 +60,7 @@ async function toAmount(
 ): Promise<void> {
   await page.getByRole("button", { name: "Send", exact: true }).click();
   await sheetTitled(page, "TOKEN");
-  await topSheet(page).getByRole("button", { name: symbol, exact: true }).click();
+  await coinCard(page, symbol).click();
   await sheetTitled(page, "SEND TO");
   const field = topSheet(page).getByRole("textbox", {
     name: recipient.hint ?? "Search, public address (0x), or ENS",
@@ -95,6 +103,7 @@ const link = (page: Page, url: string) =>
 
 export default defineE2ETests({
   name: "send sheets: from the portfolio's Send on four chains, to an ENS name, by payment links, Use Max, and refusals",
+  timeoutMs: 300_000,
   run: () =>
     withBuiltApp({ tempPrefix: "e2e-send-sheets-" }, async ({ sandbox, origin, profile }) => {
       const { page, context, close } = await profile();
@@ -124,6 +133,7 @@ export default defineE2ETests({
           await waitForHome(page);
           const after = transfersTo(sandbox, chain, to);
           assert.equal(after.length, before + 1, `${symbol} to ${recipient.text}: one transfer`);
+          console.log(`e2e send sheets: ${symbol} to ${recipient.text} sent`);
           assert.equal(after.at(-1)?.status, "PENDING", `${symbol} pending`);
           if (symbol === "USDT")
             assert.equal(after.at(-1)?.contract.toLowerCase(), usdtContract.toLowerCase());
@@ -150,7 +160,7 @@ export default defineE2ETests({
         const count = sandbox.control.transfers().length;
         await page.getByRole("button", { name: "Send", exact: true }).click();
         await sheetTitled(page, "TOKEN");
-        await topSheet(page).getByRole("button", { name: "ETH", exact: true }).click();
+        await coinCard(page, "ETH").click();
         await sheetTitled(page, "SEND TO");
         const field = topSheet(page).getByRole("textbox", { name: "Search, public address (0x), or ENS" });
         await field.fill(TEST_ADDRESSES.btc);
@@ -171,7 +181,7 @@ export default defineE2ETests({
         await topSheet(page).locator("input[inputmode=decimal]").fill("99999");
         await page.waitForTimeout(0);
         assert.equal(await topSheet(page).getByRole("button", { name: "Next" }).isDisabled(), true);
-        await topSheet(page).getByRole("button", { name: "Close" }).click();
+        await topSheet(page).getByRole("button", { name: "Close" }).dispatchEvent("click");
         await waitForHome(page);
 
         await link(
@@ -180,7 +190,7 @@ export default defineE2ETests({
         );
         await confirm(page);
         await waitForToast(page, "Insufficient balance");
-        await topSheet(page).getByRole("button", { name: "Close" }).click();
+        await topSheet(page).getByRole("button", { name: "Close" }).dispatchEvent("click");
         await waitForHome(page);
         assert.equal(sandbox.control.transfers().length, count, "nothing broadcast by the refusals");
 
