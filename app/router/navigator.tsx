@@ -248,7 +248,9 @@ function RouteLayer({
     <RouteContext.Provider value={route}>
       <div
         ref={own}
-        style={{ ...layer, visibility: hidden ? "hidden" : undefined }}
+        // Each route paints in a stacking context of its own, so a raised piece of a page (a pinned
+        // header) never rises over the sheets and pages above it.
+        style={{ ...layer, isolation: "isolate", visibility: hidden ? "hidden" : undefined }}
         data-route-name={route.name}
         aria-hidden={hidden || undefined}
         inert={hidden || undefined}

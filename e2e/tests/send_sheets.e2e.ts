@@ -181,7 +181,7 @@ export default defineE2ETests({
         await topSheet(page).locator("input[inputmode=decimal]").fill("99999");
         await page.waitForTimeout(0);
         assert.equal(await topSheet(page).getByRole("button", { name: "Next" }).isDisabled(), true);
-        await topSheet(page).getByRole("button", { name: "Close" }).dispatchEvent("click");
+        await topSheet(page).getByRole("button", { name: "Close" }).click();
         await waitForHome(page);
 
         await link(
@@ -190,7 +190,7 @@ export default defineE2ETests({
         );
         await confirm(page);
         await waitForToast(page, "Insufficient balance");
-        await topSheet(page).getByRole("button", { name: "Close" }).dispatchEvent("click");
+        await topSheet(page).getByRole("button", { name: "Close" }).click();
         await waitForHome(page);
         assert.equal(sandbox.control.transfers().length, count, "nothing broadcast by the refusals");
 
