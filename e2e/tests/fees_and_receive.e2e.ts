@@ -20,6 +20,19 @@ const waitForText = (page: Page, text: string, timeout = 30_000) =>
 
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: true }).last();
 
+/** Taps the Next of the sheet on top once it is enabled. */
+async function tapNext(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLButtonElement>("button")]
+        .filter((b) => b.textContent?.trim() === "Next")
+        .at(-1)?.disabled === false,
+    undefined,
+    { timeout: 30_000 },
+  );
+  await button(page, "Next").click();
+}
+
 /** The coin card starting with `card` in the token list of the sheet on top. */
 const coinCard = (page: Page, card: RegExp) =>
   page.locator('[data-route-name="bottom_sheet_route"]').last().getByRole("button", { name: card }).first();
@@ -64,27 +77,10 @@ async function openConfirmation(page: Page, card: RegExp, to: string, amount: st
   const recipient = page.getByRole("textbox", { name: hint, exact: true });
   await recipient.fill(to);
   await recipient.blur();
-  const next = button(page, "Next");
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLButtonElement>("button")].some(
-        (b) => b.textContent?.trim() === "Next" && !b.disabled,
-      ),
-    undefined,
-    { timeout: 30_000 },
-  );
-  await next.click();
+  await tapNext(page);
   await waitForText(page, "AMOUNT");
   await page.getByRole("textbox", { name: `0 ${unit}` }).fill(amount);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLButtonElement>("button")]
-        .filter((b) => b.textContent?.trim() === "Next")
-        .at(-1)?.disabled === false,
-    undefined,
-    { timeout: 30_000 },
-  );
-  await button(page, "Next").click();
+  await tapNext(page);
   await waitForText(page, "CONFIRM");
   await page.getByTestId("loader-page").waitFor({ state: "detached", timeout: 30_000 });
 }
@@ -239,13 +235,7 @@ export default defineE2ETests(
           await button(page, "Request Payment").click();
           await waitForText(page, "AMOUNT");
           await page.getByRole("textbox", { name: "0 USDT" }).fill("12.5");
-          await page.waitForFunction(
-            () =>
-              [...document.querySelectorAll<HTMLButtonElement>("button")]
-                .filter((b) => b.textContent?.trim() === "Next")
-                .at(-1)?.disabled === false,
-          );
-          await button(page, "Next").click();
+          await tapNext(page);
           await waitForText(page, "PAYMENT REQUEST");
           const label = await page
             .getByRole("img")
@@ -309,15 +299,7 @@ export default defineE2ETests(
               await items.fill(count);
               await items.blur();
             }
-            await page.waitForFunction(
-              () =>
-                [...document.querySelectorAll<HTMLButtonElement>("button")]
-                  .filter((b) => b.textContent?.trim() === "Next")
-                  .at(-1)?.disabled === false,
-              undefined,
-              { timeout: 30_000 },
-            );
-            await button(page, "Next").click();
+            await tapNext(page);
             await waitForText(page, "CONFIRM");
             await waitForText(page, "Number of items");
             await page.getByTestId("loader-page").waitFor({ state: "detached", timeout: 30_000 });
