@@ -73,6 +73,39 @@ export default defineE2ETests({
         await page.getByText("TOKEN", { exact: true }).waitFor({ state: "detached", timeout: 30_000 });
         await waitForSellAmount(page, "0.0065");
 
+        // Typing repaints the estimate within a frame: 50 keystrokes, each timed from the input to the
+        // end of the work it starts, and the frame that follows must already show the new estimate.
+        // The time is printed, not checked: on a busy machine it measures the machine.
+        const typing = await page.evaluate(async (selector) => {
+          const input = document.querySelector<HTMLInputElement>(selector)!;
+          const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
+          const times: number[] = [];
+          let stale = 0;
+          let text = "1";
+          for (let i = 0; i < 50; i++) {
+            text =
+              text.length > 8
+                ? "1"
+                : `${text}${i % 2 === 0 ? "." : ""}${(i % 9) + 1}`.replace(/\.(?=.*\.)/, "");
+            const before = document.querySelector('section[aria-label="You buy"]')?.textContent;
+            const start = performance.now();
+            setValue.call(input, text);
+            input.dispatchEvent(new Event("input", { bubbles: true }));
+            // React renders a typed change in a microtask queued by the event: it runs before these.
+            await Promise.resolve();
+            await Promise.resolve();
+            times.push(performance.now() - start);
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            if (document.querySelector('section[aria-label="You buy"]')?.textContent === before) stale++;
+          }
+          times.sort((a, b) => a - b);
+          return { median: times[25]!, worst: times[49]!, stale };
+        }, sellField);
+        console.log(
+          `swap: work per keystroke, 50 keystrokes: median ${typing.median.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms`,
+        );
+        assert.equal(typing.stale, 0, "every keystroke's frame shows its estimate");
+
         await page.locator(sellField).fill("0.001");
         await waitForText(page, "Minimum value is 0.0065 ETH");
         await page.locator(sellField).fill("5");
