@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 type BenchModule = { default: () => Promise<void> | void };
 
 const benches: Record<string, () => Promise<BenchModule>> = {
+  hidden_tokens: () => import("./hidden_tokens.bench"),
   object_store: () => import("./object_store.bench"),
   history: () => import("./history.bench"),
   portfolio: () => import("./portfolio.bench"),

@@ -110,7 +110,7 @@ describe("ImportWalletScreen", () => {
     fireEvent.click(next());
     await screen.findByText("HIDDEN TOKENS");
     expect(app.names()).toEqual(["ImportWalletRoute", "bottom_sheet_route"]);
-    expect(screen.getByText("USDX TOKEN")).toBeTruthy();
+    expect(await screen.findByText("USDX TOKEN")).toBeTruthy();
     expect(screen.queryByTestId("loader-page")).toBeNull();
   });
 

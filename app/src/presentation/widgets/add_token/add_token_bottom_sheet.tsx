@@ -36,7 +36,7 @@ import { InputFormField } from "../input_fields/input_form_field";
 import type { NavigationTab } from "../navigation_tab/navigation_tab";
 import { NavigationTabView } from "../navigation_tab/navigation_tab_view";
 import { QRScanner } from "../qr/qr_scanner";
-import { closeOwnSheet } from "../wallet_sheets/wallet_sheet_support";
+import { closeOwnSheet } from "../wallet_sheets/close_own_sheet";
 import { type NetworkInfo, SelectNetworkBottomSheet } from "./select_network_bottom_sheet";
 
 /** The longest token name and symbol, and the most decimals, a token may have. */
@@ -325,6 +325,12 @@ export function AddTokenBottomSheet({
     }, 0);
   };
 
+  const detailFields = [
+    { field: "name", label: s.name, check: nameCheck },
+    { field: "symbol", label: s.symbol, check: symbolCheck },
+    { field: "decimals", label: s.decimals, check: decimalsCheck },
+  ] as const;
+
   const tokensTab = (
     <div ref={container} style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Form formKey={form}>
@@ -355,40 +361,21 @@ export function AddTokenBottomSheet({
             suffixIconLabel="Scan"
             onIconPressed={scan}
           />
-          <InputFormField
-            controller={fields.name.controller}
-            focusNode={fields.name.focusNode}
-            label={s.name}
-            keyboardType="text"
-            textInputAction="next"
-            readOnly={readOnly.name}
-            onInputChanged={nameCheck}
-            onInputCompleted={async () => ""}
-            validator={asValidator(nameCheck)}
-          />
-          <InputFormField
-            controller={fields.symbol.controller}
-            focusNode={fields.symbol.focusNode}
-            label={s.symbol}
-            keyboardType="text"
-            textInputAction="next"
-            readOnly={readOnly.symbol}
-            onInputChanged={symbolCheck}
-            onInputCompleted={async () => ""}
-            validator={asValidator(symbolCheck)}
-          />
-          <InputFormField
-            controller={fields.decimals.controller}
-            focusNode={fields.decimals.focusNode}
-            label={s.decimals}
-            keyboardType="number"
-            textInputAction="next"
-            readOnly={readOnly.decimals}
-            inputFormatters={digitsOnly}
-            onInputChanged={decimalsCheck}
-            onInputCompleted={async () => ""}
-            validator={asValidator(decimalsCheck)}
-          />
+          {detailFields.map(({ field, label, check }) => (
+            <InputFormField
+              key={field}
+              controller={fields[field].controller}
+              focusNode={fields[field].focusNode}
+              label={label}
+              keyboardType={field === "decimals" ? "number" : "text"}
+              textInputAction="next"
+              readOnly={readOnly[field]}
+              inputFormatters={field === "decimals" ? digitsOnly : undefined}
+              onInputChanged={check}
+              onInputCompleted={async () => ""}
+              validator={asValidator(check)}
+            />
+          ))}
           {showErrorBox && (
             <ErrorMessageBox
               message={s.checkAddressOrSelectedNetwork}

@@ -4,7 +4,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { CardWidget } from "../cards/card_widget";
 import { CoinIcon } from "../coin_icon";
-import { closeOwnSheet } from "../wallet_sheets/wallet_sheet_support";
+import { closeOwnSheet } from "../wallet_sheets/close_own_sheet";
 
 /** One network of the picker. */
 export class NetworkInfo {

@@ -30,6 +30,9 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
         gap: w(12),
         height: h(78),
         flex: "none",
+        // Off screen, a card of a long list is not laid out or painted.
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${h(78)}px`,
         boxSizing: "border-box",
         padding: `0 ${w(16)}px`,
         borderRadius: r(12),

@@ -1,4 +1,12 @@
-import { type ReactNode, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useRef,
+  useState,
+} from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { AppRouter } from "../../../../router/router";
 import { HomeRoute } from "../../../../router/router.gr";
@@ -35,6 +43,16 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
   const saving = useRef(false);
 
   const setValues = (next: boolean[]): void => setSwitches({ list: hiddenTokensInfo, values: next });
+  // A long list is drawn, and switched all at once, in the background: no task blocks the page.
+  const shown = useDeferredValue(hiddenTokensInfo, noTokens);
+  const toggleOne = useCallback(
+    (index: number) =>
+      setSwitches((current) => ({
+        list: current.list,
+        values: current.values.map((value, i) => (i === index ? !value : value)),
+      })),
+    [],
+  );
 
   const save = async (): Promise<void> => {
     if (saving.current) return;
@@ -88,7 +106,7 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
         <>
           <SelectAllSwitchButton
             value={values.every((value) => value)}
-            onToggle={(value) => setValues(values.map(() => value))}
+            onToggle={(value) => startTransition(() => setValues(values.map(() => value)))}
           />
           <ul
             style={{
@@ -105,12 +123,13 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
               paddingBottom: h(12),
             }}
           >
-            {hiddenTokensInfo.map((token, index) => (
-              <HiddenTokenCard
+            {shown.map((token, index) => (
+              <HiddenTokenRow
                 key={`${token.token.chain}:${token.token.contractInfo.contractAddress}`}
                 token={token}
+                index={index}
                 value={values[index] === true}
-                onToggle={() => setValues(values.map((value, i) => (i === index ? !value : value)))}
+                onToggle={toggleOne}
               />
             ))}
           </ul>
@@ -125,3 +144,20 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
     </div>
   );
 }
+
+const noTokens: readonly HiddenTokenInfo[] = [];
+
+/** One card, drawn again only when its own switch changes. */
+const HiddenTokenRow = memo(function HiddenTokenRow({
+  token,
+  index,
+  value,
+  onToggle,
+}: {
+  token: HiddenTokenInfo;
+  index: number;
+  value: boolean;
+  onToggle: (index: number) => void;
+}): ReactNode {
+  return <HiddenTokenCard token={token} value={value} onToggle={() => onToggle(index)} />;
+});

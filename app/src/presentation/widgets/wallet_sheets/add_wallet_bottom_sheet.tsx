@@ -5,19 +5,15 @@ import { ImportWalletRoute, SuccessWalletCreationRoute } from "../../../../route
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
-import { h } from "../../../common/utils/screen_util";
 import { pushRoute } from "../../navigation/push_route";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { ChooseIconButton } from "../buttons/choose_icon_button";
 import { PrimaryButton } from "../buttons/primary_button";
-import { Column, EdgeInsets, SizedBox } from "../common/layout";
-import { FocusNode } from "../common/text_field/focus_node";
-import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
-import { InputFormField } from "../input_fields/input_form_field";
-import { WalletIcon } from "../send/wallet_icon";
-import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
-import { closeOwnSheet, walletNameMessage } from "./wallet_sheet_support";
+import { closeOwnSheet } from "./close_own_sheet";
+import {
+  chooseWalletIcon,
+  useWalletNameField,
+  WalletNameSheet,
+  walletNameMessage,
+} from "./wallet_sheet_support";
 
 export interface AddWalletBottomSheetProps {
   /** The wallets already linked to the e-mail. */
@@ -37,11 +33,7 @@ export function AddWalletBottomSheet({
   const s = useS();
   const context = useBuildContext();
   const router = useLocated(AppRouter);
-  const [{ controller, focusNode, form }] = useState(() => ({
-    controller: new TextEditingController(),
-    focusNode: new FocusNode(),
-    form: new FormKey(),
-  }));
+  const field = useWalletNameField();
   const [isValid, setIsValid] = useState(false);
   const [iconPath, setIconPath] = useState(defaultWalletIconPath);
   // One hand-over per sheet: the button stays off until the pushed screen is closed.
@@ -64,18 +56,15 @@ export function AddWalletBottomSheet({
   useEffect(() => {
     const setUp = setTimeout(() => {
       const name = `Wallet ${wallets.length + 1}`;
-      controller.text = name;
+      field.controller.text = name;
       latestCheck.current(name);
-      setIsValid(form.currentState?.validate() ?? false);
+      setIsValid(field.form.currentState?.validate() ?? false);
     }, 0);
     return () => clearTimeout(setUp);
   }, []);
 
   const chooseIcon = async (): Promise<void> => {
-    const chosen = await context.showModalBottomSheet<string>(
-      () => <SelectIconBottomSheet currentIconPath={iconPath} />,
-      { isRootRoute: true },
-    );
+    const chosen = await chooseWalletIcon(context, iconPath);
     if (chosen !== undefined && context.mounted) setIconPath(chosen);
   };
 
@@ -83,7 +72,7 @@ export function AddWalletBottomSheet({
     if (handingOver.current) return;
     handingOver.current = true;
     setIsHandingOver(true);
-    const name = controller.text;
+    const name = field.controller.text;
     const route = isImport
       ? new ImportWalletRoute({ importType: "korvadaneImport", isLoggedIn: true, name, iconPath })
       : new SuccessWalletCreationRoute({
@@ -104,40 +93,21 @@ export function AddWalletBottomSheet({
 
   const title = isImport ? s.importWallet : s.createNewWallet;
   return (
-    <BottomSheetBase title={title.toUpperCase()}>
-      <Column
-        crossAxisAlignment="center"
-        padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}
-        // Above the on-screen keyboard.
-        style={{ paddingBottom: h(24) + context.media.viewInsets.bottom }}
-      >
-        <WalletIcon path={iconPath} height={64} />
-        <SizedBox height={16} />
-        <ChooseIconButton label={s.chooseAnIcon} onPressed={() => void chooseIcon()} />
-        <SizedBox height={24} />
-        <div style={{ alignSelf: "stretch" }}>
-          <Form formKey={form}>
-            <InputFormField
-              controller={controller}
-              focusNode={focusNode}
-              label={s.walletName}
-              keyboardType="text"
-              textInputAction="done"
-              onInputChanged={checkName}
-              onInputCompleted={async (text) => checkName(text)}
-              validator={(text) => checkName(text ?? "")}
-            />
-          </Form>
-        </div>
-        <SizedBox height={16} />
-        <div style={{ alignSelf: "stretch" }}>
-          <PrimaryButton
-            label={isImport ? s.importWallet : s.create}
-            isEnabled={isValid && !isHandingOver}
-            onPressed={() => void handOver()}
-          />
-        </div>
-      </Column>
-    </BottomSheetBase>
+    <WalletNameSheet
+      title={title.toUpperCase()}
+      field={field}
+      iconPath={iconPath}
+      onChooseIcon={() => void chooseIcon()}
+      onInputChanged={checkName}
+      onInputCompleted={checkName}
+      validator={(text) => checkName(text) || undefined}
+      button={
+        <PrimaryButton
+          label={isImport ? s.importWallet : s.create}
+          isEnabled={isValid && !isHandingOver}
+          onPressed={() => void handOver()}
+        />
+      }
+    />
   );
 }

@@ -5,7 +5,6 @@ import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
-import { h } from "../../../common/utils/screen_util";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import {
   EditWalletCubit,
@@ -14,17 +13,14 @@ import {
   EditWalletUpdateInProgress,
   EditWalletUpdateSuccess,
 } from "../../blocs/wallet/edit_wallet/edit_wallet_cubit";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { ChooseIconButton } from "../buttons/choose_icon_button";
 import { PrimaryButton } from "../buttons/primary_button";
-import { Column, EdgeInsets, SizedBox } from "../common/layout";
-import { FocusNode } from "../common/text_field/focus_node";
-import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
-import { InputFormField } from "../input_fields/input_form_field";
-import { WalletIcon } from "../send/wallet_icon";
-import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
-import { closeOwnSheet, walletNameMessage } from "./wallet_sheet_support";
+import { closeOwnSheet } from "./close_own_sheet";
+import {
+  chooseWalletIcon,
+  useWalletNameField,
+  WalletNameSheet,
+  walletNameMessage,
+} from "./wallet_sheet_support";
 
 export interface EditWalletBottomSheetProps {
   /** The wallets of the e-mail, the edited one among them. */
@@ -39,12 +35,9 @@ export function EditWalletBottomSheet({ wallets, wallet }: EditWalletBottomSheet
   const cubit = useOwnedHolder(EditWalletCubit);
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
   const isSaving = useCubitState(cubit) instanceof EditWalletUpdateInProgress;
-  const [{ controller, focusNode, form, title }] = useState(() => ({
-    controller: new TextEditingController(),
-    focusNode: new FocusNode(),
-    form: new FormKey(),
-    title: wallet.name.toUpperCase(),
-  }));
+  const field = useWalletNameField();
+  const { controller, focusNode, form } = field;
+  const [title] = useState(() => wallet.name.toUpperCase());
   const [isEnabled, setIsEnabled] = useState(false);
   const [iconPath, setIconPath] = useState(wallet.iconPath);
   // Set by the last completion check: another wallet of the list has this name.
@@ -108,10 +101,7 @@ export function EditWalletBottomSheet({ wallets, wallet }: EditWalletBottomSheet
   });
 
   const chooseIcon = async (): Promise<void> => {
-    const chosen = await context.showModalBottomSheet<string>(
-      () => <SelectIconBottomSheet currentIconPath={iconPath} />,
-      { isRootRoute: true },
-    );
+    const chosen = await chooseWalletIcon(context, iconPath);
     if (chosen !== undefined && context.mounted) setIconPath(chosen);
   };
 
@@ -124,36 +114,17 @@ export function EditWalletBottomSheet({ wallets, wallet }: EditWalletBottomSheet
   };
 
   return (
-    <BottomSheetBase title={title}>
-      <Column
-        crossAxisAlignment="center"
-        padding={EdgeInsets.fromLTRB(16, 0, 16, 24)}
-        // Above the on-screen keyboard.
-        style={{ paddingBottom: h(24) + context.media.viewInsets.bottom }}
-      >
-        <WalletIcon path={iconPath} height={64} />
-        <SizedBox height={16} />
-        <ChooseIconButton label={s.chooseAnIcon} onPressed={() => void chooseIcon()} />
-        <SizedBox height={24} />
-        <div style={{ alignSelf: "stretch" }}>
-          <Form formKey={form}>
-            <InputFormField
-              controller={controller}
-              focusNode={focusNode}
-              label={s.walletName}
-              keyboardType="text"
-              textInputAction="done"
-              onInputChanged={changeCheck}
-              onInputCompleted={async (text) => completionCheck(text)}
-              validator={(text) => formCheck(text ?? "")}
-            />
-          </Form>
-        </div>
-        <SizedBox height={16} />
-        <div style={{ alignSelf: "stretch" }}>
-          <PrimaryButton label={s.saveChanges} isEnabled={isEnabled} isLoading={isSaving} onPressed={save} />
-        </div>
-      </Column>
-    </BottomSheetBase>
+    <WalletNameSheet
+      title={title}
+      field={field}
+      iconPath={iconPath}
+      onChooseIcon={() => void chooseIcon()}
+      onInputChanged={changeCheck}
+      onInputCompleted={completionCheck}
+      validator={formCheck}
+      button={
+        <PrimaryButton label={s.saveChanges} isEnabled={isEnabled} isLoading={isSaving} onPressed={save} />
+      }
+    />
   );
 }

@@ -7,7 +7,7 @@ import { h, w } from "../../../common/utils/screen_util";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { CardWidget } from "../cards/card_widget";
 import { WalletIcon } from "../send/wallet_icon";
-import { closeOwnSheet } from "./wallet_sheet_support";
+import { closeOwnSheet } from "./close_own_sheet";
 
 /** The wallet icons on offer, in their order; a wallet stores the path of its icon. */
 export const walletIconPaths: readonly string[] = [0, 1, 2, 3, 4, 5, 6].map(

@@ -1,24 +1,20 @@
 import { logger } from "platform";
-import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
 import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { AddressExt } from "../../../common/utils/extensions/address_ext";
-import { useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
-import { h, w } from "../../../common/utils/screen_util";
+import { useSharedHolder } from "../../../common/utils/locator_hooks";
 import { assetUrl } from "../../../gen/assets.gen";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { SwitchActiveWalletCubit } from "../../blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
 import { SecondaryButton } from "../buttons/secondary_button";
-import { WalletCardWidget } from "../cards/wallet_card_widget";
 import { CircularLoader } from "../common/circular_loader";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
-import { closeOwnSheet, sheetBottomSpace } from "./wallet_sheet_support";
+import { closeOwnSheet } from "./close_own_sheet";
+import { sheetBottomSpace, useWalletsOfEmail, WalletCardsList } from "./wallet_sheet_support";
 
 /** The sheet's share of the screen height: it grows with the wallets, up to nearly all of it. */
 export function selectWalletSheetFraction(
@@ -47,20 +43,10 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
   const s = useS();
   const context = useBuildContext();
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
-  const cubit = useOwnedHolder(SwitchActiveWalletCubit);
-  const { wallets } = useCubitState(cubit);
+  const { cubit, wallets } = useWalletsOfEmail(activeWallet.email);
   // The first tap on a card wins; later ones while it runs are dropped.
   const switching = useRef(false);
   const adding = useRef(false);
-
-  useEffect(() => {
-    const fetch = setTimeout(() => {
-      cubit.fetchWallets(activeWallet.email).catch((error: unknown) => {
-        logger.debug("fetchWallets error: ", error);
-      });
-    }, 0);
-    return () => clearTimeout(fetch);
-  }, [cubit, activeWallet.email]);
 
   const onSwitch = async (wallet: WalletEntity): Promise<void> => {
     if (switching.current || adding.current) return;
@@ -105,33 +91,12 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
         </Column>
       ) : (
         <Column expanded style={{ paddingBottom: bottomSpace }}>
-          <ul
-            aria-label={s.selectWallet}
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: `0 ${w(16)}px`,
-              flex: 1,
-              minHeight: 0,
-              overflowY: "auto",
-              overscrollBehavior: "contain",
-              display: "flex",
-              flexDirection: "column",
-              gap: h(12),
-            }}
-          >
-            {wallets.map((wallet) => (
-              <li key={`${wallet.email}:${wallet.address}`}>
-                <WalletCardWidget
-                  iconPath={wallet.iconPath}
-                  title={wallet.name}
-                  subtitle={AddressExt.toEllipsisAddressString(wallet.address)}
-                  isSelected={wallet === selected}
-                  onTap={() => void onSwitch(wallet)}
-                />
-              </li>
-            ))}
-          </ul>
+          <WalletCardsList
+            wallets={wallets}
+            selected={selected}
+            onTap={(wallet) => void onSwitch(wallet)}
+            bottomSpace={0}
+          />
           <Column padding={EdgeInsets.fromLTRB(16, 16, 16, 0)}>
             <SecondaryButton label={s.importWallet} onPressed={() => void onAdd(true)} />
             <SizedBox height={12} />

@@ -43,7 +43,10 @@ function Probe({ onContext }: { onContext: (context: BuildContext) => void }): R
   return null;
 }
 
-/** Opens `sheet` as a root sheet over a page; answers the stack and what the sheet closes with. */
+/**
+ * Opens `sheet` as a root sheet over a page, in StrictMode as the dev server draws it unless told
+ * otherwise; answers the stack and what the sheet closes with.
+ */
 export async function openSheet<T>(
   sheet: () => ReactNode,
   options: { insets?: EdgeInsets; strictMode?: boolean } = {},
@@ -51,7 +54,7 @@ export async function openSheet<T>(
   let context: BuildContext | undefined;
   const view = renderApp(() => <Probe onContext={(c) => (context = c)} />, {
     insets: options.insets ?? zeroInsets,
-    strictMode: options.strictMode,
+    strictMode: options.strictMode ?? true,
   });
   await waitFor(() => expect(context?.mounted).toBe(true));
   let result: Promise<T | undefined> | undefined;
