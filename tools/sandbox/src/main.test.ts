@@ -35,6 +35,7 @@ describe("npm run sandbox", () => {
         "storeLookup",
         "onRamp",
         "crashReporterDsn",
+        "explorers",
         "control",
         "wcRelay",
         "dapp",
