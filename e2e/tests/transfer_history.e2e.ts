@@ -35,6 +35,15 @@ async function waitForToast(page: Page, text: string): Promise<void> {
   }
 }
 
+/** Waits until `check` holds, polling. */
+async function expectPoll(check: () => boolean, what: string): Promise<void> {
+  const until = Date.now() + 20_000;
+  while (!check()) {
+    if (Date.now() > until) assert.fail(what);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Sends through the wallet engine of the "sends" page, which stores the pending record as a send does. */
 async function sendFromEngine(
   page: Page,
@@ -152,7 +161,16 @@ export default defineE2ETests({
           // A token without transfers.
           await (await scrolledTo(page, page.getByRole("button", { name: "USDC" }).first())).click();
           await page.getByText("No transaction history yet").waitFor({ timeout: 30_000 });
-          assert.ok(await page.getByRole("button", { name: "Buy USDC" }).isVisible());
+          // Its Buy opens the on-ramp's page for the token in the web view.
+          await page.getByRole("button", { name: "Buy USDC" }).click();
+          await waitForRoute(page, "WebViewRoute");
+          await page.frameLocator("iframe").locator("body").waitFor({ timeout: 20_000 });
+          await expectPoll(
+            () => sandbox.appServices.onRampVisits().length === 1,
+            "the on-ramp page was opened",
+          );
+          const visit = new Map(sandbox.appServices.onRampVisits()[0]?.query);
+          assert.equal(visit.get("defaultCryptoCurrency"), "USDC");
 
           // Pending ETH and BTC transfers, stored as a send stores them; Submitted on their cards.
           const [completing, cancelledBtc] = pair(
