@@ -117,7 +117,8 @@ export default defineE2ETests({
             });
             assert.equal(approved, "success");
 
-            const signSheet = '[data-sheet="WCRequestSignBottomSheet"]';
+            const signSheet = (timeout: number) =>
+              page.getByRole("dialog", { name: "Sign Message" }).waitFor({ timeout });
             const askToSign = () =>
               void sandbox.dapp
                 .request({
@@ -131,12 +132,12 @@ export default defineE2ETests({
             await page.goto(`${origin}/`);
             await waitForTop(page, "HomeRoute", 30_000);
             askToSign();
-            await page.waitForSelector(signSheet, { state: "attached", timeout: 30_000 });
+            await signSheet(30_000);
 
             await page.reload();
             await waitForTop(page, "HomeRoute", 30_000);
             askToSign();
-            await page.waitForSelector(signSheet, { state: "attached", timeout: 30_000 });
+            await signSheet(30_000);
 
             relayDown = true;
             await page.reload();
@@ -149,7 +150,7 @@ export default defineE2ETests({
             );
             relayDown = false;
             askToSign();
-            await page.waitForSelector(signSheet, { state: "attached", timeout: 60_000 });
+            await signSheet(60_000);
           } finally {
             await close();
           }
