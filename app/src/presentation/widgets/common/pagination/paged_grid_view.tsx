@@ -153,7 +153,9 @@ export function PagedGridView<T>({
       computeItemKey={(index, item) => (itemKey ? itemKey(item, index) : index)}
       itemContent={(index, item) => itemBuilder(item, index)}
       endReached={() => pagingController.requestNextPage()}
-      increaseViewportBy={{ top: 200, bottom: 400 }}
+      // Cells are drawn a little ahead upwards only, so the next page is asked for when the end
+      // of the list really comes into view.
+      increaseViewportBy={{ top: 200, bottom: 0 }}
       style={customScrollParent ? undefined : { height: "100%", ...overscroll }}
     />
   );
