@@ -74,27 +74,33 @@ describe("pages loaded on demand", () => {
   });
 });
 
+let mounts = 0;
+
+function Counted(): ReactNode {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>page</p>;
+}
+
+function Parent({ page, n }: { page: PageBuilder; n: number }): ReactNode {
+  return <div data-n={n}>{page(undefined)}</div>;
+}
+
 describe("a page drawn before its chunk has loaded", () => {
   it("mounts once, and stays mounted when its parent draws again", async () => {
     let release: (module: { Page: () => ReactNode }) => void = () => {};
     const feature = new LazyFeature(
       () => new Promise<{ Page: () => ReactNode }>((resolve) => (release = resolve)),
     );
-    let mounts = 0;
-    function Counted(): ReactNode {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <p>page</p>;
-    }
+    mounts = 0;
     const page = feature.page(({ Page }) => <Page />);
-    const Parent = ({ n }: { n: number }) => <div data-n={n}>{page(undefined)}</div>;
-    const view = render(<Parent n={1} />);
+    const view = render(<Parent page={page} n={1} />);
     expect(view.container.textContent).toBe("");
     await act(async () => release({ Page: Counted }));
     await waitFor(() => expect(view.container.textContent).toBe("page"));
-    view.rerender(<Parent n={2} />);
-    view.rerender(<Parent n={3} />);
+    view.rerender(<Parent page={page} n={2} />);
+    view.rerender(<Parent page={page} n={3} />);
     expect(view.container.textContent).toBe("page");
     expect(mounts).toBe(1);
   });
