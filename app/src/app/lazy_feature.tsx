@@ -1,16 +1,22 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { PageBuilder } from "../../router/router";
 
 /**
  * The screens of one feature, loaded as one chunk on first need: the router preloads it under the
- * loader page before it opens one of its pages, and a page drawn before that (a tab of the home)
- * draws once the chunk has loaded. A failed load is tried again by the next navigation.
+ * loader page before it opens one of its pages, and a page drawn before that waits under
+ * `React.lazy`. A failed load is tried again by the next navigation.
  */
 export class LazyFeature<M> {
   private module: M | undefined;
   private loading: Promise<M> | undefined;
+  private readonly Deferred: ComponentType<{ draw: (module: M) => ReactNode }>;
 
-  constructor(private readonly load: () => Promise<M>) {}
+  constructor(private readonly load: () => Promise<M>) {
+    this.Deferred = lazy(async () => {
+      const module = await this.preload();
+      return { default: ({ draw }: { draw: (module: M) => ReactNode }) => draw(module) };
+    });
+  }
 
   readonly preload = (): Promise<M> => {
     if (this.module !== undefined) return Promise.resolve(this.module);
@@ -44,20 +50,18 @@ export class LazyFeature<M> {
 
   readonly isLoaded = (): boolean => this.module !== undefined;
 
-  /** The module, once loaded. */
-  get loaded(): M | undefined {
-    return this.module;
-  }
-
-  /**
-   * A page of the feature: drawn at once when the chunk is loaded, else once it has loaded. The
-   * page sits in the same place of the tree either way, so a page drawn before its chunk arrived is
-   * not mounted a second time when its parent draws again.
-   */
+  /** A page of the feature: drawn at once when the chunk is loaded, else once it has loaded. */
   page(build: (module: M, ...args: Parameters<PageBuilder>) => ReactNode): PageBuilder {
-    const builder = (...args: Parameters<PageBuilder>): ReactNode => (
-      <FeaturePage feature={this} draw={(module) => build(module, ...args)} />
-    );
+    const Deferred = this.Deferred;
+    const builder = (...args: Parameters<PageBuilder>): ReactNode => {
+      const module = this.module;
+      if (module !== undefined) return build(module, ...args);
+      return (
+        <Suspense fallback={null}>
+          <Deferred draw={(loaded) => build(loaded, ...args)} />
+        </Suspense>
+      );
+    };
     return Object.assign(builder, {
       preload: async () => {
         await this.preload();
@@ -65,32 +69,6 @@ export class LazyFeature<M> {
       isLoaded: this.isLoaded,
     });
   }
-}
-
-function FeaturePage<M>({
-  feature,
-  draw,
-}: {
-  feature: LazyFeature<M>;
-  draw: (module: M) => ReactNode;
-}): ReactNode {
-  const [, loaded] = useState(0);
-  const module = feature.loaded;
-  useEffect(() => {
-    if (module !== undefined) return;
-    let live = true;
-    feature.preload().then(
-      () => {
-        if (live) loaded((n) => n + 1);
-      },
-      // The next navigation to one of its pages loads it again.
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [feature, module]);
-  return module === undefined ? null : draw(module);
 }
 
 /** The chunk address a failed dynamic import names in its message, if it does. */

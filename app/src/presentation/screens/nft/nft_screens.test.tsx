@@ -68,7 +68,7 @@ describe("NFTCollectionDetailsScreen", () => {
     world.nfts.tokenPages = () =>
       new NFTTokensList([token({ tokenId: 1, name: "Cat 1" }), token({ tokenId: 2, name: "Cat 2" })]);
     renderApp(() => (
-      <GridViewport itemHeight={240}>
+      <GridViewport itemHeight={60}>
         <NFTCollectionDetailsScreen collection={collection({ name: "Pixel Cats", chain: "eth" })} />
       </GridViewport>
     ));

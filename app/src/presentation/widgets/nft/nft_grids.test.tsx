@@ -157,7 +157,7 @@ describe("CollectiblesListWidget paging", () => {
 describe("NFTTokensListWidget", () => {
   function openTokens() {
     return renderApp(() => (
-      <GridViewport itemHeight={240}>
+      <GridViewport itemHeight={60}>
         <div style={{ height: 812 }}>
           <NFTTokensListWidget collection={collection({ collectionId: 101 })} />
         </div>
@@ -190,7 +190,7 @@ describe("NFTTokensListWidget", () => {
     world.nfts.tokenPages = () => new NFTTokensList([token()]);
     const view = renderApp(
       () => (
-        <GridViewport itemHeight={240}>
+        <GridViewport itemHeight={60}>
           <div style={{ height: 812 }}>
             <NFTTokensListWidget collection={collection({ collectionId: 101 })} />
           </div>

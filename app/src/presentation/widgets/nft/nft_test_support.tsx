@@ -213,8 +213,11 @@ export function registerNFTWorld(navigation: NFTNavigation = new RecordingNFTNav
   return world;
 }
 
-/** A viewport of the design size in which every cell measures `itemHeight`, for grids in jsdom. */
-export function GridViewport({ children, itemHeight = 160 }: { children: ReactNode; itemHeight?: number }) {
+/**
+ * A viewport of the design size in which every cell measures `itemHeight`, for grids in jsdom: low
+ * enough by default for a few pages to be drawn whole.
+ */
+export function GridViewport({ children, itemHeight = 40 }: { children: ReactNode; itemHeight?: number }) {
   return (
     <VirtuosoGridMockContext.Provider
       value={{ viewportHeight: 812, viewportWidth: 375, itemHeight, itemWidth: 163 }}
