@@ -158,6 +158,7 @@ export default defineE2ETests({
           shownCollections,
           "the collectibles grid is as it was",
         );
+        assert.equal(collectionRequests.length, asked, "no further request after the end");
 
         // Pixel Cats: an ERC-1155 item shows its amount.
         await collectibles.getByRole("button", { name: "Pixel Cats" }).click();
@@ -243,7 +244,7 @@ export default defineE2ETests({
             null,
         );
         assert.equal(await afterGrid.locator('[data-index="10"]').count(), 0, "10 NFTs left");
-        assert.equal(await afterGrid.getByRole("button", { name: "Genesis #1" }).count(), 0);
+        assert.equal(await afterGrid.getByRole("button", { name: "Genesis #1", exact: true }).count(), 0);
       } finally {
         await close();
       }
