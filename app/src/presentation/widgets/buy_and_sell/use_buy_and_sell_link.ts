@@ -1,4 +1,3 @@
-import { useBlocListener } from "platform/react";
 import { useRef } from "react";
 import { AppRouter } from "../../../../router/router";
 import { WebViewRoute } from "../../../../router/router.gr";
@@ -29,12 +28,25 @@ export function useBuyAndSellLink(): (args?: BuyAndSellArgs) => Promise<void> {
   const router = useLocated(AppRouter);
   const cubit = useOwnedHolder(BuyAndSellCubit);
   const busy = useRef(false);
-  const opened = useRef(false);
 
-  useBlocListener(cubit, (state) => {
-    if (state instanceof BuyAndSellInitial) return;
+  // The link is read from the holder once its call returns: a listener subscribed after the first
+  // paint would miss the answer to a tap made before it.
+  return async (args = {}) => {
+    if (busy.current) return;
+    busy.current = true;
+    const before = cubit.state;
+    try {
+      await cubit.createBuyAndSellLink({ chain: args.chain ?? "", symbol: args.symbol ?? "" });
+    } catch {
+      // The wallet's coins could not be read: nothing opens.
+    }
+    const state = cubit.state;
+    if (state === before || state instanceof BuyAndSellInitial) {
+      // No link came (no web address, the wallet could not be read): the next tap tries again.
+      busy.current = false;
+      return;
+    }
     if (!(state instanceof BuyAndSellUrlUpdate)) assertNever(state);
-    opened.current = true;
     void pushRoute(
       router,
       context,
@@ -42,19 +54,5 @@ export function useBuyAndSellLink(): (args?: BuyAndSellArgs) => Promise<void> {
     ).finally(() => {
       busy.current = false;
     });
-  });
-
-  return async (args = {}) => {
-    if (busy.current) return;
-    busy.current = true;
-    opened.current = false;
-    try {
-      await cubit.createBuyAndSellLink({ chain: args.chain ?? "", symbol: args.symbol ?? "" });
-    } catch {
-      // The wallet's coins could not be read: nothing opens.
-    } finally {
-      // No link came (no web address, the wallet could not be read): the next tap tries again.
-      if (!opened.current) busy.current = false;
-    }
   };
 }
