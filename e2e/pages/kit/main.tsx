@@ -1,7 +1,9 @@
 // The kit's sheets, loader page and route stack, driven by the end-to-end tests.
 import { createRoot } from "react-dom/client";
+import { S } from "../../../app/generated/l10n";
 import { NavigatorState } from "../../../app/router/navigator_state";
 import { ModalBottomSheetRoute, PageRoute } from "../../../app/router/route";
+import { LoadedLocalizations } from "../../../app/src/common/intl/localizations";
 import { AppTheme, loadFonts } from "../../../app/src/common/theme";
 import "../../../app/src/common/theme/global.css";
 import { type BuildContext, useBuildContext } from "../../../app/src/common/utils/build_context";
@@ -93,8 +95,10 @@ window.e2eKit = {
 
 await loadFonts();
 createRoot(document.getElementById("root")!).render(
-  <ScreenUtilInit>
-    <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-  </ScreenUtilInit>,
+  <LoadedLocalizations s={new S()}>
+    <ScreenUtilInit>
+      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+    </ScreenUtilInit>
+  </LoadedLocalizations>,
 );
 window.e2eReady = true;
