@@ -74,7 +74,13 @@ function checkBuiltPolicy(policy: Policy, sandbox: Sandbox): void {
     ["'self'", ...new Set(services)].sort(),
     "connect-src is the app itself, the configured services and the relay",
   );
-  assert.deepEqual(policy.get("frame-src"), ["'self'", "https:"]);
+  // The web view frames https pages, and the sandbox's on-ramp and explorer pages, which are not.
+  const framed = [urls.onRamp, ...Object.values(urls.explorers)].map(origin);
+  assert.deepEqual(
+    [...(policy.get("frame-src") ?? [])].sort(),
+    ["'self'", "https:", ...new Set(framed)].sort(),
+    "frame-src is the app, https pages and the configured non-https on-ramp and explorer pages",
+  );
 }
 
 function serve(handler: (path: string) => string): Promise<{ server: Server; base: string }> {

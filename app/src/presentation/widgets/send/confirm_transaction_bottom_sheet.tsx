@@ -186,42 +186,51 @@ export function ConfirmTransactionBottomSheet({
   };
 
   return (
-    <Column expanded>
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-        <ConfirmTransactionAmount amount={`${totals.amount} ${tokenSymbol}`} />
-        <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
-          <ConfirmTransactionAccounts
-            balance={balance === undefined ? "" : `${s.balance}${balance} ${tokenSymbol}`}
-            walletName={walletName}
-            walletIconPath={walletIconPath}
-            toAddress={AddressExt.toEllipsisAddressString(toAddress)}
+    // Names the sheet and what it was opened with, for the link roads' checks.
+    <div
+      data-sheet="ConfirmTransactionBottomSheet"
+      data-amount={amount}
+      data-coin={coinInfo.symbol}
+      data-address={toAddress}
+      style={{ display: "contents" }}
+    >
+      <Column expanded>
+        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+          <ConfirmTransactionAmount amount={`${totals.amount} ${tokenSymbol}`} />
+          <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+            <ConfirmTransactionAccounts
+              balance={balance === undefined ? "" : `${s.balance}${balance} ${tokenSymbol}`}
+              walletName={walletName}
+              walletIconPath={walletIconPath}
+              toAddress={AddressExt.toEllipsisAddressString(toAddress)}
+            />
+            <SizedBox height={24} />
+            <TransactionCost
+              confirmationAmount={amount}
+              isMaxAmount={isMaxAmount}
+              amount={totals.amount}
+              coinSymbol={coinSymbol}
+              tokenSymbol={tokenSymbol}
+              coinInfo={coinInfo}
+              totalAmountCubit={totalAmountCubit}
+              estimateFeeCubit={estimateFeeCubit}
+              estimateFeeInfo={estimateFeeInfo}
+              isFeeEditable={!isTron}
+              isBalanceEnough={isBalanceEnough}
+              showAmountAndFee
+              hideTronWarning={false}
+            />
+            <SizedBox height={24} />
+          </Column>
+        </div>
+        <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
+          <PrimaryButton
+            label={s.confirm}
+            isEnabled={!isSending && hasFee && !isSent}
+            onPressed={() => void onConfirm()}
           />
-          <SizedBox height={24} />
-          <TransactionCost
-            confirmationAmount={amount}
-            isMaxAmount={isMaxAmount}
-            amount={totals.amount}
-            coinSymbol={coinSymbol}
-            tokenSymbol={tokenSymbol}
-            coinInfo={coinInfo}
-            totalAmountCubit={totalAmountCubit}
-            estimateFeeCubit={estimateFeeCubit}
-            estimateFeeInfo={estimateFeeInfo}
-            isFeeEditable={!isTron}
-            isBalanceEnough={isBalanceEnough}
-            showAmountAndFee
-            hideTronWarning={false}
-          />
-          <SizedBox height={24} />
         </Column>
-      </div>
-      <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
-        <PrimaryButton
-          label={s.confirm}
-          isEnabled={!isSending && hasFee && !isSent}
-          onPressed={() => void onConfirm()}
-        />
       </Column>
-    </Column>
+    </div>
   );
 }

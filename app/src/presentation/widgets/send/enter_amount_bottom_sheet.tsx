@@ -188,40 +188,54 @@ export function EnterAmountBottomSheet({
   const decimals = Number.isInteger(coinInfo.decimals) && coinInfo.decimals >= 0 ? coinInfo.decimals : 0;
 
   return (
-    <Column expanded padding={EdgeInsets.only({ bottom: 16 })}>
-      <Row
-        crossAxisAlignment="center"
-        mainAxisAlignment={isReceive ? "center" : "start"}
-        padding={EdgeInsets.symmetric({ horizontal: 16 })}
-      >
-        {!isReceive && <Spacer />}
-        <AppDropdownButton value={symbol} height={h(40)} width={w(120)} showLabel={false} isEnabled={false} />
-        {!isReceive && (
-          <Row expanded mainAxisAlignment="end">
-            <InkButton onPressed={onUseMax} label={s.useMaxButton}>
-              <Text style={buttonStyles.share}>{s.useMaxButton}</Text>
-            </InkButton>
-          </Row>
-        )}
-      </Row>
-      <SizedBox height={24} />
-      <AmountInputField
-        controller={field}
-        hintText={isCryptoInput ? `0 ${symbol}` : "0 USD"}
-        equivalentText={equivalent}
-        decimals={decimals}
-        onChanged={onChanged}
-        onConvert={() => cubit.switchInputCurrency()}
-      />
-      <Row mainAxisAlignment="center">
-        <Text style={pageStyles.description}>
-          {balance === undefined ? "" : `${s.balance}${balance} ${symbol}`}
-        </Text>
-      </Row>
-      <Spacer />
-      <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
-        <PrimaryButton label={s.nextButton} isEnabled={isNextEnabled} onPressed={() => void onNext()} />
+    // Names the sheet and what it was opened with, for the link roads' checks.
+    <div
+      data-sheet="EnterAmountBottomSheet"
+      data-coin={coinInfo.symbol}
+      data-address={toAddress}
+      style={{ display: "contents" }}
+    >
+      <Column expanded padding={EdgeInsets.only({ bottom: 16 })}>
+        <Row
+          crossAxisAlignment="center"
+          mainAxisAlignment={isReceive ? "center" : "start"}
+          padding={EdgeInsets.symmetric({ horizontal: 16 })}
+        >
+          {!isReceive && <Spacer />}
+          <AppDropdownButton
+            value={symbol}
+            height={h(40)}
+            width={w(120)}
+            showLabel={false}
+            isEnabled={false}
+          />
+          {!isReceive && (
+            <Row expanded mainAxisAlignment="end">
+              <InkButton onPressed={onUseMax} label={s.useMaxButton}>
+                <Text style={buttonStyles.share}>{s.useMaxButton}</Text>
+              </InkButton>
+            </Row>
+          )}
+        </Row>
+        <SizedBox height={24} />
+        <AmountInputField
+          controller={field}
+          hintText={isCryptoInput ? `0 ${symbol}` : "0 USD"}
+          equivalentText={equivalent}
+          decimals={decimals}
+          onChanged={onChanged}
+          onConvert={() => cubit.switchInputCurrency()}
+        />
+        <Row mainAxisAlignment="center">
+          <Text style={pageStyles.description}>
+            {balance === undefined ? "" : `${s.balance}${balance} ${symbol}`}
+          </Text>
+        </Row>
+        <Spacer />
+        <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
+          <PrimaryButton label={s.nextButton} isEnabled={isNextEnabled} onPressed={() => void onNext()} />
+        </Column>
       </Column>
-    </Column>
+    </div>
   );
 }
