@@ -58,10 +58,19 @@ describe("the sandbox's accounts service", () => {
   it("signs tokens with exp from both endpoints, with the lifetimes and clock of control", async () => {
     const { email, password } = SEEDED_ACCOUNTS.confirmed;
     expect((await control("lifetimes", { accessSeconds: 60, refreshSeconds: 120 })).status).toBe(200);
+    // The clock can tick past a second while the login is answered.
+    const before = sandbox.accounts.now();
     const first = await login(email, password);
-    const now = sandbox.accounts.now();
-    expect(payload(first.access)).toMatchObject({ token_type: "access", exp: now + 60 });
-    expect(payload(first.refresh)).toMatchObject({ token_type: "refresh", exp: now + 120 });
+    const after = sandbox.accounts.now();
+    const access = payload(first.access);
+    const refresh = payload(first.refresh);
+    expect(access.token_type).toBe("access");
+    expect(refresh.token_type).toBe("refresh");
+    expect(access.exp - 60).toBeGreaterThanOrEqual(before);
+    expect(access.exp - 60).toBeLessThanOrEqual(after);
+    expect(refresh.exp - 120).toBeGreaterThanOrEqual(before);
+    expect(refresh.exp - 120).toBeLessThanOrEqual(after);
+    const now = access.exp - 60;
     expect((await call("/user/", { token: first.access })).body).toMatchObject({
       email,
       is_email_verified: true,
