@@ -8,7 +8,8 @@ import { NavigationResolver } from "../../router/navigation_resolver";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { AppRouter } from "../../router/router";
-import { dAppRequestSheets } from "../../src/app/d_apps_sheets";
+import { dAppRequestSheets, walletConnectPairingSheet } from "../../src/app/d_apps_sheets";
+import { deeplinkSendSheets } from "../../src/app/send_sheets";
 import { Locale } from "../../src/common/intl/locale";
 import { Localizations } from "../../src/common/intl/localizations";
 import { AppTheme } from "../../src/common/theme";
@@ -48,6 +49,7 @@ getIt.registerSingleton(
     Object.create(CoinRepository.prototype) as CoinRepository,
     Object.create(WalletRepository.prototype) as WalletRepository,
     Object.create(WalletConnectRepository.prototype) as WalletConnectRepository,
+    { sheets: { walletConnectPairing: walletConnectPairingSheet, ...deeplinkSendSheets } },
   ),
 );
 getIt.registerSingleton(AppRouter, passingRouter());

@@ -2,6 +2,7 @@ import { PairingResult, PairingStatus, WalletConnectRepository } from "dapps_mod
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CoinInfo } from "wallet_module";
+import { unusedDeeplinkSheets } from "../../../test_support/unused_deeplink_sheets";
 import { recordStates, sandboxWalletEngine, WalletEngine } from "../bloc_test_support";
 import { type AppLinkSource, DeeplinkCubit } from "./deeplink_cubit";
 import { DeeplinkHandler } from "./deeplink_handler";
@@ -38,6 +39,7 @@ beforeEach(async () => {
   coins = await setup.engine.coins.getCoinsInfo();
   handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, pairing().repository, {
     linkOrigins,
+    sheets: unusedDeeplinkSheets,
   });
 });
 
@@ -164,7 +166,10 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
   it("waits for the coin list when a link comes before the run's first one", async () => {
     const fresh = await WalletEngine.start(setup.sandbox);
     try {
-      handler = new DeeplinkHandler(fresh.coins, fresh.wallets, pairing().repository, { linkOrigins });
+      handler = new DeeplinkHandler(fresh.coins, fresh.wallets, pairing().repository, {
+        linkOrigins,
+        sheets: unusedDeeplinkSheets,
+      });
       expect(await read(`${host}/send?coin=eth&address=${evm}&amount=1`)).toEqual({
         answer: true,
         sent: ["1", evm, "eth:eth"],
@@ -182,6 +187,7 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
       handler = new DeeplinkHandler(hanging, fresh.wallets, pairing().repository, {
         linkOrigins,
         coinsWaitMs: 50,
+        sheets: unusedDeeplinkSheets,
       });
       expect(await read(`${host}/send?coin=eth&address=${evm}&amount=1`)).toEqual({
         answer: false,
@@ -262,7 +268,10 @@ class TestAppLinks implements AppLinkSource {
 
 /** A handler that keeps the promise of every link it reads, so a test can wait for all of them. */
 function trackedHandler(repository: WalletConnectRepository) {
-  const handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, repository, { linkOrigins });
+  const handler = new DeeplinkHandler(setup.engine.coins, setup.engine.wallets, repository, {
+    linkOrigins,
+    sheets: unusedDeeplinkSheets,
+  });
   const reads: Promise<unknown>[] = [];
   const send = handler.onSendDeeplink.bind(handler);
   const pair = handler.onPairingDeeplink.bind(handler);

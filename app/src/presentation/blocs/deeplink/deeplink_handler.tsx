@@ -47,23 +47,6 @@ export interface DeeplinkSheets {
   walletConnectPairing(args: WalletConnectPairingSheetArgs): ReactNode;
 }
 
-// Stand-ins until the send sheets are built: an empty body under the sheet's frame, naming the
-// sheet and what it was opened with. The pairing sheet is given by the registration list.
-const pendingSheets: DeeplinkSheets = {
-  enterAmount: (args) => (
-    <div data-sheet="EnterAmountBottomSheet" data-coin={args.coinInfo.symbol} data-address={args.address} />
-  ),
-  confirmTransaction: (args) => (
-    <div
-      data-sheet="ConfirmTransactionBottomSheet"
-      data-amount={args.amount}
-      data-coin={args.coinInfo.symbol}
-      data-address={args.address}
-    />
-  ),
-  walletConnectPairing: () => <div data-sheet="WalletConnectPairingBottomSheet" />,
-};
-
 // A plain positive decimal in coin units: no sign, exponent, hexadecimal or "Infinity".
 const linkAmountPattern = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
@@ -80,8 +63,8 @@ export const linkCoinsWaitMs = 15_000;
 export interface DeeplinkHandlerOptions {
   /** Origins of the app's own link hosts ("https://host"): only their "/send" links are read. */
   readonly linkOrigins?: readonly string[];
-  /** The sheets built so far; the others are stand-ins naming theirs. */
-  readonly sheets?: Partial<DeeplinkSheets>;
+  /** The bodies of the sheets links open. */
+  readonly sheets: DeeplinkSheets;
   /** Bound of the wait for the wallet's coin list; `linkCoinsWaitMs` by default. */
   readonly coinsWaitMs?: number;
 }
@@ -107,10 +90,10 @@ export class DeeplinkHandler {
     private readonly coinRepository: CoinRepository,
     private readonly walletRepository: WalletRepository,
     private readonly walletConnectRepository: WalletConnectRepository,
-    options: DeeplinkHandlerOptions = {},
+    options: DeeplinkHandlerOptions,
   ) {
     this.linkOrigins = options.linkOrigins ?? [];
-    this.sheets = { ...pendingSheets, ...options.sheets };
+    this.sheets = options.sheets;
     this.coinsWaitMs = options.coinsWaitMs ?? linkCoinsWaitMs;
   }
 

@@ -4,7 +4,6 @@
 import type { AccountRepository } from "account_module";
 import { Camera, Clipboard, getIt, InMemoryClipboard, walletCore } from "platform";
 import { FakeCamera } from "platform/testing";
-import { createElement } from "react";
 import {
   type CoinEntity,
   type CoinRepository,
@@ -25,6 +24,7 @@ import {
   type UnfinishedWallet,
 } from "../../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import type { ImportWalletUseCase } from "../../../domain/usecases/wallet/import_wallet_usecase";
+import { routeStub } from "../../../test_support/route_stub";
 import { CameraPermissionCubit } from "../../blocs/camera_permission/camera_permission_cubit";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { ImportWalletCubit } from "../../blocs/wallet/import_wallet/import_wallet_cubit";
@@ -32,7 +32,6 @@ import { SeedPhraseInputCubit } from "../../blocs/wallet/seed_phrase_input/seed_
 import { WalletCreationCubit } from "../../blocs/wallet/wallet_creation/wallet_creation_cubit";
 import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { registerAccountNavigation } from "../../navigation/router_account_navigation";
-import { PlaceholderScreen } from "../placeholder/placeholder_screen";
 
 export const valid12 = `${"abandon ".repeat(11)}about`;
 export const valid24 = `${"abandon ".repeat(23)}art`;
@@ -129,15 +128,10 @@ export class SetUpFakes {
   }
 }
 
-const standIn =
-  (routeName: string): PageBuilder =>
-  () =>
-    createElement(PlaceholderScreen, { routeName });
-
 /** The app's pages with stand-ins where the set-up flow leaves it: the home and the account pages. */
 export const setUpPages: Readonly<Record<string, PageBuilder>> = {
   ...routePages,
-  HomeRoute: standIn("HomeRoute"),
-  UserInfoRoute: standIn("UserInfoRoute"),
-  LoginRoute: standIn("LoginRoute"),
+  HomeRoute: routeStub("HomeRoute"),
+  UserInfoRoute: routeStub("UserInfoRoute"),
+  LoginRoute: routeStub("LoginRoute"),
 };

@@ -1,6 +1,5 @@
 // Fakes under the wallet and token sheets' state holders, for their tests and the gallery.
 import { Clipboard, getIt, InMemoryClipboard } from "platform";
-import { createElement } from "react";
 import {
   type ChainKey,
   CoinEntity,
@@ -17,13 +16,13 @@ import { AppRouter, type PageBuilder } from "../../../../router/router";
 import { routePages } from "../../../app/route_pages";
 import "../../../test_support/loaded_features";
 import { passingRouter } from "../../../test_support/passing_router";
+import { routeStub } from "../../../test_support/route_stub";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { AddTokenCubit } from "../../blocs/wallet/add_token/add_token_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { EditWalletCubit } from "../../blocs/wallet/edit_wallet/edit_wallet_cubit";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { SwitchActiveWalletCubit } from "../../blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
-import { PlaceholderScreen } from "../../screens/placeholder/placeholder_screen";
 
 export const accountEmail = "ana@korvadane.test";
 export const evmAddress = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
@@ -194,14 +193,9 @@ export class WalletSheetFakes {
   }
 }
 
-const standIn =
-  (routeName: string): PageBuilder =>
-  () =>
-    createElement(PlaceholderScreen, { routeName });
-
 /** The app's pages, with stand-ins for the screens the add-wallet sheet hands over to. */
 export const walletSheetPages: Readonly<Record<string, PageBuilder>> = {
   ...routePages,
-  ImportWalletRoute: standIn("ImportWalletRoute"),
-  SuccessWalletCreationRoute: standIn("SuccessWalletCreationRoute"),
+  ImportWalletRoute: routeStub("ImportWalletRoute"),
+  SuccessWalletCreationRoute: routeStub("SuccessWalletCreationRoute"),
 };
