@@ -276,12 +276,12 @@ export class S {
     return message("Copy", "copy");
   }
 
-  get copyAddressToClipboard(): string {
-    return message("Address copied to clipboard", "copyAddressToClipboard");
-  }
-
   get copyAddressError(): string {
     return message("The address could not be copied. Please try again.", "copyAddressError");
+  }
+
+  get copyAddressToClipboard(): string {
+    return message("Address copied to clipboard", "copyAddressToClipboard");
   }
 
   get copyInvitationLinkToClipboard(): string {
@@ -521,6 +521,10 @@ export class S {
 
   get hiddenTokensSaveError(): string {
     return message("The tokens could not be saved. Please try again.", "hiddenTokensSaveError");
+  }
+
+  get hideBalances(): string {
+    return message("Hide balances", "hideBalances");
   }
 
   get iGotIt(): string {
@@ -987,6 +991,10 @@ export class S {
     return message("Remove", "remove");
   }
 
+  get removeTokenError(): string {
+    return message("The token could not be removed. Please try again.", "removeTokenError");
+  }
+
   get requestPayment(): string {
     return message("Request Payment", "requestPayment");
   }
@@ -1225,6 +1233,10 @@ export class S {
     return message("Share your wallet address to receive NFT", "shareYourWalletAddressToReceiveNFT");
   }
 
+  get showBalances(): string {
+    return message("Show balances", "showBalances");
+  }
+
   get sign(): string {
     return message("Sign", "sign");
   }
@@ -1302,6 +1314,10 @@ export class S {
 
   swapValueBelowMin(minimum: string): string {
     return message(`Minimum value is ${minimum}`, "swapValueBelowMin", [minimum]);
+  }
+
+  get switchWalletError(): string {
+    return message("The wallet could not be switched. Please try again.", "switchWalletError");
   }
 
   get symbol(): string {
@@ -1706,22 +1722,6 @@ export class S {
 
   get zeroValueErrorText(): string {
     return message("The value cannot be zero", "zeroValueErrorText");
-  }
-
-  get removeTokenError(): string {
-    return message("The token could not be removed. Please try again.", "removeTokenError");
-  }
-
-  get switchWalletError(): string {
-    return message("The wallet could not be switched. Please try again.", "switchWalletError");
-  }
-
-  get showBalances(): string {
-    return message("Show balances", "showBalances");
-  }
-
-  get hideBalances(): string {
-    return message("Hide balances", "hideBalances");
   }
 }
 

@@ -2,12 +2,14 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import {
   catalogueFaults,
+  catalogueFile,
   englishEntries,
   generatedFile,
   generateS,
   messageKeys,
   otherLocales,
   readCatalogue,
+  sortedCatalogueSource,
 } from "./gen_intl";
 
 const english = readCatalogue("en");
@@ -86,5 +88,35 @@ describe("the other catalogues", () => {
       "icon: placeholders {} differ from English {index}",
       "balance: placeholders {amount} differ from English {}",
     ]);
+  });
+});
+
+describe("the catalogue files", () => {
+  it.each(["en", ...otherLocales])("intl_%s.json is in the order npm run gen:intl writes", (locale) => {
+    const source = readFileSync(catalogueFile(locale), "utf8");
+    expect(source === sortedCatalogueSource(readCatalogue(locale)), "run npm run gen:intl").toBe(true);
+  });
+
+  it("sorts by code point, keeps the locale first and each key's metadata behind it", () => {
+    const source = sortedCatalogueSource({
+      walletNumber: "Wallet {number}",
+      "@walletNumber": { placeholders: { number: { type: "int" } } },
+      "@@locale": "en",
+      account: "Account",
+      NFTDetails: "NFT DETAILS",
+      copyAddressToClipboard: "Copied",
+      copyAddressError: "Not copied",
+    });
+    expect(Object.keys(JSON.parse(source))).toEqual([
+      "@@locale",
+      "NFTDetails",
+      "account",
+      "copyAddressError",
+      "copyAddressToClipboard",
+      "walletNumber",
+      "@walletNumber",
+    ]);
+    expect(source.endsWith("}\n")).toBe(true);
+    expect(() => sortedCatalogueSource({ "@cancel": {} })).toThrow("@cancel: metadata of no message");
   });
 });

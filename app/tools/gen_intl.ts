@@ -3,6 +3,8 @@
  * other catalogue holds only English keys with the English placeholders.
  *
  *   npm run gen:intl            write the file, print the findings of the other catalogues
+ *
+ * It also rewrites every catalogue with its keys in code-point order.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -27,8 +29,37 @@ export interface MessageEntry {
   accessor: boolean;
 }
 
+export function catalogueFile(locale: string): string {
+  return join(intlDir, `intl_${locale}.json`);
+}
+
 export function readCatalogue(locale: string): Catalogue {
-  return JSON.parse(readFileSync(join(intlDir, `intl_${locale}.json`), "utf8")) as Catalogue;
+  return JSON.parse(readFileSync(catalogueFile(locale), "utf8")) as Catalogue;
+}
+
+/** Compares texts by their code points, so capitals come first ("NFTDetails" before "account"). */
+export function codePointOrder(a: string, b: string): number {
+  const left = [...a];
+  const right = [...b];
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const difference = (left[i]?.codePointAt(0) ?? 0) - (right[i]?.codePointAt(0) ?? 0);
+    if (difference !== 0) return difference;
+  }
+  return left.length - right.length;
+}
+
+/** The catalogue's JSON with "@@locale" first, the keys in code-point order, each "@key" after its key. */
+export function sortedCatalogueSource(catalogue: Catalogue): string {
+  const sorted: Catalogue = {};
+  if ("@@locale" in catalogue) sorted["@@locale"] = catalogue["@@locale"];
+  for (const key of messageKeys(catalogue).sort(codePointOrder)) {
+    sorted[key] = catalogue[key];
+    if (`@${key}` in catalogue) sorted[`@${key}`] = catalogue[`@${key}`];
+  }
+  for (const key of Object.keys(catalogue)) {
+    if (!(key in sorted)) throw new Error(`${key}: metadata of no message`);
+  }
+  return `${JSON.stringify(sorted, null, 2)}\n`;
 }
 
 const placeholderPattern = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
@@ -186,6 +217,11 @@ export function generateS(english: Catalogue): string {
 }
 
 function main(): void {
+  for (const locale of ["en", ...otherLocales]) {
+    const file = catalogueFile(locale);
+    const source = sortedCatalogueSource(readCatalogue(locale));
+    if (readFileSync(file, "utf8") !== source) writeFileSync(file, source);
+  }
   const english = readCatalogue("en");
   writeFileSync(generatedFile, generateS(english));
   const entries = englishEntries(english);
