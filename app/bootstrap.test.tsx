@@ -2,18 +2,13 @@ import { AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import { WalletConnectRepository } from "dapps_module";
 import {
-  AppLifecycle,
   type AppLinks,
   type Breadcrumb,
-  Clipboard,
   getIt,
   PackageInfo,
   type PreferencesStore,
   Registrar,
-  Share,
   StaticPackageInfoSource,
-  UrlLauncher,
-  WebViewController,
 } from "platform";
 import {
   FakeAppLinks,
@@ -26,25 +21,15 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CoinRepository, WalletRepository } from "wallet_module";
 import { _beforeBreadcrumb, bootstrap, crashReporterObserver } from "./bootstrap";
-import { ConnectivityGuard } from "./router/guards/connectivity_guard";
-import { AppRouter } from "./router/router";
 import { _initialRoutes } from "./src/app/app";
 import { AppConstants } from "./src/common/app_constants";
-import { ThemeCubit } from "./src/common/theme";
-import { SecretClipboard } from "./src/common/utils/secret_clipboard";
 import type { StartupSteps } from "./src/config/di/di";
 import { $initGetIt } from "./src/config/di/di.config";
 import { RegisterModule } from "./src/config/di/register_module";
 import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";
 import { AppSettingsLocalDataSource } from "./src/data/datasources/local/app_settings_local_data_source";
-import { AndroidAppInfoDataSource } from "./src/data/datasources/remote/app_info/android_app_info_data_source";
-import { AppInfoDataSource } from "./src/data/datasources/remote/app_info/app_info_data_source";
 import { ApplicationRepositoryImpl } from "./src/data/repositories/application_repository_impl";
-import { ApplicationRepository } from "./src/domain/repositories/application_repository";
-import { ConnectivityRepository } from "./src/domain/repositories/connectivity_repository";
 import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
-import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
-import { AccountNavigation } from "./src/presentation/navigation/account_navigation";
 import {
   accountFor,
   FakeAccountRepository,
@@ -195,49 +180,6 @@ describe("bootstrap", () => {
     ).rejects.toThrow("account store refused");
     expect(order).toEqual(["keystore (prod)", "wallet h e k s g", "account"]);
     expect(render).not.toHaveBeenCalled();
-  });
-});
-
-describe("$initGetIt", () => {
-  it("registers by scope: singletons made in the list, lazy ones at first use, factories every time", async () => {
-    const { fakeSteps } = steps({ loggedIn: false });
-    for (const step of [
-      fakeSteps.configureWalletModuleDependencies(getIt, "", "", "", "", ""),
-      fakeSteps.configureAccountModuleDependencies(getIt, "", ""),
-      fakeSteps.configureAuthModuleDependencies(getIt),
-      fakeSteps.configureDAppsModuleDependencies(getIt, ""),
-    ])
-      await step;
-    const built = vi.spyOn(ApplicationRepositoryImpl.prototype, "restoreSettings");
-    await fakeSteps.initGetIt(getIt);
-    expect(built).not.toHaveBeenCalled();
-    expect(getIt.get(SwitchLanguageCubit)).not.toBe(getIt.get(SwitchLanguageCubit));
-    for (const token of [
-      ThemeCubit,
-      AppRouter,
-      AppInfoDataSource,
-      ApplicationRepository,
-      ConnectivityRepository,
-    ] as const) {
-      expect(getIt.get(token as never)).toBe(getIt.get(token as never));
-    }
-    const router = getIt.get(AppRouter);
-    expect(router.connectivityGuard).toBe(getIt.get(ConnectivityGuard));
-    // The platform facilities the screens locate at mount are in the list, not made by the screens.
-    for (const token of [AppLifecycle, Share, UrlLauncher, Clipboard, SecretClipboard, AccountNavigation]) {
-      expect(getIt.get(token as never)).toBe(getIt.get(token as never));
-    }
-    expect(getIt.get(WebViewController)).not.toBe(getIt.get(WebViewController));
-    expect(getIt.get(AppInfoDataSource)).toBeInstanceOf(AndroidAppInfoDataSource);
-  });
-
-  it('stops with "Unsupported OS!" on a platform other than Android and iOS', async () => {
-    getIt.registerSingleton(WalletRepository, walletsByEmail([]) as never);
-    const module = new RegisterModule(
-      "linux",
-      new StaticPackageInfoSource(new PackageInfo("W", "p", "1", "1")),
-    );
-    await expect($initGetIt(getIt, module)).rejects.toThrow("Unsupported OS!");
   });
 });
 

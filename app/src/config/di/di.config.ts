@@ -6,11 +6,14 @@ import {
   AppLifecycle,
   AppLinks,
   Camera,
+  Clipboard,
   Connectivity,
   type GetIt,
   PreferencesStore,
   Share,
+  TypeToken,
   UrlLauncher,
+  WebClipboard,
   WebViewController,
 } from "platform";
 import {
@@ -32,6 +35,8 @@ import { routePages } from "../../app/route_pages";
 import { deeplinkSendSheets } from "../../app/send_sheets";
 import { AppConstants } from "../../common/app_constants";
 import { ThemeCubit, ThemeRepository, ThemeRepositoryImpl } from "../../common/theme";
+import { pageLifecycle } from "../../common/utils/page_lifecycle";
+import { SecretClipboard } from "../../common/utils/secret_clipboard";
 import { AppSettingsLocalDataSource } from "../../data/datasources/local/app_settings_local_data_source";
 import { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
 import { ApplicationRepositoryImpl } from "../../data/repositories/application_repository_impl";
@@ -44,7 +49,15 @@ import { FindSeedPhraseForEmailUseCase } from "../../domain/usecases/wallet/find
 import { FindUnfinishedWalletsUseCase } from "../../domain/usecases/wallet/find_unfinished_wallets_usecase";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
-import { registerAccountCubits } from "../../presentation/blocs/account/account_bloc_registrations";
+import { AccountAuthCubit } from "../../presentation/blocs/account/account_auth_cubit";
+import { AccountCreationCubit } from "../../presentation/blocs/account/account_creation_cubit";
+import { AirdropInfoCubit } from "../../presentation/blocs/account/airdrop_info_cubit";
+import { DeactivateAccountCubit } from "../../presentation/blocs/account/deactivate_account_cubit";
+import { EmailConfirmationCubit } from "../../presentation/blocs/account/email_confirmation_cubit";
+import { EmailInvitationCubit } from "../../presentation/blocs/account/email_invitation_cubit";
+import { LoginCubit } from "../../presentation/blocs/account/login_cubit";
+import { LogoutCubit } from "../../presentation/blocs/account/logout_cubit";
+import { UserInfoCubit } from "../../presentation/blocs/account/user_info_cubit";
 import { BuyAndSellCubit } from "../../presentation/blocs/buy_and_sell/buy_and_sell_cubit";
 import { CameraPermissionCubit } from "../../presentation/blocs/camera_permission/camera_permission_cubit";
 import { DAppsInfoCubit } from "../../presentation/blocs/dapps/d_apps_info_cubit";
@@ -56,6 +69,7 @@ import { NFTFiatPriceCubit } from "../../presentation/blocs/nft/nft_fiat_price/n
 import { NFTTokensCubit } from "../../presentation/blocs/nft/nft_tokens/nft_tokens_cubit";
 import { SwapTokenCubit } from "../../presentation/blocs/swap/swap_token/swap_token_cubit";
 import { SwitchLanguageCubit } from "../../presentation/blocs/switch_language/switch_language_cubit";
+import { TimerCubit } from "../../presentation/blocs/timer/timer_cubit";
 import { CalculateAmountCubit } from "../../presentation/blocs/transaction/calculate_amount/calculate_amount_cubit";
 import { EditFeeCubit } from "../../presentation/blocs/transaction/edit_fee/edit_fee_cubit";
 import { EstimateFeeCubit } from "../../presentation/blocs/transaction/estimate_fee/estimate_fee_cubit";
@@ -82,20 +96,28 @@ import { registerAccountNavigation } from "../../presentation/navigation/router_
 import { showHiddenTokensSheet } from "../../presentation/screens/login/show_hidden_tokens_sheet";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
-import { registerWalletSetUp } from "./wallet_set_up_registrations";
 
 /**
- * The application's registration list, in its fixed order (the numbers are the entries' places).
- * Entries whose classes come with later screens, sheets and modules are added at their places
- * when they land: the account state holders.
+ * The application's registration list. The 62 entries come in their fixed order (the numbers are
+ * their places); what the code registers beyond them follows after #62. Singletons are made at
+ * their place, so what they resolve must be registered by then; the list waits for #6 and #34.
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
+  // #1
+  getIt.registerFactory(AccountAuthCubit, () => new AccountAuthCubit(getIt.get(AccountRepository)));
+  // #2
+  getIt.registerFactory(AccountCreationCubit, () => new AccountCreationCubit(getIt.get(AccountRepository)));
   // #3
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(getIt.get(WalletRepository)));
   // #4
   getIt.registerFactory(
     AddTokenCubit,
     () => new AddTokenCubit(getIt.get(WalletRepository), getIt.get(TokenRepository)),
+  );
+  // #5
+  getIt.registerFactory(
+    AirdropInfoCubit,
+    () => new AirdropInfoCubit(getIt.get(AccountRepository), getIt.get(WalletRepository)),
   );
   // #6
   getIt.registerSingleton(AppInfoDataSource, await registerModule.appInfoDataSource);
@@ -112,7 +134,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   );
   // #11
   getIt.registerFactory(CalculateAmountCubit, () => new CalculateAmountCubit());
-  // #12
+  // #12 (the camera is the platform's facility, registered after #62)
   getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(getIt.get(Camera)));
   // #13
   getIt.registerLazySingleton(Connectivity, () => registerModule.connectivity);
@@ -123,7 +145,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     ConnectivityRepository,
     () => new ConnectivityRepositoryImpl(getIt.get(Connectivity), Env.connectivityProbeUrls),
   );
-  // #16
+  // #16 (the accounts service is reached through the wallet reporter, which retries)
   getIt.registerLazySingleton(
     CreateWalletUseCase,
     () => new CreateWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
@@ -158,13 +180,16 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
   // #21
   getIt.registerFactory(EditWalletCubit, () => new EditWalletCubit(getIt.get(WalletRepository)));
+  // #22
+  getIt.registerFactory(
+    EmailConfirmationCubit,
+    () => new EmailConfirmationCubit(getIt.get(AccountRepository)),
+  );
+  // #23
+  getIt.registerFactory(EmailInvitationCubit, () => new EmailInvitationCubit(getIt.get(AccountRepository)));
   // #24
   getIt.registerFactory(EstimateFeeCubit, () => new EstimateFeeCubit(getIt.get(TransactionCostRepository)));
-  // #25
-  getIt.registerLazySingleton(
-    FindUnfinishedWalletsUseCase,
-    () => new FindUnfinishedWalletsUseCase(getIt.get(KeyStoreRepository), getIt.get(WalletRepository)),
-  );
+  // #25 (it also finds the wallets whose set-up was left unfinished)
   getIt.registerLazySingleton(
     FindSeedPhraseForEmailUseCase,
     () =>
@@ -175,10 +200,20 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     HiddenTokensInfoCubit,
     () => new HiddenTokensInfoCubit(getIt.get(CoinRepository), getIt.get(TokenRepository)),
   );
-  // #27
+  // #27 (the accounts service is reached through the wallet reporter, which retries)
   getIt.registerLazySingleton(
     ImportWalletUseCase,
     () => new ImportWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
+  );
+  // #28
+  getIt.registerFactory(
+    LoginCubit,
+    () =>
+      new LoginCubit(
+        getIt.get(AccountRepository),
+        getIt.get(FindSeedPhraseForEmailUseCase),
+        getIt.get(ImportWalletUseCase),
+      ),
   );
   // #29
   getIt.registerFactory(
@@ -223,7 +258,9 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     () =>
       new TransactionOperationsCubit(getIt.get(TransactionRepository), getIt.get(TransactionCostRepository)),
   );
-  // #42 to #47 (factories and lazy singletons: their order among themselves makes no difference)
+  // #41
+  getIt.registerFactory(UserInfoCubit, () => new UserInfoCubit(getIt.get(AccountRepository)));
+  // #42 to #47
   registerWalletConnectCubits(getIt);
   // #48
   getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(getIt.get(WalletRepository)));
@@ -302,7 +339,29 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   getIt.registerFactory(SwitchLanguageCubit, () => new SwitchLanguageCubit(getIt.get(ApplicationRepository)));
   // #61
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
-  // Sends the wallet reports that the accounts service has not taken yet.
+  // #62 (the key store too: logging out removes the stored wallets' keys)
+  getIt.registerFactory(
+    LogoutCubit,
+    () =>
+      new LogoutCubit(
+        getIt.get(LogoutUseCase),
+        getIt.get(WalletRepository),
+        getIt.get(KeyStoreRepository),
+        getIt.get(WalletConnectRepository),
+      ),
+  );
+
+  // Beyond the 62, each only recorded here and made at its first lookup.
+  // The account settings' holder; it has no operations, and the account module's list names it.
+  getIt.registerFactory(DeactivateAccountCubit, () => new DeactivateAccountCubit());
+  // The resend countdown of the e-mail confirmation; its length is the wallet module's integer.
+  getIt.registerFactory(TimerCubit, () => new TimerCubit(getIt.get(TypeToken.int), pageLifecycle));
+  // What #25 and the set-up screen use to find wallets whose set-up was left unfinished.
+  getIt.registerLazySingleton(
+    FindUnfinishedWalletsUseCase,
+    () => new FindUnfinishedWalletsUseCase(getIt.get(KeyStoreRepository), getIt.get(WalletRepository)),
+  );
+  // Sends the wallet reports of #16 and #27 that the accounts service has not taken yet.
   getIt.registerLazySingleton(
     WalletReporter,
     () =>
@@ -312,15 +371,26 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
         getIt.get(PreferencesStore),
       ),
   );
-  // The platform facilities the screens locate.
+  // The clipboard the copy buttons write to.
+  getIt.registerLazySingleton(Clipboard, () => new WebClipboard());
+  // The clipboard for the recovery phrase, which takes a copied phrase off it again.
+  getIt.registerLazySingleton(
+    SecretClipboard,
+    () => new SecretClipboard(getIt.get(Clipboard), Env.secretClipboardClearMs),
+  );
+  // Opens outside links and the stores; located by the screens so tests can replace it.
   getIt.registerLazySingleton(UrlLauncher, () => registerModule.urlLauncher);
+  // The camera of #12 and the QR scanner.
   getIt.registerLazySingleton(Camera, () => registerModule.camera);
+  // Foreground and background changes, which the home screen and the countdown follow.
   getIt.registerLazySingleton(AppLifecycle, () => registerModule.appLifecycle);
+  // The share sheet of the referral screen.
   getIt.registerLazySingleton(Share, () => registerModule.share);
+  // A new controller for each web view screen.
   getIt.registerFactory(WebViewController, () => registerModule.webViewController);
-  registerWalletSetUp(getIt);
-  registerAccountCubits(getIt);
+  // The account screens' ways out over the route table.
   registerAccountNavigation(getIt, showHiddenTokensSheet);
+  // The collectibles' ways out over the route table.
   getIt.registerLazySingleton(NFTNavigation, () => new PageNFTNavigation());
   return getIt;
 }

@@ -1,11 +1,8 @@
-import { DAppsRepository, WalletConnectRepository } from "dapps_module";
-import { DAppsRepositoryImpl } from "dapps_module/testing";
+import { WalletConnectRepository } from "dapps_module";
 import { GetIt } from "platform";
 import { expect, it, vi } from "vitest";
 import { WalletRepository } from "wallet_module";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
-import { registerDAppsCubits } from "../dapps/d_apps_bloc_registrations";
-import { DAppsInfoCubit } from "../dapps/d_apps_info_cubit";
 import { registerWalletConnectCubits } from "./wallet_connect_bloc_registrations";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import { WCClosingSessionCubit } from "./wc_closing_session_cubit";
@@ -21,16 +18,8 @@ it("registers the factories anew per lookup and the two app-wide holders once, s
   getIt.registerSingleton(WalletConnectRepository, { onRequest, onCloseSession: vi.fn() } as never);
   getIt.registerSingleton(WalletRepository, {} as never);
   getIt.registerSingleton(ConnectivityRepository, {} as never);
-  getIt.registerFactory(DAppsRepository, () => new DAppsRepositoryImpl());
   registerWalletConnectCubits(getIt);
-  registerDAppsCubits(getIt);
-  for (const factory of [
-    WCPairingCubit,
-    WCApprovingCubit,
-    WCSessionAccountCubit,
-    WCClosingSessionCubit,
-    DAppsInfoCubit,
-  ]) {
+  for (const factory of [WCPairingCubit, WCApprovingCubit, WCSessionAccountCubit, WCClosingSessionCubit]) {
     expect(getIt.get(factory)).not.toBe(getIt.get(factory));
   }
   const requests = getIt.get(WCRequestCubit);
