@@ -5,7 +5,7 @@ import type { PageRouteInfo } from "../../router/page_route_info";
 import type { AppRouter } from "../../router/router";
 import { HomeRoute, UserInfoRoute, WalletSetupRoute } from "../../router/router.gr";
 import { Localizations } from "../common/intl/localizations";
-import { AppTheme, type ThemeCubit, type ThemeData } from "../common/theme";
+import { AppTheme, type ThemeCubit, useAnimatedTheme } from "../common/theme";
 import { AssetsManager } from "../common/utils/assets_manager";
 import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
 import { AppFrame } from "../presentation/widgets/common/app_frame";
@@ -106,6 +106,10 @@ function AppBody({
   const language = useCubitState(switchLanguageCubit);
   // Made at the first build; later builds get the same stack back.
   const navigator = router.delegate(_initialRoutes(isLoggedIn, initialLink), navigatorObservers);
+  // Both records are built on every rebuild; a change of mode is drawn through over 200 ms.
+  const lightTheme = AppTheme.lightTheme;
+  const darkTheme = AppTheme.darkTheme;
+  const drawnTheme = useAnimatedTheme(theme.themeMode === "light" ? lightTheme : darkTheme, theme.themeMode);
   useEffect(() => {
     document.title = appTitle;
   }, []);
@@ -119,18 +123,10 @@ function AppBody({
       }}
     >
       <Localizations locale={language.locale}>
-        <AppFrame
-          theme={theme.themeMode === "light" ? lightThemeWithSets() : AppTheme.darkTheme}
-          navigator={navigator}
-        >
+        <AppFrame theme={drawnTheme} navigator={navigator}>
           <PageLoadFeedbackBinding router={router} />
         </AppFrame>
       </Localizations>
     </div>
   );
-}
-
-/** The light record registers no set, and every view needs its own: drawn light, it takes the dark ones. */
-function lightThemeWithSets(): ThemeData {
-  return AppTheme.lightTheme.copyWith({ extensions: AppTheme.darkTheme.extensions });
 }

@@ -1,5 +1,5 @@
-// The one test frame of pages and widgets: the dark theme and a route stack at the design size, in a
-// localisation scope, with the text scale and insets a test asks for.
+// The one test frame of pages and widgets: the dark theme (or the one asked for) and a route stack
+// at the design size, in a localisation scope, with the text scale and insets a test asks for.
 import { render } from "@testing-library/react";
 import { BlocProvider, useCubitState } from "platform/react";
 import { type ReactNode, StrictMode } from "react";
@@ -11,7 +11,7 @@ import { PageRoute } from "../../router/route";
 import type { AppRouter } from "../../router/router";
 import { Locale } from "../common/intl/locale";
 import { LoadedLocalizations, Localizations } from "../common/intl/localizations";
-import { AppTheme } from "../common/theme";
+import { AppTheme, type ThemeData } from "../common/theme";
 import { type EdgeInsets, MediaQuery, type MediaQueryData, zeroInsets } from "../common/utils/media_query";
 import { ScreenUtil } from "../common/utils/screen_util";
 import type { SwitchLanguageCubit } from "../presentation/blocs/switch_language/switch_language_cubit";
@@ -42,6 +42,8 @@ export interface RenderAppOptions {
   wrap?: (frame: ReactNode) => ReactNode;
   /** Drawn beside the frame, inside the same scopes. */
   children?: ReactNode;
+  /** The theme the frame draws with; the dark one if left out. */
+  theme?: ThemeData;
 }
 
 function HolderScope({ cubit, children }: { cubit: SwitchLanguageCubit; children: ReactNode }) {
@@ -83,7 +85,7 @@ export function renderApp(pageOrRoute: PageOrRoute, options: RenderAppOptions = 
   const media = designMedia(options);
   const frame = (
     <AppFrame
-      theme={AppTheme.darkTheme}
+      theme={options.theme ?? AppTheme.darkTheme}
       navigator={navigator}
       handleBackAction={options.handleBackAction ?? false}
     />

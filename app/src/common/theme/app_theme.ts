@@ -227,8 +227,13 @@ export class AppTheme {
     });
   }
 
+  /**
+   * The plain light record: light brightness, dark status-bar icons, a white scaffold and the
+   * stock light text theme. What it leaves unset, the component themes and every set, comes
+   * from the dark theme, since each view draws from its set; only these base colours change.
+   */
   static get lightTheme(): ThemeData {
-    return new ThemeData({
+    return AppTheme.darkTheme.copyWith({
       brightness: "light",
       statusBarIcons: "dark",
       scaffoldBackgroundColor: white,

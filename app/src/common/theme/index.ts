@@ -76,3 +76,4 @@ export * from "./theme_data";
 export * from "./theme_repository";
 export * from "./theme_repository_impl";
 export * from "./theme_state";
+export * from "./use_animated_theme";

@@ -5,14 +5,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextTurn } from "../../test_support/next_turn";
 import { ScreenUtil } from "../utils/screen_util";
 import { AppTheme } from "./app_theme";
-import { lerpColor } from "./domain/entities/theme_extensions/color";
+import { lerpColor, white } from "./domain/entities/theme_extensions/color";
 import { PageTextStyles } from "./domain/entities/theme_extensions/page_text_styles";
 import { FontFamily, TextStyle } from "./domain/entities/theme_extensions/text_style";
 import type { ThemeSetClass } from "./domain/entities/theme_extensions/theme_set";
 import { ToastColors } from "./domain/entities/theme_extensions/toast_colors";
 import { textStyleToCss } from "./theme";
 import { ThemeCubit } from "./theme_cubit";
-import type { ThemeData } from "./theme_data";
+import { ThemeData } from "./theme_data";
 import { ThemeRepositoryImpl, themeNameKey } from "./theme_repository_impl";
 
 function ModeText({ cubit }: { cubit: ThemeCubit }): React.ReactNode {
@@ -118,13 +118,14 @@ function otherOf(set: AnySet): AnySet {
 
 describe("the dark theme's sets", () => {
   const theme = AppTheme.darkTheme;
+  const bare = theme.copyWith({ extensions: [] });
   const sets = theme.extensions as unknown as AnySet[];
 
   it("registers 59 sets of distinct classes, each found by its class", () => {
     expect(sets).toHaveLength(59);
     expect(new Set(sets.map((s) => s.constructor)).size).toBe(59);
     for (const set of sets) expect(theme.extension(set.constructor)).toBe(set);
-    expect(AppTheme.lightTheme.extension(ToastColors)).toBeUndefined();
+    expect(bare.extension(ToastColors)).toBeUndefined();
     expect(AppTheme.darkTheme).not.toBe(theme);
   });
 
@@ -175,7 +176,7 @@ describe("the dark theme's sets", () => {
     for (const getter of getters) {
       const value = theme[getter] as unknown as AnySet;
       expect(theme.extension(value.constructor), getter).toBe(value);
-      expect(() => AppTheme.lightTheme[getter], getter).toThrow(/^The theme has no \w+ set$/);
+      expect(() => bare[getter], getter).toThrow(/^The theme has no \w+ set$/);
     }
   });
 
@@ -185,6 +186,84 @@ describe("the dark theme's sets", () => {
     expect(theme.colorScheme.background).toBe(0xff222531);
     expect(theme.colorScheme.secondary).toBe(0xff707592);
     expect(theme.bottomSheet?.modalBackgroundColor).toBe(0);
+  });
+});
+
+describe("the light theme", () => {
+  it("changes only the base colours and carries every set and component theme of the dark one", () => {
+    const light = AppTheme.lightTheme;
+    const dark = AppTheme.darkTheme;
+    expect(light.brightness).toBe("light");
+    expect(light.statusBarIcons).toBe("dark");
+    expect(light.scaffoldBackgroundColor).toBe(0xffffffff);
+    expect(light.colorScheme).toEqual({ brightness: "light", background: 0xffffffff, secondary: 0xff03dac6 });
+    expect(light.textTheme.bodyMedium.color).toBe(0xdd000000);
+    expect(light.extensions).toHaveLength(59);
+    for (const set of dark.extensions as unknown as AnySet[]) {
+      expect(light.extension(set.constructor), set.constructor.name).toEqual(set);
+    }
+    const {
+      bottomSheet,
+      cardColor,
+      dividerColor,
+      tabBarTheme,
+      bottomNavigationBarTheme,
+      inputDecorationTheme,
+    } = light;
+    expect({
+      bottomSheet,
+      cardColor,
+      dividerColor,
+      tabBarTheme,
+      bottomNavigationBarTheme,
+      inputDecorationTheme,
+    }).toEqual({
+      bottomSheet: dark.bottomSheet,
+      cardColor: dark.cardColor,
+      dividerColor: dark.dividerColor,
+      tabBarTheme: dark.tabBarTheme,
+      bottomNavigationBarTheme: dark.bottomNavigationBarTheme,
+      inputDecorationTheme: dark.inputDecorationTheme,
+    });
+    expect(light.cardColors.background).toBe(0xff3c4055);
+  });
+});
+
+describe("ThemeData.lerp", () => {
+  const dark = AppTheme.darkTheme;
+  const light = AppTheme.lightTheme;
+
+  it("gives the ends at 0 and 1, and base colours and text between them, switching the rest at one half", () => {
+    expect(ThemeData.lerp(dark, light, 0)).toBe(dark);
+    expect(ThemeData.lerp(dark, light, 1)).toBe(light);
+    const mid = ThemeData.lerp(dark, light, 0.5);
+    expect(mid.scaffoldBackgroundColor).toBe(0xff919298);
+    expect(mid.colorScheme.background).toBe(0xff919298);
+    expect(mid.textTheme.bodyMedium.color).toBe(lerpColor(white, 0xdd000000, 0.5));
+    expect(mid.brightness).toBe("light");
+    expect(ThemeData.lerp(dark, light, 0.49).brightness).toBe("dark");
+    expect(ThemeData.lerp(dark, light, 0.25).scaffoldBackgroundColor).toBe(
+      lerpColor(0xff222531, white, 0.25),
+    );
+  });
+
+  it("lerps every set with its own of the other theme, keeps one only the other has, and the component themes", () => {
+    const toast = new ToastColors({ background: 0xff000000, icon: 0xff000000 });
+    const other = dark.copyWith({
+      cardColor: 0xff000000,
+      bottomSheet: { backgroundColor: 0xff000000, modalBackgroundColor: 0 },
+      extensions: [...dark.extensions.filter((set) => !(set instanceof ToastColors)), toast],
+    });
+    const withoutPage = dark.copyWith({
+      extensions: dark.extensions.filter((set) => !(set instanceof PageTextStyles)),
+    });
+    const mid = ThemeData.lerp(withoutPage, other, 0.5);
+    expect(mid.extensions).toHaveLength(59);
+    expect(mid.extension(ToastColors)).toEqual(dark.extension(ToastColors)?.lerp(toast, 0.5));
+    expect(mid.extension(PageTextStyles)).toBe(other.extension(PageTextStyles));
+    expect(mid.cardColor).toBe(lerpColor(dark.cardColor, 0xff000000, 0.5));
+    expect(mid.bottomSheet?.backgroundColor).toBe(lerpColor(0xff323546, 0xff000000, 0.5));
+    expect(mid.tabBarTheme).toEqual(dark.tabBarTheme);
   });
 });
 

@@ -21,7 +21,6 @@ export function ScreenTemplate({ children }: ScreenTemplateProps): ReactNode {
           alignItems: "center",
           justifyContent: "center",
           background: colorToCss(theme.colorScheme.background),
-          transition: "background-color 200ms",
         }}
       >
         {children}

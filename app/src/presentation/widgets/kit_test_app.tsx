@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { S } from "../../../generated/l10n";
 import type { NavigatorObserver } from "../../../router/navigator_observer";
+import type { ThemeData } from "../../common/theme";
 import { type BuildContext, useBuildContext } from "../../common/utils/build_context";
 import type { EdgeInsets } from "../../common/utils/media_query";
 import { renderApp } from "../../test_support/render_app";
@@ -14,6 +15,7 @@ export function renderKit(
     handleBackAction?: boolean;
     strictMode?: boolean;
     wrap?: (frame: ReactNode) => ReactNode;
+    theme?: ThemeData;
   } = {},
 ) {
   const { padding, ...rest } = options;

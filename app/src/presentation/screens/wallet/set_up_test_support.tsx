@@ -4,6 +4,7 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, expect } from "vitest";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
+import type { ThemeData } from "../../../common/theme";
 import { passingRouter } from "../../../test_support/passing_router";
 import { renderApp } from "../../../test_support/render_app";
 
@@ -24,10 +25,10 @@ export function freshSetUpFakes(): () => SetUpFakes {
 }
 
 /** Opens `first` in the app's route table; answers the router and readers of its stack. */
-export async function renderSetUp(first: PageRouteInfo) {
+export async function renderSetUp(first: PageRouteInfo, options: { theme?: ThemeData } = {}) {
   const router = passingRouter(setUpPages);
   getIt.registerSingleton(AppRouter, router);
-  const { navigator, ...view } = renderApp(first, { router, handleBackAction: true });
+  const { navigator, ...view } = renderApp(first, { router, handleBackAction: true, theme: options.theme });
   await waitFor(() => expect(document.querySelector(`[data-route="${first.routeName}"]`)).not.toBeNull());
   return {
     router,
