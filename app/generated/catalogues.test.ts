@@ -37,15 +37,6 @@ function keysWhere(locale: Locale, test: (text: string) => boolean, keys = keysO
   return keys.filter((key) => test(textOf(locale, key)));
 }
 
-function byCodePoint(a: string, b: string): number {
-  const [left, right] = [[...a], [...b]];
-  for (let i = 0; i < Math.min(left.length, right.length); i++) {
-    const difference = (left[i]?.codePointAt(0) ?? 0) - (right[i]?.codePointAt(0) ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return left.length - right.length;
-}
-
 /** The message keys, in the catalogues' order. */
 const messageKeys = words(`
   NFTDetails accessForbidden account activeSessions addToken addWallet address advanced amount
@@ -427,16 +418,14 @@ describe.each(locales)("the %s catalogue", (locale) => {
     expect(listed).toEqual(messageKeys);
     expect(keys).toEqual(expect.arrayContaining(addedKeys));
     expect([...keys].sort()).toEqual(keysOf(catalogues.en).sort());
-    expect(keys).toEqual([...keys].sort(byCodePoint));
+    // Keys are ASCII names, so the default sort (by UTF-16 units) is code-point order.
+    expect(keys.filter((key) => !/^[A-Za-z][A-Za-z0-9]*$/.test(key))).toEqual([]);
+    expect(keys).toEqual([...keys].sort());
     expect(keys.filter((key) => typeof catalogue[key] !== "string")).toEqual([]);
   });
 
   it("has thirteen one-argument messages, each placing its argument once, and 383 fixed texts", () => {
-    const withArgument = keysWhere(
-      locale,
-      (text) => placeholder.test(text.replace(placeholder, "{_}")),
-      listed,
-    );
+    const withArgument = keysWhere(locale, (text) => /\{[A-Za-z_]\w*\}/.test(text), listed);
     expect(withArgument).toEqual(oneArgumentKeys);
     for (const key of oneArgumentKeys) {
       const names = [...textOf(locale, key).matchAll(placeholder)].map((match) => match[1]);
@@ -520,7 +509,7 @@ describe("texts of one language", () => {
 describe("lookups through the message facility", () => {
   let l10n: typeof import("./l10n");
   let intl: typeof import("../src/common/intl/intl_messages");
-  let Locale: typeof import("../src/common/intl/locale").Locale;
+  let AppLocale: typeof import("../src/common/intl/locale").Locale;
 
   // An English text that no catalogue holds: an answer equal to it is the English fallback.
   const fallback = "\u0000fallback";
@@ -533,13 +522,13 @@ describe("lookups through the message facility", () => {
     vi.resetModules();
     l10n = await import("./l10n");
     intl = await import("../src/common/intl/intl_messages");
-    Locale = (await import("../src/common/intl/locale")).Locale;
+    AppLocale = (await import("../src/common/intl/locale")).Locale;
   });
 
   it.each(translated)(
     "answers every key in %s from its catalogue, the unrequested ones included",
     async (locale) => {
-      await l10n.S.load(new Locale(locale));
+      await l10n.S.load(new AppLocale(locale));
       const answers = keysOf(catalogues.en).map((key) => [
         key,
         intl.message(fallback, key, argumentsOf(key)),
@@ -565,7 +554,7 @@ describe("lookups through the message facility", () => {
     { locale: ["sl"], catalogue: "sl" },
     { locale: ["de", "AT"], catalogue: "de" },
   ] as const)("resolves $locale to the $catalogue catalogue", async ({ locale, catalogue }) => {
-    const s = await l10n.S.load(new Locale(...(locale as unknown as [string, string?])));
+    const s = await l10n.S.load(new AppLocale(...(locale as unknown as [string, string?])));
     expect(s.cancel).toBe(textOf(catalogue, "cancel"));
     expect(s.seedPhrase).toBe(textOf(catalogue, "seedPhrase"));
     expect(s.icon(3)).toBe(expectedText(catalogue, "icon"));
@@ -575,23 +564,23 @@ describe("lookups through the message facility", () => {
   });
 
   it("gives the Slovenian and Croatian texts of the telling examples", async () => {
-    const s = await l10n.S.load(new Locale("sl"));
+    const s = await l10n.S.load(new AppLocale("sl"));
     expect(s.transactionSubmitted(42)).toBe("Transakcija #42 poslana");
     expect(s.icon(3)).toBe("Ikona 3");
     expect(s.wantsToConnectToYourWallet("")).toBe(" želi povezati z vašo denarnico");
     expect(s.balance).toBe("Stanje: ");
     expect(s.secureYourWalletSubtitleP2).toBe(" na mestu, ki mu zaupate.");
-    await l10n.S.load(new Locale("hr"));
+    await l10n.S.load(new AppLocale("hr"));
     expect(s.transactionSubmitted(42)).toBe("Transakcija #42 poslana");
   });
 
   it("answers Portuguese and a key that no catalogue holds with the English text", async () => {
-    const s = await l10n.S.load(new Locale("pt"));
+    const s = await l10n.S.load(new AppLocale("pt"));
     expect(s.cancel).toBe("Cancel");
     expect(s.transactionFailed(0)).toBe("Transaction #0 Failed!");
     const answers = keysOf(catalogues.en).map((key) => intl.message(fallback, key, argumentsOf(key)));
     expect(answers.filter((text) => text !== fallback)).toEqual([]);
-    await l10n.S.load(new Locale("sl"));
+    await l10n.S.load(new AppLocale("sl"));
     expect(intl.message(fallback, "noSuchKey")).toBe(fallback);
   });
 });
