@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import {
   PairingResult,
   PairingStatus,
@@ -47,9 +47,6 @@ import { firstScreenPictures, HomeLifecycleHandler, HomeScreen, type WCRequestSh
 vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
 vi.mock("./wallet/wallet_portfolio_screen", () => ({ WalletPortfolioScreen: () => <p>Portfolio tab</p> }));
 
-// The pages load their texts first; a busy machine can take a while.
-configure({ asyncUtilTimeout: 3000 });
-
 const evm = "0xfaE87380B567aD344E364CB03afe717C196b6574";
 const eth = new CoinInfo({
   coin: new CoinEntity("eth", evm),
@@ -63,7 +60,10 @@ const eth = new CoinInfo({
   symbol: "eth",
 });
 
-/** Waits until the home's holder listens, so a link sent next reaches it. */
+/**
+ * Waits until the home's holder listens, so a link sent next reaches it; the home listens to the
+ * dApp requests from the same effect.
+ */
 const listened = () => waitFor(() => expect(links.listening).toBe(1));
 
 class TestAppLinks implements AppLinkSource {
@@ -471,6 +471,7 @@ describe("HomeScreen dApp requests", () => {
   it("shows one fixed sheet at a time; an accepted request refreshes and returns to the portfolio, then the next opens", async () => {
     const { navigator } = renderHome();
     const bar = await screen.findByRole("tablist");
+    await listened();
     fireEvent.click(within(bar).getByRole("tab", { name: "Settings" }));
     act(
       () =>
@@ -498,6 +499,7 @@ describe("HomeScreen dApp requests", () => {
     const toast = vi.spyOn(BuildContextExt.prototype, "showToast");
     renderHome();
     await screen.findByRole("tablist");
+    await listened();
     act(() => requests.emit(new WCRequestSigning(sign)));
     fireEvent.click(await screen.findByRole("button", { name: "Accept" }));
     await waitFor(() => expect(accepted).toHaveLength(1));
@@ -510,9 +512,12 @@ describe("HomeScreen dApp requests", () => {
   it("rejects a request whose sheet was removed unanswered, once", async () => {
     renderHome();
     await screen.findByRole("tablist");
+    await listened();
     act(() => requests.emit(new WCRequestSigning(sign)));
     fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await waitFor(() => expect(rejected).toEqual([2]));
+    // the first sheet gone, so the Leave found next is the second sheet's
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Leave" })).toBeNull());
     act(() => requests.emit(new WCRequestSigning(sign)));
     fireEvent.click(await screen.findByRole("button", { name: "Leave" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "Leave" })).toBeNull());

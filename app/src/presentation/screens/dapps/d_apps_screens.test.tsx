@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { DAppInfo, PairingResult, PairingStatus } from "dapps_module";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -14,8 +14,6 @@ import {
 } from "../../../test_support/wallet_connect_test_support";
 import { canNavigateInDApp, isDAppPairingUri } from "../../widgets/dapps/d_app_card";
 import { DAppsGroup } from "../../widgets/dapps/d_apps_group";
-
-configure({ asyncUtilTimeout: 3000 });
 
 const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.name ?? "page");
 const cardsIn = (element: HTMLElement) =>

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt, NativeSplash, UrlLauncher } from "platform";
 import { FakeUrlLauncher } from "platform/testing";
 import type { ReactNode } from "react";
@@ -19,9 +19,6 @@ import { renderApp } from "../../../test_support/render_app";
 import { ContextProbe } from "../../widgets/kit_test_app";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 import { ExpiredSessionUpdateScreen } from "./expired_session_update_screen";
-
-// The pages load their texts first; a busy machine can take a while.
-configure({ asyncUtilTimeout: 3000 });
 
 class FakeConnectivityRepository extends ConnectivityRepository {
   connected = false;
@@ -192,7 +189,9 @@ describe("ProgressIndicatorScreen", () => {
     act(() => {
       loader = context?.pushTransparent();
     });
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    // The page below came with the texts' load, outside the render: the stack may see the push
+    // only once its subscription is made, after this act.
+    expect(await screen.findByRole("progressbar")).toBeTruthy();
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.routes).toHaveLength(2);
     act(() => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CoinInfo, TransactionHistory, type TransactionOutput } from "wallet_module";
@@ -14,8 +14,6 @@ import {
 import { renderApp } from "../../../test_support/render_app";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { TokenDetailsScreen } from "./token_details_screen";
-
-configure({ asyncUtilTimeout: 3000 });
 
 let world: PortfolioWorld;
 let log: string[];

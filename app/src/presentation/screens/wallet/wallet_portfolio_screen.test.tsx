@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,8 +17,6 @@ import { renderApp } from "../../../test_support/render_app";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import type { PortfolioSlots } from "../../widgets/wallet_portfolio/portfolio_slots";
 import { statusesExpirationMs, tokensInfoUpdateMs, WalletPortfolioScreen } from "./wallet_portfolio_screen";
-
-configure({ asyncUtilTimeout: 3000 });
 
 let world: PortfolioWorld;
 let currencies: CurrenciesInfoCubit;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { ApprovingStatus, PairingResult, PairingStatus, SessionConnectionType } from "dapps_module";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,8 +15,6 @@ import {
 } from "../../../test_support/wallet_connect_test_support";
 import { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
 import { isWalletConnectUri } from "./wallet_connect_sessions_screen";
-
-configure({ asyncUtilTimeout: 3000 });
 
 const plain = (text: string | null | undefined) => (text ?? "").replaceAll("\u200b", "");
 const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.name ?? "page");

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import {
   Account,
   ApprovingStatus,
@@ -43,8 +43,6 @@ import { WalletConnectCardWidget } from "./wallet_connect_card_widget";
 import { WalletConnectPairingBottomSheet } from "./wallet_connect_pairing_bottom_sheet";
 import { sendSheetCloseDelayMs, WCRequestSendBottomSheet } from "./wc_request_send_bottom_sheet";
 import { WCRequestSignBottomSheet } from "./wc_request_sign_bottom_sheet";
-
-configure({ asyncUtilTimeout: 3000 });
 
 /** The drawn title puts zero-width spaces between the letters. */
 const plain = (text: string | null | undefined) => (text ?? "").replaceAll("\u200b", "");

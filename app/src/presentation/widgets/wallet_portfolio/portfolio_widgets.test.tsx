@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
@@ -20,8 +20,6 @@ import { CustomAppBar } from "../custom_app_bar";
 import { CoinInfoCardWidget } from "./coin_info_card_widget";
 import { CurrenciesList, findCoinInfo } from "./currencies_list";
 import { WalletBalanceInfoWidget } from "./wallet_balance_info_widget";
-
-configure({ asyncUtilTimeout: 3000 });
 
 let world: PortfolioWorld;
 let currencies: CurrenciesInfoCubit;
