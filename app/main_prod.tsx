@@ -1,7 +1,7 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
 import {
+  loadWalletCoreAfterPaint,
   NativeSplash,
-  prefetchWalletCoreAfterPaint,
   Store,
   setWalletCoreWasmUrl,
   WebProfileLock,
@@ -43,10 +43,10 @@ export async function main(): Promise<void> {
       Env.walletConnectProjectIdProd,
     ),
   );
-  // The first screen does not need the engine: it loads on the first call that does, and its
-  // bytes are fetched at low priority once that screen is painted.
+  // The first screen does not need the engine: it loads once that screen is painted and the page
+  // is idle (its bytes at low priority), or on the first call that needs it, whichever comes first.
   setWalletCoreWasmUrl(walletCoreWasmUrl);
-  NativeSplash.onRelease(() => prefetchWalletCoreAfterPaint(walletCoreWasmUrl));
+  NativeSplash.onRelease(() => loadWalletCoreAfterPaint(walletCoreWasmUrl));
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
   await holdProfile(fonts);

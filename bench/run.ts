@@ -10,6 +10,7 @@ const benches: Record<string, () => Promise<BenchModule>> = {
   hidden_tokens: () => import("./hidden_tokens.bench"),
   object_store: () => import("./object_store.bench"),
   history: () => import("./history.bench"),
+  import_road: () => import("./import_road.bench"),
   nft: () => import("./nft.bench"),
   portfolio: () => import("./portfolio.bench"),
   portfolio_list: () => import("./portfolio_list.bench"),

@@ -62,10 +62,6 @@ export default defineE2ETests({
             await waitForTop(page, "LoginRoute");
             await page.goto(`${origin}/`);
             await waitForTop(page, "WalletSetupRoute");
-            assert.ok(
-              !(await fetched(page)).some((path) => path.endsWith(".wasm")),
-              "no engine before its first call",
-            );
 
             // The import checks the phrase: the engine loads on that first call.
             await page.getByRole("button", { name: "Import" }).click();

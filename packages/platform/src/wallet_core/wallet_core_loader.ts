@@ -87,15 +87,17 @@ export function prefetchWalletCoreWasm(url: string, priority: "high" | "low" | "
 
 /**
  * Once the first screen is painted and the page is idle, fetches the engine's WebAssembly at low
- * priority and its glue script, so that the first call that needs the engine finds them near.
+ * priority and starts it, so that the user's first step that needs it (every road from the first
+ * screen does) does not wait for the engine. A failed load is left to the first call that needs it,
+ * which tries again.
  */
-export function prefetchWalletCoreAfterPaint(url: string): void {
+export function loadWalletCoreAfterPaint(url: string): void {
   if (!inBrowser()) return;
   wasmUrl = url;
   afterPaint(() => {
     if (sharedLoader.loaded) return;
     prefetchWalletCoreWasm(url, "low");
-    loadGlue().catch(() => {});
+    sharedLoader.load().catch(() => {});
   });
 }
 
