@@ -1,4 +1,8 @@
 // The app's pictures by the paths the code names them with ("assets/icons/close.svg").
+import { createElement, type ReactNode } from "react";
+import type { ColorFilter } from "../common/utils/extensions/color_ext";
+import { type BoxFit, SvgPicture } from "../presentation/widgets/common/svg_picture";
+
 // Each file's source and licence: app/assets/SOURCES.md. A ".webp" name whose picture is drawn
 // as SVG here keeps its name and points at the ".svg" file.
 const files = import.meta.glob<string>("../../assets/**/*.{svg,png,webp}", {
@@ -31,6 +35,24 @@ export class SvgGenImage {
   get url(): string {
     return asset(this.path);
   }
+
+  /** The picture, fitted into the size given (its own size where none is), tinted by `colorFilter`. */
+  svg({
+    width,
+    height,
+    fit = "contain",
+    alignment = "center",
+    colorFilter,
+  }: {
+    width?: number;
+    height?: number;
+    fit?: BoxFit;
+    /** A CSS position of the picture in its box. */
+    alignment?: string;
+    colorFilter?: ColorFilter;
+  } = {}): ReactNode {
+    return createElement(SvgPicture, { src: this.url, width, height, fit, alignment, colorFilter });
+  }
 }
 
 /** A raster picture of the catalogue. */
@@ -44,6 +66,33 @@ export class AssetGenImage {
   get keyName(): string {
     return this.path;
   }
+
+  /** The picture at the size given, or its own. */
+  image({ width, height }: { width?: number; height?: number } = {}): ReactNode {
+    return createElement("img", { src: this.url, alt: "", width, height, draggable: false });
+  }
+}
+
+export type AssetGenEntry = SvgGenImage | AssetGenImage;
+
+class $AssetsIconsChainsGen {
+  readonly binance = new SvgGenImage("assets/icons/chains/binance.svg");
+  readonly ethereum = new SvgGenImage("assets/icons/chains/ethereum.svg");
+  readonly korvadane = new SvgGenImage("assets/icons/chains/korvadane.svg");
+  readonly tron = new SvgGenImage("assets/icons/chains/tron.svg");
+}
+
+class $AssetsIconsCoinsLogoGen {
+  readonly unknown = new SvgGenImage("assets/icons/coins_logo/unknown.svg");
+  readonly vyx = new SvgGenImage("assets/icons/coins_logo/vyx.svg");
+}
+
+class $AssetsIconsSocialIconsGen {
+  readonly instagram = new SvgGenImage("assets/icons/social_icons/instagram.svg");
+  readonly telegram = new SvgGenImage("assets/icons/social_icons/telegram.svg");
+  readonly tiktok = new SvgGenImage("assets/icons/social_icons/tiktok.svg");
+  readonly x = new SvgGenImage("assets/icons/social_icons/x.svg");
+  readonly youtube = new SvgGenImage("assets/icons/social_icons/youtube.svg");
 }
 
 class $AssetsIconsWalletIconsGen {
@@ -70,20 +119,78 @@ class $AssetsIconsWalletIconsGen {
 }
 
 class $AssetsIconsGen {
+  readonly account = new SvgGenImage("assets/icons/account.svg");
+  readonly android = new SvgGenImage("assets/icons/android.svg");
+  readonly arrowBack = new SvgGenImage("assets/icons/arrow_back.svg");
+  readonly arrowDown = new SvgGenImage("assets/icons/arrow_down.svg");
+  readonly arrowReceive = new SvgGenImage("assets/icons/arrow_receive.svg");
+  readonly arrowReceived = new SvgGenImage("assets/icons/arrow_received.svg");
+  readonly arrowRight = new SvgGenImage("assets/icons/arrow_right.svg");
+  readonly arrowSend = new SvgGenImage("assets/icons/arrow_send.svg");
+  readonly arrowSent = new SvgGenImage("assets/icons/arrow_sent.svg");
+  readonly balanceInvisible = new SvgGenImage("assets/icons/balance_invisible.svg");
+  readonly balanceVisible = new SvgGenImage("assets/icons/balance_visible.svg");
+  readonly bin = new SvgGenImage("assets/icons/bin.svg");
+  readonly buySell = new SvgGenImage("assets/icons/buy_sell.svg");
+  readonly changellyLogo = new SvgGenImage("assets/icons/changelly_logo.svg");
+  readonly check = new SvgGenImage("assets/icons/check.svg");
+  readonly checkMark = new SvgGenImage("assets/icons/check_mark.svg");
+  readonly clock = new SvgGenImage("assets/icons/clock.svg");
+  readonly close = new SvgGenImage("assets/icons/close.svg");
+  readonly copy = new SvgGenImage("assets/icons/copy.svg");
+  readonly dappPlaceholder = new SvgGenImage("assets/icons/dapp_placeholder.svg");
+  readonly dapps = new SvgGenImage("assets/icons/dapps.svg");
+  readonly deleteWallet = new SvgGenImage("assets/icons/delete_wallet.svg");
+  readonly desktop = new SvgGenImage("assets/icons/desktop.svg");
+  readonly error = new SvgGenImage("assets/icons/error.svg");
+  readonly externalLink = new SvgGenImage("assets/icons/external_link.svg");
   readonly eyeVisble = new SvgGenImage("assets/icons/eye_visble.svg");
+  readonly filterExchange = new SvgGenImage("assets/icons/filter_exchange.svg");
+  readonly gift = new SvgGenImage("assets/icons/gift.svg");
+  readonly globe = new SvgGenImage("assets/icons/globe.svg");
+  readonly information = new SvgGenImage("assets/icons/information.svg");
+  readonly ios = new SvgGenImage("assets/icons/ios.svg");
   readonly korvadaneLogo = new SvgGenImage("assets/icons/korvadane_logo.svg");
+  readonly logout = new SvgGenImage("assets/icons/logout.svg");
+  readonly mobile = new SvgGenImage("assets/icons/mobile.svg");
+  readonly plus3 = new SvgGenImage("assets/icons/plus_3.svg");
   readonly plusCircle = new SvgGenImage("assets/icons/plus_circle.svg");
+  readonly radioBox = new SvgGenImage("assets/icons/radio_box.svg");
+  readonly radioBoxSelected = new SvgGenImage("assets/icons/radio_box_selected.svg");
+  readonly scan = new SvgGenImage("assets/icons/scan.svg");
+  readonly settings = new SvgGenImage("assets/icons/settings.svg");
+  readonly share = new SvgGenImage("assets/icons/share.svg");
+  readonly smartContract = new SvgGenImage("assets/icons/smart_contract.svg");
+  readonly support = new SvgGenImage("assets/icons/support.svg");
+  readonly swap = new SvgGenImage("assets/icons/swap.svg");
+  readonly swapArrows = new SvgGenImage("assets/icons/swap_arrows.svg");
+  readonly wallet = new SvgGenImage("assets/icons/wallet.svg");
+  readonly walletBackup = new SvgGenImage("assets/icons/wallet_backup.svg");
+  readonly walletConnect = new SvgGenImage("assets/icons/wallet_connect.svg");
+  readonly walletUpdate = new SvgGenImage("assets/icons/wallet_update.svg");
+  readonly chains = new $AssetsIconsChainsGen();
+  readonly coinsLogo = new $AssetsIconsCoinsLogoGen();
+  readonly socialIcons = new $AssetsIconsSocialIconsGen();
   readonly walletIcons = new $AssetsIconsWalletIconsGen();
 }
 
 class $AssetsImagesGen {
+  readonly account = new AssetGenImage("assets/images/account.webp");
+  readonly amountInputBackground = new SvgGenImage("assets/images/amount_input_background.svg");
   readonly check = new AssetGenImage("assets/images/check.webp");
+  readonly nftPlaceholder = new SvgGenImage("assets/images/nft_placeholder.svg");
   readonly padlockWithKey = new AssetGenImage("assets/images/padlock_with_key.webp");
   readonly paperPlane = new AssetGenImage("assets/images/paper_plane.webp");
+  readonly referralBanner = new AssetGenImage("assets/images/referral_banner.webp");
+  readonly scanner = new SvgGenImage("assets/images/scanner.svg");
   readonly seedBlur = new SvgGenImage("assets/images/seed_blur.svg");
   readonly shield = new AssetGenImage("assets/images/shield.webp");
+  readonly smallSquares = new SvgGenImage("assets/images/small_squares.svg");
   readonly squares = new SvgGenImage("assets/images/squares.svg");
+  readonly support = new AssetGenImage("assets/images/support.webp");
   readonly wallet = new AssetGenImage("assets/images/wallet.webp");
+  readonly walletConnectLogo = new SvgGenImage("assets/images/wallet_connect_logo.svg");
+  readonly walletPortfolioFrame = new SvgGenImage("assets/images/wallet_portfolio_frame.svg");
 }
 
 /** The catalogue, grouped by folder. */
@@ -92,98 +199,41 @@ export class AssetsGen {
   static readonly images = new $AssetsImagesGen();
 }
 
+function isEntry(value: unknown): value is AssetGenEntry {
+  return value instanceof SvgGenImage || value instanceof AssetGenImage;
+}
+
+/** Every picture of the catalogue, group by group. */
+export function catalogueEntries(group: object = AssetsGen): AssetGenEntry[] {
+  const groups = group === AssetsGen ? [AssetsGen.icons, AssetsGen.images] : Object.values(group);
+  return groups.flatMap((value) => (isEntry(value) ? [value] : catalogueEntries(value as object)));
+}
+
+/** The addresses of a group's pictures and subgroups, under the catalogue's names. */
+type Urls<G> = {
+  readonly [K in keyof G as G[K] extends readonly unknown[] ? never : K]: G[K] extends AssetGenEntry
+    ? string
+    : Urls<G[K]>;
+};
+
+function urlsOf<G extends object>(group: G): Urls<G> {
+  const urls: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(group)) urls[name] = isEntry(value) ? value.url : urlsOf(value);
+  return urls as Urls<G>;
+}
+
 /** The address of a picture named by its path directly ("assets/icons/no_connection.svg"). */
 export function assetUrl(path: string): string {
   return asset(path);
 }
 
+/** The catalogue's addresses, with the pictures that the code names by their paths. */
 export const Assets = {
   icons: {
-    arrowBack: asset("assets/icons/arrow_back.svg"),
-    arrowDown: asset("assets/icons/arrow_down.svg"),
-    arrowRight: asset("assets/icons/arrow_right.svg"),
-    arrowReceived: asset("assets/icons/arrow_received.svg"),
-    arrowSent: asset("assets/icons/arrow_sent.svg"),
-    check: asset("assets/icons/check.svg"),
-    checkMark: asset("assets/icons/check_mark.svg"),
-    clock: asset("assets/icons/clock.svg"),
-    close: asset("assets/icons/close.svg"),
-    copy: asset("assets/icons/copy.svg"),
-    android: asset("assets/icons/android.svg"),
-    information: asset("assets/icons/information.svg"),
-    ios: asset("assets/icons/ios.svg"),
-    error: asset("assets/icons/error.svg"),
-    eyeVisble: asset("assets/icons/eye_visble.svg"),
-    filterExchange: asset("assets/icons/filter_exchange.svg"),
-    scan: asset("assets/icons/scan.svg"),
-    share: asset("assets/icons/share.svg"),
-    smartContract: asset("assets/icons/smart_contract.svg"),
-    korvadaneLogo: asset("assets/icons/korvadane_logo.svg"),
+    ...urlsOf(AssetsGen.icons),
     korvadaneLogoBig: asset("assets/icons/korvadane_logo_big.svg"),
     noConnection: asset("assets/icons/no_connection.svg"),
     sessionExpired: asset("assets/icons/session_expired.svg"),
-    wallet: asset("assets/icons/wallet.svg"),
-    swap: asset("assets/icons/swap.svg"),
-    dapps: asset("assets/icons/dapps.svg"),
-    dappPlaceholder: asset("assets/icons/dapp_placeholder.svg"),
-    desktop: asset("assets/icons/desktop.svg"),
-    mobile: asset("assets/icons/mobile.svg"),
-    settings: asset("assets/icons/settings.svg"),
-    account: asset("assets/icons/account.svg"),
-    deleteWallet: asset("assets/icons/delete_wallet.svg"),
-    externalLink: asset("assets/icons/external_link.svg"),
-    gift: asset("assets/icons/gift.svg"),
-    globe: asset("assets/icons/globe.svg"),
-    logout: asset("assets/icons/logout.svg"),
-    support: asset("assets/icons/support.svg"),
-    walletBackup: asset("assets/icons/wallet_backup.svg"),
-    walletConnect: asset("assets/icons/wallet_connect.svg"),
-    walletUpdate: asset("assets/icons/wallet_update.svg"),
-    arrowSend: asset("assets/icons/arrow_send.svg"),
-    arrowReceive: asset("assets/icons/arrow_receive.svg"),
-    buySell: asset("assets/icons/buy_sell.svg"),
-    balanceVisible: asset("assets/icons/balance_visible.svg"),
-    balanceInvisible: asset("assets/icons/balance_invisible.svg"),
-    bin: asset("assets/icons/bin.svg"),
-    plus3: asset("assets/icons/plus_3.svg"),
-    socialIcons: {
-      instagram: asset("assets/icons/social_icons/instagram.svg"),
-      telegram: asset("assets/icons/social_icons/telegram.svg"),
-      tiktok: asset("assets/icons/social_icons/tiktok.svg"),
-      x: asset("assets/icons/social_icons/x.svg"),
-      youtube: asset("assets/icons/social_icons/youtube.svg"),
-    },
-    chains: {
-      binance: asset("assets/icons/chains/binance.svg"),
-      ethereum: asset("assets/icons/chains/ethereum.svg"),
-      korvadane: asset("assets/icons/chains/korvadane.svg"),
-      tron: asset("assets/icons/chains/tron.svg"),
-    },
-    coinsLogo: {
-      vyx: asset("assets/icons/coins_logo/vyx.svg"),
-    },
-    walletIcons: {
-      walletIcon0: asset("assets/icons/wallet_icons/wallet_icon_0.webp"),
-      walletIcon1: asset("assets/icons/wallet_icons/wallet_icon_1.webp"),
-      walletIcon2: asset("assets/icons/wallet_icons/wallet_icon_2.webp"),
-      walletIcon3: asset("assets/icons/wallet_icons/wallet_icon_3.webp"),
-      walletIcon4: asset("assets/icons/wallet_icons/wallet_icon_4.webp"),
-      walletIcon5: asset("assets/icons/wallet_icons/wallet_icon_5.webp"),
-      walletIcon6: asset("assets/icons/wallet_icons/wallet_icon_6.webp"),
-    },
   },
-  images: {
-    amountInputBackground: asset("assets/images/amount_input_background.svg"),
-    walletPortfolioFrame: asset("assets/images/wallet_portfolio_frame.svg"),
-    account: asset("assets/images/account.webp"),
-    check: asset("assets/images/check.webp"),
-    nftPlaceholder: asset("assets/images/nft_placeholder.svg"),
-    paperPlane: asset("assets/images/paper_plane.webp"),
-    referralBanner: asset("assets/images/referral_banner.webp"),
-    scanner: asset("assets/images/scanner.svg"),
-    smallSquares: asset("assets/images/small_squares.svg"),
-    support: asset("assets/images/support.webp"),
-    wallet: asset("assets/images/wallet.webp"),
-    walletConnectLogo: asset("assets/images/wallet_connect_logo.svg"),
-  },
+  images: urlsOf(AssetsGen.images),
 } as const;
