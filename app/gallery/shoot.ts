@@ -1,11 +1,13 @@
 // `npm run screens`: builds the gallery pages, shoots each of their shots in Chromium at 375 × 812
-// once the fonts have loaded, and writes the PNGs into screens/ (git-ignored).
+// once the fonts have loaded, and writes the PNGs into screens/ (git-ignored). Each shot is checked
+// with axe-core; the run fails on a critical or serious finding.
 import { mkdir, readdir, rm } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, preview } from "vite";
 import { launchFreshProfile } from "../../e2e/harness/browser";
 import { findChromium } from "../../e2e/harness/chromium";
+import { checkShot, describe, failing, type ShotReport } from "./axe_check";
 
 const galleryDir = dirname(fileURLToPath(import.meta.url));
 const appDir = join(galleryDir, "..");
@@ -24,7 +26,8 @@ async function groups(): Promise<string[]> {
     .sort();
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<ShotReport[]> {
+  const reports: ShotReport[] = [];
   const names = await groups();
   const executablePath = findChromium();
   await build({
@@ -66,6 +69,10 @@ async function main(): Promise<void> {
           await page.screenshot({ path: file });
           console.log(`screens: ${relative(process.cwd(), file)}`);
         }
+        // After the pictures, since axe scrolls while it judges contrast.
+        const report = await checkShot(page, base);
+        reports.push(report);
+        if (report.findings.length > 0) console.log([`axe: ${base}`, ...describe(report)].join("\n"));
       }
     }
   } finally {
@@ -73,6 +80,19 @@ async function main(): Promise<void> {
     await server.close();
     await rm(distDir, { recursive: true, force: true });
   }
+  return reports;
 }
 
-await main();
+const reports = await main();
+const withFindings = reports.filter((report) => report.findings.length > 0);
+const failed = reports.filter((report) => failing(report).length > 0);
+console.log(
+  `axe: ${reports.length} shots, ${withFindings.length} with findings, ${failed.length} with critical or serious ones`,
+);
+if (failed.length > 0) {
+  for (const report of failed) {
+    const rules = failing(report).map((finding) => `${finding.rule} (${finding.nodes.length})`);
+    console.log(`axe: failing ${report.shot}: ${rules.join(", ")}`);
+  }
+  process.exitCode = 1;
+}

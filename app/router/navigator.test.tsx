@@ -182,3 +182,18 @@ describe("resizable sheets", () => {
     }
   });
 });
+
+describe("the overlay", () => {
+  it("draws its layer over the routes only while it holds entries", () => {
+    const { navigator } = renderKit(() => <p>home page</p>);
+    expect(screen.queryByTestId("overlay-layer")).toBeNull();
+    let entry: ReturnType<typeof navigator.overlay.insert> | undefined;
+    act(() => {
+      entry = navigator.overlay.insert(() => <p>a toast</p>);
+    });
+    expect(screen.getByTestId("overlay-layer").textContent).toBe("a toast");
+    act(() => navigator.overlay.remove(entry!));
+    expect(screen.queryByTestId("overlay-layer")).toBeNull();
+    expect(screen.getByText("home page")).toBeTruthy();
+  });
+});

@@ -312,13 +312,17 @@ export function Navigator({ navigator, handleBackAction = true, children }: Navi
         {routes.map((route, i) => (
           <RouteLayer key={route.id} route={route} navigator={navigator} hidden={i < firstVisible} />
         ))}
-        <div style={{ ...layer, pointerEvents: "none" }}>
-          {entries.map((entry) => (
-            <div key={entry.id} style={{ pointerEvents: "auto" }}>
-              {entry.build()}
-            </div>
-          ))}
-        </div>
+        {/* Only while it holds entries: an empty layer over every route still hides their colours
+            from whoever reads what is drawn at a point. */}
+        {entries.length > 0 && (
+          <div data-testid="overlay-layer" style={{ ...layer, pointerEvents: "none" }}>
+            {entries.map((entry) => (
+              <div key={entry.id} style={{ pointerEvents: "auto" }}>
+                {entry.build()}
+              </div>
+            ))}
+          </div>
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -62,7 +62,7 @@ function Others(): ReactNode {
     <>
       <Caption>CircularLoader</Caption>
       <div style={{ height: h(48), display: "flex" }}>
-        <CircularLoader />
+        <CircularLoader label="History" />
       </div>
       <Caption>Shimmer with two ShimmerLoading</Caption>
       <Shimmer linearGradient={shimmerGradient}>

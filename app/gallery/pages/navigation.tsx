@@ -88,9 +88,9 @@ function Bars(): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <Caption>StepIndicator: 0/4, 2/4, 4/4</Caption>
       <div style={{ display: "flex", flexDirection: "column", gap: h(10), paddingRight: w(16) }}>
-        <StepIndicator currentStep={0} totalSteps={4} />
-        <StepIndicator currentStep={2} totalSteps={4} />
-        <StepIndicator currentStep={4} totalSteps={4} />
+        <StepIndicator currentStep={0} totalSteps={4} label="Create password" />
+        <StepIndicator currentStep={2} totalSteps={4} label="Create password" />
+        <StepIndicator currentStep={4} totalSteps={4} label="Create password" />
       </div>
       <Caption>NavigationTabView (second tab selected)</Caption>
       <div style={{ height: h(330) }} data-tabs>

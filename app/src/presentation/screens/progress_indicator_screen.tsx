@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { useS } from "../../common/intl/localizations";
 import { colorToCss } from "../../common/theme";
 import { r } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
@@ -15,6 +16,8 @@ const scrim = 0xcc000000;
 
 /** The loader page over a long operation: a dark scrim with the turning logo. */
 export function ProgressIndicatorScreen({ canPop = false }: ProgressIndicatorScreenProps): ReactNode {
+  // Named as the turning logo it shows.
+  const s = useS();
   const logo = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = logo.current;
@@ -29,6 +32,7 @@ export function ProgressIndicatorScreen({ canPop = false }: ProgressIndicatorScr
   return (
     <div
       role="progressbar"
+      aria-label={s.korvadaneWallet}
       data-testid="loader-page"
       aria-busy="true"
       data-can-pop={canPop}

@@ -80,7 +80,7 @@ function NetworkLogo({ url, tokenType, ring }: { url: string; tokenType: string;
     <>
       {status === "loading" && (
         <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-          <CircularLoader />
+          <CircularLoader decorative />
         </div>
       )}
       <img

@@ -9,10 +9,12 @@ export interface StepIndicatorProps {
   totalSteps: number;
   /** Number of highlighted segments, shown before the slash. */
   currentStep: number;
+  /** The flow's page, as assistive technology names the bar. */
+  label: string;
 }
 
 /** The segmented progress bar of a multi-step flow, with its count as text. */
-export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): ReactNode {
+export function StepIndicator({ totalSteps, currentStep, label }: StepIndicatorProps): ReactNode {
   useMediaQuery();
   const stepIndicatorTextStyles = useExtension(StepIndicatorTextStyles);
   const colors = useExtension(StepIndicatorColors);
@@ -20,6 +22,8 @@ export function StepIndicator({ totalSteps, currentStep }: StepIndicatorProps): 
   return (
     <Row
       role="progressbar"
+      aria-label={label}
+      aria-valuetext={`${currentStep}/${totalSteps}`}
       aria-valuemin={0}
       aria-valuemax={totalSteps}
       aria-valuenow={currentStep}

@@ -72,7 +72,7 @@ export function ManageAccountScreen(): ReactNode {
         </Column>
       ) : (
         <Row expanded mainAxisAlignment="center" crossAxisAlignment="center">
-          <CircularLoader />
+          <CircularLoader label={s.myAccount} />
         </Row>
       )}
     </RegistrationScreenTemplate>

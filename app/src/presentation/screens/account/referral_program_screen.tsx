@@ -137,7 +137,7 @@ export function ReferralProgramScreen(): ReactNode {
   } else {
     content = (
       <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-        <CircularLoader />
+        <CircularLoader label={s.referralProgram} />
       </Column>
     );
   }

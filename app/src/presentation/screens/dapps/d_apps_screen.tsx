@@ -34,7 +34,7 @@ export function DAppsScreen(): ReactNode {
       </Column>
     );
   } else if (state instanceof DAppsInfoInitial) {
-    content = <CircularLoader />;
+    content = <CircularLoader label={s.dapps} />;
   } else {
     assertNever(state);
   }

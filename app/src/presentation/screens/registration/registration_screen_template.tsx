@@ -59,7 +59,7 @@ export function RegistrationScreenTemplate({
           </button>
           {withStepIndicator && (
             <Expanded>
-              <StepIndicator totalSteps={totalSteps} currentStep={currentStep} />
+              <StepIndicator totalSteps={totalSteps} currentStep={currentStep} label={title} />
             </Expanded>
           )}
         </Row>

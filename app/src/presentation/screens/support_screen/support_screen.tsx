@@ -78,7 +78,7 @@ export function SupportScreen(): ReactNode {
       withScanButton={false}
     >
       {!ready ? (
-        <CircularLoader />
+        <CircularLoader label={s.korvadaneSupport} />
       ) : (
         <Column expanded>
           <div

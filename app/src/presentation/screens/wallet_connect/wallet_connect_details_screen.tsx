@@ -65,7 +65,7 @@ export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDeta
       </Column>
     );
   } else if (state instanceof WCSessionAccountInitial || state instanceof WCSessionAccountFetchInProgress) {
-    accounts = <CircularLoader />;
+    accounts = <CircularLoader label={s.connectionDetails} />;
   } else {
     assertNever(state);
   }

@@ -147,7 +147,7 @@ export function WalletConnectSessionsScreen(): ReactNode {
         />
       );
   } else if (state instanceof WCSessionFetchInitial || state instanceof WCSessionFetchInProgress) {
-    sessions = <CircularLoader />;
+    sessions = <CircularLoader label={s.sessions} />;
   } else {
     assertNever(state);
   }

@@ -133,7 +133,7 @@ export function WebViewScreen({
             </div>
             {isLoading ? (
               <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-                <CircularLoader />
+                <CircularLoader label={title} />
               </div>
             ) : null}
           </div>

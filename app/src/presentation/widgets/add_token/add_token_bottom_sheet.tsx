@@ -401,7 +401,7 @@ export function AddTokenBottomSheet({
       </Column>
     ) : (
       <Column expanded mainAxisAlignment="center" crossAxisAlignment="center" style={{ height: "100%" }}>
-        <CircularLoader />
+        <CircularLoader label={s.hiddenTokens} />
       </Column>
     );
 

@@ -104,6 +104,11 @@ function LanguagesList({
   cubit: LanguagesInfoCubit;
   render: (languages: readonly LanguageInfo[]) => ReactNode;
 }): ReactNode {
+  const s = useS();
   const state = useCubitState(cubit);
-  return state instanceof LanguagesInfoLoadSuccess ? render(state.languages) : <CircularLoader />;
+  return state instanceof LanguagesInfoLoadSuccess ? (
+    render(state.languages)
+  ) : (
+    <CircularLoader label={s.selectLanguage} />
+  );
 }

@@ -104,7 +104,7 @@ export function PrimaryButton({
             <span
               style={{ display: "flex", flex: "none", width: h(32), height: h(32), transform: "scale(0.75)" }}
             >
-              <CircularLoader />
+              <CircularLoader label={label} />
             </span>
           </span>
         )}

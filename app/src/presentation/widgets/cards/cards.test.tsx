@@ -112,20 +112,21 @@ describe("CoinIcon", () => {
     expect(within(badge()!).queryByRole("img")).toBeNull();
   });
 
-  it("shows the loader while a logo loads, the logo once loaded, and the standard text when it fails", () => {
+  it("shows a loader hidden from assistive technology while a logo loads, the logo once loaded, and the standard text when it fails", () => {
     const { unmount } = renderKit(() => (
       <CoinIcon chain="eth" iconUrl="https://logos.test/usdc.png" tokenType="ERC20" />
     ));
     const logo = () => document.querySelector<HTMLImageElement>('img[src="https://logos.test/usdc.png"]');
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByTestId("circular-loader").getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(logo()!.style.visibility).toBe("hidden");
     fireEvent.load(logo()!);
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByTestId("circular-loader")).toBeNull();
     expect(logo()!.style.visibility).toBe("visible");
     unmount();
     renderKit(() => <CoinIcon chain="eth" iconUrl="https://logos.test/missing.png" tokenType="ERC20" />);
     fireEvent.error(document.querySelector('img[src="https://logos.test/missing.png"]')!);
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByTestId("circular-loader")).toBeNull();
     expect(document.querySelector('img[src="https://logos.test/missing.png"]')).toBeNull();
     expect(screen.getByText("ERC20")).toBeTruthy();
     expect(badge()).not.toBeNull();

@@ -3,8 +3,14 @@ import { CircularLoaderColors, colorToCss, useExtension } from "../../../common/
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 
+/**
+ * What is loading, as assistive technology names the spinner ("History"); or decorative, for the
+ * stand-in of a picture that is itself hidden from it.
+ */
+export type CircularLoaderProps = { label: string; decorative?: never } | { decorative: true; label?: never };
+
 /** A spinner centred in the space it is given. */
-export function CircularLoader(): ReactNode {
+export function CircularLoader({ label, decorative }: CircularLoaderProps): ReactNode {
   useMediaQuery();
   const colors = useExtension(CircularLoaderColors);
   const size = h(32);
@@ -14,8 +20,10 @@ export function CircularLoader(): ReactNode {
   const css = (color: number | undefined) => (color === undefined ? "currentColor" : colorToCss(color));
   return (
     <div
-      role="progressbar"
-      aria-busy
+      data-testid="circular-loader"
+      {...(decorative
+        ? { "aria-hidden": true }
+        : { role: "progressbar", "aria-label": label, "aria-busy": true })}
       style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", width: "100%" }}
     >
       <svg

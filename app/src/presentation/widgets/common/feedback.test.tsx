@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderKit } from "../kit_test_app";
 import { AppTooltip } from "./app_tooltip";
+import { CircularLoader } from "./circular_loader";
 import { ErrorMessageBox } from "./error_message_box";
 import { ExceptionIndicator } from "./pagination/exception_indicator";
 import { Shimmer, shimmerGradient } from "./shimmer_loader/shimmer";
@@ -60,6 +61,17 @@ describe("feedback widgets", () => {
     expect(screen.getByRole("alert").textContent).toBe("Wrong password.\nTry again.");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe("CircularLoader", () => {
+  it("is a busy progress bar named by what loads, or hidden from assistive technology as a picture's stand-in", () => {
+    const { unmount } = renderKit(() => <CircularLoader label="Select wallet" />);
+    expect(screen.getByRole("progressbar", { name: "Select wallet" }).getAttribute("aria-busy")).toBe("true");
+    unmount();
+    renderKit(() => <CircularLoader decorative />);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByTestId("circular-loader").getAttribute("aria-hidden")).toBe("true");
   });
 });
 

@@ -164,8 +164,11 @@ describe("StepIndicator", () => {
     [2, 4, "2/4", 2],
     [4, 4, "4/4", 4],
   ])("at step %s of %s shows %s with %s highlighted segments", (currentStep, totalSteps, text, active) => {
-    renderKit(() => <StepIndicator currentStep={currentStep} totalSteps={totalSteps} />);
-    const bar = screen.getByRole("progressbar");
+    renderKit(() => (
+      <StepIndicator currentStep={currentStep} totalSteps={totalSteps} label="Create password" />
+    ));
+    const bar = screen.getByRole("progressbar", { name: "Create password" });
+    expect(bar.getAttribute("aria-valuetext")).toBe(text);
     expect(screen.getByText(text)).toBeTruthy();
     const segments = [...bar.querySelectorAll("[data-active]")];
     expect(segments).toHaveLength(totalSteps);

@@ -109,6 +109,7 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
         crossAxisCount={nftGridColumns}
         spacing={nftGridSpacing}
         childAspectRatio={1}
+        loadingLabel={s.collectiblesLabel}
         alwaysScrollable
         firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
         newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}

@@ -88,6 +88,7 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
         crossAxisCount={nftGridColumns}
         spacing={nftGridSpacing}
         childAspectRatio={2 / 3}
+        loadingLabel={s.nfts}
         bounce
         firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
         newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}

@@ -66,7 +66,7 @@ export function SelectSendWalletBottomSheet({
     return (
       <BottomSheetBase title={title} showBackButton={false}>
         <Padding padding={EdgeInsets.only({ top: 16, bottom: 48 })}>
-          <CircularLoader />
+          <CircularLoader label={s.selectWallet} />
         </Padding>
       </BottomSheetBase>
     );

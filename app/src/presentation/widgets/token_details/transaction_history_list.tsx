@@ -53,7 +53,7 @@ export function TransactionHistoryList({
     }
     return (
       <div style={{ display: "flex", padding: `${h(24)}px 0` }}>
-        <CircularLoader />
+        <CircularLoader label={s.transactionData} />
       </div>
     );
   }
@@ -75,7 +75,7 @@ export function TransactionHistoryList({
     if (paging.loading) {
       return (
         <div style={{ display: "flex", margin: `${h(16)}px 0` }}>
-          <CircularLoader />
+          <CircularLoader label={s.transactionData} />
         </div>
       );
     }

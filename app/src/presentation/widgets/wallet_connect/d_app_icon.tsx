@@ -63,7 +63,7 @@ function _NetworkPicture({ url, side }: { url: string; side: number }): ReactNod
     <>
       {status === "loading" && (
         <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-          <CircularLoader />
+          <CircularLoader decorative />
         </div>
       )}
       <img

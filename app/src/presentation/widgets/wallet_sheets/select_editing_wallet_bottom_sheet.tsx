@@ -45,7 +45,7 @@ export function SelectEditingWalletBottomSheet({ wallet }: SelectEditingWalletBo
     <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
       {wallets.length === 0 ? (
         <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-          <CircularLoader />
+          <CircularLoader label={s.selectWallet} />
         </Column>
       ) : (
         <WalletCardsList

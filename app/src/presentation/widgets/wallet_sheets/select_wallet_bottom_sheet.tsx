@@ -87,7 +87,7 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
     <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
       {wallets.length === 0 ? (
         <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-          <CircularLoader />
+          <CircularLoader label={s.selectWallet} />
         </Column>
       ) : (
         <Column expanded style={{ paddingBottom: bottomSpace }}>

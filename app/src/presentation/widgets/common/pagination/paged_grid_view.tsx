@@ -22,6 +22,8 @@ export interface PagedGridViewProps<T> {
   spacing: number;
   /** A cell's width over its height. */
   childAspectRatio: number;
+  /** What the grid lists, naming its loaders ("NFTs"). */
+  loadingLabel: string;
   /** An overscroll that springs back; otherwise the scroll stops hard at the ends. */
   bounce?: boolean;
   /** Scrolls even when the cells fit. */
@@ -76,10 +78,10 @@ const components: GridComponents<GridContext> = {
   Footer: ({ context }) => <div style={{ paddingBottom: context?.gap ?? 0 }}>{context?.footer}</div>,
 };
 
-function DefaultNewPageProgressIndicator(): ReactNode {
+function DefaultNewPageProgressIndicator({ label }: { label: string }): ReactNode {
   return (
     <div style={{ margin: w(16), display: "flex" }}>
-      <CircularLoader />
+      <CircularLoader label={label} />
     </div>
   );
 }
@@ -95,10 +97,11 @@ export function PagedGridView<T>({
   crossAxisCount,
   spacing,
   childAspectRatio,
+  loadingLabel,
   bounce = false,
   alwaysScrollable = false,
-  firstPageProgressIndicator = () => <CircularLoader />,
-  newPageProgressIndicator = () => <DefaultNewPageProgressIndicator />,
+  firstPageProgressIndicator = () => <CircularLoader label={loadingLabel} />,
+  newPageProgressIndicator = () => <DefaultNewPageProgressIndicator label={loadingLabel} />,
   firstPageErrorIndicator = () => null,
   newPageErrorIndicator = () => null,
   noItemsFoundIndicator = () => null,
