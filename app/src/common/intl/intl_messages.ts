@@ -102,7 +102,9 @@ class CompositeMessageLookup {
       this.lastLookup = catalogue;
     }
     const entry = catalogue?.messageFor(key);
-    return entry === undefined ? englishText : entry(args);
+    if (entry !== undefined) return entry(args);
+    if (shortLocale(name) !== "en") englishFallbacks.set(key, (englishFallbacks.get(key) ?? 0) + 1);
+    return englishText;
   }
 
   registeredNames(): string[] {
@@ -111,6 +113,9 @@ class CompositeMessageLookup {
 }
 
 let registry: CompositeMessageLookup | undefined;
+
+/** Keys answered in English while another language was current, with how often. */
+const englishFallbacks = new Map<string, number>();
 
 /** Replaces the placeholder registry by an empty one; later calls change nothing. */
 export function initializeInternalMessageLookup(): void {
@@ -137,4 +142,14 @@ export function registeredLocaleNames(): string[] {
 export function resetMessagesForTesting(): void {
   registry = undefined;
   currentLocaleName = undefined;
+}
+
+/** For tests: the keys answered by the English fallback while another language was current, with how often. */
+export function englishFallbacksForTesting(): ReadonlyMap<string, number> {
+  return englishFallbacks;
+}
+
+/** For tests: forgets the fallbacks counted so far. */
+export function resetEnglishFallbacksForTesting(): void {
+  englishFallbacks.clear();
 }

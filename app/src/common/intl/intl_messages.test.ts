@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  addLocale,
+  englishFallbacksForTesting,
+  initializeInternalMessageLookup,
+  type MessageCatalogue,
+  message,
+  resetEnglishFallbacksForTesting,
+  resetMessagesForTesting,
+  setDefaultLocale,
+} from "./intl_messages";
+
+function catalogue(localeName: string, texts: Record<string, string>): MessageCatalogue {
+  return { localeName, messageFor: (key) => (key in texts ? () => texts[key] ?? "" : undefined) };
+}
+
+afterEach(() => {
+  resetMessagesForTesting();
+  resetEnglishFallbacksForTesting();
+});
+
+describe("the English fallback count", () => {
+  it("counts each key another language answers in English, and only those", () => {
+    initializeInternalMessageLookup();
+    addLocale("sl", () => catalogue("sl", { cancel: "Prekliči" }));
+    setDefaultLocale("sl");
+    expect(message("Cancel", "cancel")).toBe("Prekliči");
+    expect(message("Balance: ", "balance")).toBe("Balance: ");
+    expect(message("Balance: ", "balance")).toBe("Balance: ");
+    // A language without a catalogue is answered in English throughout.
+    setDefaultLocale("pt");
+    expect(message("Cancel", "cancel")).toBe("Cancel");
+    expect([...englishFallbacksForTesting()]).toEqual([
+      ["balance", 2],
+      ["cancel", 1],
+    ]);
+  });
+
+  it.each(["en", "en_US", "en_ISO"])("counts nothing while %s is current", (name) => {
+    initializeInternalMessageLookup();
+    addLocale("en", () => catalogue("en", {}));
+    setDefaultLocale(name);
+    expect(message("Balance: ", "balance")).toBe("Balance: ");
+    expect(englishFallbacksForTesting().size).toBe(0);
+  });
+});
