@@ -1,9 +1,12 @@
-// The add-token sheet's hidden tab with 500 found tokens in Chromium: drawing them, switching them
-// all off and on, scrolling to the end and back. Medians of 5 runs and the longest task of each.
+// The add-token sheet's hidden tab with 500 found tokens in Chromium: drawing the first cards,
+// switching them all off and on, scrolling to the end and back. Medians of 5 runs and the longest
+// task of each, and the most cards in the page at once.
 import { launchFreshProfile } from "../e2e/harness/browser";
 import { locateChromium } from "../e2e/harness/chromium";
 import { buildPages, removeBuild, startPreview } from "../e2e/harness/serve";
 import type { HiddenTabFigures } from "../e2e/pages/hidden_tokens_bench/main";
+
+const tokenCount = 500;
 
 const RUNS = 5;
 const LONG_TASK_LIMIT_MS = 50;
@@ -59,5 +62,8 @@ export default async function hiddenTokensBench(): Promise<void> {
     "scroll to the end and back",
     (f) => f.scrollMs,
     (f) => f.longestTaskMs.scroll,
+  );
+  console.log(
+    `cards in the page at once, at most: ${Math.max(...runs.map((f) => f.mostCards))} of ${tokenCount}`,
   );
 }

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { act, render, waitFor } from "@testing-library/react";
+import { type ReactNode, useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import type { PageBuilder } from "../../router/router";
 import { LoginRoute, WalletSetupRoute } from "../../router/router.gr";
@@ -70,5 +71,37 @@ describe("pages loaded on demand", () => {
     });
     await Promise.all([feature.preload(), feature.preload()]);
     expect(loads).toBe(1);
+  });
+});
+
+let mounts = 0;
+
+function Counted(): ReactNode {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>page</p>;
+}
+
+function Parent({ page, n }: { page: PageBuilder; n: number }): ReactNode {
+  return <div data-n={n}>{page(undefined)}</div>;
+}
+
+describe("a page drawn before its chunk has loaded", () => {
+  it("mounts once, and stays mounted when its parent draws again", async () => {
+    let release: (module: { Page: () => ReactNode }) => void = () => {};
+    const feature = new LazyFeature(
+      () => new Promise<{ Page: () => ReactNode }>((resolve) => (release = resolve)),
+    );
+    mounts = 0;
+    const page = feature.page(({ Page }) => <Page />);
+    const view = render(<Parent page={page} n={1} />);
+    expect(view.container.textContent).toBe("");
+    await act(async () => release({ Page: Counted }));
+    await waitFor(() => expect(view.container.textContent).toBe("page"));
+    view.rerender(<Parent page={page} n={2} />);
+    view.rerender(<Parent page={page} n={3} />);
+    expect(view.container.textContent).toBe("page");
+    expect(mounts).toBe(1);
   });
 });

@@ -3,6 +3,7 @@
 import { render } from "@testing-library/react";
 import { BlocProvider, useCubitState } from "platform/react";
 import { type ReactNode, StrictMode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { S } from "../../generated/l10n";
 import type { NavigatorObserver } from "../../router/navigator_observer";
 import { NavigatorState } from "../../router/navigator_state";
@@ -66,6 +67,8 @@ export function designMedia(options: Pick<RenderAppOptions, "textScale" | "inset
   };
 }
 
+const virtuosoMock = { viewportHeight: 100_000, itemHeight: 80 };
+
 export function renderApp(pageOrRoute: PageOrRoute, options: RenderAppOptions = {}) {
   ScreenUtil.configure(375, 812);
   let router: AppRouter | undefined;
@@ -106,7 +109,12 @@ export function renderApp(pageOrRoute: PageOrRoute, options: RenderAppOptions = 
     locale.loadCurrentLocale();
     scoped = <HolderScope cubit={locale}>{content}</HolderScope>;
   }
-  const page = <MediaQuery data={media}>{scoped}</MediaQuery>;
+  // jsdom lays nothing out: the virtualised lists draw every item, each as if 80 high.
+  const page = (
+    <VirtuosoMockContext.Provider value={virtuosoMock}>
+      <MediaQuery data={media}>{scoped}</MediaQuery>
+    </VirtuosoMockContext.Provider>
+  );
   const view = render(options.strictMode ? <StrictMode>{page}</StrictMode> : page);
   return {
     navigator,

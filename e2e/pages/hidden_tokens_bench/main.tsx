@@ -1,6 +1,6 @@
 // The add-token sheet's hidden tab over 500 found tokens, for `npm run bench hidden_tokens`: how long
-// it takes to draw them, to switch them all off and on, and to scroll to the end and back, and the
-// longest task of each.
+// it takes to draw the first cards, to switch them all off and on, and to scroll to the end and back,
+// the longest task of each, and the most cards in the page at once.
 import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -23,7 +23,7 @@ import {
 export const tokenCount = 500;
 
 export interface HiddenTabFigures {
-  /** From the tab's tap until every card is drawn. */
+  /** From the tab's tap until the first cards are drawn. */
   drawMs: number;
   /** From the select-all tap until every switch is off, and back on. */
   toggleMs: number;
@@ -31,6 +31,8 @@ export interface HiddenTabFigures {
   scrollMs: number;
   /** The longest task of each phase (0 when none passed 50 ms). */
   longestTaskMs: { draw: number; toggle: number; scroll: number };
+  /** The most cards in the page at once, over all phases. */
+  mostCards: number;
 }
 
 let home: BuildContext | undefined;
@@ -69,6 +71,14 @@ async function phase(run: () => Promise<void>): Promise<{ ms: number; longest: n
 }
 
 const switches = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"] [role="switch"]')];
+let mostCards = 0;
+/** The cards in the page now (the select-all switch is not one). */
+function countCards(): number {
+  const cards = switches().length - 1;
+  mostCards = Math.max(mostCards, cards);
+  return cards;
+}
+const lastName = `T${tokenCount - 1} TOKEN`;
 
 async function run(): Promise<HiddenTabFigures> {
   navigator.popUntil(() => false);
@@ -79,6 +89,7 @@ async function run(): Promise<HiddenTabFigures> {
     hiddenTokenOf(`T${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`),
   );
   fakes.register();
+  mostCards = 0;
   void home!.showModalBottomSheet(() => <AddTokenBottomSheet coinsInfo={walletCoins} />, {
     isRootRoute: true,
   });
@@ -87,26 +98,29 @@ async function run(): Promise<HiddenTabFigures> {
 
   const draw = await phase(async () => {
     [...document.querySelectorAll<HTMLElement>('[role="tab"]')].at(1)!.click();
-    await until(() => switches().length === tokenCount + 1);
+    await until(() => countCards() > 0);
   });
   const toggle = await phase(async () => {
     switches()[0]!.click();
     await until(() => switches().every((s) => s.getAttribute("aria-checked") === "false"));
+    countCards();
     switches()[0]!.click();
     await until(() => switches().every((s) => s.getAttribute("aria-checked") === "true"));
   });
-  const list = switches()[1]!.closest("ul")!;
+  const list = switches()[1]!.closest<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
   const scroll = await phase(async () => {
     const end = list.scrollHeight - list.clientHeight;
     for (let y = 0; y < end; y += 400) {
       list.scrollTop = y;
       await frame();
+      countCards();
     }
     list.scrollTop = end;
-    await frame();
+    await until(() => switches().some((s) => s.getAttribute("aria-label") === lastName));
     for (let y = end; y > 0; y -= 400) {
       list.scrollTop = y;
       await frame();
+      countCards();
     }
     list.scrollTop = 0;
   });
@@ -115,6 +129,7 @@ async function run(): Promise<HiddenTabFigures> {
     toggleMs: toggle.ms,
     scrollMs: scroll.ms,
     longestTaskMs: { draw: draw.longest, toggle: toggle.longest, scroll: scroll.longest },
+    mostCards,
   };
 }
 

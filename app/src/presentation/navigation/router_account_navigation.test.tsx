@@ -12,6 +12,7 @@ import {
   UserInfoRouteArgs,
   WalletSetupRoute,
 } from "../../../router/router.gr";
+import { FeaturePage, type FeaturePageProps } from "../../app/lazy_feature";
 import { routePages } from "../../app/route_pages";
 import type { BuildContext } from "../../common/utils/build_context";
 import { accountFor } from "../../testing/app_fakes";
@@ -170,7 +171,7 @@ describe("the route table's account pages", () => {
     expect(topLevelRouteNames).toContain(name);
     // Pages beyond the first screens load their code first, as the router does before it opens them.
     await routePages[name]!.preload?.();
-    const element = routePages[name]!(record) as ReactElement;
+    const element = screenOf(routePages[name]!(record) as ReactElement);
     expect(element.type).toBe(screen);
     expect(element.props).toMatchObject(props);
   });
@@ -183,6 +184,14 @@ describe("the route table's account pages", () => {
     },
   );
 });
+
+/** The screen a page draws: a feature's page draws it inside its `FeaturePage`. */
+function screenOf(element: ReactElement): ReactElement {
+  if (element.type !== FeaturePage) return element;
+  const { feature, draw } = element.props as FeaturePageProps<unknown>;
+  expect(feature.isLoaded()).toBe(true);
+  return draw(feature.loaded) as ReactElement;
+}
 
 function routeOf(name: string) {
   return { routeName: name, path: "", args: undefined, children: [] } as never;

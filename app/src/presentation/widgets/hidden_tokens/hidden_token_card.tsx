@@ -22,17 +22,12 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
   const contract = token.token.contractInfo;
   const name = contract.name.toUpperCase();
   return (
-    <li
-      aria-label={name}
+    <div
       style={{
         display: "flex",
         alignItems: "center",
         gap: w(12),
         height: h(78),
-        flex: "none",
-        // Off screen, a card of a long list is not laid out or painted.
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${h(78)}px`,
         boxSizing: "border-box",
         padding: `0 ${w(16)}px`,
         borderRadius: r(12),
@@ -54,6 +49,6 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
         </Text>
       </Expanded>
       <SwitchButton value={value} onToggle={onToggle} label={name} />
-    </li>
+    </div>
   );
 }

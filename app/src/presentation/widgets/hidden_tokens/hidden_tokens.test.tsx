@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it } from "vitest";
 import type { HiddenTokenInfo } from "wallet_module";
 import { WalletSetupRoute } from "../../../../router/router.gr";
@@ -28,7 +29,11 @@ function Tab() {
 }
 
 /** Opens the sheet from the start screen; answers what it closed with. */
-async function openSheet(tokens: readonly HiddenTokenInfo[], openHomeOnSave = false) {
+async function openSheet(
+  tokens: readonly HiddenTokenInfo[],
+  openHomeOnSave = false,
+  frame: (sheet: ReactNode) => ReactNode = (sheet) => sheet,
+) {
   const app = await renderSetUp(new WalletSetupRoute());
   let result: Promise<boolean | undefined> | undefined;
   const context = await new Promise<BuildContext>((resolve) => {
@@ -36,7 +41,7 @@ async function openSheet(tokens: readonly HiddenTokenInfo[], openHomeOnSave = fa
   });
   act(() => {
     result = context.showModalBottomSheet<boolean>(
-      () => <HiddenTokensBottomSheet hiddenTokensInfo={tokens} openHomeOnSave={openHomeOnSave} />,
+      () => frame(<HiddenTokensBottomSheet hiddenTokensInfo={tokens} openHomeOnSave={openHomeOnSave} />),
       { isRootRoute: true },
     );
   });
@@ -94,6 +99,27 @@ describe("HiddenTokensList", () => {
     await screen.findByText("The tokens could not be saved. Please try again.");
     expect(app.names()).toContain("bottom_sheet_route");
     expect(screen.getByText("AAA TOKEN")).toBeTruthy();
+  });
+
+  it("draws only the cards in view of a long list; select-all and saving still reach every token", async () => {
+    const many = Array.from({ length: 500 }, (_, i) => hiddenToken(`T${i}`, `0x${(i + 1).toString(16)}`));
+    const { result } = await openSheet(many, false, (sheet) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 90 }}>
+        {sheet}
+      </VirtuosoMockContext.Provider>
+    ));
+    await screen.findByText("T0 TOKEN");
+    const cards = screen.getAllByRole("switch").length - 1;
+    expect(cards).toBeGreaterThan(5);
+    expect(cards).toBeLessThan(40);
+    expect(screen.queryByText("T499 TOKEN")).toBeNull();
+    fireEvent.click(toggle("SELECT ALL"));
+    fireEvent.click(toggle("SELECT ALL"));
+    fireEvent.click(toggle("T1 TOKEN"));
+    fireEvent.click(screen.getByRole("button", { name: "Save changes" }));
+    expect(await result()).toBe(true);
+    const added = fakes().added.map((list) => list.map((t) => t.token.contractInfo.symbol));
+    expect(added).toEqual([many.map((t) => t.token.contractInfo.symbol).filter((symbol) => symbol !== "T1")]);
   });
 
   it("shows the empty list's message and a disabled save", async () => {

@@ -1,12 +1,5 @@
-import {
-  memo,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useRef,
-  useState,
-} from "react";
+import { forwardRef, memo, type ReactNode, useCallback, useRef, useState } from "react";
+import { type Components, type ItemProps, type ListProps, Virtuoso } from "react-virtuoso";
 import type { HiddenTokenInfo } from "wallet_module";
 import { AppRouter } from "../../../../router/router";
 import { HomeRoute } from "../../../../router/router.gr";
@@ -43,8 +36,6 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
   const saving = useRef(false);
 
   const setValues = (next: boolean[]): void => setSwitches({ list: hiddenTokensInfo, values: next });
-  // A long list is drawn, and switched all at once, in the background: no task blocks the page.
-  const shown = useDeferredValue(hiddenTokensInfo, noTokens);
   const toggleOne = useCallback(
     (index: number) =>
       setSwitches((current) => ({
@@ -106,33 +97,29 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
         <>
           <SelectAllSwitchButton
             value={values.every((value) => value)}
-            onToggle={(value) => startTransition(() => setValues(values.map(() => value)))}
+            onToggle={(value) => setValues(values.map(() => value))}
           />
-          <ul
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: 0,
-              flex: 1,
-              minHeight: 0,
-              overflowY: "auto",
-              display: "flex",
-              flexDirection: "column",
-              gap: h(12),
-              marginTop: h(12),
-              paddingBottom: h(12),
+          {/* Only the cards in view (and a screen around them) are drawn. */}
+          <Virtuoso
+            style={{ flex: "1 1 0", minHeight: 0, height: "auto" }}
+            components={listComponents}
+            totalCount={hiddenTokensInfo.length}
+            defaultItemHeight={h(78 + 12)}
+            increaseViewportBy={{ top: h(400), bottom: h(400) }}
+            computeItemKey={(index) => tokenKey(hiddenTokensInfo[index], index)}
+            itemContent={(index) => {
+              const token = hiddenTokensInfo[index];
+              if (token === undefined) return null;
+              return (
+                <HiddenTokenRow
+                  token={token}
+                  index={index}
+                  value={values[index] === true}
+                  onToggle={toggleOne}
+                />
+              );
             }}
-          >
-            {shown.map((token, index) => (
-              <HiddenTokenRow
-                key={`${token.token.chain}:${token.token.contractInfo.contractAddress}`}
-                token={token}
-                index={index}
-                value={values[index] === true}
-                onToggle={toggleOne}
-              />
-            ))}
-          </ul>
+          />
         </>
       )}
       <PrimaryButton
@@ -145,7 +132,44 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
   );
 }
 
-const noTokens: readonly HiddenTokenInfo[] = [];
+function tokenKey(token: HiddenTokenInfo | undefined, index: number): string {
+  return token === undefined
+    ? `item:${index}`
+    : `${token.token.chain}:${token.token.contractInfo.contractAddress}`;
+}
+
+// A list of cards, 12 apart, 12 below the select-all row and after the last card.
+const CardList = forwardRef<HTMLUListElement, ListProps<HTMLUListElement> & { context?: unknown }>(
+  function CardList({ style, children, "data-testid": testId }, ref) {
+    return (
+      <ul ref={ref} data-testid={testId} style={{ ...style, listStyle: "none", margin: 0, padding: 0 }}>
+        {children}
+      </ul>
+    );
+  },
+);
+function CardItem({
+  style,
+  children,
+  item: _item,
+  context: _context,
+  ...data
+}: ItemProps<unknown> & { context?: unknown }): ReactNode {
+  return (
+    <li {...data} style={{ ...style, paddingTop: h(12) }}>
+      {children}
+    </li>
+  );
+}
+function ListEnd(): ReactNode {
+  return <div style={{ height: h(12) }} />;
+}
+// The list element is a `ul`, whose items are the `li`s below.
+const listComponents: Components = {
+  List: CardList as unknown as Components["List"],
+  Item: CardItem,
+  Footer: ListEnd,
+};
 
 /** One card, drawn again only when its own switch changes. */
 const HiddenTokenRow = memo(function HiddenTokenRow({
