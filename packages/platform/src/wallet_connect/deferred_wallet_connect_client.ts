@@ -5,14 +5,10 @@ import {
   type WCApprovedNamespace,
   WCErrorCodes,
   type WCJsonRpcResponse,
-  type WCListener,
   type WCPairingInfo,
   type WCProposalParams,
   type WCReason,
   type WCSession,
-  type WCSessionDelete,
-  type WCSessionProposal,
-  type WCSessionRequest,
 } from "./wallet_connect_client";
 
 export interface DeferredWalletConnectClientOptions {
@@ -29,10 +25,6 @@ export interface DeferredWalletConnectClientOptions {
 export class DeferredWalletConnectClient extends WalletConnectClient {
   private starting: Promise<WalletConnectClient> | undefined;
   private client: WalletConnectClient | undefined;
-  private readonly registered = new Set<string>();
-  private proposalListeners: WCListener<WCSessionProposal>[] = [];
-  private requestListeners: WCListener<WCSessionRequest>[] = [];
-  private deleteListeners: WCListener<WCSessionDelete>[] = [];
   private readonly readyWaitMs: number;
 
   constructor(
@@ -97,31 +89,19 @@ export class DeferredWalletConnectClient extends WalletConnectClient {
 
   private attach(client: WalletConnectClient): void {
     this.client = client;
-    for (const pair of this.registered) {
-      const [chainId, method] = pair.split(" ") as [string, string];
-      client.registerRequestHandler(chainId, method);
-    }
-    client.addSessionProposalListener((event) => {
-      for (const listener of [...this.proposalListeners]) listener(event);
-    });
-    client.addSessionRequestListener((event) => {
-      for (const listener of [...this.requestListeners]) listener(event);
-    });
-    client.addSessionDeleteListener((event) => {
-      for (const listener of [...this.deleteListeners]) listener(event);
-    });
+    for (const [chainId, method] of this.registeredPairs()) client.registerRequestHandler(chainId, method);
+    client.addSessionProposalListener((event) => this.emitProposal(event));
+    client.addSessionRequestListener((event) => this.emitRequest(event));
+    client.addSessionDeleteListener((event) => this.emitDelete(event));
   }
 
   async pair(uri: string): Promise<WCPairingInfo> {
     return (await this.started()).pair(uri);
   }
 
-  addSessionProposalListener(listener: WCListener<WCSessionProposal>): void {
-    this.proposalListeners.push(listener);
-  }
-
-  removeAllSessionProposalListeners(): void {
-    this.proposalListeners = [];
+  override registerRequestHandler(chainId: string, method: string): void {
+    super.registerRequestHandler(chainId, method);
+    this.client?.registerRequestHandler(chainId, method);
   }
 
   getPendingSessionProposals(): Record<string, WCProposalParams> {
@@ -137,27 +117,6 @@ export class DeferredWalletConnectClient extends WalletConnectClient {
 
   async rejectSession(id: number, reason: WCReason): Promise<void> {
     return (await this.started()).rejectSession(id, reason);
-  }
-
-  registerRequestHandler(chainId: string, method: string): void {
-    this.registered.add(`${chainId} ${method}`);
-    this.client?.registerRequestHandler(chainId, method);
-  }
-
-  addSessionRequestListener(listener: WCListener<WCSessionRequest>): void {
-    this.requestListeners.push(listener);
-  }
-
-  removeAllSessionRequestListeners(): void {
-    this.requestListeners = [];
-  }
-
-  addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void {
-    this.deleteListeners.push(listener);
-  }
-
-  removeAllSessionDeleteListeners(): void {
-    this.deleteListeners = [];
   }
 
   async respondSessionRequest(topic: string, response: WCJsonRpcResponse): Promise<void> {

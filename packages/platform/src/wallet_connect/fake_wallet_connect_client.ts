@@ -3,14 +3,11 @@ import {
   WalletConnectError,
   type WCApprovedNamespace,
   type WCJsonRpcResponse,
-  type WCListener,
   type WCPairingInfo,
   type WCProposalParams,
   type WCReason,
   WCReasons,
   type WCSession,
-  type WCSessionDelete,
-  type WCSessionProposal,
   type WCSessionRequest,
 } from "./wallet_connect_client";
 
@@ -27,7 +24,6 @@ export class FakeWalletConnectClient extends WalletConnectClient {
   readonly rejections: { id: number; reason: WCReason }[] = [];
   readonly responses: { topic: string; response: WCJsonRpcResponse }[] = [];
   readonly disconnects: { topic: string; reason: WCReason }[] = [];
-  readonly registered = new Set<string>();
   readonly pending = new Map<string, WCProposalParams>();
   readonly sessions = new Map<string, WCSession>();
 
@@ -57,16 +53,12 @@ export class FakeWalletConnectClient extends WalletConnectClient {
   };
   private ready = true;
 
-  private proposalListeners: WCListener<WCSessionProposal>[] = [];
-  private requestListeners: WCListener<WCSessionRequest>[] = [];
-  private deleteListeners: WCListener<WCSessionDelete>[] = [];
-
   get proposalListenerCount(): number {
-    return this.proposalListeners.length;
+    return this.listenerCounts.proposals;
   }
 
   get requestListenerCount(): number {
-    return this.requestListeners.length;
+    return this.listenerCounts.requests;
   }
 
   whenReady(): Promise<boolean> {
@@ -99,14 +91,6 @@ export class FakeWalletConnectClient extends WalletConnectClient {
     return this.pairBehaviour(uri);
   }
 
-  addSessionProposalListener(listener: WCListener<WCSessionProposal>): void {
-    this.proposalListeners.push(listener);
-  }
-
-  removeAllSessionProposalListeners(): void {
-    this.proposalListeners = [];
-  }
-
   getPendingSessionProposals(): Record<string, WCProposalParams> {
     return Object.fromEntries(this.pending);
   }
@@ -123,26 +107,6 @@ export class FakeWalletConnectClient extends WalletConnectClient {
     this.rejections.push({ id, reason });
     if (this.rejectFailure) throw this.rejectFailure;
     this.pending.delete(String(id));
-  }
-
-  registerRequestHandler(chainId: string, method: string): void {
-    this.registered.add(`${chainId} ${method}`);
-  }
-
-  addSessionRequestListener(listener: WCListener<WCSessionRequest>): void {
-    this.requestListeners.push(listener);
-  }
-
-  removeAllSessionRequestListeners(): void {
-    this.requestListeners = [];
-  }
-
-  addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void {
-    this.deleteListeners.push(listener);
-  }
-
-  removeAllSessionDeleteListeners(): void {
-    this.deleteListeners = [];
   }
 
   async respondSessionRequest(topic: string, response: WCJsonRpcResponse): Promise<void> {
@@ -166,7 +130,7 @@ export class FakeWalletConnectClient extends WalletConnectClient {
   /** Adds a proposal to the pending ones and emits it to the listeners present now. */
   propose(params: WCProposalParams): void {
     this.pending.set(String(params.id), params);
-    for (const listener of [...this.proposalListeners]) listener({ id: params.id, params });
+    this.emitProposal({ id: params.id, params });
   }
 
   /** Adds a live session. */
@@ -186,20 +150,20 @@ export class FakeWalletConnectClient extends WalletConnectClient {
    * answered with an unsupported-method error and never reach the listeners.
    */
   request(event: WCSessionRequest): void {
-    if (!this.registered.has(`${event.chainId} ${event.method}`)) {
+    if (!this.isRegistered(event.chainId, event.method)) {
       this.responses.push({
         topic: event.topic,
         response: { id: event.id, jsonrpc: "2.0", error: WCReasons.unsupportedMethods },
       });
       return;
     }
-    for (const listener of [...this.requestListeners]) listener(event);
+    this.emitRequest(event);
   }
 
   /** The dApp ends a session. */
   endSession(topic: string): void {
     this.sessions.delete(topic);
-    for (const listener of [...this.deleteListeners]) listener({ id: Date.now(), topic });
+    this.emitDelete({ id: Date.now(), topic });
   }
 
   /** A pairing failure with a code, as the real client gives. */

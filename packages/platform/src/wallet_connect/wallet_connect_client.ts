@@ -100,6 +100,12 @@ export type WCListener<E> = (event: E) => void;
 
 /** The wallet side of WalletConnect version 2: one instance for the whole run. */
 export abstract class WalletConnectClient {
+  // The (chain, method) pairs delivered as requests, as "chainId method", and the listeners.
+  private readonly registered = new Set<string>();
+  private proposalListeners: WCListener<WCSessionProposal>[] = [];
+  private requestListeners: WCListener<WCSessionRequest>[] = [];
+  private deleteListeners: WCListener<WCSessionDelete>[] = [];
+
   /** Begins the client's start when it has not begun yet; a client made started does nothing. */
   start(): void {}
 
@@ -113,8 +119,13 @@ export abstract class WalletConnectClient {
   /** Pairs with the dApp of a pairing URI; fails with a `WalletConnectError`. */
   abstract pair(uri: string): Promise<WCPairingInfo>;
 
-  abstract addSessionProposalListener(listener: WCListener<WCSessionProposal>): void;
-  abstract removeAllSessionProposalListeners(): void;
+  addSessionProposalListener(listener: WCListener<WCSessionProposal>): void {
+    this.proposalListeners.push(listener);
+  }
+
+  removeAllSessionProposalListeners(): void {
+    this.proposalListeners = [];
+  }
 
   /** Proposals not yet approved or rejected, by the proposal id as decimal text. */
   abstract getPendingSessionProposals(): Record<string, WCProposalParams>;
@@ -128,13 +139,25 @@ export abstract class WalletConnectClient {
   abstract rejectSession(id: number, reason: WCReason): Promise<void>;
 
   /** Delivers requests of this chain ("eip155:1") and method as session-request events. */
-  abstract registerRequestHandler(chainId: string, method: string): void;
+  registerRequestHandler(chainId: string, method: string): void {
+    this.registered.add(`${chainId} ${method}`);
+  }
 
-  abstract addSessionRequestListener(listener: WCListener<WCSessionRequest>): void;
-  abstract removeAllSessionRequestListeners(): void;
+  addSessionRequestListener(listener: WCListener<WCSessionRequest>): void {
+    this.requestListeners.push(listener);
+  }
 
-  abstract addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void;
-  abstract removeAllSessionDeleteListeners(): void;
+  removeAllSessionRequestListeners(): void {
+    this.requestListeners = [];
+  }
+
+  addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void {
+    this.deleteListeners.push(listener);
+  }
+
+  removeAllSessionDeleteListeners(): void {
+    this.deleteListeners = [];
+  }
 
   abstract respondSessionRequest(topic: string, response: WCJsonRpcResponse): Promise<void>;
 
@@ -142,4 +165,35 @@ export abstract class WalletConnectClient {
   abstract getActiveSessions(): Record<string, WCSession>;
 
   abstract disconnectSession(topic: string, reason: WCReason): Promise<void>;
+
+  /** Whether requests of this chain and method are delivered. */
+  protected isRegistered(chainId: string, method: string): boolean {
+    return this.registered.has(`${chainId} ${method}`);
+  }
+
+  /** The registered pairs, in the order they came. */
+  protected registeredPairs(): [chainId: string, method: string][] {
+    return [...this.registered].map((pair) => pair.split(" ") as [string, string]);
+  }
+
+  /** Hands an event to each listener present when it came. */
+  protected emitProposal(event: WCSessionProposal): void {
+    for (const listener of [...this.proposalListeners]) listener(event);
+  }
+
+  protected emitRequest(event: WCSessionRequest): void {
+    for (const listener of [...this.requestListeners]) listener(event);
+  }
+
+  protected emitDelete(event: WCSessionDelete): void {
+    for (const listener of [...this.deleteListeners]) listener(event);
+  }
+
+  protected get listenerCounts(): { proposals: number; requests: number; deletes: number } {
+    return {
+      proposals: this.proposalListeners.length,
+      requests: this.requestListeners.length,
+      deletes: this.deleteListeners.length,
+    };
+  }
 }

@@ -8,7 +8,6 @@ import {
   type WCApprovedNamespace,
   WCErrorCodes,
   type WCJsonRpcResponse,
-  type WCListener,
   type WCNamespace,
   type WCPairingInfo,
   type WCPeerMetadata,
@@ -16,7 +15,6 @@ import {
   type WCReason,
   WCReasons,
   type WCSession,
-  type WCSessionDelete,
   type WCSessionProposal,
   type WCSessionRequest,
 } from "./wallet_connect_client";
@@ -233,10 +231,6 @@ let created = 0;
 /** The wallet client over the SDK. Create it with `createWalletConnectClient`. */
 export class WalletKitClient extends WalletConnectClient {
   private kit: IWalletKit | undefined;
-  private readonly registered = new Set<string>();
-  private proposalListeners: WCListener<WCSessionProposal>[] = [];
-  private requestListeners: WCListener<WCSessionRequest>[] = [];
-  private deleteListeners: WCListener<WCSessionDelete>[] = [];
   private readonly pairTimeoutMs: number;
   private readonly approvalTimeoutMs: number;
   private readonly disconnectTimeoutMs: number;
@@ -286,7 +280,7 @@ export class WalletKitClient extends WalletConnectClient {
     answerWithReasons(kit);
     kit.on("session_proposal", (event) => {
       const proposal: WCSessionProposal = { id: event.id, params: toProposal(event.params) };
-      for (const listener of [...this.proposalListeners]) listener(proposal);
+      this.emitProposal(proposal);
     });
     kit.on("session_request", (event) => {
       const request: WCSessionRequest = {
@@ -296,7 +290,7 @@ export class WalletKitClient extends WalletConnectClient {
         method: event.params.request.method,
         params: event.params.request.params,
       };
-      if (!this.registered.has(`${request.chainId} ${request.method}`)) {
+      if (!this.isRegistered(request.chainId, request.method)) {
         void this.respondSessionRequest(request.topic, {
           id: request.id,
           jsonrpc: "2.0",
@@ -304,10 +298,10 @@ export class WalletKitClient extends WalletConnectClient {
         }).catch((error: unknown) => logger.debug("WalletConnect refuse request error: ", error));
         return;
       }
-      for (const listener of [...this.requestListeners]) listener(request);
+      this.emitRequest(request);
     });
     kit.on("session_delete", (event) => {
-      for (const listener of [...this.deleteListeners]) listener({ id: event.id, topic: event.topic });
+      this.emitDelete({ id: event.id, topic: event.topic });
     });
   }
 
@@ -337,14 +331,6 @@ export class WalletKitClient extends WalletConnectClient {
     } catch (error) {
       throw toClientError(error, WCErrorCodes.unknown);
     }
-  }
-
-  addSessionProposalListener(listener: WCListener<WCSessionProposal>): void {
-    this.proposalListeners.push(listener);
-  }
-
-  removeAllSessionProposalListeners(): void {
-    this.proposalListeners = [];
   }
 
   getPendingSessionProposals(): Record<string, WCProposalParams> {
@@ -395,26 +381,6 @@ export class WalletKitClient extends WalletConnectClient {
     } catch (error) {
       throw toClientError(error);
     }
-  }
-
-  registerRequestHandler(chainId: string, method: string): void {
-    this.registered.add(`${chainId} ${method}`);
-  }
-
-  addSessionRequestListener(listener: WCListener<WCSessionRequest>): void {
-    this.requestListeners.push(listener);
-  }
-
-  removeAllSessionRequestListeners(): void {
-    this.requestListeners = [];
-  }
-
-  addSessionDeleteListener(listener: WCListener<WCSessionDelete>): void {
-    this.deleteListeners.push(listener);
-  }
-
-  removeAllSessionDeleteListeners(): void {
-    this.deleteListeners = [];
   }
 
   async respondSessionRequest(topic: string, response: WCJsonRpcResponse): Promise<void> {
