@@ -1,5 +1,6 @@
 import { useBlocListener } from "platform/react";
 import { useRef, useState } from "react";
+import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -19,6 +20,7 @@ import {
   SendTransactionNotEnoughUTXO,
   SendTransactionSentNotRecorded,
   SendTransactionSentUnconfirmed,
+  type SendTransactionStates,
   SendTransactionSuccess,
   SendTransactionUnauthenticated,
   SendTransactionUnknownError,
@@ -34,6 +36,64 @@ export interface SendOutcome {
   readonly isSending: boolean;
   /** The transfer has left: Confirm stays off until the sheet is gone. */
   readonly isSent: boolean;
+}
+
+/** A toast a send's outcome shows. */
+export interface OutcomeToast {
+  readonly message: string;
+  /** The toast's default time when not given. */
+  readonly durationMs?: number;
+  readonly isError: boolean;
+}
+
+/** Outcomes only a Bitcoin or Tron send meets. */
+function isBitcoinOrTronOutcome(state: SendTransactionStates): boolean {
+  return (
+    state instanceof SendTransactionDustUTXO ||
+    state instanceof SendTransactionNotEnoughUTXO ||
+    state instanceof SendTransactionNotEnoughResources
+  );
+}
+
+/**
+ * What a state of a send means for the sheet that started it: whether the transfer has left (the
+ * sheet then leaves for the portfolio) and the toast it shows, if any.
+ */
+export function sendOutcomeOf(
+  state: SendTransactionStates,
+  s: S,
+): { readonly hasLeft: boolean; readonly toast?: OutcomeToast } {
+  const failed = (message: string, durationMs?: number) => ({
+    hasLeft: false,
+    toast: { message, durationMs, isError: true },
+  });
+  if (state instanceof SendTransactionSuccess) return { hasLeft: true };
+  // Out without a settled answer: it must not be sent again from here.
+  if (state instanceof SendTransactionSentUnconfirmed)
+    return {
+      hasLeft: true,
+      toast: { message: s.sendTxSentUnconfirmed, durationMs: longToastMs, isError: false },
+    };
+  if (state instanceof SendTransactionSentNotRecorded)
+    return {
+      hasLeft: true,
+      toast: { message: s.sendTxNotRecorded, durationMs: longToastMs, isError: false },
+    };
+  if (state instanceof SendTransactionNetworkError) return failed(s.noNetworkConnection);
+  if (state instanceof SendTransactionUnknownError) return failed(s.sendTxUnknownError);
+  if (state instanceof SendTransactionGasPriceTooLow) return failed(s.sendTxGasPriceTooLow);
+  if (state instanceof SendTransactionNonceTooLow) return failed(s.sendTxNonceTooLow);
+  if (state instanceof SendTransactionInsufficientFunds) return failed(s.sendTxInsufficientFundsError);
+  if (state instanceof SendTransactionUnauthenticated) return failed(s.sendTxUnauthenticatedError);
+  if (state instanceof SendTransactionAlreadyPending) return failed(s.sendTxAlreadyPending, longToastMs);
+  if (state instanceof SendTransactionDustUTXO) return failed(s.sendTxDustUTXOError);
+  if (state instanceof SendTransactionNotEnoughUTXO) return failed(s.sendTxNotEnoughUTXOError, longToastMs);
+  if (state instanceof SendTransactionNotEnoughResources)
+    return failed(s.sendTxInsufficientTRXBalanceError, longToastMs);
+  // Nothing sent yet, or still on its way.
+  if (state instanceof SendTransactionInitial || state instanceof SendTransactionInProgress)
+    return { hasLeft: false };
+  return assertNever(state);
 }
 
 /**
@@ -77,41 +137,10 @@ export function useSendOutcome(
       sendLoader.current = undefined;
     }
     setIsSending(false);
-    const chainOutcomes = options.bitcoinAndTronOutcomes;
-    if (state instanceof SendTransactionSuccess) {
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentUnconfirmed) {
-      // Out without a settled answer: it must not be sent again from here.
-      toast(s.sendTxSentUnconfirmed, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentNotRecorded) {
-      toast(s.sendTxNotRecorded, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionNetworkError) {
-      if (context.mounted) context.showNoNetworkToast();
-    } else if (state instanceof SendTransactionUnknownError) {
-      toast(s.sendTxUnknownError);
-    } else if (state instanceof SendTransactionGasPriceTooLow) {
-      toast(s.sendTxGasPriceTooLow);
-    } else if (state instanceof SendTransactionNonceTooLow) {
-      toast(s.sendTxNonceTooLow);
-    } else if (state instanceof SendTransactionInsufficientFunds) {
-      toast(s.sendTxInsufficientFundsError);
-    } else if (state instanceof SendTransactionUnauthenticated) {
-      toast(s.sendTxUnauthenticatedError);
-    } else if (state instanceof SendTransactionAlreadyPending) {
-      toast(s.sendTxAlreadyPending, longToastMs);
-    } else if (state instanceof SendTransactionDustUTXO) {
-      if (chainOutcomes) toast(s.sendTxDustUTXOError);
-    } else if (state instanceof SendTransactionNotEnoughUTXO) {
-      if (chainOutcomes) toast(s.sendTxNotEnoughUTXOError, longToastMs);
-    } else if (state instanceof SendTransactionNotEnoughResources) {
-      if (chainOutcomes) toast(s.sendTxInsufficientTRXBalanceError, longToastMs);
-    } else if (state instanceof SendTransactionInitial) {
-      // Nothing sent yet.
-    } else {
-      assertNever(state);
-    }
+    if (!options.bitcoinAndTronOutcomes && isBitcoinOrTronOutcome(state)) return;
+    const outcome = sendOutcomeOf(state, s);
+    if (outcome.toast) toast(outcome.toast.message, outcome.toast.durationMs, outcome.toast.isError);
+    if (outcome.hasLeft) leaveForPortfolio();
   });
 
   return { isSending, isSent };

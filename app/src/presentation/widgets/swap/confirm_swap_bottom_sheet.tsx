@@ -40,21 +40,8 @@ import {
 } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import {
-  SendTransactionAlreadyPending,
-  SendTransactionDustUTXO,
-  SendTransactionGasPriceTooLow,
   SendTransactionInitial,
   SendTransactionInProgress,
-  SendTransactionInsufficientFunds,
-  SendTransactionNetworkError,
-  SendTransactionNonceTooLow,
-  SendTransactionNotEnoughResources,
-  SendTransactionNotEnoughUTXO,
-  SendTransactionSentNotRecorded,
-  SendTransactionSentUnconfirmed,
-  SendTransactionSuccess,
-  SendTransactionUnauthenticated,
-  SendTransactionUnknownError,
 } from "../../blocs/transaction/send_transaction/send_transaction_state";
 import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
@@ -68,12 +55,11 @@ import { Column, EdgeInsets, Expanded, Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
+import { sendOutcomeOf } from "../send/send_outcome";
 import { swapAssetSymbol, swapPriceText } from "./swap_symbols";
 
 /** The pay-in's transaction size, as every Bitcoin send estimates it. */
 const payInTxSize = 141;
-/** How long the toasts of the outcomes that need reading stay. */
-const longToastMs = 4000;
 
 export interface ConfirmSwapBottomSheetProps {
   /** The swap sheet's holder: the pair, the quote and the order. */
@@ -249,37 +235,9 @@ export function ConfirmSwapBottomSheet({ cubit }: ConfirmSwapBottomSheetProps): 
   useBlocListener(sendCubit, (state) => {
     if (state instanceof SendTransactionInProgress || state instanceof SendTransactionInitial) return;
     closeOwnRoute();
-    if (state instanceof SendTransactionSuccess) {
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentUnconfirmed) {
-      toast(s.sendTxSentUnconfirmed, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionSentNotRecorded) {
-      toast(s.sendTxNotRecorded, longToastMs, false);
-      leaveForPortfolio();
-    } else if (state instanceof SendTransactionUnknownError) {
-      toast(s.sendTxUnknownError);
-    } else if (state instanceof SendTransactionNetworkError) {
-      toast(s.noNetworkConnection);
-    } else if (state instanceof SendTransactionNotEnoughResources) {
-      toast(s.sendTxInsufficientTRXBalanceError, longToastMs);
-    } else if (state instanceof SendTransactionGasPriceTooLow) {
-      toast(s.sendTxGasPriceTooLow);
-    } else if (state instanceof SendTransactionNonceTooLow) {
-      toast(s.sendTxNonceTooLow);
-    } else if (state instanceof SendTransactionNotEnoughUTXO) {
-      toast(s.sendTxNotEnoughUTXOError, longToastMs);
-    } else if (state instanceof SendTransactionDustUTXO) {
-      toast(s.sendTxDustUTXOError);
-    } else if (state instanceof SendTransactionInsufficientFunds) {
-      toast(s.sendTxInsufficientFundsError);
-    } else if (state instanceof SendTransactionUnauthenticated) {
-      toast(s.sendTxUnauthenticatedError);
-    } else if (state instanceof SendTransactionAlreadyPending) {
-      toast(s.sendTxAlreadyPending, longToastMs);
-    } else {
-      assertNever(state);
-    }
+    const outcome = sendOutcomeOf(state, s);
+    if (outcome.toast) toast(outcome.toast.message, outcome.toast.durationMs, outcome.toast.isError);
+    if (outcome.hasLeft) leaveForPortfolio();
   });
 
   const confirmSwap = async (): Promise<void> => {
