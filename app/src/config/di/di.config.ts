@@ -352,7 +352,7 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
   );
 
   // Beyond the 62, each only recorded here and made at its first lookup.
-  // The account settings' holder; it has no operations, and the account module's list names it.
+  // The account deactivation's holder: no operations yet, and no screen locates it so far.
   getIt.registerFactory(DeactivateAccountCubit, () => new DeactivateAccountCubit());
   // The resend countdown of the e-mail confirmation; its length is the wallet module's integer.
   getIt.registerFactory(TimerCubit, () => new TimerCubit(getIt.get(TypeToken.int), pageLifecycle));
