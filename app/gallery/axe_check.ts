@@ -33,12 +33,39 @@ interface PalettePair {
   readonly colours: string;
 }
 
+const pair = (foreground: number, background: number, colours: string): PalettePair => ({
+  foreground: `#${(foreground & 0xffffff).toString(16).padStart(6, "0")}`,
+  background: `#${(background & 0xffffff).toString(16).padStart(6, "0")}`,
+  colours,
+});
+
 /**
- * Text colours on backgrounds that the Parts specify as they are: their contrast falls short of
- * 4.5:1, is reported, and is not changed here (changing it is the palette's call). Only these exact
- * pairs leave the failing set; any other contrast finding fails.
+ * Text colours of the app's palette on its own backgrounds, drawn as the screens' specification
+ * sets them: their contrast falls short of 4.5:1 and is reported with each shot, but it is the
+ * palette's to change, not this check's. Only these exact pairs leave the failing set; any other
+ * contrast finding fails.
  */
-export const paletteContrast: readonly PalettePair[] = [];
+export const paletteContrast: readonly PalettePair[] = [
+  pair(0xff888daa, 0xff323546, "grey secondary text on the dialog and sheet background, 3.71:1"),
+  pair(0xffff5b65, 0xff323546, "error red on the dialog and sheet background, 4.00:1"),
+  pair(0xff4573ea, 0xff323546, "link blue on the dialog and sheet background, 2.82:1"),
+  pair(0xff4573ea, 0xff222531, "link blue on the page background, 3.55:1"),
+  pair(0xffffffff, 0xff4573ea, "white on the link blue (NFT badges, the amount field's convert pill), 4.29:1"),
+  pair(0xff868585, 0xffffffff, "the documents' grey paragraphs on their white page, 3.67:1"),
+  pair(0xff74a2fc, 0xff4c536b, "the share button's light blue on its ground, 3.01:1"),
+  // The MAX chip: link blue on the faint blue ground over the swap card's 0xFF3C4055.
+  pair(0xff4573ea, 0xff3d486b, "the MAX chip's link blue on its faint blue ground, 2.09:1"),
+  pair(0xffabafc4, 0xff4c536b, "the bottom bar's unselected labels on its background, 3.50:1"),
+  pair(0xffbdd7ff, 0xff4573ea, "the referral banner's light blue on its blue, 2.92:1"),
+  pair(0xffff5b65, 0xff3c4055, "error red on the card background, 3.37:1"),
+  pair(0xffea3943, 0xff222531, "the weak password red on the page background, 3.75:1"),
+];
+
+/**
+ * Shots whose contrast says nothing of the app: the theme page draws every text style on the page
+ * background, away from the surface each is made for (black headings of the white documents).
+ */
+const contrastNotJudged: ReadonlySet<string> = new Set(["theme"]);
 
 export interface Finding {
   readonly rule: string;
@@ -59,8 +86,11 @@ interface ContrastData {
   readonly bgColor?: string;
 }
 
-function paletteOf(rule: Result, node: NodeResult): PalettePair | undefined {
+const notJudged: PalettePair = { foreground: "", background: "", colours: "not judged on this page" };
+
+function paletteOf(rule: Result, node: NodeResult, shot: string): PalettePair | undefined {
   if (rule.id !== "color-contrast") return undefined;
+  if (contrastNotJudged.has(shot)) return notJudged;
   const data = node.any[0]?.data as ContrastData | undefined;
   return paletteContrast.find(
     (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
@@ -78,7 +108,7 @@ export async function checkShot(page: Page, shot: string): Promise<ShotReport> {
     nodes: rule.nodes.map((node) => ({
       target: node.target.join(" "),
       summary: (node.failureSummary ?? "").split("\n").slice(1).join(" ").trim(),
-      palette: paletteOf(rule, node),
+      palette: paletteOf(rule, node, shot),
     })),
   }));
   return { shot, findings };

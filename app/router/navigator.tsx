@@ -30,6 +30,15 @@ export function useRoute(): Route | undefined {
 }
 
 /**
+ * The id that the sheet or dialog this component is drawn in is named by: a sheet without a title
+ * puts it on the text that says what the sheet asks.
+ */
+export function useRouteTitleId(): string | undefined {
+  const route = useRoute();
+  return route === undefined ? undefined : routeTitleId(route);
+}
+
+/**
  * Takes the back action of the route this component is drawn in while it is mounted: the
  * handler decides what closes, and the navigator pops nothing by itself.
  */

@@ -94,7 +94,7 @@ function Others(): ReactNode {
           backgroundColor={0xff4c536b}
           onPressed={tap}
         />
-        <CircleButton icon={Assets.icons.coinsLogo.vyx} onPressed={tap} />
+        <CircleButton label="VYX" icon={Assets.icons.coinsLogo.vyx} onPressed={tap} />
       </Row>
       <Caption>SwitchButton: off, on, live</Caption>
       <Switches />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { S } from "../../generated/l10n";
+import { useRouteTitleId } from "../../router/navigator";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
 import { LoadedLocalizations } from "../../src/common/intl/localizations";
@@ -28,12 +29,14 @@ function Home(): ReactNode {
   );
 }
 
-function Content({ lines }: { lines: string[] }): ReactNode {
+/** Without a title, the first line names the sheet. */
+function Content({ lines, named }: { lines: string[]; named: boolean }): ReactNode {
   const style = home?.theme.pageTextStyles?.description;
+  const titleId = useRouteTitleId();
   return (
     <div style={{ padding: `0 ${w(16)}px ${h(32)}px` }}>
-      {lines.map((line) => (
-        <Text key={line} style={style} textAlign="center">
+      {lines.map((line, index) => (
+        <Text key={line} id={named && index === 0 ? titleId : undefined} style={style} textAlign="center">
           {line}
         </Text>
       ))}
@@ -51,7 +54,7 @@ function open(props: Omit<BottomSheetBaseProps, "children">, lines: string[]): (
     void home!.showModalBottomSheet(
       () => (
         <BottomSheetBase {...props}>
-          <Content lines={lines} />
+          <Content lines={lines} named={props.title === undefined} />
         </BottomSheetBase>
       ),
       { isRootRoute: true },

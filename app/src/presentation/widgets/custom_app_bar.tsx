@@ -66,6 +66,8 @@ export function CustomAppBar({ title, background, body }: CustomAppBarProps): Re
     <div
       ref={scroller}
       data-testid="app-bar-scroll"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls it once it has the focus
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", overflowX: "hidden", overscrollBehavior: "contain" }}
     >
       <header

@@ -212,28 +212,35 @@ function NFTPriceTable({ price, fiatPrice }: { price: string; fiatPrice: string 
   const styles = useExtension(NFTTokenCardTextStyles);
   const colors = useExtension(CollectibleCardColors);
   const border = colors.placeholderBackground;
+  // A table of one row: the caption heads it, the price and its fiat value are its cell.
   return (
-    <Row
-      role="table"
-      aria-label={s.price}
-      crossAxisAlignment="center"
-      mainAxisAlignment="spaceBetween"
-      spacing={16}
-      padding={EdgeInsets.all(16)}
-      style={{
-        border: `1px solid ${border === undefined ? "transparent" : colorToCss(border)}`,
-        borderRadius: r(12),
-      }}
-    >
-      <Text style={styles.caption}>{s.price}</Text>
-      <Column crossAxisAlignment="end" spacing={4} style={{ minWidth: 0 }}>
-        <Text style={styles.value} textAlign="end">
-          {price}
-        </Text>
-        <Text style={styles.caption} textAlign="end">
-          {fiatPrice}
-        </Text>
-      </Column>
-    </Row>
+    // biome-ignore lint/a11y/useSemanticElements: laid out by the kit's rows and columns
+    <div role="table" aria-label={s.price}>
+      <Row
+        role="row"
+        crossAxisAlignment="center"
+        mainAxisAlignment="spaceBetween"
+        spacing={16}
+        padding={EdgeInsets.all(16)}
+        style={{
+          border: `1px solid ${border === undefined ? "transparent" : colorToCss(border)}`,
+          borderRadius: r(12),
+        }}
+      >
+        {/* biome-ignore lint/a11y/useSemanticElements: as the table */}
+        {/* biome-ignore lint/a11y/useFocusableInteractive: a header cell of a table to read, not a grid */}
+        <div role="rowheader">
+          <Text style={styles.caption}>{s.price}</Text>
+        </div>
+        <Column role="cell" crossAxisAlignment="end" spacing={4} style={{ minWidth: 0 }}>
+          <Text style={styles.value} textAlign="end">
+            {price}
+          </Text>
+          <Text style={styles.caption} textAlign="end">
+            {fiatPrice}
+          </Text>
+        </Column>
+      </Row>
+    </div>
   );
 }

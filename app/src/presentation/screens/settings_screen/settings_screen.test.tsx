@@ -171,8 +171,8 @@ describe("SettingsScreen", () => {
       fireEvent.click(await entry(title));
       expect(await screen.findByText(question)).toBeTruthy();
       expect(navigator.routes).toHaveLength(2);
-      // Named by its title, when it has one.
-      const sheet = within(screen.getByRole("dialog", { name: closes === 1 ? title : "" }));
+      // Named by its title, or by its question without one.
+      const sheet = within(screen.getByRole("dialog", { name: closes === 1 ? title : question }));
       expect(sheet.queryByRole("button", { name: "Back" })).toBeNull();
       expect(sheet.queryAllByRole("button", { name: "Close" })).toHaveLength(closes);
     },

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -10,12 +11,13 @@ import { Text } from "../common/text";
 /** Asks whether to end all sessions. The service offers no sessions, so Yes changes nothing. */
 export function TerminateSessionBottomSheet(): ReactNode {
   const s = useS();
+  const titleId = useRouteTitleId();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   return (
     <BottomSheetBase>
       <div style={{ display: "flex", flexDirection: "column", gap: h(24), padding: `${h(24)}px ${w(16)}px` }}>
-        <Text style={styles.message} textAlign="center">
+        <Text id={titleId} style={styles.message} textAlign="center">
           {s.terminateAllSessions}
         </Text>
         {/* The accounts service offers no sessions to end: Yes has no action. */}

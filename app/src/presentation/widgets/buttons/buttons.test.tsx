@@ -6,6 +6,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { renderKit } from "../kit_test_app";
 import { cssColor, plain, shown } from "../kit_test_css";
 import { AppTextButton } from "./app_text_button";
+import { CircleButton } from "./circle_button";
 import { GhostButton } from "./ghost_button";
 import { PrimaryButton } from "./primary_button";
 import { SettingsMenuButton } from "./settings_menu_button";
@@ -29,6 +30,22 @@ function SwitchParent({ onToggle }: { onToggle: (value: boolean) => void }) {
   setParentValue = set;
   return <SwitchButton value={value} onToggle={onToggle} />;
 }
+
+describe("CircleButton", () => {
+  it("is named by its caption, or by its label without one", () => {
+    const onPressed = vi.fn();
+    renderKit(() => (
+      <>
+        <CircleButton caption="Send" icon={Assets.icons.close} onPressed={onPressed} />
+        <CircleButton label="You sell / You buy" icon={Assets.icons.close} onPressed={onPressed} />
+      </>
+    ));
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    fireEvent.click(screen.getByRole("button", { name: "You sell / You buy" }));
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("You sell / You buy")).toBeNull();
+  });
+});
 
 describe("PrimaryButton", () => {
   it.each([

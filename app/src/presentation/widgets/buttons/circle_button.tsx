@@ -14,6 +14,8 @@ import { InkButton } from "./ink_button";
 
 export interface CircleButtonProps {
   caption?: string;
+  /** The accessible name of a button without a caption. */
+  label?: string;
   /** Defaults to the primary button background. */
   backgroundColor?: Color;
   icon: string;
@@ -21,7 +23,13 @@ export interface CircleButtonProps {
 }
 
 /** A round icon action with an optional caption below, such as send or receive. */
-export function CircleButton({ caption, backgroundColor, icon, onPressed }: CircleButtonProps): ReactNode {
+export function CircleButton({
+  caption,
+  label,
+  backgroundColor,
+  icon,
+  onPressed,
+}: CircleButtonProps): ReactNode {
   const media = useMediaQuery();
   const buttonColors = useExtension(ButtonColors);
   const buttonTextStyles = useExtension(ButtonTextStyles);
@@ -38,7 +46,7 @@ export function CircleButton({ caption, backgroundColor, icon, onPressed }: Circ
     >
       <InkButton
         onPressed={onPressed}
-        label={caption}
+        label={caption ?? label}
         style={{
           padding: `${h(12)}px ${w(12)}px`,
           borderRadius: "50%",

@@ -11,10 +11,20 @@ export interface TextProps {
   /** With `singleLine`: the cut ends in an ellipsis. */
   ellipsis?: boolean;
   className?: string;
+  /** What a name reference (a sheet's or dialog's) points at. */
+  id?: string;
 }
 
 /** Text in a theme style; a "\n" in it is a line break. */
-export function Text({ children, style, textAlign, singleLine, ellipsis, className }: TextProps): ReactNode {
+export function Text({
+  children,
+  style,
+  textAlign,
+  singleLine,
+  ellipsis,
+  className,
+  id,
+}: TextProps): ReactNode {
   const { textScaleFactor } = useMediaQuery();
   const css: CSSProperties = {
     ...textStyleToCss(style, textScaleFactor),
@@ -24,7 +34,7 @@ export function Text({ children, style, textAlign, singleLine, ellipsis, classNa
     ...(singleLine ? { overflow: "hidden", textOverflow: ellipsis ? "ellipsis" : "clip" } : {}),
   };
   return (
-    <span className={className} style={{ display: "block", ...css }}>
+    <span id={id} className={className} style={{ display: "block", ...css }}>
       {children}
     </span>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import type { BuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
@@ -28,7 +29,7 @@ export interface MessageDialogFrameProps {
   confirm: DialogAction;
   /** Set when the dialog names itself rather than through its route's title. */
   role?: "alertdialog";
-  /** The id the route's title reference points at. */
+  /** The id the route's title reference points at; the route's own title id if left out. */
   messageId?: string;
 }
 
@@ -40,6 +41,7 @@ export function MessageDialogFrame({
   role,
   messageId,
 }: MessageDialogFrameProps): ReactNode {
+  const routeTitleId = useRouteTitleId();
   const dialogColors = useExtension(DialogColors);
   const dialogTextStyles = useExtension(DialogTextStyles);
   const media = useMediaQuery();
@@ -58,7 +60,7 @@ export function MessageDialogFrame({
           background: background === undefined ? undefined : colorToCss(background),
         }}
       >
-        <div style={{ padding: "24px 0" }} id={messageId}>
+        <div style={{ padding: "24px 0" }} id={messageId ?? routeTitleId}>
           <Text style={dialogTextStyles.message} textAlign="center">
             {message}
           </Text>

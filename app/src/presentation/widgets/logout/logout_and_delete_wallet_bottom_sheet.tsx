@@ -1,5 +1,6 @@
 import { useCubitState } from "platform/react";
 import { type ReactNode, useState } from "react";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -15,6 +16,7 @@ import { useLogoutStates } from "./logout_bottom_sheet";
 /** Asks whether to log out and delete the current wallet, once the user has ticked the box. */
 export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const s = useS();
+  const titleId = useRouteTitleId();
   const context = useBuildContext();
   const page = useExtension(PageTextStyles);
   const text = useExtension(DefaultTextStyles);
@@ -25,7 +27,7 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const busy = state instanceof LogoutAndDeleteWalletInProgress;
   return (
     <Column spacing={16} padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 24 })}>
-      <Text style={page.title} textAlign="center">
+      <Text id={titleId} style={page.title} textAlign="center">
         {s.deleteWalletConfirmation}
       </Text>
       <Text style={text.message} textAlign="center">

@@ -296,6 +296,8 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
               key={index}
               role="tabpanel"
               aria-hidden={index !== controller.index}
+              // The shown view takes the focus, so a keyboard scrolls it.
+              tabIndex={index === controller.index ? 0 : -1}
               style={{ flex: "0 0 100%", minWidth: 0, height: "100%", overflowY: "auto" }}
             >
               {view}

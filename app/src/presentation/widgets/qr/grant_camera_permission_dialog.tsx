@@ -1,5 +1,6 @@
 import { Camera } from "platform";
 import type { ReactNode } from "react";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -15,6 +16,7 @@ import { Text } from "../common/text";
 export function GrantCameraPermissionDialog(): ReactNode {
   const context = useBuildContext();
   const s = useS();
+  const titleId = useRouteTitleId();
   const camera = useLocated(Camera);
   const dialogColors = useExtension(DialogColors);
   const dialogTextStyles = useExtension(DialogTextStyles);
@@ -51,7 +53,7 @@ export function GrantCameraPermissionDialog(): ReactNode {
           background: background === undefined ? undefined : colorToCss(background),
         }}
       >
-        <div style={{ padding: "24px 0" }}>
+        <div style={{ padding: "24px 0" }} id={titleId}>
           <Text style={dialogTextStyles.message} textAlign="center">
             {s.grantCameraPermissionDialogText}
           </Text>

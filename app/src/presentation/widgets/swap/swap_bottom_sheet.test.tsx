@@ -129,7 +129,7 @@ describe("SwapBottomSheet", () => {
 
   it("quotes again after a switch and takes the new pair's minimum", async () => {
     const { field } = await quoted();
-    fireEvent.click(document.querySelector<HTMLElement>("[data-swap-switch] button")!);
+    fireEvent.click(screen.getByRole("button", { name: "You sell / You buy" }));
     await waitFor(() => expect(field().value).toBe("0.0002"));
     expect(world.quoteRequests).toEqual(["eth>btc", "btc>eth"]);
     expect(screen.getByText("1 BTC ~ 2 ETH")).toBeTruthy();

@@ -181,6 +181,8 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
             }}
           >
             <CircleButton
+              // It trades the two cards' tokens.
+              label={`${s.youSell} / ${s.youBuy}`}
               icon={assetUrl("assets/icons/swap_arrows.svg")}
               backgroundColor={buttonColors.swapBackground}
               onPressed={() => void cubit.switchTokens()}

@@ -28,7 +28,8 @@ async function openCancel(chain: ChainKey = "eth") {
   ));
   await screen.findByRole("dialog", { name: "DETAILS" });
   fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
-  await screen.findByText("Attempt to CANCEL?");
+  // The sheet has no header: its question names it.
+  await screen.findByRole("dialog", { name: "Attempt to CANCEL?" });
   return { app, details, stacks, transaction };
 }
 

@@ -1,6 +1,7 @@
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef } from "react";
 import { Denom, type TransactionOutput } from "wallet_module";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import {
   FontFamily,
@@ -42,6 +43,7 @@ export function CancelTransactionBottomSheet({
   cubit,
 }: CancelTransactionBottomSheetProps): ReactNode {
   const s = useS();
+  const titleId = useRouteTitleId();
   const context = useBuildContext();
   const pageStyles = useExtension(PageTextStyles);
   const detailsStyles = useExtension(TransactionDetailsTextStyles);
@@ -84,7 +86,11 @@ export function CancelTransactionBottomSheet({
 
   return (
     <Column padding={EdgeInsets.all(16)} mainAxisAlignment="end" crossAxisAlignment="center">
-      <Text style={pageStyles.title?.copyWith({ fontFamily: FontFamily.medium })} textAlign="center">
+      <Text
+        id={titleId}
+        style={pageStyles.title?.copyWith({ fontFamily: FontFamily.medium })}
+        textAlign="center"
+      >
         {s.attemptToCancelTitle}
       </Text>
       <SizedBox height={12} />

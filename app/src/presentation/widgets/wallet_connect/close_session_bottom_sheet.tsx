@@ -2,6 +2,7 @@ import type { SessionInfo } from "dapps_module";
 import { logger } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
+import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -30,6 +31,7 @@ export interface CloseSessionBottomSheetProps {
 /** Asks whether to close a session; Yes closes it and returns to the sessions list. */
 export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSheetProps): ReactNode {
   const s = useS();
+  const titleId = useRouteTitleId();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const closingCubit = useOwnedHolder(WCClosingSessionCubit);
@@ -68,7 +70,7 @@ export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSh
   return (
     <BottomSheetBase>
       <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 24, 16, 32)}>
-        <Text style={styles.message} textAlign="center">
+        <Text id={titleId} style={styles.message} textAlign="center">
           {s.confirmClosingSession}
         </Text>
         <ConfirmButtonsRow

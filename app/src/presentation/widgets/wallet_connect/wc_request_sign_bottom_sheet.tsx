@@ -72,6 +72,8 @@ export function WCRequestSignBottomSheet({ request }: WCRequestSignBottomSheetPr
         ) : (
           <div
             data-testid="sign-message"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls a long message once it has the focus
+            tabIndex={0}
             style={{ maxHeight: media.height * 0.5, overflowY: "auto", overscrollBehavior: "contain" }}
           >
             <Text style={styles.message}>{signMessageText(request.message)}</Text>
