@@ -50,7 +50,11 @@ export const paletteContrast: readonly PalettePair[] = [
   pair(0xffff5b65, 0xff323546, "error red on the dialog and sheet background, 4.00:1"),
   pair(0xff4573ea, 0xff323546, "link blue on the dialog and sheet background, 2.82:1"),
   pair(0xff4573ea, 0xff222531, "link blue on the page background, 3.55:1"),
-  pair(0xffffffff, 0xff4573ea, "white on the link blue (NFT badges, the amount field's convert pill), 4.29:1"),
+  pair(
+    0xffffffff,
+    0xff4573ea,
+    "white on the link blue (NFT badges, the amount field's convert pill), 4.29:1",
+  ),
   pair(0xff868585, 0xffffffff, "the documents' grey paragraphs on their white page, 3.67:1"),
   pair(0xff74a2fc, 0xff4c536b, "the share button's light blue on its ground, 3.01:1"),
   // The MAX chip: link blue on the faint blue ground over the swap card's 0xFF3C4055.
