@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { _deferredLibraries } from "../../../generated/intl/messages_all";
 import { S } from "../../../generated/l10n";
@@ -9,6 +10,11 @@ import { holdLoader } from "./testing/hold_loader";
 function Texts() {
   const s = useS();
   return <p>{s.cancel}</p>;
+}
+
+function Listener({ onListening }: { onListening: () => void }) {
+  useEffect(onListening, [onListening]);
+  return <Texts />;
 }
 
 function Maybe() {
@@ -62,6 +68,29 @@ describe("Localizations", () => {
     expect(await screen.findByText("Cancel", {}, { timeout: 10000 })).toBeTruthy();
     expect(load).toHaveBeenCalledWith(new Locale("en"));
     expect(document.documentElement.lang).toBe("en");
+  });
+
+  it("draws the loaded texts with their effects run, before anyone sees them", async () => {
+    let listening = false;
+    // the first look at the page, in the turn its texts came in
+    const firstLook = new Promise<boolean>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!screen.queryByText("Cancel")) return;
+        observer.disconnect();
+        resolve(listening);
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+    render(
+      <Localizations locale={new Locale("en")}>
+        <Listener
+          onListening={() => {
+            listening = true;
+          }}
+        />
+      </Localizations>,
+    );
+    expect(await firstLook).toBe(true);
   });
 
   it("fails at once when useS has no scope above; useMaybeS gives undefined", () => {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { type AppLocalizationDelegate, S } from "../../../generated/l10n";
 import type { Locale } from "./locale";
 
@@ -56,7 +57,8 @@ export function Localizations({ locale, delegate = S.delegate, children }: Local
     if (target === undefined) return;
     let current = true;
     void delegate.load(target).then((s) => {
-      if (current) setLoaded({ s, name });
+      // Drawn at once with its effects, so whatever the texts bring in listens from its first paint.
+      if (current) flushSync(() => setLoaded({ s, name }));
     });
     return () => {
       current = false;
