@@ -10,6 +10,7 @@ import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { walletCorePlugin } from "../../tools/vite/src/index";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { until } from "../harness/poll";
 import { e2eDir } from "../harness/serve";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -330,8 +331,9 @@ export default defineE2ETests(
         await page.waitForFunction(
           () => !document.querySelector('[data-route="SelectLinkWalletToEmailOptionRoute"]'),
         );
-        for (let i = 0; i < 50 && (await accountKeys()).length > 0; i++) await page.waitForTimeout(100);
-        assert.deepEqual(await accountKeys(), []);
+        await until(async () => (await accountKeys()).length === 0, "the account's tokens removed", {
+          timeoutMs: 20_000,
+        });
       }),
   },
   {

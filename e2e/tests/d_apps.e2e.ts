@@ -7,6 +7,7 @@ import { FIXTURE_WALLET, guardLoopback, TEST_ADDRESSES } from "sandbox";
 import { fakeCameraFlags } from "../harness/browser";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { until } from "../harness/poll";
 import { writeQrVideo } from "../harness/qr_video";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -28,19 +29,6 @@ const account = `eip155:1:${FIXTURE_WALLET.evm}`;
 
 async function waitForRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.waitForSelector(`[data-route="${name}"]`, { timeout });
-}
-
-/** Polls `check` until it holds. */
-async function until(
-  check: () => boolean | Promise<boolean>,
-  what: string,
-  timeoutMs = 30_000,
-): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Approves the sheet on screen and closes it. */

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const usdtContract = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
@@ -96,10 +97,7 @@ async function confirmAndWait(page: Page, sandbox: Sandbox, chain: "eth" | "btc"
   const before = sentFrom(sandbox, chain, address).length;
   await button(page, "Confirm").click();
   await page.getByText("CONFIRM", { exact: true }).waitFor({ state: "detached", timeout: 30_000 });
-  for (let attempt = 0; sentFrom(sandbox, chain, address).length === before; attempt++) {
-    if (attempt > 300) throw new Error("no transfer reached the sandbox");
-    await page.waitForTimeout(100);
-  }
+  await until(() => sentFrom(sandbox, chain, address).length > before, "a transfer at the sandbox");
   const sent = sentFrom(sandbox, chain, address);
   assert.equal(sent.length, before + 1, "one transfer");
   const transfer = sent.at(-1)!;

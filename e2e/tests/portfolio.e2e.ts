@@ -7,6 +7,7 @@ import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
+import { frames } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
@@ -64,6 +65,19 @@ export default defineE2ETests({
         errors.push(`${message.text()} ${url}`);
       });
       page.on("pageerror", (error) => errors.push(error.message));
+      let historyRequests = 0;
+      page.on("request", (request) => {
+        if (request.method() !== "OPTIONS" && request.url().startsWith(forcedFailure)) historyRequests++;
+      });
+      /** Once the list's loader is gone and a few frames later: the list has asked for what it will. */
+      const historySettled = async () => {
+        await page.waitForFunction(
+          () => document.querySelector('[data-route="TokenDetailsRoute"] [role="progressbar"]') === null,
+          undefined,
+          { timeout: 20_000 },
+        );
+        await frames(page, 3);
+      };
       const waitForTop = (name: string) =>
         page.waitForFunction(
           (n) => [...document.querySelectorAll<HTMLElement>("[data-route]")].at(-1)?.dataset.route === n,
@@ -138,6 +152,7 @@ export default defineE2ETests({
           details
             .getByTestId("app-bar-scroll")
             .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        const asked = historyRequests;
         await portfolio.getByRole("button", { name: "ETHEREUM", exact: true }).click();
         await waitForTop("TokenDetailsRoute");
         await details.getByText("1.5", { exact: true }).waitFor();
@@ -157,9 +172,11 @@ export default defineE2ETests({
           undefined,
           { timeout: 20_000 },
         );
+        // A page of 5 ends the list: at its end, no third page is asked for.
         await toEnd();
-        await page.waitForTimeout(500);
+        await historySettled();
         assert.equal(await lastRow(), 19);
+        assert.equal(historyRequests - asked, 2, "the first and second pages only");
         await details.getByRole("button", { name: "Back" }).first().click();
         await waitForTop("HomeRoute");
 
@@ -168,7 +185,7 @@ export default defineE2ETests({
         await waitForTop("TokenDetailsRoute");
         await details.getByRole("note").waitFor();
         await rows.nth(1).waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(500);
+        await historySettled();
         assert.equal(await rows.count(), 2);
         await details.getByRole("button", { name: "Back" }).first().click();
         await waitForTop("HomeRoute");

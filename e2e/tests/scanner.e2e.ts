@@ -8,6 +8,7 @@ import { fakeCameraFlags } from "../harness/browser";
 import { type BuiltApp, withBuiltApp } from "../harness/built_app";
 import { waitForPhraseBoxes } from "../harness/import_screen";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { found } from "../harness/poll";
 import { writeQrVideo } from "../harness/qr_video";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -55,14 +56,10 @@ async function scannerClosed(page: Page): Promise<void> {
 async function onRampPage(page: Page, app: BuiltApp): Promise<string> {
   const origin = new URL(app.sandbox.urls.onRamp).origin;
   await page.waitForFunction(() => document.querySelector("iframe") !== null, undefined, { timeout: 30_000 });
-  const frame = await (async () => {
-    for (let attempt = 0; attempt < 300; attempt++) {
-      const found = page.frames().find((f) => f.url().startsWith(origin));
-      if (found) return found;
-      await page.waitForTimeout(100);
-    }
-    throw new Error("the on-ramp page did not open");
-  })();
+  const frame = await found(
+    () => page.frames().find((f) => f.url().startsWith(origin)),
+    "the on-ramp page in the web view",
+  );
   await frame.waitForSelector("#onramp", { timeout: 30_000 });
   return (await frame.textContent("#onramp")) ?? "";
 }

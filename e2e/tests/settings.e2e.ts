@@ -117,7 +117,8 @@ export default defineE2ETests(
       await frame(page).getByRole("heading", { name: "Outside page" }).waitFor();
       assert.ok(await frame(page).getByText("app out of reach").isVisible());
       await frame(page).getByRole("button", { name: "Take over the app" }).click();
-      await page.waitForTimeout(500);
+      // the frame marks the refused navigation once the browser has thrown it back
+      await frame(page).locator("body[data-refused=yes]").waitFor({ state: "attached" });
       assert.equal(page.url(), appUrl);
       assert.deepEqual(await routes(page), ["home", "/web-view-screen"]);
       // Nothing of another origin's addresses can be seen.

@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { frames, until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 import type { SendSpec } from "../pages/sends/main";
 
@@ -32,15 +33,6 @@ async function waitForToast(page: Page, text: string): Promise<void> {
   } catch (error) {
     const shown = await page.evaluate(() => (document.body.textContent ?? "").slice(0, 2000));
     throw new Error(`No toast "${text}" on a page that reads:\n${shown}`, { cause: error });
-  }
-}
-
-/** Waits until `check` holds, polling. */
-async function expectPoll(check: () => boolean, what: string): Promise<void> {
-  const until = Date.now() + 20_000;
-  while (!check()) {
-    if (Date.now() > until) assert.fail(what);
-    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -104,7 +96,8 @@ async function scrolledTo(page: Page, target: Locator): Promise<Locator> {
   for (let pass = 0; pass < 30 && (await target.count()) === 0; pass++) {
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
+    // the list draws the rows the scroll brought in over its next frames
+    await frames(page, 3);
   }
   await target.scrollIntoViewIfNeeded();
   return target;
@@ -165,10 +158,7 @@ export default defineE2ETests({
           await page.getByRole("button", { name: "Buy USDC" }).click();
           await waitForRoute(page, "WebViewRoute");
           await page.frameLocator("iframe").locator("body").waitFor({ timeout: 20_000 });
-          await expectPoll(
-            () => sandbox.appServices.onRampVisits().length === 1,
-            "the on-ramp page was opened",
-          );
+          await until(() => sandbox.appServices.onRampVisits().length === 1, "the on-ramp page was opened");
           const visit = new Map(sandbox.appServices.onRampVisits()[0]?.query);
           assert.equal(visit.get("defaultCryptoCurrency"), "USDC");
 

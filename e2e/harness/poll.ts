@@ -1,0 +1,44 @@
+// Waits for what a test checks outside the page's own locators: a sandbox's records, storage, frames.
+import type { Page } from "playwright-core";
+
+export interface PollOptions {
+  /** How long to keep asking; 30 s when not given. */
+  timeoutMs?: number;
+  /** The pause between two questions; 50 ms when not given. */
+  intervalMs?: number;
+}
+
+/** Resolves with the first value `find` gives that is not undefined; fails naming `what` at the limit. */
+export async function found<T>(
+  find: () => T | undefined | Promise<T | undefined>,
+  what: string,
+  { timeoutMs = 30_000, intervalMs = 50 }: PollOptions = {},
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await find();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+}
+
+/** Resolves once `check` holds; fails naming `what` at the limit. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  options: PollOptions = {},
+): Promise<void> {
+  await found(async () => ((await check()) ? true : undefined), what, options);
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: what a scroll or a tap set off in the page
+ * for its next frames (a list drawing its rows, a loader asking for a page) has run by then.
+ */
+export async function frames(page: Page, count = 2): Promise<void> {
+  // Inline and unnamed: the transform would otherwise wrap named functions in a helper the page lacks.
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
