@@ -202,29 +202,17 @@ describe("the light theme", () => {
     for (const set of dark.extensions as unknown as AnySet[]) {
       expect(light.extension(set.constructor), set.constructor.name).toEqual(set);
     }
-    const {
-      bottomSheet,
-      cardColor,
-      dividerColor,
-      tabBarTheme,
-      bottomNavigationBarTheme,
-      inputDecorationTheme,
-    } = light;
-    expect({
-      bottomSheet,
-      cardColor,
-      dividerColor,
-      tabBarTheme,
-      bottomNavigationBarTheme,
-      inputDecorationTheme,
-    }).toEqual({
-      bottomSheet: dark.bottomSheet,
-      cardColor: dark.cardColor,
-      dividerColor: dark.dividerColor,
-      tabBarTheme: dark.tabBarTheme,
-      bottomNavigationBarTheme: dark.bottomNavigationBarTheme,
-      inputDecorationTheme: dark.inputDecorationTheme,
-    });
+    const components = [
+      "bottomSheet",
+      "cardColor",
+      "dividerColor",
+      "primaryColor",
+      "radioFillColor",
+      "tabBarTheme",
+      "bottomNavigationBarTheme",
+      "inputDecorationTheme",
+    ] as const;
+    for (const name of components) expect(light[name], name).toEqual(dark[name]);
     expect(light.cardColors.background).toBe(0xff3c4055);
   });
 });
