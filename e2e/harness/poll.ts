@@ -42,3 +42,18 @@ export async function frames(page: Page, count = 2): Promise<void> {
     for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
   }, count);
 }
+
+/** Resolves once no finite animation or transition of the page runs (a sheet's slide, a fade). */
+export async function animationsDone(page: Page, timeoutMs = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: timeoutMs },
+  );
+}

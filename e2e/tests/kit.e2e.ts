@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
+import { animationsDone } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const routes = (page: Page) => page.evaluate(() => window.e2eKit.routes());
@@ -35,7 +36,7 @@ export default defineE2ETests(
       await page.getByRole("button", { name: "Open sheet 1" }).click();
       const title = page.getByText("Sheet 1", { exact: true });
       await title.waitFor();
-      await page.waitForTimeout(300); // the slide-up
+      await animationsDone(page); // the slide-up
       const box = await title.boundingBox();
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const usdtContract = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
@@ -179,8 +180,10 @@ export default defineE2ETests({
         await topSheet(page).getByRole("button", { name: "Next" }).click();
         await sheetTitled(page, "AMOUNT");
         await topSheet(page).locator("input[inputmode=decimal]").fill("99999");
-        await page.waitForTimeout(0);
-        assert.equal(await topSheet(page).getByRole("button", { name: "Next" }).isDisabled(), true);
+        await until(
+          () => topSheet(page).getByRole("button", { name: "Next" }).isDisabled(),
+          "Next off for an amount above the balance",
+        );
         await topSheet(page).getByRole("button", { name: "Close" }).click();
         await waitForHome(page);
 

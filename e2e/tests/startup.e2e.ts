@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const routeNames = new Set([
@@ -149,13 +150,10 @@ export default defineE2ETests({
               throw new Error("e2e start-up crash");
             });
           });
-          const deadline = Date.now() + 15_000;
-          let envelopes = sandbox.appServices.envelopes();
-          while (envelopes.length === 0 && Date.now() < deadline) {
-            await new Promise((resolve) => setTimeout(resolve, 200));
-            envelopes = sandbox.appServices.envelopes();
-          }
-          assert.ok(envelopes.length > 0, "no crash report arrived");
+          await until(() => sandbox.appServices.envelopes().length > 0, "a crash report", {
+            timeoutMs: 15_000,
+          });
+          const envelopes = sandbox.appServices.envelopes();
           const text = JSON.stringify(envelopes);
           assert.ok(text.includes("e2e start-up crash"));
           assert.ok(!text.includes("SECRET-REFERRAL"), "the referral id reached the crash report");

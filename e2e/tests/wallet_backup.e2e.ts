@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { mnemonicToAccount } from "viem/accounts";
+import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const clearDelayMs = 1500;
@@ -68,7 +69,10 @@ export default defineE2ETests(
 
         await page.getByRole("button", { name: "Start" }).click();
         await waitForTop(page, "WriteDownSeedPhraseRoute");
-        await page.waitForTimeout(300);
+        await until(
+          async () => (await boxValues(page, "WriteDownSeedPhraseRoute")).length === 12,
+          "the twelve boxes of the phrase",
+        );
         const hidden = await boxValues(page, "WriteDownSeedPhraseRoute");
         assert.deepEqual(new Set(hidden), new Set(["default"]));
         const text = await page.evaluate(() => document.body.textContent ?? "");
@@ -81,8 +85,11 @@ export default defineE2ETests(
         await page.getByRole("button", { name: "Copy" }).click();
         await page.getByText("Seed phrase copied to clipboard").waitFor();
         assert.equal(await page.evaluate(() => navigator.clipboard.readText()), phrase);
-        await page.waitForTimeout(clearDelayMs + 500);
-        assert.equal(await page.evaluate(() => navigator.clipboard.readText()), "");
+        await until(
+          async () => (await page.evaluate(() => navigator.clipboard.readText())) === "",
+          "the clipboard cleared",
+          { timeoutMs: clearDelayMs + 10_000 },
+        );
 
         await page.getByRole("button", { name: "Next" }).click();
         await waitForTop(page, "ConfirmSeedPhraseRoute");
@@ -92,7 +99,10 @@ export default defineE2ETests(
         await page.getByText("Invalid seed phrase. Please check again and resubmit.").waitFor();
         assert.equal(await top(page), "ConfirmSeedPhraseRoute");
         await first.fill(phrase.toUpperCase());
-        await page.waitForTimeout(200);
+        await until(
+          async () => (await boxValues(page, "ConfirmSeedPhraseRoute")).join(" ").toLowerCase() === phrase,
+          "the typed phrase in its boxes",
+        );
         await page.getByRole("button", { name: "Next" }).click();
         await waitForTop(page, "SuccessWalletCreationRoute");
         await page.getByText("You've successfully protected your wallet.", { exact: false }).waitFor();

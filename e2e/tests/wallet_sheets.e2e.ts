@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { SEEDED_ACCOUNTS } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
+import { frames, until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
@@ -29,9 +30,7 @@ async function waitForHomeAlone(page: Page): Promise<void> {
 
 async function waitEnabled(button: Locator, enabled = true): Promise<void> {
   await button.waitFor({ timeout });
-  for (let i = 0; i < 300 && (await button.isEnabled()) !== enabled; i++)
-    await button.page().waitForTimeout(100);
-  assert.equal(await button.isEnabled(), enabled);
+  await until(async () => (await button.isEnabled()) === enabled, enabled ? "enabled" : "disabled");
 }
 
 /** Types into a field as a user would and leaves it, which runs its checks. */
@@ -180,7 +179,7 @@ export default defineE2ETests({
         for (let i = 0; i < 40 && (await shib.count()) === 0; i++) {
           await page.mouse.move(187, 650);
           await page.mouse.wheel(0, 600);
-          await page.waitForTimeout(250);
+          await frames(page, 3);
         }
         await shib.first().waitFor({ timeout });
         assert.deepEqual(errors, []);
