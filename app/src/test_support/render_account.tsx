@@ -15,10 +15,18 @@ export async function flush(turns = 5): Promise<void> {
   }
 }
 
-/** The app's test frame in English, once the catalogue has loaded; StrictMode mounts twice, as `npm start`. */
+/** The app's test frame in English, once its first page is drawn; StrictMode mounts twice, as `npm start`. */
 export async function renderAccount(home: () => ReactNode, options: { strictMode?: boolean } = {}) {
   const view = renderApp(home, options);
-  await flush();
+  // The texts' load draws the page with its effects; on the test's clock, its zero-delay timers run too.
+  await vi.waitFor(
+    () => {
+      if (view.container.querySelector("[data-route-name]") === null)
+        throw new Error("the page is not drawn");
+    },
+    { timeout: 5000 },
+  );
+  if (vi.isFakeTimers()) await flush();
   return view;
 }
 
