@@ -1,18 +1,13 @@
 import { logger } from "platform";
-import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type ChainKey, type CoinInfo, CryptoUtil, type EstimateFeeInfo, type NFTToken } from "wallet_module";
+import { useCubitState } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { type ChainKey, type CoinInfo, CryptoUtil, type NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
-import {
-  EstimateFeeCubit,
-  EstimateFeeInitial,
-  EstimateFeeUpdate,
-} from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { PrimaryButton } from "../buttons/primary_button";
@@ -20,6 +15,7 @@ import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { ConfirmNFTPicture } from "./confirm_nft_picture";
 import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
 import { useSendOutcome } from "./send_outcome";
+import { useSheetFeeEstimate } from "./sheet_fee_estimate";
 import { TransactionCost } from "./transaction_cost";
 
 export interface ConfirmNFTTransactionBottomSheetProps {
@@ -59,14 +55,12 @@ export function ConfirmNFTTransactionBottomSheet({
   itemsCount,
 }: ConfirmNFTTransactionBottomSheetProps): ReactNode {
   const s = useS();
-  const context = useBuildContext();
+  const _context = useBuildContext();
   const sendCubit = useOwnedHolder(SendTransactionCubit);
   const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
   const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
   const totals = useCubitState(totalAmountCubit);
   const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: false });
-  const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
-  const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
   const confirming = useRef(false);
   const logged = useRef(false);
 
@@ -78,41 +72,22 @@ export function ConfirmNFTTransactionBottomSheet({
   );
   const balance = figure(() => CryptoUtil.toFixedString(coinInfo.balance, coinInfo.decimals), logged);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const loader = context.mounted ? context.pushTransparent() : undefined;
-      void estimateFeeCubit
-        .getEstimateFee(
-          itemsCount,
-          chain,
-          token.contractAddress,
-          coinInfo.decimals,
-          coin.address,
-          toAddress,
-          {
-            tokenID: token.externalId,
-            tokensCount: isMultiToken ? itemsCount : undefined,
-          },
-        )
-        .finally(() => {
-          if (loader !== undefined) context.removeLoaderScreen(loader);
-        });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useBlocListener(estimateFeeCubit, (state) => {
-    if (state instanceof EstimateFeeUpdate) {
-      const feeInfo = state.feeInfo;
-      if (feeInfo === undefined) {
-        if (context.mounted) context.showToast(s.sendTxInsufficientFundsError);
-        return;
-      }
-      if (firstFee.current === undefined) {
-        firstFee.current = feeInfo;
-        setEstimateFeeInfo(feeInfo);
-      }
+  const estimateFeeInfo = useSheetFeeEstimate(
+    estimateFeeCubit,
+    () =>
+      estimateFeeCubit.getEstimateFee(
+        itemsCount,
+        chain,
+        token.contractAddress,
+        coinInfo.decimals,
+        coin.address,
+        toAddress,
+        {
+          tokenID: token.externalId,
+          tokensCount: isMultiToken ? itemsCount : undefined,
+        },
+      ),
+    (feeInfo) => {
       if (totalTokenPrice === undefined) return;
       figure(() => {
         totalAmountCubit.calculateTotalAmount(totalTokenPrice, coinInfo, feeInfo.gasPrice, {
@@ -120,12 +95,8 @@ export function ConfirmNFTTransactionBottomSheet({
         });
         return "";
       }, logged);
-    } else if (state instanceof EstimateFeeInitial) {
-      // No estimate yet.
-    } else {
-      assertNever(state);
-    }
-  });
+    },
+  );
 
   // Confirm needs totals made from a fee: estimated, picked or typed.
   const hasFee = totals instanceof TotalAmountUpdate && totalTokenPrice !== undefined;

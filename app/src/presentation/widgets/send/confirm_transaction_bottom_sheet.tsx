@@ -1,24 +1,11 @@
-import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import {
-  type ChainKey,
-  type CoinInfo,
-  CoinRepository,
-  CryptoUtil,
-  Denom,
-  type EstimateFeeInfo,
-  TokenEntity,
-} from "wallet_module";
+import { useCubitState } from "platform/react";
+import { type ReactNode, useRef, useState } from "react";
+import { type ChainKey, type CoinInfo, CoinRepository, CryptoUtil, Denom, TokenEntity } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
-import {
-  EstimateFeeCubit,
-  EstimateFeeInitial,
-  EstimateFeeUpdate,
-} from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
+import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { PrimaryButton } from "../buttons/primary_button";
@@ -27,6 +14,7 @@ import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
 import { ConfirmTransactionAmount } from "./confirm_transaction_amount";
 import { amountOrUndefined, assetSymbol } from "./send_amounts";
 import { useSendOutcome } from "./send_outcome";
+import { useSheetFeeEstimate } from "./sheet_fee_estimate";
 import { isTronChain, TransactionCost } from "./transaction_cost";
 
 export interface ConfirmTransactionBottomSheetProps {
@@ -60,8 +48,6 @@ export function ConfirmTransactionBottomSheet({
   const totals = useCubitState(totalAmountCubit);
   const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: true });
   const [isBalanceEnough, setIsBalanceEnough] = useState(true);
-  const [estimateFeeInfo, setEstimateFeeInfo] = useState<EstimateFeeInfo | undefined>(undefined);
-  const firstFee = useRef<EstimateFeeInfo | undefined>(undefined);
   const confirming = useRef(false);
   const logged = useRef(false);
 
@@ -82,39 +68,20 @@ export function ConfirmTransactionBottomSheet({
   // Confirm waits for totals made from a fee: estimated, picked in the editor or typed there.
   const hasFee = totals instanceof TotalAmountUpdate && balance !== undefined;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const loader = context.mounted ? context.pushTransparent() : undefined;
-      const estimate =
-        chain === "btc"
-          ? estimateFeeCubit.getBTCEstimateFee()
-          : estimateFeeCubit.getEstimateFee(
-              amount,
-              chain,
-              isToken ? coin.contractInfo.contractAddress : undefined,
-              coinInfo.decimals,
-              coin.address,
-              toAddress,
-            );
-      void estimate.finally(() => {
-        if (loader !== undefined) context.removeLoaderScreen(loader);
-      });
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useBlocListener(estimateFeeCubit, (state) => {
-    if (state instanceof EstimateFeeUpdate) {
-      const feeInfo = state.feeInfo;
-      if (feeInfo === undefined) {
-        if (context.mounted) context.showToast(s.sendTxInsufficientFundsError);
-        return;
-      }
-      if (firstFee.current === undefined) {
-        firstFee.current = feeInfo;
-        setEstimateFeeInfo(feeInfo);
-      }
+  const estimateFeeInfo = useSheetFeeEstimate(
+    estimateFeeCubit,
+    () =>
+      chain === "btc"
+        ? estimateFeeCubit.getBTCEstimateFee()
+        : estimateFeeCubit.getEstimateFee(
+            amount,
+            chain,
+            isToken ? coin.contractInfo.contractAddress : undefined,
+            coinInfo.decimals,
+            coin.address,
+            toAddress,
+          ),
+    (feeInfo) => {
       amountOrUndefined(
         "ConfirmTransactionBottomSheet totals",
         () => {
@@ -126,12 +93,8 @@ export function ConfirmTransactionBottomSheet({
         },
         logged,
       );
-    } else if (state instanceof EstimateFeeInitial) {
-      // No estimate yet.
-    } else {
-      assertNever(state);
-    }
-  });
+    },
+  );
 
   const toast = (message: string, durationMs?: number, isError = true): void => {
     if (context.mounted) context.showToast(message, { durationMs, isError });
