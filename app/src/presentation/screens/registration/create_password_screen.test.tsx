@@ -36,7 +36,8 @@ async function open(seedPhrase = "") {
   ));
   const type = async (label: string, text: string) => {
     fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
-    await flush(2);
+    // the form validates in the microtask after the change
+    await act(async () => {});
   };
   const next = () => screen.getByRole("button", { name: "Next" }) as HTMLButtonElement;
   const fill = async (password = "password1", confirmation = password) => {
