@@ -17,10 +17,9 @@ import { checkVerificationCode, verificationCodeLength } from "../../navigation/
 import { PrimaryButton } from "../buttons/primary_button";
 import { SizedBox, Spacer } from "../common/layout";
 import { Text } from "../common/text";
-import { FocusNode } from "../common/text_field/focus_node";
-import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { Form } from "../common/text_field/form";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useFormField } from "../common/text_field/use_form_field";
 import { InputFormField, ValidationState } from "../input_fields/input_form_field";
 
 export interface AccountAuthBottomSheetProps {
@@ -42,13 +41,7 @@ export function AccountAuthBottomSheet({
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(AccountAuthCubit);
-  const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
-  fields.current ??= {
-    controller: new TextEditingController(),
-    focusNode: new FocusNode(),
-    form: new FormKey(),
-  };
-  const { controller, focusNode, form } = fields.current;
+  const { controller, focusNode, form } = useFormField();
   const [canVerify, setCanVerify] = useState(false);
   const loader = useRef<LoaderHandle>(undefined);
 

@@ -1,5 +1,5 @@
 import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -16,9 +16,8 @@ import { checkInvitationEmail } from "../../navigation/account_field_checks";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Spacer } from "../common/layout";
-import { FocusNode } from "../common/text_field/focus_node";
-import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { Form } from "../common/text_field/form";
+import { useFormField } from "../common/text_field/use_form_field";
 import { InputFormField, ValidationState } from "../input_fields/input_form_field";
 
 /** Has the service send an invitation to a friend's address. */
@@ -27,13 +26,7 @@ export function InviteFriendsBottomSheet(): ReactNode {
   const context = useBuildContext();
   const cubit = useOwnedHolder(EmailInvitationCubit);
   const state = useCubitState(cubit);
-  const fields = useRef<{ controller: TextEditingController; focusNode: FocusNode; form: FormKey }>(null);
-  fields.current ??= {
-    controller: new TextEditingController(),
-    focusNode: new FocusNode(),
-    form: new FormKey(),
-  };
-  const { controller, focusNode, form } = fields.current;
+  const { controller, focusNode, form } = useFormField();
   const [canSend, setCanSend] = useState(false);
 
   const onInputChanged = (text: string): string => {

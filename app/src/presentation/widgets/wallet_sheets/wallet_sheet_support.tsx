@@ -1,6 +1,6 @@
 import { logger } from "platform";
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { WalletEntity } from "wallet_module";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
@@ -13,9 +13,8 @@ import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { ChooseIconButton } from "../buttons/choose_icon_button";
 import { WalletCardWidget } from "../cards/wallet_card_widget";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
-import { FocusNode } from "../common/text_field/focus_node";
-import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { Form } from "../common/text_field/form";
+import { type FormField, useFormField } from "../common/text_field/use_form_field";
 import { InputFormField } from "../input_fields/input_form_field";
 import { WalletIcon } from "../send/wallet_icon";
 import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
@@ -57,14 +56,7 @@ export function useWalletsOfEmail(email: string): {
 }
 
 /** The name field's controller, focus node and form, made once for the sheet. */
-export function useWalletNameField() {
-  const [field] = useState(() => ({
-    controller: new TextEditingController(),
-    focusNode: new FocusNode(),
-    form: new FormKey(),
-  }));
-  return field;
-}
+export const useWalletNameField = useFormField;
 
 /** Opens the icon picker as a root sheet on `current`; answers the chosen path, if any. */
 export function chooseWalletIcon(context: BuildContext, current: string): Promise<string | undefined> {
@@ -75,7 +67,7 @@ export function chooseWalletIcon(context: BuildContext, current: string): Promis
 
 export interface WalletNameSheetProps {
   title: string;
-  field: ReturnType<typeof useWalletNameField>;
+  field: FormField;
   iconPath: string;
   onChooseIcon: () => void;
   onInputChanged: (text: string) => string;
