@@ -160,10 +160,17 @@ export default defineE2ETests(
         await page.getByRole("textbox", { name: "1.", exact: true }).fill(phrase24);
         await page.getByRole("button", { name: "Next" }).click();
         await page.getByText("HIDDEN TOKENS").waitFor({ timeout: 20_000 });
-        const listed = await page.evaluate(() =>
-          [...document.querySelectorAll("li[aria-label]")].map((item) => item.getAttribute("aria-label")!),
-        );
-        assert.ok(listed.length >= 2, `listed: ${listed.join(", ")}`);
+        // The cards' switches are named after their tokens; the list draws its cards after it is measured.
+        const cardNames = () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll("li [role=switch][aria-label]")].map(
+              (item) => item.getAttribute("aria-label")!,
+            ),
+          );
+        await until(async () => (await cardNames()).length >= 2, "the held tokens' cards", {
+          timeoutMs: 20_000,
+        });
+        const listed = await cardNames();
         const before = await page.evaluate(() => window.e2eSetUp.tokens());
         await page.getByRole("switch", { name: listed[0]! }).click();
         await page.getByRole("button", { name: "Save changes" }).click();
