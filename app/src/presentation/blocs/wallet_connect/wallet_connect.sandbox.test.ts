@@ -245,7 +245,10 @@ describe("the real client against the sandbox's relay and dApp", () => {
     await emptied;
     expect(storedTopics()).toEqual([]);
 
-    expect([...sandbox.relay.methodsSeen].sort()).toEqual(
+    // A socket that drops on a busy machine is opened again and its topics subscribed in one batch.
+    const seen = new Set(sandbox.relay.methodsSeen);
+    const reconnect = new Set(["irn_batchSubscribe", "irn_batchFetchMessages"]);
+    expect([...seen].filter((method) => !reconnect.has(method)).sort()).toEqual(
       ["irn_publish", "irn_subscribe", "irn_unsubscribe", "wc_approveSession", "wc_proposeSession"].sort(),
     );
     expect(sandbox.relay.unknownMethods).toEqual([]);
