@@ -58,6 +58,7 @@ import { WriteDownSeedPhraseScreen } from "../presentation/screens/wallet/write_
 import { WalletConnectDetailsScreen } from "../presentation/screens/wallet_connect/wallet_connect_details_screen";
 import { WalletConnectSessionsScreen } from "../presentation/screens/wallet_connect/wallet_connect_sessions_screen";
 import { WebViewScreen } from "../presentation/screens/webview_screen/webview_screen";
+import { screenOf } from "../test_support/feature_page";
 import { accountFor } from "../testing/app_fakes";
 import { dAppRequestSheets } from "./d_apps_sheets";
 import { routePages } from "./route_pages";
@@ -224,7 +225,7 @@ async function pageOf(name: string, record: RouteArgs | undefined): Promise<Reac
   const builder = routePages[name];
   if (builder === undefined) throw new Error(`no page for ${name}`);
   await builder.preload?.();
-  return builder(record) as ReactElement;
+  return screenOf(builder(record) as ReactElement);
 }
 
 describe("the page map", () => {

@@ -12,9 +12,9 @@ import {
   UserInfoRouteArgs,
   WalletSetupRoute,
 } from "../../../router/router.gr";
-import { FeaturePage, type FeaturePageProps } from "../../app/lazy_feature";
 import { routePages } from "../../app/route_pages";
 import type { BuildContext } from "../../common/utils/build_context";
+import { screenOf } from "../../test_support/feature_page";
 import { accountFor } from "../../testing/app_fakes";
 import { ActiveSessionsScreen } from "../screens/account/active_sessions_screen";
 import { ManageAccountScreen } from "../screens/account/manage_account_screen";
@@ -184,14 +184,6 @@ describe("the route table's account pages", () => {
     },
   );
 });
-
-/** The screen a page draws: a feature's page draws it inside its `FeaturePage`. */
-function screenOf(element: ReactElement): ReactElement {
-  if (element.type !== FeaturePage) return element;
-  const { feature, draw } = element.props as FeaturePageProps<unknown>;
-  expect(feature.isLoaded()).toBe(true);
-  return draw(feature.loaded) as ReactElement;
-}
 
 function routeOf(name: string) {
   return { routeName: name, path: "", args: undefined, children: [] } as never;
