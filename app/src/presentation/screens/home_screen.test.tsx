@@ -12,14 +12,7 @@ import {
 import { AppLifecycle, Camera, getIt, NativeSplash } from "platform";
 import { FakeAppLifecycle, FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  CoinEntity,
-  CoinInfo,
-  CoinRepository,
-  SwapRepository,
-  WalletEntity,
-  WalletRepository,
-} from "wallet_module";
+import { CoinRepository, SwapRepository, WalletEntity, WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../router/navigator_state";
 import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
 import { AppRouter } from "../../../router/router";
@@ -29,6 +22,7 @@ import { useBuildContext } from "../../common/utils/build_context";
 import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
+import { linkWalletEth as eth, linkWalletAddress as evm } from "../../test_support/link_fixtures";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
@@ -46,19 +40,6 @@ import { firstScreenPictures, HomeLifecycleHandler, HomeScreen, type WCRequestSh
 // The settings tab has its own tests; here it only has to be there.
 vi.mock("./settings_screen/settings_screen", () => ({ SettingsScreen: () => <p>Settings tab</p> }));
 vi.mock("./wallet/wallet_portfolio_screen", () => ({ WalletPortfolioScreen: () => <p>Portfolio tab</p> }));
-
-const evm = "0xfaE87380B567aD344E364CB03afe717C196b6574";
-const eth = new CoinInfo({
-  coin: new CoinEntity("eth", evm),
-  name: "Ethereum",
-  balance: "0",
-  fiatValue: "0",
-  price: "0",
-  change24h: 0,
-  decimals: 18,
-  iconUrl: "",
-  symbol: "eth",
-});
 
 /**
  * Waits until the home's holder listens, so a link sent next reaches it; the home listens to the

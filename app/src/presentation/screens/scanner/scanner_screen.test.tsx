@@ -3,10 +3,11 @@ import { PairingResult, PairingStatus, WalletConnectRepository } from "dapps_mod
 import { Camera, getIt } from "platform";
 import { FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CoinEntity, CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
+import { type CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { linkWalletEth as eth, linkWalletAddress as evm } from "../../../test_support/link_fixtures";
 import { renderApp } from "../../../test_support/render_app";
 import { CameraPermissionCubit } from "../../blocs/camera_permission/camera_permission_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../../blocs/deeplink/deeplink_handler";
@@ -14,19 +15,7 @@ import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currenci
 import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
 import { ScannerScreen } from "./scanner_screen";
 
-const evm = "0xfaE87380B567aD344E364CB03afe717C196b6574";
 const recipient = "0x8ba1f109551bD432803012645Ac136ddd64DBA72";
-const eth = new CoinInfo({
-  coin: new CoinEntity("eth", evm),
-  name: "Ethereum",
-  balance: "0",
-  fiatValue: "0",
-  price: "0",
-  change24h: 0,
-  decimals: 18,
-  iconUrl: "",
-  symbol: "eth",
-});
 const pairingUri =
   "wc:7f6e504bfad60b485450578e05678ed3e8e8c4751d3c6160be17160d63ec90f9@2?relay-protocol=irn&symKey=587d";
 
