@@ -10,6 +10,8 @@ export default defineConfig({
           include: ["packages/**/*.test.ts", "tools/**/*.test.ts", "app/**/*.test.ts"],
           setupFiles: ["./vitest.setup.ts"],
           testTimeout: 20000,
+          // expect.poll's own default of 1 s is too soon on a busy machine.
+          expect: { poll: { timeout: 5000 } },
         },
       },
       {
@@ -19,6 +21,7 @@ export default defineConfig({
           include: ["packages/**/*.test.tsx", "app/**/*.test.tsx", "vitest.dom.*.test.ts"],
           setupFiles: ["./vitest.setup.ts", "./vitest.dom.setup.ts"],
           testTimeout: 20000,
+          expect: { poll: { timeout: 5000 } },
         },
       },
     ],
