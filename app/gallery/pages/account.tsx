@@ -9,13 +9,7 @@ import {
 } from "account_module";
 import { Clipboard, getIt, InMemoryClipboard, Share } from "platform";
 import type { ReactNode } from "react";
-import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../src/domain/repositories/application_repository_test_support";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
@@ -43,7 +37,6 @@ import { SkipAccountSecurityBottomSheet } from "../../src/presentation/widgets/a
 import { AccountCard } from "../../src/presentation/widgets/account_sessions/account_card";
 import { TerminateSessionBottomSheet } from "../../src/presentation/widgets/account_sessions/terminate_session_bottom_sheet";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { SvgPicture } from "../../src/presentation/widgets/common/svg_picture";
 import { LogoutAndDeleteWalletBottomSheet } from "../../src/presentation/widgets/logout/logout_and_delete_wallet_bottom_sheet";
 import { LogoutBottomSheet } from "../../src/presentation/widgets/logout/logout_bottom_sheet";
@@ -51,6 +44,7 @@ import { RecordingAccountNavigation } from "../../src/test_support/recording_acc
 import { ScriptedAccountRepository } from "../../src/test_support/scripted_account_repository";
 import { mountGallery } from "../gallery";
 import { inputNamed, typeInto } from "../input_events";
+import { createStage, settle } from "../stage";
 
 const account = new AccountEntity("Ana", "Horvat", "ana.horvat@example.com", "+37410123456", "", "HR");
 const info = new AirdropInfo("https://wallet.example.com/invite?id=AB12CD34EF", 120, 25, 10, 8);
@@ -98,15 +92,8 @@ getIt.registerFactory(
     }),
 );
 
-let home: BuildContext | undefined;
-function Home(): ReactNode {
-  home = useBuildContext();
-  return null;
-}
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage();
+const { navigator } = stage;
 
 function screen(builder: () => ReactNode, then?: () => Promise<void> | void): () => Promise<void> {
   return async () => {
@@ -123,7 +110,7 @@ function sheet(builder: () => ReactNode, then?: () => Promise<void> | void): () 
   return async () => {
     navigator.popUntil(() => false);
     await settle(50);
-    void home!.showModalBottomSheet(builder, { isRootRoute: true });
+    void stage.home.showModalBottomSheet(builder, { isRootRoute: true });
     await settle();
     await then?.();
     await settle();
@@ -143,146 +130,139 @@ const emailScreen = (seedPhrase: string) => () => (
   <EmailConfirmationScreen accountEntity={account} password="password1" seedPhrase={seedPhrase} />
 );
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "user-info": screen(() => <UserInfoScreen />),
-    "user-info-taken": screen(
-      () => <UserInfoScreen seedPhrase="a phrase" referralId="AB12CD34EF" />,
-      async () => {
-        typeInto(inputNamed("First name"), "Ana");
-        typeInto(inputNamed("Last name"), "");
-        typeInto(inputNamed("Email"), "taken@example.com");
-        inputNamed("Email").focus();
-        inputNamed("Email").blur();
-      },
+await mountGallery(stage.page, {
+  "user-info": screen(() => <UserInfoScreen />),
+  "user-info-taken": screen(
+    () => <UserInfoScreen seedPhrase="a phrase" referralId="AB12CD34EF" />,
+    async () => {
+      typeInto(inputNamed("First name"), "Ana");
+      typeInto(inputNamed("Last name"), "");
+      typeInto(inputNamed("Email"), "taken@example.com");
+      inputNamed("Email").focus();
+      inputNamed("Email").blur();
+    },
+  ),
+  "create-password": screen(
+    () => <CreatePasswordScreen accountEntity={account} seedPhrase="" />,
+    () => {
+      typeInto(inputNamed("New Password"), "Correct-Horse-9");
+      typeInto(inputNamed("Confirm New Password"), "Correct-Horse");
+    },
+  ),
+  "email-confirmation": screen(emailScreen("")),
+  "email-confirmation-confirmed": screen(emailScreen(""), async () => {
+    verified = true;
+    await settle(5300);
+    verified = false;
+  }),
+  "email-confirmation-import-confirmed": screen(emailScreen("a phrase"), async () => {
+    verified = true;
+    await settle(5300);
+    verified = false;
+  }),
+  login: screen(() => <LoginScreen />),
+  "login-error": screen(
+    () => <LoginScreen seedPhrase="a phrase" withImport />,
+    async () => {
+      login = AuthStatus.invalidCreds;
+      typeInto(inputNamed("Email"), "ana.horvat@example.com");
+      typeInto(inputNamed("Password"), "wrong-password");
+      await settle(50);
+      click("Login");
+    },
+  ),
+  "login-code-sheet": screen(
+    () => <LoginScreen />,
+    async () => {
+      login = AuthStatus.unauthorized;
+      typeInto(inputNamed("Email"), "ana.horvat@example.com");
+      typeInto(inputNamed("Password"), "password1");
+      await settle(50);
+      click("Login");
+      await settle();
+      typeInto(inputNamed("6-digit code"), "12345");
+    },
+  ),
+  "wallet-choice": screen(() => <SelectLinkWalletToEmailOptionScreen email={account.email} />),
+  "skip-backup-sheet": sheet(
+    () => (
+      <BottomSheetBase title="SKIP ACCOUNT SECURITY?" showBackButton={false} showCloseButton={false}>
+        <SkipAccountSecurityBottomSheet isLoggedIn={false} />
+      </BottomSheetBase>
     ),
-    "create-password": screen(
-      () => <CreatePasswordScreen accountEntity={account} seedPhrase="" />,
-      () => {
-        typeInto(inputNamed("New Password"), "Correct-Horse-9");
-        typeInto(inputNamed("Confirm New Password"), "Correct-Horse");
-      },
-    ),
-    "email-confirmation": screen(emailScreen("")),
-    "email-confirmation-confirmed": screen(emailScreen(""), async () => {
-      verified = true;
-      await settle(5300);
-      verified = false;
-    }),
-    "email-confirmation-import-confirmed": screen(emailScreen("a phrase"), async () => {
-      verified = true;
-      await settle(5300);
-      verified = false;
-    }),
-    login: screen(() => <LoginScreen />),
-    "login-error": screen(
-      () => <LoginScreen seedPhrase="a phrase" withImport />,
-      async () => {
-        login = AuthStatus.invalidCreds;
-        typeInto(inputNamed("Email"), "ana.horvat@example.com");
-        typeInto(inputNamed("Password"), "wrong-password");
-        await settle(50);
-        click("Login");
-      },
-    ),
-    "login-code-sheet": screen(
-      () => <LoginScreen />,
-      async () => {
-        login = AuthStatus.unauthorized;
-        typeInto(inputNamed("Email"), "ana.horvat@example.com");
-        typeInto(inputNamed("Password"), "password1");
-        await settle(50);
-        click("Login");
-        await settle();
-        typeInto(inputNamed("6-digit code"), "12345");
-      },
-    ),
-    "wallet-choice": screen(() => <SelectLinkWalletToEmailOptionScreen email={account.email} />),
-    "skip-backup-sheet": sheet(
-      () => (
-        <BottomSheetBase title="SKIP ACCOUNT SECURITY?" showBackButton={false} showCloseButton={false}>
-          <SkipAccountSecurityBottomSheet isLoggedIn={false} />
-        </BottomSheetBase>
-      ),
-      () => click("I understand that if I lose my seed phrase I will not be able to access my wallet"),
-    ),
-    "manage-account": screen(() => <ManageAccountScreen />),
-    "active-sessions": screen(() => <ActiveSessionsScreen />),
-    "terminate-sheet": sheet(() => <TerminateSessionBottomSheet />),
-    "logout-sheet": sheet(() => (
+    () => click("I understand that if I lose my seed phrase I will not be able to access my wallet"),
+  ),
+  "manage-account": screen(() => <ManageAccountScreen />),
+  "active-sessions": screen(() => <ActiveSessionsScreen />),
+  "terminate-sheet": sheet(() => <TerminateSessionBottomSheet />),
+  "logout-sheet": sheet(() => (
+    <BottomSheetBase title="LOGOUT">
+      <LogoutBottomSheet />
+    </BottomSheetBase>
+  )),
+  "logout-sheet-busy": sheet(
+    () => (
       <BottomSheetBase title="LOGOUT">
         <LogoutBottomSheet />
       </BottomSheetBase>
-    )),
-    "logout-sheet-busy": sheet(
-      () => (
-        <BottomSheetBase title="LOGOUT">
-          <LogoutBottomSheet />
-        </BottomSheetBase>
+    ),
+    () => click("Logout"),
+  ),
+  "delete-wallet-sheet": sheet(
+    () => (
+      <BottomSheetBase>
+        <LogoutAndDeleteWalletBottomSheet />
+      </BottomSheetBase>
+    ),
+    () =>
+      click(
+        "I understand that there will be no way to restore access to my wallet if I did not save the seed phrase.",
       ),
-      () => click("Logout"),
+  ),
+  "code-sheet-refused": sheet(
+    () => (
+      <BottomSheetBase
+        title="Verify your account"
+        isFullScreen
+        showBackButton={false}
+        showCloseButton={false}
+      >
+        <AccountAuthBottomSheet email={account.email} password="password1" onSuccess={() => {}} />
+      </BottomSheetBase>
     ),
-    "delete-wallet-sheet": sheet(
-      () => (
-        <BottomSheetBase>
-          <LogoutAndDeleteWalletBottomSheet />
-        </BottomSheetBase>
-      ),
-      () =>
-        click(
-          "I understand that there will be no way to restore access to my wallet if I did not save the seed phrase.",
-        ),
-    ),
-    "code-sheet-refused": sheet(
-      () => (
-        <BottomSheetBase
-          title="Verify your account"
-          isFullScreen
-          showBackButton={false}
-          showCloseButton={false}
-        >
-          <AccountAuthBottomSheet email={account.email} password="password1" onSuccess={() => {}} />
-        </BottomSheetBase>
-      ),
-      async () => {
-        accounts.script({ authenticateWithCredentials: async () => AuthStatus.unauthorized });
-        typeInto(inputNamed("6-digit code"), "123456");
-        await settle(50);
-        click("Verify account");
-      },
-    ),
-    referral: screen(
-      () => <ReferralProgramScreen />,
-      () => {
-        airdrop = new AuthResult(AuthStatus.ok, info);
-      },
-    ),
-    "referral-forbidden": async () => {
-      airdrop = new AuthResult(AuthStatus.forbidden);
-      await screen(() => <ReferralProgramScreen />)();
+    async () => {
+      accounts.script({ authenticateWithCredentials: async () => AuthStatus.unauthorized });
+      typeInto(inputNamed("6-digit code"), "123456");
+      await settle(50);
+      click("Verify account");
     },
-    "referral-loading": async () => {
-      airdrop = new AuthResult(AuthStatus.serverUnavailable);
-      await screen(() => <ReferralProgramScreen />)();
+  ),
+  referral: screen(
+    () => <ReferralProgramScreen />,
+    () => {
+      airdrop = new AuthResult(AuthStatus.ok, info);
     },
-    "invite-sheet": sheet(
-      () => <InviteFriendsBottomSheet />,
-      () => typeInto(inputNamed("Email address"), "friend@example"),
-    ),
-    "account-card": screen(() => (
-      <div style={{ padding: 16 }}>
-        <AccountCard
-          title="Main wallet"
-          subtitle="0x71C7…976F"
-          picture={<SvgPicture src={Assets.icons.walletIcons.walletIcon0} width={40} />}
-          onTap={() => {}}
-        />
-      </div>
-    )),
+  ),
+  "referral-forbidden": async () => {
+    airdrop = new AuthResult(AuthStatus.forbidden);
+    await screen(() => <ReferralProgramScreen />)();
   },
-);
+  "referral-loading": async () => {
+    airdrop = new AuthResult(AuthStatus.serverUnavailable);
+    await screen(() => <ReferralProgramScreen />)();
+  },
+  "invite-sheet": sheet(
+    () => <InviteFriendsBottomSheet />,
+    () => typeInto(inputNamed("Email address"), "friend@example"),
+  ),
+  "account-card": screen(() => (
+    <div style={{ padding: 16 }}>
+      <AccountCard
+        title="Main wallet"
+        subtitle="0x71C7…976F"
+        picture={<SvgPicture src={Assets.icons.walletIcons.walletIcon0} width={40} />}
+        onTap={() => {}}
+      />
+    </div>
+  )),
+});

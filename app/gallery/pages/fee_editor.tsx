@@ -2,17 +2,10 @@
 import { getIt } from "platform";
 import { type ReactNode, useState } from "react";
 import { type CoinInfo, CoinRepository, Denom, type EstimateFeeInfo } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { w } from "../../src/common/utils/screen_util";
 import { EditFeeCubit } from "../../src/presentation/blocs/transaction/edit_fee/edit_fee_cubit";
 import { EstimateFeeCubit } from "../../src/presentation/blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { TotalAmountCubit } from "../../src/presentation/blocs/transaction/total_amount/total_amount_cubit";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { TransactionCost } from "../../src/presentation/widgets/send/transaction_cost";
 import {
   btcEstimate,
@@ -23,6 +16,7 @@ import {
 } from "../../src/test_support/fee_fixtures";
 import { mountGallery } from "../gallery";
 import { inputNamed, typeInto } from "../input_events";
+import { createStage, settle } from "../stage";
 
 const eth = chainCoin("eth", { balance: "1500000000000000000" });
 const btc = chainCoin("btc", { balance: "2000000" });
@@ -61,10 +55,8 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage(Home);
+const { navigator } = stage;
 
 const click = (text: string) => {
   const button = [...document.querySelectorAll<HTMLElement>("button, [role=tab]")].find(
@@ -93,23 +85,16 @@ function editor(opening: Opening, tab: "basic" | "advanced", then?: () => void):
 const ethAdvanced = (then: () => void) =>
   editor({ coinInfo: eth, estimate: ethEstimate() }, "advanced", then);
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "basic-eth": editor({ coinInfo: eth, estimate: ethEstimate() }, "basic"),
-    "basic-eth-slow": editor({ coinInfo: eth, estimate: ethEstimate() }, "basic", () => click("SLOW")),
-    "basic-btc": editor({ coinInfo: btc, estimate: btcEstimate() }, "basic"),
-    "basic-zeros": editor({ coinInfo: eth }, "basic"),
-    "advanced-eth": editor({ coinInfo: eth, estimate: ethEstimate() }, "advanced"),
-    "advanced-btc": editor({ coinInfo: btc, estimate: btcEstimate() }, "advanced"),
-    "advanced-zeros": editor({ coinInfo: eth }, "advanced"),
-    "advanced-gas-limit-low": ethAdvanced(() => typeInto(inputNamed("Gas Limit"), "20999")),
-    "advanced-gas-limit-empty": ethAdvanced(() => typeInto(inputNamed("Gas Limit"), "")),
-    "advanced-gas-price-zero": ethAdvanced(() => typeInto(inputNamed("Gas Price: (GWEI)"), "0")),
-    "advanced-low-price": ethAdvanced(() => typeInto(inputNamed("Gas Price: (GWEI)"), "8.5")),
-  },
-);
+await mountGallery(stage.page, {
+  "basic-eth": editor({ coinInfo: eth, estimate: ethEstimate() }, "basic"),
+  "basic-eth-slow": editor({ coinInfo: eth, estimate: ethEstimate() }, "basic", () => click("SLOW")),
+  "basic-btc": editor({ coinInfo: btc, estimate: btcEstimate() }, "basic"),
+  "basic-zeros": editor({ coinInfo: eth }, "basic"),
+  "advanced-eth": editor({ coinInfo: eth, estimate: ethEstimate() }, "advanced"),
+  "advanced-btc": editor({ coinInfo: btc, estimate: btcEstimate() }, "advanced"),
+  "advanced-zeros": editor({ coinInfo: eth }, "advanced"),
+  "advanced-gas-limit-low": ethAdvanced(() => typeInto(inputNamed("Gas Limit"), "20999")),
+  "advanced-gas-limit-empty": ethAdvanced(() => typeInto(inputNamed("Gas Limit"), "")),
+  "advanced-gas-price-zero": ethAdvanced(() => typeInto(inputNamed("Gas Price: (GWEI)"), "0")),
+  "advanced-low-price": ethAdvanced(() => typeInto(inputNamed("Gas Price: (GWEI)"), "8.5")),
+});

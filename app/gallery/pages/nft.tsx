@@ -3,19 +3,15 @@ import { type ReactNode, useState } from "react";
 import { NFTCollectionsList, NFTTokensList } from "wallet_module";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { NFTCollectionsCubit } from "../../src/presentation/blocs/nft/nft_collections/nft_collections_cubit";
 import { NFTCollectionDetailsScreen } from "../../src/presentation/screens/nft/nft_collection_details_screen";
 import { NFTDetailsScreen } from "../../src/presentation/screens/nft/nft_details_screen";
 import { ScreenTemplate } from "../../src/presentation/screens/screen_template";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { SafeAreaColumn } from "../../src/presentation/widgets/common/layout";
 import { CollectiblesListWidget } from "../../src/presentation/widgets/nft/collectibles_list_widget";
 import { collection, registerNFTWorld, token } from "../../src/presentation/widgets/nft/nft_test_support";
 import { mountGallery } from "../gallery";
+import { stageFrame } from "../stage";
 
 const world = registerNFTWorld();
 const art = (n: number) => `${location.origin}/nft/art-${n}.svg`;
@@ -117,67 +113,60 @@ function screen(build: () => ReactNode, then?: () => void): () => Promise<void> 
   };
 }
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "collections-loading": collectibles(() => {}),
-    "collections-full": collectibles(() => {
-      world.nfts.collectionPages = () => new NFTCollectionsList(shelf);
-    }),
-    "collections-empty": collectibles(() => {
-      world.nfts.collectionPages = () => NFTCollectionsList.empty();
-    }),
-    "collections-offline": collectibles(() => {
+await mountGallery(stageFrame(navigator), {
+  "collections-loading": collectibles(() => {}),
+  "collections-full": collectibles(() => {
+    world.nfts.collectionPages = () => new NFTCollectionsList(shelf);
+  }),
+  "collections-empty": collectibles(() => {
+    world.nfts.collectionPages = () => NFTCollectionsList.empty();
+  }),
+  "collections-offline": collectibles(() => {
+    world.connectivity.connected = false;
+  }),
+  "collections-next-page-offline": collectibles(() => {
+    world.nfts.collectionPages = () => {
       world.connectivity.connected = false;
-    }),
-    "collections-next-page-offline": collectibles(() => {
-      world.nfts.collectionPages = () => {
-        world.connectivity.connected = false;
-        return new NFTCollectionsList(shelf.slice(0, 8), "next");
-      };
-    }),
-    "nfts-tab": screen(() => <NFTCollectionDetailsScreen collection={genesis} />),
-    "get-nft-tab": screen(
-      () => <NFTCollectionDetailsScreen collection={genesis} />,
-      () => clickTab("Get NFT"),
-    ),
-    "get-nft-tab-no-coin": screen(
-      () => <NFTCollectionDetailsScreen collection={collection({ name: "Tron Punks", chain: "tron" })} />,
-      () => clickTab("Get NFT"),
-    ),
-    "details-priced-banner": screen(() => (
-      <NFTDetailsScreen
-        collection={genesis}
-        token={token({
-          tokenId: 2,
-          name: "Genesis #2",
-          imageUrl: art(2),
-          price: "0.05",
-          description: "Genesis token number 2",
-          isVyx: true,
-        })}
-      />
-    )),
-    "details-plain": screen(() => (
-      <NFTDetailsScreen
-        collection={collection({ name: "Pixel Cats", imageUrl: art(2) })}
-        token={token({ tokenId: 7, name: "", type: "ERC1155", amount: "3", imageUrl: art(3) })}
-      />
-    )),
-    "details-tiny-price": screen(() => (
-      <NFTDetailsScreen
-        collection={collection({ name: "Pixel Cats" })}
-        token={token({
-          tokenId: 8,
-          name: "Speck",
-          price: "0.00000000005",
-          description: "A very small price",
-        })}
-      />
-    )),
-  },
-);
+      return new NFTCollectionsList(shelf.slice(0, 8), "next");
+    };
+  }),
+  "nfts-tab": screen(() => <NFTCollectionDetailsScreen collection={genesis} />),
+  "get-nft-tab": screen(
+    () => <NFTCollectionDetailsScreen collection={genesis} />,
+    () => clickTab("Get NFT"),
+  ),
+  "get-nft-tab-no-coin": screen(
+    () => <NFTCollectionDetailsScreen collection={collection({ name: "Tron Punks", chain: "tron" })} />,
+    () => clickTab("Get NFT"),
+  ),
+  "details-priced-banner": screen(() => (
+    <NFTDetailsScreen
+      collection={genesis}
+      token={token({
+        tokenId: 2,
+        name: "Genesis #2",
+        imageUrl: art(2),
+        price: "0.05",
+        description: "Genesis token number 2",
+        isVyx: true,
+      })}
+    />
+  )),
+  "details-plain": screen(() => (
+    <NFTDetailsScreen
+      collection={collection({ name: "Pixel Cats", imageUrl: art(2) })}
+      token={token({ tokenId: 7, name: "", type: "ERC1155", amount: "3", imageUrl: art(3) })}
+    />
+  )),
+  "details-tiny-price": screen(() => (
+    <NFTDetailsScreen
+      collection={collection({ name: "Pixel Cats" })}
+      token={token({
+        tokenId: 8,
+        name: "Speck",
+        price: "0.00000000005",
+        description: "A very small price",
+      })}
+    />
+  )),
+});

@@ -2,15 +2,7 @@
 // picture, with the placeholder and for several items, over the send sheets' fakes.
 import type { ReactNode } from "react";
 import { NFTToken } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { ConfirmNFTTransactionBottomSheet } from "../../src/presentation/widgets/send/confirm_nft_transaction_bottom_sheet";
 import { ReceiveBottomSheet } from "../../src/presentation/widgets/send/receive_bottom_sheet";
 import { RequestPaymentBottomSheet } from "../../src/presentation/widgets/send/request_payment_bottom_sheet";
@@ -23,6 +15,7 @@ import {
 import { installSendWorld } from "../../src/presentation/widgets/send/send_test_support";
 import { ethEstimate, usdt } from "../../src/test_support/fee_fixtures";
 import { mountGallery } from "../gallery";
+import { createStage, settle } from "../stage";
 
 const world = installSendWorld();
 world.coins = [ethInfo, btcInfo, usdtInfo];
@@ -47,21 +40,14 @@ function nft(type: "ERC721" | "ERC1155", imageUrl: string, price?: string): NFTT
   });
 }
 
-let home: BuildContext | undefined;
-function Home(): ReactNode {
-  home = useBuildContext();
-  return null;
-}
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage();
+const { navigator } = stage;
 
 function sheet(title: string, body: () => ReactNode, isFullScreen = false): () => Promise<void> {
   return async () => {
     navigator.popUntil(() => false);
     await settle(50);
-    void home!.showModalBottomSheet(
+    void stage.home.showModalBottomSheet(
       () => (
         <BottomSheetBase title={title} isFullScreen={isFullScreen}>
           {body()}
@@ -89,23 +75,16 @@ const confirm = (token: NFTToken, itemsCount: string) =>
     true,
   );
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "receive-coin": sheet("RECEIVE", () => <ReceiveBottomSheet coinInfo={btcInfo} />),
-    "receive-token": sheet("RECEIVE", () => <ReceiveBottomSheet coinInfo={usdt("tron")} />),
-    "payment-request": sheet("PAYMENT REQUEST", () => (
-      <RequestPaymentBottomSheet amount="0.001" address={btcInfo.coin.address} coinInfo={btcInfo} />
-    )),
-    "payment-request-token": sheet("PAYMENT REQUEST", () => (
-      <RequestPaymentBottomSheet amount="25" address={usdtInfo.coin.address} coinInfo={usdtInfo} />
-    )),
-    "nft-confirm-picture": confirm(nft("ERC721", catPicture, "1.25"), "1"),
-    "nft-confirm-placeholder": confirm(nft("ERC721", ""), "1"),
-    "nft-confirm-erc1155": confirm(nft("ERC1155", catPicture, "0.1"), "3"),
-  },
-);
+await mountGallery(stage.page, {
+  "receive-coin": sheet("RECEIVE", () => <ReceiveBottomSheet coinInfo={btcInfo} />),
+  "receive-token": sheet("RECEIVE", () => <ReceiveBottomSheet coinInfo={usdt("tron")} />),
+  "payment-request": sheet("PAYMENT REQUEST", () => (
+    <RequestPaymentBottomSheet amount="0.001" address={btcInfo.coin.address} coinInfo={btcInfo} />
+  )),
+  "payment-request-token": sheet("PAYMENT REQUEST", () => (
+    <RequestPaymentBottomSheet amount="25" address={usdtInfo.coin.address} coinInfo={usdtInfo} />
+  )),
+  "nft-confirm-picture": confirm(nft("ERC721", catPicture, "1.25"), "1"),
+  "nft-confirm-placeholder": confirm(nft("ERC721", ""), "1"),
+  "nft-confirm-erc1155": confirm(nft("ERC1155", catPicture, "0.1"), "3"),
+});

@@ -6,17 +6,13 @@ import { FakeCamera } from "platform/testing";
 import type { ReactNode } from "react";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { h } from "../../src/common/utils/screen_util";
 import { CameraPermissionCubit } from "../../src/presentation/blocs/camera_permission/camera_permission_cubit";
 import { ScreenTemplate } from "../../src/presentation/screens/screen_template";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { QRCreator } from "../../src/presentation/widgets/qr/qr_creator";
 import { QRScanner } from "../../src/presentation/widgets/qr/qr_scanner";
 import { mountGallery } from "../gallery";
+import { stageFrame } from "../stage";
 
 const camera = new FakeCamera();
 getIt.registerSingleton(Camera, camera);
@@ -48,26 +44,19 @@ function Code({ data }: { data: string }): ReactNode {
 
 const scanner = () => <QRScanner onDetect={async () => false} />;
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    scanning: async () => {
-      camera.status = "granted";
-      await page(scanner)();
-    },
-    invalid: async () => {
-      camera.status = "granted";
-      await page(scanner, () => camera.show("hello"))();
-    },
-    dialog: async () => {
-      camera.status = "denied";
-      await page(scanner)();
-    },
-    "qr-address": page(() => <Code data={address} />),
-    "qr-long-link": page(() => <Code data={longLink} />),
+await mountGallery(stageFrame(navigator), {
+  scanning: async () => {
+    camera.status = "granted";
+    await page(scanner)();
   },
-);
+  invalid: async () => {
+    camera.status = "granted";
+    await page(scanner, () => camera.show("hello"))();
+  },
+  dialog: async () => {
+    camera.status = "denied";
+    await page(scanner)();
+  },
+  "qr-address": page(() => <Code data={address} />),
+  "qr-long-link": page(() => <Code data={longLink} />),
+});

@@ -11,15 +11,7 @@ import {
   NFTToken,
   WalletEntity,
 } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { ConfirmTransactionBottomSheet } from "../../src/presentation/widgets/send/confirm_transaction_bottom_sheet";
 import { EnterAmountBottomSheet } from "../../src/presentation/widgets/send/enter_amount_bottom_sheet";
 import { SelectTokenBottomSheet } from "../../src/presentation/widgets/send/select_token_bottom_sheet";
@@ -37,6 +29,7 @@ import {
 import { installSendWorld, singleWallets } from "../../src/test_support/send_world";
 import { mountGallery } from "../gallery";
 import { inputNamed, typeInto } from "../input_events";
+import { createStage, settle } from "../stage";
 
 setWalletCoreWasmUrl(walletCoreWasmUrl);
 await loadWalletCore();
@@ -82,16 +75,8 @@ const items = new NFTToken({
   contractAddress: "0x76BE3b62873462d2142405439777e971754E8E77",
 });
 
-let home: BuildContext | undefined;
-function Home(): ReactNode {
-  home = useBuildContext();
-  return null;
-}
-
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage();
+const { navigator } = stage;
 
 const tap = (label: RegExp | string) => {
   const button = [...document.querySelectorAll<HTMLElement>("button, [role=button]")].findLast((element) => {
@@ -108,7 +93,7 @@ function sheet(title: string | undefined, body: () => ReactNode, then?: () => Pr
   return async () => {
     navigator.popUntil(() => false);
     await settle(50);
-    void home!.showModalBottomSheet(
+    void stage.home.showModalBottomSheet(
       () =>
         title === undefined ? (
           body()
@@ -212,34 +197,27 @@ const confirmation = (
     },
   );
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "token-list": tokenList(),
-    "token-list-tapped": tokenList(async () => {
-      tap(/^USDT/);
-      await settle();
-      tap("Back");
-    }),
-    "recipient-empty": recipient(ethInfo),
-    "recipient-valid": recipient(ethInfo, recipientEvmAddress),
-    "recipient-invalid": recipient(ethInfo, fixtureBtcAddress),
-    "recipient-ens": recipient(ethInfo, "korvadane.eth"),
-    "recipient-erc1155": recipient(ethInfo, recipientEvmAddress, items, "4"),
-    "picker-loading": picker(1, true),
-    "picker-1": picker(1),
-    "picker-8": picker(8),
-    "amount-coin": amount(false),
-    "amount-dollar": amount(false, () => tap(/^\$1500\.00/)),
-    "amount-receive": amount(true),
-    "confirm-eth": confirmation(ethInfo, "0.5", recipientEvmAddress, ethFee),
-    "confirm-usdt": confirmation(usdtInfo, "100", recipientEvmAddress, ethFee),
-    "confirm-btc": confirmation(btcInfo, "0.001", fixtureBtcAddress, btcFee),
-    "confirm-trx": confirmation(trxInfo, "10", fixtureTronAddress, tronFee),
-    "confirm-not-enough": confirmation(ethInfo, "1.4999", recipientEvmAddress, ethFee, () => tap("Confirm")),
-  },
-);
+await mountGallery(stage.page, {
+  "token-list": tokenList(),
+  "token-list-tapped": tokenList(async () => {
+    tap(/^USDT/);
+    await settle();
+    tap("Back");
+  }),
+  "recipient-empty": recipient(ethInfo),
+  "recipient-valid": recipient(ethInfo, recipientEvmAddress),
+  "recipient-invalid": recipient(ethInfo, fixtureBtcAddress),
+  "recipient-ens": recipient(ethInfo, "korvadane.eth"),
+  "recipient-erc1155": recipient(ethInfo, recipientEvmAddress, items, "4"),
+  "picker-loading": picker(1, true),
+  "picker-1": picker(1),
+  "picker-8": picker(8),
+  "amount-coin": amount(false),
+  "amount-dollar": amount(false, () => tap(/^\$1500\.00/)),
+  "amount-receive": amount(true),
+  "confirm-eth": confirmation(ethInfo, "0.5", recipientEvmAddress, ethFee),
+  "confirm-usdt": confirmation(usdtInfo, "100", recipientEvmAddress, ethFee),
+  "confirm-btc": confirmation(btcInfo, "0.001", fixtureBtcAddress, btcFee),
+  "confirm-trx": confirmation(trxInfo, "10", fixtureTronAddress, tronFee),
+  "confirm-not-enough": confirmation(ethInfo, "1.4999", recipientEvmAddress, ethFee, () => tap("Confirm")),
+});

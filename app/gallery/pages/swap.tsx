@@ -2,15 +2,8 @@
 // confirmation for ETH sold whole, a token, Tron and Bitcoin.
 import type { ReactNode } from "react";
 import { CoinEntity, CoinInfo, EstimateFeeInfo, type SwapTokenEntity } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations, useS } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
+import { useS } from "../../src/common/intl/localizations";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import {
   btcInfo,
   ethInfo,
@@ -23,6 +16,7 @@ import { SwapBottomSheet } from "../../src/presentation/widgets/swap/swap_bottom
 import { installSwapWorld, swapToken } from "../../src/presentation/widgets/swap/swap_test_support";
 import { mountGallery } from "../gallery";
 import { typeInto } from "../input_events";
+import { createStage, settle } from "../stage";
 
 const world = installSwapWorld();
 world.minimums = { eth: "0.0065", btc: "0.0002", usdt20: "20", trx: "50", bnb: "0.05", vyx: "10" };
@@ -33,16 +27,8 @@ const btc = swapToken("btc", "bitcoin", btcInfo);
 const usdt = swapToken("usdt20", "ethereum", usdtInfo);
 const trx = swapToken("trx", "tron", trxInfo);
 
-let context: BuildContext | undefined;
-function Home(): ReactNode {
-  context = useBuildContext();
-  return null;
-}
-
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage();
+const { navigator } = stage;
 
 function SwapSheet(): ReactNode {
   const s = useS();
@@ -73,7 +59,7 @@ function opened({ tokens, fee, unquoted, after }: Opening): () => Promise<void> 
     world.tokens = tokens;
     world.fee = fee ?? new EstimateFeeInfo({ gasPrice: "10000000000", gasLimit: "21000" });
     world.tokensGate = unquoted ? new Promise(() => {}) : undefined;
-    void context?.showModalBottomSheet(() => <SwapSheet />, { isRootRoute: true });
+    void stage.home.showModalBottomSheet(() => <SwapSheet />, { isRootRoute: true });
     await settle(unquoted ? 300 : 600);
     await after?.();
     await settle();
@@ -116,30 +102,23 @@ const six = [
   chainCoin("vyx", "vyx", "korvadane", "0.5"),
 ];
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    unquoted: opened({ tokens: [eth, btc], unquoted: true }),
-    quoted: opened({ tokens: [eth, btc, usdt] }),
-    "below-minimum": opened({ tokens: [eth, btc], after: () => typeInto(sellField(), "0.001") }),
-    short: opened({ tokens: [eth, btc], after: () => typeInto(sellField(), "5") }),
-    "picker-2": opened({ tokens: [eth, btc, usdt], after: openPicker }),
-    "picker-5": opened({ tokens: six, after: openPicker }),
-    "confirm-eth-whole": opened({ tokens: [eth, btc], after: confirm(true) }),
-    "confirm-token": opened({ tokens: [usdt, eth], after: confirm(false) }),
-    "confirm-tron": opened({
-      tokens: [trx, eth],
-      fee: new EstimateFeeInfo({ gasPrice: "1.2", gasLimit: "1" }),
-      after: confirm(false),
-    }),
-    "confirm-btc": opened({
-      tokens: [btc, eth],
-      fee: new EstimateFeeInfo({ gasPrice: "0.0000001", gasLimit: "1" }),
-      after: confirm(false),
-    }),
-  },
-);
+await mountGallery(stage.page, {
+  unquoted: opened({ tokens: [eth, btc], unquoted: true }),
+  quoted: opened({ tokens: [eth, btc, usdt] }),
+  "below-minimum": opened({ tokens: [eth, btc], after: () => typeInto(sellField(), "0.001") }),
+  short: opened({ tokens: [eth, btc], after: () => typeInto(sellField(), "5") }),
+  "picker-2": opened({ tokens: [eth, btc, usdt], after: openPicker }),
+  "picker-5": opened({ tokens: six, after: openPicker }),
+  "confirm-eth-whole": opened({ tokens: [eth, btc], after: confirm(true) }),
+  "confirm-token": opened({ tokens: [usdt, eth], after: confirm(false) }),
+  "confirm-tron": opened({
+    tokens: [trx, eth],
+    fee: new EstimateFeeInfo({ gasPrice: "1.2", gasLimit: "1" }),
+    after: confirm(false),
+  }),
+  "confirm-btc": opened({
+    tokens: [btc, eth],
+    fee: new EstimateFeeInfo({ gasPrice: "0.0000001", gasLimit: "1" }),
+    after: confirm(false),
+  }),
+});

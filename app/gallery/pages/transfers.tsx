@@ -2,17 +2,9 @@
 // cards of the portfolio, the details sheet in its forms and the cancel sheet.
 import { type ReactNode, useState } from "react";
 import { type CoinInfo, type TransactionOutput, TransactionStatus } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
 import { AppConstants } from "../../src/common/app_constants";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { h, w } from "../../src/common/utils/screen_util";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { Column, SizedBox } from "../../src/presentation/widgets/common/layout";
 import { NoTransactionsFoundIndicator } from "../../src/presentation/widgets/transaction/no_transactions_found_indicator";
 import { TransactionDetailsBottomSheet } from "../../src/presentation/widgets/transaction/transaction_details_bottom_sheet";
@@ -27,6 +19,7 @@ import {
   walletAddresses,
 } from "../../src/test_support/transfer_fixtures";
 import { mountGallery } from "../gallery";
+import { createStage, settle } from "../stage";
 
 AppConstants.create("dev");
 const fakes = new TransferFakes();
@@ -64,11 +57,9 @@ const nftPicture = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4573EA"/><stop offset="1" stop-color="#E45EAD"/></linearGradient></defs><rect width="360" height="360" fill="url(#g)"/><circle cx="180" cy="170" r="90" fill="#fff" fill-opacity=".25"/></svg>',
 )}`;
 
-let home: BuildContext | undefined;
 let show: (content: ReactNode) => void = () => {};
 
-function Home(): ReactNode {
-  home = useBuildContext();
+function Shown(): ReactNode {
   const [content, setContent] = useState<ReactNode>(null);
   show = setContent;
   return (
@@ -76,10 +67,8 @@ function Home(): ReactNode {
   );
 }
 
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 400) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage(Shown);
+const { navigator } = stage;
 
 function page(content: () => ReactNode): () => Promise<void> {
   return async () => {
@@ -123,7 +112,7 @@ function details(
   return async () => {
     navigator.popUntil(() => false);
     show(null);
-    void home!.showModalBottomSheet(
+    void stage.home.showModalBottomSheet(
       () => (
         <BottomSheetBase title={title} showBackButton={false}>
           <TransactionDetailsBottomSheet
@@ -146,62 +135,51 @@ function details(
 const clickButton = (name: string) =>
   [...document.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent?.trim() === name)?.click();
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "history-eth": history(
-      [pending, completed, rejected].flatMap((status, i) => [
-        sent(eth, status, 30 + i),
-        received(eth, status, 40 + i),
-        call(eth, status, 50 + i),
-      ]),
-      eth,
-    ),
-    "history-token-btc": page(() => (
-      <Column>
-        {[pending, completed, rejected].map((status, i) => (
-          <TransactionHistoryCard
-            key={status.name}
-            coinInfo={usdt}
-            transaction={sent(usdt, status, 60 + i)}
-          />
-        ))}
-        <TransactionHistoryCard coinInfo={usdt} transaction={received(usdt, completed, 70)} />
-        <TransactionHistoryCard coinInfo={btc} transaction={sent(btc, pending, 71)} />
-        <TransactionHistoryCard coinInfo={btc} transaction={sent(btc, completed, 72)} />
-        <TransactionHistoryCard coinInfo={eth} transaction={sent(eth, cancelled, 73)} />
-        <TransactionHistoryCard coinInfo={eth} transaction={sent(eth, unknown, 74)} />
-      </Column>
-    )),
-    empty: page(() => (
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-        <SizedBox height={200} />
-        <NoTransactionsFoundIndicator coinInfo={eth} />
-      </div>
-    )),
-    "status-cards": page(statusCards),
-    "details-cancel": details("Send ETH", eth, sent(eth, pending)),
-    "details-view-on-mainnet": details("SENT", eth, sent(eth, completed), { isFromHistory: true }),
-    "details-received": details("RECEIVED", eth, received(eth, completed), {
-      isFromHistory: true,
-      isSent: false,
-    }),
-    "details-btc-history": details("SENT", btc, sent(btc, pending), { isFromHistory: true }),
-    "details-tron": details("Send TRX", chainCoin("tron"), transfer(chainCoin("tron"), { fee: "1.1" })),
-    "details-nft-picture": details(
-      "Send NFT",
-      eth,
-      transfer(eth, { isNFT: true, fee: ethFee, nftImageUrl: nftPicture, amount: "1" }),
-    ),
-    "details-nft-placeholder": details(
-      "Send NFT",
-      eth,
-      transfer(eth, { isNFT: true, fee: ethFee, nftImageUrl: "", amount: "1", status: completed }),
-    ),
-    cancel: details("Send ETH", eth, sent(eth, pending), { afterOpen: () => clickButton("Cancel") }),
-  },
-);
+await mountGallery(stage.page, {
+  "history-eth": history(
+    [pending, completed, rejected].flatMap((status, i) => [
+      sent(eth, status, 30 + i),
+      received(eth, status, 40 + i),
+      call(eth, status, 50 + i),
+    ]),
+    eth,
+  ),
+  "history-token-btc": page(() => (
+    <Column>
+      {[pending, completed, rejected].map((status, i) => (
+        <TransactionHistoryCard key={status.name} coinInfo={usdt} transaction={sent(usdt, status, 60 + i)} />
+      ))}
+      <TransactionHistoryCard coinInfo={usdt} transaction={received(usdt, completed, 70)} />
+      <TransactionHistoryCard coinInfo={btc} transaction={sent(btc, pending, 71)} />
+      <TransactionHistoryCard coinInfo={btc} transaction={sent(btc, completed, 72)} />
+      <TransactionHistoryCard coinInfo={eth} transaction={sent(eth, cancelled, 73)} />
+      <TransactionHistoryCard coinInfo={eth} transaction={sent(eth, unknown, 74)} />
+    </Column>
+  )),
+  empty: page(() => (
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <SizedBox height={200} />
+      <NoTransactionsFoundIndicator coinInfo={eth} />
+    </div>
+  )),
+  "status-cards": page(statusCards),
+  "details-cancel": details("Send ETH", eth, sent(eth, pending)),
+  "details-view-on-mainnet": details("SENT", eth, sent(eth, completed), { isFromHistory: true }),
+  "details-received": details("RECEIVED", eth, received(eth, completed), {
+    isFromHistory: true,
+    isSent: false,
+  }),
+  "details-btc-history": details("SENT", btc, sent(btc, pending), { isFromHistory: true }),
+  "details-tron": details("Send TRX", chainCoin("tron"), transfer(chainCoin("tron"), { fee: "1.1" })),
+  "details-nft-picture": details(
+    "Send NFT",
+    eth,
+    transfer(eth, { isNFT: true, fee: ethFee, nftImageUrl: nftPicture, amount: "1" }),
+  ),
+  "details-nft-placeholder": details(
+    "Send NFT",
+    eth,
+    transfer(eth, { isNFT: true, fee: ethFee, nftImageUrl: "", amount: "1", status: completed }),
+  ),
+  cancel: details("Send ETH", eth, sent(eth, pending), { afterOpen: () => clickButton("Cancel") }),
+});

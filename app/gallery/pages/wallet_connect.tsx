@@ -14,13 +14,7 @@ import {
 import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { type ChainKey, CoinEntity, CoinInfo, CoinRepository } from "wallet_module";
-import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import {
   WCApprovingError,
   WCApprovingInitial,
@@ -35,13 +29,13 @@ import { DAppsListScreen } from "../../src/presentation/screens/dapps/d_apps_lis
 import { DAppsScreen } from "../../src/presentation/screens/dapps/d_apps_screen";
 import { WalletConnectDetailsScreen } from "../../src/presentation/screens/wallet_connect/wallet_connect_details_screen";
 import { WalletConnectSessionsScreen } from "../../src/presentation/screens/wallet_connect/wallet_connect_sessions_screen";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { pairingSheetOptions } from "../../src/presentation/widgets/wallet_connect/pairing_sheet_options";
 import { WalletConnectPairingBottomSheet } from "../../src/presentation/widgets/wallet_connect/wallet_connect_pairing_bottom_sheet";
 import { WCRequestSendBottomSheet } from "../../src/presentation/widgets/wallet_connect/wc_request_send_bottom_sheet";
 import { WCRequestSignBottomSheet } from "../../src/presentation/widgets/wallet_connect/wc_request_sign_bottom_sheet";
 import { registerWalletConnectScreens, session } from "../../src/test_support/wallet_connect_test_support";
 import { mountGallery } from "../gallery";
+import { createStage, settle } from "../stage";
 
 const script = registerWalletConnectScreens();
 const testEvmAddress = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
@@ -78,17 +72,8 @@ const pairing = new PairingResult({
   ],
 });
 
-let home: BuildContext | undefined;
-
-function Home(): ReactNode {
-  home = useBuildContext();
-  return null;
-}
-
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
-const settle = (ms = 600) => new Promise((resolve) => setTimeout(resolve, ms));
+const stage = createStage();
+const { navigator } = stage;
 
 function reset(): void {
   navigator.popUntil(() => false);
@@ -99,7 +84,7 @@ function approval(state: () => WCApprovingStates): () => Promise<void> {
   return async () => {
     reset();
     script.approvingStart = state;
-    void home!.showModalBottomSheet(
+    void stage.home.showModalBottomSheet(
       () => (
         <WalletConnectPairingBottomSheet
           pairingResult={pairing}
@@ -108,15 +93,15 @@ function approval(state: () => WCApprovingStates): () => Promise<void> {
       ),
       pairingSheetOptions,
     );
-    await settle();
+    await settle(600);
   };
 }
 
 function sheet(build: () => ReactNode): () => Promise<void> {
   return async () => {
     reset();
-    void home!.showModalBottomSheet(build, { enableDrag: false, isDismissible: false });
-    await settle();
+    void stage.home.showModalBottomSheet(build, { enableDrag: false, isDismissible: false });
+    await settle(600);
   };
 }
 
@@ -164,52 +149,45 @@ const send = new TransactionSendRequest({
 const clickButton = (label: string) =>
   [...document.querySelectorAll<HTMLElement>("button")].find((b) => b.textContent?.trim() === label)?.click();
 
-await mountGallery(
-  <ScreenUtilInit>
-    <Localizations locale={new Locale("en")}>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </Localizations>
-  </ScreenUtilInit>,
-  {
-    "approval-initial": approval(() => new WCApprovingInitial()),
-    "approval-in-progress": approval(() => new WCApprovingInProgress()),
-    "approval-success": approval(() => new WCApprovingSuccess()),
-    "approval-error": approval(() => new WCApprovingError()),
-    "approval-unsupported-chains": approval(() => new WCApprovingUnsupportedChainsError()),
-    "approval-network-error": approval(() => new WCApprovingNetworkError()),
-    "sign-text": sheet(() => (
-      <WCRequestSignBottomSheet
-        request={new TransactionSignRequest(1, "t", "0x48656c6c6f2c20536166652057616c6c6574")}
-      />
-    )),
-    "sign-long": sheet(() => (
-      <WCRequestSignBottomSheet request={new TransactionSignRequest(2, "t", longText)} />
-    )),
-    "sign-typed": sheet(() => (
-      <WCRequestSignBottomSheet request={new TransactionSignTypedDataRequest(3, "t", typed)} />
-    )),
-    send: sheet(() => <WCRequestSendBottomSheet request={send} />),
-    details: page(() => (
-      <WalletConnectDetailsScreen cubit={getIt.get(WCSessionFetchCubit)} session={session("a")} />
-    )),
-    "close-session-sheet": page(
-      () => <WalletConnectDetailsScreen cubit={getIt.get(WCSessionFetchCubit)} session={session("a")} />,
-      () => clickButton("Close session"),
-    ),
-    "sessions-empty": async () => {
-      script.sessions = [];
-      await page(() => <WalletConnectSessionsScreen />)();
-    },
-    "sessions-full": async () => {
-      script.sessions = [session("1", SessionConnectionType.mobile), session("2"), session("3")];
-      await page(() => <WalletConnectSessionsScreen />)();
-    },
-    "dapps-tab": page(() => <DAppsScreen />),
-    "dapps-list": page(() => (
-      <DAppsListScreen
-        chain="bsc"
-        dapps={[dApp, new DAppInfo({ ...dApp, name: "Sandbox Lend", description: "Lend and borrow" })]}
-      />
-    )),
+await mountGallery(stage.page, {
+  "approval-initial": approval(() => new WCApprovingInitial()),
+  "approval-in-progress": approval(() => new WCApprovingInProgress()),
+  "approval-success": approval(() => new WCApprovingSuccess()),
+  "approval-error": approval(() => new WCApprovingError()),
+  "approval-unsupported-chains": approval(() => new WCApprovingUnsupportedChainsError()),
+  "approval-network-error": approval(() => new WCApprovingNetworkError()),
+  "sign-text": sheet(() => (
+    <WCRequestSignBottomSheet
+      request={new TransactionSignRequest(1, "t", "0x48656c6c6f2c20536166652057616c6c6574")}
+    />
+  )),
+  "sign-long": sheet(() => (
+    <WCRequestSignBottomSheet request={new TransactionSignRequest(2, "t", longText)} />
+  )),
+  "sign-typed": sheet(() => (
+    <WCRequestSignBottomSheet request={new TransactionSignTypedDataRequest(3, "t", typed)} />
+  )),
+  send: sheet(() => <WCRequestSendBottomSheet request={send} />),
+  details: page(() => (
+    <WalletConnectDetailsScreen cubit={getIt.get(WCSessionFetchCubit)} session={session("a")} />
+  )),
+  "close-session-sheet": page(
+    () => <WalletConnectDetailsScreen cubit={getIt.get(WCSessionFetchCubit)} session={session("a")} />,
+    () => clickButton("Close session"),
+  ),
+  "sessions-empty": async () => {
+    script.sessions = [];
+    await page(() => <WalletConnectSessionsScreen />)();
   },
-);
+  "sessions-full": async () => {
+    script.sessions = [session("1", SessionConnectionType.mobile), session("2"), session("3")];
+    await page(() => <WalletConnectSessionsScreen />)();
+  },
+  "dapps-tab": page(() => <DAppsScreen />),
+  "dapps-list": page(() => (
+    <DAppsListScreen
+      chain="bsc"
+      dapps={[dApp, new DAppInfo({ ...dApp, name: "Sandbox Lend", description: "Lend and borrow" })]}
+    />
+  )),
+});
