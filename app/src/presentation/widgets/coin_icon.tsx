@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { ChainName } from "wallet_module";
 import {
   CoinIconColors,
@@ -11,7 +11,7 @@ import {
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
-import { CircularLoader } from "./common/circular_loader";
+import { NetworkPicture } from "./common/network_picture";
 import { SvgPicture } from "./common/svg_picture";
 import { Text } from "./common/text";
 
@@ -72,38 +72,18 @@ export function CoinIcon({ chain, iconUrl, tokenType, borderColor }: CoinIconPro
 }
 
 function NetworkLogo({ url, tokenType, ring }: { url: string; tokenType: string; ring: Color }): ReactNode {
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  const size = w(32);
   const border = w(0.6);
-  if (status === "failed") return <SymbolCircle tokenType={tokenType} />;
   return (
-    <>
-      {status === "loading" && (
-        <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-          <CircularLoader decorative />
-        </div>
-      )}
-      <img
-        src={url}
-        alt=""
-        width={size}
-        height={size}
-        decoding="async"
-        draggable={false}
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
-        style={{
-          display: "block",
-          width: size,
-          height: size,
-          borderRadius: "50%",
-          objectFit: "cover",
-          visibility: status === "loaded" ? "visible" : "hidden",
-          // A ring centred on the edge: half inside the circle, half outside.
-          boxShadow: `0 0 0 ${border / 2}px ${colorToCss(ring)}, inset 0 0 0 ${border / 2}px ${colorToCss(ring)}`,
-        }}
-      />
-    </>
+    <NetworkPicture
+      url={url}
+      side={w(32)}
+      fallback={<SymbolCircle tokenType={tokenType} />}
+      style={{
+        borderRadius: "50%",
+        // A ring centred on the edge: half inside the circle, half outside.
+        boxShadow: `0 0 0 ${border / 2}px ${colorToCss(ring)}, inset 0 0 0 ${border / 2}px ${colorToCss(ring)}`,
+      }}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
-import { CircularLoader } from "../common/circular_loader";
+import { NetworkPicture } from "../common/network_picture";
 import { SvgPicture } from "../common/svg_picture";
 
 export interface DAppIconProps {
@@ -47,44 +47,17 @@ export function DAppIcon({ url, size, isCircle = true, background }: DAppIconPro
     >
       {isWebAddress(url) ? (
         // A new address loads anew.
-        <_NetworkPicture key={url} url={url} side={side} />
+        <NetworkPicture
+          key={url}
+          url={url}
+          side={side}
+          fallback={<_Placeholder side={side} />}
+          referrerPolicy="no-referrer"
+        />
       ) : (
         <_Placeholder side={side} />
       )}
     </div>
-  );
-}
-
-function _NetworkPicture({ url, side }: { url: string; side: number }): ReactNode {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  if (status === "failed") return <_Placeholder side={side} />;
-  return (
-    <>
-      {status === "loading" && (
-        <div style={{ position: "absolute", inset: 0, display: "flex" }}>
-          <CircularLoader decorative />
-        </div>
-      )}
-      <img
-        src={url}
-        alt=""
-        width={side}
-        height={side}
-        decoding="async"
-        draggable={false}
-        referrerPolicy="no-referrer"
-        onLoad={() => setStatus("loaded")}
-        onError={() => setStatus("failed")}
-        style={{
-          display: "block",
-          width: side,
-          height: side,
-          objectFit: "cover",
-          visibility: status === "loaded" ? "visible" : "hidden",
-        }}
-      />
-    </>
   );
 }
 
