@@ -5,7 +5,12 @@ import { vi } from "vitest";
 import type { NavigatorState } from "../../router/navigator_state";
 import { renderApp } from "./render_app";
 
-/** Lets pending promises and zero-delay timers run, also under fake timers. */
+/**
+ * Lets pending promises and zero-delay timers run, also under fake timers: each turn runs under act,
+ * so React draws what it set within the turn whatever the machine's load. For code that answers from
+ * memory, where the code fixes how many turns a step takes; anything slower is waited for by its
+ * condition.
+ */
 export async function flush(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await act(async () => {
