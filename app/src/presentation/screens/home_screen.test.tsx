@@ -22,7 +22,11 @@ import { useBuildContext } from "../../common/utils/build_context";
 import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
-import { linkWalletEth as eth, linkWalletAddress as evm } from "../../test_support/link_fixtures";
+import {
+  linkWalletEth as eth,
+  linkWalletAddress as evm,
+  pairingFailureToasts,
+} from "../../test_support/link_fixtures";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
@@ -397,16 +401,7 @@ describe("HomeScreen links", () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
-  it.each([
-    [PairingStatus.expired, "This QR code is no longer valid. Please try scanning a new one"],
-    [PairingStatus.invalidUri, "Invalid WalletConnect URI. Please try another one"],
-    [PairingStatus.noSupportedChains, "Your wallet doesn't support any of the chains required by this DApp"],
-    [
-      PairingStatus.unsupportedProtocol,
-      "Unsupported and/or obsolete protocol. Current supported protocol is v2",
-    ],
-    ["other" as PairingStatus, "Unknown error while attempting to pair."],
-  ])("a pairing link ending %s shows its toast", async (status, text) => {
+  it.each(pairingFailureToasts)("a pairing link ending %s shows its toast", async (status, text) => {
     pairingStatus = status;
     renderHome();
     await screen.findByRole("tablist");

@@ -7,7 +7,11 @@ import { type CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "w
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
-import { linkWalletEth as eth, linkWalletAddress as evm } from "../../../test_support/link_fixtures";
+import {
+  linkWalletEth as eth,
+  linkWalletAddress as evm,
+  pairingFailureToasts,
+} from "../../../test_support/link_fixtures";
 import { renderApp } from "../../../test_support/render_app";
 import { CameraPermissionCubit } from "../../blocs/camera_permission/camera_permission_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../../blocs/deeplink/deeplink_handler";
@@ -169,24 +173,18 @@ describe("ScannerScreen", () => {
     expect(names()).toEqual(["HomeRoute", "bottom_sheet_route"]);
   });
 
-  it.each([
-    [PairingStatus.expired, "This QR code is no longer valid. Please try scanning a new one"],
-    [PairingStatus.invalidUri, "Invalid WalletConnect URI. Please try another one"],
-    [PairingStatus.noSupportedChains, "Your wallet doesn't support any of the chains required by this DApp"],
-    [
-      PairingStatus.unsupportedProtocol,
-      "Unsupported and/or obsolete protocol. Current supported protocol is v2",
-    ],
-    ["somethingElse" as PairingStatus, "Unknown error while attempting to pair."],
-  ])("shows the %s failure for 3 seconds and keeps scanning", async (status, message) => {
-    pairingStatus = status;
-    const toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
-    const { names } = await openScanner();
-    await scan(pairingUri);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(toasts).toHaveBeenCalledWith(message, { durationMs: 3000 });
-    expect(names()).toEqual(["HomeRoute", "ScannerRoute"]);
-  });
+  it.each(pairingFailureToasts)(
+    "shows the %s failure for 3 seconds and keeps scanning",
+    async (status, message) => {
+      pairingStatus = status;
+      const toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
+      const { names } = await openScanner();
+      await scan(pairingUri);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(toasts).toHaveBeenCalledWith(message, { durationMs: 3000 });
+      expect(names()).toEqual(["HomeRoute", "ScannerRoute"]);
+    },
+  );
 
   it.each([
     [
