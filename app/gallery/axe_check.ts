@@ -14,6 +14,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/
  */
 const wcag21aa = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const alsoRules = ["aria-dialog-name"];
+// Beside each label-in-name finding, whether the name holds the visible text once the zero-width
+// spaces drawn between a title's letters are dropped (axe reads each of them as a word break).
 const runScript = `window.axe.run(document, {
   runOnly: {
     type: "rule",
@@ -24,6 +26,25 @@ const runScript = `window.axe.run(document, {
       .concat(${JSON.stringify(alsoRules)}),
   },
   resultTypes: ["violations"],
+}).then((results) => {
+  const words = (text) =>
+    text.normalize("NFKD").toLowerCase().replace(/[^\\p{L}\\p{N}]+/gu, " ").trim().split(" ").filter(Boolean);
+  for (const rule of results.violations) {
+    if (rule.id !== "label-content-name-mismatch") continue;
+    for (const node of rule.nodes) {
+      const element = document.querySelector(node.target.join(" "));
+      if (element === null) continue;
+      const shown = words(element.innerText.replaceAll("\\u200b", ""));
+      // The rule looks only at names given by aria-label or aria-labelledby.
+      const labelledBy = (element.getAttribute("aria-labelledby") ?? "")
+        .split(" ")
+        .map((id) => document.getElementById(id)?.textContent ?? "")
+        .join(" ");
+      const name = words(element.getAttribute("aria-label") || labelledBy);
+      node.labelInName = shown.length > 0 && name.some((_, i) => shown.every((word, j) => name[i + j] === word));
+    }
+  }
+  return results;
 })`;
 
 /** A foreground and background pair of the Parts' own palette, as axe prints colours. */
@@ -71,11 +92,18 @@ export const paletteContrast: readonly PalettePair[] = [
  */
 const contrastNotJudged: ReadonlySet<string> = new Set(["theme"]);
 
+export interface FindingNode {
+  readonly target: string;
+  readonly summary: string;
+  /** Why the node is reported but does not fail the run. */
+  readonly excused: string | undefined;
+}
+
 export interface Finding {
   readonly rule: string;
   readonly impact: ImpactValue | undefined;
   readonly help: string;
-  readonly nodes: readonly { target: string; summary: string; palette: PalettePair | undefined }[];
+  readonly nodes: readonly FindingNode[];
 }
 
 export interface ShotReport {
@@ -90,15 +118,21 @@ interface ContrastData {
   readonly bgColor?: string;
 }
 
-const notJudged: PalettePair = { foreground: "", background: "", colours: "not judged on this page" };
-
-function paletteOf(rule: Result, node: NodeResult, shot: string): PalettePair | undefined {
+function excuse(
+  rule: Result,
+  node: NodeResult & { labelInName?: boolean },
+  shot: string,
+): string | undefined {
+  if (rule.id === "label-content-name-mismatch" && node.labelInName === true) {
+    return "the name holds the text as shown, read without the zero-width spaces between its letters";
+  }
   if (rule.id !== "color-contrast") return undefined;
-  if (contrastNotJudged.has(shot)) return notJudged;
+  if (contrastNotJudged.has(shot)) return "contrast not judged on this page";
   const data = node.any[0]?.data as ContrastData | undefined;
-  return paletteContrast.find(
+  const palette = paletteContrast.find(
     (pair) => pair.foreground === data?.fgColor && pair.background === data?.bgColor,
   );
+  return palette === undefined ? undefined : `palette: ${palette.colours}`;
 }
 
 /** Runs axe on the page as it stands and returns its violations. */
@@ -112,17 +146,17 @@ export async function checkShot(page: Page, shot: string): Promise<ShotReport> {
     nodes: rule.nodes.map((node) => ({
       target: node.target.join(" "),
       summary: (node.failureSummary ?? "").split("\n").slice(1).join(" ").trim(),
-      palette: paletteOf(rule, node, shot),
+      excused: excuse(rule, node, shot),
     })),
   }));
   return { shot, findings };
 }
 
-/** The findings that fail the run: critical or serious, less the palette's own contrast pairs. */
+/** The findings that fail the run: critical or serious, less the excused nodes. */
 export function failing(report: ShotReport): Finding[] {
   return report.findings
     .filter((finding) => failingImpacts.has(finding.impact))
-    .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => node.palette === undefined) }))
+    .map((finding) => ({ ...finding, nodes: finding.nodes.filter((node) => node.excused === undefined) }))
     .filter((finding) => finding.nodes.length > 0);
 }
 
@@ -132,8 +166,8 @@ export function describe(report: ShotReport): string[] {
   for (const finding of report.findings) {
     lines.push(`  ${finding.impact ?? "?"} ${finding.rule}: ${finding.help} (${finding.nodes.length})`);
     for (const node of finding.nodes) {
-      const palette = node.palette ? ` [palette: ${node.palette.colours}]` : "";
-      lines.push(`    ${node.target}${palette}${node.summary ? ` — ${node.summary}` : ""}`);
+      const excused = node.excused ? ` [${node.excused}]` : "";
+      lines.push(`    ${node.target}${excused}${node.summary ? ` — ${node.summary}` : ""}`);
     }
   }
   return lines;
