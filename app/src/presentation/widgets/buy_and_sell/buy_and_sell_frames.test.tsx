@@ -13,6 +13,7 @@ import {
   registerPortfolio,
   token,
 } from "../../../test_support/portfolio_world";
+import "../../../test_support/loaded_features";
 import { renderApp } from "../../../test_support/render_app";
 import { WalletPortfolioScreen } from "../../screens/wallet/wallet_portfolio_screen";
 import { TokenBalanceFrame } from "../token_details/token_balance_frame";
