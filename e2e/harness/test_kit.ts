@@ -7,6 +7,9 @@
  *    `run` gets a fresh Chromium profile (empty storage) and fails by throwing (node:assert).
  * `npm run test:e2e` runs them all; `npm run test:e2e -- <part of a name>` runs a few.
  * A failing test leaves a screenshot under e2e/.out/.
+ * A test waits for what it checks: a locator's `waitFor`, `page.waitForFunction`, or the helpers of
+ * `poll.ts` for what the page does not show (the sandbox's records, storage, frames, animations),
+ * never a fixed pause before an assertion.
  */
 import type { BrowserContext, Page } from "playwright-core";
 
