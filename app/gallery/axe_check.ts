@@ -135,10 +135,8 @@ function excuse(
   return palette === undefined ? undefined : `palette: ${palette.colours}`;
 }
 
-/** Runs axe on the page as it stands and returns its violations. */
-export async function checkShot(page: Page, shot: string): Promise<ShotReport> {
-  if (!(await page.evaluate("typeof window.axe === 'object'"))) await page.evaluate(axeSource);
-  const results = (await page.evaluate(runScript)) as AxeResults;
+/** The violations of one shot as reported, each node with its excuse if it has one. */
+export function reportOf(results: Pick<AxeResults, "violations">, shot: string): ShotReport {
   const findings = results.violations.map((rule) => ({
     rule: rule.id,
     impact: rule.impact ?? undefined,
@@ -150,6 +148,12 @@ export async function checkShot(page: Page, shot: string): Promise<ShotReport> {
     })),
   }));
   return { shot, findings };
+}
+
+/** Runs axe on the page as it stands and returns its violations. */
+export async function checkShot(page: Page, shot: string): Promise<ShotReport> {
+  if (!(await page.evaluate("typeof window.axe === 'object'"))) await page.evaluate(axeSource);
+  return reportOf((await page.evaluate(runScript)) as AxeResults, shot);
 }
 
 /** The findings that fail the run: critical or serious, less the excused nodes. */
