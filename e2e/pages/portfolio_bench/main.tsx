@@ -87,7 +87,9 @@ async function run(tokens: number): Promise<PortfolioBenchFigures> {
       </Localizations>
     </ScreenUtilInit>,
   );
-  while (document.querySelectorAll("[data-testid=portfolio-item]").length === 0) await frame();
+  // The first coin card drawn, not only its place in the list.
+  while (document.querySelector("[data-testid=portfolio-item] [data-testid=card-title]") === null)
+    await frame();
   await frame();
   const firstDrawMs = performance.now() - start;
   // The loader page of the first update goes once it returned.

@@ -94,13 +94,16 @@ describe("WalletPortfolioScreen", () => {
     world.coins = [nativeCoin("vyx"), nativeCoin("eth"), token("eth", "USDT")];
     world.records = [record("eth", "usdt", "0xnew"), record("eth", "eth", "0xold")];
     renderPortfolio();
-    await waitFor(() => expect(items()).toHaveLength(5));
-    const shown = items();
-    expect(shown[0]).toContain("Status 0xnew usdt 0xUSDT");
-    expect(shown[1]).toContain("Status 0xold eth native");
-    expect(shown[2]).toContain("VYX");
-    expect(shown[3]).toContain("ETH");
-    expect(shown[4]).toContain("USDT");
+    // Coin cards are drawn just after their places.
+    await waitFor(() => {
+      const shown = items();
+      expect(shown).toHaveLength(5);
+      expect(shown[0]).toContain("Status 0xnew usdt 0xUSDT");
+      expect(shown[1]).toContain("Status 0xold eth native");
+      expect(shown[2]).toContain("VYX");
+      expect(shown[3]).toContain("ETH");
+      expect(shown[4]).toContain("USDT");
+    });
   });
 
   it("shows the add button on the currencies tab only, and a sent transfer selects that tab", async () => {

@@ -45,8 +45,12 @@ export function AutoSizeText({
       setFontSize(size);
       onFontSizeChanged?.(size);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first call comes after the frame's layout, before its paint: fitting there
+    // forces no layout of its own unless the text overflows, so a grid of these mounts cheaply.
+    if (typeof ResizeObserver === "undefined") {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();

@@ -15,6 +15,22 @@ export interface TextProps {
   id?: string;
 }
 
+/** The style of a `Text` element, for a widget that draws many of them as plain spans. */
+export function textCss(
+  style: TextStyle | undefined,
+  textScaleFactor: number,
+  { textAlign, singleLine, ellipsis }: Pick<TextProps, "textAlign" | "singleLine" | "ellipsis"> = {},
+): CSSProperties {
+  return {
+    display: "block",
+    ...textStyleToCss(style, textScaleFactor),
+    textAlign,
+    whiteSpace: singleLine ? "pre" : "pre-line",
+    overflowWrap: "anywhere",
+    ...(singleLine ? { overflow: "hidden", textOverflow: ellipsis ? "ellipsis" : "clip" } : {}),
+  };
+}
+
 /** Text in a theme style; a "\n" in it is a line break. */
 export function Text({
   children,
@@ -26,15 +42,12 @@ export function Text({
   id,
 }: TextProps): ReactNode {
   const { textScaleFactor } = useMediaQuery();
-  const css: CSSProperties = {
-    ...textStyleToCss(style, textScaleFactor),
-    textAlign,
-    whiteSpace: singleLine ? "pre" : "pre-line",
-    overflowWrap: "anywhere",
-    ...(singleLine ? { overflow: "hidden", textOverflow: ellipsis ? "ellipsis" : "clip" } : {}),
-  };
   return (
-    <span id={id} className={className} style={{ display: "block", ...css }}>
+    <span
+      id={id}
+      className={className}
+      style={textCss(style, textScaleFactor, { textAlign, singleLine, ellipsis })}
+    >
       {children}
     </span>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useRef } from "react";
 import type { NFTCollection, NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -78,12 +78,16 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
   const onTokenTap = (token: NFTToken): void => {
     void navigation.openToken(context, collection, token);
   };
+  // One handler for the grid's life, so a new page leaves the drawn cards alone.
+  const tap = useRef(onTokenTap);
+  tap.current = onTokenTap;
+  const onTap = useRef((token: NFTToken) => tap.current(token)).current;
 
   return (
     <Shimmer linearGradient={shimmerGradient} fill>
       <PagedGridView
         pagingController={pagingController}
-        itemBuilder={(token) => <NFTTokenCard token={token} onTap={() => onTokenTap(token)} />}
+        itemBuilder={(token) => <TokenCell token={token} onTap={onTap} />}
         itemKey={(token) => token.tokenId}
         crossAxisCount={nftGridColumns}
         spacing={nftGridSpacing}
@@ -97,3 +101,14 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
     </Shimmer>
   );
 }
+
+/** A grid cell, drawn again only when its token changes. */
+const TokenCell = memo(function TokenCell({
+  token,
+  onTap,
+}: {
+  token: NFTToken;
+  onTap: (token: NFTToken) => void;
+}): ReactNode {
+  return <NFTTokenCard token={token} onTap={() => onTap(token)} />;
+});

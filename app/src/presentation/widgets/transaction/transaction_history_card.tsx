@@ -12,12 +12,13 @@ import { type BuildContext, useBuildContext } from "../../../common/utils/build_
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
+import { useMediaQuery } from "../../../common/utils/media_query";
+import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { Divider } from "../common/divider";
-import { Column, EdgeInsets, Expanded, Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
-import { Text } from "../common/text";
+import { textCss } from "../common/text";
 import { TransactionDetailsBottomSheet } from "./transaction_details_bottom_sheet";
 import { formatTransactionDate, isSentFrom, statusLook } from "./transaction_status_look";
 import { useTransactionTotals } from "./transaction_totals";
@@ -57,6 +58,7 @@ export async function onTxDetailsBottomSheet(
 /** One entry of a coin's transfer history: date, direction, status and amount. */
 export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHistoryCardProps): ReactNode {
   const s = useS();
+  const scale = useMediaQuery().textScaleFactor;
   const context = useBuildContext();
   const cardStyles = useExtension(CardTextStyles);
   const detailsStyles = useExtension(TransactionDetailsTextStyles);
@@ -112,40 +114,32 @@ export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHis
       }}
       style={{ cursor: "pointer" }}
     >
-      <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
-        <SizedBox height={12} />
-        <Text style={detailsStyles.label}>{date}</Text>
-        <SizedBox height={8} />
-        <Row crossAxisAlignment="center">
+      {/* Plain boxes rather than layout widgets: a long history mounts many of these cards. */}
+      <div style={{ display: "flex", flexDirection: "column", padding: `${h(12)}px ${w(16)}px` }}>
+        <span style={textCss(detailsStyles.label, scale)}>{date}</span>
+        <div style={{ display: "flex", alignItems: "center", marginTop: h(8) }}>
           <SvgPicture
             src={icon}
             width={40}
             colorFilter={ColorExt.colorFilter(look.color)}
             label={plainTitle}
           />
-          <SizedBox width={12} />
-          <Expanded>
-            <Column>
-              <Text style={cardStyles.title} singleLine ellipsis>
-                {shownTitle}
-              </Text>
-              <Text style={detailsStyles.status?.copyWith({ color: look.color })}>{look.text}</Text>
-            </Column>
-          </Expanded>
-          <SizedBox width={8} />
-          <Column crossAxisAlignment="end">
-            <Text style={walletStyles.value} textAlign="end">
-              {amountText}
-            </Text>
+          <div style={{ flex: 1, minWidth: 0, minHeight: 0, marginLeft: w(12) }}>
+            <span style={textCss(cardStyles.title, scale, { singleLine: true, ellipsis: true })}>
+              {shownTitle}
+            </span>
+            <span style={textCss(detailsStyles.status?.copyWith({ color: look.color }), scale)}>
+              {look.text}
+            </span>
+          </div>
+          <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", marginLeft: w(8) }}>
+            <span style={textCss(walletStyles.value, scale, { textAlign: "end" })}>{amountText}</span>
             {fiatText !== undefined && (
-              <Text style={walletStyles.caption} textAlign="end">
-                {fiatText}
-              </Text>
+              <span style={textCss(walletStyles.caption, scale, { textAlign: "end" })}>{fiatText}</span>
             )}
-          </Column>
-        </Row>
-        <SizedBox height={12} />
-      </Column>
+          </div>
+        </div>
+      </div>
       <Divider thickness={0.5} />
     </div>
   );

@@ -8,6 +8,7 @@ import {
   BalancesVisibilityCubit,
 } from "../../blocs/wallet/balances_visibility/balances_visibility_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { DeferredMount } from "../common/deferred_mount";
 import { useAppBarScroller } from "../custom_app_bar";
 import { CoinInfoCardWidget } from "./coin_info_card_widget";
 import { usePortfolioSlots } from "./portfolio_slots";
@@ -70,11 +71,15 @@ export function CurrenciesList({
     const coinInfo = coinsInfo[index - transactionsStatuses.length];
     if (coinInfo === undefined) return null;
     return (
-      <CoinInfoCardWidget
-        coinInfo={coinInfo}
-        currenciesInfoCubit={currenciesInfoCubit}
-        isBalanceVisible={isBalanceVisible}
-      />
+      // Drawn just after the frame the card comes into view in: the first draw of a long list and a
+      // fling then block no frame.
+      <DeferredMount defer height={h(72)}>
+        <CoinInfoCardWidget
+          coinInfo={coinInfo}
+          currenciesInfoCubit={currenciesInfoCubit}
+          isBalanceVisible={isBalanceVisible}
+        />
+      </DeferredMount>
     );
   };
 

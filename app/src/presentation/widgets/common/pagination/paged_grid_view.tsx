@@ -1,8 +1,16 @@
-import { type CSSProperties, forwardRef, type ReactNode, useEffect, useSyncExternalStore } from "react";
+import {
+  type CSSProperties,
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { type GridComponents, VirtuosoGrid } from "react-virtuoso";
 import { useMediaQuery } from "../../../../common/utils/media_query";
 import { w } from "../../../../common/utils/screen_util";
 import { CircularLoader } from "../circular_loader";
+import { DeferredMount } from "../deferred_mount";
 import type { PagingController, PagingStatus } from "./paging_controller";
 
 /** The controller's status, redrawn on each of its changes. */
@@ -109,6 +117,8 @@ export function PagedGridView<T>({
 }: PagedGridViewProps<T>): ReactNode {
   useMediaQuery();
   const status = usePagingStatus(pagingController);
+  // Cells that come into view while the grid scrolls are drawn just after their frame.
+  const scrolling = useRef(false);
 
   useEffect(() => {
     if (status === "loadingFirstPage") pagingController.requestNextPage();
@@ -154,7 +164,12 @@ export function PagedGridView<T>({
       components={components}
       customScrollParent={customScrollParent}
       computeItemKey={(index, item) => (itemKey ? itemKey(item, index) : index)}
-      itemContent={(index, item) => itemBuilder(item, index)}
+      itemContent={(index, item) => (
+        <DeferredMount defer={scrolling.current}>{itemBuilder(item, index)}</DeferredMount>
+      )}
+      isScrolling={(isScrolling) => {
+        scrolling.current = isScrolling;
+      }}
       endReached={() => pagingController.requestNextPage()}
       // Cells are drawn a little ahead upwards only, so the next page is asked for when the end
       // of the list really comes into view.
