@@ -14,6 +14,11 @@ const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
 
 /** The coin cards of the portfolio, as their titles and texts read. */
 async function cards(page: Page): Promise<string[]> {
+  // A card is drawn just after its place in the list.
+  await page
+    .locator('[data-tab="WalletPortfolioRoute"] [data-testid=portfolio-item] [data-deferred]')
+    .first()
+    .waitFor({ state: "detached" });
   return (
     await page.locator('[data-tab="WalletPortfolioRoute"] [data-testid=portfolio-item]').allTextContents()
   ).map(plain);

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { CoinInfo, TransactionOutput } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
@@ -6,6 +6,7 @@ import { AttentionBoxColors, AttentionBoxTextStyles, colorToCss, useExtension } 
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { CircularLoader } from "../common/circular_loader";
+import { DeferredMount } from "../common/deferred_mount";
 import { ExceptionIndicator } from "../common/pagination/exception_indicator";
 import { Text } from "../common/text";
 import { useAppBarScroller } from "../custom_app_bar";
@@ -39,6 +40,16 @@ export function TransactionHistoryList({
   const s = useS();
   const slots = usePortfolioSlots();
   const scroller = useAppBarScroller();
+  // Cards that come into view while the list scrolls are drawn just after their frame, in a place
+  // as high as the first card drawn.
+  const scrolling = useRef(false);
+  const rowHeight = useRef<number | undefined>(undefined);
+  const measureRow = useCallback((row: HTMLDivElement | null): void => {
+    if (row === null || rowHeight.current !== undefined) return;
+    if (row.querySelector("[data-deferred]") !== null) return;
+    // Nothing is laid out in a hidden page.
+    if (row.offsetHeight > 0) rowHeight.current = row.offsetHeight;
+  }, []);
 
   if (!paging.started) {
     if (paging.error) {
@@ -91,9 +102,16 @@ export function TransactionHistoryList({
         if (paging.nextPageKey !== undefined && !paging.loading && !paging.error) onLoadMore();
       }}
       increaseViewportBy={{ top: h(200), bottom: h(400) }}
+      isScrolling={(isScrolling) => {
+        scrolling.current = isScrolling;
+      }}
       itemContent={(_, output) => (
         // The card keeps its own side space and draws its divider.
-        <div data-testid="history-item">{slots.historyCard({ coinInfo, output })}</div>
+        <div data-testid="history-item" ref={measureRow}>
+          <DeferredMount defer={scrolling.current} height={rowHeight.current ?? h(90)}>
+            {slots.historyCard({ coinInfo, output })}
+          </DeferredMount>
+        </div>
       )}
       components={{ Footer: footer }}
     />
