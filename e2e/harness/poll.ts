@@ -57,3 +57,8 @@ export async function animationsDone(page: Page, timeoutMs = 10_000): Promise<vo
     { timeout: timeoutMs },
   );
 }
+
+/** Resolves after the page's next task: its zero-delay timers set before it have run. */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}

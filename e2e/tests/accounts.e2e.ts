@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { SEEDED_ACCOUNTS, startSandbox } from "sandbox";
+import { pageTurn } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 import type { AccountFields } from "../pages/accounts/main";
 
@@ -118,11 +119,12 @@ export default defineE2ETests({
         },
       });
       assert.equal(await page.evaluate(() => window.e2eAccounts.biometricsSupported()), true);
+      // A success is shared with the callers of its own turn only: each check below comes a turn later.
       assert.equal(await page.evaluate(() => window.e2eAccounts.authenticate(false)), true);
-      await page.waitForTimeout(20);
+      await pageTurn(page);
       assert.equal(await page.evaluate(() => window.e2eAccounts.authenticate(false)), true);
       await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
-      await page.waitForTimeout(20);
+      await pageTurn(page);
       assert.equal(await page.evaluate(() => window.e2eAccounts.authenticate(false)), false);
 
       // With nobody at the authenticator a prompt stays open until stopped or the page is hidden.
