@@ -8,25 +8,19 @@ import {
   SelectEditingWalletBottomSheet,
   selectEditingWalletSheetFraction,
 } from "./select_editing_wallet_bottom_sheet";
-import { walletIconPaths } from "./select_icon_bottom_sheet";
 import {
   accountWallet,
   freshWalletSheetFakes,
   Gate,
+  nameField,
   openSheet,
   sheet,
+  shownIcons,
   toasted,
 } from "./wallet_sheets_test_support";
 
 const fakes = freshWalletSheetFakes();
 
-/** The wallet pictures the sheet shows. */
-const shownIcons = (sheet: HTMLElement) =>
-  [...sheet.querySelectorAll("img")]
-    .map((img) => img.getAttribute("src"))
-    .filter((src) => walletIconPaths.some((path) => resolveAsset(path) === src));
-
-const nameField = () => screen.getByRole("textbox", { name: "Wallet Name" }) as HTMLInputElement;
 const save = () => screen.getByRole("button", { name: "Save changes" }) as HTMLButtonElement;
 const type = (text: string) => fireEvent.change(nameField(), { target: { value: text } });
 const leave = () => {

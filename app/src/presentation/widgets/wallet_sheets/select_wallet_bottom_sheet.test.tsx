@@ -4,27 +4,22 @@ import { PageRoute } from "../../../../router/route";
 import { ImportWalletRouteArgs, type SuccessWalletCreationRouteArgs } from "../../../../router/router.gr";
 import { resolveAsset } from "../../../gen/assets.gen";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
-import { SelectIconBottomSheet, walletIconPaths } from "./select_icon_bottom_sheet";
+import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
 import { SelectWalletBottomSheet, selectWalletSheetFraction } from "./select_wallet_bottom_sheet";
 import {
   accountWallet,
   freshWalletSheetFakes,
   Gate,
+  nameField,
   openSheet,
   sheet,
+  shownIcons,
   toasted,
 } from "./wallet_sheets_test_support";
 
 const fakes = freshWalletSheetFakes();
 
-/** The wallet pictures the sheet shows. */
-const shownIcons = (sheet: HTMLElement) =>
-  [...sheet.querySelectorAll("img")]
-    .map((img) => img.getAttribute("src"))
-    .filter((src) => walletIconPaths.some((path) => resolveAsset(path) === src));
-
 const card = (name: string) => screen.findByRole("button", { name: name.toUpperCase() });
-const nameField = () => screen.getByRole("textbox", { name: "Wallet Name" }) as HTMLInputElement;
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
 

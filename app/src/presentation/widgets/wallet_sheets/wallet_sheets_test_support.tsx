@@ -6,7 +6,9 @@ import { afterEach, beforeEach, expect, vi } from "vitest";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { type EdgeInsets, zeroInsets } from "../../../common/utils/media_query";
+import { resolveAsset } from "../../../gen/assets.gen";
 import { renderApp } from "../../../test_support/render_app";
+import { walletIconPaths } from "./select_icon_bottom_sheet";
 import { WalletSheetFakes } from "./wallet_sheets_fakes_test_support";
 
 export * from "./wallet_sheets_fakes_test_support";
@@ -83,3 +85,12 @@ export async function openSheet<T>(
 export function sheet(title: string): Promise<HTMLElement> {
   return screen.findByRole("dialog", { name: title });
 }
+
+/** The wallet pictures a sheet shows. */
+export const shownIcons = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll("img")]
+    .map((img) => img.getAttribute("src"))
+    .filter((src) => walletIconPaths.some((path) => resolveAsset(path) === src));
+
+/** The wallet name field of the add and edit sheets. */
+export const nameField = () => screen.getByRole("textbox", { name: "Wallet Name" }) as HTMLInputElement;
