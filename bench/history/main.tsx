@@ -10,6 +10,7 @@ import { Locale } from "../../app/src/common/intl/locale";
 import { Localizations } from "../../app/src/common/intl/localizations";
 import { AppTheme, loadFonts } from "../../app/src/common/theme";
 import "../../app/src/common/theme/global.css";
+import { uncommittedHolderMs } from "../../app/src/common/utils/locator_hooks";
 import { ScreenUtilInit } from "../../app/src/common/utils/media_query";
 import { TotalAmountCubit } from "../../app/src/presentation/blocs/transaction/total_amount/total_amount_cubit";
 import { AppFrame } from "../../app/src/presentation/widgets/common/app_frame";
@@ -135,10 +136,11 @@ async function run(step: number) {
     if (atEnd && document.querySelector(`[data-index="${records.length - 1}"]`) !== null) break;
     if (performance.now() - started > 120_000) throw new Error("the scroll did not reach the end");
   }
-  // Let the last frames' effects and closes settle.
+  // Let the last frames' effects and closes settle; a holder made for a card whose background
+  // draw was dropped is closed once it has waited for its commit.
   for (let i = 0; i < 10; i++) await frame();
-  await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
+  await new Promise((resolve) => setTimeout(resolve, uncommittedHolderMs + 200));
   const openAfterScroll = open;
   const mountedAfterScroll = cards();
   root!.unmount();

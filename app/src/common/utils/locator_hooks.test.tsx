@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Cubit, getIt } from "platform";
 import { useCubitState } from "platform/react";
-import { type ReactNode, StrictMode, useEffect, useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { useLocated, useOwnedHolder, useSharedHolder } from "./locator_hooks";
+import { type ReactNode, StrictMode, Suspense, startTransition, use, useEffect, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { uncommittedHolderMs, useLocated, useOwnedHolder, useSharedHolder } from "./locator_hooks";
 
 const made: CountCubit[] = [];
 
@@ -65,6 +65,30 @@ function Greeting(): ReactNode {
   );
 }
 
+const never = new Promise<never>(() => {});
+function Stalls(): ReactNode {
+  use(never);
+  return null;
+}
+
+let show: (on: boolean) => void = () => {};
+/** A counter, and on `show(true)` a second one beside a sibling that waits for ever. */
+function Host(): ReactNode {
+  const [on, setOn] = useState(false);
+  show = setOn;
+  return (
+    <>
+      <Counter />
+      {on && (
+        <>
+          <Counter />
+          <Stalls />
+        </>
+      )}
+    </>
+  );
+}
+
 describe("useOwnedHolder", () => {
   it("under StrictMode gives the effects and handlers of a mount one live holder, closed after unmount", async () => {
     getIt.registerFactory(CountCubit, () => new CountCubit());
@@ -95,6 +119,28 @@ describe("useOwnedHolder", () => {
     fireEvent.click(first!);
     expect(await screen.findByText("count 2")).toBeTruthy();
     expect(screen.getByText("count 1")).toBeTruthy();
+  });
+
+  it("closes the holder of a background render that is never committed, and keeps the drawn one", () => {
+    getIt.registerFactory(CountCubit, () => new CountCubit());
+    vi.useFakeTimers();
+    try {
+      render(
+        <Suspense fallback={null}>
+          <Host />
+        </Suspense>,
+      );
+      expect(made).toHaveLength(1);
+      // The transition draws a second counter, then waits for ever on its sibling: never committed.
+      act(() => startTransition(() => show(true)));
+      expect(made.length).toBeGreaterThan(1);
+      expect(screen.getAllByRole("button")).toHaveLength(1);
+      act(() => vi.advanceTimersByTime(uncommittedHolderMs));
+      expect(made[0]!.isClosed).toBe(false);
+      expect(made.slice(1).every((cubit) => cubit.isClosed)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

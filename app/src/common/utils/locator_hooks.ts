@@ -39,21 +39,49 @@ export function useOwnedHolder<T extends Holder>(type: OwnedHolderClass<T>): T {
   return useHolder(() => getIt.get(type));
 }
 
+interface HolderSlot<T extends Holder> {
+  readonly holder: T;
+  closing: boolean;
+  /** Whether an effect of the mount has run: the render that made it was committed. */
+  mounted: boolean;
+  /** Closes the holder of a render that was never committed. */
+  orphanCheck?: ReturnType<typeof setTimeout>;
+}
+
+/** How long a holder made in a render may wait for that render to be committed. */
+export const uncommittedHolderMs = 2000;
+
+/**
+ * A slot for a holder made in a render. A render in the background can be dropped before it is
+ * committed (a list item scrolled past), and no effect then closes what it made: such a holder is
+ * closed once it has waited long enough. Should that render be committed after all, its effect
+ * finds the holder closed and makes a new one.
+ */
+function madeInRender<T extends Holder>(holder: T): HolderSlot<T> {
+  const slot: HolderSlot<T> = { holder, closing: false, mounted: false };
+  slot.orphanCheck = setTimeout(() => {
+    if (!slot.mounted) void holder.close();
+  }, uncommittedHolderMs);
+  return slot;
+}
+
 /** `useOwnedHolder` for a holder the component makes itself, such as a timer of its own length. */
 export function useHolder<T extends Holder>(create: () => T): T {
   const createRef = useRef(create);
   createRef.current = create;
-  const slot = useRef<{ holder: T; closing: boolean } | undefined>(undefined);
-  slot.current ??= { holder: create(), closing: false };
+  const slot = useRef<HolderSlot<T> | undefined>(undefined);
+  slot.current ??= madeInRender(create());
   const [, redraw] = useState(0);
   useEffect(() => {
     let mounted = slot.current;
     if (mounted === undefined || mounted.holder.isClosed) {
-      mounted = { holder: createRef.current(), closing: false };
+      mounted = { holder: createRef.current(), closing: false, mounted: true };
       slot.current = mounted;
       redraw((n) => n + 1);
     } else {
       mounted.closing = false;
+      mounted.mounted = true;
+      clearTimeout(mounted.orphanCheck);
     }
     return () => {
       mounted.closing = true;
