@@ -9,6 +9,7 @@ import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks"
 import { h, w } from "../../../common/utils/screen_util";
 import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hidden_tokens_info_cubit";
 import { PrimaryButton } from "../buttons/primary_button";
+import { DeferredMount } from "../common/deferred_mount";
 import { Expanded } from "../common/layout";
 import { ExceptionIndicator } from "../common/pagination/exception_indicator";
 import { HiddenTokenCard } from "./hidden_token_card";
@@ -110,13 +111,16 @@ export function HiddenTokensList({ hiddenTokensInfo, openHomeOnSave }: HiddenTok
             itemContent={(index) => {
               const token = hiddenTokensInfo[index];
               if (token === undefined) return null;
+              // Drawn just after the frame the card comes into view in.
               return (
-                <HiddenTokenRow
-                  token={token}
-                  index={index}
-                  value={values[index] === true}
-                  onToggle={toggleOne}
-                />
+                <DeferredMount defer height={h(78)}>
+                  <HiddenTokenRow
+                    token={token}
+                    index={index}
+                    value={values[index] === true}
+                    onToggle={toggleOne}
+                  />
+                </DeferredMount>
               );
             }}
           />
