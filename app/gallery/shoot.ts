@@ -59,6 +59,8 @@ async function main(): Promise<ShotReport[]> {
       const scrolls = await page.evaluate(() => window.galleryScrolls === true);
       for (const shot of shots) {
         await page.evaluate((s) => window.showShot?.(s), shot);
+        // List items are drawn just after the frame they come into view in.
+        await page.waitForFunction(() => document.querySelector("[data-deferred]") === null);
         const base = `${name}${shot ? `-${shot}` : ""}`;
         const screens = scrolls
           ? Math.ceil((await page.evaluate(() => document.documentElement.scrollHeight)) / screenHeight)
