@@ -1,8 +1,11 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import react from "@vitejs/plugin-react";
 import { type Sandbox, startSandbox } from "sandbox";
+import type { InlineConfig } from "vite";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
+import { walletCorePlugin } from "../../tools/vite/src/index";
 import { launchFreshProfile, type ProfileOptions } from "./browser";
 import { findChromium } from "./chromium";
 import { e2eDir } from "./serve";
@@ -23,17 +26,63 @@ export async function withBuiltApp(
   options: { tempPrefix: string; extraPages?: readonly string[]; env?: Readonly<Record<string, string>> },
   run: (app: BuiltApp) => Promise<void>,
 ): Promise<void> {
+  const pagesRoot = join(e2eDir, "pages");
+  const pages = ["startup_prepare", ...(options.extraPages ?? [])];
+  await withBuild(
+    {
+      tempPrefix: options.tempPrefix,
+      extraRoot: pagesRoot,
+      extraPages: Object.fromEntries(pages.map((name) => [name, join(pagesRoot, name, "index.html")])),
+      env: options.env,
+    },
+    run,
+  );
+}
+
+/**
+ * As `withBuiltApp`, with the pages `hooks` of `e2e/hooks` beside the app instead: each is the app
+ * itself with hooks a test reads or drives.
+ */
+export async function withHookedApp(
+  options: { tempPrefix: string; hooks: readonly string[]; env?: Readonly<Record<string, string>> },
+  run: (app: BuiltApp) => Promise<void>,
+): Promise<void> {
+  const hooksRoot = join(e2eDir, "hooks");
+  await withBuild(
+    {
+      tempPrefix: options.tempPrefix,
+      extraRoot: hooksRoot,
+      extraPages: Object.fromEntries(
+        options.hooks.map((name) => [name, join(hooksRoot, name, "index.html")]),
+      ),
+      extra: { plugins: [react(), walletCorePlugin()] },
+      env: options.env,
+    },
+    run,
+  );
+}
+
+async function withBuild(
+  options: {
+    tempPrefix: string;
+    extraRoot: string;
+    extraPages: Record<string, string>;
+    extra?: InlineConfig;
+    env?: Readonly<Record<string, string>>;
+  },
+  run: (app: BuiltApp) => Promise<void>,
+): Promise<void> {
   const executablePath = findChromium();
   const sandbox = await startSandbox();
   const outDir = await mkdtemp(join(tmpdir(), options.tempPrefix));
   let served: Awaited<ReturnType<typeof previewApp>> | undefined;
   try {
-    const pages = ["startup_prepare", ...(options.extraPages ?? [])];
     await buildAppForSandbox({
       line: { sandbox: sandbox.urls, swapKeys: sandbox.swapKeys },
       outDir,
-      extraRoot: join(e2eDir, "pages"),
-      extraPages: Object.fromEntries(pages.map((name) => [name, join(e2eDir, "pages", name, "index.html")])),
+      extraRoot: options.extraRoot,
+      extraPages: options.extraPages,
+      extra: options.extra,
       env: options.env,
     });
     served = await previewApp(outDir);

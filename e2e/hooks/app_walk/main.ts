@@ -1,0 +1,14 @@
+// The app as built, with the count of the texts the English fallback answered while another
+// language was current.
+import { englishFallbacksForTesting } from "../../../app/src/common/intl/intl_messages";
+import "../../../app/main_prod";
+
+declare global {
+  interface Window {
+    /** The keys answered in English while another language was current, with how often. */
+    e2eEnglishFallbacks: () => Record<string, number>;
+  }
+}
+
+window.e2eEnglishFallbacks = () => Object.fromEntries(englishFallbacksForTesting());
+window.e2eReady = true;
