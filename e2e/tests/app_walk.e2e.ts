@@ -56,7 +56,11 @@ export class Walk {
   ) {
     this.texts = catalogue(language);
     page.on("console", (message) => {
-      if (message.type() === "error") this.errors.push(`${message.text()} (${message.location().url})`);
+      if (message.type() !== "error") return;
+      const source = message.location().url;
+      // A coin without a logo on the logo host is drawn with its fallback icon.
+      if (message.text().startsWith("Failed to load resource") && source.startsWith(`${urls.logos}/`)) return;
+      this.errors.push(`${message.text()} (${source})`);
     });
     page.on("pageerror", (error) => this.errors.push(`page error: ${error.message}`));
   }
@@ -83,7 +87,7 @@ export class Walk {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await this.checkDrawn(name);
-    if (name !== "") this.seen.add(name);
+    if (/^[A-Z]\w*Route$/.test(name)) this.seen.add(name);
   }
 
   /** The top page or sheet shows text of its own, not only a route's name as a stand-in would. */
@@ -162,10 +166,10 @@ export async function walkRegistration(walk: Walk): Promise<void> {
   const { page } = walk;
   const form = page.locator('[data-route="UserInfoRoute"]');
   const email = `walk.${walk.language}.${randomBytes(4).toString("hex")}@example.com`;
-  await form.getByRole("textbox", { name: walk.tr("First name") }).fill("Ana");
-  await form.getByRole("textbox", { name: walk.tr("Last name") }).fill("Horvat");
+  await form.getByRole("textbox", { name: walk.tr("First name"), exact: true }).fill("Ana");
+  await form.getByRole("textbox", { name: walk.tr("Last name"), exact: true }).fill("Horvat");
   await form.getByRole("textbox", { name: walk.tr("Email"), exact: true }).fill(email);
-  await form.getByRole("textbox", { name: walk.tr("First name") }).focus();
+  await form.getByRole("textbox", { name: walk.tr("First name"), exact: true }).focus();
   await form.getByRole("button", { name: new RegExp(`^${walk.tr("Country")}`) }).click();
   await page.getByRole("option").first().click();
   await form.getByRole("button", { name: walk.tr("Next") }).click();
@@ -236,12 +240,18 @@ export async function walkHome(walk: Walk): Promise<void> {
   await walk.back("HomeRoute");
   await walk.checkClean("on the portfolio");
 
-  // The scanner and swap items open their pages over the home.
-  for (const label of ["Scanner", "Swap"]) {
-    await tab(label).click();
-    await walk.reach("");
-    await walk.back("HomeRoute");
-  }
+  // The scanner and swap items open their pages over the home; the swap page opens its sheet, whose
+  // closing closes the page too.
+  await tab("Scanner").click();
+  await walk.reach("");
+  await walk.back("HomeRoute");
+  await tab("Swap").click();
+  await walk.reach("bottom_sheet_route");
+  await page.getByRole("dialog").first().waitFor();
+  await walk.page.evaluate(() => history.back());
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  if ((await walk.top()) !== "HomeRoute") await walk.back("HomeRoute");
+  await walk.reach("HomeRoute");
   await walk.checkClean("on the scanner and swap pages");
 
   // The dApps tab and a group's full list.
@@ -258,13 +268,15 @@ export async function walkHome(walk: Walk): Promise<void> {
   // The settings tab and every page it opens.
   await tab("Settings").click();
   const settings = page.locator('[data-tab="SettingsRoute"]');
-  const entry = (title: string) => settings.getByRole("button", { name: walk.tr(title), exact: true });
+  const entry = (title: string, exact = true) =>
+    settings.getByRole("button", { name: walk.tr(title), exact });
   await entry("Wallet").click();
   await page.getByRole("dialog").first().waitFor();
   await walk.checkDrawn("the sheet");
   await walk.page.evaluate(() => history.back());
   await page.getByRole("dialog").waitFor({ state: "detached" });
-  await entry("Language").click();
+  // The language entry also names the current language.
+  await entry("Language", false).click();
   await page.getByRole("dialog").first().waitFor();
   await walk.checkDrawn("the sheet");
   await walk.page.evaluate(() => history.back());
@@ -309,7 +321,9 @@ export async function walkLogoutAndLogin(walk: Walk): Promise<void> {
 export async function walkApp(walk: Walk): Promise<void> {
   if (walk.language !== "en") {
     // The language as a setting an earlier session stored.
+    // Only the app's own page: the framed pages of the web view have no storage of ours.
     await walk.page.addInitScript((code) => {
+      if (window !== window.top) return;
       const key = "prefs.current_language_code";
       if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(code));
     }, walk.language);
