@@ -49,7 +49,7 @@ interface HolderSlot<T extends Holder> {
 }
 
 /** How long a holder made in a render may wait for that render to be committed. */
-export const uncommittedHolderMs = 2000;
+export const uncommittedHolderMs = 5000;
 
 /**
  * A slot for a holder made in a render. A render in the background can be dropped before it is
