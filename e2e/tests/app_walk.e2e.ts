@@ -333,6 +333,10 @@ export async function walkApp(walk: Walk): Promise<void> {
   await walkRegistration(walk);
   await walkHome(walk);
   await walkLogoutAndLogin(walk);
+  // The count is live: a key no catalogue has is counted while another language is current.
+  await walk.page.evaluate(() => window.e2eAskMissingKey());
+  const counted = await walk.page.evaluate(() => window.e2eEnglishFallbacks());
+  assert.deepEqual(counted, walk.language === "en" ? {} : { walkMissingKey: 1 });
 }
 
 /** The pages of the route table that the walk reaches. */
