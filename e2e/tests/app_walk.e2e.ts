@@ -222,7 +222,13 @@ export async function walkHome(walk: Walk): Promise<void> {
   // The portfolio: a coin's details, the buy-and-sell page, the send and receive sheets, the scanner.
   await walk.reach("HomeRoute");
   const portfolio = page.locator('[data-tab="WalletPortfolioRoute"]');
-  await portfolio.getByTestId("portfolio-item").first().click({ timeout: 30_000 });
+  // A card that comes into view is drawn just after its frame: tap the card, not its place.
+  await portfolio
+    .getByTestId("portfolio-item")
+    .first()
+    .getByRole("button")
+    .first()
+    .click({ timeout: 30_000 });
   await walk.reach("TokenDetailsRoute");
   await walk.back("HomeRoute");
   await portfolio.getByRole("button", { name: walk.tr("Buy/Sell") }).click();
