@@ -61,8 +61,7 @@ const pair = (foreground: number, background: number, colours: string): PaletteP
 });
 
 /**
- * Text colours of the app's palette on its own backgrounds, drawn as the screens' specification
- * sets them: their contrast falls short of 4.5:1 and is reported with each shot, but it is the
+ * Text colours of the app's palette on its own backgrounds, as the screens draw them: their contrast falls short of 4.5:1 and is reported with each shot, but it is the
  * palette's to change, not this check's. Only these exact pairs leave the failing set; any other
  * contrast finding fails.
  */

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { type SandboxUrls, SEEDED_ACCOUNTS } from "sandbox";
 import { repoRoot } from "../../tools/vite/src/app_build";
 import { withHookedApp } from "../harness/built_app";
+import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 export type WalkLanguage = "en" | "sl";
@@ -80,12 +81,11 @@ export class Walk {
 
   /** Waits for `name` on top ("" for a page pushed without a name), then checks its page. */
   async reach(name: string, timeout = 30_000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while ((await this.top()) !== name) {
-      if (Date.now() > deadline)
-        throw new Error(`${this.language}: ${name} is not on top, ${await this.top()} is`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await until(async () => (await this.top()) === name, `${name} on top`, { timeoutMs: timeout }).catch(
+      async (error: unknown) => {
+        throw new Error(`${this.language}: ${name} is not on top, ${await this.top()} is`, { cause: error });
+      },
+    );
     await this.checkDrawn(name);
     if (/^[A-Z]\w*Route$/.test(name)) this.seen.add(name);
   }
