@@ -62,3 +62,33 @@ export async function animationsDone(page: Page, timeoutMs = 10_000): Promise<vo
 export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
+
+/**
+ * Resolves once every IndexedDB write the page has started is finished. A read over every store of
+ * each database waits, by IndexedDB's own ordering, for the writes created before it; a reload
+ * before then would abort them.
+ */
+export async function writesSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      try {
+        const stores = [...db.objectStoreNames];
+        if (stores.length === 0) continue;
+        const tx = db.transaction(stores, "readonly");
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        });
+      } finally {
+        db.close();
+      }
+    }
+  });
+}

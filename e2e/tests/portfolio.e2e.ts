@@ -7,7 +7,7 @@ import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
 import { findChromium } from "../harness/chromium";
-import { frames } from "../harness/poll";
+import { frames, writesSettled } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 
 const plain = (text: string | null) => (text ?? "").replaceAll("\u200b", "");
@@ -133,6 +133,7 @@ export default defineE2ETests({
         // Hidden balances stay hidden after a reload.
         await portfolio.getByRole("button", { name: "Hide balances" }).click();
         await portfolio.getByText("****").first().waitFor();
+        await writesSettled(page);
         await page.reload();
         await waitForTop("HomeRoute");
         await portfolio.getByRole("button", { name: "Show balances" }).waitFor({ timeout: 30_000 });
@@ -220,6 +221,8 @@ export default defineE2ETests({
         await link.scrollIntoViewIfNeeded();
         await drag(page, link, -260, 0, "right");
         await link.waitFor({ state: "detached", timeout: 20_000 });
+        // The card leaves as its removal is written; a reload must not cut that write short.
+        await writesSettled(page);
         await page.reload();
         await waitForTop("HomeRoute");
         await portfolio.getByText("1.5 ETH", { exact: true }).waitFor({ timeout: 30_000 });
