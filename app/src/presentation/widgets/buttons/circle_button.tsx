@@ -10,6 +10,7 @@ import {
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { SvgPicture } from "../common/svg_picture";
+import { lineClamp } from "../common/text";
 import { InkButton } from "./ink_button";
 
 export interface CircleButtonProps {
@@ -62,10 +63,7 @@ export function CircleButton({
             marginTop: h(8),
             maxWidth: "100%",
             textAlign: "center",
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 2,
-            overflow: "hidden",
+            ...lineClamp(2),
             overflowWrap: "anywhere",
           }}
         >

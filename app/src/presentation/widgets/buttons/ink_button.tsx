@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { bareButtonStyle } from "./bare_button_style";
 
 export interface InkButtonProps {
   /** None: the button is disabled. */
@@ -20,13 +21,7 @@ export function InkButton({ onPressed, style, label, children }: InkButtonProps)
       onClick={onPressed}
       style={{
         boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: 0,
-        padding: 0,
-        border: 0,
-        background: "none",
+        ...bareButtonStyle,
         textAlign: "inherit",
         ...style,
       }}

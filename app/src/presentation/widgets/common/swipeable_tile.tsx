@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type AxisDrag, settleDragAxis } from "./drag_axis";
 
 export interface SwipeableTileProps {
   children: ReactNode;
@@ -14,13 +15,6 @@ export interface SwipeableTileProps {
   moveMs?: number;
   /** How long the removed tile shrinks. */
   shrinkMs?: number;
-}
-
-interface Drag {
-  readonly pointer: number;
-  readonly startX: number;
-  readonly startY: number;
-  horizontal: boolean | undefined;
 }
 
 type Phase = "idle" | "dragging" | "settling" | "out" | "shrinking" | "gone";
@@ -39,7 +33,7 @@ export function SwipeableTile({
   const [phase, setPhase] = useState<Phase>("idle");
   const [height, setHeight] = useState<number | undefined>(undefined);
   const tile = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | undefined>(undefined);
+  const drag = useRef<AxisDrag | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const callbacks = useRef({ confirmSwipe, onSwiped });
   callbacks.current = { confirmSwipe, onSwiped };
@@ -105,13 +99,9 @@ export function SwipeableTile({
     if (current === undefined || current.pointer !== event.pointerId) return;
     const dx = event.clientX - current.startX;
     const dy = event.clientY - current.startY;
-    if (current.horizontal === undefined) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (current.horizontal) {
-        tile.current?.setPointerCapture?.(event.pointerId);
-        setPhase("dragging");
-      }
+    if (settleDragAxis(current, dx, dy)) {
+      tile.current?.setPointerCapture?.(event.pointerId);
+      setPhase("dragging");
     }
     if (!current.horizontal) return;
     event.stopPropagation();

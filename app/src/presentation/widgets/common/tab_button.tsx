@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { bareButtonStyle } from "../buttons/bare_button_style";
 
 export interface TabButtonProps {
   selected: boolean;
@@ -19,13 +20,7 @@ export function TabButton({ selected, onPressed, style, children }: TabButtonPro
       style={{
         flex: 1,
         minWidth: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: 0,
-        padding: 0,
-        border: 0,
-        background: "none",
+        ...bareButtonStyle,
         cursor: "pointer",
         ...style,
       }}

@@ -15,6 +15,11 @@ export interface TextProps {
   id?: string;
 }
 
+/** Cuts a block of text after `lines` lines. */
+export function lineClamp(lines: number): CSSProperties {
+  return { display: "-webkit-box", WebkitLineClamp: lines, WebkitBoxOrient: "vertical", overflow: "hidden" };
+}
+
 /** The style of a `Text` element, for a widget that draws many of them as plain spans. */
 export function textCss(
   style: TextStyle | undefined,

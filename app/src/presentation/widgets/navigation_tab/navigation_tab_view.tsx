@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef,
 import { type Color, colorToCss, useTheme, white } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
+import { type AxisDrag, settleDragAxis } from "../common/drag_axis";
 import { TabButton } from "../common/tab_button";
 import { Text } from "../common/text";
 import type { NavigationTab } from "./navigation_tab";
@@ -78,12 +79,8 @@ export function tabIndicatorRect(
 const swipeShare = 0.5;
 const flingSpeed = 0.5;
 
-interface Drag {
-  readonly pointer: number;
-  readonly startX: number;
-  readonly startY: number;
+interface Drag extends AxisDrag {
   readonly startIndex: number;
-  horizontal: boolean | undefined;
   lastX: number;
   lastTime: number;
   speed: number;
@@ -177,14 +174,10 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
     if (current === undefined || current.pointer !== event.pointerId || !(width > 0)) return;
     const dx = event.clientX - current.startX;
     const dy = event.clientY - current.startY;
-    if (current.horizontal === undefined) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (current.horizontal) {
-        pager.current?.setPointerCapture?.(event.pointerId);
-        window.getSelection()?.removeAllRanges();
-        setDragging(true);
-      }
+    if (settleDragAxis(current, dx, dy)) {
+      pager.current?.setPointerCapture?.(event.pointerId);
+      window.getSelection()?.removeAllRanges();
+      setDragging(true);
     }
     if (!current.horizontal) return;
     const elapsed = event.timeStamp - current.lastTime;

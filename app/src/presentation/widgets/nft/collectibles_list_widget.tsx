@@ -13,19 +13,10 @@ import {
   NFTCollectionsUpdate,
 } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import { NFTNavigation } from "../../navigation/nft_navigation";
-import { PagedGridView } from "../common/pagination/paged_grid_view";
 import { PagingController } from "../common/pagination/paging_controller";
-import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
 import { useAppBarScroller } from "../custom_app_bar";
 import { CollectibleCard } from "./collectible_card";
-import {
-  isLastNFTPage,
-  NFTFirstPageErrorIndicator,
-  NFTNewPageErrorIndicator,
-  NFTNoItemsFoundIndicator,
-  nftGridColumns,
-  nftGridSpacing,
-} from "./nft_grid_indicators";
+import { appendNFTPage, connectNFTGrid, NFTPagedGrid } from "./nft_paged_grid";
 
 export interface CollectiblesListWidgetProps {
   /** The portfolio's holder; the list neither makes nor closes it. */
@@ -62,13 +53,9 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
       if (state instanceof NFTCollectionsUpdate) {
         // Loads the list did not ask for (the portfolio's own refresh) carry no restart.
         if (state.restart === undefined) return;
-        const answer = { pageKey: state.page, restart: state.restart };
-        if (!pagingController.answers(answer)) return;
-        const { items, cursor: next } = state.collections;
         const askedWith = asked.current?.cursor;
-        cursor.current = next;
-        if (isLastNFTPage(items.length, next, askedWith)) pagingController.appendLastPage(items, answer);
-        else pagingController.appendPage(items, state.page + 1, answer);
+        if (appendNFTPage(pagingController, state.page, state.collections, askedWith, state.restart))
+          cursor.current = state.collections.cursor;
       } else if (state instanceof NFTCollectionsNetworkError) {
         if (state.restart === undefined) return;
         pagingController.setError(noNetwork.current, { restart: state.restart });
@@ -82,12 +69,12 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
       }
     };
 
-    const offState = nftCollectionsCubit.subscribe(onCollectionsUpdate);
-    const offPages = pagingController.addPageRequestListener(collectionsPageListener);
-    return () => {
-      offPages();
-      offState();
-    };
+    return connectNFTGrid(
+      nftCollectionsCubit,
+      pagingController,
+      onCollectionsUpdate,
+      collectionsPageListener,
+    );
   }, [nftCollectionsCubit, pagingController]);
 
   const onCollectionTap = (collection: NFTCollection): void => {
@@ -99,22 +86,15 @@ export function CollectiblesListWidget({ nftCollectionsCubit }: CollectiblesList
   );
 
   return (
-    <Shimmer linearGradient={shimmerGradient} fill>
-      <PagedGridView
-        key={scroller === null ? "own" : "header"}
-        customScrollParent={scroller ?? undefined}
-        pagingController={pagingController}
-        itemBuilder={_buildItem}
-        itemKey={(collection) => collection.collectionId}
-        crossAxisCount={nftGridColumns}
-        spacing={nftGridSpacing}
-        childAspectRatio={1}
-        loadingLabel={s.collectiblesLabel}
-        alwaysScrollable
-        firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
-        newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
-        noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
-      />
-    </Shimmer>
+    <NFTPagedGrid
+      key={scroller === null ? "own" : "header"}
+      customScrollParent={scroller ?? undefined}
+      pagingController={pagingController}
+      itemBuilder={_buildItem}
+      itemKey={(collection) => collection.collectionId}
+      childAspectRatio={1}
+      loadingLabel={s.collectiblesLabel}
+      alwaysScrollable
+    />
   );
 }

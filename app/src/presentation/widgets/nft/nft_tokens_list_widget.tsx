@@ -12,17 +12,8 @@ import {
   NFTTokensUpdate,
 } from "../../blocs/nft/nft_tokens/nft_tokens_cubit";
 import { NFTNavigation } from "../../navigation/nft_navigation";
-import { PagedGridView } from "../common/pagination/paged_grid_view";
 import { PagingController } from "../common/pagination/paging_controller";
-import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
-import {
-  isLastNFTPage,
-  NFTFirstPageErrorIndicator,
-  NFTNewPageErrorIndicator,
-  NFTNoItemsFoundIndicator,
-  nftGridColumns,
-  nftGridSpacing,
-} from "./nft_grid_indicators";
+import { appendNFTPage, connectNFTGrid, NFTPagedGrid } from "./nft_paged_grid";
 import { NFTTokenCard } from "./nft_token_card";
 
 export interface NFTTokensListWidgetProps {
@@ -51,13 +42,8 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
     const onTokensUpdate = (state: NFTTokensStates): void => {
       const restart = pagingController.restartCount;
       if (state instanceof NFTTokensUpdate) {
-        const answer = { pageKey: state.page, restart };
-        if (!pagingController.answers(answer)) return;
-        const { items, cursor: next } = state.tokens;
-        cursor.current = next;
-        if (isLastNFTPage(items.length, next, askedWith.current))
-          pagingController.appendLastPage(items, answer);
-        else pagingController.appendPage(items, state.page + 1, answer);
+        if (appendNFTPage(pagingController, state.page, state.tokens, askedWith.current, restart))
+          cursor.current = state.tokens.cursor;
       } else if (state instanceof NFTTokensNetworkError) {
         pagingController.setError(noNetwork.current, { restart });
       } else if (state instanceof NFTTokensInitial) {
@@ -67,12 +53,7 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
       }
     };
 
-    const offState = nftTokensCubit.subscribe(onTokensUpdate);
-    const offPages = pagingController.addPageRequestListener(tokensPageListener);
-    return () => {
-      offPages();
-      offState();
-    };
+    return connectNFTGrid(nftTokensCubit, pagingController, onTokensUpdate, tokensPageListener);
   }, [nftTokensCubit, pagingController, collectionId]);
 
   const onTokenTap = (token: NFTToken): void => {
@@ -84,21 +65,14 @@ export function NFTTokensListWidget({ collection }: NFTTokensListWidgetProps): R
   const onTap = useRef((token: NFTToken) => tap.current(token)).current;
 
   return (
-    <Shimmer linearGradient={shimmerGradient} fill>
-      <PagedGridView
-        pagingController={pagingController}
-        itemBuilder={(token) => <TokenCell token={token} onTap={onTap} />}
-        itemKey={(token) => token.tokenId}
-        crossAxisCount={nftGridColumns}
-        spacing={nftGridSpacing}
-        childAspectRatio={2 / 3}
-        loadingLabel={s.nfts}
-        bounce
-        firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
-        newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
-        noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
-      />
-    </Shimmer>
+    <NFTPagedGrid
+      pagingController={pagingController}
+      itemBuilder={(token) => <TokenCell token={token} onTap={onTap} />}
+      itemKey={(token) => token.tokenId}
+      childAspectRatio={2 / 3}
+      loadingLabel={s.nfts}
+      bounce
+    />
   );
 }
 

@@ -1,18 +1,9 @@
-import { Clipboard } from "platform";
 import type { ReactNode } from "react";
-import { useS } from "../../../common/intl/localizations";
-import {
-  colorToCss,
-  ReferralBannerColors,
-  ReferralBannerTextStyles,
-  useExtension,
-} from "../../../common/theme";
-import { useBuildContext } from "../../../common/utils/build_context";
-import { useLocated } from "../../../common/utils/locator_hooks";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useReferralBanner } from "./referral_banner";
 
 export interface ReferralIDBannerProps {
   referralId: string;
@@ -20,23 +11,10 @@ export interface ReferralIDBannerProps {
 
 /** The user's own referral id, copied on a tap. */
 export function ReferralIDBanner({ referralId }: ReferralIDBannerProps): ReactNode {
-  const clipboard = useLocated(Clipboard);
-  const s = useS();
-  const context = useBuildContext();
-  const colors = useExtension(ReferralBannerColors);
-  const styles = useExtension(ReferralBannerTextStyles);
-  const copyReferralId = async (): Promise<void> => {
-    await clipboard.setText(referralId);
-    context.showToast(s.copyReferralIdToClipboard, { isError: false });
-  };
+  const { s, styles, box, copy } = useReferralBanner();
+  const copyReferralId = (): Promise<void> => copy(referralId, s.copyReferralIdToClipboard);
   return (
-    <div
-      style={{
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-        borderRadius: r(12),
-        padding: `${h(12)}px ${w(12)}px`,
-      }}
-    >
+    <div style={box}>
       <Text style={styles.label}>{s.inOrderToReceiveBonus}</Text>
       <div
         style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: h(8) }}

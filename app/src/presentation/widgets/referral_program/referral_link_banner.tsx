@@ -1,21 +1,13 @@
-import { Clipboard } from "platform";
 import type { ReactNode } from "react";
-import { useS } from "../../../common/intl/localizations";
-import {
-  colorToCss,
-  ReferralBannerColors,
-  ReferralBannerTextStyles,
-  useExtension,
-} from "../../../common/theme";
-import { useBuildContext } from "../../../common/utils/build_context";
-import { useLocated } from "../../../common/utils/locator_hooks";
+import { colorToCss } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { inviteShareText } from "../../navigation/account_field_checks";
 import { ShareButton } from "../buttons/share_button";
 import { SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
-import { Text } from "../common/text";
+import { lineClamp, Text } from "../common/text";
+import { useReferralBanner } from "./referral_banner";
 
 export interface ReferralLinkBannerProps {
   link: string;
@@ -24,22 +16,14 @@ export interface ReferralLinkBannerProps {
 
 /** The invite link under the bonus picture; a tap copies the invitation text. */
 export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode {
-  const clipboard = useLocated(Clipboard);
-  const s = useS();
-  const context = useBuildContext();
-  const colors = useExtension(ReferralBannerColors);
-  const styles = useExtension(ReferralBannerTextStyles);
-  const copyReferralLink = async (): Promise<void> => {
-    await clipboard.setText(inviteShareText(s, link));
-    context.showToast(s.copyInvitationLinkToClipboard, { isError: false });
-  };
+  const { s, colors, styles, box, copy } = useReferralBanner();
+  const copyReferralLink = (): Promise<void> =>
+    copy(inviteShareText(s, link), s.copyInvitationLinkToClipboard);
   const [firstLine, secondLine] = s.inviteMoreFriends.split("\n");
   return (
     <div
       style={{
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-        borderRadius: r(12),
-        padding: `${h(12)}px ${w(12)}px`,
+        ...box,
         display: "flex",
         flexDirection: "column",
         gap: h(12),
@@ -66,14 +50,7 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
           <Text style={styles.label}>{s.weHaveBigPlans}</Text>
         </div>
       </div>
-      <div
-        style={{
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
+      <div style={lineClamp(2)}>
         <Text style={styles.label} textAlign="center">
           {s.usingBelowReferralLink}
         </Text>

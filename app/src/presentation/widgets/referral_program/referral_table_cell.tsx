@@ -5,7 +5,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { AppTooltip } from "../common/app_tooltip";
 import { Expanded } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
-import { Text } from "../common/text";
+import { lineClamp, Text } from "../common/text";
 
 export interface ReferralTableCellProps {
   value: string;
@@ -28,14 +28,7 @@ export function ReferralTableCell({ value, title, tooltip }: ReferralTableCellPr
     >
       <Expanded>
         <Text style={styles.value}>{value}</Text>
-        <div
-          style={{
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
+        <div style={lineClamp(2)}>
           <Text style={styles.label}>{title}</Text>
         </div>
       </Expanded>

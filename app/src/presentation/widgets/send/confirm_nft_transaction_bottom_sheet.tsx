@@ -4,16 +4,14 @@ import { type ReactNode, useRef, useState } from "react";
 import { type ChainKey, type CoinInfo, CryptoUtil, type NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
 import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { PrimaryButton } from "../buttons/primary_button";
-import { Column, EdgeInsets, SizedBox } from "../common/layout";
+import { Column, EdgeInsets } from "../common/layout";
 import { ConfirmNFTPicture } from "./confirm_nft_picture";
-import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
+import { ConfirmSheetBody } from "./confirm_sheet_body";
 import { useSendOutcome } from "./send_outcome";
 import { useSheetFeeEstimate } from "./sheet_fee_estimate";
 import { TransactionCost } from "./transaction_cost";
@@ -121,45 +119,36 @@ export function ConfirmNFTTransactionBottomSheet({
   };
 
   return (
-    <Column expanded>
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+    <ConfirmSheetBody
+      header={
         <Column crossAxisAlignment="center" padding={EdgeInsets.only({ top: 8, bottom: 24 })}>
           <ConfirmNFTPicture imageUrl={token.imageUrl} size={h(180)} label={token.name} />
         </Column>
-        <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
-          <ConfirmTransactionAccounts
-            balance={balance === undefined ? "" : `${s.balance}${balance} ETH`}
-            walletName={walletName}
-            walletIconPath={walletIconPath}
-            toAddress={AddressExt.toEllipsisAddressString(toAddress)}
-          />
-          <SizedBox height={24} />
-          <TransactionCost
-            amount={totalTokenPrice ?? ""}
-            coinSymbol="ETH"
-            tokenSymbol="ETH"
-            coinInfo={coinInfo}
-            totalAmountCubit={totalAmountCubit}
-            estimateFeeCubit={estimateFeeCubit}
-            estimateFeeInfo={estimateFeeInfo}
-            numberOfItems={itemsCount}
-            isFeeEditable
-            isBalanceEnough
-            showAmountAndFee
-            hideTronWarning={false}
-            confirmationAmount={totalTokenPrice ?? ""}
-            isMaxAmount={false}
-          />
-          <SizedBox height={24} />
-        </Column>
-      </div>
-      <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
-        <PrimaryButton
-          label={s.confirm}
-          isEnabled={!isSending && hasFee && !isSent}
-          onPressed={() => void onConfirm()}
+      }
+      balance={balance === undefined ? "" : `${s.balance}${balance} ETH`}
+      walletName={walletName}
+      walletIconPath={walletIconPath}
+      toAddress={toAddress}
+      cost={
+        <TransactionCost
+          amount={totalTokenPrice ?? ""}
+          coinSymbol="ETH"
+          tokenSymbol="ETH"
+          coinInfo={coinInfo}
+          totalAmountCubit={totalAmountCubit}
+          estimateFeeCubit={estimateFeeCubit}
+          estimateFeeInfo={estimateFeeInfo}
+          numberOfItems={itemsCount}
+          isFeeEditable
+          isBalanceEnough
+          showAmountAndFee
+          hideTronWarning={false}
+          confirmationAmount={totalTokenPrice ?? ""}
+          isMaxAmount={false}
         />
-      </Column>
-    </Column>
+      }
+      isConfirmEnabled={!isSending && hasFee && !isSent}
+      onConfirm={() => void onConfirm()}
+    />
   );
 }

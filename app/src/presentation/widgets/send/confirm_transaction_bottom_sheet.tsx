@@ -3,14 +3,11 @@ import { type ReactNode, useRef, useState } from "react";
 import { type ChainKey, type CoinInfo, CoinRepository, CryptoUtil, Denom, TokenEntity } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { PrimaryButton } from "../buttons/primary_button";
-import { Column, EdgeInsets, SizedBox } from "../common/layout";
-import { ConfirmTransactionAccounts } from "./confirm_transaction_accounts";
+import { ConfirmSheetBody } from "./confirm_sheet_body";
 import { ConfirmTransactionAmount } from "./confirm_transaction_amount";
 import { amountOrUndefined, assetSymbol } from "./send_amounts";
 import { useSendOutcome } from "./send_outcome";
@@ -157,43 +154,32 @@ export function ConfirmTransactionBottomSheet({
       data-address={toAddress}
       style={{ display: "contents" }}
     >
-      <Column expanded>
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-          <ConfirmTransactionAmount amount={`${totals.amount} ${tokenSymbol}`} />
-          <Column padding={EdgeInsets.symmetric({ horizontal: 16 })}>
-            <ConfirmTransactionAccounts
-              balance={balance === undefined ? "" : `${s.balance}${balance} ${tokenSymbol}`}
-              walletName={walletName}
-              walletIconPath={walletIconPath}
-              toAddress={AddressExt.toEllipsisAddressString(toAddress)}
-            />
-            <SizedBox height={24} />
-            <TransactionCost
-              confirmationAmount={amount}
-              isMaxAmount={isMaxAmount}
-              amount={totals.amount}
-              coinSymbol={coinSymbol}
-              tokenSymbol={tokenSymbol}
-              coinInfo={coinInfo}
-              totalAmountCubit={totalAmountCubit}
-              estimateFeeCubit={estimateFeeCubit}
-              estimateFeeInfo={estimateFeeInfo}
-              isFeeEditable={!isTron}
-              isBalanceEnough={isBalanceEnough}
-              showAmountAndFee
-              hideTronWarning={false}
-            />
-            <SizedBox height={24} />
-          </Column>
-        </div>
-        <Column padding={EdgeInsets.only({ left: 16, right: 16, bottom: 16, top: 8 })}>
-          <PrimaryButton
-            label={s.confirm}
-            isEnabled={!isSending && hasFee && !isSent}
-            onPressed={() => void onConfirm()}
+      <ConfirmSheetBody
+        header={<ConfirmTransactionAmount amount={`${totals.amount} ${tokenSymbol}`} />}
+        balance={balance === undefined ? "" : `${s.balance}${balance} ${tokenSymbol}`}
+        walletName={walletName}
+        walletIconPath={walletIconPath}
+        toAddress={toAddress}
+        cost={
+          <TransactionCost
+            confirmationAmount={amount}
+            isMaxAmount={isMaxAmount}
+            amount={totals.amount}
+            coinSymbol={coinSymbol}
+            tokenSymbol={tokenSymbol}
+            coinInfo={coinInfo}
+            totalAmountCubit={totalAmountCubit}
+            estimateFeeCubit={estimateFeeCubit}
+            estimateFeeInfo={estimateFeeInfo}
+            isFeeEditable={!isTron}
+            isBalanceEnough={isBalanceEnough}
+            showAmountAndFee
+            hideTronWarning={false}
           />
-        </Column>
-      </Column>
+        }
+        isConfirmEnabled={!isSending && hasFee && !isSent}
+        onConfirm={() => void onConfirm()}
+      />
     </div>
   );
 }
