@@ -44,25 +44,13 @@ export class ValidationState {
   }
 }
 
-export interface InputFormFieldProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  label: string;
-  infoText?: string;
+export interface InputFormFieldProps extends ValidatedFieldProps {
   isWarning?: boolean;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   autofocus?: boolean;
   readOnly?: boolean;
   inputFormatters?: readonly TextInputFormatter[];
-  /** The state the field starts in; later changes are not taken over. */
-  validationState?: ValidationState;
-  /** Check of every edit: the error text, empty for none. */
-  onInputChanged: (text: string) => string;
-  /** Check of the action key: the error text, empty for none. */
-  onInputCompleted: (text: string) => Promise<string>;
-  /** Check of a form validation: an error text; undefined or empty for none. */
-  validator?: (text: string | undefined) => string | undefined;
   suffixIcon?: string;
   /** Accessible name of the suffix icon's button. */
   suffixIconLabel?: string;
@@ -75,44 +63,51 @@ export interface InputFormFieldProps {
   onPasteText?: (text: string) => void;
 }
 
-/** What the field keeps between builds: its two notifiers, the last error and its handlers. */
-class _InputFormFieldState {
+/** What both kit form fields are given: the box's texts and the checks of edits and actions. */
+export interface ValidatedFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  label: string;
+  infoText?: string;
+  /** The state the field starts in; later changes are not taken over. */
+  validationState?: ValidationState;
+  /** Check of every edit: the error text, empty for none. */
+  onInputChanged: (text: string) => string;
+  /** Check of the action key: the error text, empty for none. */
+  onInputCompleted: (text: string) => Promise<string>;
+  /** Check of a form validation: an error text; undefined or empty for none. */
+  validator?: (text: string | undefined) => string | undefined;
+}
+
+/** What a kit form field keeps between builds: its notifiers, the last error and its checks. */
+export class ValidatedFieldState<P extends ValidatedFieldProps> {
   readonly hasText = new ValueNotifier(false);
   readonly validation = new ValueNotifier(ValidationState.inputDefault);
   errorText = "";
-  props: InputFormFieldProps;
+  props: P;
   /** False once the field is gone: late answers are dropped. */
   active = true;
 
-  constructor(props: InputFormFieldProps) {
+  constructor(props: P) {
     this.props = props;
     this.validation.value = props.validationState ?? ValidationState.inputDefault;
   }
 
-  readonly _textListener = (): void => {
-    this.hasText.value = this.props.controller.text.length > 0;
-  };
-
-  readonly _onChangedHandler = (text: string): void => {
-    this.errorText = this.props.onInputChanged(text);
-    this.setValidation(text.length === 0 || this.errorText.length > 0);
-  };
+  /** Whether the field is still there and still holds `text`. */
+  protected isCurrent(text: string): boolean {
+    return this.active && this.props.controller.text === text;
+  }
 
   readonly _onInputCompleted = async (text: string): Promise<void> => {
     const answer = await this.props.onInputCompleted(text);
     // An answer counts only while the field still holds the text it was asked about.
-    if (!this.active || this.props.controller.text !== text) return;
+    if (!this.isCurrent(text)) return;
     this.errorText = answer;
     this.setValidation(answer.length > 0);
   };
 
   readonly validate = (text: string): string | undefined => {
-    const { validator } = this.props;
-    if (validator === undefined) {
-      this.setValidation(false);
-      return undefined;
-    }
-    const answer = validator(text);
+    const answer = this.props.validator?.(text);
     if (answer !== undefined && answer.length > 0) {
       this.errorText = answer;
       this.setValidation(true);
@@ -123,11 +118,8 @@ class _InputFormFieldState {
     return undefined;
   };
 
-  readonly _onPasted = (): void => {
-    void this.props.onPaste?.();
-  };
-
-  private setValidation(invalid: boolean): void {
+  /** Marks the field invalid or valid; the same mark again still redraws it. */
+  protected setValidation(invalid: boolean): void {
     const next = invalid ? ValidationState.inputInvalid : ValidationState.inputValid;
     if (next === this.validation.value) this.validation.refresh();
     else this.validation.value = next;
@@ -138,6 +130,21 @@ class _InputFormFieldState {
     this.hasText.dispose();
     this.validation.dispose();
   }
+}
+
+class _InputFormFieldState extends ValidatedFieldState<InputFormFieldProps> {
+  readonly _textListener = (): void => {
+    this.hasText.value = this.props.controller.text.length > 0;
+  };
+
+  readonly _onChangedHandler = (text: string): void => {
+    this.errorText = this.props.onInputChanged(text);
+    this.setValidation(text.length === 0 || this.errorText.length > 0);
+  };
+
+  readonly _onPasted = (): void => {
+    void this.props.onPaste?.();
+  };
 }
 
 /** The single-line field of the app's forms: a bordered box, its caption, one line of message. */

@@ -23,26 +23,16 @@ import { InkButton } from "../buttons/ink_button";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { ValueNotifier } from "../common/text_field/change_notifier";
-import type { FocusNode } from "../common/text_field/focus_node";
-import type { TextEditingController } from "../common/text_field/text_editing_controller";
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
 import { InputFieldBox } from "./input_field_box";
-import { ValidationState } from "./input_form_field";
+import { type ValidatedFieldProps, ValidatedFieldState, ValidationState } from "./input_form_field";
 
-export interface SecureInputFormFieldProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  label: string;
-  infoText?: string;
+export interface SecureInputFormFieldProps extends ValidatedFieldProps {
   showStrength?: boolean;
   /** The eye icon of the show and hide toggle. */
   toggleIcon: string;
-  validationState?: ValidationState;
-  onInputChanged: (text: string) => string;
-  onInputCompleted: (text: string) => Promise<string>;
-  validator?: (text: string | undefined) => string | undefined;
 }
 
 /** Strength scores from which a password counts as medium and as strong. */
@@ -57,42 +47,31 @@ export function _getPasswordSrengthColor(theme: ThemeData, s: S, strengthText: s
   return colors.strong;
 }
 
-class _SecureInputFormFieldState {
-  readonly hasText = new ValueNotifier(false);
+class _SecureInputFormFieldState extends ValidatedFieldState<SecureInputFormFieldProps> {
   readonly strengthText = new ValueNotifier("");
-  readonly validation = new ValueNotifier(ValidationState.inputDefault);
   readonly obscured = new ValueNotifier(true);
-  errorText = "";
   /** Every whitespace character is dropped, typed or pasted. */
   readonly whitespaceFilter = FilteringTextInputFormatter.deny(/\s/);
-  props: SecureInputFormFieldProps;
   estimator: PasswordStrengthEstimator;
   messages: S;
-  /** False once the field is gone: late answers are dropped. */
-  active = true;
 
   constructor(props: SecureInputFormFieldProps, estimator: PasswordStrengthEstimator, messages: S) {
-    this.props = props;
+    super(props);
     this.estimator = estimator;
     this.messages = messages;
-    this.validation.value = props.validationState ?? ValidationState.inputDefault;
   }
 
   get isObscured(): boolean {
     return this.obscured.value;
   }
 
-  private isCurrent(text: string): boolean {
-    return this.active && this.props.controller.text === text;
-  }
-
   readonly _onChangedHandler = (text: string): void => {
     const isEmpty = text.length === 0;
     this.errorText = this.props.onInputChanged(text);
     if (isEmpty || this.errorText.length > 0) {
-      this.setValidation(ValidationState.inputInvalid);
+      this.setValidation(true);
     } else {
-      this.setValidation(ValidationState.inputValid);
+      this.setValidation(false);
       void this.estimate(text);
     }
     this.hasText.value = !isEmpty;
@@ -105,38 +84,12 @@ class _SecureInputFormFieldState {
     this.strengthText.value = score < mediumFrom ? s.weak : score < strongFrom ? s.medium : s.strong;
   }
 
-  readonly _onInputCompleted = async (text: string): Promise<void> => {
-    const answer = await this.props.onInputCompleted(text);
-    // An answer counts only while the field still holds the text it was asked about.
-    if (!this.isCurrent(text)) return;
-    this.errorText = answer;
-    this.setValidation(answer.length > 0 ? ValidationState.inputInvalid : ValidationState.inputValid);
-  };
-
-  readonly validate = (text: string): string | undefined => {
-    const answer = this.props.validator?.(text);
-    if (answer !== undefined && answer.length > 0) {
-      this.errorText = answer;
-      this.setValidation(ValidationState.inputInvalid);
-      return "";
-    }
-    this.setValidation(ValidationState.inputValid);
-    return undefined;
-  };
-
   readonly _onToggleObscureHandler = (): void => {
     this.obscured.value = !this.obscured.value;
   };
 
-  private setValidation(next: ValidationState): void {
-    if (next === this.validation.value) this.validation.refresh();
-    else this.validation.value = next;
-  }
-
-  dispose(): void {
-    this.active = false;
-    this.validation.dispose();
-    this.hasText.dispose();
+  override dispose(): void {
+    super.dispose();
     this.strengthText.dispose();
     this.obscured.dispose();
   }

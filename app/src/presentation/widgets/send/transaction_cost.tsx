@@ -3,7 +3,6 @@ import { type CoinInfo, CoinRepository, type EstimateFeeInfo, TokenEntity } from
 import { useS } from "../../../common/intl/localizations";
 import {
   ButtonTextStyles,
-  colorToCss,
   TransactionCostColors,
   TransactionCostTextStyles,
   useExtension,
@@ -11,13 +10,14 @@ import {
 import { useBuildContext } from "../../../common/utils/build_context";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { useLocated } from "../../../common/utils/locator_hooks";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { h, w } from "../../../common/utils/screen_util";
 import type { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
 import type { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { AutoSizeText } from "../common/auto_size_text";
 import { Column, EdgeInsets, Expanded, Padding, Row, SizedBox } from "../common/layout";
 import { Text } from "../common/text";
+import { showEditFeeSheet } from "../edit_fee/show_edit_fee_sheet";
+import { CostBox, CostRow, useCostBorder } from "./cost_box";
 import { sendFlowSheets } from "./send_flow_sheets";
 
 export interface TransactionCostProps {
@@ -62,7 +62,7 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
   const coinRepository = useLocated(CoinRepository);
   const colors = useExtension(TransactionCostColors);
   const styles = useExtension(TransactionCostTextStyles);
-  const border = colors.border === undefined ? "transparent" : colorToCss(colors.border);
+  const border = useCostBorder();
   const buttonStyles = useExtension(ButtonTextStyles);
   const totals = totalAmountCubit.state;
   const isToken = coinInfo.coin instanceof TokenEntity;
@@ -74,55 +74,37 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
     if (estimateFeeCubit === undefined) return;
     // The editor shows the fees and dollar values of the coin that pays the fee.
     const feeCoinInfo = coinRepository.getCoinInfo(coinInfo.coin.chain) ?? coinInfo;
-    void context.showModalBottomSheet(
-      () => (
-        <BottomSheetBase
-          title={s.editFee.toUpperCase()}
-          isFullScreen
-          showBackButton={false}
-          showCloseButton={false}
-        >
-          {sendFlowSheets.editFee({
-            amount: props.confirmationAmount ?? props.amount,
-            coinInfo: feeCoinInfo,
-            estimateFeeInfo: props.estimateFeeInfo,
-            totalAmountCubit,
-            estimateFeeCubit,
-            sentCoinInfo: coinInfo,
-            isMaxAmount: props.isMaxAmount ?? false,
-          })}
-        </BottomSheetBase>
-      ),
-      { constraints: { maxHeight: context.media.height * 0.75 } },
+    showEditFeeSheet(context, s.editFee, () =>
+      sendFlowSheets.editFee({
+        amount: props.confirmationAmount ?? props.amount,
+        coinInfo: feeCoinInfo,
+        estimateFeeInfo: props.estimateFeeInfo,
+        totalAmountCubit,
+        estimateFeeCubit,
+        sentCoinInfo: coinInfo,
+        isMaxAmount: props.isMaxAmount ?? false,
+      }),
     );
   };
 
   const divider = <div style={{ height: 1, background: border, margin: `${h(12)}px 0` }} />;
 
   return (
-    <div
-      data-testid="transaction-cost"
-      style={{
-        boxSizing: "border-box",
-        border: `1px solid ${border}`,
-        borderRadius: r(12),
-        padding: `${h(16)}px ${w(16)}px`,
-      }}
-    >
+    <CostBox testId="transaction-cost">
       {showAmountAndFee && (
         <Column spacing={12}>
           {props.numberOfItems !== undefined && (
-            <_CostRow label={s.numberOfItems}>
+            <CostRow label={s.numberOfItems}>
               <Text style={styles.value}>{props.numberOfItems}</Text>
-            </_CostRow>
+            </CostRow>
           )}
-          <_CostRow label={s.amount}>
+          <CostRow label={s.amount}>
             <AutoSizeText style={styles.value} minFontSize={12} textAlign="end">
               {`${props.amount} ${assetSymbol}`}
             </AutoSizeText>
-          </_CostRow>
+          </CostRow>
           <Column>
-            <_CostRow
+            <CostRow
               label={s.networkFee}
               link={
                 props.isFeeEditable ? (
@@ -139,7 +121,7 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
               <AutoSizeText style={styles.value} minFontSize={12} textAlign="end">
                 {`${totals.fee} ${props.coinSymbol}`}
               </AutoSizeText>
-            </_CostRow>
+            </CostRow>
             {!isTron && (
               <Row mainAxisAlignment="end">
                 <Text style={styles.label}>{`$${totals.feeFiat}`}</Text>
@@ -178,28 +160,6 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
           </Expanded>
         </Row>
       )}
-    </div>
-  );
-}
-
-/** A label on the left, maybe a link after it, and its value at the end. */
-function _CostRow({
-  label,
-  link,
-  children,
-}: {
-  label: string;
-  link?: ReactNode;
-  children: ReactNode;
-}): ReactNode {
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component, private to this file
-  const styles = useExtension(TransactionCostTextStyles);
-  return (
-    <Row crossAxisAlignment="center">
-      <Text style={styles.label}>{label}</Text>
-      {link}
-      <SizedBox width={16} />
-      <Expanded>{children}</Expanded>
-    </Row>
+    </CostBox>
   );
 }

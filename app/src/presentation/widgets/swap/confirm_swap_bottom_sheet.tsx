@@ -46,7 +46,6 @@ import {
 import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { HomeTabs } from "../../navigation/home_tabs";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { InkButton } from "../buttons/ink_button";
 import { PrimaryButton } from "../buttons/primary_button";
 import { AppTooltip } from "../common/app_tooltip";
@@ -55,6 +54,7 @@ import { Column, EdgeInsets, Expanded, Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
+import { showEditFeeSheet } from "../edit_fee/show_edit_fee_sheet";
 import { sendOutcomeOf } from "../send/send_outcome";
 import { swapAssetSymbol, swapPriceText } from "./swap_symbols";
 
@@ -251,25 +251,20 @@ export function ConfirmSwapBottomSheet({ cubit }: ConfirmSwapBottomSheetProps): 
 
   const onEditNetworkFeeTap = (): void => {
     const feeCoinInfo = isToken ? (coinRepository.getCoinInfo(chain) ?? sellCoinInfo) : sellCoinInfo;
-    void context.showModalBottomSheet(
+    showEditFeeSheet(
+      context,
+      s.editFee,
       () => (
-        <BottomSheetBase
-          title={s.editFee.toUpperCase()}
-          isFullScreen
-          showBackButton={false}
-          showCloseButton={false}
-        >
-          <EditFeeBottomSheet
-            amount={cubit.sellAmount}
-            coinInfo={feeCoinInfo}
-            sentCoinInfo={sellCoinInfo}
-            estimateFeeInfo={firstEstimate.current}
-            totalAmountCubit={totalAmountCubit}
-            estimateFeeCubit={estimateFeeCubit}
-          />
-        </BottomSheetBase>
+        <EditFeeBottomSheet
+          amount={cubit.sellAmount}
+          coinInfo={feeCoinInfo}
+          sentCoinInfo={sellCoinInfo}
+          estimateFeeInfo={firstEstimate.current}
+          totalAmountCubit={totalAmountCubit}
+          estimateFeeCubit={estimateFeeCubit}
+        />
       ),
-      { constraints: { maxWidth: context.media.width, maxHeight: context.media.height * 0.75 } },
+      context.media.width,
     );
   };
 
