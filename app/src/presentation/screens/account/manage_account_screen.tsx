@@ -1,16 +1,14 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { Assets } from "../../../gen/assets.gen";
 import { AccountNavigation } from "../../navigation/account_navigation";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { Column, EdgeInsets, Row, SizedBox, Spacer } from "../../widgets/common/layout";
-import { Text } from "../../widgets/common/text";
+import { Column, EdgeInsets, Row, Spacer } from "../../widgets/common/layout";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
-import { SquaresPicture } from "../templates/squares_picture";
+import { SquaresHeading } from "../templates/squares_picture";
 
 const pictures = [Assets.images.smallSquares, Assets.icons.externalLink, Assets.images.account];
 
@@ -35,8 +33,6 @@ export function ManageAccountScreen(): ReactNode {
   const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
-  const defaultTextStyles = useExtension(DefaultTextStyles);
-  const pageTextStyles = useExtension(PageTextStyles);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     let current = true;
@@ -55,14 +51,11 @@ export function ManageAccountScreen(): ReactNode {
     <RegistrationScreenTemplate title={title} withStepIndicator={false}>
       {loaded ? (
         <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
-          <SquaresPicture src={Assets.images.account} />
-          <Text style={pageTextStyles.title} textAlign="center">
-            {s.manageYourAccount}
-          </Text>
-          <SizedBox height={8} />
-          <Text style={defaultTextStyles.message} textAlign="center">
-            {s.goToAccountPageDescr}
-          </Text>
+          <SquaresHeading
+            src={Assets.images.account}
+            title={s.manageYourAccount}
+            message={s.goToAccountPageDescr}
+          />
           <Spacer />
           <PrimaryButton
             label={s.goToAccountPage}

@@ -1,18 +1,16 @@
 import { type ReactNode, useState } from "react";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { AccountNavigation, type LinkWalletOption } from "../../navigation/account_navigation";
-import { Column, EdgeInsets, SizedBox } from "../../widgets/common/layout";
-import { Text } from "../../widgets/common/text";
+import { Column, EdgeInsets } from "../../widgets/common/layout";
 import { ImportRadioButton } from "../../widgets/import_radio_button";
 import { BackArrowButton } from "../templates/back_arrow_button";
-import { SquaresPicture } from "../templates/squares_picture";
+import { SquaresHeading } from "../templates/squares_picture";
 
 export interface SelectLinkWalletToEmailOptionScreenProps {
   email: string;
@@ -27,8 +25,6 @@ export function SelectLinkWalletToEmailOptionScreen({
   const navigation = useLocated(AccountNavigation);
   const s = useS();
   const context = useBuildContext();
-  const defaultTextStyles = useExtension(DefaultTextStyles);
-  const pageTextStyles = useExtension(PageTextStyles);
   const logout = useOwnedHolder(LogoutCubit);
   const [selected, setSelected] = useState(-1);
 
@@ -53,14 +49,11 @@ export function SelectLinkWalletToEmailOptionScreen({
       style={{ display: "flex", flexDirection: "column", height: "100%", padding: `${h(12)}px ${w(16)}px` }}
     >
       <BackArrowButton onBack={leave} />
-      <SquaresPicture src={Assets.images.wallet} />
-      <Text style={pageTextStyles.title} textAlign="center">
-        {s.yourAccountWasFound}
-      </Text>
-      <SizedBox height={8} />
-      <Text style={defaultTextStyles.message} textAlign="center">
-        {s.youCanImportOrCreateWallet}
-      </Text>
+      <SquaresHeading
+        src={Assets.images.wallet}
+        title={s.yourAccountWasFound}
+        message={s.youCanImportOrCreateWallet}
+      />
       <Column spacing={12} padding={EdgeInsets.only({ top: 24 })}>
         {options.map((type, index) => (
           <ImportRadioButton

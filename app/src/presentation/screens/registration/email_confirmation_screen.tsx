@@ -4,12 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
 import { useBackHandler } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import {
-  DefaultTextStyles,
-  PageTextStyles,
-  TermsAndConditionsTextStyles,
-  useExtension,
-} from "../../../common/theme";
+import { DefaultTextStyles, TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useHolder, useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { pageLifecycle } from "../../../common/utils/page_lifecycle";
@@ -22,9 +17,9 @@ import { TimerCubit, TimerInProgress } from "../../blocs/timer/timer_cubit";
 import { AccountNavigation } from "../../navigation/account_navigation";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
+import { Column, EdgeInsets, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { SquaresPicture } from "../templates/squares_picture";
+import { SquaresHeading } from "../templates/squares_picture";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
 
 export const confirmationCheckMs = 5000;
@@ -118,7 +113,6 @@ export function EmailConfirmationScreen({
   };
   useBackHandler(() => void onBackButtonTap());
 
-  const page = useExtension(PageTextStyles);
   const text = useExtension(DefaultTextStyles);
   const subtitle = !confirmed ? s.emailIsSent : importMode ? "" : s.emailConfirmedSubtitle;
   return (
@@ -129,16 +123,11 @@ export function EmailConfirmationScreen({
       onBack={() => void onBackButtonTap()}
     >
       <Column expanded padding={EdgeInsets.only({ bottom: 8 })}>
-        <SquaresPicture src={confirmed ? Assets.images.check : Assets.images.paperPlane} />
-        <Text style={page.title} textAlign="center">
-          {confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
-        </Text>
-        <SizedBox height={8} />
-        {subtitle !== "" ? (
-          <Text style={text.message} textAlign="center">
-            {subtitle}
-          </Text>
-        ) : null}
+        <SquaresHeading
+          src={confirmed ? Assets.images.check : Assets.images.paperPlane}
+          title={confirmed ? s.emailConfirmedTitle : s.confirmYourEmail}
+          message={subtitle}
+        />
         {!confirmed ? (
           <Column crossAxisAlignment="center" spacing={12}>
             <AppTextButton
