@@ -1,6 +1,7 @@
 import { useBloc, useBlocListener, useCubitState } from "platform/react";
 import { Fragment, type ReactNode, useEffect, useRef } from "react";
 import type { WalletEntity } from "wallet_module";
+import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
 import {
   ManageAccountRoute,
@@ -109,6 +110,11 @@ export function SettingsScreen(): ReactNode {
       {gap(12)}
     </>
   );
+  /** Pushes a new `Route` on a tap. */
+  const open = (Route: new () => PageRouteInfo) => (): void => void pushRoute(router, context, new Route());
+  const menu = (title: string, icon: string, onTap: () => void): ReactNode => (
+    <SettingsMenuButton key={title} title={title} icon={icon} onTap={onTap} />
+  );
   const entries = (rows: ReactNode[], between: number): ReactNode =>
     rows.map((row, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
@@ -137,41 +143,17 @@ export function SettingsScreen(): ReactNode {
           {header(s.account)}
           {entries(
             [
-              <SettingsMenuButton
-                key="wallet"
-                title={s.wallet}
-                icon={Assets.icons.walletUpdate}
-                onTap={onSelectWallet}
-              />,
-              <SettingsMenuButton
-                key="backup"
-                title={s.backupWallet}
-                icon={Assets.icons.walletBackup}
-                onTap={() => void openBackupWalletScreen()}
-              />,
+              menu(s.wallet, Assets.icons.walletUpdate, onSelectWallet),
+              menu(s.backupWallet, Assets.icons.walletBackup, () => void openBackupWalletScreen()),
               <LanguageEntry key="language" onTap={onSelectLanguageBottomSheet} />,
-              <SettingsMenuButton
-                key="referral"
-                title={s.referralProgram}
-                icon={Assets.icons.gift}
-                onTap={() => void pushRoute(router, context, new ReferralProgramRoute())}
-              />,
-              <SettingsMenuButton
-                key="account"
-                title={s.myAccount}
-                icon={Assets.icons.account}
-                onTap={() => void pushRoute(router, context, new ManageAccountRoute())}
-              />,
+              menu(s.referralProgram, Assets.icons.gift, open(ReferralProgramRoute)),
+              menu(s.myAccount, Assets.icons.account, open(ManageAccountRoute)),
             ],
             12,
           )}
           {gap(24)}
           {header(s.services)}
-          <SettingsMenuButton
-            title={s.walletConnect}
-            icon={Assets.icons.walletConnect}
-            onTap={() => void pushRoute(router, context, new WalletConnectSessionsRoute())}
-          />
+          {menu(s.walletConnect, Assets.icons.walletConnect, open(WalletConnectSessionsRoute))}
           {gap(24)}
           <BiometrySwitch readInitialState needConfirmation />
           {gap(24)}
@@ -181,26 +163,12 @@ export function SettingsScreen(): ReactNode {
           <SocialNetworksWidget />
           {gap(24)}
           {header(s.help)}
-          <SettingsMenuButton
-            title={s.support}
-            icon={Assets.icons.support}
-            onTap={() => void pushRoute(router, context, new SupportRoute())}
-          />
+          {menu(s.support, Assets.icons.support, open(SupportRoute))}
           {gap(24)}
           {entries(
             [
-              <SettingsMenuButton
-                key="delete"
-                title={s.deleteWalletAndDataLabel}
-                icon={Assets.icons.deleteWallet}
-                onTap={onDeleteWalletBottomSheet}
-              />,
-              <SettingsMenuButton
-                key="logout"
-                title={s.logoutLabel}
-                icon={Assets.icons.logout}
-                onTap={onLogoutBottomSheet}
-              />,
+              menu(s.deleteWalletAndDataLabel, Assets.icons.deleteWallet, onDeleteWalletBottomSheet),
+              menu(s.logoutLabel, Assets.icons.logout, onLogoutBottomSheet),
             ],
             12,
           )}
