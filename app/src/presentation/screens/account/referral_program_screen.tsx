@@ -24,7 +24,7 @@ import { BottomSheetBase } from "../../widgets/bottom_sheets/bottom_sheet_base";
 import { AppTextButton } from "../../widgets/buttons/app_text_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
-import { CircularLoader } from "../../widgets/common/circular_loader";
+import { CenteredLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, SafeAreaColumn } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { ReferralIDBanner } from "../../widgets/referral_program/referral_id_banner";
@@ -135,11 +135,7 @@ export function ReferralProgramScreen(): ReactNode {
   } else if (state instanceof AirdropInfoWalletsNotReported) {
     content = retry(s.failedToGetData);
   } else {
-    content = (
-      <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-        <CircularLoader label={s.referralProgram} />
-      </Column>
-    );
+    content = <CenteredLoader label={s.referralProgram} />;
   }
 
   return (

@@ -9,9 +9,8 @@ import { rootBundle } from "../../../common/utils/asset_bundle";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { w } from "../../../common/utils/screen_util";
-import { Assets } from "../../../gen/assets.gen";
+import { ArrowBackButton } from "../../widgets/buttons/arrow_back_button";
 import { EdgeInsets, Row, SafeAreaColumn } from "../../widgets/common/layout";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { ScreenTemplate } from "../screen_template";
 
@@ -103,22 +102,7 @@ export function DocumentViewerScreen({ title, filePath }: DocumentViewerScreenPr
           mainAxisAlignment="spaceBetween"
           padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 8 })}
         >
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => context.pop()}
-            style={{
-              width: 24,
-              flex: "none",
-              margin: 0,
-              padding: 0,
-              border: 0,
-              background: "none",
-              cursor: "pointer",
-            }}
-          >
-            <SvgPicture src={Assets.icons.arrowBack} width={24} />
-          </button>
+          <ArrowBackButton onBack={() => context.pop()} size={24} />
           <div style={{ minWidth: 0 }}>
             <Text style={pageTextStyles.title}>{title}</Text>
           </div>

@@ -5,9 +5,8 @@ import { PageTextStyles, type TextStyle, useExtension } from "../../../common/th
 import { useBuildContext } from "../../../common/utils/build_context";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { w } from "../../../common/utils/screen_util";
-import { Assets } from "../../../gen/assets.gen";
+import { ArrowBackButton } from "../../widgets/buttons/arrow_back_button";
 import { EdgeInsets, Row, SafeAreaColumn } from "../../widgets/common/layout";
-import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { NavigationTabView } from "../../widgets/navigation_tab/navigation_tab_view";
 import { NFTTokensListWidget } from "../../widgets/nft/nft_tokens_list_widget";
@@ -61,22 +60,7 @@ export function NFTScreenHeader({ title, label, onBack, titleStyle }: NFTScreenH
       spacing={8}
       padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 12 })}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
-        style={{
-          width: w(24),
-          flex: "none",
-          margin: 0,
-          padding: 0,
-          border: 0,
-          background: "none",
-          cursor: "pointer",
-        }}
-      >
-        <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
-      </button>
+      <ArrowBackButton onBack={onBack} />
       <h1
         aria-label={label}
         style={{ flex: 1, minWidth: 0, margin: 0, fontSize: "inherit", fontWeight: "inherit" }}

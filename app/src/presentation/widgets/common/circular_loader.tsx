@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CircularLoaderColors, colorToCss, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
+import { Column } from "./layout";
 
 /**
  * What is loading, as assistive technology names the spinner ("History"); or decorative, for the
@@ -18,6 +19,7 @@ export function CircularLoader({ label, decorative }: CircularLoaderProps): Reac
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const css = (color: number | undefined) => (color === undefined ? "currentColor" : colorToCss(color));
+  const ring = { cx: size / 2, cy: size / 2, r: radius, fill: "none", strokeWidth: stroke };
   return (
     <div
       data-testid="circular-loader"
@@ -33,25 +35,23 @@ export function CircularLoader({ label, decorative }: CircularLoaderProps): Reac
         aria-hidden
         style={{ animation: "kit-spin 1.4s linear infinite" }}
       >
+        <circle {...ring} stroke={css(colors.track)} />
         <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
-          stroke={css(colors.track)}
-          strokeWidth={stroke}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          fill="none"
+          {...ring}
           stroke={css(colors.indicator)}
-          strokeWidth={stroke}
           strokeDasharray={`${circumference * 0.3} ${circumference}`}
           style={{ animation: "kit-arc 1.4s ease-in-out infinite" }}
         />
       </svg>
     </div>
+  );
+}
+
+/** The spinner alone in the middle of the column it fills. */
+export function CenteredLoader({ label }: { label: string }): ReactNode {
+  return (
+    <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
+      <CircularLoader label={label} />
+    </Column>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import {
   CommaTextInputFormatter,
   colorToCss,
@@ -76,15 +76,7 @@ export function AmountInputField({
           style={{ display: "block", width: media.width, height: "auto" }}
         />
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: `0 0 ${h(32)}px 0`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div style={overlay(32, "center")}>
         <div style={{ width: entryWidth, position: "relative" }}>
           <div
             aria-hidden
@@ -114,20 +106,22 @@ export function AmountInputField({
           />
         </div>
       </div>
-      <div
-        style={{
-          position: "absolute",
-          inset: `0 0 ${h(16)}px 0`,
-          display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
+      <div style={{ ...overlay(16, "flex-end"), pointerEvents: "none" }}>
         <_ConvertAmountButton text={equivalentText} onTap={onConvert} />
       </div>
     </div>
   );
+}
+
+/** A layer over the background picture, short of its bottom by `bottom`, its content centred across. */
+function overlay(bottom: number, alignItems: CSSProperties["alignItems"]): CSSProperties {
+  return {
+    position: "absolute",
+    inset: `0 0 ${h(bottom)}px 0`,
+    display: "flex",
+    alignItems,
+    justifyContent: "center",
+  };
 }
 
 /** The pill with the amount in the other unit; a tap switches the unit. */

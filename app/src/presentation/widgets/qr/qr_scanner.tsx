@@ -14,6 +14,7 @@ import {
   CameraPermissionInitial,
   CameraPermissionUpdate,
 } from "../../blocs/camera_permission/camera_permission_state";
+import { ArrowBackButton } from "../buttons/arrow_back_button";
 import { AutoSizeText } from "../common/auto_size_text";
 import { Column, Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
@@ -168,14 +169,7 @@ export function QRScanner({ onDetect }: QRScannerProps): ReactNode {
           top: media.padding.top + h(16),
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => context.pop()}
-          style={{ flex: "none", width: w(24), padding: 0, border: 0, background: "none", cursor: "pointer" }}
-        >
-          <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
-        </button>
+        <ArrowBackButton onBack={() => context.pop()} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <Text style={textStyles.title} textAlign="center">
             {s.qrCodeScanner}

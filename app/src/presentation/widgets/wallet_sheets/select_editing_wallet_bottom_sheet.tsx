@@ -4,8 +4,7 @@ import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { CircularLoader } from "../common/circular_loader";
-import { Column } from "../common/layout";
+import { CenteredLoader } from "../common/circular_loader";
 import { closeOwnSheet } from "./close_own_sheet";
 import { EditWalletBottomSheet } from "./edit_wallet_bottom_sheet";
 import { sheetBottomSpace, useWalletsOfEmail, WalletCardsList } from "./wallet_sheet_support";
@@ -44,9 +43,7 @@ export function SelectEditingWalletBottomSheet({ wallet }: SelectEditingWalletBo
   return (
     <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
       {wallets.length === 0 ? (
-        <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-          <CircularLoader label={s.selectWallet} />
-        </Column>
+        <CenteredLoader label={s.selectWallet} />
       ) : (
         <WalletCardsList
           wallets={wallets}

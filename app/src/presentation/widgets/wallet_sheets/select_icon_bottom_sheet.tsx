@@ -6,6 +6,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { h, w } from "../../../common/utils/screen_util";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { CardWidget } from "../cards/card_widget";
+import { cardListStyle } from "../common/card_list_style";
 import { WalletIcon } from "../send/wallet_icon";
 import { closeOwnSheet } from "./close_own_sheet";
 
@@ -30,20 +31,7 @@ export function SelectIconBottomSheet({ currentIconPath }: SelectIconBottomSheet
   useSheetFractions(selectIconSheetFractions);
   return (
     <BottomSheetBase title={s.selectIcon.toUpperCase()} isFullScreen showBackButton showCloseButton={false}>
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: `0 ${w(16)}px ${h(16)}px`,
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          display: "flex",
-          flexDirection: "column",
-          gap: h(12),
-        }}
-      >
+      <ul style={cardListStyle(h(16))}>
         {walletIconPaths.map((path, index) => (
           <li key={path}>
             <CardWidget

@@ -10,7 +10,7 @@ import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currenci
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
 import { SecondaryButton } from "../buttons/secondary_button";
-import { CircularLoader } from "../common/circular_loader";
+import { CenteredLoader } from "../common/circular_loader";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
 import { closeOwnSheet } from "./close_own_sheet";
@@ -86,9 +86,7 @@ export function SelectWalletBottomSheet({ activeWallet }: SelectWalletBottomShee
   return (
     <BottomSheetBase title={s.selectWallet.toUpperCase()} isFullScreen showBackButton={false}>
       {wallets.length === 0 ? (
-        <Column expanded mainAxisAlignment="center" crossAxisAlignment="center">
-          <CircularLoader label={s.selectWallet} />
-        </Column>
+        <CenteredLoader label={s.selectWallet} />
       ) : (
         <Column expanded style={{ paddingBottom: bottomSpace }}>
           <WalletCardsList

@@ -7,11 +7,12 @@ import { useS } from "../../../common/intl/localizations";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
-import { h, w } from "../../../common/utils/screen_util";
+import { h } from "../../../common/utils/screen_util";
 import { SwitchActiveWalletCubit } from "../../blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { ChooseIconButton } from "../buttons/choose_icon_button";
 import { WalletCardWidget } from "../cards/wallet_card_widget";
+import { cardListStyle } from "../common/card_list_style";
 import { Column, EdgeInsets, SizedBox } from "../common/layout";
 import { Form } from "../common/text_field/form";
 import { type FormField, useFormField } from "../common/text_field/use_form_field";
@@ -128,21 +129,7 @@ export interface WalletCardsListProps {
 export function WalletCardsList({ wallets, selected, onTap, bottomSpace }: WalletCardsListProps): ReactNode {
   const s = useS();
   return (
-    <ul
-      aria-label={s.selectWallet}
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: `0 ${w(16)}px ${bottomSpace}px`,
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        overscrollBehavior: "contain",
-        display: "flex",
-        flexDirection: "column",
-        gap: h(12),
-      }}
-    >
+    <ul aria-label={s.selectWallet} style={cardListStyle(bottomSpace)}>
       {wallets.map((wallet) => (
         <li key={`${wallet.email}:${wallet.address}`}>
           <WalletCardWidget
