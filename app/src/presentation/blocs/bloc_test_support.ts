@@ -35,6 +35,24 @@ export const fixtureEmail = "anna@example.com";
 
 let run = 0;
 
+/** A locator with the wallet module registered against `sandbox`, its store in the documents directory `documents`. */
+export async function walletModuleLocator(sandbox: Sandbox, documents: string): Promise<GetIt> {
+  setApplicationDocumentsDirectory(documents);
+  const locator = new GetIt();
+  new Registrar(locator, { environment: "prod" });
+  locator.registerSingleton(KeyStoreRepository, new KeyStoreRepositoryImpl(new InMemorySecureStorage()));
+  await configureWalletModuleDependencies(
+    locator,
+    sandbox.urls.history,
+    sandbox.urls.ethRpc,
+    sandbox.swapKeys.apiKey,
+    sandbox.urls.swap,
+    sandbox.swapKeys.signKey,
+    { logoBaseUrl: sandbox.urls.logos, ipfsGatewayUrl: sandbox.urls.ipfsGateway },
+  );
+  return locator;
+}
+
 /** The wallet module configured against a running sandbox, in a fresh store. */
 export class WalletEngine {
   private constructor(
@@ -44,19 +62,7 @@ export class WalletEngine {
 
   /** Configures the module in a new documents directory, as start-up does, with the fixture wallet imported. */
   static async start(sandbox: Sandbox, options: { importFixture?: boolean } = {}): Promise<WalletEngine> {
-    setApplicationDocumentsDirectory(`app-blocs-${process.pid}-${Date.now()}-${++run}`);
-    const locator = new GetIt();
-    new Registrar(locator, { environment: "prod" });
-    locator.registerSingleton(KeyStoreRepository, new KeyStoreRepositoryImpl(new InMemorySecureStorage()));
-    await configureWalletModuleDependencies(
-      locator,
-      sandbox.urls.history,
-      sandbox.urls.ethRpc,
-      sandbox.swapKeys.apiKey,
-      sandbox.urls.swap,
-      sandbox.swapKeys.signKey,
-      { logoBaseUrl: sandbox.urls.logos, ipfsGatewayUrl: sandbox.urls.ipfsGateway },
-    );
+    const locator = await walletModuleLocator(sandbox, `app-blocs-${process.pid}-${Date.now()}-${++run}`);
     const engine = new WalletEngine(locator, sandbox);
     if (options.importFixture !== false) await engine.importFixture();
     return engine;

@@ -1,7 +1,7 @@
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
@@ -11,7 +11,6 @@ import {
   fixtureEmail,
   ScriptedApplicationRepository,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "./bloc_test_support";
 import { NFTCollectionsCubit } from "./nft/nft_collections/nft_collections_cubit";
 import { NFTTokensCubit } from "./nft/nft_tokens/nft_tokens_cubit";
@@ -31,21 +30,18 @@ import { SwitchActiveWalletCubit } from "./wallet/switch_active_wallet/switch_ac
 import { WalletBalanceCubit } from "./wallet/wallet_balance/wallet_balance_cubit";
 import { WriteDownSeedPhraseCubit } from "./wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
 let accounts: AccountStack;
 let coins: CoinInfo[];
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ sandbox, engine } = setup);
   accounts = await openAccountStack({
-    accountsUrl: sandbox.urls.accounts,
-    airdropUrl: sandbox.urls.airdrop,
+    accountsUrl: setup.sandbox.urls.accounts,
+    airdropUrl: setup.sandbox.urls.airdrop,
     keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
   });
   await accounts.repository.login("confirmed@example.com", "Confirmed-Pass-1");
-  coins = await engine.coins.getCoinsInfo();
+  coins = await setup.engine.coins.getCoinsInfo();
 });
 afterEach(() => {
   accounts.objectBox.store.close();
@@ -85,8 +81,8 @@ const rows: Row[] = [
       return () => {
         const holder = new SendTransactionCubit(
           new ScriptedApplicationRepository(),
-          engine.wallets,
-          engine.transactions,
+          setup.engine.wallets,
+          setup.engine.transactions,
           connected(),
         );
         return {
@@ -107,7 +103,7 @@ const rows: Row[] = [
     name: "SelectSendWalletCubit.fetchWallets",
     start: async () => {
       return () => {
-        const holder = new SelectSendWalletCubit(engine.wallets);
+        const holder = new SelectSendWalletCubit(setup.engine.wallets);
         return { holder, running: holder.fetchWallets(coin("eth")) };
       };
     },
@@ -116,7 +112,7 @@ const rows: Row[] = [
     name: "EstimateFeeCubit.getBTCEstimateFee",
     start: async () => {
       return () => {
-        const holder = new EstimateFeeCubit(engine.costs);
+        const holder = new EstimateFeeCubit(setup.engine.costs);
         return { holder, running: holder.getBTCEstimateFee() };
       };
     },
@@ -125,7 +121,7 @@ const rows: Row[] = [
     name: "WalletBalanceCubit.updateWalletBalance",
     start: async () => {
       return () => {
-        const holder = new WalletBalanceCubit(engine.wallets);
+        const holder = new WalletBalanceCubit(setup.engine.wallets);
         return { holder, running: holder.updateWalletBalance(coins) };
       };
     },
@@ -143,7 +139,7 @@ const rows: Row[] = [
     name: "SwitchActiveWalletCubit.fetchWallets",
     start: async () => {
       return () => {
-        const holder = new SwitchActiveWalletCubit(engine.wallets);
+        const holder = new SwitchActiveWalletCubit(setup.engine.wallets);
         return { holder, running: holder.fetchWallets(fixtureEmail) };
       };
     },
@@ -151,38 +147,38 @@ const rows: Row[] = [
   {
     name: "EditWalletCubit.updateWalletInfo, which still saves",
     start: async () => {
-      const wallet = await engine.wallets.getActiveWallet();
+      const wallet = await setup.engine.wallets.getActiveWallet();
       if (!wallet) throw new Error("no wallet");
       return () => {
-        const holder = new EditWalletCubit(engine.wallets);
+        const holder = new EditWalletCubit(setup.engine.wallets);
         return { holder, running: holder.updateWalletInfo(wallet, "Renamed", wallet.iconPath) };
       };
     },
     after: async () => {
-      expect((await engine.wallets.getActiveWallet())?.name).toBe("Renamed");
+      expect((await setup.engine.wallets.getActiveWallet())?.name).toBe("Renamed");
     },
   },
   {
     name: "AddTokenCubit.addToken, which still adds",
     start: async () => {
-      const info = await engine.tokens.getContractInfo("eth", aave);
+      const info = await setup.engine.tokens.getContractInfo("eth", aave);
       if (!info) throw new Error("no AAVE");
       return () => {
-        const holder = new AddTokenCubit(engine.wallets, engine.tokens);
+        const holder = new AddTokenCubit(setup.engine.wallets, setup.engine.tokens);
         return { holder, running: holder.addToken(new TokenEntity("eth", FIXTURE_WALLET.evm, info)) };
       };
     },
     after: async () => {
-      expect((await engine.tokens.getTokensInfo()).some((t) => t.token.contractInfo.symbol === "AAVE")).toBe(
-        true,
-      );
+      expect(
+        (await setup.engine.tokens.getTokensInfo()).some((t) => t.token.contractInfo.symbol === "AAVE"),
+      ).toBe(true);
     },
   },
   {
     name: "AddTokenCubit.fetchContractInfo",
     start: async () => {
       return () => {
-        const holder = new AddTokenCubit(engine.wallets, engine.tokens);
+        const holder = new AddTokenCubit(setup.engine.wallets, setup.engine.tokens);
         return { holder, running: holder.fetchContractInfo("eth", aave) };
       };
     },
@@ -191,7 +187,7 @@ const rows: Row[] = [
     name: "HiddenTokensInfoCubit.fetchHiddenTokensInfo",
     start: async () => {
       return () => {
-        const holder = new HiddenTokensInfoCubit(engine.coins, engine.tokens);
+        const holder = new HiddenTokensInfoCubit(setup.engine.coins, setup.engine.tokens);
         return { holder, running: holder.fetchHiddenTokensInfo() };
       };
     },
@@ -203,8 +199,8 @@ const rows: Row[] = [
         const holder = new ImportWalletCubit(
           accounts.repository,
           new ImportWalletUseCase(
-            engine.wallets,
-            new WalletReporter(engine.wallets, accounts.repository, new InMemoryPreferencesStore()),
+            setup.engine.wallets,
+            new WalletReporter(setup.engine.wallets, accounts.repository, new InMemoryPreferencesStore()),
           ),
         );
         return {
@@ -218,7 +214,7 @@ const rows: Row[] = [
     name: "SeedPhraseInputCubit.validateSeedPhrase, which answers nothing either",
     start: async () => {
       return () => {
-        const holder = new SeedPhraseInputCubit(engine.wallets);
+        const holder = new SeedPhraseInputCubit(setup.engine.wallets);
         const callbacks: unknown[] = [];
         return {
           holder,
@@ -232,7 +228,7 @@ const rows: Row[] = [
     name: "WriteDownSeedPhraseCubit.updateSeedWords",
     start: async () => {
       return () => {
-        const holder = new WriteDownSeedPhraseCubit(engine.wallets);
+        const holder = new WriteDownSeedPhraseCubit(setup.engine.wallets);
         return { holder, running: holder.updateSeedWords() };
       };
     },
@@ -241,7 +237,7 @@ const rows: Row[] = [
     name: "NFTCollectionsCubit.refreshCollections",
     start: async () => {
       return () => {
-        const holder = new NFTCollectionsCubit(engine.nfts, connected());
+        const holder = new NFTCollectionsCubit(setup.engine.nfts, connected());
         return { holder, running: holder.refreshCollections() };
       };
     },
@@ -250,7 +246,7 @@ const rows: Row[] = [
     name: "NFTTokensCubit.loadTokens",
     start: async () => {
       return () => {
-        const holder = new NFTTokensCubit(engine.nfts, connected());
+        const holder = new NFTTokensCubit(setup.engine.nfts, connected());
         return { holder, running: holder.loadTokens(101, undefined, 0) };
       };
     },
@@ -259,7 +255,7 @@ const rows: Row[] = [
     name: "SwapTokenCubit.fetchTokens",
     start: async () => {
       return () => {
-        const holder = new SwapTokenCubit(engine.swap, connected());
+        const holder = new SwapTokenCubit(setup.engine.swap, connected());
         return { holder, running: holder.fetchTokens(coins) };
       };
     },
@@ -268,7 +264,7 @@ const rows: Row[] = [
     name: "SwapTokenCubit.switchTokens",
     start: async () => {
       return () => {
-        const holder = new SwapTokenCubit(engine.swap, connected());
+        const holder = new SwapTokenCubit(setup.engine.swap, connected());
         return { holder, running: holder.switchTokens() };
       };
     },
@@ -277,7 +273,7 @@ const rows: Row[] = [
     name: "SwapTokenCubit.confirmSwap",
     start: async () => {
       return () => {
-        const holder = new SwapTokenCubit(engine.swap, connected());
+        const holder = new SwapTokenCubit(setup.engine.swap, connected());
         return { holder, running: holder.confirmSwap("1") };
       };
     },
@@ -286,7 +282,7 @@ const rows: Row[] = [
     name: "TransactionHistoryCubit.getHistory",
     start: async () => {
       return () => {
-        const holder = new TransactionHistoryCubit(engine.transactions, connected());
+        const holder = new TransactionHistoryCubit(setup.engine.transactions, connected());
         return { holder, running: holder.getHistory(0, coin("eth"), undefined) };
       };
     },
@@ -296,20 +292,20 @@ const rows: Row[] = [
     start: async () => {
       const sender = new SendTransactionCubit(
         new ScriptedApplicationRepository(),
-        engine.wallets,
-        engine.transactions,
+        setup.engine.wallets,
+        setup.engine.transactions,
         connected(),
       );
       await sender.sendTransaction("0.1", coin("eth"), "20000000000", "21000", TEST_ADDRESSES.evm, 141);
-      const [record] = await engine.transactions.getTransactionsStatuses();
+      const [record] = await setup.engine.transactions.getTransactionsStatuses();
       if (!record) throw new Error("nothing sent");
       return () => {
-        const holder = new TransactionOperationsCubit(engine.transactions, engine.costs);
+        const holder = new TransactionOperationsCubit(setup.engine.transactions, setup.engine.costs);
         return { holder, running: holder.cancelTransaction(record) };
       };
     },
     after: async () => {
-      expect(sandbox.control.transfers().filter((t) => t.replacedBy !== undefined)).toHaveLength(1);
+      expect(setup.sandbox.control.transfers().filter((t) => t.replacedBy !== undefined)).toHaveLength(1);
     },
   },
 ];

@@ -6,9 +6,8 @@ import {
   WalletConnectRepository,
 } from "dapps_module";
 import { ObjectBox as DAppsObjectBox, SessionInfoModel } from "dapps_module/testing";
-import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
-import { GetIt, Registrar } from "platform";
-import { InMemorySecureStorage, setApplicationDocumentsDirectory } from "platform/testing";
+import type { GetIt } from "platform";
+import { setApplicationDocumentsDirectory } from "platform/testing";
 import {
   FIXTURE_WALLET,
   guardLoopback,
@@ -18,13 +17,9 @@ import {
   TEST_ADDRESSES,
 } from "sandbox";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type CoinInfo,
-  CoinRepository,
-  configureWalletModuleDependencies,
-  WalletRepository,
-} from "wallet_module";
+import { type CoinInfo, CoinRepository, WalletRepository } from "wallet_module";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { walletModuleLocator } from "../bloc_test_support";
 import { registerWalletConnectCubits } from "./wallet_connect_bloc_registrations";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import { WCApprovingSuccess } from "./wc_approving_state";
@@ -73,19 +68,7 @@ const testEnv = process.env.IS_VITEST;
 let run = 0;
 
 async function startWallet(relayUrl: string, startWaitMs?: number): Promise<GetIt> {
-  setApplicationDocumentsDirectory(`wc-sandbox-${process.pid}-${++run}`);
-  const getIt = new GetIt();
-  new Registrar(getIt, { environment: "prod" });
-  getIt.registerSingleton(KeyStoreRepository, new KeyStoreRepositoryImpl(new InMemorySecureStorage()));
-  await configureWalletModuleDependencies(
-    getIt,
-    sandbox.urls.history,
-    sandbox.urls.ethRpc,
-    sandbox.swapKeys.apiKey,
-    sandbox.urls.swap,
-    sandbox.swapKeys.signKey,
-    { logoBaseUrl: sandbox.urls.logos, ipfsGatewayUrl: sandbox.urls.ipfsGateway },
-  );
+  const getIt = await walletModuleLocator(sandbox, `wc-sandbox-${process.pid}-${++run}`);
   await configureDAppsModuleDependencies(getIt, "sandbox-project", relayUrl, {
     client: {
       storage: "memory",

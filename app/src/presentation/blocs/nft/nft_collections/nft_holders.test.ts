@@ -5,7 +5,6 @@ import {
   names,
   recordStates,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "../../bloc_test_support";
 import {
   NFTFiatPriceCubit,
@@ -20,18 +19,16 @@ import {
   type NFTCollectionsUpdate,
 } from "./nft_collections_cubit";
 
-let engine: WalletEngine;
 let connectivity: FakeConnectivityRepository;
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ engine } = setup);
   connectivity = new FakeConnectivityRepository();
 });
 
 describe("NFTCollectionsCubit", () => {
   it("pages the fixture's 12 collections as 8 and 4", async () => {
-    const holder = new NFTCollectionsCubit(engine.nfts, connectivity);
+    const holder = new NFTCollectionsCubit(setup.engine.nfts, connectivity);
     const states = recordStates(holder);
     await holder.loadCollections(0);
     const first = states[0] as NFTCollectionsUpdate;
@@ -51,7 +48,7 @@ describe("NFTCollectionsCubit", () => {
 
   it("offline, publishes the network error for page 0", async () => {
     connectivity.connected = false;
-    const holder = new NFTCollectionsCubit(engine.nfts, connectivity);
+    const holder = new NFTCollectionsCubit(setup.engine.nfts, connectivity);
     const states = recordStates(holder);
     await holder.loadCollections(3);
     expect(states).toEqual([NFTCollectionsNetworkError.instance]);
@@ -59,7 +56,7 @@ describe("NFTCollectionsCubit", () => {
   });
 
   it("refreshes with page 0 and then tells the list to restart, online and offline", async () => {
-    const holder = new NFTCollectionsCubit(engine.nfts, connectivity);
+    const holder = new NFTCollectionsCubit(setup.engine.nfts, connectivity);
     const states = recordStates(holder);
     await holder.refreshCollections();
     connectivity.connected = false;
@@ -77,7 +74,7 @@ describe("NFTCollectionsCubit", () => {
 
 describe("NFTTokensCubit", () => {
   it("pages collection 101's 11 tokens as 8 and 3, and reports offline", async () => {
-    const holder = new NFTTokensCubit(engine.nfts, connectivity);
+    const holder = new NFTTokensCubit(setup.engine.nfts, connectivity);
     const states = recordStates(holder);
     await holder.loadTokens(101, undefined, 0);
     const first = states[0] as NFTTokensUpdate;
@@ -96,13 +93,13 @@ describe("NFTTokensCubit", () => {
 
 describe("NFTFiatPriceCubit", () => {
   it("prices an NFT in dollars at the ETH price, and leaves one without price at 0.00", async () => {
-    await engine.coins.getCoinsInfo();
-    const tokens = (await engine.nfts.getTokens(101)).items;
+    await setup.engine.coins.getCoinsInfo();
+    const tokens = (await setup.engine.nfts.getTokens(101)).items;
     const priced = tokens.find((t) => t.price !== undefined) as NFTToken;
     const unpriced = tokens.find((t) => t.price === undefined) as NFTToken;
     expect(priced.price).toBe("0.05");
 
-    const holder = new NFTFiatPriceCubit(engine.coins);
+    const holder = new NFTFiatPriceCubit(setup.engine.coins);
     const states = recordStates(holder);
     holder.updateFiatPrice(unpriced);
     expect(states).toEqual([]);
@@ -113,8 +110,8 @@ describe("NFTFiatPriceCubit", () => {
   });
 
   it("publishes nothing before the coin list has been priced", async () => {
-    const tokens = (await engine.nfts.getTokens(101)).items;
-    const holder = new NFTFiatPriceCubit(engine.coins);
+    const tokens = (await setup.engine.nfts.getTokens(101)).items;
+    const holder = new NFTFiatPriceCubit(setup.engine.coins);
     holder.updateFiatPrice(tokens.find((t) => t.price !== undefined) as NFTToken);
     expect(holder.state.fiatPrice).toBe("0.00");
   });

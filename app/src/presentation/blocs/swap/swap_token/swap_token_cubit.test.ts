@@ -1,4 +1,3 @@
-import type { Sandbox } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo, SwapTokenEntity } from "wallet_module";
 import {
@@ -7,29 +6,25 @@ import {
   names,
   recordStates,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "../../bloc_test_support";
 import { SwapTokenCubit } from "./swap_token_cubit";
 import type { SwapTokenConfirmSuccess } from "./swap_token_state";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
 let connectivity: FakeConnectivityRepository;
 let coins: CoinInfo[];
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ sandbox, engine } = setup);
   connectivity = new FakeConnectivityRepository();
-  coins = await engine.coins.getCoinsInfo();
+  coins = await setup.engine.coins.getCoinsInfo();
 });
 
 function cubit(): SwapTokenCubit {
-  return new SwapTokenCubit(engine.swap, connectivity);
+  return new SwapTokenCubit(setup.engine.swap, connectivity);
 }
 
 function minimum(ticker: string): string {
-  const found = sandbox.control.world.swapCurrencies.find((c) => c.ticker === ticker);
+  const found = setup.sandbox.control.world.swapCurrencies.find((c) => c.ticker === ticker);
   if (!found) throw new Error(`no ${ticker}`);
   return found.minAmount;
 }
@@ -80,7 +75,7 @@ describe("SwapTokenCubit", () => {
   });
 
   it("fails the list and the quote when the service fails, keeping the placeholder pair", async () => {
-    sandbox.control.forceFailure({ operation: "swap.*", status: 500 });
+    setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500 });
     const holder = cubit();
     const states = recordStates(holder);
     await holder.fetchTokens(coins);
@@ -118,7 +113,7 @@ describe("SwapTokenCubit", () => {
     const states = recordStates(holder);
     await holder.confirmSwap(holder.sellAmount);
     expect(names(states)).toEqual(["SwapTokenConfirmSuccess"]);
-    const [order] = sandbox.control.world.swapOrders;
+    const [order] = setup.sandbox.control.world.swapOrders;
     expect((states[0] as SwapTokenConfirmSuccess).transaction.payinAddress).toBe(order?.payinAddress);
     expect(order?.payinAddress).toMatch(/^bc1/);
     expect(order).toMatchObject({
@@ -133,12 +128,12 @@ describe("SwapTokenCubit", () => {
   it("reports a refused order, and offline makes no request at all", async () => {
     const holder = await opened();
     const states = recordStates(holder);
-    sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
     await holder.confirmSwap(holder.sellAmount);
     connectivity.connected = false;
     await holder.confirmSwap(holder.sellAmount);
     expect(names(states)).toEqual(["SwapTokenConfirmFailure", "SwapTokenNetworkFailure"]);
-    expect(sandbox.control.world.swapOrders).toEqual([]);
+    expect(setup.sandbox.control.world.swapOrders).toEqual([]);
   });
 
   it("creates one order for two taps", async () => {
@@ -146,14 +141,14 @@ describe("SwapTokenCubit", () => {
     const states = recordStates(holder);
     await Promise.all([holder.confirmSwap(holder.sellAmount), holder.confirmSwap(holder.sellAmount)]);
     expect(names(states)).toEqual(["SwapTokenConfirmSuccess"]);
-    expect(sandbox.control.world.swapOrders).toHaveLength(1);
+    expect(setup.sandbox.control.world.swapOrders).toHaveLength(1);
   });
 
   it("after a failed quote for a new pair, holds no quote until that pair's quote arrives", async () => {
     const holder = await opened();
     expect(holder.isMinAmountReached).toBe(true);
     const states = recordStates(holder);
-    sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
     const usdt = candidate(holder.buyTokens, "usdterc20");
     await holder.setBuyToken(usdt);
     expect(names(states)).toEqual(["SwapTokenFetchInProgress", "SwapTokenFetchFailure"]);
@@ -185,7 +180,7 @@ describe("SwapTokenCubit", () => {
   it("ends in a failure state when the service's answer cannot be read", async () => {
     // A body that is not JSON-RPC at all makes the repository throw.
     const unreadable = () =>
-      sandbox.control.forceFailure({ operation: "swap.*", status: 200, body: "[1,2", times: 1 });
+      setup.sandbox.control.forceFailure({ operation: "swap.*", status: 200, body: "[1,2", times: 1 });
     const holder = cubit();
     const states = recordStates(holder);
     unreadable();
@@ -206,7 +201,7 @@ describe("SwapTokenCubit", () => {
   it("takes only the latest quote when an older one answers last", async () => {
     const holder = await opened();
     const usdt = candidate(holder.sellTokens, "usdterc20");
-    const hold = holdNextCall(engine.swap, "getSwapInfo");
+    const hold = holdNextCall(setup.engine.swap, "getSwapInfo");
     const slow = holder.setSellToken(usdt);
     await holder.switchTokens();
     hold.release();

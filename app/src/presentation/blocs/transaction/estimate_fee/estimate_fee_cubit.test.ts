@@ -1,6 +1,6 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
-import { beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
+import { describe, expect, it } from "vitest";
 import {
   BTCEstimateFeeInfo,
   type ChainKey,
@@ -9,22 +9,10 @@ import {
   StringValueConverterExt,
   type TransactionCostRepository,
 } from "wallet_module";
-import {
-  holdNextCall,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { holdNextCall, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
-
 const setup = sandboxWalletEngine({ importFixture: false });
-beforeEach(async () => {
-  ({ sandbox, engine } = setup);
-});
 
 function estimateEth(holder: EstimateFeeCubit, chain: ChainKey = "eth"): Promise<void> {
   return holder.getEstimateFee("0.1", chain, undefined, 18, FIXTURE_WALLET.evm, TEST_ADDRESSES.evm);
@@ -36,10 +24,10 @@ function last(states: EstimateFeeState[]): EstimateFeeInfo | undefined {
 
 describe("EstimateFeeCubit", () => {
   it("publishes the sandbox's three EVM levels with the fast one as base", async () => {
-    const holder = new EstimateFeeCubit(engine.costs);
+    const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
     await estimateEth(holder);
-    const levels = sandbox.control.world.fees.eth;
+    const levels = setup.sandbox.control.world.fees.eth;
     const info = last(states);
     expect(names(states)).toEqual(["EstimateFeeUpdate"]);
     expect(info).toBeInstanceOf(ETHEstimateFeeInfo);
@@ -51,10 +39,10 @@ describe("EstimateFeeCubit", () => {
   });
 
   it("publishes the Bitcoin byte fees in BTC with the fast one as base", async () => {
-    const holder = new EstimateFeeCubit(engine.costs);
+    const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
     await holder.getBTCEstimateFee();
-    const levels = sandbox.control.world.fees.btc;
+    const levels = setup.sandbox.control.world.fees.btc;
     const info = last(states) as BTCEstimateFeeInfo;
     expect(info).toBeInstanceOf(BTCEstimateFeeInfo);
     const btc = (sats: bigint | number) => StringValueConverterExt.satsToBtc(String(sats));
@@ -67,12 +55,12 @@ describe("EstimateFeeCubit", () => {
   });
 
   it("publishes an update without a record when the estimate fails, and stays usable", async () => {
-    sandbox.control.forceFailure({
+    setup.sandbox.control.forceFailure({
       operation: "transactionsControllerGetTransactionFees",
       status: 500,
       times: 1,
     });
-    const holder = new EstimateFeeCubit(engine.costs);
+    const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
     await estimateEth(holder);
     expect(names(states)).toEqual(["EstimateFeeUpdate"]);
@@ -98,22 +86,22 @@ describe("EstimateFeeCubit", () => {
   });
 
   it("takes only the latest estimate when an older one answers last", async () => {
-    const holder = new EstimateFeeCubit(engine.costs);
+    const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
-    const hold = holdNextCall(engine.costs, "getEstimateFee");
+    const hold = holdNextCall(setup.engine.costs, "getEstimateFee");
     const slow = estimateEth(holder, "eth");
     await estimateEth(holder, "bsc");
     hold.release();
     await slow;
     hold.restore();
     expect(names(states)).toEqual(["EstimateFeeUpdate"]);
-    expect(last(states)?.gasPrice).toBe(String(sandbox.control.world.fees.bsc.fast));
+    expect(last(states)?.gasPrice).toBe(String(setup.sandbox.control.world.fees.bsc.fast));
   });
 
   it("keeps the user's choice over an estimate started before it", async () => {
-    const holder = new EstimateFeeCubit(engine.costs);
+    const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
-    const hold = holdNextCall(engine.costs, "getEstimateFee");
+    const hold = holdNextCall(setup.engine.costs, "getEstimateFee");
     const slow = estimateEth(holder);
     holder.applyFee("7000000000", "21000");
     holder.applyFee("7000000000", "21000");

@@ -1,33 +1,29 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { WalletEntity } from "wallet_module";
-import {
-  fixtureEmail,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import {
   SelectSendWalletCubit,
   type SelectSendWalletFetchWalletsSuccess,
   SelectSendWalletSelectionSuccess,
 } from "./select_send_wallet_cubit";
 
-let engine: WalletEngine;
 let main: WalletEntity;
 
 const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  ({ engine } = setup);
-  await engine.wallets.createWallet(fixtureEmail, "Savings", "assets/icons/wallet_icons/wallet_icon_1.webp");
-  main = await engine.importFixture("Main");
+  await setup.engine.wallets.createWallet(
+    fixtureEmail,
+    "Savings",
+    "assets/icons/wallet_icons/wallet_icon_1.webp",
+  );
+  main = await setup.engine.importFixture("Main");
 });
 
 describe("SelectSendWalletCubit", () => {
   it("lists the e-mail's wallets holding the coin once, for overlapping and later calls", async () => {
-    const [eth] = (await engine.coins.getCoinsInfo()).filter((info) => info.symbol === "eth");
+    const [eth] = (await setup.engine.coins.getCoinsInfo()).filter((info) => info.symbol === "eth");
     if (!eth) throw new Error("no eth");
-    const holder = new SelectSendWalletCubit(engine.wallets);
+    const holder = new SelectSendWalletCubit(setup.engine.wallets);
     const states = recordStates(holder);
     await Promise.all([holder.fetchWallets(eth), holder.fetchWallets(eth)]);
     await holder.fetchWallets(eth);

@@ -1,5 +1,5 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity, type TransactionRepository, TransactionStatus } from "wallet_module";
 import {
@@ -8,27 +8,23 @@ import {
   recordStates,
   ScriptedApplicationRepository,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "../../bloc_test_support";
 import { SendTransactionCubit } from "./send_transaction_cubit";
 import type { SendTransactionSentUnconfirmed, SendTransactionSuccess } from "./send_transaction_state";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
 let application: ScriptedApplicationRepository;
 let connectivity: FakeConnectivityRepository;
 let coins: CoinInfo[];
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ sandbox, engine } = setup);
   application = new ScriptedApplicationRepository();
   connectivity = new FakeConnectivityRepository();
-  coins = await engine.coins.getCoinsInfo();
+  coins = await setup.engine.coins.getCoinsInfo();
 });
 
-function cubit(transactions: TransactionRepository = engine.transactions): SendTransactionCubit {
-  return new SendTransactionCubit(application, engine.wallets, transactions, connectivity);
+function cubit(transactions: TransactionRepository = setup.engine.transactions): SendTransactionCubit {
+  return new SendTransactionCubit(application, setup.engine.wallets, transactions, connectivity);
 }
 
 function coin(chain: string): CoinInfo {
@@ -69,7 +65,7 @@ describe("SendTransactionCubit", () => {
     expect(application.authenticator.prompts).toHaveLength(1);
     expect(connectivity.checks).toBe(0);
     expect(
-      sandbox.control.transfers({ address: FIXTURE_WALLET.evm }).some((t) => t.status === "PENDING"),
+      setup.sandbox.control.transfers({ address: FIXTURE_WALLET.evm }).some((t) => t.status === "PENDING"),
     ).toBe(false);
   });
 
@@ -77,10 +73,10 @@ describe("SendTransactionCubit", () => {
     connectivity.connected = false;
     const holder = cubit();
     const states = recordStates(holder);
-    const before = sandbox.control.transfers().length;
+    const before = setup.sandbox.control.transfers().length;
     await send(holder, "eth", "0.1");
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionNetworkError"]);
-    expect(sandbox.control.transfers()).toHaveLength(before);
+    expect(setup.sandbox.control.transfers()).toHaveLength(before);
   });
 
   it.each([
@@ -97,11 +93,13 @@ describe("SendTransactionCubit", () => {
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record).toMatchObject({ chain, amount, status: TransactionStatus.pending, symbol: chain });
-    const accepted = sandbox.control
+    const accepted = setup.sandbox.control
       .transfers()
       .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
     expect(accepted).toMatchObject({ chain, status: "PENDING" });
-    expect((await engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([record.hash]);
+    expect((await setup.engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([
+      record.hash,
+    ]);
   });
 
   it.each([
@@ -117,14 +115,14 @@ describe("SendTransactionCubit", () => {
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record).toMatchObject({ chain, amount: "1.5", symbol: "USDT" });
-    const accepted = sandbox.control
+    const accepted = setup.sandbox.control
       .transfers()
       .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
     expect(accepted?.contract.toLowerCase()).toBe(contract.toLowerCase());
   });
 
   it("sends an ERC-721 NFT of the wallet through the NFT's contract", async () => {
-    const [nft] = (await engine.nfts.getTokens(101)).items;
+    const [nft] = (await setup.engine.nfts.getTokens(101)).items;
     if (!nft) throw new Error("no NFT");
     const holder = cubit();
     const states = recordStates(holder);
@@ -135,7 +133,7 @@ describe("SendTransactionCubit", () => {
     // The sandbox takes an NFT transfer only to the NFT's contract, for a token id the sender owns.
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record.isNFT).toBe(true);
-    const accepted = sandbox.control
+    const accepted = setup.sandbox.control
       .transfers()
       .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
     expect(accepted?.status).toBe("PENDING");
@@ -156,7 +154,7 @@ describe("SendTransactionCubit", () => {
       name: "a used nonce",
       state: "SendTransactionNonceTooLow",
       run: (h: SendTransactionCubit) => {
-        sandbox.control.forceFailure({
+        setup.sandbox.control.forceFailure({
           operation: "addressControllerGetAddressNonce",
           status: 200,
           body: { nonce: 0 },
@@ -169,7 +167,7 @@ describe("SendTransactionCubit", () => {
       name: "a Tron account without bandwidth",
       state: "SendTransactionNotEnoughResources",
       run: (h: SendTransactionCubit) => {
-        sandbox.control.seedWallet({
+        setup.sandbox.control.seedWallet({
           chain: "tron",
           address: FIXTURE_WALLET.tron,
           balance: 1_000_000n,
@@ -187,7 +185,7 @@ describe("SendTransactionCubit", () => {
       name: "no spendable outputs",
       state: "SendTransactionNotEnoughUTXO",
       run: (h: SendTransactionCubit) => {
-        sandbox.control.forceFailure({
+        setup.sandbox.control.forceFailure({
           operation: "addressControllerGetAddressUnspentOutputs",
           status: 200,
           body: { items: [] },
@@ -200,7 +198,7 @@ describe("SendTransactionCubit", () => {
       name: "an unexpected node error",
       state: "SendTransactionUnknownError",
       run: (h: SendTransactionCubit) => {
-        sandbox.control.forceFailure({
+        setup.sandbox.control.forceFailure({
           operation: "transactionsControllerSendRawTransaction",
           status: 400,
           times: 1,
@@ -213,11 +211,11 @@ describe("SendTransactionCubit", () => {
     const states = recordStates(holder);
     await run(holder);
     expect(names(states)).toEqual(["SendTransactionInProgress", state]);
-    expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toEqual([]);
   });
 
   it("words a broadcast whose answer is lost as sent, and refuses the same transfer while it is pending", async () => {
-    sandbox.control.forceFailure({
+    setup.sandbox.control.forceFailure({
       operation: "transactionsControllerSendRawTransaction",
       status: 502,
       times: 1,
@@ -228,9 +226,11 @@ describe("SendTransactionCubit", () => {
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSentUnconfirmed"]);
     const record = (states[1] as SendTransactionSentUnconfirmed).transactionOutput;
     expect(record.status).toBe(TransactionStatus.pending);
-    expect((await engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([record.hash]);
+    expect((await setup.engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([
+      record.hash,
+    ]);
     // The backend still calls it pending: the same transfer is refused, another one goes.
-    sandbox.control.forceStatus(record.hash, "PENDING");
+    setup.sandbox.control.forceStatus(record.hash, "PENDING");
     await send(holder, "eth", "0.1");
     expect(names(states).slice(2)).toEqual(["SendTransactionInProgress", "SendTransactionAlreadyPending"]);
     await send(holder, "eth", "0.2");
@@ -263,7 +263,7 @@ describe("SendTransactionCubit", () => {
     await Promise.all([first, second]);
     expect(application.authenticator.prompts).toHaveLength(1);
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
-    const pending = sandbox.control
+    const pending = setup.sandbox.control
       .transfers({ address: FIXTURE_WALLET.evm })
       .filter((t) => t.status === "PENDING");
     expect(pending).toHaveLength(1);

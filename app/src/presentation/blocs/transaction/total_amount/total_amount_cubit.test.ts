@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo } from "wallet_module";
-import { sandboxWalletEngine, type WalletEngine } from "../../bloc_test_support";
+import { sandboxWalletEngine } from "../../bloc_test_support";
 import {
   CalculateAmountCubit,
   CalculateAmountRecalculateAmount,
@@ -13,13 +13,11 @@ import {
   TotalAmountUpdate,
 } from "./total_amount_cubit";
 
-let engine: WalletEngine;
 let coins: CoinInfo[];
 
 const setup = sandboxWalletEngine();
 beforeEach(async () => {
-  ({ engine } = setup);
-  coins = await engine.coins.getCoinsInfo();
+  coins = await setup.engine.coins.getCoinsInfo();
 });
 
 function find(test: (info: CoinInfo) => boolean): CoinInfo {
@@ -108,7 +106,7 @@ describe("TotalAmountCubit", () => {
       want: { fee: "0", totalAmount: "0", feeFiat: "0.00", totalAmountFiat: "0.00" },
     },
   ])("$name", ({ coin, args, want }) => {
-    const holder = new TotalAmountCubit(engine.coins);
+    const holder = new TotalAmountCubit(setup.engine.coins);
     expect(holder.state).toBe(TotalAmountInitial.instance);
     holder.calculateTotalAmount(args[0], coin(), args[1], { ...args[2] });
     expect(holder.state).toBeInstanceOf(TotalAmountUpdate);
@@ -116,7 +114,7 @@ describe("TotalAmountCubit", () => {
   });
 
   it("takes a token's own price for the fee when its chain's coin is not listed", () => {
-    const holder = new TotalAmountCubit(engine.coins);
+    const holder = new TotalAmountCubit(setup.engine.coins);
     const usdt = token("USDT");
     const orphan = Object.assign(Object.create(Object.getPrototypeOf(usdt)), usdt, {
       coin: Object.assign(Object.create(Object.getPrototypeOf(usdt.coin)), usdt.coin, { chain: "nochain" }),

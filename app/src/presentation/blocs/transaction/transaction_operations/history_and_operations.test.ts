@@ -1,5 +1,5 @@
 import { captureLogs } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
+import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TransactionInput, TronTransactionInputDetails } from "wallet_module";
 import {
@@ -7,7 +7,6 @@ import {
   names,
   recordStates,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "../../bloc_test_support";
 import {
   TransactionHistoryCubit,
@@ -16,38 +15,32 @@ import {
 } from "../transaction_history/transaction_history_cubit";
 import { TransactionOperationsCubit } from "./transaction_operations_cubit";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
-
 const setup = sandboxWalletEngine();
-beforeEach(async () => {
-  ({ sandbox, engine } = setup);
-});
 
 function operations(): TransactionOperationsCubit {
-  return new TransactionOperationsCubit(engine.transactions, engine.costs);
+  return new TransactionOperationsCubit(setup.engine.transactions, setup.engine.costs);
 }
 
-const replaced = () => sandbox.control.transfers().filter((t) => t.replacedBy !== undefined);
+const replaced = () => setup.sandbox.control.transfers().filter((t) => t.replacedBy !== undefined);
 
 describe("TransactionOperationsCubit", () => {
   it("cancels a pending EVM transfer with a replacement the sandbox takes", async () => {
-    const sent = await engine.sendEth();
+    const sent = await setup.engine.sendEth();
     const holder = operations();
     // 20 gwei × 21000 gas, raised by 11 %
     expect(await holder.calculateTxCancelCost(sent)).toBe("0.0004662");
     const states = recordStates(holder);
     await holder.cancelTransaction(sent);
     expect(names(states)).toEqual(["TransactionCancelSuccess"]);
-    const original = sandbox.control
+    const original = setup.sandbox.control
       .transfers()
       .find((t) => t.hash.toLowerCase() === sent.hash.toLowerCase());
     expect(original?.replacedBy).toBeDefined();
   });
 
   it("reports a transfer the chain completed meanwhile as confirmed", async () => {
-    const sent = await engine.sendEth();
-    sandbox.control.complete(sent.hash);
+    const sent = await setup.engine.sendEth();
+    setup.sandbox.control.complete(sent.hash);
     const holder = operations();
     const states = recordStates(holder);
     await holder.cancelTransaction(sent);
@@ -57,7 +50,7 @@ describe("TransactionOperationsCubit", () => {
   });
 
   it("ends a Tron cancel, which the wallet module refuses by throwing, as an unknown failure", async () => {
-    const result = await engine.transactions.sendTransaction(
+    const result = await setup.engine.transactions.sendTransaction(
       new TransactionInput({
         from: FIXTURE_WALLET.tron,
         to: TEST_ADDRESSES.tron,
@@ -77,13 +70,13 @@ describe("TransactionOperationsCubit", () => {
   });
 
   it("sends one replacement for two taps", async () => {
-    const sent = await engine.sendEth();
+    const sent = await setup.engine.sendEth();
     const holder = operations();
     const states = recordStates(holder);
     await Promise.all([holder.cancelTransaction(sent), holder.cancelTransaction(sent)]);
     expect(names(states)).toEqual(["TransactionCancelSuccess"]);
     expect(replaced()).toHaveLength(1);
-    expect(await engine.transactions.getTransactionsStatuses()).toHaveLength(2);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toHaveLength(2);
   });
 });
 
@@ -91,14 +84,14 @@ describe("TransactionHistoryCubit", () => {
   let eth: CoinInfo;
   let connectivity: FakeConnectivityRepository;
   beforeEach(async () => {
-    const found = (await engine.coins.getCoinsInfo()).find((info) => info.symbol === "eth");
+    const found = (await setup.engine.coins.getCoinsInfo()).find((info) => info.symbol === "eth");
     if (!found) throw new Error("no eth");
     eth = found;
     connectivity = new FakeConnectivityRepository();
   });
 
   it("pages the fixture's 20 Ether transfers as 15 and 5", async () => {
-    const holder = new TransactionHistoryCubit(engine.transactions, connectivity);
+    const holder = new TransactionHistoryCubit(setup.engine.transactions, connectivity);
     const states = recordStates(holder);
     await holder.getHistory(0, eth, undefined);
     const first = states[0] as TransactionHistoryUpdate;
@@ -117,7 +110,7 @@ describe("TransactionHistoryCubit", () => {
 
   it("offline, publishes the network error for page 0 whatever page was asked", async () => {
     connectivity.connected = false;
-    const holder = new TransactionHistoryCubit(engine.transactions, connectivity);
+    const holder = new TransactionHistoryCubit(setup.engine.transactions, connectivity);
     const states = recordStates(holder);
     await holder.getHistory(3, eth, "cursor");
     expect(states).toEqual([TransactionHistoryNetworkError.instance]);

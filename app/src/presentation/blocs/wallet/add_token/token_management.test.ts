@@ -1,13 +1,7 @@
 import { FIXTURE_WALLET } from "sandbox";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
-import {
-  holdNextCall,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { holdNextCall, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import {
   HiddenTokensInfoCubit,
   HiddenTokensInfoInitial,
@@ -20,19 +14,14 @@ import {
   AddTokenSuccess,
 } from "./add_token_cubit";
 
-let engine: WalletEngine;
-
 const setup = sandboxWalletEngine();
-beforeEach(async () => {
-  ({ engine } = setup);
-});
 
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 const usdc = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
 const unknown = "0x000000000000000000000000000000000000dEaD";
 
 function cubit(): AddTokenCubit {
-  return new AddTokenCubit(engine.wallets, engine.tokens);
+  return new AddTokenCubit(setup.engine.wallets, setup.engine.tokens);
 }
 
 describe("AddTokenCubit", () => {
@@ -59,7 +48,7 @@ describe("AddTokenCubit", () => {
     expect(names(states.slice(3))).toEqual(["AddTokenSuccess", "AddTokenError"]);
     expect(states[3]).toBe(AddTokenSuccess.instance);
     expect(holder.state).toBe(AddTokenError.instance);
-    const added = (await engine.tokens.getTokensInfo()).filter(
+    const added = (await setup.engine.tokens.getTokensInfo()).filter(
       (info) => info.token.contractInfo.contractAddress === aave,
     );
     expect(added).toHaveLength(1);
@@ -68,7 +57,7 @@ describe("AddTokenCubit", () => {
   it("publishes only the latest look-up when an older one answers last", async () => {
     const holder = cubit();
     const states = recordStates(holder);
-    const hold = holdNextCall(engine.tokens, "getContractInfo");
+    const hold = holdNextCall(setup.engine.tokens, "getContractInfo");
     const slow = holder.fetchContractInfo("eth", aave);
     await holder.fetchContractInfo("eth", usdc);
     hold.release();
@@ -80,7 +69,7 @@ describe("AddTokenCubit", () => {
   it("publishes a look-up that throws as no such token", async () => {
     const holder = cubit();
     const states = recordStates(holder);
-    vi.spyOn(engine.tokens, "getContractInfo").mockRejectedValueOnce(
+    vi.spyOn(setup.engine.tokens, "getContractInfo").mockRejectedValueOnce(
       new RangeError("Token decimals must be a whole number from 0 to 255, not 300"),
     );
     await holder.fetchContractInfo("eth", aave);
@@ -100,14 +89,16 @@ describe("AddTokenCubit", () => {
 
 describe("HiddenTokensInfoCubit", () => {
   it("lists the fixture's held tokens not yet added, and none once they are added", async () => {
-    const holder = new HiddenTokensInfoCubit(engine.coins, engine.tokens);
+    const holder = new HiddenTokensInfoCubit(setup.engine.coins, setup.engine.tokens);
     expect(holder.state).toBe(HiddenTokensInfoInitial.instance);
     const states = recordStates(holder);
     await holder.fetchHiddenTokensInfo();
     const hidden = (states[0] as HiddenTokensInfoUpdate).hiddenTokensInfo;
     expect(hidden.length).toBeGreaterThan(0);
     const added = new Set(
-      (await engine.tokens.getTokensInfo()).map((t) => t.token.contractInfo.contractAddress.toLowerCase()),
+      (await setup.engine.tokens.getTokensInfo()).map((t) =>
+        t.token.contractInfo.contractAddress.toLowerCase(),
+      ),
     );
     expect(hidden.every((t) => !added.has(t.token.contractInfo.contractAddress.toLowerCase()))).toBe(true);
 

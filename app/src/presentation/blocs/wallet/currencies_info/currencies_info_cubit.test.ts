@@ -1,24 +1,11 @@
 import { captureLogs } from "platform/testing";
-import type { Sandbox } from "sandbox";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type CoinInfo, type CoinRepository, TransactionStatus } from "wallet_module";
-import {
-  fixtureEmail,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import { CurrenciesInfoCubit } from "./currencies_info_cubit";
 import type { CurrenciesInfoUpdate } from "./currencies_info_state";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
-
 const setup = sandboxWalletEngine();
-beforeEach(async () => {
-  ({ sandbox, engine } = setup);
-});
 
 const start = new Date(2026, 11, 26, 12, 0, 0);
 function at(seconds: number): void {
@@ -26,7 +13,7 @@ function at(seconds: number): void {
 }
 
 function cubit(): CurrenciesInfoCubit {
-  return new CurrenciesInfoCubit(engine.coins, engine.tokens, engine.transactions);
+  return new CurrenciesInfoCubit(setup.engine.coins, setup.engine.tokens, setup.engine.transactions);
 }
 
 /** Runs an update and gives the lists its callback received (none when it was not called). */
@@ -83,7 +70,11 @@ describe("CurrenciesInfoCubit updates", () => {
   });
 
   it("publishes the list priced at 0 when the price request fails", async () => {
-    sandbox.control.forceFailure({ operation: "priceControllerGetTokensPrices", status: 500, times: 1 });
+    setup.sandbox.control.forceFailure({
+      operation: "priceControllerGetTokensPrices",
+      status: 500,
+      times: 1,
+    });
     const holder = cubit();
     const logs = captureLogs();
     const received = await update(holder);
@@ -94,8 +85,11 @@ describe("CurrenciesInfoCubit updates", () => {
   });
 
   it("still publishes the new coins when the status refresh fails", async () => {
-    await engine.sendEth();
-    sandbox.control.forceFailure({ operation: "transactionsControllerGetTransactionStatus", status: 500 });
+    await setup.engine.sendEth();
+    setup.sandbox.control.forceFailure({
+      operation: "transactionsControllerGetTransactionStatus",
+      status: 500,
+    });
     const holder = cubit();
     const states = recordStates(holder);
     const logs = captureLogs();
@@ -110,7 +104,7 @@ describe("CurrenciesInfoCubit updates", () => {
 
   it("clears isUpdating when the coin list fetch throws, so the next update runs", async () => {
     // An answer without the wallet's items cannot be priced.
-    sandbox.control.forceFailure({
+    setup.sandbox.control.forceFailure({
       operation: "tokensControllerGetFungibleTokenList",
       status: 200,
       body: { data: [] },
@@ -135,8 +129,12 @@ describe("CurrenciesInfoCubit updates", () => {
     const lastState = holder.state;
 
     holder.resetLastUpdateTime();
-    await engine.wallets.createWallet(fixtureEmail, "Second", "assets/icons/wallet_icons/wallet_icon_2.webp");
-    sandbox.control.forceFailure({
+    await setup.engine.wallets.createWallet(
+      fixtureEmail,
+      "Second",
+      "assets/icons/wallet_icons/wallet_icon_2.webp",
+    );
+    setup.sandbox.control.forceFailure({
       operation: "tokensControllerGetFungibleTokenList",
       status: 503,
       times: 1,
@@ -151,11 +149,11 @@ describe("CurrenciesInfoCubit updates", () => {
     expect((states[0] as CurrenciesInfoUpdate).coinsInfo).toEqual([]);
     // readers of the last state see it too, since it is the same list
     expect(lastState.coinsInfo).toEqual([]);
-    expect(engine.coins.getCoinInfo("eth")).toBeUndefined();
+    expect(setup.engine.coins.getCoinInfo("eth")).toBeUndefined();
 
     // the next update brings the new wallet's own coins
     await update(holder);
-    const second = await engine.wallets.getActiveWallet();
+    const second = await setup.engine.wallets.getActiveWallet();
     expect(holder.coinsInfo.find((info) => info.symbol === "eth")?.coin.address).toBe(second?.address);
   });
 });
@@ -186,15 +184,15 @@ function holdingFirstAnswer(coins: CoinRepository) {
 
 describe("CurrenciesInfoCubit and a wallet switch", () => {
   it("counts an answer only for the wallet it was asked for, and runs the new wallet's update at once", async () => {
-    const coins = holdingFirstAnswer(engine.coins);
-    const holder = new CurrenciesInfoCubit(coins.held, engine.tokens, engine.transactions);
+    const coins = holdingFirstAnswer(setup.engine.coins);
+    const holder = new CurrenciesInfoCubit(coins.held, setup.engine.tokens, setup.engine.transactions);
     const states = recordStates(holder);
     const ethAddress = (list: readonly CoinInfo[]) =>
       list.find((info) => info.symbol === "eth")?.coin.address;
 
     const first = update(holder);
     await vi.waitFor(() => expect(coins.calls()).toBe(1));
-    const second = await engine.wallets.createWallet(
+    const second = await setup.engine.wallets.createWallet(
       fixtureEmail,
       "Second",
       "assets/icons/wallet_icons/wallet_icon_2.webp",
@@ -221,7 +219,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     const holder = cubit();
     await update(holder);
     const states = recordStates(holder);
-    const sent = await engine.sendEth();
+    const sent = await setup.engine.sendEth();
 
     await holder.fetchStatusesInfo({ isNewTxAdded: true });
     const added = states[0] as CurrenciesInfoUpdate;
@@ -235,7 +233,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     await holder.fetchStatusesInfo({ isNeedUpdate: true });
     expect(holder.expiringStatuses).toEqual([]);
 
-    sandbox.control.complete(sent.hash);
+    setup.sandbox.control.complete(sent.hash);
     at(20);
     await holder.fetchStatusesInfo({ isNeedUpdate: true });
     await holder.fetchStatusesInfo({ isNeedUpdate: true });
@@ -253,7 +251,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     await holder.updateExpiredStatuses();
     expect(holder.transactionsStatuses).toEqual([]);
     expect(holder.expiringStatuses).toEqual([]);
-    expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toEqual([]);
     expect((states[states.length - 1] as CurrenciesInfoUpdate).isNewTxAdded).toBe(false);
 
     // with nothing left to sweep, the sweep publishes nothing
@@ -265,8 +263,8 @@ describe("CurrenciesInfoCubit transfer records", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     at(0);
     const holder = cubit();
-    const sent = await engine.sendEth();
-    sandbox.control.forceStatus(sent.hash, "REJECTED");
+    const sent = await setup.engine.sendEth();
+    setup.sandbox.control.forceStatus(sent.hash, "REJECTED");
     await holder.fetchStatusesInfo({ isNeedUpdate: true });
     expect(holder.transactionsStatuses.map((o) => o.status)).toEqual([TransactionStatus.rejected]);
     at(299);
@@ -275,14 +273,14 @@ describe("CurrenciesInfoCubit transfer records", () => {
     at(300);
     await holder.updateExpiredStatuses();
     expect(holder.transactionsStatuses).toEqual([]);
-    expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toEqual([]);
   });
 
   it("deletes one record in place, and clears every list in place", async () => {
     const holder = cubit();
     await update(holder);
-    await engine.sendEth("0.1");
-    await engine.sendEth("0.2");
+    await setup.engine.sendEth("0.1");
+    await setup.engine.sendEth("0.2");
     await holder.fetchStatusesInfo();
     const [newest] = holder.transactionsStatuses;
     if (!newest) throw new Error("nothing stored");
@@ -290,7 +288,7 @@ describe("CurrenciesInfoCubit transfer records", () => {
     await holder.deleteTransactionOutput(newest);
     expect(names(states)).toEqual(["CurrenciesInfoUpdate"]);
     expect(holder.transactionsStatuses).toHaveLength(1);
-    expect(await engine.transactions.getTransactionsStatuses()).toHaveLength(1);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toHaveLength(1);
     // a record no longer stored changes nothing
     await holder.deleteTransactionOutput(newest);
     expect(states).toHaveLength(1);

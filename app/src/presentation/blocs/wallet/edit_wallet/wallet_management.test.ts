@@ -1,13 +1,7 @@
 import { FIXTURE_WALLET } from "sandbox";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletEntity } from "wallet_module";
-import {
-  fixtureEmail,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import {
   SwitchActiveWalletCubit,
   SwitchActiveWalletInitial,
@@ -15,19 +9,21 @@ import {
 } from "../switch_active_wallet/switch_active_wallet_cubit";
 import { EditWalletCubit } from "./edit_wallet_cubit";
 
-let engine: WalletEngine;
 let main: WalletEntity;
 
 const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  ({ engine } = setup);
-  main = await engine.importFixture("Main");
-  await engine.wallets.createWallet(fixtureEmail, "Savings", "assets/icons/wallet_icons/wallet_icon_3.webp");
+  main = await setup.engine.importFixture("Main");
+  await setup.engine.wallets.createWallet(
+    fixtureEmail,
+    "Savings",
+    "assets/icons/wallet_icons/wallet_icon_3.webp",
+  );
 });
 
 describe("SwitchActiveWalletCubit", () => {
   it("lists an e-mail's wallets, also when it has none, and switches without publishing", async () => {
-    const holder = new SwitchActiveWalletCubit(engine.wallets);
+    const holder = new SwitchActiveWalletCubit(setup.engine.wallets);
     expect(holder.state).toBe(SwitchActiveWalletInitial.instance);
     const states = recordStates(holder);
     await holder.fetchWallets(fixtureEmail);
@@ -39,13 +35,13 @@ describe("SwitchActiveWalletCubit", () => {
 
     await holder.setActiveWallet(main);
     expect(states).toHaveLength(2);
-    expect((await engine.wallets.getActiveWallet())?.address).toBe(FIXTURE_WALLET.evm);
+    expect((await setup.engine.wallets.getActiveWallet())?.address).toBe(FIXTURE_WALLET.evm);
   });
 });
 
 describe("EditWalletCubit", () => {
   it("publishes progress and success for each save and stores the new name and icon", async () => {
-    const holder = new EditWalletCubit(engine.wallets);
+    const holder = new EditWalletCubit(setup.engine.wallets);
     const states = recordStates(holder);
     await holder.updateWalletInfo(main, "Daily", "assets/icons/wallet_icons/wallet_icon_5.webp");
     await holder.updateWalletInfo(main, "Daily", "assets/icons/wallet_icons/wallet_icon_5.webp");
@@ -55,7 +51,7 @@ describe("EditWalletCubit", () => {
       "EditWalletUpdateInProgress",
       "EditWalletUpdateSuccess",
     ]);
-    const stored = await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail);
+    const stored = await setup.engine.wallets.getWalletsLinkedWithEmail(fixtureEmail);
     expect(stored[0]).toMatchObject({
       name: "Daily",
       iconPath: "assets/icons/wallet_icons/wallet_icon_5.webp",
@@ -63,11 +59,11 @@ describe("EditWalletCubit", () => {
   });
 
   it("fails a save of a wallet no longer stored, and one the store refuses", async () => {
-    const holder = new EditWalletCubit(engine.wallets);
+    const holder = new EditWalletCubit(setup.engine.wallets);
     const states = recordStates(holder);
     const gone = new WalletEntity({ ...main, address: "0x000000000000000000000000000000000000dEaD" });
     await holder.updateWalletInfo(gone, "Ghost", main.iconPath);
-    vi.spyOn(engine.wallets, "updateWalletInfo").mockRejectedValueOnce(new Error("store closed"));
+    vi.spyOn(setup.engine.wallets, "updateWalletInfo").mockRejectedValueOnce(new Error("store closed"));
     await holder.updateWalletInfo(main, "Daily", main.iconPath);
     expect(names(states)).toEqual([
       "EditWalletUpdateInProgress",
@@ -75,16 +71,16 @@ describe("EditWalletCubit", () => {
       "EditWalletUpdateInProgress",
       "EditWalletUpdateFailure",
     ]);
-    expect((await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).map((w) => w.name)).toEqual([
+    expect((await setup.engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).map((w) => w.name)).toEqual([
       "Main",
       "Savings",
     ]);
   });
 
   it("ignores a save asked for while one runs", async () => {
-    const holder = new EditWalletCubit(engine.wallets);
+    const holder = new EditWalletCubit(setup.engine.wallets);
     const states = recordStates(holder);
-    const spy = vi.spyOn(engine.wallets, "updateWalletInfo");
+    const spy = vi.spyOn(setup.engine.wallets, "updateWalletInfo");
     const first = holder.updateWalletInfo(main, "Daily", main.iconPath);
     await holder.updateWalletInfo(main, "Other", main.iconPath);
     await first;

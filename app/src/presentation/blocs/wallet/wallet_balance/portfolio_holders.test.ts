@@ -1,5 +1,5 @@
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EthereumTransactionInputDetails, TokenEntity, TransactionInput } from "wallet_module";
 import {
   fixtureEmail,
@@ -7,7 +7,6 @@ import {
   recordStates,
   ScriptedApplicationRepository,
   sandboxWalletEngine,
-  type WalletEngine,
 } from "../../bloc_test_support";
 import {
   ActiveWalletCubit,
@@ -23,17 +22,12 @@ import {
 import { CurrenciesInfoCubit } from "../currencies_info/currencies_info_cubit";
 import { WalletBalanceCubit, type WalletBalanceUpdate } from "./wallet_balance_cubit";
 
-let engine: WalletEngine;
-
 const setup = sandboxWalletEngine();
-beforeEach(async () => {
-  ({ engine } = setup);
-});
 
 describe("WalletBalanceCubit", () => {
   it("totals the fixture's prices, and an empty list to zero", async () => {
-    const coins = await engine.coins.getCoinsInfo();
-    const holder = new WalletBalanceCubit(engine.wallets);
+    const coins = await setup.engine.coins.getCoinsInfo();
+    const holder = new WalletBalanceCubit(setup.engine.wallets);
     const states = recordStates(holder);
     await holder.updateWalletBalance(coins);
     await holder.updateWalletBalance([]);
@@ -48,11 +42,15 @@ describe("WalletBalanceCubit", () => {
 
 describe("CurrenciesInfoCubit.removeToken", () => {
   it("removes an added token and its records, in place, and leaves native coins alone", async () => {
-    const holder = new CurrenciesInfoCubit(engine.coins, engine.tokens, engine.transactions);
+    const holder = new CurrenciesInfoCubit(
+      setup.engine.coins,
+      setup.engine.tokens,
+      setup.engine.transactions,
+    );
     await holder.updateCurrenciesInfo(() => {});
     const usdt = holder.coinsInfo.find((info) => info.symbol === "USDT");
     if (!usdt || !(usdt.coin instanceof TokenEntity)) throw new Error("no USDT in the fixture wallet");
-    const sent = await engine.transactions.sendTransaction(
+    const sent = await setup.engine.transactions.sendTransaction(
       new TransactionInput({
         from: FIXTURE_WALLET.evm,
         to: TEST_ADDRESSES.evm,
@@ -82,9 +80,9 @@ describe("CurrenciesInfoCubit.removeToken", () => {
     expect(names(states)).toEqual(["CurrenciesInfoUpdate"]);
     expect(holder.coinsInfo).not.toContain(usdt);
     expect(holder.transactionsStatuses).toEqual([]);
-    expect(await engine.transactions.getTransactionsStatuses()).toEqual([]);
+    expect(await setup.engine.transactions.getTransactionsStatuses()).toEqual([]);
     expect(
-      (await engine.tokens.getTokensInfo()).some(
+      (await setup.engine.tokens.getTokensInfo()).some(
         (info) => info.coin.chain === "eth" && info.symbol === "USDT",
       ),
     ).toBe(false);
@@ -97,7 +95,7 @@ describe("CurrenciesInfoCubit.removeToken", () => {
 
 describe("ActiveWalletCubit", () => {
   it("publishes the active wallet at each read", async () => {
-    const holder = new ActiveWalletCubit(engine.wallets);
+    const holder = new ActiveWalletCubit(setup.engine.wallets);
     expect(holder.state).toBeInstanceOf(ActiveWalletInitial);
     expect(holder.state.wallet.iconPath).toBe("assets/icons/wallet_icons/wallet_icon_0.webp");
     const states = recordStates(holder);

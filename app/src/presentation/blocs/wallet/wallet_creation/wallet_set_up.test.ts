@@ -2,18 +2,12 @@ import { type AccountRepository, AuthStatus } from "account_module";
 import { type AccountStack, openAccountStack } from "account_module/testing";
 import { KeyStoreRepositoryImpl } from "keystore_module";
 import { captureLogs, InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, SEEDED_ACCOUNTS } from "sandbox";
+import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../../../domain/usecases/wallet/wallet_report";
-import {
-  fixtureEmail,
-  names,
-  recordStates,
-  sandboxWalletEngine,
-  type WalletEngine,
-} from "../../bloc_test_support";
+import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import { ImportWalletCubit } from "../import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../seed_phrase_input/seed_phrase_input_cubit";
 import {
@@ -22,16 +16,13 @@ import {
 } from "../write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { WalletCreationCubit, WalletCreationInitial } from "./wallet_creation_cubit";
 
-let sandbox: Sandbox;
-let engine: WalletEngine;
 let accounts: AccountStack;
 
 const setup = sandboxWalletEngine({ importFixture: false });
 beforeEach(async () => {
-  ({ sandbox, engine } = setup);
   accounts = await openAccountStack({
-    accountsUrl: sandbox.urls.accounts,
-    airdropUrl: sandbox.urls.airdrop,
+    accountsUrl: setup.sandbox.urls.accounts,
+    airdropUrl: setup.sandbox.urls.airdrop,
     keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
   });
 });
@@ -43,7 +34,7 @@ const confirmed = SEEDED_ACCOUNTS.confirmed;
 const icon0 = "assets/icons/wallet_icons/wallet_icon_0.webp";
 /** The active wallet's identifier at the accounts service. */
 async function activeWalletId(): Promise<string> {
-  const info = await engine.wallets.getWalletInfo();
+  const info = await setup.engine.wallets.getWalletInfo();
   if (!info) throw new Error("no active wallet");
   return info.walletId;
 }
@@ -53,13 +44,13 @@ async function logIn(): Promise<void> {
 }
 
 function reporter(accountRepository: AccountRepository): WalletReporter {
-  return new WalletReporter(engine.wallets, accountRepository, new InMemoryPreferencesStore());
+  return new WalletReporter(setup.engine.wallets, accountRepository, new InMemoryPreferencesStore());
 }
 
 function walletUseCases(accountRepository: AccountRepository = accounts.repository) {
   return {
-    create: new CreateWalletUseCase(engine.wallets, reporter(accountRepository)),
-    import: new ImportWalletUseCase(engine.wallets, reporter(accountRepository)),
+    create: new CreateWalletUseCase(setup.engine.wallets, reporter(accountRepository)),
+    import: new ImportWalletUseCase(setup.engine.wallets, reporter(accountRepository)),
   };
 }
 
@@ -71,29 +62,29 @@ function creation(accountRepository?: AccountRepository): WalletCreationCubit {
 describe("WalletCreationCubit", () => {
   it("creates one numbered wallet with the default icon for two taps, reports it, and publishes nothing", async () => {
     await logIn();
-    await engine.wallets.createWallet(confirmed.email, "", icon0);
+    await setup.engine.wallets.createWallet(confirmed.email, "", icon0);
     const holder = creation();
     const states = recordStates(holder);
     await Promise.all([holder.createWallet(confirmed.email), holder.createWallet(confirmed.email)]);
     expect(states).toEqual([]);
     expect(holder.state).toBe(WalletCreationInitial.instance);
-    const wallets = await engine.wallets.getWalletsLinkedWithEmail(confirmed.email);
+    const wallets = await setup.engine.wallets.getWalletsLinkedWithEmail(confirmed.email);
     expect(wallets.map((w) => [w.name, w.iconPath])).toEqual([
       ["Wallet 1", icon0],
       ["Wallet 2", icon0],
     ]);
-    const active = await engine.wallets.getActiveWallet();
+    const active = await setup.engine.wallets.getActiveWallet();
     expect(active?.name).toBe("Wallet 2");
-    const reported = sandbox.accounts.user(confirmed.email)?.wallets.get(await activeWalletId());
+    const reported = setup.sandbox.accounts.user(confirmed.email)?.wallets.get(await activeWalletId());
     expect(reported?.map((c) => c.symbol)).toEqual(["ETH", "BTC", "BSC", "TRX"]);
   });
 
   it("imports a phrase for an e-mail under an empty name; without an account it reports nothing", async () => {
     const holder = creation();
     await holder.importWallet(FIXTURE_WALLET.phrase, fixtureEmail);
-    const active = await engine.wallets.getActiveWallet();
+    const active = await setup.engine.wallets.getActiveWallet();
     expect(active).toMatchObject({ address: FIXTURE_WALLET.evm, name: "Wallet 1", iconPath: icon0 });
-    expect(sandbox.accounts.user(confirmed.email)?.wallets.has(await activeWalletId())).toBe(false);
+    expect(setup.sandbox.accounts.user(confirmed.email)?.wallets.has(await activeWalletId())).toBe(false);
   });
 
   it("keeps and returns the stored wallet when the report throws, logging no phrase", async () => {
@@ -115,7 +106,7 @@ describe("WalletCreationCubit", () => {
     expect(logs.lines.join(" ")).not.toContain("abandon");
     // a retry finds the wallet stored and makes no second one
     await walletUseCases().import.call(FIXTURE_WALLET.phrase, fixtureEmail, "Mine", icon0);
-    expect(await engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).toHaveLength(1);
+    expect(await setup.engine.wallets.getWalletsLinkedWithEmail(fixtureEmail)).toHaveLength(1);
   });
 });
 
@@ -125,7 +116,7 @@ describe("ImportWalletCubit", () => {
     const states = recordStates(holder);
     await holder.importWallet(FIXTURE_WALLET.phrase, { name: "Main", iconPath: icon0 });
     expect(states).toEqual([]);
-    expect(await engine.wallets.getActiveWallet()).toBeUndefined();
+    expect(await setup.engine.wallets.getActiveWallet()).toBeUndefined();
   });
 
   it("imports for the logged-in account once for two taps and reports it to the accounts service", async () => {
@@ -137,8 +128,8 @@ describe("ImportWalletCubit", () => {
       holder.importWallet(FIXTURE_WALLET.phrase, { name: "Main", iconPath: icon0 }),
     ]);
     expect(names(states)).toEqual(["ImportWalletSuccess"]);
-    expect(await engine.wallets.getWalletsLinkedWithEmail(confirmed.email)).toHaveLength(1);
-    const reported = sandbox.accounts.user(confirmed.email)?.wallets.get(await activeWalletId());
+    expect(await setup.engine.wallets.getWalletsLinkedWithEmail(confirmed.email)).toHaveLength(1);
+    const reported = setup.sandbox.accounts.user(confirmed.email)?.wallets.get(await activeWalletId());
     expect(reported).toEqual([
       { address: FIXTURE_WALLET.evm, symbol: "ETH" },
       { address: FIXTURE_WALLET.btc, symbol: "BTC" },
@@ -177,7 +168,7 @@ describe("SeedPhraseInputCubit", () => {
     ],
     ["a bad checksum", "abandon ".repeat(12).trim(), true, "SeedPhraseInputInvalid", false],
   ])("%s", async (_, phrase, hasMatch, state, decision) => {
-    const holder = new SeedPhraseInputCubit(engine.wallets);
+    const holder = new SeedPhraseInputCubit(setup.engine.wallets);
     const states = recordStates(holder);
     const results: boolean[] = [];
     await holder.validateSeedPhrase(phrase, (ok) => results.push(ok), { hasMatch });
@@ -186,7 +177,7 @@ describe("SeedPhraseInputCubit", () => {
   });
 
   it("publishes each return to the initial state", () => {
-    const holder = new SeedPhraseInputCubit(engine.wallets);
+    const holder = new SeedPhraseInputCubit(setup.engine.wallets);
     const states = recordStates(holder);
     holder.setInitialState();
     holder.setInitialState();
@@ -196,11 +187,11 @@ describe("SeedPhraseInputCubit", () => {
 
 describe("WriteDownSeedPhraseCubit", () => {
   it("publishes the active wallet's 12 words once for two reads, and nothing without a wallet", async () => {
-    const holder = new WriteDownSeedPhraseCubit(engine.wallets);
+    const holder = new WriteDownSeedPhraseCubit(setup.engine.wallets);
     const states = recordStates(holder);
     await holder.updateSeedWords();
     expect(states).toEqual([]);
-    await engine.importFixture();
+    await setup.engine.importFixture();
     await holder.updateSeedWords();
     await holder.updateSeedWords();
     expect(names(states)).toEqual(["WriteDownSeedPhraseUpdate"]);
