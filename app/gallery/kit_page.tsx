@@ -1,15 +1,10 @@
 // A gallery page of kit widgets: one shot per part, each drawn as the home route of the app frame.
 import { type ReactNode, useState } from "react";
-import { S } from "../generated/l10n";
-import { NavigatorState } from "../router/navigator_state";
-import { PageRoute } from "../router/route";
-import { LoadedLocalizations } from "../src/common/intl/localizations";
-import { AppTheme, TextStyle } from "../src/common/theme";
-import { ScreenUtilInit } from "../src/common/utils/media_query";
+import { TextStyle } from "../src/common/theme";
 import { h, w } from "../src/common/utils/screen_util";
-import { AppFrame } from "../src/presentation/widgets/common/app_frame";
 import { Text } from "../src/presentation/widgets/common/text";
 import { mountGallery } from "./gallery";
+import { homeNavigator, loadedFrame } from "./stage";
 
 const captionStyle = new TextStyle({ fontFamily: "Poppins Medium w500", fontSize: 11, color: 0xff888daa });
 
@@ -56,9 +51,7 @@ export async function mountKitPage(
 ): Promise<void> {
   const names = Object.keys(parts);
   pageParts = parts;
-  const navigator = new NavigatorState([
-    new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-  ]);
+  const navigator = homeNavigator(Home);
   const shots: Record<string, () => Promise<void>> = {};
   for (const name of names) {
     shots[name] = async () => {
@@ -68,12 +61,5 @@ export async function mountKitPage(
       await wait(350);
     };
   }
-  await mountGallery(
-    <LoadedLocalizations s={new S()}>
-      <ScreenUtilInit>
-        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-      </ScreenUtilInit>
-    </LoadedLocalizations>,
-    shots,
-  );
+  await mountGallery(loadedFrame(navigator), shots);
 }

@@ -1,10 +1,11 @@
 // The stack most gallery pages draw their shots on: an empty home page, whose context opens the
 // sheets, in the app's frame, in English.
 import type { ReactNode } from "react";
+import { S } from "../generated/l10n";
 import { NavigatorState } from "../router/navigator_state";
 import { PageRoute } from "../router/route";
 import { Locale } from "../src/common/intl/locale";
-import { Localizations } from "../src/common/intl/localizations";
+import { LoadedLocalizations, Localizations } from "../src/common/intl/localizations";
 import { AppTheme } from "../src/common/theme";
 import { type BuildContext, useBuildContext } from "../src/common/utils/build_context";
 import { ScreenUtilInit } from "../src/common/utils/media_query";
@@ -34,6 +35,22 @@ export function stageFrame(navigator: NavigatorState): ReactNode {
   );
 }
 
+/** The app's frame over `navigator` with the English texts already loaded, at the design size. */
+export function loadedFrame(navigator: NavigatorState): ReactNode {
+  return (
+    <LoadedLocalizations s={new S()}>
+      <ScreenUtilInit>
+        <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
+      </ScreenUtilInit>
+    </LoadedLocalizations>
+  );
+}
+
+/** A navigator whose one page, "home", draws `Home`. */
+export function homeNavigator(Home: () => ReactNode): NavigatorState {
+  return new NavigatorState([new PageRoute({ builder: () => <Home />, settings: { name: "home" } })]);
+}
+
 /** A stage whose home page draws `Body`, or nothing. */
 export function createStage(Body?: () => ReactNode): Stage {
   let home: BuildContext | undefined;
@@ -41,9 +58,7 @@ export function createStage(Body?: () => ReactNode): Stage {
     home = useBuildContext();
     return Body === undefined ? null : <Body />;
   }
-  const navigator = new NavigatorState([
-    new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-  ]);
+  const navigator = homeNavigator(Home);
   return {
     navigator,
     get home() {

@@ -1,9 +1,7 @@
 import {
   type CSSProperties,
-  createContext,
   type PointerEvent,
   type ReactNode,
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -11,23 +9,18 @@ import {
   useSyncExternalStore,
 } from "react";
 import { colorToCss } from "../src/common/theme";
+import { createScope } from "../src/common/utils/scope";
 import type { NavigatorState } from "./navigator_state";
 import { DialogRoute, ModalBottomSheetRoute, type Route, routeTitleId, type SheetFractions } from "./route";
 
-const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
-const RouteContext = createContext<Route | undefined>(undefined);
+const navigatorScope = createScope<NavigatorState>("No Navigator above this component");
+const routeScope = createScope<Route>("No route above this component");
 
 /** The nearest navigator (also the root one until navigators nest). */
-export function useNavigator(): NavigatorState {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === undefined) throw new Error("No Navigator above this component");
-  return navigator;
-}
+export const useNavigator: () => NavigatorState = navigatorScope.useValue;
 
 /** The route this component is drawn in, if any. */
-export function useRoute(): Route | undefined {
-  return useContext(RouteContext);
-}
+export const useRoute: () => Route | undefined = routeScope.useMaybeValue;
 
 /**
  * The id that the sheet or dialog this component is drawn in is named by: a sheet without a title
@@ -254,7 +247,7 @@ function RouteLayer({
   const focused = typeof document === "undefined" ? null : document.activeElement;
   if (hidden && focused instanceof HTMLElement && own.current?.contains(focused)) focused.blur();
   return (
-    <RouteContext.Provider value={route}>
+    <routeScope.Provider value={route}>
       <div
         ref={own}
         // Each route paints in a stacking context of its own, so a raised piece of a page (a pinned
@@ -266,7 +259,7 @@ function RouteLayer({
       >
         {body}
       </div>
-    </RouteContext.Provider>
+    </routeScope.Provider>
   );
 }
 
@@ -315,7 +308,7 @@ export function Navigator({ navigator, handleBackAction = true, children }: Navi
     if (route.opaque) firstVisible = i;
   });
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <navigatorScope.Provider value={navigator}>
       {children}
       <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
         {routes.map((route, i) => (
@@ -333,6 +326,6 @@ export function Navigator({ navigator, handleBackAction = true, children }: Navi
           </div>
         )}
       </div>
-    </NavigatorContext.Provider>
+    </navigatorScope.Provider>
   );
 }

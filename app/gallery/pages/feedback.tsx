@@ -1,13 +1,7 @@
 import { type ReactNode, useState } from "react";
-import { S } from "../../generated/l10n";
-import { NavigatorState } from "../../router/navigator_state";
-import { PageRoute } from "../../router/route";
-import { LoadedLocalizations } from "../../src/common/intl/localizations";
-import { AppTheme, TextStyle } from "../../src/common/theme";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
+import { TextStyle } from "../../src/common/theme";
 import { h, w } from "../../src/common/utils/screen_util";
 import { Assets } from "../../src/gen/assets.gen";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { AppToast } from "../../src/presentation/widgets/common/app_toast";
 import { AppTooltip } from "../../src/presentation/widgets/common/app_tooltip";
 import { CircularLoader } from "../../src/presentation/widgets/common/circular_loader";
@@ -18,6 +12,7 @@ import { ShimmerLoading } from "../../src/presentation/widgets/common/shimmer_lo
 import { SvgPicture } from "../../src/presentation/widgets/common/svg_picture";
 import { Text } from "../../src/presentation/widgets/common/text";
 import { mountGallery } from "../gallery";
+import { homeNavigator, loadedFrame } from "../stage";
 
 const caption = new TextStyle({ fontFamily: "Poppins Medium w500", fontSize: 11, color: 0xff888daa });
 let setPart: (part: number) => void = () => {};
@@ -103,9 +98,7 @@ function Home(): ReactNode {
   return <div style={{ paddingTop: h(8) }}>{part === 0 ? <Toasts /> : <Others />}</div>;
 }
 
-const navigator = new NavigatorState([
-  new PageRoute({ builder: () => <Home />, settings: { name: "home" } }),
-]);
+const navigator = homeNavigator(Home);
 
 // Hold the band and the spinner at one phase, so that every run shoots the same picture.
 const still = document.createElement("style");
@@ -113,18 +106,11 @@ still.textContent =
   ".kit-shimmer, .kit-shimmer * { animation-delay: -0.45s !important; animation-play-state: paused !important; }";
 document.head.append(still);
 
-await mountGallery(
-  <LoadedLocalizations s={new S()}>
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} />
-    </ScreenUtilInit>
-  </LoadedLocalizations>,
-  {
-    toasts: async () => {
-      setPart(0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      document.querySelector<HTMLButtonElement>("button[aria-label^='Network fees']")?.click();
-    },
-    widgets: () => setPart(1),
+await mountGallery(loadedFrame(navigator), {
+  toasts: async () => {
+    setPart(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    document.querySelector<HTMLButtonElement>("button[aria-label^='Network fees']")?.click();
   },
-);
+  widgets: () => setPart(1),
+});

@@ -10,10 +10,6 @@ import { PageRoute } from "../../router/route";
 import { AppRouter } from "../../router/router";
 import { dAppRequestSheets, walletConnectPairingSheet } from "../../src/app/d_apps_sheets";
 import { deeplinkSendSheets } from "../../src/app/send_sheets";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
 import { DeeplinkCubit } from "../../src/presentation/blocs/deeplink/deeplink_cubit";
@@ -26,10 +22,10 @@ import { ExpiredSessionUpdateScreen } from "../../src/presentation/screens/guard
 import { HomeScreen } from "../../src/presentation/screens/home_screen";
 import { ProgressIndicatorScreen } from "../../src/presentation/screens/progress_indicator_screen";
 import { RegistrationScreenTemplate } from "../../src/presentation/screens/registration/registration_screen_template";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { Text } from "../../src/presentation/widgets/common/text";
 import { passingRouter } from "../../src/test_support/passing_router";
 import { mountGallery } from "../gallery";
+import { stageFrame } from "../stage";
 
 class OfflineRepository extends ConnectivityRepository {
   async isConnected(): Promise<boolean> {
@@ -82,42 +78,35 @@ function Form(): ReactNode {
   return <Text>The page's form fills the rest.</Text>;
 }
 
-await mountGallery(
-  <Localizations locale={new Locale("en")}>
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </ScreenUtilInit>
-  </Localizations>,
-  {
-    connectivity: shot(() => (
-      <ConnectivityScreen
-        navigationResolver={new NavigationResolver("HomeRoute", () => {})}
-        connectivityRepository={new OfflineRepository()}
-      />
-    )),
-    "app-update": shot(() => <AppUpdateScreen appStoreUrl="https://store.example/app" />),
-    "expired-session": shot(() => <ExpiredSessionUpdateScreen />),
-    loader: async () => {
-      navigator.replaceAll([
-        new PageRoute({ builder: () => <ExpiredSessionUpdateScreen /> }),
-        new PageRoute({ builder: () => <ProgressIndicatorScreen />, opaque: false, canPop: false }),
-      ]);
-      await wait(500);
-    },
-    "registration-steps": shot(() => (
-      <RegistrationScreenTemplate title="Create password" totalSteps={4} currentStep={2}>
-        <Form />
-      </RegistrationScreenTemplate>
-    )),
-    "registration-scan": shot(() => (
-      <RegistrationScreenTemplate
-        title="Import a wallet with its recovery phrase"
-        withStepIndicator={false}
-        withScanButton
-      >
-        <Form />
-      </RegistrationScreenTemplate>
-    )),
-    home: shot(() => <HomeScreen requestSheets={dAppRequestSheets} />),
+await mountGallery(stageFrame(navigator), {
+  connectivity: shot(() => (
+    <ConnectivityScreen
+      navigationResolver={new NavigationResolver("HomeRoute", () => {})}
+      connectivityRepository={new OfflineRepository()}
+    />
+  )),
+  "app-update": shot(() => <AppUpdateScreen appStoreUrl="https://store.example/app" />),
+  "expired-session": shot(() => <ExpiredSessionUpdateScreen />),
+  loader: async () => {
+    navigator.replaceAll([
+      new PageRoute({ builder: () => <ExpiredSessionUpdateScreen /> }),
+      new PageRoute({ builder: () => <ProgressIndicatorScreen />, opaque: false, canPop: false }),
+    ]);
+    await wait(500);
   },
-);
+  "registration-steps": shot(() => (
+    <RegistrationScreenTemplate title="Create password" totalSteps={4} currentStep={2}>
+      <Form />
+    </RegistrationScreenTemplate>
+  )),
+  "registration-scan": shot(() => (
+    <RegistrationScreenTemplate
+      title="Import a wallet with its recovery phrase"
+      withStepIndicator={false}
+      withScanButton
+    >
+      <Form />
+    </RegistrationScreenTemplate>
+  )),
+  home: shot(() => <HomeScreen requestSheets={dAppRequestSheets} />),
+});

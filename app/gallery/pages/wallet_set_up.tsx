@@ -16,11 +16,7 @@ import {
   WalletSetupRoute,
   WriteDownSeedPhraseRoute,
 } from "../../router/router.gr";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
 import { bottomSheetRouteName } from "../../src/common/utils/extensions/build_context_ext";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import {
   hiddenToken,
   SetUpFakes,
@@ -28,9 +24,9 @@ import {
   valid12,
   valid24,
 } from "../../src/presentation/screens/wallet/set_up_fakes_test_support";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { HiddenTokensBottomSheet } from "../../src/presentation/widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import { mountGallery } from "../gallery";
+import { stageFrame } from "../stage";
 
 const fakes = new SetUpFakes();
 fakes.isValid = () => true;
@@ -90,43 +86,36 @@ function openHiddenTokens(count: number) {
   });
 }
 
-await mountGallery(
-  <Localizations locale={new Locale("en")}>
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </ScreenUtilInit>
-  </Localizations>,
-  {
-    setup: shot(new WalletSetupRoute()),
-    "import-type": shot(new SelectImportWalletTypeRoute()),
-    "import-external-12": shot(new ImportWalletRoute({ importType: "external" })),
-    "import-recover-24-filled": shot(new ImportWalletRoute({ importType: "korvadaneRecover" }), async () => {
-      const label = [...document.querySelectorAll("label")].find((l) => l.textContent?.trim() === "24 words");
-      label?.querySelector("input")?.click();
-      await wait(100);
-      pasteInto(valid24);
-    }),
-    "import-logged-in": shot(new ImportWalletRoute({ importType: "korvadaneImport", isLoggedIn: true })),
-    secure: shot(new WalletSecureRoute()),
-    "secure-what-is-seed-phrase": shot(new WalletSecureRoute(), () => clickButton("Seed Phrase")),
-    "secure-skip": shot(new WalletSecureRoute({ isLoggedIn: true }), () => clickButton("Remind Me Later")),
-    "write-down-blurred": shot(new WriteDownSeedPhraseRoute()),
-    "write-down-12-revealed": shot(new WriteDownSeedPhraseRoute(), () => clickButton("View")),
-    "backup-24-revealed": shot(
-      new WriteDownSeedPhraseRoute({ isBackupWallet: true }),
-      () => clickButton("View"),
-      valid24,
-    ),
-    confirm: shot(new ConfirmSeedPhraseRoute({ seedPhrase: valid12, isLoggedIn: false })),
-    "success-protected": shot(
-      new SuccessWalletCreationRoute({ isWalletProtected: true, withStepIndicator: true }),
-    ),
-    "success-protected-logged-in": shot(
-      new SuccessWalletCreationRoute({ isLoggedIn: true, isWalletProtected: true, withStepIndicator: false }),
-    ),
-    "success-skipped": shot(new SuccessWalletCreationRoute()),
-    "success-create": shot(new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false })),
-    "hidden-tokens": openHiddenTokens(4),
-    "hidden-tokens-empty": openHiddenTokens(0),
-  },
-);
+await mountGallery(stageFrame(navigator), {
+  setup: shot(new WalletSetupRoute()),
+  "import-type": shot(new SelectImportWalletTypeRoute()),
+  "import-external-12": shot(new ImportWalletRoute({ importType: "external" })),
+  "import-recover-24-filled": shot(new ImportWalletRoute({ importType: "korvadaneRecover" }), async () => {
+    const label = [...document.querySelectorAll("label")].find((l) => l.textContent?.trim() === "24 words");
+    label?.querySelector("input")?.click();
+    await wait(100);
+    pasteInto(valid24);
+  }),
+  "import-logged-in": shot(new ImportWalletRoute({ importType: "korvadaneImport", isLoggedIn: true })),
+  secure: shot(new WalletSecureRoute()),
+  "secure-what-is-seed-phrase": shot(new WalletSecureRoute(), () => clickButton("Seed Phrase")),
+  "secure-skip": shot(new WalletSecureRoute({ isLoggedIn: true }), () => clickButton("Remind Me Later")),
+  "write-down-blurred": shot(new WriteDownSeedPhraseRoute()),
+  "write-down-12-revealed": shot(new WriteDownSeedPhraseRoute(), () => clickButton("View")),
+  "backup-24-revealed": shot(
+    new WriteDownSeedPhraseRoute({ isBackupWallet: true }),
+    () => clickButton("View"),
+    valid24,
+  ),
+  confirm: shot(new ConfirmSeedPhraseRoute({ seedPhrase: valid12, isLoggedIn: false })),
+  "success-protected": shot(
+    new SuccessWalletCreationRoute({ isWalletProtected: true, withStepIndicator: true }),
+  ),
+  "success-protected-logged-in": shot(
+    new SuccessWalletCreationRoute({ isLoggedIn: true, isWalletProtected: true, withStepIndicator: false }),
+  ),
+  "success-skipped": shot(new SuccessWalletCreationRoute()),
+  "success-create": shot(new SuccessWalletCreationRoute({ isLoggedIn: true, withStepIndicator: false })),
+  "hidden-tokens": openHiddenTokens(4),
+  "hidden-tokens-empty": openHiddenTokens(0),
+});

@@ -4,13 +4,8 @@ import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { NavigatorState } from "../../router/navigator_state";
 import { PageRoute } from "../../router/route";
-import { Locale } from "../../src/common/intl/locale";
-import { Localizations } from "../../src/common/intl/localizations";
-import { AppTheme } from "../../src/common/theme";
 import { type BuildContext, useBuildContext } from "../../src/common/utils/build_context";
-import { ScreenUtilInit } from "../../src/common/utils/media_query";
 import { AddTokenBottomSheet } from "../../src/presentation/widgets/add_token/add_token_bottom_sheet";
-import { AppFrame } from "../../src/presentation/widgets/common/app_frame";
 import { AddWalletBottomSheet } from "../../src/presentation/widgets/wallet_sheets/add_wallet_bottom_sheet";
 import { SelectEditingWalletBottomSheet } from "../../src/presentation/widgets/wallet_sheets/select_editing_wallet_bottom_sheet";
 import { SelectWalletBottomSheet } from "../../src/presentation/widgets/wallet_sheets/select_wallet_bottom_sheet";
@@ -23,6 +18,7 @@ import {
   walletCoins,
 } from "../../src/presentation/widgets/wallet_sheets/wallet_sheets_fakes_test_support";
 import { mountGallery } from "../gallery";
+import { stageFrame } from "../stage";
 
 const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 const unknown = "0x000000000000000000000000000000000000dEaD";
@@ -97,99 +93,91 @@ async function chooseEthereum(): Promise<void> {
   await wait(400);
 }
 
-await mountGallery(
-  <Localizations locale={new Locale("en")}>
-    <ScreenUtilInit>
-      <AppFrame theme={AppTheme.darkTheme} navigator={navigator} handleBackAction={false} />
-    </ScreenUtilInit>
-  </Localizations>,
-  {
-    "select-wallet-loading": () => open(picker, (f) => (f.listGate = new Gate())),
-    "select-wallet-1": () => open(picker, (f) => (f.wallets = [accountWallet(1, "Main")])),
-    "select-wallet-3": () => open(picker),
-    "select-wallet-7": () => open(() => <SelectWalletBottomSheet activeWallet={fakes.wallets[2]!} />, seven),
-    "add-wallet-create": () => open(addWallet(false)),
-    "add-wallet-import": () => open(addWallet(true)),
-    "add-wallet-name-taken": () =>
-      open(addWallet(false), (f) => (f.wallets[2] = accountWallet(3, "wallet 4"))),
-    "add-wallet-too-long": async () => {
-      await open(addWallet(false));
-      await type("Wallet Name", "A wallet name too long", false);
-    },
-    "add-wallet-required": async () => {
-      await open(addWallet(false));
-      await type("Wallet Name", "", false);
-    },
-    "icon-picker": async () => {
-      await open(addWallet(false));
-      click("Choose an icon");
-      await wait(400);
-    },
-    "edit-list-3": () => open(() => <SelectEditingWalletBottomSheet wallet={active()} />),
-    "edit-list-7": () => open(() => <SelectEditingWalletBottomSheet wallet={active()} />, seven),
-    "edit-wallet": async () => {
-      await open(() => <SelectEditingWalletBottomSheet wallet={active()} />);
-      click("WALLET 2");
-      await wait(400);
-    },
-    "edit-wallet-name-taken": async () => {
-      await open(() => <SelectEditingWalletBottomSheet wallet={active()} />);
-      click("WALLET 2");
-      await wait(400);
-      await type("Wallet Name", "Wallet 3");
-    },
-    "edit-wallet-saving": async () => {
-      await open(
-        () => <SelectEditingWalletBottomSheet wallet={active()} />,
-        (f) => (f.saveGate = new Gate()),
-      );
-      click("WALLET 2");
-      await wait(400);
-      await type("Wallet Name", "Savings");
-      click("Save changes");
-      await wait(200);
-    },
-    "add-token-empty": () => open(addToken),
-    "add-token-filled": async () => {
-      await open(addToken, withAave);
-      await chooseEthereum();
-      await type("Contract Address", aave);
-      await wait(300);
-    },
-    "add-token-invalid": async () => {
-      await open(addToken);
-      click("Network");
-      await wait(400);
-      click("Tron");
-      await wait(400);
-      await type("Contract Address", aave);
-    },
-    "add-token-not-found": async () => {
-      await open(addToken);
-      await chooseEthereum();
-      await type("Contract Address", unknown);
-      await wait(2200);
-    },
-    "add-token-network": async () => {
-      await open(addToken);
-      click("Network");
-      await wait(400);
-    },
-    "add-token-hidden": async () => {
-      await open(addToken, (f) => {
-        f.hiddenTokens = [
-          hiddenTokenOf("SHIB", "0x95aD61b0a150d79219dCF64E1E6Cc01f0B64C4cE"),
-          hiddenTokenOf("NEXO", "0xB62132e35a6c13ee1EE0f84dC5d40bad8d815206"),
-          hiddenTokenOf("AAVE", aave),
-        ];
-      });
-      click("Hidden tokens");
-      await wait(600);
-    },
-    "add-token-hidden-empty": async () => {
-      await open(addToken);
-      click("Hidden tokens");
-      await wait(600);
-    },
+await mountGallery(stageFrame(navigator), {
+  "select-wallet-loading": () => open(picker, (f) => (f.listGate = new Gate())),
+  "select-wallet-1": () => open(picker, (f) => (f.wallets = [accountWallet(1, "Main")])),
+  "select-wallet-3": () => open(picker),
+  "select-wallet-7": () => open(() => <SelectWalletBottomSheet activeWallet={fakes.wallets[2]!} />, seven),
+  "add-wallet-create": () => open(addWallet(false)),
+  "add-wallet-import": () => open(addWallet(true)),
+  "add-wallet-name-taken": () => open(addWallet(false), (f) => (f.wallets[2] = accountWallet(3, "wallet 4"))),
+  "add-wallet-too-long": async () => {
+    await open(addWallet(false));
+    await type("Wallet Name", "A wallet name too long", false);
   },
-);
+  "add-wallet-required": async () => {
+    await open(addWallet(false));
+    await type("Wallet Name", "", false);
+  },
+  "icon-picker": async () => {
+    await open(addWallet(false));
+    click("Choose an icon");
+    await wait(400);
+  },
+  "edit-list-3": () => open(() => <SelectEditingWalletBottomSheet wallet={active()} />),
+  "edit-list-7": () => open(() => <SelectEditingWalletBottomSheet wallet={active()} />, seven),
+  "edit-wallet": async () => {
+    await open(() => <SelectEditingWalletBottomSheet wallet={active()} />);
+    click("WALLET 2");
+    await wait(400);
+  },
+  "edit-wallet-name-taken": async () => {
+    await open(() => <SelectEditingWalletBottomSheet wallet={active()} />);
+    click("WALLET 2");
+    await wait(400);
+    await type("Wallet Name", "Wallet 3");
+  },
+  "edit-wallet-saving": async () => {
+    await open(
+      () => <SelectEditingWalletBottomSheet wallet={active()} />,
+      (f) => (f.saveGate = new Gate()),
+    );
+    click("WALLET 2");
+    await wait(400);
+    await type("Wallet Name", "Savings");
+    click("Save changes");
+    await wait(200);
+  },
+  "add-token-empty": () => open(addToken),
+  "add-token-filled": async () => {
+    await open(addToken, withAave);
+    await chooseEthereum();
+    await type("Contract Address", aave);
+    await wait(300);
+  },
+  "add-token-invalid": async () => {
+    await open(addToken);
+    click("Network");
+    await wait(400);
+    click("Tron");
+    await wait(400);
+    await type("Contract Address", aave);
+  },
+  "add-token-not-found": async () => {
+    await open(addToken);
+    await chooseEthereum();
+    await type("Contract Address", unknown);
+    await wait(2200);
+  },
+  "add-token-network": async () => {
+    await open(addToken);
+    click("Network");
+    await wait(400);
+  },
+  "add-token-hidden": async () => {
+    await open(addToken, (f) => {
+      f.hiddenTokens = [
+        hiddenTokenOf("SHIB", "0x95aD61b0a150d79219dCF64E1E6Cc01f0B64C4cE"),
+        hiddenTokenOf("NEXO", "0xB62132e35a6c13ee1EE0f84dC5d40bad8d815206"),
+        hiddenTokenOf("AAVE", aave),
+      ];
+    });
+    click("Hidden tokens");
+    await wait(600);
+  },
+  "add-token-hidden-empty": async () => {
+    await open(addToken);
+    click("Hidden tokens");
+    await wait(600);
+  },
+});

@@ -1,21 +1,16 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { type AppLocalizationDelegate, S } from "../../../generated/l10n";
+import { createScope } from "../utils/scope";
 import type { Locale } from "./locale";
 
-const SContext = createContext<S | undefined>(undefined);
+const sScope = createScope<S>("useS() needs a Localizations scope above it");
 
 /** `S.of(context)`: the `S` of the localisation scope above; calling it outside one is a programming error. */
-export function useS(): S {
-  const s = useContext(SContext);
-  if (s === undefined) throw new Error("useS() needs a Localizations scope above it");
-  return s;
-}
+export const useS: () => S = sScope.useValue;
 
 /** `S.maybeOf(context)`: the same, or undefined without a scope. */
-export function useMaybeS(): S | undefined {
-  return useContext(SContext);
-}
+export const useMaybeS: () => S | undefined = sScope.useMaybeValue;
 
 /**
  * The supported locale for `locale`: the one equal to it, else the first of its language, else the
@@ -33,7 +28,7 @@ export function resolveSupportedLocale(locale: Locale, supported: readonly Local
 
 /** A scope over a catalogue already loaded: drawn at once, with no load in between. */
 export function LoadedLocalizations({ s, children }: { s: S; children?: ReactNode }) {
-  return <SContext.Provider value={s}>{children}</SContext.Provider>;
+  return <sScope.Provider value={s}>{children}</sScope.Provider>;
 }
 
 export interface LocalizationsProps {
@@ -72,5 +67,5 @@ export function Localizations({ locale, delegate = S.delegate, children }: Local
   }, [loadedName]);
 
   if (loaded === undefined) return null;
-  return <SContext.Provider value={loaded.s}>{children}</SContext.Provider>;
+  return <sScope.Provider value={loaded.s}>{children}</sScope.Provider>;
 }

@@ -1,22 +1,19 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { createScope } from "../utils/scope";
 import { h, sp } from "../utils/screen_util";
 import { colorToCss } from "./domain/entities/theme_extensions/color";
 import type { TextStyle } from "./domain/entities/theme_extensions/text_style";
 import type { ThemeExtensionType } from "./domain/entities/theme_extensions/theme_extension";
 import type { ThemeData } from "./theme_data";
 
-const ThemeContext = createContext<ThemeData | undefined>(undefined);
+const themeScope = createScope<ThemeData>("No Theme above this component");
 
 /** Provides the theme record to the components below. */
 export function Theme({ data, children }: { data: ThemeData; children?: ReactNode }): ReactNode {
-  return <ThemeContext.Provider value={data}>{children}</ThemeContext.Provider>;
+  return <themeScope.Provider value={data}>{children}</themeScope.Provider>;
 }
 
-export function useTheme(): ThemeData {
-  const theme = useContext(ThemeContext);
-  if (theme === undefined) throw new Error("No Theme above this component");
-  return theme;
-}
+export const useTheme: () => ThemeData = themeScope.useValue;
 
 /** The set of `type` in `theme`; a theme without it is a fault of the theme, reported by the set's name. */
 export function requireExtension<T>(theme: ThemeData, type: ThemeExtensionType<T>): T {

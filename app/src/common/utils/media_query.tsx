@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useState } from "react";
+import { createScope } from "./scope";
 import { ScreenUtil } from "./screen_util";
 
 export interface EdgeInsets {
@@ -21,17 +22,13 @@ export interface MediaQueryData {
   readonly textScaleFactor: number;
 }
 
-const MediaQueryContext = createContext<MediaQueryData | undefined>(undefined);
+const mediaQueryScope = createScope<MediaQueryData>("No ScreenUtilInit or MediaQuery above this component");
 
 export function MediaQuery({ data, children }: { data: MediaQueryData; children?: ReactNode }): ReactNode {
-  return <MediaQueryContext.Provider value={data}>{children}</MediaQueryContext.Provider>;
+  return <mediaQueryScope.Provider value={data}>{children}</mediaQueryScope.Provider>;
 }
 
-export function useMediaQuery(): MediaQueryData {
-  const data = useContext(MediaQueryContext);
-  if (data === undefined) throw new Error("No ScreenUtilInit or MediaQuery above this component");
-  return data;
-}
+export const useMediaQuery: () => MediaQueryData = mediaQueryScope.useValue;
 
 function safeAreaInsets(probe: HTMLElement | null): EdgeInsets {
   if (probe === null) return zeroInsets;
