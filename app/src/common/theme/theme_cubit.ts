@@ -1,12 +1,9 @@
-import { Cubit } from "platform";
+import { SharedCubit } from "../utils/holder_lifetime";
 import type { ThemeModeSubscription, ThemeRepository } from "./theme_repository";
 import { ThemeState } from "./theme_state";
 
 /** Which of the two themes the app draws; one instance for the whole run. */
-export class ThemeCubit extends Cubit<ThemeState> {
-  /** How the screens hold it: one for the app, never closed by a screen. */
-  static readonly lifetime = "shared";
-
+export class ThemeCubit extends SharedCubit<ThemeState> {
   private themeSubscription: ThemeModeSubscription | undefined;
   isDarkMode = true;
 

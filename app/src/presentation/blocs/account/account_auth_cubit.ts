@@ -1,5 +1,5 @@
 import { type AccountRepository, AuthStatus } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class AccountAuthState {}
 export class AccountAuthInitial extends AccountAuthState {}
@@ -10,10 +10,7 @@ export class AccountAuthInvalidCode extends AccountAuthState {}
 export type AccountAuthStates = AccountAuthInitial | AccountAuthSuccess | AccountAuthInvalidCode;
 
 /** Asks for tokens with the authenticator app's code. */
-export class AccountAuthCubit extends Cubit<AccountAuthStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class AccountAuthCubit extends OwnedCubit<AccountAuthStates> {
   constructor(private readonly accountRepository: AccountRepository) {
     super(new AccountAuthInitial());
   }

@@ -1,5 +1,5 @@
 import { type AccountEntity, type AccountRepository, AuthStatus } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class AccountCreationState {}
 export class AccountCreationInitial extends AccountCreationState {}
@@ -18,10 +18,7 @@ export type AccountCreationStates =
   | AccountCreationServerError;
 
 /** Registers the account at the service; the repository keeps the password on success. */
-export class AccountCreationCubit extends Cubit<AccountCreationStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class AccountCreationCubit extends OwnedCubit<AccountCreationStates> {
   constructor(private readonly accountRepository: AccountRepository) {
     super(new AccountCreationInitial());
   }

@@ -1,6 +1,6 @@
 import { type AccountRepository, AirdropCoinEntity, type AirdropInfo, AuthStatus } from "account_module";
-import { Cubit } from "platform";
 import type { WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class AirdropInfoState {}
 export class AirdropInfoInitial extends AirdropInfoState {}
@@ -38,10 +38,7 @@ export const missingWalletsRounds = 3;
 export const missingWalletsRoundDelayMs = 5000;
 
 /** The referral programme's statistics of the stored account. */
-export class AirdropInfoCubit extends Cubit<AirdropInfoStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class AirdropInfoCubit extends OwnedCubit<AirdropInfoStates> {
   private rounds = 0;
   private roundTimer: ReturnType<typeof setTimeout> | undefined;
   private roundRunning = false;

@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class DeactivateAccountState {}
 export class DeactivateAccountInitial extends DeactivateAccountState {}
@@ -7,10 +7,7 @@ export class DeactivateAccountInitial extends DeactivateAccountState {}
 export type DeactivateAccountStates = DeactivateAccountInitial;
 
 /** Registered for the account settings; it has no operations yet. */
-export class DeactivateAccountCubit extends Cubit<DeactivateAccountStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class DeactivateAccountCubit extends OwnedCubit<DeactivateAccountStates> {
   constructor() {
     super(new DeactivateAccountInitial());
   }

@@ -1,5 +1,5 @@
 import { type AccountEntity, type AccountRepository, AuthStatus } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class EmailConfirmationState {}
 export class EmailConfirmationInitial extends EmailConfirmationState {}
@@ -11,10 +11,7 @@ export type EmailConfirmationStates =
   EmailConfirmationInitial | EmailConfirmationSuccessful | EmailConfirmationUnauthorized;
 
 /** Asks the service whether the new account's address is confirmed, resends the mail, or withdraws the account. */
-export class EmailConfirmationCubit extends Cubit<EmailConfirmationStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class EmailConfirmationCubit extends OwnedCubit<EmailConfirmationStates> {
   private confirmed = false;
   // A check still waiting for its answer; a tick meanwhile starts none, so a confirmation is seen once.
   private checking = false;

@@ -1,5 +1,5 @@
 import type { AccountRepository } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class EmailInvitationState {}
 export class EmailInvitationInitial extends EmailInvitationState {}
@@ -12,10 +12,7 @@ export type EmailInvitationStates =
   EmailInvitationInitial | EmailInvitationInProgress | EmailInvitationSuccessful | EmailInvitationError;
 
 /** Has the service invite a friend by e-mail. */
-export class EmailInvitationCubit extends Cubit<EmailInvitationStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class EmailInvitationCubit extends OwnedCubit<EmailInvitationStates> {
   constructor(private readonly accountRepository: AccountRepository) {
     super(new EmailInvitationInitial());
   }

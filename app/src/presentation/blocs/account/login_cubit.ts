@@ -1,6 +1,7 @@
 import { AccountEntity, type AccountRepository, AuthStatus } from "account_module";
-import { Cubit, loadWalletCore, logger } from "platform";
+import { loadWalletCore, logger } from "platform";
 import { defaultWalletIconPath, InvalidMnemonicError } from "wallet_module";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { FindSeedPhraseForEmailUseCase } from "../../../domain/usecases/wallet/find_seed_phrase_for_email_usecase";
 
 export abstract class LoginState {}
@@ -44,10 +45,7 @@ export interface WalletImporter {
 }
 
 /** Signs in at the accounts service and puts the account's wallet on the device. */
-export class LoginCubit extends Cubit<LoginStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class LoginCubit extends OwnedCubit<LoginStates> {
   constructor(
     private readonly accountRepository: AccountRepository,
     private readonly findSeedPhraseForEmailUseCase: FindSeedPhraseForEmailUseCase,

@@ -1,6 +1,7 @@
 import type { KeyStoreRepository } from "keystore_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import type { WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { LogoutUseCase } from "../../../domain/usecases/auth/logout_usecase";
 
 export abstract class LogoutState {}
@@ -33,10 +34,7 @@ export function seedPhraseKey(address: string, email: string): string {
 }
 
 /** Logs out, or logs out and deletes the current wallet. */
-export class LogoutCubit extends Cubit<LogoutStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class LogoutCubit extends OwnedCubit<LogoutStates> {
   constructor(
     private readonly logoutUseCase: LogoutUseCase,
     private readonly walletRepository: WalletRepository,

@@ -1,5 +1,5 @@
 import type { AccountRepository, CountryEntity } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class UserInfoState {
   constructor(readonly countries: readonly CountryEntity[]) {}
@@ -20,10 +20,7 @@ export class UserInfoValidationState {
 }
 
 /** Countries for the registration form, and whether an address is already registered. */
-export class UserInfoCubit extends Cubit<UserInfoStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class UserInfoCubit extends OwnedCubit<UserInfoStates> {
   private countries: readonly CountryEntity[] = [];
 
   constructor(private readonly accountRepository: AccountRepository) {

@@ -1,5 +1,6 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import { ChainName, type CoinEntity, type CoinRepository, TokenEntity } from "wallet_module";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import { BuyAndSellInitial, type BuyAndSellStates, BuyAndSellUrlUpdate } from "./buy_and_sell_state";
 
 /** The networks offered when no chain is asked for. */
@@ -68,10 +69,7 @@ export function buyAndSellLink(
 }
 
 /** Builds the link to the on-ramp's page with the wallet's receiving addresses. */
-export class BuyAndSellCubit extends Cubit<BuyAndSellStates> {
-  /** How the views hold it: one per view, closed with it. */
-  static readonly lifetime = "owned";
-
+export class BuyAndSellCubit extends OwnedCubit<BuyAndSellStates> {
   constructor(
     private readonly coinRepository: CoinRepository,
     /** The on-ramp's base address, read at each call. */

@@ -1,4 +1,5 @@
-import { type Camera, Cubit } from "platform";
+import type { Camera } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import {
   CameraPermissionInitial,
   type CameraPermissionStates,
@@ -6,10 +7,7 @@ import {
 } from "./camera_permission_state";
 
 /** Asks for the camera and publishes the permission it ends in. */
-export class CameraPermissionCubit extends Cubit<CameraPermissionStates> {
-  /** How the screens hold it: one per scanner page, closed with it. */
-  static readonly lifetime = "owned";
-
+export class CameraPermissionCubit extends OwnedCubit<CameraPermissionStates> {
   constructor(private readonly camera: Camera) {
     super(new CameraPermissionInitial());
   }

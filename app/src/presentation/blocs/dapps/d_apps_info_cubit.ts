@@ -1,12 +1,9 @@
 import { DAppsGroupInfo, type DAppsRepository } from "dapps_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import { DAppsInfoFetchSuccess, DAppsInfoInitial, type DAppsInfoStates } from "./d_apps_info_state";
 
 /** The built-in dApps grouped by chain, chains in order of first appearance. */
-export class DAppsInfoCubit extends Cubit<DAppsInfoStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class DAppsInfoCubit extends OwnedCubit<DAppsInfoStates> {
   constructor(private readonly dAppsRepository: DAppsRepository) {
     super(DAppsInfoInitial.instance);
   }

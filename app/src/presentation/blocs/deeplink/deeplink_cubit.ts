@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { DeeplinkHandler } from "./deeplink_handler";
 import {
   DeeplinkInitial,
@@ -20,10 +20,7 @@ export interface AppLinkSource {
 const launchLinkTaken = new WeakSet<AppLinkSource>();
 
 /** Turns incoming app links into states for the home screen. */
-export class DeeplinkCubit extends Cubit<DeeplinkStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class DeeplinkCubit extends OwnedCubit<DeeplinkStates> {
   private readonly unsubscribe: () => void;
 
   constructor(

@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import {
   LanguagesInfoInitial,
@@ -7,10 +7,7 @@ import {
 } from "./languages_info_state";
 
 /** The supported languages, for one language sheet. */
-export class LanguagesInfoCubit extends Cubit<LanguagesInfoStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class LanguagesInfoCubit extends OwnedCubit<LanguagesInfoStates> {
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new LanguagesInfoInitial());
   }

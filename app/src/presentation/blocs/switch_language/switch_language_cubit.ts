@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { Locale } from "../../../common/intl/locale";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import {
   SwitchLanguageInitial,
@@ -8,10 +8,7 @@ import {
 } from "./switch_language_state";
 
 /** The interface language of the whole app. */
-export class SwitchLanguageCubit extends Cubit<SwitchLanguageStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SwitchLanguageCubit extends OwnedCubit<SwitchLanguageStates> {
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new SwitchLanguageInitial());
   }

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { TimeToFormattedString } from "../../../common/utils/extensions/time_to_formatted_string";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 
 export abstract class TimerState {
   constructor(readonly time: string) {}
@@ -23,10 +23,7 @@ export interface LifecycleSource {
  * A countdown in whole seconds with a 1 s tick. It stops while the app is in the background and, on
  * return, takes off the time spent there.
  */
-export class TimerCubit extends Cubit<TimerStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class TimerCubit extends OwnedCubit<TimerStates> {
   private tick: ReturnType<typeof setInterval> | undefined;
   private remaining: number;
   private timeText = "";

@@ -4,7 +4,8 @@ import {
   type SessionConnectionType,
   type WalletConnectRepository,
 } from "dapps_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import {
   WCApprovingError,
@@ -16,10 +17,7 @@ import {
   WCApprovingUnsupportedChainsError,
 } from "./wc_approving_state";
 
-export class WCApprovingCubit extends Cubit<WCApprovingStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WCApprovingCubit extends OwnedCubit<WCApprovingStates> {
   constructor(
     private readonly walletConnectRepository: WalletConnectRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -1,5 +1,6 @@
 import type { SessionInfo, WalletConnectRepository } from "dapps_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import {
   WCClosingSessionError,
   WCClosingSessionInitial,
@@ -8,10 +9,7 @@ import {
   WCClosingSessionSuccess,
 } from "./wc_closing_session_state";
 
-export class WCClosingSessionCubit extends Cubit<WCClosingSessionStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WCClosingSessionCubit extends OwnedCubit<WCClosingSessionStates> {
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(new WCClosingSessionInitial());
   }

@@ -1,12 +1,9 @@
 import type { PairingResult, WalletConnectRepository } from "dapps_module";
-import { Cubit } from "platform";
 import type { CoinInfo } from "wallet_module";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import { WCPairingInitial, type WCPairingStates, WCPairingUpdate } from "./wc_pairing_state";
 
-export class WCPairingCubit extends Cubit<WCPairingStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WCPairingCubit extends OwnedCubit<WCPairingStates> {
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(WCPairingInitial.instance);
   }

@@ -5,7 +5,8 @@ import {
   TransactionSignRequest,
   type WalletConnectRepository,
 } from "dapps_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
+import { SharedCubit } from "../../../common/utils/holder_lifetime";
 import {
   WCRequestAccept,
   WCRequestAcceptFailure,
@@ -21,10 +22,7 @@ import {
 export type WCRequestOutcome = "accepted" | "failed" | "rejected";
 
 /** The dApp requests of the whole app. */
-export class WCRequestCubit extends Cubit<WCRequestStates> {
-  /** How the screens hold it: one for the app, never closed by a screen. */
-  static readonly lifetime = "shared";
-
+export class WCRequestCubit extends SharedCubit<WCRequestStates> {
   // Requests already accepted or rejected: a dApp request is answered once.
   private readonly answered = new Set<string>();
   // The outcome of each request, settled once its answer is done.

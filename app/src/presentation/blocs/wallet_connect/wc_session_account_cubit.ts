@@ -1,5 +1,6 @@
 import type { SessionInfo, WalletConnectRepository } from "dapps_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
+import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import {
   WCSessionAccountFetchInProgress,
   WCSessionAccountFetchSuccess,
@@ -8,10 +9,7 @@ import {
 } from "./wc_session_account_state";
 
 /** The accounts shared in one session. */
-export class WCSessionAccountCubit extends Cubit<WCSessionAccountStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WCSessionAccountCubit extends OwnedCubit<WCSessionAccountStates> {
   constructor(private readonly walletConnectRepository: WalletConnectRepository) {
     super(WCSessionAccountInitial.instance);
   }

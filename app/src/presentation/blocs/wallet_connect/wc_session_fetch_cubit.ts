@@ -1,6 +1,7 @@
 import type { WalletConnectRepository } from "dapps_module";
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import type { WalletRepository } from "wallet_module";
+import { SharedCubit } from "../../../common/utils/holder_lifetime";
 import {
   WCSessionFetchInitial,
   WCSessionFetchInProgress,
@@ -9,10 +10,7 @@ import {
 } from "./wc_session_fetch_state";
 
 /** The active wallet's live sessions; fetched again whenever a dApp ends one. */
-export class WCSessionFetchCubit extends Cubit<WCSessionFetchStates> {
-  /** How the screens hold it: one for the app, never closed by a screen. */
-  static readonly lifetime = "shared";
-
+export class WCSessionFetchCubit extends SharedCubit<WCSessionFetchStates> {
   constructor(
     private readonly walletRepository: WalletRepository,
     private readonly walletConnectRepository: WalletConnectRepository,

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { NFTCollectionsList, NFTRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 
 export abstract class NFTCollectionsState {
@@ -49,10 +49,7 @@ export type NFTCollectionsStates =
 export const nftCollectionsPageSize = 8;
 
 /** The active wallet's NFT collections, page by page. */
-export class NFTCollectionsCubit extends Cubit<NFTCollectionsStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class NFTCollectionsCubit extends OwnedCubit<NFTCollectionsStates> {
   constructor(
     private readonly nftRepository: NFTRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { type CoinRepository, CryptoUtil, type NFTToken } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import { validNFTPrice } from "../nft_price";
 
 export abstract class NFTFiatPriceState {
@@ -15,10 +15,7 @@ export class NFTFiatPriceUpdate extends NFTFiatPriceState {}
 export type NFTFiatPriceStates = NFTFiatPriceInitial | NFTFiatPriceUpdate;
 
 /** An NFT's price, always in ETH, in US dollars. */
-export class NFTFiatPriceCubit extends Cubit<NFTFiatPriceStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class NFTFiatPriceCubit extends OwnedCubit<NFTFiatPriceStates> {
   constructor(private readonly coinRepository: CoinRepository) {
     super(NFTFiatPriceInitial.instance);
   }

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { NFTRepository, NFTTokensList } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 
 export abstract class NFTTokensState {
@@ -24,10 +24,7 @@ export class NFTTokensNetworkError extends NFTTokensState {
 export type NFTTokensStates = NFTTokensInitial | NFTTokensUpdate | NFTTokensNetworkError;
 
 /** The NFTs of one collection, page by page. */
-export class NFTTokensCubit extends Cubit<NFTTokensStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class NFTTokensCubit extends OwnedCubit<NFTTokensStates> {
   constructor(
     private readonly nftRepository: NFTRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -1,4 +1,4 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import {
   type ChainKey,
   CoinEntity,
@@ -8,6 +8,7 @@ import {
   type SwapRepository,
   SwapTokenEntity,
 } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 import {
   SwapTokenConfirmFailure,
@@ -50,10 +51,7 @@ function removeFirst(list: SwapTokenEntity[], token: SwapTokenEntity): void {
 }
 
 /** One swap between two of the wallet's currencies through the exchange service. */
-export class SwapTokenCubit extends Cubit<SwapTokenStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SwapTokenCubit extends OwnedCubit<SwapTokenStates> {
   private _sellToken = placeholderSwapToken();
   private _buyToken = placeholderSwapToken();
   hasEnoughBalance = false;

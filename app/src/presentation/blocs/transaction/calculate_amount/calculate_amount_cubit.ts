@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { type CoinInfo, CryptoUtil } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class CalculateAmountState {}
 export class CalculateAmountInitial extends CalculateAmountState {
@@ -23,10 +23,7 @@ export type CalculateAmountStates =
   CalculateAmountInitial | CalculateAmountRecalculateAmount | CalculateAmountSwitchCurrency;
 
 /** Converts the amount being typed between coin units and US dollars. */
-export class CalculateAmountCubit extends Cubit<CalculateAmountStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class CalculateAmountCubit extends OwnedCubit<CalculateAmountStates> {
   isCryptoInput = true;
 
   constructor() {

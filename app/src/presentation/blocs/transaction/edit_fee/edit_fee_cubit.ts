@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { CryptoUtil } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class EditFeeState {
   constructor(readonly fee: string) {}
@@ -13,10 +13,7 @@ export class EditFeeUpdate extends EditFeeState {}
 export type EditFeeStates = EditFeeInitial | EditFeeUpdate;
 
 /** The fee total of the values typed into the fee editor. */
-export class EditFeeCubit extends Cubit<EditFeeStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class EditFeeCubit extends OwnedCubit<EditFeeStates> {
   constructor() {
     super(EditFeeInitial.instance);
   }

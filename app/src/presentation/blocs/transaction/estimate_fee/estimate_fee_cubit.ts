@@ -1,4 +1,4 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import {
   BTCEstimateFeeInput,
   type ChainKey,
@@ -7,6 +7,7 @@ import {
   type EstimateFeeInput,
   type TransactionCostRepository,
 } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class EstimateFeeState {
   constructor(readonly feeInfo: EstimateFeeInfo | undefined) {}
@@ -21,10 +22,7 @@ export class EstimateFeeUpdate extends EstimateFeeState {}
 export type EstimateFeeStates = EstimateFeeInitial | EstimateFeeUpdate;
 
 /** The fee estimate of one prepared transfer, and the level the user chose. */
-export class EstimateFeeCubit extends Cubit<EstimateFeeStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class EstimateFeeCubit extends OwnedCubit<EstimateFeeStates> {
   // Bumped by every estimate and every choice: only the latest of them may publish.
   private generation = 0;
 

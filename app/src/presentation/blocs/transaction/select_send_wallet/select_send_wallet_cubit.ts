@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { CoinInfo, WalletEntity, WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 /** A wallet offered as sender, with its own entry of the coin or token. */
 export type SingleWallet = WalletEntity & { readonly coinInfo: CoinInfo };
@@ -25,10 +25,7 @@ export type SelectSendWalletStates =
   SelectSendWalletInitial | SelectSendWalletFetchWalletsSuccess | SelectSendWalletSelectionSuccess;
 
 /** The e-mail's wallets that can send a coin or token, and the one picked. */
-export class SelectSendWalletCubit extends Cubit<SelectSendWalletStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SelectSendWalletCubit extends OwnedCubit<SelectSendWalletStates> {
   readonly wallets: SingleWallet[] = [];
   // The fetch under way: a call made meanwhile waits for it instead of fetching again.
   private fetching: Promise<void> | undefined;

@@ -1,4 +1,4 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import {
   BitcoinTransactionInputDetails,
   type ChainKey,
@@ -15,6 +15,7 @@ import {
   TronTransactionInputDetails,
   type WalletRepository,
 } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 import {
@@ -47,10 +48,7 @@ const failureStates = new Map<TransactionSendStatus, () => SendTransactionStates
 ]);
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
-export class SendTransactionCubit extends Cubit<SendTransactionStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
   // Set from the first await of a send to its end: a second tap meanwhile starts nothing.
   private sending = false;
 

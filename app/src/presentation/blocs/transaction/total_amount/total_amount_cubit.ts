@@ -1,4 +1,3 @@
-import { Cubit } from "platform";
 import {
   ChainKeys,
   type CoinInfo,
@@ -7,6 +6,7 @@ import {
   DecimalFormat,
   TokenEntity,
 } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export interface TotalAmountFields {
   readonly amount: string;
@@ -60,10 +60,7 @@ export type TotalAmountStates = TotalAmountInitial | TotalAmountUpdate;
 const defaultGasLimit = "21000";
 
 /** Fee, total and their dollar values for the confirmation sheets. */
-export class TotalAmountCubit extends Cubit<TotalAmountStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class TotalAmountCubit extends OwnedCubit<TotalAmountStates> {
   constructor(private readonly coinRepository: CoinRepository) {
     super(TotalAmountInitial.instance);
   }

@@ -1,5 +1,6 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import { type CoinInfo, TransactionHistory, type TransactionRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 
 export abstract class TransactionHistoryState {
@@ -22,10 +23,7 @@ export type TransactionHistoryStates =
   TransactionHistoryInitial | TransactionHistoryUpdate | TransactionHistoryNetworkError;
 
 /** One page of a coin's or token's transfer history per call; the list keeps the pages. */
-export class TransactionHistoryCubit extends Cubit<TransactionHistoryStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class TransactionHistoryCubit extends OwnedCubit<TransactionHistoryStates> {
   constructor(
     private readonly transactionRepository: TransactionRepository,
     private readonly connectivityRepository: ConnectivityRepository,

@@ -1,10 +1,11 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import {
   CancelTransactionResult,
   type TransactionCostRepository,
   type TransactionOutput,
   type TransactionRepository,
 } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class TransactionOperationsState {}
 export class TransactionOperationsInitial extends TransactionOperationsState {}
@@ -20,10 +21,7 @@ export type TransactionOperationsStates =
   | TransactionCancelFailedUnknown;
 
 /** The cost of cancelling a pending transfer, and the cancellation. */
-export class TransactionOperationsCubit extends Cubit<TransactionOperationsStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class TransactionOperationsCubit extends OwnedCubit<TransactionOperationsStates> {
   // Set while a cancel runs: a second tap meanwhile sends no second replacement.
   private cancelling = false;
 

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { defaultWalletIconPath, WalletEntity, type WalletRepository } from "wallet_module";
+import { SharedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class ActiveWalletState {
   constructor(readonly wallet: WalletEntity) {}
@@ -22,10 +22,7 @@ export class ActiveWalletUpdate extends ActiveWalletState {}
 export type ActiveWalletStates = ActiveWalletInitial | ActiveWalletUpdate;
 
 /** The active wallet, for the balance frames, settings and wallet sheets. */
-export class ActiveWalletCubit extends Cubit<ActiveWalletStates> {
-  /** How the screens hold it: one for the app, never closed by a screen. */
-  static readonly lifetime = "shared";
-
+export class ActiveWalletCubit extends SharedCubit<ActiveWalletStates> {
   constructor(private readonly walletRepository: WalletRepository) {
     super(new ActiveWalletInitial());
   }

@@ -1,5 +1,6 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import type { ChainKey, ContractInfo, TokenEntity, TokenRepository, WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class AddTokenState {
   constructor(readonly contractInfo: ContractInfo | undefined) {}
@@ -20,10 +21,7 @@ export class AddTokenError extends AddTokenState {
 export type AddTokenStates = AddTokenInitial | AddTokenContractInfoUpdate | AddTokenSuccess | AddTokenError;
 
 /** Checks a contract address, looks its token up and adds it to the active wallet. */
-export class AddTokenCubit extends Cubit<AddTokenStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class AddTokenCubit extends OwnedCubit<AddTokenStates> {
   // Bumped by each look-up: an answer to an older one is dropped.
   private lookUp = 0;
 

@@ -1,4 +1,4 @@
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
 
 export abstract class BalancesVisibilityState {}
@@ -10,10 +10,7 @@ export class BalancesHidden extends BalancesVisibilityState {}
 export type BalancesVisibilityStates = BalancesVisibilityInitial | BalancesVisibile | BalancesHidden;
 
 /** The show/hide-balances setting; any state but `BalancesHidden` shows them. */
-export class BalancesVisibilityCubit extends Cubit<BalancesVisibilityStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class BalancesVisibilityCubit extends OwnedCubit<BalancesVisibilityStates> {
   constructor(private readonly applicationRepository: ApplicationRepository) {
     super(new BalancesVisibilityInitial());
   }

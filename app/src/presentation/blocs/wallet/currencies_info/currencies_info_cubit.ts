@@ -1,4 +1,4 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import {
   type CoinInfo,
   type CoinRepository,
@@ -9,6 +9,7 @@ import {
   type TransactionRepository,
   TransactionStatus,
 } from "wallet_module";
+import { SharedCubit } from "../../../../common/utils/holder_lifetime";
 import {
   CurrenciesInfoInitial,
   type CurrenciesInfoStates,
@@ -26,10 +27,7 @@ function neverUpdated(): Date {
  * The active wallet's coins with market data, its stored transfers and the sweep of finished
  * ones. The published states carry these very lists, which readers keep by reference.
  */
-export class CurrenciesInfoCubit extends Cubit<CurrenciesInfoStates> {
-  /** How the screens hold it: one for the app, never closed by a screen. */
-  static readonly lifetime = "shared";
-
+export class CurrenciesInfoCubit extends SharedCubit<CurrenciesInfoStates> {
   lastUpdateTime = neverUpdated();
   isUpdating = false;
   coinsInfo: CoinInfo[] = [];

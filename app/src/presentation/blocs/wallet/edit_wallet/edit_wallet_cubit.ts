@@ -1,5 +1,6 @@
-import { Cubit, logger } from "platform";
+import { logger } from "platform";
 import type { WalletEntity, WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class EditWalletState {}
 export class EditWalletInitial extends EditWalletState {}
@@ -13,10 +14,7 @@ export type EditWalletStates =
   EditWalletInitial | EditWalletUpdateInProgress | EditWalletUpdateSuccess | EditWalletUpdateFailure;
 
 /** Saves a wallet's new name and icon. */
-export class EditWalletCubit extends Cubit<EditWalletStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class EditWalletCubit extends OwnedCubit<EditWalletStates> {
   constructor(private readonly walletRepository: WalletRepository) {
     super(new EditWalletInitial());
   }

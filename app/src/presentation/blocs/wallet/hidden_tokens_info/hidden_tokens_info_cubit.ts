@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { CoinRepository, HiddenTokenInfo, TokenRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class HiddenTokensInfoState {
   constructor(readonly hiddenTokensInfo: HiddenTokenInfo[]) {}
@@ -13,10 +13,7 @@ export class HiddenTokensInfoUpdate extends HiddenTokensInfoState {}
 export type HiddenTokensInfoStates = HiddenTokensInfoInitial | HiddenTokensInfoUpdate;
 
 /** Tokens the active wallet holds on chain but has not added, and adding a choice of them. */
-export class HiddenTokensInfoCubit extends Cubit<HiddenTokensInfoStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class HiddenTokensInfoCubit extends OwnedCubit<HiddenTokensInfoStates> {
   constructor(
     private readonly coinRepository: CoinRepository,
     private readonly tokenRepository: TokenRepository,

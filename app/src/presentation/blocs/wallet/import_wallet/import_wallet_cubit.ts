@@ -1,5 +1,5 @@
 import type { AccountRepository } from "account_module";
-import { Cubit } from "platform";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
 
 export abstract class ImportWalletState {}
@@ -10,10 +10,7 @@ export class ImportWalletSuccess extends ImportWalletState {}
 export type ImportWalletStates = ImportWalletInitial | ImportWalletSuccess;
 
 /** Imports a wallet for the account that is logged in. */
-export class ImportWalletCubit extends Cubit<ImportWalletStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class ImportWalletCubit extends OwnedCubit<ImportWalletStates> {
   // Set while an import runs: a second tap meanwhile imports nothing.
   private importing = false;
 

@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class SeedPhraseInputState {}
 export class SeedPhraseInputInitial extends SeedPhraseInputState {}
@@ -10,10 +10,7 @@ export class SeedPhraseInputInvalid extends SeedPhraseInputState {}
 export type SeedPhraseInputStates = SeedPhraseInputInitial | SeedPhraseInputValid | SeedPhraseInputInvalid;
 
 /** Decides whether a typed or scanned recovery phrase is acceptable. */
-export class SeedPhraseInputCubit extends Cubit<SeedPhraseInputStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SeedPhraseInputCubit extends OwnedCubit<SeedPhraseInputStates> {
   constructor(private readonly walletRepository: WalletRepository) {
     super(new SeedPhraseInputInitial());
   }

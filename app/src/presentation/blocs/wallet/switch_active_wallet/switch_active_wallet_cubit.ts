@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { WalletEntity, WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class SwitchActiveWalletState {
   constructor(readonly wallets: WalletEntity[]) {}
@@ -13,10 +13,7 @@ export class SwitchActiveWalletUpdate extends SwitchActiveWalletState {}
 export type SwitchActiveWalletStates = SwitchActiveWalletInitial | SwitchActiveWalletUpdate;
 
 /** The wallets of an e-mail, and the switch to one of them. */
-export class SwitchActiveWalletCubit extends Cubit<SwitchActiveWalletStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class SwitchActiveWalletCubit extends OwnedCubit<SwitchActiveWalletStates> {
   constructor(private readonly walletRepository: WalletRepository) {
     super(SwitchActiveWalletInitial.instance);
   }

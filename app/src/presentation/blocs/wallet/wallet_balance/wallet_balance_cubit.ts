@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { type CoinInfo, WalletBalance, type WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class WalletBalanceState {
   constructor(readonly balance: WalletBalance) {}
@@ -15,10 +15,7 @@ export class WalletBalanceUpdate extends WalletBalanceState {}
 export type WalletBalanceStates = WalletBalanceInitial | WalletBalanceUpdate;
 
 /** The portfolio totals of a coin list. */
-export class WalletBalanceCubit extends Cubit<WalletBalanceStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WalletBalanceCubit extends OwnedCubit<WalletBalanceStates> {
   constructor(private readonly walletRepository: WalletRepository) {
     super(new WalletBalanceInitial());
   }

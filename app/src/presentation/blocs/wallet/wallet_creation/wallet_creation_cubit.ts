@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import { defaultWalletIconPath } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import type { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
 
@@ -12,10 +12,7 @@ export class WalletCreationInitial extends WalletCreationState {
 export type WalletCreationStates = WalletCreationInitial;
 
 /** Creates or imports a wallet for an e-mail; the new wallet becomes the active one. */
-export class WalletCreationCubit extends Cubit<WalletCreationStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WalletCreationCubit extends OwnedCubit<WalletCreationStates> {
   // Set while a create or import runs: a second tap meanwhile makes no second wallet.
   private running = false;
 

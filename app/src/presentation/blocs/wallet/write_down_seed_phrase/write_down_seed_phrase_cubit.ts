@@ -1,5 +1,5 @@
-import { Cubit } from "platform";
 import type { WalletRepository } from "wallet_module";
+import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 
 export abstract class WriteDownSeedPhraseState {
   constructor(readonly seedWords: readonly string[]) {}
@@ -24,10 +24,7 @@ export class WriteDownSeedPhraseUpdate extends WriteDownSeedPhraseState {}
 export type WriteDownSeedPhraseStates = WriteDownSeedPhraseInitial | WriteDownSeedPhraseUpdate;
 
 /** The active wallet's recovery phrase as words, for writing down. */
-export class WriteDownSeedPhraseCubit extends Cubit<WriteDownSeedPhraseStates> {
-  /** How the screens hold it: one per screen, closed with it. */
-  static readonly lifetime = "owned";
-
+export class WriteDownSeedPhraseCubit extends OwnedCubit<WriteDownSeedPhraseStates> {
   seedWords: string[] = [];
 
   constructor(private readonly walletRepository: WalletRepository) {
