@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { colorToCss, RefreshIndicatorColors, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
+import { dragMove, isBelowDragSlop, type PointerDrag, startPointerDrag } from "./drag_axis";
 
 export interface PullToRefreshProps {
   children: ReactNode;
@@ -16,10 +17,7 @@ export const pullTrigger = 80;
 /** The indicator travels at most this far down. */
 const maxTravel = 110;
 
-interface Pull {
-  readonly pointer: number;
-  readonly startX: number;
-  readonly startY: number;
+interface Pull extends PointerDrag {
   vertical: boolean | undefined;
 }
 
@@ -57,24 +55,19 @@ export function PullToRefresh({ children, onRefresh, canStart }: PullToRefreshPr
   const onPointerDown = (event: PointerEvent): void => {
     const element = root.current;
     if (refreshing || pull.current !== undefined || element === null) return;
-    if (event.pointerType === "mouse" && event.button !== 0) return;
+    const start = startPointerDrag(event);
+    if (start === undefined) return;
     const target = event.target as Element;
     if (!atTop(target, element) || (canStart !== undefined && !canStart(target))) return;
-    pull.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      vertical: undefined,
-    };
+    pull.current = { ...start, vertical: undefined };
   };
 
   const onPointerMove = (event: PointerEvent): void => {
-    const current = pull.current;
-    if (current === undefined || current.pointer !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    const move = dragMove(pull.current, event);
+    if (move === undefined) return;
+    const { drag: current, dx, dy } = move;
     if (current.vertical === undefined) {
-      if (Math.abs(dx) < 8 && Math.abs(dy) < 8) return;
+      if (isBelowDragSlop(dx, dy)) return;
       // Only a pull downwards starts; a scroll up or a sideways swipe is left alone.
       current.vertical = dy > 0 && Math.abs(dy) > Math.abs(dx);
       if (!current.vertical) {

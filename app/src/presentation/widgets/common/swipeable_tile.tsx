@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { type AxisDrag, settleDragAxis } from "./drag_axis";
+import { type AxisDrag, dragMove, settleDragAxis, startPointerDrag } from "./drag_axis";
 
 export interface SwipeableTileProps {
   children: ReactNode;
@@ -85,20 +85,14 @@ export function SwipeableTile({
 
   const onPointerDown = (event: PointerEvent): void => {
     if (phase !== "idle" || drag.current !== undefined) return;
-    if (event.pointerType === "mouse" && event.button !== 0) return;
-    drag.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      horizontal: undefined,
-    };
+    const start = startPointerDrag(event);
+    if (start !== undefined) drag.current = { ...start, horizontal: undefined };
   };
 
   const onPointerMove = (event: PointerEvent): void => {
-    const current = drag.current;
-    if (current === undefined || current.pointer !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    const move = dragMove(drag.current, event);
+    if (move === undefined) return;
+    const { drag: current, dx, dy } = move;
     if (settleDragAxis(current, dx, dy)) {
       tile.current?.setPointerCapture?.(event.pointerId);
       setPhase("dragging");

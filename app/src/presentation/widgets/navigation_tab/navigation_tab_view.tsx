@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef,
 import { type Color, colorToCss, useTheme, white } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
-import { type AxisDrag, settleDragAxis } from "../common/drag_axis";
+import { type AxisDrag, dragMove, settleDragAxis, startPointerDrag } from "../common/drag_axis";
 import { TabButton } from "../common/tab_button";
 import { Text } from "../common/text";
 import type { NavigationTab } from "./navigation_tab";
@@ -155,11 +155,10 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
   };
 
   const onPointerDown = (event: PointerEvent): void => {
-    if (drag.current !== undefined || (event.pointerType === "mouse" && event.button !== 0)) return;
+    const start = drag.current === undefined ? startPointerDrag(event) : undefined;
+    if (start === undefined) return;
     drag.current = {
-      pointer: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
+      ...start,
       startIndex: controller.index,
       horizontal: undefined,
       lastX: event.clientX,
@@ -169,11 +168,10 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
   };
 
   const onPointerMove = (event: PointerEvent): void => {
-    const current = drag.current;
+    const move = dragMove(drag.current, event);
     const width = pager.current?.clientWidth ?? 0;
-    if (current === undefined || current.pointer !== event.pointerId || !(width > 0)) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    if (move === undefined || !(width > 0)) return;
+    const { drag: current, dx, dy } = move;
     if (settleDragAxis(current, dx, dy)) {
       pager.current?.setPointerCapture?.(event.pointerId);
       window.getSelection()?.removeAllRanges();
