@@ -1,18 +1,13 @@
 import type { TransactionSendRequest } from "dapps_module";
-import { logger } from "platform";
-import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { type ChainKey, CoinRepository, CryptoUtil, Denom } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { useBuildContext } from "../../../common/utils/build_context";
-import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
-import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
-import { WCRequestAcceptInProgress } from "../../blocs/wallet_connect/wc_request_state";
-import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
-import { Column, EdgeInsets, Expanded, Row } from "../common/layout";
+import { Expanded, Row } from "../common/layout";
 import { SignTransactionDetails, TransactionCostTable } from "./wc_request_details";
+import { useWCRequestSheet, WCRequestSheetFrame } from "./wc_request_sheet";
 
 /** The sheet closes this long after the send started, finished or not. */
 export const sendSheetCloseDelayMs = 3000;
@@ -24,13 +19,9 @@ export interface WCRequestSendBottomSheetProps {
 /** A dApp's request to send a transaction: recipient, network, fee and total; Send or Cancel. */
 export function WCRequestSendBottomSheet({ request }: WCRequestSendBottomSheetProps): ReactNode {
   const s = useS();
-  const context = useBuildContext();
   const coinRepository = useLocated(CoinRepository);
-  const requestCubit = useSharedHolder(WCRequestCubit);
-  const state = useCubitState(requestCubit);
-  const [accepting, setAccepting] = useState(false);
+  const { requestCubit, inProgress, closeOwnRoute, accept, reject } = useWCRequestSheet(request);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const inProgress = accepting || state instanceof WCRequestAcceptInProgress;
 
   const ticker = Denom.denomFromChain(request.chain).value;
   const calculateTotalAmountFiat = (): string => {
@@ -40,25 +31,13 @@ export function WCRequestSendBottomSheet({ request }: WCRequestSendBottomSheetPr
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  const closeOwnRoute = (): void => {
-    const route = context.route;
-    if (route !== undefined) context.navigator.removeRoute(route);
-  };
-
   const closeBottomSheet = (): void => {
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(closeOwnRoute, sendSheetCloseDelayMs);
   };
 
   const onAcceptRequest = async (): Promise<void> => {
-    if (accepting) return;
-    setAccepting(true);
-    closeBottomSheet();
-    try {
-      await requestCubit.acceptRequest(request);
-    } catch (error) {
-      logger.debug("acceptRequest error: ", error);
-    }
+    if (!(await accept(closeBottomSheet))) return;
     // A failed send has nothing more to show: the sheet goes at once, and the home says it failed.
     if ((await requestCubit.outcomeOf(request)) === "failed") {
       clearTimeout(closeTimer.current);
@@ -66,33 +45,26 @@ export function WCRequestSendBottomSheet({ request }: WCRequestSendBottomSheetPr
     }
   };
 
-  const onRejectRequest = async (): Promise<void> => {
-    closeOwnRoute();
-    await requestCubit.rejectRequest(request);
-  };
-
   return (
-    <BottomSheetBase title={s.sendTransaction} showBackButton={false} showCloseButton={false}>
-      <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 0, 16, 32)}>
-        <SignTransactionDetails request={request} feeText={`${request.fee} ${ticker}`} />
-        <TransactionCostTable
-          totalText={`${request.total} ${ticker}`}
-          fiatText={`$${calculateTotalAmountFiat()}`}
-        />
-        <Row spacing={12}>
-          <Expanded>
-            <GhostButton label={s.cancel} isEnabled={!inProgress} onPressed={() => void onRejectRequest()} />
-          </Expanded>
-          <Expanded>
-            <PrimaryButton
-              label={s.send}
-              isEnabled={!inProgress}
-              isLoading={inProgress}
-              onPressed={() => void onAcceptRequest()}
-            />
-          </Expanded>
-        </Row>
-      </Column>
-    </BottomSheetBase>
+    <WCRequestSheetFrame title={s.sendTransaction}>
+      <SignTransactionDetails request={request} feeText={`${request.fee} ${ticker}`} />
+      <TransactionCostTable
+        totalText={`${request.total} ${ticker}`}
+        fiatText={`$${calculateTotalAmountFiat()}`}
+      />
+      <Row spacing={12}>
+        <Expanded>
+          <GhostButton label={s.cancel} isEnabled={!inProgress} onPressed={() => void reject()} />
+        </Expanded>
+        <Expanded>
+          <PrimaryButton
+            label={s.send}
+            isEnabled={!inProgress}
+            isLoading={inProgress}
+            onPressed={() => void onAcceptRequest()}
+          />
+        </Expanded>
+      </Row>
+    </WCRequestSheetFrame>
   );
 }
