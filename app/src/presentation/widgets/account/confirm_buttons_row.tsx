@@ -1,7 +1,12 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
+import { useBuildContext } from "../../../common/utils/build_context";
+import { Assets } from "../../../gen/assets.gen";
+import { AppCheckbox } from "../buttons/app_checkbox";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Expanded, Row } from "../common/layout";
+import { Text } from "../common/text";
 
 export interface ConfirmButtonsRowProps {
   cancelLabel: string;
@@ -35,5 +40,45 @@ export function ConfirmButtonsRow({
         />
       </Expanded>
     </Row>
+  );
+}
+
+export interface AcknowledgedConfirmProps {
+  /** What the user ticks before Confirm turns on. */
+  acknowledgement: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** Confirm shows its loader and stays off. */
+  isBusy?: boolean;
+}
+
+/** A box to tick above the two buttons; Confirm waits for the tick, Cancel closes the sheet. */
+export function AcknowledgedConfirm({
+  acknowledgement,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  isBusy = false,
+}: AcknowledgedConfirmProps): ReactNode {
+  const context = useBuildContext();
+  const styles = useExtension(DefaultTextStyles);
+  const [acknowledged, setAcknowledged] = useState(false);
+  return (
+    <>
+      <AppCheckbox
+        icon={Assets.icons.checkMark}
+        label={<Text style={styles.message}>{acknowledgement}</Text>}
+        onChanged={setAcknowledged}
+      />
+      <ConfirmButtonsRow
+        cancelLabel={cancelLabel}
+        onCancel={() => context.pop()}
+        confirmLabel={confirmLabel}
+        onConfirm={onConfirm}
+        isConfirmEnabled={acknowledged && !isBusy}
+        isConfirmLoading={isBusy}
+      />
+    </>
   );
 }
