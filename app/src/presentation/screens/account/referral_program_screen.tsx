@@ -1,6 +1,6 @@
 import { Share } from "platform";
 import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -27,6 +27,7 @@ import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CenteredLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, SafeAreaColumn } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
+import { useNextTick } from "../../widgets/common/use_next_tick";
 import { ReferralIDBanner } from "../../widgets/referral_program/referral_id_banner";
 import { ReferralLinkBanner } from "../../widgets/referral_program/referral_link_banner";
 import { ReferralTable } from "../../widgets/referral_program/referral_table";
@@ -43,10 +44,7 @@ export function ReferralProgramScreen(): ReactNode {
   const cubit = useOwnedHolder(AirdropInfoCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const first = setTimeout(() => void cubit.fetchAirdropInfo(), 0);
-    return () => clearTimeout(first);
-  }, [cubit]);
+  useNextTick(() => cubit.fetchAirdropInfo(), [cubit]);
 
   const showAuthBottomSheet = (email: string, password: string): void => {
     setTimeout(() => {

@@ -1,5 +1,5 @@
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -9,6 +9,7 @@ import { DAppsInfoFetchSuccess, DAppsInfoInitial } from "../../blocs/dapps/d_app
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, SafeAreaColumn } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
+import { useNextTick } from "../../widgets/common/use_next_tick";
 import { DAppsGroup } from "../../widgets/dapps/d_apps_group";
 import { ScreenTemplate } from "../screen_template";
 
@@ -19,10 +20,7 @@ export function DAppsScreen(): ReactNode {
   const cubit = useOwnedHolder(DAppsInfoCubit);
   const state = useCubitState(cubit);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void cubit.fetchDAppsInfo(), 0);
-    return () => clearTimeout(timer);
-  }, [cubit]);
+  useNextTick(() => cubit.fetchDAppsInfo(), [cubit]);
 
   let content: ReactNode;
   if (state instanceof DAppsInfoFetchSuccess) {

@@ -1,6 +1,6 @@
 import type { SessionInfo } from "dapps_module";
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
@@ -18,6 +18,7 @@ import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
+import { useNextTick } from "../../widgets/common/use_next_tick";
 import { CloseSessionBottomSheet } from "../../widgets/wallet_connect/close_session_bottom_sheet";
 import { ConnectionDetails } from "../../widgets/wallet_connect/connection_details";
 import { DAppIcon } from "../../widgets/wallet_connect/d_app_icon";
@@ -39,10 +40,7 @@ export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDeta
   const accountCubit = useOwnedHolder(WCSessionAccountCubit);
   const state = useCubitState(accountCubit);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void accountCubit.fetchSessionAccounts(session), 0);
-    return () => clearTimeout(timer);
-  }, [accountCubit, session]);
+  useNextTick(() => accountCubit.fetchSessionAccounts(session), [accountCubit, session]);
 
   const onOpenCloseSessionBottomSheet = async (): Promise<void> => {
     await context.showModalBottomSheet(() => <CloseSessionBottomSheet cubit={cubit} session={session} />);

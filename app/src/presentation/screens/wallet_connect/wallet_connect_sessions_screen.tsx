@@ -1,6 +1,6 @@
 import { type PairingResult, PairingStatus, SessionConnectionType, type SessionInfo } from "dapps_module";
 import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import { WalletConnectDetailsRoute } from "../../../../router/router.gr";
@@ -31,6 +31,7 @@ import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/comm
 import { ExceptionIndicator } from "../../widgets/common/pagination/exception_indicator";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { useNextTick } from "../../widgets/common/use_next_tick";
 import { QRScanner } from "../../widgets/qr/qr_scanner";
 import { PairingGate, showPairingFailure } from "../../widgets/wallet_connect/pairing_gate";
 import { pairingSheetOptions } from "../../widgets/wallet_connect/pairing_sheet_options";
@@ -61,10 +62,7 @@ export function WalletConnectSessionsScreen(): ReactNode {
   const state = useCubitState(sessionFetchCubit);
   const [gate] = useState(() => new PairingGate());
 
-  useEffect(() => {
-    const timer = setTimeout(() => void sessionFetchCubit.fetchActiveSessions(), 0);
-    return () => clearTimeout(timer);
-  }, [sessionFetchCubit]);
+  useNextTick(() => sessionFetchCubit.fetchActiveSessions(), [sessionFetchCubit]);
 
   const showWalletConnectBottomSheet = async (pairingResult: PairingResult): Promise<void> => {
     await context.showModalBottomSheet(

@@ -19,6 +19,7 @@ import { AutoSizeText } from "../common/auto_size_text";
 import { Column, Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useNextTick } from "../common/use_next_tick";
 import { GrantCameraPermissionDialog } from "./grant_camera_permission_dialog";
 
 /** A code that passed is followed by the next one this much later at the earliest. */
@@ -53,10 +54,7 @@ export function QRScanner({ onDetect }: QRScannerProps): ReactNode {
   onDetectRef.current = onDetect;
 
   // The permission is asked at every opening, as a task of its own.
-  useEffect(() => {
-    const timer = setTimeout(() => void permissionCubit.updateCameraPermissionStatus(), 0);
-    return () => clearTimeout(timer);
-  }, [permissionCubit]);
+  useNextTick(() => permissionCubit.updateCameraPermissionStatus(), [permissionCubit]);
 
   useBlocListener(permissionCubit, (state) => {
     if (state instanceof CameraPermissionInitial) return;

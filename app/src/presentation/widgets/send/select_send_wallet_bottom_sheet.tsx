@@ -1,6 +1,6 @@
 import { logger } from "platform";
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import type { CoinInfo, WalletEntity } from "wallet_module";
 import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
@@ -15,6 +15,7 @@ import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { WalletCardWidget } from "../cards/wallet_card_widget";
 import { CircularLoader } from "../common/circular_loader";
 import { Column, EdgeInsets, Padding } from "../common/layout";
+import { useNextTick } from "../common/use_next_tick";
 
 export interface SelectSendWalletBottomSheetProps {
   /** The coin or token being sent, as the recipient sheet was opened with. */
@@ -55,11 +56,8 @@ export function SelectSendWalletBottomSheet({
     listed === undefined ? undefined : { initial: pickerInitialFraction(listed.wallets.length), min: 0.2 },
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the first build
-  useEffect(() => {
-    const timer = setTimeout(() => void selectSendWalletCubit.fetchWallets(coinInfo), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once, right after the first build.
+  useNextTick(() => selectSendWalletCubit.fetchWallets(coinInfo), []);
 
   const title = s.selectWallet.toUpperCase();
   if (listed === undefined) {

@@ -32,6 +32,7 @@ import { AppTooltip } from "../common/app_tooltip";
 import { Column, EdgeInsets, Expanded, Row, SizedBox, Spacer } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useNextTick } from "../common/use_next_tick";
 import { ConfirmSwapBottomSheet } from "./confirm_swap_bottom_sheet";
 import { swapAssetSymbol, swapPriceText } from "./swap_symbols";
 import { SwapTokenCard } from "./swap_token_card";
@@ -62,11 +63,8 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
   const loader = useRef<LoaderHandle | undefined>(undefined);
   const isConfirmationOpen = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, right after the sheet is set up
-  useEffect(() => {
-    const timer = setTimeout(() => void cubit.fetchTokens(coinsInfo), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // Once, right after the sheet is set up.
+  useNextTick(() => cubit.fetchTokens(coinsInfo), []);
 
   useEffect(
     () => () => {

@@ -1,5 +1,5 @@
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { CoinInfo } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { PageTextStyles, useExtension } from "../../../common/theme";
@@ -15,6 +15,7 @@ import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
 import { Row, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useNextTick } from "../common/use_next_tick";
 import { BalanceActionButtons } from "../wallet_portfolio/balance_action_buttons";
 import { BalanceFrameLayout } from "../wallet_portfolio/balance_frame_layout";
 import { usePortfolioSlots } from "../wallet_portfolio/portfolio_slots";
@@ -42,10 +43,7 @@ export function TokenBalanceFrame({ coinInfo, onBuySell }: TokenBalanceFrameProp
   const latest = useRef(wallet);
   latest.current = wallet;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void activeWalletCubit.getActiveWallet(), 0);
-    return () => clearTimeout(timer);
-  }, [activeWalletCubit]);
+  useNextTick(() => activeWalletCubit.getActiveWallet(), [activeWalletCubit]);
 
   const onSendBottomSheet = (): void => {
     const sender = latest.current;

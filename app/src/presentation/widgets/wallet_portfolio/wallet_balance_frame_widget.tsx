@@ -1,6 +1,6 @@
 import { logger } from "platform";
 import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { WalletBalance, WalletEntity } from "wallet_module";
 import { AppRouter } from "../../../../router/router";
 import { ScannerRoute } from "../../../../router/router.gr";
@@ -21,6 +21,7 @@ import { useBuyAndSellLink } from "../buy_and_sell/use_buy_and_sell_link";
 import { Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useNextTick } from "../common/use_next_tick";
 import { BalanceActionButtons } from "./balance_action_buttons";
 import { BalanceFrameLayout } from "./balance_frame_layout";
 import { usePortfolioSlots } from "./portfolio_slots";
@@ -80,10 +81,7 @@ export function WalletBalanceFrameWidget({
   const latest = useRef({ wallet, onUpdateWalletInfo });
   latest.current = { wallet, onUpdateWalletInfo };
 
-  useEffect(() => {
-    const timer = setTimeout(() => void activeWalletCubit.getActiveWallet(), 0);
-    return () => clearTimeout(timer);
-  }, [activeWalletCubit]);
+  useNextTick(() => activeWalletCubit.getActiveWallet(), [activeWalletCubit]);
 
   const onSelectTokenBottomSheet = ({ isReceive = false }: { isReceive?: boolean } = {}): void => {
     const current = latest.current.wallet;
