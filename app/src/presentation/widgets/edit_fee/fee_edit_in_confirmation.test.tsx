@@ -2,12 +2,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CoinInfo } from "wallet_module";
 import { btcEstimate, ethEstimate } from "../../../test_support/fee_fixtures";
 import { EditFeeCubit } from "../../blocs/transaction/edit_fee/edit_fee_cubit";
-import { ConfirmTransactionBottomSheet } from "../send/confirm_transaction_bottom_sheet";
-import { btcInfo, ethInfo, fixtureBtcAddress, recipientEvmAddress, usdtInfo } from "../send/send_fixtures";
-import { installSendWorld, openSheet, type SendWorld } from "../send/send_test_support";
+import { btcInfo, ethInfo, fixtureBtcAddress, usdtInfo } from "../send/send_fixtures";
+import { confirm, installSendWorld, openConfirm, type SendWorld } from "../send/send_test_support";
 
 let world: SendWorld;
 beforeEach(() => {
@@ -21,22 +19,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const confirm = () => screen.getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
 const editor = () => within(screen.getAllByRole("tabpanel", { hidden: true })[1]!);
 const basic = () => within(screen.getAllByRole("tabpanel", { hidden: true })[0]!);
-
-async function openConfirm(amount: string, coinInfo: CoinInfo = ethInfo, toAddress = recipientEvmAddress) {
-  await openSheet("CONFIRM", () => (
-    <ConfirmTransactionBottomSheet
-      amount={amount}
-      toAddress={toAddress}
-      coinInfo={coinInfo}
-      walletName="Main wallet"
-      walletIconPath=""
-    />
-  ));
-  await waitFor(() => expect(screen.queryByTestId("loader-page")).toBeNull());
-}
 
 async function openEditor(tab: "Basic" | "Advanced") {
   fireEvent.click(screen.getByRole("button", { name: "Edit" }));

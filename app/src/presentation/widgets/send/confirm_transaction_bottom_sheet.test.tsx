@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BTCEstimateFeeInfo,
   BTCEstimateFeeInput,
-  type CoinInfo,
   CoinInfo as CoinInfoClass,
   ETHEstimateFeeInfo,
   ETHGasInfo,
@@ -13,9 +12,9 @@ import {
   TransactionSendStatus,
 } from "wallet_module";
 import { toastOverlay } from "../../../common/utils/toast_overlay";
-import { ConfirmTransactionBottomSheet, longToastMs } from "./confirm_transaction_bottom_sheet";
+import { longToastMs } from "./confirm_transaction_bottom_sheet";
 import { btcInfo, ethInfo, fixtureBtcAddress, recipientEvmAddress, trxInfo, usdtInfo } from "./send_fixtures";
-import { installSendWorld, openSheet, type SendWorld, sentOutput } from "./send_test_support";
+import { confirm, installSendWorld, openConfirm, type SendWorld, sentOutput } from "./send_test_support";
 
 const gas = (gasPrice: string) => new ETHGasInfo({ gasPrice, gasLimit: "21000" });
 /** 20 gwei on 21000 gas: a fee of 0.00042 ETH. */
@@ -35,22 +34,6 @@ afterEach(() => {
   getIt.reset();
   vi.restoreAllMocks();
 });
-
-const confirm = () => screen.getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
-
-async function openConfirm(amount: string, coinInfo: CoinInfo = ethInfo, toAddress = recipientEvmAddress) {
-  const app = await openSheet("CONFIRM", () => (
-    <ConfirmTransactionBottomSheet
-      amount={amount}
-      toAddress={toAddress}
-      coinInfo={coinInfo}
-      walletName="Main wallet"
-      walletIconPath=""
-    />
-  ));
-  await waitFor(() => expect(screen.queryByTestId("loader-page")).toBeNull());
-  return app;
-}
 
 describe("ConfirmTransactionBottomSheet", () => {
   it("takes the fee off the whole ETH balance: the total is the balance and the reduced amount is sent", async () => {

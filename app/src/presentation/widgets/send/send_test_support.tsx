@@ -1,9 +1,13 @@
 // The send sheets' test frame: a home page, and a sheet opened over it as a flow's root sheet.
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { expect } from "vitest";
+import type { CoinInfo } from "wallet_module";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { renderApp } from "../../../test_support/render_app";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
+import { ConfirmTransactionBottomSheet } from "./confirm_transaction_bottom_sheet";
+import { ethInfo, recipientEvmAddress } from "./send_fixtures";
 
 export {
   installSendWorld,
@@ -43,4 +47,26 @@ export async function openSheet(
   });
   await screen.findByText(title);
   return { ...app, context: context!, closed: () => closed };
+}
+
+/** The Confirm button of the open confirmation. */
+export const confirm = () => screen.getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
+
+/** Opens the coin confirmation of `amount` and waits until its fee estimate has come in. */
+export async function openConfirm(
+  amount: string,
+  coinInfo: CoinInfo = ethInfo,
+  toAddress = recipientEvmAddress,
+) {
+  const app = await openSheet("CONFIRM", () => (
+    <ConfirmTransactionBottomSheet
+      amount={amount}
+      toAddress={toAddress}
+      coinInfo={coinInfo}
+      walletName="Main wallet"
+      walletIconPath=""
+    />
+  ));
+  await waitFor(() => expect(screen.queryByTestId("loader-page")).toBeNull());
+  return app;
 }
