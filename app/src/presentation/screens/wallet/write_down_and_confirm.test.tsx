@@ -19,6 +19,16 @@ const enabled = (name: string) => waitFor(() => expect(button(name).disabled).to
 const boxValues = () =>
   (screen.queryAllByRole("textbox", { hidden: true }) as HTMLInputElement[]).map((b) => b.value);
 
+/** Shows the words and copies them; the clock is fake from the copy on. */
+async function showAndCopy(): Promise<void> {
+  await enabled("View");
+  fireEvent.click(button("View"));
+  await enabled("Copy");
+  vi.useFakeTimers();
+  fireEvent.click(button("Copy"));
+  await act(() => vi.advanceTimersByTimeAsync(10));
+}
+
 /** Everything of the page a reader or a selection could reach: its text and the boxes' values. */
 const pageText = () => `${document.body.textContent} ${boxValues().join(" ")}`;
 
@@ -65,12 +75,7 @@ describe("WriteDownSeedPhraseScreen", () => {
 
   it("copies the phrase and takes it off the clipboard after the delay, also after leaving", async () => {
     const app = await renderSetUp(new WriteDownSeedPhraseRoute());
-    await enabled("View");
-    fireEvent.click(button("View"));
-    await enabled("Copy");
-    vi.useFakeTimers();
-    fireEvent.click(button("Copy"));
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await showAndCopy();
     expect(fakes().clipboard.text).toBe(valid12);
     expect(screen.getByText("Seed phrase copied to clipboard")).toBeTruthy();
     act(() => app.router.pop());
@@ -87,12 +92,7 @@ describe("WriteDownSeedPhraseScreen", () => {
 
   it("leaves the clipboard alone when it holds something else by then", async () => {
     await renderSetUp(new WriteDownSeedPhraseRoute());
-    await enabled("View");
-    fireEvent.click(button("View"));
-    await enabled("Copy");
-    vi.useFakeTimers();
-    fireEvent.click(button("Copy"));
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await showAndCopy();
     fakes().clipboard.text = "an address";
     await act(() => vi.advanceTimersByTimeAsync(clearDelayMs));
     expect(fakes().clipboard.text).toBe("an address");
