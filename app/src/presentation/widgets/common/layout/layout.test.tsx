@@ -24,6 +24,11 @@ function styleOf(testId: string): CSSStyleDeclaration {
   return screen.getByTestId(testId).style;
 }
 
+/** Top, right, bottom and left padding, as the style has them. */
+function paddings(css: CSSStyleDeclaration): string[] {
+  return [css.paddingTop, css.paddingRight, css.paddingBottom, css.paddingLeft];
+}
+
 afterEach(() => ScreenUtil.configure(375, 812));
 
 describe("layout pieces", () => {
@@ -41,12 +46,7 @@ describe("layout pieces", () => {
     expect(css.display).toBe("flex");
     expect(css.flexDirection).toBe("column");
     expect(css.gap).toBe("24px");
-    expect([css.paddingTop, css.paddingRight, css.paddingBottom, css.paddingLeft]).toEqual([
-      "16px",
-      "32px",
-      "16px",
-      "32px",
-    ]);
+    expect(paddings(css)).toEqual(["16px", "32px", "16px", "32px"]);
     expect(css.justifyContent).toBe("space-between");
     expect(css.alignItems).toBe("center");
   });
@@ -102,12 +102,7 @@ describe("layout pieces", () => {
     const css = styleOf("s");
     expect(css.position).toBe("absolute");
     expect(css.flexDirection).toBe("column");
-    expect([css.paddingTop, css.paddingRight, css.paddingBottom, css.paddingLeft]).toEqual([
-      "36px",
-      "33px",
-      "38px",
-      "34px",
-    ]);
+    expect(paddings(css)).toEqual(["36px", "33px", "38px", "34px"]);
   });
 
   it("follow a change of screen size on the next draw", () => {
