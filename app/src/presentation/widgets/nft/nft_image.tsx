@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { CollectibleCardColors, colorToCss, useExtension } from "../../../common/theme";
 import { CachedNetworkImage } from "../common/cached_network_image";
 import { ShimmerLoading } from "../common/shimmer_loader/shimmer_loading";
@@ -10,20 +10,22 @@ export interface NFTImageProps {
   label?: string;
 }
 
+/** The box of an NFT's picture: it covers its parent, rounded, on the card colour. */
+function useNFTBox(borderRadius: number): CSSProperties {
+  const colors = useExtension(CollectibleCardColors);
+  return {
+    position: "absolute",
+    inset: 0,
+    borderRadius,
+    overflow: "hidden",
+    background: colors.background === undefined ? undefined : colorToCss(colors.background),
+  };
+}
+
 /** The placeholder picture on the card colour. */
 export function NFTPlaceholder({ borderRadius = 0 }: { borderRadius?: number }): ReactNode {
-  const colors = useExtension(CollectibleCardColors);
   return (
-    <div
-      data-testid="nft-placeholder"
-      style={{
-        position: "absolute",
-        inset: 0,
-        borderRadius,
-        overflow: "hidden",
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-      }}
-    >
+    <div data-testid="nft-placeholder" style={useNFTBox(borderRadius)}>
       <img
         src={nftPlaceholderUrl()}
         alt=""
@@ -39,18 +41,10 @@ export function NFTPlaceholder({ borderRadius = 0 }: { borderRadius?: number }):
  * when there is none or it fails.
  */
 export function NFTImage({ imageUrl, borderRadius = 0, label }: NFTImageProps): ReactNode {
-  const colors = useExtension(CollectibleCardColors);
+  const box = useNFTBox(borderRadius);
   if (imageUrl === "") return <NFTPlaceholder borderRadius={borderRadius} />;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        borderRadius,
-        overflow: "hidden",
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-      }}
-    >
+    <div style={box}>
       <CachedNetworkImage
         imageUrl={imageUrl}
         borderRadius={borderRadius}

@@ -1,28 +1,16 @@
 import { Camera } from "platform";
 import type { ReactNode } from "react";
-import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
-import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
 import { HomeTabs } from "../../navigation/home_tabs";
-import { GhostButton } from "../buttons/ghost_button";
-import { PrimaryButton } from "../buttons/primary_button";
-import { Expanded, Row } from "../common/layout";
-import { Text } from "../common/text";
+import { MessageDialogFrame } from "../dialogs/message_dialog_frame";
 
 /** Says that the camera was refused and leads to the settings, or back to the portfolio. */
 export function GrantCameraPermissionDialog(): ReactNode {
   const context = useBuildContext();
   const s = useS();
-  const titleId = useRouteTitleId();
   const camera = useLocated(Camera);
-  const dialogColors = useExtension(DialogColors);
-  const dialogTextStyles = useExtension(DialogTextStyles);
-  const media = useMediaQuery();
-  const inset = media.width * 0.065;
-  const background = dialogColors.background;
 
   const cancel = (): void => {
     if (!context.mounted) return;
@@ -41,32 +29,11 @@ export function GrantCameraPermissionDialog(): ReactNode {
   };
 
   return (
-    <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
-      <div
-        role="alertdialog"
-        aria-label={s.grantCameraPermissionDialogText}
-        style={{
-          boxSizing: "border-box",
-          width: media.width - 2 * inset,
-          padding: "0 12px 12px",
-          borderRadius: 12,
-          background: background === undefined ? undefined : colorToCss(background),
-        }}
-      >
-        <div style={{ padding: "24px 0" }} id={titleId}>
-          <Text style={dialogTextStyles.message} textAlign="center">
-            {s.grantCameraPermissionDialogText}
-          </Text>
-        </div>
-        <Row spacing={8}>
-          <Expanded>
-            <GhostButton label={s.cancel} isEnabled onPressed={cancel} />
-          </Expanded>
-          <Expanded>
-            <PrimaryButton label={s.goToSettings} isEnabled onPressed={() => void camera.openAppSettings()} />
-          </Expanded>
-        </Row>
-      </div>
-    </MediaQuery>
+    <MessageDialogFrame
+      message={s.grantCameraPermissionDialogText}
+      dismiss={{ label: s.cancel, onPressed: cancel }}
+      confirm={{ label: s.goToSettings, onPressed: () => void camera.openAppSettings() }}
+      role="alertdialog"
+    />
   );
 }
