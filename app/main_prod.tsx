@@ -1,7 +1,9 @@
 import walletCoreWasmUrl from "@trustwallet/wallet-core/dist/lib/wallet-core.wasm?url";
 import {
+  afterPaint,
   loadWalletCoreAfterPaint,
   NativeSplash,
+  SentryCrashReporter,
   Store,
   setWalletCoreWasmUrl,
   WebProfileLock,
@@ -50,7 +52,14 @@ export async function main(): Promise<void> {
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
   await holdProfile(fonts);
-  await bootstrap({ render: (app) => void fonts.then(() => renderIntoPage(app)) });
+  // The crash reporter's SDK comes in once the first screen is painted; what it is told before waits.
+  const firstScreenPainted = new Promise<void>((resolve) =>
+    NativeSplash.onRelease(() => afterPaint(resolve)),
+  );
+  await bootstrap({
+    render: (app) => void fonts.then(() => renderIntoPage(app)),
+    crashReporter: new SentryCrashReporter({ startAfter: firstScreenPainted }),
+  });
 }
 
 /**

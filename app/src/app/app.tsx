@@ -1,3 +1,4 @@
+import { afterPaint, NativeSplash } from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { NavigatorObserver } from "../../router/navigator_observer";
@@ -35,7 +36,7 @@ export function _initialRoutes(isLoggedIn: boolean, initialLink: URL | undefined
   return routes;
 }
 
-// Loaded into the caches while the first screen builds; nothing waits for them.
+// Loaded into the caches once the first screen is drawn; nothing waits for them.
 const precachedSvgs = [
   "assets/images/squares.svg",
   "assets/icons/plus_circle.svg",
@@ -82,8 +83,10 @@ export function App(props: AppProps): ReactNode {
     themeCubit.listenToThemeModeChanges();
     switchLanguageCubit.loadCurrentLocale();
   }, [themeCubit, switchLanguageCubit]);
+  // Once the first screen is painted: decoding the pictures would hold its first frame back.
   useEffect(() => {
-    _initUI();
+    if (NativeSplash.isReleased) afterPaint(_initUI);
+    else return NativeSplash.onRelease(() => afterPaint(_initUI));
   }, []);
   return (
     <BlocProvider value={themeCubit}>

@@ -10,4 +10,5 @@ import "../app/features/d_apps_feature";
 import "../app/features/portfolio_feature";
 import "../app/features/scanner_feature";
 import "../presentation/widgets/wallet_sheets/wallet_sheets";
+import "../presentation/widgets/hidden_tokens/hidden_tokens_bottom_sheet";
 import "../app/features/swap_feature";

@@ -9,27 +9,39 @@ type WalletSheets = typeof import("../widgets/wallet_sheets/wallet_sheets");
 
 const walletSheets = new LazyFeature<WalletSheets>(() => import("../widgets/wallet_sheets/wallet_sheets"));
 
-/** Loads the sheets' chunk (under the loader page when it takes a while), then opens the sheet. */
-async function openRootSheet<T>(
+/**
+ * Loads a feature's chunk (under the loader page when it takes a while), then opens one of its
+ * sheets as a root sheet. A chunk that cannot be fetched shows the no-network toast and opens
+ * nothing; the next call loads it again.
+ */
+export async function openLazyRootSheet<M, T>(
+  feature: LazyFeature<M>,
   context: BuildContext,
-  build: (sheets: WalletSheets) => ReactNode,
+  build: (module: M) => ReactNode,
 ): Promise<T | undefined> {
-  let sheets: WalletSheets;
-  if (walletSheets.isLoaded()) {
-    sheets = await walletSheets.preload();
+  let module: M;
+  if (feature.isLoaded()) {
+    module = await feature.preload();
   } else {
     const loader = context.mounted ? context.pushTransparent() : undefined;
     try {
-      sheets = await walletSheets.preload();
+      module = await feature.preload();
     } catch (error) {
-      logger.debug("wallet sheets load error: ", error);
+      logger.debug("sheet load error: ", error);
       if (context.mounted) context.showNoNetworkToast();
       return undefined;
     } finally {
       if (loader !== undefined) context.removeLoaderScreen(loader);
     }
   }
-  return context.showModalBottomSheet<T>(() => build(sheets), { isRootRoute: true });
+  return context.showModalBottomSheet<T>(() => build(module), { isRootRoute: true });
+}
+
+function openRootSheet<T>(
+  context: BuildContext,
+  build: (sheets: WalletSheets) => ReactNode,
+): Promise<T | undefined> {
+  return openLazyRootSheet<WalletSheets, T>(walletSheets, context, build);
 }
 
 /** The wallet list of the settings, for renaming a wallet or giving it another icon. */

@@ -1,4 +1,6 @@
-import * as Sentry from "@sentry/browser";
+import type * as SentrySdk from "@sentry/browser";
+
+type Sdk = typeof SentrySdk;
 
 /** One recorded event on the way to a crash. */
 export interface Breadcrumb {
@@ -51,34 +53,88 @@ export function withoutRequestQuery(breadcrumb: Breadcrumb): Breadcrumb {
   return { ...breadcrumb, data: { ...breadcrumb.data, url: url.replace(/[?#].*$/s, "") } };
 }
 
+/** When and how the browser SDK comes in. */
+export interface SentryCrashReporterSettings {
+  /** The SDK is fetched and started once this settles (by default at once). */
+  readonly startAfter?: Promise<unknown>;
+  /** Loads the SDK; tests give their own. */
+  readonly loadSdk?: () => Promise<Sdk>;
+}
+
+/** What waits for the SDK at most; older entries make room for newer ones. */
+const maxWaiting = 100;
+
 /**
  * The reporter over the browser SDK. The SDK's own history breadcrumbs are off: routes live in
  * memory and the page address stays "/", so only `recordNavigation` names them.
+ *
+ * The app runs at once and the SDK comes in after `startAfter`: breadcrumbs and errors recorded
+ * before that, and errors that escape the page meanwhile, wait for it and are handed over in
+ * their order when it has started.
  */
 export class SentryCrashReporter extends CrashReporter {
+  private sdk: Sdk | undefined;
+  private readonly waiting: ((sdk: Sdk) => void)[] = [];
+
+  constructor(private readonly settings: SentryCrashReporterSettings = {}) {
+    super();
+  }
+
   async init(options: CrashReporterOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    Sentry.init({
-      dsn: options.dsn || undefined,
-      environment: options.environment,
-      beforeBreadcrumb: (breadcrumb, hint) =>
-        (options.beforeBreadcrumb(withoutRequestQuery(breadcrumb as Breadcrumb), hint) ??
-          null) as Sentry.Breadcrumb | null,
-      integrations: (defaults) =>
-        defaults.map((integration) =>
-          integration.name === "Breadcrumbs"
-            ? Sentry.breadcrumbsIntegration({ history: false })
-            : integration,
-        ),
+    const stopCatching = this.catchEscapingErrors();
+    void this.start(options).then(stopCatching, (error: unknown) => {
+      stopCatching();
+      console.error("The crash reporter could not start: ", error);
     });
     await appRunner();
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb(breadcrumb as Sentry.Breadcrumb);
+    this.withSdk((sdk) => sdk.addBreadcrumb(breadcrumb as SentrySdk.Breadcrumb));
   }
 
   captureException(error: unknown): void {
-    Sentry.captureException(error);
+    this.withSdk((sdk) => sdk.captureException(error));
+  }
+
+  private async start(options: CrashReporterOptions): Promise<void> {
+    await this.settings.startAfter?.catch(() => undefined);
+    const sdk = await (this.settings.loadSdk ?? (() => import("@sentry/browser")))();
+    sdk.init({
+      dsn: options.dsn || undefined,
+      environment: options.environment,
+      beforeBreadcrumb: (breadcrumb, hint) =>
+        (options.beforeBreadcrumb(withoutRequestQuery(breadcrumb as Breadcrumb), hint) ??
+          null) as SentrySdk.Breadcrumb | null,
+      integrations: (defaults) =>
+        defaults.map((integration) =>
+          integration.name === "Breadcrumbs" ? sdk.breadcrumbsIntegration({ history: false }) : integration,
+        ),
+    });
+    this.sdk = sdk;
+    for (const run of this.waiting.splice(0)) run(sdk);
+  }
+
+  private withSdk(run: (sdk: Sdk) => void): void {
+    if (this.sdk !== undefined) {
+      run(this.sdk);
+      return;
+    }
+    if (this.waiting.length >= maxWaiting) this.waiting.shift();
+    this.waiting.push(run);
+  }
+
+  /** Until the SDK's own handlers are in, errors escaping the page wait for it; returns the stop. */
+  private catchEscapingErrors(): () => void {
+    if (typeof window === "undefined") return () => {};
+    const onError = (event: ErrorEvent) => this.captureException(event.error ?? event.message);
+    const onRejection = (event: PromiseRejectionEvent) => this.captureException(event.reason);
+    window.addEventListener("error", onError);
+    window.addEventListener("unhandledrejection", onRejection);
+    return () => {
+      window.removeEventListener("error", onError);
+      window.removeEventListener("unhandledrejection", onRejection);
+    };
   }
 }
 

@@ -119,11 +119,29 @@ async function initInBrowser(): Promise<WalletCore> {
   const answer = prefetched;
   // A download is read once: a later attempt fetches again.
   prefetched = undefined;
+  return answeringWasmFetch(answer, initWasm);
+}
+
+/**
+ * Runs `run` with the page's `fetch` answering its first request for the engine's WebAssembly
+ * with `answer`; every other request goes on as before.
+ */
+export async function answeringWasmFetch<T>(
+  answer: Promise<Response> | undefined,
+  run: () => Promise<T>,
+): Promise<T> {
   const original = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+  let answered = false;
+  // Put back only while it is still in place: something that wrapped it meanwhile (the crash
+  // reporter's breadcrumbs) keeps its wrapper, over a stand-in that then passes every call on.
+  const restore = () => {
+    if (globalThis.fetch === standIn) globalThis.fetch = original;
+  };
+  const standIn = ((input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    if (answer !== undefined && url.split("?")[0]!.endsWith(glueWasmName)) {
-      globalThis.fetch = original;
+    if (!answered && answer !== undefined && url.split("?")[0]!.endsWith(glueWasmName)) {
+      answered = true;
+      restore();
       return answer.then((response) => {
         if (!response.ok) throw new Error(`${glueWasmName}: HTTP ${response.status}`);
         return response;
@@ -131,10 +149,12 @@ async function initInBrowser(): Promise<WalletCore> {
     }
     return original(input, init);
   }) as typeof fetch;
+  globalThis.fetch = standIn;
   try {
-    return await initWasm();
+    return await run();
   } finally {
-    globalThis.fetch = original;
+    answered = true;
+    restore();
   }
 }
 

@@ -1,5 +1,6 @@
 const zeroWidthSpace = "\u200b";
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: a segmenter loads its break rules, which is slow enough to matter at start.
+let graphemes: Intl.Segmenter | undefined;
 
 export class StringExt {
   private constructor() {}
@@ -17,6 +18,7 @@ export class StringExt {
    */
   static toTitle(text: string, options: { inUpperCase?: boolean } = {}): string {
     const shown = (options.inUpperCase ?? true) ? text.toUpperCase() : text;
+    graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
     const parts = Array.from(graphemes.segment(shown), (s) => s.segment);
     return zeroWidthSpace + parts.map((part) => part + zeroWidthSpace).join("");
   }

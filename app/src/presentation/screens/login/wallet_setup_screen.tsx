@@ -1,4 +1,4 @@
-import { logger, NativeSplash } from "platform";
+import { afterPaint, logger, NativeSplash } from "platform";
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppRouter } from "../../../../router/router";
 import { LoginRoute, SelectImportWalletTypeRoute, UserInfoRoute } from "../../../../router/router.gr";
@@ -63,8 +63,13 @@ export function WalletSetupScreen(): ReactNode {
   // Again on a language change, as on every change of what the screen depends on.
   useEffect(() => {
     void s;
-    for (const path of preloadedSvgs) void AssetsManager.precacheSvgPicture(path).catch(() => undefined);
-    const timer = setTimeout(() => NativeSplash.remove(), 0);
+    const timer = setTimeout(() => {
+      NativeSplash.remove();
+      // After the paint: decoding them would hold the first frame back.
+      afterPaint(() => {
+        for (const path of preloadedSvgs) void AssetsManager.precacheSvgPicture(path).catch(() => undefined);
+      });
+    }, 0);
     return () => clearTimeout(timer);
   }, [s]);
   const padding = context.media.padding;
