@@ -3,6 +3,7 @@ import { useS } from "../../common/intl/localizations";
 import { colorToCss } from "../../common/theme";
 import { r } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
+import { centerContent } from "../widgets/common/layout";
 import { SvgPicture } from "../widgets/common/svg_picture";
 
 export interface ProgressIndicatorScreenProps {
@@ -39,9 +40,7 @@ export function ProgressIndicatorScreen({ canPop = false }: ProgressIndicatorScr
       style={{
         position: "absolute",
         inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
         background: colorToCss(scrim),
       }}
     >

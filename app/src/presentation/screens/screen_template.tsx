@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { colorToCss, useTheme } from "../../common/theme";
 import { MediaQuery, useMediaQuery } from "../../common/utils/media_query";
+import { centerContent } from "../widgets/common/layout";
 
 export interface ScreenTemplateProps {
   children: ReactNode;
@@ -17,9 +18,7 @@ export function ScreenTemplate({ children }: ScreenTemplateProps): ReactNode {
         style={{
           position: "absolute",
           inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           background: colorToCss(theme.colorScheme.background),
         }}
       >

@@ -11,6 +11,7 @@ import {
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
+import { centerContent } from "./common/layout";
 import { NetworkPicture } from "./common/network_picture";
 import { SvgPicture } from "./common/svg_picture";
 import { Text } from "./common/text";
@@ -57,9 +58,7 @@ export function CoinIcon({ chain, iconUrl, tokenType, borderColor }: CoinIconPro
       style={{
         position: "relative",
         flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
         width: size,
         height: size,
         overflow: "visible",
@@ -95,9 +94,7 @@ function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
     <div
       style={{
         boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
         width: w(32),
         height: w(32),
         padding: 6,
@@ -125,9 +122,7 @@ function ChainBadge({ chain, ring }: { chain: string; ring: Color }): ReactNode 
         position: "absolute",
         right: -h(9),
         bottom: -h(9),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
         width: r(20),
         height: r(20),
         borderRadius: "50%",
@@ -136,9 +131,7 @@ function ChainBadge({ chain, ring }: { chain: string; ring: Color }): ReactNode 
     >
       <div
         style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           width: r(17),
           height: r(17),
           borderRadius: "50%",

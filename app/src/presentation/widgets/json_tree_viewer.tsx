@@ -3,6 +3,7 @@ import { type ReactNode, useReducer, useRef } from "react";
 import { type TextStyle, textStyleToCss } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { Assets } from "../../gen/assets.gen";
+import { centerContent } from "./common/layout";
 import { SvgPicture } from "./common/svg_picture";
 
 export interface JSONTreeViewerProps {
@@ -195,9 +196,7 @@ function _TreeRow({
     >
       <span
         style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           flex: "none",
           width: 24,
           height: 24,

@@ -7,7 +7,7 @@ import { MediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AutoSizeText } from "../common/auto_size_text";
-import { Expanded, SizedBox } from "../common/layout";
+import { centerContent, Expanded, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 
 export interface BottomSheetBaseProps {
@@ -247,9 +247,7 @@ function _BottomSheetIndicator(): ReactNode {
         flex: "none",
         width: w(40),
         height: h(16),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
       }}
     >
       <div

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from "react";
 import { ButtonColors, colorToCss, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
+import { centerContent } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 
 export interface AppCheckboxProps {
@@ -35,9 +36,7 @@ export function AppCheckbox({ label, icon, onChanged }: AppCheckboxProps): React
         style={{
           boxSizing: "border-box",
           flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           width: w(24),
           height: w(24),
           borderRadius: r(6),

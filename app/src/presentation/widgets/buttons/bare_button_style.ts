@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
+import { centerContent } from "../common/layout";
 
 /** A button stripped of the browser's look, its content centred in a flex row. */
 export const bareButtonStyle: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...centerContent,
   margin: 0,
   padding: 0,
   border: 0,

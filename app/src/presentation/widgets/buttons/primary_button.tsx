@@ -13,6 +13,7 @@ import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, w } from "../../../common/utils/screen_util";
 import { AutoSizeText } from "../common/auto_size_text";
 import { CircularLoader } from "../common/circular_loader";
+import { centerContent } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { ButtonFrame } from "./button_frame";
@@ -80,9 +81,7 @@ export function PrimaryButton({
     >
       <span
         style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           flex: wrapContent ? "none" : 1,
           minWidth: 0,
         }}
@@ -91,9 +90,7 @@ export function PrimaryButton({
         {isLoading && (
           <span
             style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centerContent,
               flex: "none",
               width: h(24),
               height: h(24),

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ButtonColors, ButtonTextStyles, colorToCss, useExtension, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
+import { centerContent } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface RadioButtonProps {
@@ -28,9 +29,7 @@ export function RadioButton({ label, groupValue, value, onChanged }: RadioButton
         style={{
           position: "relative",
           flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centerContent,
           width: 48,
           height: 48,
         }}
@@ -47,9 +46,7 @@ export function RadioButton({ label, groupValue, value, onChanged }: RadioButton
           aria-hidden
           style={{
             boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centerContent,
             width: 20,
             height: 20,
             borderRadius: "50%",

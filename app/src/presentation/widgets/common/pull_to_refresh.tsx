@@ -3,6 +3,7 @@ import { colorToCss, RefreshIndicatorColors, useExtension } from "../../../commo
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { dragMove, isBelowDragSlop, type PointerDrag, startPointerDrag } from "./drag_axis";
+import { centerContent } from "./layout";
 
 export interface PullToRefreshProps {
   children: ReactNode;
@@ -132,9 +133,7 @@ export function PullToRefresh({ children, onRefresh, canStart }: PullToRefreshPr
             height: size,
             marginLeft: -size / 2,
             borderRadius: "50%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centerContent,
             background: css(colors.background),
             boxShadow: "0 2px 6px rgba(0,0,0,0.35)",
             pointerEvents: "none",

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { h } from "../../../../common/utils/screen_util";
 import { assetUrl } from "../../../../gen/assets.gen";
+import { centerContent } from "../../../widgets/common/layout";
 
 /** A picture centred over the small squares. */
 export function SetUpPicture({ picture, label }: { picture: string; label?: string }): ReactNode {
@@ -10,9 +11,7 @@ export function SetUpPicture({ picture, label }: { picture: string; label?: stri
         position: "relative",
         height: h(251),
         flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
       }}
     >
       <img

@@ -1,4 +1,5 @@
 // The kit's layout pieces: design units in, pixels of the current screen out.
+export * from "./center";
 export * from "./column";
 export * from "./edge_insets";
 export * from "./expanded";
