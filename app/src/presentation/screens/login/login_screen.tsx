@@ -29,8 +29,7 @@ import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { ErrorMessageBox } from "../../widgets/common/error_message_box";
 import { Column, EdgeInsets, Padding, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { FocusNode } from "../../widgets/common/text_field/focus_node";
-import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { useTextFields } from "../../widgets/common/text_field/use_form_field";
 import { InputFormField, ValidationState } from "../../widgets/input_fields/input_form_field";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
@@ -38,13 +37,6 @@ import { RegistrationScreenTemplate } from "../registration/registration_screen_
 export interface LoginScreenProps {
   seedPhrase?: string;
   withImport?: boolean;
-}
-
-interface LoginFields {
-  email: TextEditingController;
-  password: TextEditingController;
-  emailFocus: FocusNode;
-  passwordFocus: FocusNode;
 }
 
 /** Signs a user with an account in and puts the account's wallet on the device. */
@@ -55,14 +47,10 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(LoginCubit);
-  const fields = useRef<LoginFields>(null);
-  fields.current ??= {
-    email: new TextEditingController(),
-    password: new TextEditingController(),
-    emailFocus: new FocusNode(),
-    passwordFocus: new FocusNode(),
-  };
-  const { email, password, emailFocus, passwordFocus } = fields.current;
+  const {
+    email: { controller: email, focusNode: emailFocus },
+    password: { controller: password, focusNode: passwordFocus },
+  } = useTextFields(["email", "password"]);
   const [validation, setValidation] = useState(ValidationState.inputDefault);
   const [canLogin, setCanLogin] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);

@@ -22,9 +22,8 @@ import { AppCheckbox } from "../../widgets/buttons/app_checkbox";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, SizedBox, Spacer } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
-import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { useTextFields } from "../../widgets/common/text_field/use_form_field";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
 
@@ -43,19 +42,10 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   const context = useBuildContext();
   const defaultTextStyles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(AccountCreationCubit);
-  const fields = useRef<{
-    password: TextEditingController;
-    confirmation: TextEditingController;
-    passwordFocus: FocusNode;
-    confirmationFocus: FocusNode;
-  }>(null);
-  fields.current ??= {
-    password: new TextEditingController(),
-    confirmation: new TextEditingController(),
-    passwordFocus: new FocusNode(),
-    confirmationFocus: new FocusNode(),
-  };
-  const { password, confirmation, passwordFocus, confirmationFocus } = fields.current;
+  const {
+    password: { controller: password, focusNode: passwordFocus },
+    confirmation: { controller: confirmation, focusNode: confirmationFocus },
+  } = useTextFields(["password", "confirmation"]);
   const form = useRef(new FormKey()).current;
   const [formValid, setFormValid] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);

@@ -17,9 +17,8 @@ import { AccountNavigation } from "../../navigation/account_navigation";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
-import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
-import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { useTextFields } from "../../widgets/common/text_field/use_form_field";
 import { DropdownMenu } from "../../widgets/dropdown_menu";
 import { InputFormField } from "../../widgets/input_fields/input_form_field";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
@@ -33,7 +32,6 @@ export interface UserInfoScreenProps {
 }
 
 type FieldName = "firstName" | "lastName" | "email" | "referralId";
-type Fields = Record<FieldName, { controller: TextEditingController; focusNode: FocusNode }>;
 
 /** The first registration step: name, e-mail, an optional referral id and the country. */
 export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScreenProps): ReactNode {
@@ -41,17 +39,9 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
   const s = useS();
   const context = useBuildContext();
   const cubit = useOwnedHolder(UserInfoCubit);
-  const fieldsRef = useRef<Fields>(null);
-  fieldsRef.current ??= {
-    firstName: { controller: new TextEditingController(), focusNode: new FocusNode() },
-    lastName: { controller: new TextEditingController(), focusNode: new FocusNode() },
-    email: { controller: new TextEditingController(), focusNode: new FocusNode() },
-    referralId: {
-      controller: new TextEditingController(initialReferralId(referralId)),
-      focusNode: new FocusNode(),
-    },
-  };
-  const fields = fieldsRef.current;
+  const fields = useTextFields<FieldName>(["firstName", "lastName", "email", "referralId"], {
+    referralId: initialReferralId(referralId),
+  });
   const form = useRef(new FormKey()).current;
   const container = useRef<HTMLDivElement>(null);
   const [formValid, setFormValid] = useState(false);

@@ -27,10 +27,9 @@ import { PrimaryButton } from "../buttons/primary_button";
 import { CircularLoader } from "../common/circular_loader";
 import { ErrorMessageBox } from "../common/error_message_box";
 import { Column, EdgeInsets, SizedBox, Spacer } from "../common/layout";
-import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useTextFields } from "../common/text_field/use_form_field";
 import { HiddenTokensList } from "../hidden_tokens/hidden_tokens_list";
 import { InputFormField } from "../input_fields/input_form_field";
 import type { NavigationTab } from "../navigation_tab/navigation_tab";
@@ -80,11 +79,8 @@ export function AddTokenBottomSheet({
   const cubit = useOwnedHolder(AddTokenCubit);
   const hiddenCubit = useOwnedHolder(HiddenTokensInfoCubit);
   const hiddenState = useCubitState(hiddenCubit);
-  const [fields] = useState(() => {
-    const make = () => ({ controller: new TextEditingController(), focusNode: new FocusNode() });
-    return { address: make(), name: make(), symbol: make(), decimals: make(), form: new FormKey() };
-  });
-  const form = fields.form;
+  const fields = useTextFields(["address", "name", "symbol", "decimals"]);
+  const [form] = useState(() => new FormKey());
   const [isAddEnabled, setIsAddEnabled] = useState(false);
   const [isAddressFocused, setIsAddressFocused] = useState(false);
   const [showErrorBox, setShowErrorBox] = useState(false);

@@ -30,10 +30,9 @@ import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
 import { Column, EdgeInsets, SizedBox, Spacer } from "../common/layout";
 import { Text } from "../common/text";
-import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
-import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
+import { useTextFields } from "../common/text_field/use_form_field";
 import { InputFormField } from "../input_fields/input_form_field";
 import { EnterAmountBottomSheet } from "./enter_amount_bottom_sheet";
 import { SelectSendWalletBottomSheet } from "./select_send_wallet_bottom_sheet";
@@ -56,15 +55,6 @@ interface AddressCheck {
   readonly isENS: boolean;
 }
 
-interface SendFields {
-  readonly address: TextEditingController;
-  readonly addressFocus: FocusNode;
-  readonly count: TextEditingController;
-  readonly countFocus: FocusNode;
-  readonly formKey: FormKey;
-  readonly digitsOnly: FilteringTextInputFormatter;
-}
-
 /** The sender's balance line; blank for a coin whose decimals are out of range. */
 function balanceText(info: CoinInfo, coin: CoinEntity, decimals: number): string {
   try {
@@ -85,16 +75,14 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
   const styles = useExtension(PageTextStyles);
   const sendCubit = useOwnedHolder(SendTransactionCubit);
   const selectCubit = useOwnedHolder(SelectSendWalletCubit);
-  const fields = useRef<SendFields>(null);
-  fields.current ??= {
-    address: new TextEditingController(),
-    addressFocus: new FocusNode(),
-    count: new TextEditingController(),
-    countFocus: new FocusNode(),
+  const {
+    address: { controller: address, focusNode: addressFocus },
+    count: { controller: count, focusNode: countFocus },
+  } = useTextFields(["address", "count"]);
+  const [{ formKey, digitsOnly }] = useState(() => ({
     formKey: new FormKey(),
     digitsOnly: FilteringTextInputFormatter.allow(/\d+/),
-  };
-  const { address, addressFocus, count, countFocus, formKey, digitsOnly } = fields.current;
+  }));
   // The coin and decimals of the start stay; the sender and its entry follow the picker.
   const startCoin = useRef(coinInfo.coin).current;
   const startDecimals = useRef(coinInfo.decimals).current;

@@ -18,3 +18,29 @@ export function useFormField(): FormField {
   }));
   return field;
 }
+
+/** A text field's controller and focus node. */
+export interface TextFieldParts {
+  readonly controller: TextEditingController;
+  readonly focusNode: FocusNode;
+}
+
+/**
+ * A controller and a focus node for each of `names`, made once for the mount; a field starts with
+ * its text in `initial`, if any.
+ */
+export function useTextFields<K extends string>(
+  names: readonly K[],
+  initial: Partial<Record<K, string>> = {},
+): Readonly<Record<K, TextFieldParts>> {
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(
+        names.map((name) => [
+          name,
+          { controller: new TextEditingController(initial[name]), focusNode: new FocusNode() },
+        ]),
+      ) as Record<K, TextFieldParts>,
+  );
+  return fields;
+}
