@@ -244,21 +244,10 @@ export interface HomeScreenProps {
   requestSheets: WCRequestSheets;
 }
 
-/** The shell of the five tabs, with the app-wide duties of a logged-in user. */
-export function HomeScreen({ requestSheets }: HomeScreenProps): ReactNode {
-  const s = useS();
-  const context = useBuildContext();
-  const router = useLocated(AppRouter);
-  const lifecycle = useLocated(AppLifecycle);
-  const applicationRepository = useLocated(ApplicationRepository);
-  const deeplinkHandler = useLocated(DeeplinkHandler);
-  const makeDeeplinkCubit = useHolderFactory(DeeplinkCubit);
-  const requestCubit = useSharedHolder(WCRequestCubit);
-  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+/** The tab shown, the tabs drawn so far, and the way to choose one; pages above choose through it too. */
+function useHomeTabs() {
   const [activeIndex, setActiveIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const latest = useRef({ s, requestSheets });
-  latest.current = { s, requestSheets };
 
   const selectTab = useCallback((index: number): void => {
     setActiveIndex(index);
@@ -276,15 +265,30 @@ export function HomeScreen({ requestSheets }: HomeScreenProps): ReactNode {
       }),
     [selectTab],
   );
+  return { activeIndex, visited, selectTab };
+}
 
-  // Preloading, the splash and the lifecycle observer.
+/** Preloading, the splash and the lifecycle observer. */
+function useAppLifecycleDuties(): void {
+  const lifecycle = useLocated(AppLifecycle);
+  const applicationRepository = useLocated(ApplicationRepository);
   useEffect(() => {
     void preloadAndReleaseSplash();
     const handler = new HomeLifecycleHandler(applicationRepository);
     return lifecycle.addObserver((state) => void handler.didChangeAppLifecycleState(state));
   }, [applicationRepository, lifecycle]);
+}
 
-  // The home's own link holder, and the app-wide request holder; listeners see later states only.
+/** The home's own link holder, and the app-wide request holder; listeners see later states only. */
+function useLinksAndRequests(requestSheets: WCRequestSheets, selectTab: (index: number) => void): void {
+  const s = useS();
+  const context = useBuildContext();
+  const deeplinkHandler = useLocated(DeeplinkHandler);
+  const makeDeeplinkCubit = useHolderFactory(DeeplinkCubit);
+  const requestCubit = useSharedHolder(WCRequestCubit);
+  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
+  const latest = useRef({ s, requestSheets });
+  latest.current = { s, requestSheets };
   useEffect(() => {
     const deeplinkCubit = makeDeeplinkCubit();
     const offLinks = deeplinkCubit.subscribe(
@@ -309,6 +313,15 @@ export function HomeScreen({ requestSheets }: HomeScreenProps): ReactNode {
       void deeplinkCubit.close();
     };
   }, [context, selectTab, makeDeeplinkCubit, deeplinkHandler, requestCubit, currenciesInfoCubit]);
+}
+
+/** The shell of the five tabs, with the app-wide duties of a logged-in user. */
+export function HomeScreen({ requestSheets }: HomeScreenProps): ReactNode {
+  const s = useS();
+  const router = useLocated(AppRouter);
+  const { activeIndex, visited, selectTab } = useHomeTabs();
+  useAppLifecycleDuties();
+  useLinksAndRequests(requestSheets, selectTab);
 
   const items: AppBottomNavigationBarItem[] = tabs.map((tab) => ({
     screen: tab.pushOnTap ? router.page(tab.routeName) : null,
