@@ -49,20 +49,13 @@ export function isWalletConnectUri(text: string): boolean {
   }
 }
 
-/** The active wallet's WalletConnect sessions, and new connections by QR code. */
-export function WalletConnectSessionsScreen(): ReactNode {
+/** A new connection: the scanner page, the pairing of a scanned link, then the approval sheet. */
+function useNewConnection(): () => Promise<void> {
   const s = useS();
   const context = useBuildContext();
-  const router = useLocated(AppRouter);
-  const pageStyles = useExtension(PageTextStyles);
-  const textStyles = useExtension(DefaultTextStyles);
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
-  const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
   const pairingCubit = useOwnedHolder(WCPairingCubit);
-  const state = useCubitState(sessionFetchCubit);
   const [gate] = useState(() => new PairingGate());
-
-  useNextTick(() => sessionFetchCubit.fetchActiveSessions(), [sessionFetchCubit]);
 
   const showWalletConnectBottomSheet = async (pairingResult: PairingResult): Promise<void> => {
     await context.showModalBottomSheet(
@@ -111,6 +104,21 @@ export function WalletConnectSessionsScreen(): ReactNode {
       }),
     );
   };
+  return openScannerScreen;
+}
+
+/** The active wallet's WalletConnect sessions, and new connections by QR code. */
+export function WalletConnectSessionsScreen(): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const router = useLocated(AppRouter);
+  const pageStyles = useExtension(PageTextStyles);
+  const textStyles = useExtension(DefaultTextStyles);
+  const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
+  const state = useCubitState(sessionFetchCubit);
+  const openScannerScreen = useNewConnection();
+
+  useNextTick(() => sessionFetchCubit.fetchActiveSessions(), [sessionFetchCubit]);
 
   const openDetailsScreen = async (cubit: WCSessionFetchCubit, session: SessionInfo): Promise<void> => {
     await pushRoute(router, context, new WalletConnectDetailsRoute({ cubit, session }));
