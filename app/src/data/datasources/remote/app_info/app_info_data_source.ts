@@ -1,4 +1,5 @@
 import type { PackageInfo, StoreLookupClient } from "platform";
+import { logger } from "platform";
 
 /** How long a store lookup may take before it counts as failed. */
 export const storeLookupTimeoutMs = 10_000;
@@ -8,9 +9,11 @@ export const storeLookupTimeoutMs = 10_000;
  * numbers, a missing part counting 0.
  */
 export abstract class AppInfoDataSource {
+  /** `storeUrl`: the store's address that `storeLookupUrl` asks. */
   constructor(
     readonly packageInfo: PackageInfo,
     protected readonly client: StoreLookupClient,
+    protected readonly storeUrl: string,
   ) {}
 
   async getAppVersion(): Promise<string> {
@@ -18,7 +21,22 @@ export abstract class AppInfoDataSource {
   }
 
   /** The store's version of this app; "0" when it cannot be found. */
-  abstract getCurrentAppStoreVersion(): Promise<string>;
+  async getCurrentAppStoreVersion(): Promise<string> {
+    try {
+      const answer = await this.client.get(this.storeLookupUrl(), storeLookupTimeoutMs);
+      if (answer.status < 200 || answer.status > 299) return "0";
+      return this.versionInAnswer(answer.body) ?? "0";
+    } catch (error) {
+      logger.debug("getCurrentAppStoreVersion error: ", error);
+      return "0";
+    }
+  }
+
+  /** Where the store tells this app's current version. */
+  protected abstract storeLookupUrl(): URL;
+
+  /** The version in the store's answer, if it has one; may throw on an unreadable answer. */
+  protected abstract versionInAnswer(body: string): string | undefined;
 
   /** The parts of a version text as whole numbers; a part that is not a number counts 0. */
   getVersionNumber(version: string): number[] {
