@@ -10,6 +10,12 @@ export abstract class RouteArgs {
 
   protected abstract fields(): readonly (readonly [string, unknown])[];
 
+  /** The record's own fields by name, as its page hands them to the screen. */
+  values(): Omit<this, keyof RouteArgs> {
+    const { recordName: _recordName, key: _key, ...values } = this;
+    return values;
+  }
+
   toString(): string {
     const parts = [...this.fields(), ["key", this.key ?? null] as const].map(
       ([name, value]) => `${name}: ${value === null || value === undefined ? "null" : String(value)}`,

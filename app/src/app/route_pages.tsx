@@ -88,32 +88,18 @@ function recordOf<A extends RouteArgs>(
 export const routePages: Readonly<Record<string, PageBuilder>> = {
   WalletSetupRoute: () => <WalletSetupScreen />,
   AppUpdateRoute: (args) => <AppUpdateScreen appStoreUrl={argsOf(AppUpdateRouteArgs, args).appStoreUrl} />,
-  ConnectivityRoute: (args) => {
-    const { navigationResolver, connectivityRepository } = argsOf(ConnectivityRouteArgs, args);
-    return (
-      <ConnectivityScreen
-        navigationResolver={navigationResolver}
-        connectivityRepository={connectivityRepository}
-      />
-    );
-  },
-  UserInfoRoute: page("UserInfoRoute", UserInfoRouteArgs, (a) => (
-    <UserInfoScreen seedPhrase={a.seedPhrase} referralId={a.referralId} />
-  )),
+  ConnectivityRoute: (args) => <ConnectivityScreen {...argsOf(ConnectivityRouteArgs, args).values()} />,
+  UserInfoRoute: page("UserInfoRoute", UserInfoRouteArgs, (a) => <UserInfoScreen {...a.values()} />),
   EmailConfirmationRoute: page("EmailConfirmationRoute", EmailConfirmationRouteArgs, (a) => (
-    <EmailConfirmationScreen
-      accountEntity={a.accountEntity}
-      password={a.password}
-      seedPhrase={a.seedPhrase}
-    />
+    <EmailConfirmationScreen {...a.values()} />
   )),
   CreatePasswordRoute: page("CreatePasswordRoute", CreatePasswordRouteArgs, (a) => (
-    <CreatePasswordScreen accountEntity={a.accountEntity} seedPhrase={a.seedPhrase} />
+    <CreatePasswordScreen {...a.values()} />
   )),
   DocumentViewerRoute: documents.page(({ DocumentViewerScreen }, args) => {
     if (!(args instanceof DocumentViewerRouteArgs))
       throw new Error("DocumentViewerRoute needs its arguments");
-    return <DocumentViewerScreen title={args.title} filePath={args.filePath} />;
+    return <DocumentViewerScreen {...args.values()} />;
   }),
   WalletSecureRoute: featurePage(
     wallet,
@@ -125,39 +111,22 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
     wallet,
     "WriteDownSeedPhraseRoute",
     WriteDownSeedPhraseRouteArgs,
-    ({ WriteDownSeedPhraseScreen }, a) => (
-      <WriteDownSeedPhraseScreen
-        wordsCount={a.wordsCount}
-        isBackupWallet={a.isBackupWallet}
-        isLoggedIn={a.isLoggedIn}
-      />
-    ),
+    ({ WriteDownSeedPhraseScreen }, a) => <WriteDownSeedPhraseScreen {...a.values()} />,
   ),
   ConfirmSeedPhraseRoute: featurePage(
     wallet,
     "ConfirmSeedPhraseRoute",
     ConfirmSeedPhraseRouteArgs,
-    ({ ConfirmSeedPhraseScreen }, a) => (
-      <ConfirmSeedPhraseScreen seedPhrase={a.seedPhrase} isLoggedIn={a.isLoggedIn} />
-    ),
+    ({ ConfirmSeedPhraseScreen }, a) => <ConfirmSeedPhraseScreen {...a.values()} />,
   ),
   SuccessWalletCreationRoute: featurePage(
     wallet,
     "SuccessWalletCreationRoute",
     SuccessWalletCreationRouteArgs,
-    ({ SuccessWalletCreationScreen }, a) => (
-      <SuccessWalletCreationScreen
-        isLoggedIn={a.isLoggedIn}
-        isWalletProtected={a.isWalletProtected}
-        withStepIndicator={a.withStepIndicator}
-        email={a.email}
-        name={a.name}
-        iconPath={a.iconPath}
-      />
-    ),
+    ({ SuccessWalletCreationScreen }, a) => <SuccessWalletCreationScreen {...a.values()} />,
   ),
   LoginRoute: featurePage(login, "LoginRoute", LoginRouteArgs, ({ LoginScreen }, a) => (
-    <LoginScreen seedPhrase={a.seedPhrase} withImport={a.withImport} />
+    <LoginScreen {...a.values()} />
   )),
   SelectImportWalletTypeRoute: login.page(({ SelectImportWalletTypeScreen }) => (
     <SelectImportWalletTypeScreen />
@@ -172,14 +141,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
     wallet,
     "ImportWalletRoute",
     ImportWalletRouteArgs,
-    ({ ImportWalletScreen }, a) => (
-      <ImportWalletScreen
-        isLoggedIn={a.isLoggedIn}
-        importType={a.importType}
-        name={a.name}
-        iconPath={a.iconPath}
-      />
-    ),
+    ({ ImportWalletScreen }, a) => <ImportWalletScreen {...a.values()} />,
   ),
   TokenDetailsRoute: featurePage(
     portfolio,
@@ -189,15 +151,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   ),
   WebViewRoute: webView.page(({ WebViewScreen }, args) => {
     if (!(args instanceof WebViewRouteArgs)) throw new Error("WebViewRoute needs its arguments");
-    return (
-      <WebViewScreen
-        title={args.title}
-        url={args.url}
-        persistCookies={args.persistCookies}
-        onUrlChange={args.onUrlChange}
-        canNavigate={args.canNavigate}
-      />
-    );
+    return <WebViewScreen {...args.values()} />;
   }),
   WalletConnectSessionsRoute: dApps.page(({ WalletConnectSessionsScreen }) => (
     <WalletConnectSessionsScreen />
@@ -217,7 +171,7 @@ export const routePages: Readonly<Record<string, PageBuilder>> = {
   ScannerRoute: scannerPage,
   ReferralProgramRoute: account.page(({ ReferralProgramScreen }) => <ReferralProgramScreen />),
   DAppsListRoute: featurePage(dApps, "DAppsListRoute", DAppsListRouteArgs, ({ DAppsListScreen }, a) => (
-    <DAppsListScreen chain={a.chain} dapps={a.dapps} />
+    <DAppsListScreen {...a.values()} />
   )),
   ActiveSessionsRoute: account.page(({ ActiveSessionsScreen }) => <ActiveSessionsScreen />),
   ExpiredSessionUpdateRoute: () => <ExpiredSessionUpdateScreen />,

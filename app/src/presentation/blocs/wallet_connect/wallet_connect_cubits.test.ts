@@ -174,33 +174,18 @@ describe("WCApprovingCubit", () => {
 describe("WCRequestCubit", () => {
   /** A turn of the event loop: whatever was queued before it has run. */
   const drained = () => new Promise((resolve) => setImmediate(resolve));
+  /** The dApp asks the session `topic` on Ethereum for `method`. */
+  const ask = (topic: string, id: number, method: string, params: unknown[]) =>
+    f.client.request({ id, topic, chainId: "eip155:1", method, params });
 
   it("shows sign, typed-data and send requests of subscribed sessions", async () => {
     const topic = await approvedSession();
     const cubit = new WCRequestCubit(f.repository);
     await cubit.subscribeToRequests();
     const states = record(cubit);
-    f.client.request({
-      id: 1,
-      topic,
-      chainId: "eip155:1",
-      method: "personal_sign",
-      params: ["0x01", account],
-    });
-    f.client.request({
-      id: 2,
-      topic,
-      chainId: "eip155:1",
-      method: "eth_signTypedData_v4",
-      params: [account, "{}"],
-    });
-    f.client.request({
-      id: 3,
-      topic,
-      chainId: "eip155:1",
-      method: "eth_sendTransaction",
-      params: [{ from: account, to: account, data: "0x" }],
-    });
+    ask(topic, 1, "personal_sign", ["0x01", account]);
+    ask(topic, 2, "eth_signTypedData_v4", [account, "{}"]);
+    ask(topic, 3, "eth_sendTransaction", [{ from: account, to: account, data: "0x" }]);
     await vi.waitFor(
       () => expect(types(states)).toEqual([WCRequestSigning, WCRequestSigning, WCRequestSending]),
       {
@@ -303,13 +288,7 @@ describe("WCRequestCubit", () => {
     await cubit.subscribeToRequests();
     const states = record(cubit);
     await cubit.close();
-    f.client.request({
-      id: 1,
-      topic,
-      chainId: "eip155:1",
-      method: "personal_sign",
-      params: ["0x01", account],
-    });
+    ask(topic, 1, "personal_sign", ["0x01", account]);
     await drained();
     expect(states).toEqual([]);
   });
