@@ -60,8 +60,12 @@ export function renderIntoPage(app: ReturnType<typeof App>): void {
 export async function bootstrap(options: BootstrapOptions = {}): Promise<StartupResult> {
   await initializeApplication(options.steps);
   const isLoggedIn = await getIt.get(ApplicationRepository).isLoggedIn();
-  // Not awaited: the first screen does not wait for the accounts service.
-  if (isLoggedIn) void getIt.get(WalletReporter).retryPending();
+  if (isLoggedIn) {
+    // The home draws its portfolio tab first: that code loads while the interface starts.
+    getIt.get(AppRouter).preloadPage("WalletPortfolioRoute");
+    // Not awaited: the first screen does not wait for the accounts service.
+    void getIt.get(WalletReporter).retryPending();
+  }
   const initialLink = isLoggedIn ? undefined : await getIt.get(AppLinks).getInitialLink();
   const reporter = options.crashReporter ?? new SentryCrashReporter();
   const render = options.render ?? renderIntoPage;

@@ -91,3 +91,42 @@ describe("route arguments", () => {
     expect(router.config("ReferralProgramRoute")!.maintainState).toBe(false);
   });
 });
+
+describe("preloadPage", () => {
+  it("starts a page's load once, quietly, and leaves a failed load to the page", async () => {
+    let loads = 0;
+    let fail = true;
+    let loaded = false;
+    const page = Object.assign(() => null, {
+      preload: async () => {
+        loads += 1;
+        if (fail) throw new TypeError("Failed to fetch dynamically imported module");
+        loaded = true;
+      },
+      isLoaded: () => loaded,
+    });
+    const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), {
+      ...blankPages,
+      WalletPortfolioRoute: page,
+    });
+    let shown = 0;
+    router.pageLoadFeedback = {
+      show: () => {
+        shown += 1;
+        return () => {};
+      },
+      failed: () => {
+        shown += 100;
+      },
+    };
+    router.preloadPage("WalletPortfolioRoute");
+    await Promise.resolve();
+    expect(loads).toBe(1);
+    fail = false;
+    router.preloadPage("WalletPortfolioRoute");
+    await Promise.resolve();
+    router.preloadPage("WalletPortfolioRoute");
+    router.preloadPage("ScannerRoute");
+    expect([loads, loaded, shown]).toEqual([2, true, 0]);
+  });
+});

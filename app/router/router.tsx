@@ -139,6 +139,17 @@ export class AppRouter implements GuardRouter {
     return true;
   }
 
+  /**
+   * Starts loading the code of a page that loads on demand, with no loader page and no message:
+   * a page that draws first (the home's tab) then comes sooner. A failed load is left to the
+   * page, which loads again when drawn.
+   */
+  preloadPage(routeName: string): void {
+    const page = this.pages[routeName];
+    if (page?.preload === undefined || page.isLoaded?.() === true) return;
+    page.preload().catch(() => {});
+  }
+
   /** Pushes a page outside the table. */
   pushWidget<T = unknown>(builder: () => ReactNode, name?: string): Promise<T | undefined> {
     return this.navigator.push(new PageRoute<T>({ builder, settings: { name } }));
