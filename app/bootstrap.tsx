@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import type { NavigatorObserver } from "./router/navigator_observer";
 import { AppRouter } from "./router/router";
-import { App } from "./src/app/app";
+import { _initialRoutes, App } from "./src/app/app";
 import { ThemeCubit } from "./src/common/theme";
 import { ScreenUtilInit } from "./src/common/utils/media_query";
 import { getIt, initializeApplication, type StartupSteps } from "./src/config/di/di";
@@ -67,6 +67,8 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Startup
     void getIt.get(WalletReporter).retryPending();
   }
   const initialLink = isLoggedIn ? undefined : await getIt.get(AppLinks).getInitialLink();
+  // The first routes' connectivity check and store lookup run while the interface is drawn.
+  getIt.get(AppRouter).prepareNavigation(_initialRoutes(isLoggedIn, initialLink));
   const reporter = options.crashReporter ?? new SentryCrashReporter();
   const render = options.render ?? renderIntoPage;
   await reporter.init(

@@ -150,6 +150,27 @@ export class AppRouter implements GuardRouter {
     page.preload().catch(() => {});
   }
 
+  /**
+   * Starts the look-ups of the guards of the first routes while start-up still runs; the first
+   * navigation to each of them takes those answers, later ones ask again.
+   */
+  prepareNavigation(infos: readonly PageRouteInfo[]): void {
+    for (const info of infos) {
+      if (this.preparedEarly.has(info.routeName)) continue;
+      this.preparedEarly.set(info.routeName, this.prepareGuards(this.config(info.routeName)?.guards ?? []));
+    }
+  }
+
+  private readonly preparedEarly = new Map<string, (Promise<unknown> | undefined)[]>();
+
+  private prepareGuards(guards: readonly AutoRouteGuard[]): (Promise<unknown> | undefined)[] {
+    return guards.map((guard) => {
+      const lookup = guard.prepare?.();
+      lookup?.catch(() => {});
+      return lookup;
+    });
+  }
+
   /** Pushes a page outside the table. */
   pushWidget<T = unknown>(builder: () => ReactNode, name?: string): Promise<T | undefined> {
     return this.navigator.push(new PageRoute<T>({ builder, settings: { name } }));
@@ -194,11 +215,9 @@ export class AppRouter implements GuardRouter {
   // prepared before an earlier guard diverted is not used (the guard asks again).
   private async runGuards(info: PageRouteInfo): Promise<boolean> {
     const guards = this.config(info.routeName)?.guards ?? [];
-    const prepared = guards.map((guard) => {
-      const lookup = guard.prepare?.();
-      lookup?.catch(() => {});
-      return lookup;
-    });
+    const early = this.preparedEarly.get(info.routeName);
+    this.preparedEarly.delete(info.routeName);
+    const prepared = early ?? this.prepareGuards(guards);
     let diverted = false;
     for (const [index, guard] of guards.entries()) {
       let pushed = false;

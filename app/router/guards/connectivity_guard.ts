@@ -5,9 +5,19 @@ import { ConnectivityRoute } from "../router.gr";
 
 /** Lets a navigation on only with a working internet connection. */
 export class ConnectivityGuard extends AutoRouteGuard {
-  async onNavigation(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
+  /** The check, started beside the route's other look-ups. */
+  override prepare(): Promise<unknown> | undefined {
+    return getIt.get(ConnectivityRepository).isConnected();
+  }
+
+  async onNavigation(
+    resolver: NavigationResolver,
+    router: GuardRouter,
+    prepared?: Promise<unknown>,
+  ): Promise<void> {
     const connectivityRepository = getIt.get(ConnectivityRepository);
-    if (await connectivityRepository.isConnected()) {
+    const connected = (prepared as Promise<boolean> | undefined) ?? connectivityRepository.isConnected();
+    if (await connected) {
       resolver.next();
       return;
     }

@@ -103,6 +103,31 @@ describe("guards", () => {
     expect(app.calls).toEqual(["isUpdateAvailable"]);
   });
 
+  it("the first routes' look-ups started early are taken by their first navigation; later ones ask again", async () => {
+    let checks = 0;
+    let answer: ((connected: boolean) => void) | undefined;
+    connectivity.isConnected = () => {
+      checks += 1;
+      return new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    };
+    const router = new AppRouter(new AppUpdateGuard(), new AuthGuard(), new ConnectivityGuard(), blankPages);
+    router.prepareNavigation([new WalletSetupRoute()]);
+    expect([checks, app.calls]).toEqual([1, ["isUpdateAvailable"]]);
+    const navigator = router.delegate([new WalletSetupRoute()], () => []);
+    const names = () => navigator.routes.map((route) => route.name).filter((name) => name !== undefined);
+    answer?.(true);
+    await waitFor(() => expect(names()).toEqual(["WalletSetupRoute"]));
+    expect([checks, app.calls]).toEqual([1, ["isUpdateAvailable"]]);
+
+    void router.push(new WalletSetupRoute());
+    await waitFor(() => expect(checks).toBe(2));
+    answer?.(true);
+    await waitFor(() => expect(names()).toEqual(["WalletSetupRoute", "WalletSetupRoute"]));
+    expect(app.calls).toEqual(["isUpdateAvailable", "isUpdateAvailable"]);
+  });
+
   it("an update due: the update page, and the navigation is never continued", async () => {
     app.update = true;
     const { names, navigator } = start();
