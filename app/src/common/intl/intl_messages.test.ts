@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   addLocale,
   englishFallbacksForTesting,
+  formattingLocale,
   initializeInternalMessageLookup,
   type MessageCatalogue,
   message,
@@ -42,5 +43,16 @@ describe("the English fallback count", () => {
     setDefaultLocale(name);
     expect(message("Balance: ", "balance")).toBe("Balance: ");
     expect(englishFallbacksForTesting().size).toBe(0);
+  });
+});
+
+describe("the formatting locale", () => {
+  it("follows each change of the current name, one after another", () => {
+    const seen = (["de_AT", "fr", "de_AT", "en_US", "xx_!!", "sl", undefined] as const).map((name) => {
+      setDefaultLocale(name);
+      return formattingLocale();
+    });
+    // A name Intl refuses gives English; no name at all reads as "en_US".
+    expect(seen).toEqual(["de-AT", "fr", "de-AT", "en-US", "en", "sl", "en-US"]);
   });
 });

@@ -58,7 +58,16 @@ export function verifiedLocale(name: string, isPresent: (candidate: string) => b
  * `Intl` refuses gives "en". Formats made without an explicit locale take this.
  */
 export function formattingLocale(): string {
-  const tag = (currentLocaleName ?? "en_US").replaceAll("_", "-");
+  const name = currentLocaleName ?? "en_US";
+  // Asking Intl costs far more than a list row's draw: keep the answer for the current name.
+  if (resolvedFormatting?.name !== name) resolvedFormatting = { name, tag: resolveFormattingTag(name) };
+  return resolvedFormatting.tag;
+}
+
+let resolvedFormatting: { readonly name: string; readonly tag: string } | undefined;
+
+function resolveFormattingTag(name: string): string {
+  const tag = name.replaceAll("_", "-");
   try {
     const [canonical] = Intl.getCanonicalLocales(tag);
     if (canonical !== undefined && Intl.NumberFormat.supportedLocalesOf(canonical).length > 0)
