@@ -26,6 +26,7 @@ import {
   trxInfo,
   usdtInfo,
 } from "../../src/presentation/widgets/send/send_fixtures";
+import { drawnTitle } from "../../src/test_support/card_names";
 import { installSendWorld, singleWallets } from "../../src/test_support/send_world";
 import { mountGallery } from "../gallery";
 import { inputNamed, typeInto } from "../input_events";
@@ -83,7 +84,11 @@ const tap = (label: RegExp | string) => {
     const text = (element.getAttribute("aria-label") ?? element.textContent ?? "")
       .replaceAll("\u200b", "")
       .trim();
-    return typeof label === "string" ? text === label : label.test(text);
+    // A card is also found by the title it draws.
+    const title = drawnTitle(element) ?? text;
+    return typeof label === "string"
+      ? text === label || title === label
+      : label.test(text) || label.test(title);
   });
   button?.click();
 };

@@ -17,6 +17,7 @@ import {
   WalletSheetFakes,
   walletCoins,
 } from "../../src/presentation/widgets/wallet_sheets/wallet_sheets_fakes_test_support";
+import { drawnTitle } from "../../src/test_support/card_names";
 import { mountGallery } from "../gallery";
 import { stageFrame } from "../stage";
 
@@ -53,7 +54,7 @@ async function open(
 
 function click(text: string, index = -1): void {
   const buttons = [...document.querySelectorAll<HTMLElement>("button, [role=button], [role=tab]")].filter(
-    (b) => b.textContent?.trim() === text || b.getAttribute("aria-label") === text,
+    (b) => b.textContent?.trim() === text || b.getAttribute("aria-label") === text || drawnTitle(b) === text,
   );
   const button = buttons.at(index);
   if (button === undefined) throw new Error(`No button "${text}"`);

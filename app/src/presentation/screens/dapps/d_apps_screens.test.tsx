@@ -6,6 +6,7 @@ import type { NavigatorState } from "../../../../router/navigator_state";
 import { AppRouter } from "../../../../router/router";
 import { DAppsListRoute, DAppsRoute } from "../../../../router/router.gr";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { cardShowing } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import {
   registerWalletConnectScreens,
@@ -88,7 +89,7 @@ describe("DAppCard", () => {
   async function openDApp() {
     const router = getIt.get(AppRouter);
     const { navigator } = renderApp(new DAppsListRoute({ chain: "eth", dapps: [dApp(1)] }), { router });
-    fireEvent.click(await screen.findByRole("button", { name: "dApp 1" }));
+    fireEvent.click(await screen.findByRole("button", { name: cardShowing("dApp 1") }));
     await waitFor(() => expect(names(navigator)).toEqual(["DAppsListRoute", "WebViewRoute"]));
     const webView = script.webViews.at(-1)!;
     await waitFor(() => expect(webView.loads).toEqual(["https://d1.example/"]));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NFTTokensList } from "wallet_module";
+import { cardTitled } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import { SelectSendWalletCubit } from "../../blocs/transaction/select_send_wallet/select_send_wallet_cubit";
 import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
@@ -73,12 +74,12 @@ describe("NFTCollectionDetailsScreen", () => {
       </GridViewport>
     ));
     expect(await screen.findByRole("heading", { name: "Pixel Cats" })).toBeTruthy();
-    const card = await screen.findByRole("button", { name: "Cat 2" });
+    const card = await screen.findByRole("button", { name: cardTitled("CAT 2") });
     fireEvent.click(screen.getByRole("tab", { name: "Get NFT" }));
     expect(await screen.findByRole("img", { name: evmAddress })).toBeTruthy();
     fireEvent.click(screen.getByRole("tab", { name: "NFTs" }));
     // The same card, not a new load.
-    expect(screen.getByRole("button", { name: "Cat 2" })).toBe(card);
+    expect(screen.getByRole("button", { name: cardTitled("CAT 2") })).toBe(card);
     expect(world.nfts.tokenCalls).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import "../../../test_support/loaded_catalogues";
+import { cardTitled } from "../../../test_support/card_names";
 import { passingRouter } from "../../../test_support/passing_router";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderApp } from "../../../test_support/render_app";
@@ -190,7 +191,7 @@ describe("SettingsScreen", () => {
     await waitFor(() => expect(getIt.get(ActiveWalletCubit).state.wallet).toBe(wallet));
     fireEvent.click(await entry("WALLET"));
     const sheet = await screen.findByRole("dialog", { name: "SELECT WALLET" });
-    expect(await within(sheet).findByRole("button", { name: "MAIN" })).toBeTruthy();
+    expect(await within(sheet).findByRole("button", { name: cardTitled("MAIN") })).toBeTruthy();
     expect(navigator.routes.map((route) => route.name)).toEqual(["home", "bottom_sheet_route"]);
   });
 

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WalletBalance, WalletEntity } from "wallet_module";
 import { useBuildContext } from "../../../common/utils/build_context";
+import { cardTitled } from "../../../test_support/card_names";
 import {
   namedSlots,
   nativeCoin,
@@ -232,7 +233,7 @@ describe("WalletBalanceFrameWidget", () => {
   async function switchWallet(result: unknown) {
     world.coins = [nativeCoin("eth", { name: "Ethereum" })];
     const view = renderPortfolio(pickerSlots(result));
-    await screen.findByRole("button", { name: "ETHEREUM" });
+    await screen.findByRole("button", { name: cardTitled("ETHEREUM") });
     fireEvent.click(await screen.findByRole("button", { name: "Main wallet" }));
     const pick = await screen.findByRole("button", { name: "Pick" });
     world.calls.length = 0;
@@ -252,7 +253,7 @@ describe("WalletBalanceFrameWidget", () => {
     act(() => release());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(world.calls).toEqual(["subscribeToRequests", "refreshCollections", "getCoinsInfo"]);
-    expect(await screen.findByRole("button", { name: "BNB SMART CHAIN" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: cardTitled("BNB SMART CHAIN") })).toBeTruthy();
   });
 
   it.each([
@@ -285,7 +286,7 @@ describe("WalletBalanceFrameWidget", () => {
     world.balance = new WalletBalance({ totalBalance: "0", totalChange: "0", changePercent: 0 });
     fireEvent.click(pick);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "ETHEREUM" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: cardTitled("ETHEREUM") })).toBeNull());
     await waitFor(() => expect(total()).toEqual(["0.00 USD", "0.00 USD"]));
     expect(items()).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { NavigatorState } from "../../../../router/navigator_state";
 import { AppRouter } from "../../../../router/router";
 import { WalletConnectDetailsRoute, WalletConnectSessionsRoute } from "../../../../router/router.gr";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
+import { cardShowing } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import {
   registerWalletConnectScreens,
@@ -63,10 +64,10 @@ describe("WalletConnectSessionsScreen", () => {
     script.sessions = [session("a", SessionConnectionType.mobile), session("b")];
     const navigator = openSessions();
     expect(await screen.findByText("Sessions")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "dApp a" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: cardShowing("dApp a") })).toBeTruthy();
     expect(screen.getByRole("img", { name: "Mobile" })).toBeTruthy();
     expect(screen.getByRole("img", { name: "Desktop" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "dApp b" }));
+    fireEvent.click(screen.getByRole("button", { name: cardShowing("dApp b") }));
     await waitFor(() =>
       expect(names(navigator)).toEqual(["WalletConnectSessionsRoute", "WalletConnectDetailsRoute"]),
     );
@@ -128,7 +129,7 @@ describe("WalletConnectSessionsScreen", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Connect" }));
     expect(await screen.findByText("Success!")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(await screen.findByRole("button", { name: "dApp new" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: cardShowing("dApp new") })).toBeTruthy();
   });
 });
 
@@ -143,7 +144,7 @@ describe("WalletConnectDetailsScreen", () => {
   it("shows when and where it connected and its accounts; Close session, Yes twice: closed once, back to the refreshed list", async () => {
     script.sessions = [session("a"), session("b")];
     const { navigator } = openDetails();
-    fireEvent.click(await screen.findByRole("button", { name: "dApp a" }));
+    fireEvent.click(await screen.findByRole("button", { name: cardShowing("dApp a") }));
     expect(await screen.findByText("CONNECTION DETAILS")).toBeTruthy();
     expect(screen.getByText("CONNECTED")).toBeTruthy();
     expect(screen.getByText("Mar 7, 4:05 PM")).toBeTruthy();
@@ -172,8 +173,8 @@ describe("WalletConnectDetailsScreen", () => {
     act(() => finish(true));
     await waitFor(() => expect(names(navigator)).toEqual(["WalletConnectSessionsRoute"]));
     expect(script.closed).toEqual(["a"]);
-    expect(screen.queryByRole("button", { name: "dApp a" })).toBeNull();
-    expect(screen.getByRole("button", { name: "dApp b" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: cardShowing("dApp a") })).toBeNull();
+    expect(screen.getByRole("button", { name: cardShowing("dApp b") })).toBeTruthy();
   });
 
   it("No closes only the sheet; a failed close keeps Yes for another try", async () => {

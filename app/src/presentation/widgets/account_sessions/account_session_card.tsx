@@ -69,7 +69,7 @@ export function AccountSessionCard({
       trailing={
         <button
           type="button"
-          aria-label="Close session"
+          aria-label={s.closeSession}
           onClick={onClose}
           style={{ border: 0, background: "none", padding: w(16), cursor: "pointer" }}
         >

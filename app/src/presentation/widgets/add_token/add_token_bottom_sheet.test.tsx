@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TokenEntity } from "wallet_module";
+import { cardTitled, shownText } from "../../../test_support/card_names";
 import {
   contract,
   evmAddress,
@@ -57,7 +58,7 @@ async function enterAddress(app: Awaited<ReturnType<typeof open>>, address: stri
 async function chooseNetwork(app: Awaited<ReturnType<typeof open>>, name: string) {
   fireEvent.click(screen.getByRole("button", { name: /^Network/ }));
   const picker = await sheet("NETWORK");
-  fireEvent.click(within(picker).getByRole("button", { name }));
+  fireEvent.click(within(picker).getByRole("button", { name: cardTitled(name) }));
   await waitFor(() => expect(screen.getByRole("button", { name: /^Network/ }).textContent).toContain(name));
   await waitFor(() => expect(app.names()).toEqual(["home", "bottom_sheet_route"]));
 }
@@ -73,11 +74,12 @@ describe("AddTokenBottomSheet", () => {
     await open();
     fireEvent.click(screen.getByRole("button", { name: /^Network/ }));
     const picker = await sheet("NETWORK");
-    expect(
-      within(picker)
-        .getAllByRole("button")
-        .map((b) => b.getAttribute("aria-label")),
-    ).toEqual(["Ethereum", "Korvadane", "Binance", "Tron"]);
+    expect(within(picker).getAllByRole("button").map(shownText)).toEqual([
+      "Ethereum",
+      "Korvadane",
+      "Binance",
+      "Tron",
+    ]);
     expect(within(picker).queryAllByRole("button", { pressed: true })).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import { type BuildContext, useBuildContext } from "../../../common/utils/build_
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import "../../../test_support/loaded_catalogues";
+import { cardName } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
@@ -73,6 +74,8 @@ describe("SelectLanguageBottomSheet", () => {
     ]);
     const selected = cards().map((card) => within(card).getByRole("button").getAttribute("aria-pressed"));
     expect(selected).toEqual(["true", "false", "false", "false", "false", "false", "false"]);
+    // Each card is named by the name and the native name it shows.
+    expect(within(cards()[5]!).getByRole("button", { name: cardName("ITALIAN Italiana") })).toBeTruthy();
   });
 
   it("switches the whole app to the chosen language and stores it", async () => {

@@ -76,7 +76,7 @@ export function CardWidget({
     </>
   );
   if (onTap === undefined) return <div style={style}>{content}</div>;
-  const plainTitle = inUpperCase ? title.toUpperCase() : title;
+  // Named by its content: all it shows, in the order shown (a hidden balance stays hidden).
   // Not a <button>: a card may hold controls of its own (a switch, a delete button), and a tap on
   // one of them is theirs, not the card's.
   const ownTap = (event: MouseEvent | KeyboardEvent): boolean =>
@@ -88,8 +88,6 @@ export function CardWidget({
       tabIndex={0}
       className="kit-ink"
       aria-pressed={withBorder ? isSelected : undefined}
-      // The drawn title has breaks between its letters; the name is the plain text.
-      aria-label={typeof subtitle === "string" ? `${plainTitle}, ${subtitle}` : plainTitle}
       onClick={(event) => {
         if (ownTap(event)) onTap();
       }}

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CoinEntity } from "wallet_module";
 import { Assets } from "../../../gen/assets.gen";
+import { cardName } from "../../../test_support/card_names";
 import { SwitchButton } from "../buttons/switch_button";
 import { CoinIcon } from "../coin_icon";
 import { Text } from "../common/text";
@@ -35,6 +36,23 @@ describe("CardWidget", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it("is named by all it shows, in the order shown, with no label of its own", () => {
+    renderKit(() => (
+      <CardWidget
+        icon={<img src={Assets.icons.walletIcons.walletIcon0} alt="" />}
+        title="usdt"
+        inUpperCase
+        subtitle={<Text>Ethereum</Text>}
+        trailing={<Text>1.5 USDT</Text>}
+        width={343}
+        height={78}
+        onTap={() => {}}
+      />
+    ));
+    const card = screen.getByRole("button", { name: cardName("USDT Ethereum 1.5 USDT") });
+    expect(card.hasAttribute("aria-label")).toBe(false);
+  });
+
   it("leaves a tap on a control of its own to that control", () => {
     const onTap = vi.fn();
     const onToggle = vi.fn();
@@ -60,7 +78,10 @@ describe("TokenCardWidget", () => {
   it("shows the symbol, chain, balance and dollar value, with the selection border", () => {
     const usdt = info(token("eth", "usdt", "ERC20"), { balance: "1234567891", fiatValue: "1234.5678" });
     const { unmount } = renderKit(() => <TokenCardWidget coinInfo={usdt} isSelected onTap={() => {}} />);
-    const card = screen.getByRole("button");
+    // The logo's standard and chain come first, as drawn.
+    const card = screen.getByRole("button", {
+      name: cardName("ERC20 Ethereum USDT Ethereum 1234.567891 USDT $1,234.56"),
+    });
     expect(within(card).getByText(shown("USDT"))).toBeTruthy();
     expect(within(card).getByText("Ethereum")).toBeTruthy();
     expect(within(card).getByText("1234.567891 USDT")).toBeTruthy();
@@ -79,7 +100,8 @@ describe("TokenCardWidget", () => {
       decimals: 18,
       iconUrl: "https://logos.test/eth.png",
     });
-    renderKit(() => <TokenCardWidget coinInfo={ether} isSelected={false} />);
+    renderKit(() => <TokenCardWidget coinInfo={ether} isSelected={false} onTap={() => {}} />);
+    expect(screen.getByRole("button", { name: cardName("ETH Ethereum 1.5 ETH $0.00") })).toBeTruthy();
     expect(screen.getByText(shown("ETH"))).toBeTruthy();
     expect(screen.getByText("1.5 ETH")).toBeTruthy();
     expect(badge()).toBeNull();
@@ -146,5 +168,13 @@ describe("WalletCardWidget", () => {
     expect(card.querySelector("img")!.getAttribute("src")).toBe(Assets.icons.walletIcons.walletIcon0);
     expect(screen.getByText("0x8ba1…BA72")).toBeTruthy();
     expect(card.style.width).toBe("353px");
+  });
+
+  it("is named by the wallet's name and the address under it", () => {
+    renderKit(() => (
+      <WalletCardWidget iconPath="" title="Main" subtitle="0x8ba1…BA72" isSelected onTap={() => {}} />
+    ));
+    const card = screen.getByRole("button", { name: cardName("MAIN 0x8ba1…BA72") });
+    expect(card.getAttribute("aria-pressed")).toBe("true");
   });
 });

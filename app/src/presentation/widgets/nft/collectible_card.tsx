@@ -22,7 +22,10 @@ export interface CollectibleCardProps {
   onTap: () => void;
 }
 
-/** A collection's square card: its picture, a bar with chain, name and count, and the maker's ribbon. */
+/**
+ * A collection's square card: its picture, the maker's ribbon, and a bar with chain, name and count;
+ * named by what it shows.
+ */
 export function CollectibleCard({ collection, onTap }: CollectibleCardProps): ReactNode {
   useMediaQuery();
   const colors = useExtension(CollectibleCardColors);
@@ -31,7 +34,6 @@ export function CollectibleCard({ collection, onTap }: CollectibleCardProps): Re
   return (
     <InkButton
       onPressed={onTap}
-      label={collection.name}
       style={{
         position: "relative",
         width: "100%",
@@ -42,6 +44,8 @@ export function CollectibleCard({ collection, onTap }: CollectibleCardProps): Re
       }}
     >
       <NFTImage imageUrl={collection.imageUrl} borderRadius={radius} />
+      {/* Before the bar, so that the name reads the ribbon at the top first. */}
+      {collection.isVyx && <NFTCardBadge isCollection />}
       <Row
         crossAxisAlignment="center"
         spacing={6}
@@ -71,7 +75,6 @@ export function CollectibleCard({ collection, onTap }: CollectibleCardProps): Re
           {String(Math.trunc(collection.ownedNftCount))}
         </Text>
       </Row>
-      {collection.isVyx && <NFTCardBadge isCollection />}
     </InkButton>
   );
 }

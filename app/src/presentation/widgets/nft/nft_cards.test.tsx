@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetUrl } from "../../../gen/assets.gen";
+import { cardName, cardShowing, cardTitled } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import { CollectibleCard } from "./collectible_card";
 import { collection, registerNFTWorld, token } from "./nft_test_support";
@@ -35,8 +36,10 @@ describe("NFTTokenCard", () => {
     ["1e3", "N/A", "$0.00"],
   ])("prices %s as %s and %s", async (price, title, dollars) => {
     renderApp(() => <NFTTokenCard token={token({ price })} onTap={() => {}} />);
-    const card = await screen.findByRole("button", { name: "Genesis #1" });
+    const card = await screen.findByRole("button", { name: cardTitled("GENESIS #1") });
     await waitFor(() => expect(texts(card)).toEqual(["GENESIS #1", title, dollars]));
+    // Named by what it shows, in that order.
+    expect(screen.getByRole("button", { name: cardName(`GENESIS #1 ${title} ${dollars}`) })).toBe(card);
   });
 
   it("cuts fraction digits only", () => {
@@ -64,8 +67,10 @@ describe("NFTTokenCard", () => {
         <NFTTokenCard token={token({ tokenId: 2, name: "Other" })} onTap={() => {}} />
       </>
     ));
-    expect(within(await screen.findByRole("button", { name: "Ours" })).getByText("🔥VYX")).toBeTruthy();
-    expect(within(screen.getByRole("button", { name: "Other" })).queryByText("🔥VYX")).toBeNull();
+    expect(
+      within(await screen.findByRole("button", { name: cardShowing("OURS") })).getByText("🔥VYX"),
+    ).toBeTruthy();
+    expect(within(screen.getByRole("button", { name: cardTitled("OTHER") })).queryByText("🔥VYX")).toBeNull();
   });
 
   it("shows the placeholder for a missing or unloadable image, and the gateway address of an IPFS one", async () => {
@@ -82,11 +87,12 @@ describe("NFTTokenCard", () => {
         />
       </>
     ));
-    await screen.findByRole("button", { name: "Shown" });
+    await screen.findByRole("button", { name: cardTitled("SHOWN") });
     for (const name of ["None", "Script"]) {
-      expect(within(screen.getByRole("button", { name })).getByTestId("nft-placeholder")).toBeTruthy();
+      const card = screen.getByRole("button", { name: cardTitled(name.toUpperCase()) });
+      expect(within(card).getByTestId("nft-placeholder")).toBeTruthy();
     }
-    const shown = screen.getByRole("button", { name: "Shown" });
+    const shown = screen.getByRole("button", { name: cardTitled("SHOWN") });
     expect(within(shown).queryByTestId("nft-placeholder")).toBeNull();
     const image = shown.querySelector("img[loading=lazy]") as HTMLImageElement;
     expect(image.getAttribute("src")).toBe("https://gw.example/ipfs/cid");
@@ -116,8 +122,11 @@ describe("CollectibleCard", () => {
         onTap={() => {}}
       />
     ));
-    const card = await screen.findByRole("button", { name: "Korvadane Genesis" });
-    expect(texts(card)).toEqual(["KORVADANE GENESIS", "11", "🔥KORVADANE"]);
+    // The ribbon at the top reads first, then the bar: chain, name and count.
+    const card = await screen.findByRole("button", {
+      name: cardName("🔥KORVADANE Ethereum KORVADANE GENESIS 11"),
+    });
+    expect(texts(card)).toEqual(["🔥KORVADANE", "KORVADANE GENESIS", "11"]);
   });
 
   it.each([

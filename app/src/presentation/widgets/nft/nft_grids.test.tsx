@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NFTCollectionsList, NFTTokensList } from "wallet_module";
+import { cardShowing, cardTitled, drawnTitle } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import { NFTCollectionsCubit } from "../../blocs/nft/nft_collections/nft_collections_cubit";
 import { CollectiblesListWidget } from "./collectibles_list_widget";
@@ -26,7 +27,7 @@ beforeEach(() => {
 afterEach(() => getIt.reset());
 
 const plain = (text: string | null | undefined) => (text ?? "").replaceAll("\u200b", "");
-const cardNames = () => screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label"));
+const cardNames = () => screen.queryAllByRole("button").map(drawnTitle);
 
 function openCollections() {
   const cubit = new NFTCollectionsCubit(world.nfts, world.connectivity);
@@ -50,7 +51,7 @@ describe("CollectiblesListWidget paging", () => {
     openCollections();
     await answerCollections(0, new NFTCollectionsList(collections(8), "c1"));
     await answerCollections(1, new NFTCollectionsList(collections(4, 9)));
-    expect(await screen.findByRole("button", { name: "Collection 12" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: cardShowing("COLLECTION 12") })).toBeTruthy();
     expect(cardNames()).toHaveLength(12);
     expect(world.nfts.collectionCalls.map((call) => call.cursor)).toEqual([undefined, "c1"]);
     // The end: no indicator, no third request.
@@ -64,7 +65,7 @@ describe("CollectiblesListWidget paging", () => {
   ])("ends after %s with one request", async (_name, page) => {
     openCollections();
     await answerCollections(0, page);
-    await screen.findByRole("button", { name: "Collection 7" });
+    await screen.findByRole("button", { name: cardShowing("COLLECTION 7") });
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(world.nfts.collectionCalls).toHaveLength(1);
   });
@@ -73,7 +74,7 @@ describe("CollectiblesListWidget paging", () => {
     openCollections();
     await answerCollections(0, new NFTCollectionsList(collections(8), "c1"));
     await answerCollections(1, new NFTCollectionsList(collections(8, 9), "c1"));
-    await screen.findByRole("button", { name: "Collection 16" });
+    await screen.findByRole("button", { name: cardShowing("COLLECTION 16") });
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(world.nfts.collectionCalls).toHaveLength(2);
   });
@@ -112,13 +113,13 @@ describe("CollectiblesListWidget paging", () => {
     await answerCollections(1, new NFTCollectionsList(collections(2, 50)));
     await act(async () => refresh);
     await answerCollections(2, new NFTCollectionsList(collections(3, 70)));
-    await screen.findByRole("button", { name: "Collection 72" });
+    await screen.findByRole("button", { name: cardShowing("COLLECTION 72") });
     // The first load lands late, with the previous wallet's collections.
     await act(async () =>
       world.nfts.collectionCalls[0]?.answer(new NFTCollectionsList(collections(8, 1), "c1")),
     );
 
-    expect(cardNames()).toEqual(["Collection 70", "Collection 71", "Collection 72"]);
+    expect(cardNames()).toEqual(["COLLECTION 70", "COLLECTION 71", "COLLECTION 72"]);
     expect(world.nfts.collectionCalls.map((call) => call.cursor)).toEqual([undefined, undefined, undefined]);
   });
 
@@ -135,8 +136,8 @@ describe("CollectiblesListWidget paging", () => {
     await act(async () =>
       world.nfts.collectionCalls[2]?.answer(new NFTCollectionsList(collections(8, 17), "c3")),
     );
-    await screen.findByRole("button", { name: "Collection 95" });
-    expect(cardNames()).toEqual(["Collection 95"]);
+    await screen.findByRole("button", { name: cardShowing("COLLECTION 95") });
+    expect(cardNames()).toEqual(["COLLECTION 95"]);
     expect(world.nfts.collectionCalls.map((call) => call.cursor)).toEqual([
       undefined,
       "c1",
@@ -149,7 +150,7 @@ describe("CollectiblesListWidget paging", () => {
   it("opens a collection on a tap", async () => {
     openCollections();
     await answerCollections(0, new NFTCollectionsList([collection({ collectionId: 7, name: "Apes" })]));
-    fireEvent.click(await screen.findByRole("button", { name: "Apes" }));
+    fireEvent.click(await screen.findByRole("button", { name: cardShowing("APES") }));
     expect(navigation.opened).toEqual(["collection 7"]);
   });
 });
@@ -177,7 +178,7 @@ describe("NFTTokensListWidget", () => {
     };
     world.nfts.tokenPages = (cursor) => pages[cursor ?? "first"] ?? NFTTokensList.empty();
     openTokens();
-    fireEvent.click(await screen.findByRole("button", { name: "Genesis #11" }));
+    fireEvent.click(await screen.findByRole("button", { name: cardTitled("GENESIS #11") }));
     expect(world.nfts.tokenCalls.map((call) => [call.collectionId, call.cursor])).toEqual([
       [101, undefined],
       [101, "t1"],
@@ -198,7 +199,7 @@ describe("NFTTokensListWidget", () => {
       ),
       { strictMode: true },
     );
-    const card = await screen.findByRole("button", { name: "Genesis #1" });
+    const card = await screen.findByRole("button", { name: cardTitled("GENESIS #1") });
     expect(plain(card.textContent)).toContain("GENESIS #1");
     expect(world.nfts.tokenCalls).toHaveLength(1);
     expect(world.tokensCubits.filter((cubit) => !cubit.isClosed)).toHaveLength(1);

@@ -26,7 +26,7 @@ export interface NFTTokenCardProps {
   onTap: () => void;
 }
 
-/** An NFT's card: picture, name, price in ETH and its dollar value. */
+/** An NFT's card: picture, name, price in ETH and its dollar value; named by what it shows. */
 export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
   useMediaQuery();
   const s = useS();
@@ -48,7 +48,6 @@ export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
   return (
     <InkButton
       onPressed={onTap}
-      label={name}
       style={{
         width: "100%",
         height: "100%",

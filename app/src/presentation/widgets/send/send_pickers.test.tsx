@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CoinInfo, WalletEntity } from "wallet_module";
+import { cardName, cardShowing, cardTitled } from "../../../test_support/card_names";
 import { SelectSendWalletCubit } from "../../blocs/transaction/select_send_wallet/select_send_wallet_cubit";
 import { SelectSendWalletBottomSheet } from "./select_send_wallet_bottom_sheet";
 import { SelectTokenBottomSheet } from "./select_token_bottom_sheet";
@@ -61,7 +62,9 @@ describe("SelectSendWalletBottomSheet", () => {
     );
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => release());
-    await waitFor(() => expect(screen.getAllByRole("button", { name: /^WALLET/ })).toHaveLength(count));
+    await waitFor(() =>
+      expect(screen.getAllByRole("button", { name: cardName(/^WALLET /) })).toHaveLength(count),
+    );
     const sheet = screen.getAllByRole("dialog").at(-1)!;
     expect(sheet.style.height).toBe(height);
   });
@@ -82,19 +85,19 @@ describe("SelectSendWalletBottomSheet", () => {
       />
     ));
     expect(screen.getByText("1.5 ETH")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: /^MAIN/ }));
+    fireEvent.click(screen.getByRole("button", { name: cardTitled("MAIN WALLET") }));
     const picker = await screen.findByText("SELECT WALLET");
     await waitFor(() =>
       expect(
-        within(dialogOf("SELECT WALLET")).getAllByRole("button", { name: /WALLET|SAVINGS/ }),
+        within(dialogOf("SELECT WALLET")).getAllByRole("button", { name: cardName(/WALLET|SAVINGS/) }),
       ).toBeTruthy(),
     );
-    const marked = within(dialogOf("SELECT WALLET")).getByRole("button", { name: /^MAIN/ });
+    const marked = within(dialogOf("SELECT WALLET")).getByRole("button", { name: cardTitled("MAIN WALLET") });
     expect(
       marked.getAttribute("aria-pressed") ?? marked.getAttribute("aria-selected") ?? marked.dataset.selected,
     ).toBeTruthy();
     const routesBefore = navigator.routes.length;
-    fireEvent.click(within(dialogOf("SELECT WALLET")).getByRole("button", { name: /^SAVINGS/ }));
+    fireEvent.click(within(dialogOf("SELECT WALLET")).getByRole("button", { name: cardTitled("SAVINGS") }));
     await waitFor(() => expect(navigator.routes.length).toBe(routesBefore - 1));
     expect(picker.isConnected).toBe(false);
     expect(await screen.findByText("0.25 ETH")).toBeTruthy();
@@ -120,23 +123,27 @@ describe("SelectTokenBottomSheet", () => {
     await open(false, []);
     expect(dialogOf("TOKEN").style.height).toBe("50%");
     expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
-    expect(screen.queryAllByRole("button", { name: /ETH|BTC|USDT/ })).toEqual([]);
+    expect(screen.queryAllByRole("button", { name: cardName(/ETH|BTC|USDT/) })).toEqual([]);
   });
 
   it("opens the recipient sheet for the tapped coin, full height, and keeps the mark on return", async () => {
     const { navigator } = await open(false);
-    fireEvent.click(screen.getByRole("button", { name: /^USDT/ }));
+    fireEvent.click(screen.getByRole("button", { name: cardShowing("USDT") }));
     expect(await screen.findByText("SEND TO")).toBeTruthy();
     expect(within(dialogOf("SEND TO")).getByText("250 USDT")).toBeTruthy();
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText("SEND TO")).toBeNull());
-    expect(screen.getByRole("button", { name: /^USDT/ }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByRole("button", { name: /^BTC/ }).getAttribute("aria-pressed")).toBe("false");
+    expect(screen.getByRole("button", { name: cardShowing("USDT") }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    expect(screen.getByRole("button", { name: cardShowing("BTC") }).getAttribute("aria-pressed")).toBe(
+      "false",
+    );
   });
 
   it("opens the receive sheet titled RECEIVE for the tapped coin", async () => {
     await open(true);
-    fireEvent.click(screen.getByRole("button", { name: /^BTC/ }));
+    fireEvent.click(screen.getByRole("button", { name: cardShowing("BTC") }));
     expect(await screen.findByText("RECEIVE")).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TokenEntity, type TransactionOutput, TransactionStatus } from "wallet_module";
 import { type Color, TransactionStatusCardColors } from "../../../common/theme";
 import { Assets } from "../../../gen/assets.gen";
+import { cardName } from "../../../test_support/card_names";
 import { TransactionStatusCard } from "./transaction_status_card";
 import {
   chainCoin,
@@ -45,7 +46,7 @@ async function showStored(...records: TransactionOutput[]) {
 }
 
 const eth = chainCoin("eth");
-const card = (name: RegExp | string) => screen.getByRole("button", { name });
+const card = (name: RegExp | string) => screen.getByRole("button", { name: cardName(name) });
 
 describe("TransactionStatusCard", () => {
   it.each([
@@ -87,7 +88,8 @@ describe("TransactionStatusCard", () => {
   ])("shows %s as %s on its colour, with its icon", async (status, title, subtitle, color, icon) => {
     // The number is the local record id, not the nonce or the hash.
     await showStored(transfer(eth, { id: 12, nonce: 99, hash: "0xabc", status }));
-    const shown = card(title);
+    // Named by what it shows: its title, then the line under it.
+    const shown = card(`${title} ${subtitle}`);
     expect(within(shown).getByText(subtitle)).toBeTruthy();
     expect(shown.style.background).toBe(cssColor(color as Color, "background"));
     expect(shown.querySelector("img")?.getAttribute("src")).toBe(icon);
@@ -172,11 +174,13 @@ describe("TransactionStatusCard", () => {
       const record = transfer(eth, { status });
       await showStored(record);
       swipe(card(/^TRANSACTION #12/), 250);
-      await waitFor(() => expect(screen.queryByRole("button", { name: /^TRANSACTION #12/ })).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: cardName(/^TRANSACTION #12 /) })).toBeNull(),
+      );
       expect(fakes().transactions.deleted).toEqual([record]);
       // Read again from the store, it stays gone.
       await act(() => fakes().currencies.fetchStatusesInfo());
-      expect(screen.queryByRole("button", { name: /^TRANSACTION #12/ })).toBeNull();
+      expect(screen.queryByRole("button", { name: cardName(/^TRANSACTION #12 /) })).toBeNull();
     });
 
     it("keeps a finished card that a short swipe did not carry past 0.4 of the width", async () => {

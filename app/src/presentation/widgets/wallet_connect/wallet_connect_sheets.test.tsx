@@ -27,6 +27,7 @@ import { routePages } from "../../../app/route_pages";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { cardName } from "../../../test_support/card_names";
 import { passingRouter } from "../../../test_support/passing_router";
 
 // The scanner's own page needs its camera and link handler: a stand-in shows where Try again leads.
@@ -152,7 +153,7 @@ describe("WalletConnectCardWidget", () => {
     [SessionConnectionType.mobile, ["Mobile", "Open"]],
     [SessionConnectionType.desktop, ["Desktop", "Open"]],
     [undefined, []],
-  ])("with connection type %o ends in %j", async (connectionType, pictures) => {
+  ])("with connection type %o ends in %j, and is named so", async (connectionType, pictures) => {
     renderApp(() => (
       <WalletConnectCardWidget
         iconUrl="https://dapp.example/icon.png"
@@ -163,7 +164,10 @@ describe("WalletConnectCardWidget", () => {
         isSessionCard
       />
     ));
-    const card = await screen.findByRole("button", { name: "Uniswap" });
+    // Named by what it shows, in order: title, address, then the pictures' names.
+    const card = await screen.findByRole("button", {
+      name: cardName(["Uniswap", "https://app.example", ...pictures].join(" ")),
+    });
     const labels = within(card)
       .queryAllByRole("img")
       .map((img) => img.getAttribute("aria-label") ?? img.getAttribute("alt"))

@@ -144,12 +144,12 @@ export const CoinInfoCardWidget = memo(function CoinInfoCardWidget({
 
   const trailing = (
     <Column crossAxisAlignment="end" style={{ paddingRight: w(16), maxWidth: w(150) }}>
-      <span data-testid="coin-balance">
+      <span data-testid="coin-balance" style={{ display: "block" }}>
         <Text style={styles.title} singleLine ellipsis textAlign="right">
           {isBalanceVisible ? texts.balance : hiddenBalance}
         </Text>
       </span>
-      <span data-testid="coin-value">
+      <span data-testid="coin-value" style={{ display: "block" }}>
         <Text style={styles.subtitle} singleLine ellipsis textAlign="right">
           {isBalanceVisible ? texts.value : hiddenValue}
         </Text>

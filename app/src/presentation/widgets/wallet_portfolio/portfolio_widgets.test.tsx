@@ -3,7 +3,8 @@ import { getIt } from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoinInfo, WalletBalance } from "wallet_module";
+import { CoinInfo, WalletBalance } from "wallet_module";
+import { cardName, cardShowing, cardTitled } from "../../../test_support/card_names";
 import {
   namedSlots,
   nativeCoin,
@@ -98,6 +99,8 @@ describe("WalletBalanceInfoWidget", () => {
 });
 
 describe("CoinInfoCardWidget", () => {
+  const worth = (coinInfo: CoinInfo, fiatValue: string) => new CoinInfo({ ...coinInfo, fiatValue });
+
   function renderCard(coinInfo: CoinInfo, isBalanceVisible = true) {
     return renderWithVisibility(() => (
       <CoinInfoCardWidget
@@ -134,6 +137,24 @@ describe("CoinInfoCardWidget", () => {
     expect(await text("coin-value")).toEqual(["***"]);
     expect(screen.getByText("$3,000.50")).toBeTruthy();
     expect(screen.getByTestId("coin-change").textContent).toBe("+1.00%");
+    // The name holds what the card shows, the stars too, never the hidden figures.
+    expect(screen.getByRole("button", { name: cardName("ETH $3,000.50 +1.00% **** ***") })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a coin",
+      worth(nativeCoin("eth", { balance: "1000000000000000000", price: "3000.5", change24h: 1 }), "3000.5"),
+      "ETH $3,000.50 +1.00% 1 ETH $3,000.50",
+    ],
+    [
+      "a token, its logo's standard and chain first",
+      worth(token("eth", "USDT", { balance: "2500000", change24h: -0.5 }), "2.5"),
+      "ERC20 Ethereum USDT TOKEN $1.00 -0.50% 2.5 USDT $2.50",
+    ],
+  ])("names %s by all it shows, in the order shown", async (_, coinInfo, name) => {
+    renderCard(coinInfo);
+    expect(await screen.findByRole("button", { name: cardName(name) })).toBeTruthy();
   });
 
   it.each([
@@ -186,7 +207,7 @@ describe("CurrenciesList", () => {
 
   it("springs a native coin's card back with the unavailable-action toast", async () => {
     await renderList([nativeCoin("eth", { name: "Ethereum" })]);
-    const card = await screen.findByRole("button", { name: "ETHEREUM" });
+    const card = await screen.findByRole("button", { name: cardTitled("ETHEREUM") });
     swipe(card, -200);
     expect(await screen.findByText("Default coins can't be deleted")).toBeTruthy();
     expect(world.removedTokens).toEqual([]);
@@ -198,15 +219,15 @@ describe("CurrenciesList", () => {
   it("removes a swiped token with its records, and leaves one swiped short of 0.4 of the width", async () => {
     const usdt = token("eth", "USDT");
     await renderList([nativeCoin("eth"), usdt], [record("eth", "USDT", "0xa"), record("eth", "eth", "0xb")]);
-    const card = await screen.findByRole("button", { name: "USDT TOKEN" });
+    const card = await screen.findByRole("button", { name: cardShowing("USDT TOKEN") });
     swipe(card, -100);
     await waitFor(() =>
       expect(card.closest("[data-swipe-phase]")?.getAttribute("data-swipe-phase")).toBe("idle"),
     );
     expect(world.removedTokens).toEqual([]);
-    swipe(screen.getByRole("button", { name: "USDT TOKEN" }), -150);
+    swipe(screen.getByRole("button", { name: cardShowing("USDT TOKEN") }), -150);
     await waitFor(() => expect(world.removedTokens).toEqual([usdt.coin]));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "USDT TOKEN" })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole("button", { name: cardShowing("USDT TOKEN") })).toBeNull());
     expect(currencies.transactionsStatuses.map((output) => output.hash)).toEqual(["0xb"]);
     expect(screen.queryByText(/^Status 0xa/)).toBeNull();
     expect(screen.getByText(/^Status 0xb/)).toBeTruthy();
@@ -215,9 +236,9 @@ describe("CurrenciesList", () => {
   it("brings a token back with an error toast when its removal is refused", async () => {
     world.removeAnswer = false;
     await renderList([nativeCoin("eth"), token("eth", "USDT")]);
-    swipe(await screen.findByRole("button", { name: "USDT TOKEN" }), -200);
+    swipe(await screen.findByRole("button", { name: cardShowing("USDT TOKEN") }), -200);
     expect(await screen.findByText("The token could not be removed. Please try again.")).toBeTruthy();
-    expect(await screen.findByRole("button", { name: "USDT TOKEN" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: cardShowing("USDT TOKEN") })).toBeTruthy();
     expect(currencies.coinsInfo).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { getIt } from "platform";
 import { describe, expect, it } from "vitest";
 import { resolveAsset } from "../../../gen/assets.gen";
+import { cardName, cardTitled } from "../../../test_support/card_names";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { EditWalletBottomSheet } from "./edit_wallet_bottom_sheet";
 import {
@@ -53,15 +54,15 @@ describe("SelectEditingWalletBottomSheet", () => {
     fakes().wallets[0] = accountWallet(1, "Main", "assets/icons/wallet_icons/wallet_icon_2.webp");
     const app = await openSheet(() => <SelectEditingWalletBottomSheet wallet={fakes().wallets[0]!} />);
     const list = await sheet("SELECT WALLET");
-    await within(list).findByRole("button", { name: "MAIN" });
+    await within(list).findByRole("button", { name: cardTitled("MAIN") });
     expect(within(list).queryAllByRole("button", { pressed: true })).toEqual([]);
     await waitFor(() => expect(list.style.height).toBe("50%"));
-    fireEvent.click(within(list).getByRole("button", { name: "MAIN" }));
+    fireEvent.click(within(list).getByRole("button", { name: cardTitled("MAIN") }));
     const editor = await sheet("MAIN");
     await waitFor(() => expect(save().disabled).toBe(false));
     // Only the icon changes: the name stays.
     fireEvent.click(within(editor).getByRole("button", { name: "Choose an icon" }));
-    fireEvent.click(within(await sheet("SELECT ICON")).getByRole("button", { name: "Icon 5" }));
+    fireEvent.click(within(await sheet("SELECT ICON")).getByRole("button", { name: cardName("Icon 5") }));
     await waitFor(() => expect(app.names()).toHaveLength(3));
     fireEvent.click(save());
     expect(await app.result()).toBeUndefined();
@@ -78,7 +79,7 @@ describe("SelectEditingWalletBottomSheet", () => {
 
   it("the editor's cross closes the list too and saves nothing", async () => {
     const app = await openSheet(() => <SelectEditingWalletBottomSheet wallet={fakes().wallets[0]!} />);
-    fireEvent.click(await screen.findByRole("button", { name: "WALLET 2" }));
+    fireEvent.click(await screen.findByRole("button", { name: cardTitled("WALLET 2") }));
     const editor = await sheet("WALLET 2");
     fireEvent.click(within(editor).getByRole("button", { name: "Close" }));
     await app.result();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { ImportWalletRouteArgs, type SuccessWalletCreationRouteArgs } from "../../../../router/router.gr";
 import { resolveAsset } from "../../../gen/assets.gen";
+import { cardName, cardTitled, readName } from "../../../test_support/card_names";
 import { AddWalletBottomSheet } from "./add_wallet_bottom_sheet";
 import { SelectIconBottomSheet } from "./select_icon_bottom_sheet";
 import { SelectWalletBottomSheet, selectWalletSheetFraction } from "./select_wallet_bottom_sheet";
@@ -19,7 +20,7 @@ import {
 
 const fakes = freshWalletSheetFakes();
 
-const card = (name: string) => screen.findByRole("button", { name: name.toUpperCase() });
+const card = (name: string) => screen.findByRole("button", { name: cardTitled(name.toUpperCase()) });
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
 
@@ -200,8 +201,12 @@ describe("AddWalletBottomSheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Choose an icon" }));
     const picker = await sheet("SELECT ICON");
     expect(picker.style.height).toBe("58%");
-    expect(within(picker).getByRole("button", { name: "Icon 1" }).getAttribute("aria-pressed")).toBe("true");
-    fireEvent.click(within(picker).getByRole("button", { name: "Icon 6" }));
+    expect(
+      within(picker)
+        .getByRole("button", { name: cardName("Icon 1") })
+        .getAttribute("aria-pressed"),
+    ).toBe("true");
+    fireEvent.click(within(picker).getByRole("button", { name: cardName("Icon 6") }));
     const add = await sheet("IMPORT WALLET");
     await waitFor(() =>
       expect(shownIcons(add)).toEqual([resolveAsset("assets/icons/wallet_icons/wallet_icon_5.webp")]),
@@ -217,7 +222,7 @@ describe("SelectIconBottomSheet", () => {
     const picker = await sheet("SELECT ICON");
     const pressed = within(picker)
       .getAllByRole("button", { pressed: true })
-      .map((b) => b.getAttribute("aria-label"));
+      .map((b) => readName(b.textContent ?? ""));
     expect(pressed).toEqual(["Icon 4"]);
     expect(within(picker).getAllByRole("button", { pressed: false })).toHaveLength(6);
     expect(within(picker).queryByRole("button", { name: "Close" })).toBeNull();
@@ -229,7 +234,7 @@ describe("SelectIconBottomSheet", () => {
     const app = await openSheet<string>(() => <SelectIconBottomSheet currentIconPath="assets/other.webp" />);
     const picker = await sheet("SELECT ICON");
     expect(within(picker).queryAllByRole("button", { pressed: true })).toEqual([]);
-    fireEvent.click(within(picker).getByRole("button", { name: "Icon 7" }));
+    fireEvent.click(within(picker).getByRole("button", { name: cardName("Icon 7") }));
     expect(await app.result()).toBe("assets/icons/wallet_icons/wallet_icon_6.webp");
   });
 });
