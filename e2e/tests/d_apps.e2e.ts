@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { FIXTURE_WALLET, guardLoopback, TEST_ADDRESSES } from "sandbox";
 import { fakeCameraFlags } from "../harness/browser";
 import { withBuiltApp } from "../harness/built_app";
+import { cardShowing } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { until } from "../harness/poll";
 import { writeQrVideo } from "../harness/qr_video";
@@ -89,7 +90,7 @@ export default defineE2ETests({
             await waitForRoute(page, "DAppsListRoute");
             await page
               .locator('[data-route="DAppsListRoute"]')
-              .getByRole("button", { name: "Lido" })
+              .getByRole("button", { name: cardShowing("Lido") })
               .waitFor();
             await page.locator('[data-route="DAppsListRoute"]').getByRole("button", { name: "Back" }).click();
             await page.locator('[data-route="DAppsListRoute"]').waitFor({ state: "detached" });
@@ -97,7 +98,7 @@ export default defineE2ETests({
             // A listed dApp's page hands over a pairing URI: the sheet opens over the web view.
             const listed = await sandbox.dapp.propose(proposal);
             await page.evaluate((uri) => localStorage.setItem("e2e-dapp-uri", uri), listed.uri);
-            await page.getByRole("button", { name: "Uniswap Exchange" }).click();
+            await page.getByRole("button", { name: cardShowing("Uniswap Exchange") }).click();
             await waitForRoute(page, "WebViewRoute");
             await page
               .frameLocator('iframe[title="web page"]')

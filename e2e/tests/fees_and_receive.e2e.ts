@@ -3,6 +3,7 @@ import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
+import { cardShowing } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
@@ -34,7 +35,7 @@ async function tapNext(page: Page): Promise<void> {
   await button(page, "Next").click();
 }
 
-/** The coin card starting with `card` in the token list of the sheet on top. */
+/** The coin card whose name matches `card` in the token list of the sheet on top (a token's begins with its chain). */
 const coinCard = (page: Page, card: RegExp) =>
   page.locator('[data-route-name="bottom_sheet_route"]').last().getByRole("button", { name: card }).first();
 
@@ -215,7 +216,7 @@ export default defineE2ETests(
           for (const [card, address, symbol] of [
             [/^ETH/, FIXTURE_WALLET.evm, "ETH"],
             [/^BTC/, FIXTURE_WALLET.btc, "BTC"],
-            [/^USDT/, FIXTURE_WALLET.evm, "USDT"],
+            [cardShowing("USDT Ethereum"), FIXTURE_WALLET.evm, "USDT"],
           ] as const) {
             await waitForTop(page, "HomeRoute");
             await button(page, "Receive").click();
@@ -229,7 +230,7 @@ export default defineE2ETests(
           // A payment request of 12.5 USDT: its QR code's link, fed back, opens that confirmation.
           await waitForTop(page, "HomeRoute");
           await button(page, "Receive").click();
-          await coinCard(page, /^USDT/).click();
+          await coinCard(page, cardShowing("USDT Ethereum")).click();
           await button(page, "Request Payment").click();
           await waitForText(page, "AMOUNT");
           await page.getByRole("textbox", { name: "0 USDT" }).fill("12.5");

@@ -3,6 +3,7 @@ import jsQR from "jsqr";
 import type { Locator, Page } from "playwright-core";
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
+import { cardShowing } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { defineE2ETests } from "../harness/test_kit";
 
@@ -12,10 +13,19 @@ const collectionsPath = "/api/v1/tokens/non-fungible/collections";
 const layer = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`).last();
 
 /** The cards of a grid: the buttons of its tab panel. */
-const cards = (panel: Locator): Locator => panel.locator("button.kit-ink[aria-label]");
+const cards = (panel: Locator): Locator => panel.locator("[data-index] button.kit-ink");
 
+/** The titles the cards draw (breakable at every letter, so they begin with a zero-width space). */
 async function cardNames(panel: Locator): Promise<string[]> {
-  return cards(panel).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
+  return cards(panel).evaluateAll((buttons) =>
+    buttons.map((b) =>
+      (
+        [...b.querySelectorAll("span")].find(
+          (span) => span.children.length === 0 && (span.textContent ?? "").startsWith("\u200b"),
+        )?.textContent ?? ""
+      ).replaceAll("\u200b", ""),
+    ),
+  );
 }
 
 /** Scrolls `scroller` to its end, or back to its top. */
@@ -85,7 +95,7 @@ export default defineE2ETests({
         await page.getByRole("tab", { name: "Collectibles" }).click();
         const portfolio = layer(page, "HomeRoute");
         const collectibles = portfolio.locator('[role="tabpanel"]').nth(1);
-        await collectibles.getByRole("button", { name: "Korvadane Genesis" }).waitFor();
+        await collectibles.getByRole("button", { name: cardShowing("KORVADANE GENESIS") }).waitFor();
         const lastIndex = () =>
           collectibles
             .locator("[data-index]")
@@ -94,18 +104,18 @@ export default defineE2ETests({
             );
         const header = portfolio.getByTestId("app-bar-scroll");
         await scrollUntil(page, header, '[data-route-name="HomeRoute"]', '[data-index="11"]');
-        await collectibles.getByRole("button", { name: "Collection 112" }).waitFor();
+        await collectibles.getByRole("button", { name: cardShowing("COLLECTION 112") }).waitFor();
         assert.equal(await lastIndex(), 11, "12 collections");
         assert.equal(await collectibles.getByRole("progressbar").count(), 0, "the grid has ended");
         const pageOnes = () => collectionRequests.filter((url) => url.includes("cursor="));
         assert.equal(pageOnes().length, 1, "page 1 asked once, with the cursor");
         const asked = collectionRequests.length;
         await scroll(header, "top");
-        await collectibles.getByRole("button", { name: "Korvadane Genesis" }).waitFor();
+        await collectibles.getByRole("button", { name: cardShowing("KORVADANE GENESIS") }).waitFor();
         const shownCollections = await cardNames(collectibles);
 
         // Korvadane Genesis, with its ribbon: 11 NFTs, placeholders where images are missing.
-        const genesisCard = collectibles.getByRole("button", { name: "Korvadane Genesis" });
+        const genesisCard = collectibles.getByRole("button", { name: cardShowing("KORVADANE GENESIS") });
         assert.equal(await genesisCard.getByText("🔥KORVADANE").count(), 1);
         await genesisCard.click();
         const collection = layer(page, "NFTCollectionDetailsRoute");
@@ -114,7 +124,7 @@ export default defineE2ETests({
         await cards(nfts).first().waitFor();
         const grid = nfts.locator("[data-virtuoso-scroller]");
         await scrollUntil(page, grid, '[data-route-name="NFTCollectionDetailsRoute"]', '[data-index="10"]');
-        await nfts.getByRole("button", { name: "Genesis #11" }).waitFor();
+        await nfts.getByRole("button", { name: cardShowing("GENESIS #11") }).waitFor();
         assert.equal(await nfts.locator('[data-index="11"]').count(), 0, "11 NFTs");
         assert.equal(await nfts.getByRole("progressbar").count(), 0, "the grid has ended");
         await page.waitForFunction(
@@ -126,7 +136,7 @@ export default defineE2ETests({
         assert.ok((await nfts.getByTestId("nft-placeholder").count()) > 0, "placeholders for missing images");
         assert.ok((await nfts.locator('[data-image-state="loaded"]').count()) > 0, "loaded images");
         await scroll(grid, "top");
-        await nfts.getByRole("button", { name: "Genesis #2" }).waitFor();
+        await nfts.getByRole("button", { name: cardShowing("GENESIS #2") }).waitFor();
         const scrolledBefore = await grid.evaluate((element) => element.scrollTop);
 
         // Get NFT: the code reads as the EVM address, Copy puts it on the clipboard.
@@ -141,10 +151,10 @@ export default defineE2ETests({
         // Back on NFTs the grid is as it was.
         await collection.getByRole("tab", { name: "NFTs" }).click();
         assert.equal(await grid.evaluate((element) => element.scrollTop), scrolledBefore);
-        assert.ok((await cardNames(nfts)).includes("Genesis #2"));
+        assert.ok((await cardNames(nfts)).includes("GENESIS #2"));
 
         // A priced NFT's details.
-        await nfts.getByRole("button", { name: "Genesis #2" }).click();
+        await nfts.getByRole("button", { name: cardShowing("GENESIS #2") }).click();
         const details = layer(page, "NFTDetailsRoute");
         const price = details.getByRole("table", { name: "Price" });
         await price.getByText("0.05 ETH").waitFor();
@@ -161,9 +171,9 @@ export default defineE2ETests({
         assert.equal(collectionRequests.length, asked, "no further request after the end");
 
         // Pixel Cats: an ERC-1155 item shows its amount.
-        await collectibles.getByRole("button", { name: "Pixel Cats" }).click();
+        await collectibles.getByRole("button", { name: cardShowing("PIXEL CATS") }).click();
         const cats = layer(page, "NFTCollectionDetailsRoute");
-        await cats.getByRole("button", { name: "Pixel Cat 1" }).click();
+        await cats.getByRole("button", { name: cardShowing("PIXEL CAT 1") }).click();
         const cat = layer(page, "NFTDetailsRoute");
         await cat.getByText("ERC1155").waitFor();
         assert.equal(await cat.getByText("(2)").count(), 1);
@@ -173,7 +183,7 @@ export default defineE2ETests({
 
         // Offline: a collection's grid shows the error texts; back online nothing is lost.
         await context.setOffline(true);
-        await collectibles.getByRole("button", { name: "Pixel Cats" }).click();
+        await collectibles.getByRole("button", { name: cardShowing("PIXEL CATS") }).click();
         const offline = layer(page, "NFTCollectionDetailsRoute");
         await offline.getByText("Network connection error.").waitFor();
         await offline.getByText("Please try again later.").waitFor();
@@ -181,16 +191,16 @@ export default defineE2ETests({
         await page.locator('[data-route-name="NFTCollectionDetailsRoute"]').waitFor({ state: "detached" });
         await context.setOffline(false);
         assert.deepEqual(await cardNames(collectibles), shownCollections);
-        await collectibles.getByRole("button", { name: "Pixel Cats" }).click();
+        await collectibles.getByRole("button", { name: cardShowing("PIXEL CATS") }).click();
         const online = layer(page, "NFTCollectionDetailsRoute");
-        await online.getByRole("button", { name: "Pixel Cat 3" }).waitFor();
+        await online.getByRole("button", { name: cardShowing("PIXEL CAT 3") }).waitFor();
         await online.getByRole("button", { name: "Back" }).click();
         await page.locator('[data-route-name="NFTCollectionDetailsRoute"]').waitFor({ state: "detached" });
 
         // Send NFT: the sandbox takes the transfer, the portfolio shows it pending, the collection has 10.
-        await collectibles.getByRole("button", { name: "Korvadane Genesis" }).click();
+        await collectibles.getByRole("button", { name: cardShowing("KORVADANE GENESIS") }).click();
         const before = layer(page, "NFTCollectionDetailsRoute");
-        await before.getByRole("button", { name: "Genesis #1" }).click();
+        await before.getByRole("button", { name: cardShowing("GENESIS #1") }).click();
         const sending = layer(page, "NFTDetailsRoute");
         await sending.getByRole("button", { name: "Send NFT" }).click();
         await page.getByText("SEND TO").waitFor();
@@ -228,7 +238,7 @@ export default defineE2ETests({
         );
         assert.equal(await page.locator('[data-route-name="NFTDetailsRoute"]').count(), 0);
         await page.getByRole("tab", { name: "Collectibles" }).click();
-        await collectibles.getByRole("button", { name: "Korvadane Genesis" }).click();
+        await collectibles.getByRole("button", { name: cardShowing("KORVADANE GENESIS") }).click();
         const after = layer(page, "NFTCollectionDetailsRoute");
         const afterGrid = after.locator('[role="tabpanel"]').first();
         await cards(afterGrid).first().waitFor();
@@ -244,7 +254,7 @@ export default defineE2ETests({
             null,
         );
         assert.equal(await afterGrid.locator('[data-index="10"]').count(), 0, "10 NFTs left");
-        assert.equal(await afterGrid.getByRole("button", { name: "Genesis #1", exact: true }).count(), 0);
+        assert.equal(await afterGrid.getByRole("button", { name: cardShowing("GENESIS #1") }).count(), 0);
       } finally {
         await close();
       }

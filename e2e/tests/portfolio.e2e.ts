@@ -6,6 +6,7 @@ import type { Locator, Page } from "playwright-core";
 import { FIXTURE_WALLET, SEEDED_ACCOUNTS, startSandbox } from "sandbox";
 import { buildAppForSandbox, previewApp } from "../../tools/vite/src/app_build";
 import { launchFreshProfile } from "../harness/browser";
+import { cardShowing, cardTitled } from "../harness/card_names";
 import { findChromium } from "../harness/chromium";
 import { frames, writesSettled } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
@@ -159,7 +160,7 @@ export default defineE2ETests({
             .getByTestId("app-bar-scroll")
             .evaluate((element) => element.scrollTo(0, element.scrollHeight));
         const asked = historyRequests;
-        await portfolio.getByRole("button", { name: "ETHEREUM", exact: true }).click();
+        await portfolio.getByRole("button", { name: cardTitled("ETHEREUM") }).click();
         await waitForTop("TokenDetailsRoute");
         await details.getByText("1.5", { exact: true }).waitFor();
         await rows.first().waitFor({ timeout: 20_000 });
@@ -187,7 +188,10 @@ export default defineE2ETests({
         await waitForTop("HomeRoute");
 
         // A token's details: the note on fees and its two transfers.
-        await portfolio.getByRole("button", { name: "USDT", exact: true }).first().click();
+        await portfolio
+          .getByRole("button", { name: cardShowing("USDT") })
+          .first()
+          .click();
         await waitForTop("TokenDetailsRoute");
         await details.getByRole("note").waitFor();
         await rows.nth(1).waitFor({ timeout: 20_000 });
@@ -202,7 +206,7 @@ export default defineE2ETests({
           status: 500,
           times: 1,
         });
-        await portfolio.getByRole("button", { name: "ETHEREUM", exact: true }).click();
+        await portfolio.getByRole("button", { name: cardTitled("ETHEREUM") }).click();
         await waitForTop("TokenDetailsRoute");
         await details.getByText("Network connection error.").waitFor({ timeout: 20_000 });
         assert.equal(await rows.count(), 0);
@@ -217,7 +221,7 @@ export default defineE2ETests({
         await portfolio.getByText("$4,321.50", { exact: true }).waitFor({ timeout: 20_000 });
 
         // A swiped token stays away, also after a reload.
-        const link = portfolio.getByRole("button", { name: "CHAINLINK", exact: true });
+        const link = portfolio.getByRole("button", { name: cardShowing("CHAINLINK") });
         await link.scrollIntoViewIfNeeded();
         await drag(page, link, -260, 0, "right");
         await link.waitFor({ state: "detached", timeout: 20_000 });

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
+import { cardShowing } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
@@ -40,11 +41,9 @@ function transfersTo(sandbox: Sandbox, chain: string, to: string) {
 
 const chainNames: Record<string, string> = { ETH: "Ethereum", USDT: "Ethereum", BTC: "Bitcoin", TRX: "Tron" };
 
-/** The token sheet's card of `symbol` on its chain (a BNB Smart Chain token may share the symbol). */
+/** The token sheet's card of `symbol` over its chain's name (a BNB Smart Chain token may share the symbol). */
 const coinCard = (page: Page, symbol: string) =>
-  topSheet(page)
-    .getByRole("button", { name: symbol, exact: true })
-    .filter({ hasText: chainNames[symbol] ?? symbol });
+  topSheet(page).getByRole("button", { name: cardShowing(`${symbol} ${chainNames[symbol] ?? symbol}`) });
 
 interface Recipient {
   readonly text: string;

@@ -6,7 +6,7 @@ import type { NavigatorState } from "../../../../router/navigator_state";
 import { AppRouter } from "../../../../router/router";
 import { DAppsListRoute, DAppsRoute } from "../../../../router/router.gr";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
-import { cardShowing } from "../../../test_support/card_names";
+import { cardName, cardShowing } from "../../../test_support/card_names";
 import { renderApp } from "../../../test_support/render_app";
 import {
   registerWalletConnectScreens,
@@ -84,6 +84,12 @@ describe("DAppCard", () => {
   ])("%j: allowed %s, paired %s", (address, allowed, pairs) => {
     expect(canNavigateInDApp(address)).toBe(allowed);
     expect(isDAppPairingUri(address)).toBe(pairs);
+  });
+
+  it("is named by what it shows: its picture (the placeholder here), name and description", async () => {
+    const lido = new DAppInfo({ ...uniswap, name: "Lido", description: "Liquid staking" });
+    renderApp(new DAppsListRoute({ chain: "eth", dapps: [lido] }), { router: getIt.get(AppRouter) });
+    expect(await screen.findByRole("button", { name: cardName("dApp Lido Liquid staking") })).toBeTruthy();
   });
 
   async function openDApp() {
