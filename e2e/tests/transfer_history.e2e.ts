@@ -146,7 +146,7 @@ export default defineE2ETests({
             await rows.last().scrollIntoViewIfNeeded();
             await page.mouse.wheel(0, 600);
           }
-          assert.equal(names.size, 20, "20 distinct transfers");
+          assert.equal(names.size, 20, `20 distinct transfers:\n${[...names].join("\n")}`);
           for (const name of names) assert.match(name, historyRow);
           assert.ok([...names].some((n) => afterDate(n).startsWith("SMART CONTRACT CALL ")));
           assert.ok([...names].some((n) => afterDate(n).startsWith("RECEIVED Completed ")));
