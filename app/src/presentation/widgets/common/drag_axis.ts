@@ -46,3 +46,17 @@ export function settleDragAxis(drag: AxisDrag, dx: number, dy: number): boolean 
   drag.horizontal = Math.abs(dx) > Math.abs(dy);
   return drag.horizontal;
 }
+
+/** The pointer props of a dragged element: down starts, move follows, up and cancel end the drag. */
+export function dragHandlers<E>(
+  onDown: (event: E) => void,
+  onMove: (event: E) => void,
+  onEnd: (event: E) => void,
+): {
+  onPointerDown: (event: E) => void;
+  onPointerMove: (event: E) => void;
+  onPointerUp: (event: E) => void;
+  onPointerCancel: (event: E) => void;
+} {
+  return { onPointerDown: onDown, onPointerMove: onMove, onPointerUp: onEnd, onPointerCancel: onEnd };
+}

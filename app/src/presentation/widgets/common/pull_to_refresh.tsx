@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { colorToCss, RefreshIndicatorColors, useExtension } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
-import { dragMove, isBelowDragSlop, type PointerDrag, startPointerDrag } from "./drag_axis";
+import { dragHandlers, dragMove, isBelowDragSlop, type PointerDrag, startPointerDrag } from "./drag_axis";
 import { centerContent } from "./layout";
 
 export interface PullToRefreshProps {
@@ -112,10 +112,7 @@ export function PullToRefresh({ children, onRefresh, canStart }: PullToRefreshPr
   return (
     <div
       ref={root}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...dragHandlers(onPointerDown, onPointerMove, onPointerEnd)}
       style={{ position: "relative", height: "100%", overflow: "hidden" }}
     >
       {children}

@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { type AxisDrag, dragMove, settleDragAxis, startPointerDrag } from "./drag_axis";
+import { type AxisDrag, dragHandlers, dragMove, settleDragAxis, startPointerDrag } from "./drag_axis";
 
 export interface SwipeableTileProps {
   children: ReactNode;
@@ -127,10 +127,7 @@ export function SwipeableTile({
     <div
       ref={tile}
       data-swipe-phase={phase}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...dragHandlers(onPointerDown, onPointerMove, onPointerEnd)}
       onClickCapture={onClickCapture}
       style={{
         position: "relative",

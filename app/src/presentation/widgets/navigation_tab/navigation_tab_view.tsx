@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactNode, useLayoutEffect, useReducer, useRef,
 import { type Color, colorToCss, useTheme, white } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
-import { type AxisDrag, dragMove, settleDragAxis, startPointerDrag } from "../common/drag_axis";
+import { type AxisDrag, dragHandlers, dragMove, settleDragAxis, startPointerDrag } from "../common/drag_axis";
 import { TabButton } from "../common/tab_button";
 import { Text } from "../common/text";
 import type { NavigationTab } from "./navigation_tab";
@@ -261,10 +261,7 @@ export function NavigationTabView({ tabController, onTabChanged, tabs }: Navigat
       <div
         ref={pager}
         data-testid="tab-views"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...dragHandlers(onPointerDown, onPointerMove, onPointerEnd)}
         style={{
           flex: 1,
           minHeight: 0,

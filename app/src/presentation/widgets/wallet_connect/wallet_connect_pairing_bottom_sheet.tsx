@@ -48,33 +48,13 @@ export interface WalletConnectPairingBottomSheetProps {
   connectionType: SessionConnectionType;
 }
 
-/** Asks to approve a paired dApp's session proposal; closed unapproved, it rejects the proposal. */
-export function WalletConnectPairingBottomSheet({
-  pairingResult,
-  connectionType,
-}: WalletConnectPairingBottomSheetProps): ReactNode {
-  const s = useS();
-  const context = useBuildContext();
-  const styles = useExtension(DefaultTextStyles);
-  const router = useLocated(AppRouter);
-  const urlLauncher = useLocated(UrlLauncher);
-  const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
-  const requestCubit = useSharedHolder(WCRequestCubit);
-  const approvingCubit = useOwnedHolder(WCApprovingCubit);
+/** Rejects the proposal once the sheet is gone unapproved. */
+function useRejectWhenClosedUnapproved(
+  pairingResult: PairingResult,
+  approved: { readonly current: boolean },
+): void {
   const pairingCubit = useOwnedHolder(WCPairingCubit);
-  const state = useCubitState(approvingCubit);
-  const approved = useRef(false);
   const rejected = useRef(false);
-
-  const dApp = pairingResult.dAppInfo;
-  const iconUrl = dApp?.iconUrl ?? "";
-  const name = dApp?.name ?? "";
-  const url = dApp?.url ?? "";
-  const accounts = pairingResult.accounts ?? [];
-  const inProgress = state instanceof WCApprovingInProgress;
-  // An approval that runs on after the sheet is gone could still open a session nobody sees.
-  useSheetHold(inProgress);
-
   const onRejectPairing = (): void => {
     const id = pairingResult.id;
     if (id === undefined || rejected.current) return;
@@ -94,14 +74,45 @@ export function WalletConnectPairingBottomSheet({
         if (disposed.current && !approved.current) latestReject.current();
       });
     };
-  }, []);
+  }, [approved]);
+}
 
-  const fetchActiveSessions = (): void => {
+/** Fetches the app-wide sessions again, then renews the request subscription. */
+function useSessionsRefresh(): () => void {
+  const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
+  const requestCubit = useSharedHolder(WCRequestCubit);
+  return () => {
     void (async () => {
       await sessionFetchCubit.fetchActiveSessions();
       await requestCubit.subscribeToRequests();
     })().catch((error: unknown) => logger.debug("fetchActiveSessions error: ", error));
   };
+}
+
+/** Asks to approve a paired dApp's session proposal; closed unapproved, it rejects the proposal. */
+export function WalletConnectPairingBottomSheet({
+  pairingResult,
+  connectionType,
+}: WalletConnectPairingBottomSheetProps): ReactNode {
+  const s = useS();
+  const context = useBuildContext();
+  const styles = useExtension(DefaultTextStyles);
+  const router = useLocated(AppRouter);
+  const urlLauncher = useLocated(UrlLauncher);
+  const approvingCubit = useOwnedHolder(WCApprovingCubit);
+  const state = useCubitState(approvingCubit);
+  const approved = useRef(false);
+  useRejectWhenClosedUnapproved(pairingResult, approved);
+  const fetchActiveSessions = useSessionsRefresh();
+
+  const dApp = pairingResult.dAppInfo;
+  const iconUrl = dApp?.iconUrl ?? "";
+  const name = dApp?.name ?? "";
+  const url = dApp?.url ?? "";
+  const accounts = pairingResult.accounts ?? [];
+  const inProgress = state instanceof WCApprovingInProgress;
+  // An approval that runs on after the sheet is gone could still open a session nobody sees.
+  useSheetHold(inProgress);
 
   useBlocListener(approvingCubit, (next: WCApprovingStates) => {
     if (next instanceof WCApprovingSuccess) {
