@@ -1,24 +1,15 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { getIt, UrlLauncher } from "platform";
 import { captureLogs, FakeUrlLauncher } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { rootBundle } from "../../../common/utils/asset_bundle";
-import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { nextTurn } from "../../../test_support/next_turn";
 import { renderApp } from "../../../test_support/render_app";
+import { spyOnToasts, toasted } from "../../../test_support/toast_spy";
 import { DocumentViewerScreen } from "./document_viewer_screen";
 
-let toasts: { mock: { calls: unknown[][] } };
-
-beforeEach(() => {
-  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
-});
-
-/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
-async function toasted(message: string): Promise<void> {
-  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
-}
+spyOnToasts();
 
 let launcher: FakeUrlLauncher;
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt, InMemoryClipboard, UrlLauncher } from "platform";
 import { FakeUrlLauncher, InMemoryPreferencesStore } from "platform/testing";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { WalletEntity as Wallet, type WalletEntity, type WalletRepository } from "wallet_module";
 import english from "../../../../generated/intl/intl_en.json";
 import croatian from "../../../../generated/intl/intl_hr.json";
 import { AppRouter } from "../../../../router/router";
 import { Locale } from "../../../common/intl/locale";
-import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { SecretClipboard } from "../../../common/utils/secret_clipboard";
 import { ApplicationRepository } from "../../../domain/repositories/application_repository";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
@@ -16,6 +15,7 @@ import { cardTitled } from "../../../test_support/card_names";
 import { passingRouter } from "../../../test_support/passing_router";
 import { RecordingAccountNavigation } from "../../../test_support/recording_account_navigation";
 import { renderApp } from "../../../test_support/render_app";
+import { spyOnToasts, toasted } from "../../../test_support/toast_spy";
 import { LogoutCubit } from "../../blocs/account/logout_cubit";
 import { LanguagesInfoCubit } from "../../blocs/languages_info/languages_info_cubit";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
@@ -25,18 +25,7 @@ import { WriteDownSeedPhraseCubit } from "../../blocs/wallet/write_down_seed_phr
 import { AccountNavigation } from "../../navigation/account_navigation";
 import { SettingsScreen } from "./settings_screen";
 
-let toasts: { mock: { calls: unknown[][] } };
-
-beforeEach(() => {
-  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
-});
-
-/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
-async function toasted(message: string): Promise<void> {
-  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true), {
-    timeout: 5000,
-  });
-}
+spyOnToasts();
 
 const wallet = new Wallet({
   email: "ana@korvadane.test",

@@ -5,22 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import { CommunitySettings } from "../../../common/community_settings";
-import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { passingRouter } from "../../../test_support/passing_router";
 import { renderApp } from "../../../test_support/render_app";
+import { spyOnToasts, toasted } from "../../../test_support/toast_spy";
 import { SocialNetworksWidget } from "../../widgets/social_networks/social_networks_widget";
 import { SupportScreen, supportPictures } from "./support_screen";
 
-let toasts: { mock: { calls: unknown[][] } };
-
-beforeEach(() => {
-  toasts = vi.spyOn(BuildContextExt.prototype, "showToast");
-});
-
-/** The toast asked for, whether or not its two seconds on screen are over by the time a busy machine looks. */
-async function toasted(message: string): Promise<void> {
-  await waitFor(() => expect(toasts.mock.calls.some(([text]) => text === message)).toBe(true));
-}
+spyOnToasts();
 
 let web: FakeWebViewController;
 let launcher: FakeUrlLauncher;

@@ -29,16 +29,7 @@ export function freshWalletSheetFakes(): () => WalletSheetFakes {
   return () => fakes;
 }
 
-/** The toasts asked for so far, in order. */
-export function toasts(): string[] {
-  const spy = vi.mocked(BuildContextExt.prototype.showToast);
-  return spy.mock.calls.map(([message]) => message);
-}
-
-/** Waits for the toast, whether or not its time on screen is over by the time a busy machine looks. */
-export async function toasted(message: string): Promise<void> {
-  await waitFor(() => expect(toasts()).toContain(message), { timeout: 5000 });
-}
+export { toasted, toasts } from "../../../test_support/toast_spy";
 
 function Probe({ onContext }: { onContext: (context: BuildContext) => void }): ReactNode {
   onContext(useBuildContext());
