@@ -1,8 +1,9 @@
 // Test frame of the account screens: the app's test frame in English.
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { NavigatorState } from "../../router/navigator_state";
+import { ModalBottomSheetRoute } from "../../router/route";
 import { renderApp } from "./render_app";
 
 /**
@@ -38,4 +39,13 @@ export async function renderAccount(home: () => ReactNode, options: { strictMode
 /** The names of the routes on the stack, bottom first. */
 export function routeNames(navigator: NavigatorState): (string | undefined)[] {
   return navigator.routes.map((route) => route.name);
+}
+
+/** Opens `sheet` over a page of the account frame, once its text field named `fieldName` is there. */
+export async function openAccountSheet(sheet: () => ReactNode, fieldName: string) {
+  const view = await renderAccount(() => <p>caller</p>);
+  void view.navigator.push(new ModalBottomSheetRoute({ builder: sheet }));
+  const input = await screen.findByRole("textbox", { name: fieldName });
+  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  return { ...view, input, type };
 }

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { AuthStatus } from "account_module";
 import { getIt } from "platform";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ModalBottomSheetRoute } from "../../../../router/route";
-import { renderAccount } from "../../../test_support/render_account";
+import { openAccountSheet } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { AccountAuthCubit } from "../../blocs/account/account_auth_cubit";
 import { AccountAuthBottomSheet } from "./account_auth_bottom_sheet";
@@ -16,18 +15,12 @@ async function openSheet(answers: AuthStatus[]) {
   });
   getIt.registerFactory(AccountAuthCubit, () => new AccountAuthCubit(accounts));
   const onSuccess = vi.fn();
-  const view = await renderAccount(() => <p>caller</p>);
-  void view.navigator.push(
-    new ModalBottomSheetRoute({
-      builder: () => (
-        <AccountAuthBottomSheet email="ana@example.com" password="secret" onSuccess={onSuccess} />
-      ),
-    }),
+  const view = await openAccountSheet(
+    () => <AccountAuthBottomSheet email="ana@example.com" password="secret" onSuccess={onSuccess} />,
+    "6-digit code",
   );
-  const input = await screen.findByRole("textbox", { name: "6-digit code" });
   const verify = () => screen.getByRole("button", { name: "Verify account" }) as HTMLButtonElement;
-  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
-  return { ...view, accounts, onSuccess, input, verify, type };
+  return { ...view, accounts, onSuccess, verify };
 }
 
 describe("AccountAuthBottomSheet", () => {

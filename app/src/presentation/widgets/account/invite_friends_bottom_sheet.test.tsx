@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, describe, expect, it } from "vitest";
-import { ModalBottomSheetRoute } from "../../../../router/route";
-import { renderAccount } from "../../../test_support/render_account";
+import { openAccountSheet } from "../../../test_support/render_account";
 import { ScriptedAccountRepository } from "../../../test_support/scripted_account_repository";
 import { EmailInvitationCubit } from "../../blocs/account/email_invitation_cubit";
 import { InviteFriendsBottomSheet } from "./invite_friends_bottom_sheet";
@@ -12,17 +11,9 @@ afterEach(() => getIt.reset());
 async function openSheet(answers: boolean[]) {
   const accounts = new ScriptedAccountRepository({ sendInviteToEmail: async () => answers.shift() ?? false });
   getIt.registerFactory(EmailInvitationCubit, () => new EmailInvitationCubit(accounts));
-  const view = await renderAccount(() => <p>referral</p>);
-  void view.navigator.push(new ModalBottomSheetRoute({ builder: () => <InviteFriendsBottomSheet /> }));
-  const input = await screen.findByRole("textbox", { name: "Email address" });
+  const view = await openAccountSheet(() => <InviteFriendsBottomSheet />, "Email address");
   const send = () => screen.getByRole("button", { name: "Send invite" }) as HTMLButtonElement;
-  return {
-    ...view,
-    accounts,
-    input,
-    send,
-    type: (text: string) => fireEvent.change(input, { target: { value: text } }),
-  };
+  return { ...view, accounts, send };
 }
 
 describe("InviteFriendsBottomSheet", () => {
