@@ -36,27 +36,17 @@ export interface ImportWalletScreenProps {
   iconPath: string;
 }
 
-/** Takes a 12- or 24-word phrase and imports it (logged in) or hands it to login or registration. */
-export function ImportWalletScreen({
-  isLoggedIn,
-  importType,
-  name,
-  iconPath,
-}: ImportWalletScreenProps): ReactNode {
+/** The logged-in import: the wallet under the loader, then its hidden tokens to choose from, or home. */
+function useLoggedInImport(
+  isLoggedIn: boolean,
+  name: string,
+  iconPath: string,
+): (phrase: string) => Promise<void> {
   const router = useLocated(AppRouter);
   const s = useS();
-  const theme = useTheme();
   const context = useBuildContext();
-  // Closed on unmount in this order.
-  const seedPhraseInputCubit = useOwnedHolder(SeedPhraseInputCubit);
   const importWalletCubit = useOwnedHolder(ImportWalletCubit);
   const hiddenTokensInfoCubit = useOwnedHolder(HiddenTokensInfoCubit);
-  const [scannedPhrase, setScannedPhrase] = useState("");
-  const [isTwelveWords, setIsTwelveWords] = useState(true);
-  // What the field reported last: kept without drawing again.
-  const seedPhrase = useRef("");
-  const isExternal = useRef(importType === "external").current;
-  const withStepIndicator = useRef(!isLoggedIn).current;
   const loader = useRef<LoaderHandle | undefined>(undefined);
   const imported = useRef(false);
 
@@ -102,20 +92,46 @@ export function ImportWalletScreen({
     }
   });
 
+  return async (phrase) => {
+    if (!context.mounted) return;
+    loader.current = context.pushTransparent();
+    imported.current = false;
+    try {
+      await importWalletCubit.importWallet(phrase, { name, iconPath });
+    } catch {
+      failImport();
+      return;
+    }
+    // No account to import into: nothing follows, so the loader must not stay.
+    if (!imported.current) failImport();
+  };
+}
+
+/** Takes a 12- or 24-word phrase and imports it (logged in) or hands it to login or registration. */
+export function ImportWalletScreen({
+  isLoggedIn,
+  importType,
+  name,
+  iconPath,
+}: ImportWalletScreenProps): ReactNode {
+  const router = useLocated(AppRouter);
+  const s = useS();
+  const theme = useTheme();
+  const context = useBuildContext();
+  // Closed on unmount in this order: the phrase's holder, then the import's two.
+  const seedPhraseInputCubit = useOwnedHolder(SeedPhraseInputCubit);
+  const importLoggedIn = useLoggedInImport(isLoggedIn, name, iconPath);
+  const [scannedPhrase, setScannedPhrase] = useState("");
+  const [isTwelveWords, setIsTwelveWords] = useState(true);
+  // What the field reported last: kept without drawing again.
+  const seedPhrase = useRef("");
+  const isExternal = useRef(importType === "external").current;
+  const withStepIndicator = useRef(!isLoggedIn).current;
+
   const onValid = async (): Promise<void> => {
     const phrase = seedPhrase.current;
     if (isLoggedIn) {
-      if (!context.mounted) return;
-      loader.current = context.pushTransparent();
-      imported.current = false;
-      try {
-        await importWalletCubit.importWallet(phrase, { name, iconPath });
-      } catch {
-        failImport();
-        return;
-      }
-      // No account to import into: nothing follows, so the loader must not stay.
-      if (!imported.current) failImport();
+      await importLoggedIn(phrase);
     } else if (isExternal) {
       void router.push(new UserInfoRoute({ seedPhrase: phrase }));
     } else {
