@@ -1,14 +1,12 @@
-import { useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
-import { useOwnedHolder } from "../../../common/utils/locator_hooks";
-import { LogoutAndDeleteWalletInProgress, LogoutCubit } from "../../blocs/account/logout_cubit";
+import { LogoutAndDeleteWalletInProgress } from "../../blocs/account/logout_cubit";
 import { AcknowledgedConfirm } from "../account/confirm_buttons_row";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
-import { useLogoutStates } from "./logout_bottom_sheet";
+import { useLogoutHolder } from "./logout_bottom_sheet";
 
 /** Asks whether to log out and delete the current wallet, once the user has ticked the box. */
 export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
@@ -16,9 +14,7 @@ export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const titleId = useRouteTitleId();
   const page = useExtension(PageTextStyles);
   const text = useExtension(DefaultTextStyles);
-  const cubit = useOwnedHolder(LogoutCubit);
-  const state = useCubitState(cubit);
-  useLogoutStates(cubit);
+  const { cubit, state } = useLogoutHolder();
   const busy = state instanceof LogoutAndDeleteWalletInProgress;
   return (
     <Column spacing={16} padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 24 })}>

@@ -19,11 +19,13 @@ import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 
-/** What both logout sheets do once the holder has ended: start over at the start screen. */
-export function useLogoutStates(cubit: LogoutCubit): void {
+/** A logout sheet's own holder and its state; once the holder has ended, the start screen. */
+export function useLogoutHolder() {
   const context = useBuildContext();
   const s = useS();
   const navigation = useLocated(AccountNavigation);
+  const cubit = useOwnedHolder(LogoutCubit);
+  const shown = useCubitState(cubit);
   useBlocListener(cubit, (state) => {
     if (state instanceof LogoutSuccess || state instanceof LogoutAndDeleteWalletSuccess) {
       navigation.toWalletSetup(context);
@@ -40,6 +42,7 @@ export function useLogoutStates(cubit: LogoutCubit): void {
       assertNever(state);
     }
   });
+  return { cubit, state: shown };
 }
 
 /** Asks whether to log out; shown in the sheet frame titled "LOGOUT". */
@@ -47,9 +50,7 @@ export function LogoutBottomSheet(): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
-  const cubit = useOwnedHolder(LogoutCubit);
-  const state = useCubitState(cubit);
-  useLogoutStates(cubit);
+  const { cubit, state } = useLogoutHolder();
   const busy = state instanceof LogoutInProgress;
   return (
     <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 8, 16, 24)}>
