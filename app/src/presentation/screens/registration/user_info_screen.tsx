@@ -146,8 +146,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
 
   const nameField = (name: "firstName" | "lastName", label: string): ReactNode => (
     <InputFormField
-      controller={fields[name].controller}
-      focusNode={fields[name].focusNode}
+      {...fields[name]}
       label={label}
       textInputAction="next"
       onInputChanged={(text) => onInputChanged(text, false)}
@@ -171,8 +170,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
               {nameField("firstName", s.firstName)}
               {nameField("lastName", s.lastName)}
               <InputFormField
-                controller={fields.email.controller}
-                focusNode={fields.email.focusNode}
+                {...fields.email}
                 label={s.email}
                 textInputAction="done"
                 onInputChanged={(text) => onInputChanged(text, true)}
@@ -186,8 +184,7 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
                 }}
               />
               <InputFormField
-                controller={fields.referralId.controller}
-                focusNode={fields.referralId.focusNode}
+                {...fields.referralId}
                 label={s.referralID}
                 textInputAction="done"
                 onInputChanged={(text) => checkReferralId(s, text)}

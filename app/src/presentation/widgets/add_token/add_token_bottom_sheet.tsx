@@ -341,8 +341,7 @@ export function AddTokenBottomSheet({
           />
           <SizedBox height={16} />
           <InputFormField
-            controller={fields.address.controller}
-            focusNode={fields.address.focusNode}
+            {...fields.address}
             label={s.contractAddress}
             keyboardType="text"
             textInputAction="next"
@@ -360,8 +359,7 @@ export function AddTokenBottomSheet({
           {detailFields.map(({ field, label, check }) => (
             <InputFormField
               key={field}
-              controller={fields[field].controller}
-              focusNode={fields[field].focusNode}
+              {...fields[field]}
               label={label}
               keyboardType={field === "decimals" ? "number" : "text"}
               textInputAction="next"
