@@ -3,7 +3,7 @@ import { useS } from "../../common/intl/localizations";
 import { colorToCss } from "../../common/theme";
 import { r } from "../../common/utils/screen_util";
 import { Assets } from "../../gen/assets.gen";
-import { centerContent } from "../widgets/common/layout";
+import { centeredLayer } from "../widgets/common/layout";
 import { SvgPicture } from "../widgets/common/svg_picture";
 
 export interface ProgressIndicatorScreenProps {
@@ -37,12 +37,7 @@ export function ProgressIndicatorScreen({ canPop = false }: ProgressIndicatorScr
       data-testid="loader-page"
       aria-busy="true"
       data-can-pop={canPop}
-      style={{
-        position: "absolute",
-        inset: 0,
-        ...centerContent,
-        background: colorToCss(scrim),
-      }}
+      style={centeredLayer(colorToCss(scrim))}
     >
       <div ref={logo} data-testid="loader-logo">
         <SvgPicture src={Assets.icons.korvadaneLogo} width={r(50)} height={r(50)} />

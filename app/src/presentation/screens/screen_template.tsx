@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { colorToCss, useTheme } from "../../common/theme";
 import { MediaQuery, useMediaQuery } from "../../common/utils/media_query";
-import { centerContent } from "../widgets/common/layout";
+import { centeredLayer } from "../widgets/common/layout";
 
 export interface ScreenTemplateProps {
   children: ReactNode;
@@ -15,12 +15,7 @@ export function ScreenTemplate({ children }: ScreenTemplateProps): ReactNode {
     <MediaQuery data={{ ...media, textScaleFactor: 1 }}>
       <div
         data-status-bar-icons={theme.statusBarIcons}
-        style={{
-          position: "absolute",
-          inset: 0,
-          ...centerContent,
-          background: colorToCss(theme.colorScheme.background),
-        }}
+        style={centeredLayer(colorToCss(theme.colorScheme.background))}
       >
         {children}
       </div>

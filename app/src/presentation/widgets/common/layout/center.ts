@@ -6,3 +6,8 @@ export const centerContent: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** A layer over the whole of its positioned parent, in `background`, its content centred. */
+export function centeredLayer(background: string): CSSProperties {
+  return { position: "absolute", inset: 0, ...centerContent, background };
+}
