@@ -130,6 +130,15 @@ const emailScreen = (seedPhrase: string) => () => (
   <EmailConfirmationScreen accountEntity={account} password="password1" seedPhrase={seedPhrase} />
 );
 
+/** Types Ana's e-mail and `password` into the login form and taps Login; the service answers `answer`. */
+async function logIn(answer: AuthStatus, password: string): Promise<void> {
+  login = answer;
+  typeInto(inputNamed("Email"), "ana.horvat@example.com");
+  typeInto(inputNamed("Password"), password);
+  await settle(50);
+  click("Login");
+}
+
 await mountGallery(stage.page, {
   "user-info": screen(() => <UserInfoScreen />),
   "user-info-taken": screen(
@@ -163,22 +172,12 @@ await mountGallery(stage.page, {
   login: screen(() => <LoginScreen />),
   "login-error": screen(
     () => <LoginScreen seedPhrase="a phrase" withImport />,
-    async () => {
-      login = AuthStatus.invalidCreds;
-      typeInto(inputNamed("Email"), "ana.horvat@example.com");
-      typeInto(inputNamed("Password"), "wrong-password");
-      await settle(50);
-      click("Login");
-    },
+    () => logIn(AuthStatus.invalidCreds, "wrong-password"),
   ),
   "login-code-sheet": screen(
     () => <LoginScreen />,
     async () => {
-      login = AuthStatus.unauthorized;
-      typeInto(inputNamed("Email"), "ana.horvat@example.com");
-      typeInto(inputNamed("Password"), "password1");
-      await settle(50);
-      click("Login");
+      await logIn(AuthStatus.unauthorized, "password1");
       await settle();
       typeInto(inputNamed("6-digit code"), "12345");
     },

@@ -37,31 +37,20 @@ function Cards(): ReactNode {
       <Caption>
         TokenCardWidget: coin selected, token, token without logo, failed logo, Korvadane token
       </Caption>
-      <TokenCardWidget
-        coinInfo={info(new CoinEntity("btc", wallet), "12345678", 8, "11842.1", btcLogo)}
-        isSelected
-        onTap={() => {}}
-      />
-      <TokenCardWidget
-        coinInfo={info(token("eth", "usdt", "ERC20"), "2500000000", 6, "2499.87", usdtLogo)}
-        isSelected={false}
-        onTap={() => {}}
-      />
-      <TokenCardWidget
-        coinInfo={info(token("bsc", "cake", "BEP20"), "1000000", 6, "2.1", "")}
-        isSelected={false}
-        onTap={() => {}}
-      />
-      <TokenCardWidget
-        coinInfo={info(token("tron", "usdd", "TRC20"), "75000000", 6, "74.99", missingLogo)}
-        isSelected={false}
-        onTap={() => {}}
-      />
-      <TokenCardWidget
-        coinInfo={info(token("vyx", "kusd", "ERC20"), "9000000", 6, "9", usdcLogo)}
-        isSelected={false}
-        onTap={() => {}}
-      />
+      {[
+        info(new CoinEntity("btc", wallet), "12345678", 8, "11842.1", btcLogo),
+        info(token("eth", "usdt", "ERC20"), "2500000000", 6, "2499.87", usdtLogo),
+        info(token("bsc", "cake", "BEP20"), "1000000", 6, "2.1", ""),
+        info(token("tron", "usdd", "TRC20"), "75000000", 6, "74.99", missingLogo),
+        info(token("vyx", "kusd", "ERC20"), "9000000", 6, "9", usdcLogo),
+      ].map((coinInfo, index) => (
+        <TokenCardWidget
+          key={coinInfo.coin.chain}
+          coinInfo={coinInfo}
+          isSelected={index === 0}
+          onTap={() => {}}
+        />
+      ))}
       <Caption>WalletCardWidget: default picture, selected</Caption>
       <div style={{ display: "flex", flexDirection: "column", gap: h(12), padding: `0 ${w(11)}px` }}>
         <WalletCardWidget
