@@ -96,6 +96,7 @@ import { registerAccountNavigation } from "../../presentation/navigation/router_
 import { showHiddenTokensSheet } from "../../presentation/screens/login/show_hidden_tokens_sheet";
 import { Env } from "../environment/env";
 import { RegisterModule } from "./register_module";
+import { registerFactoryWith, registerLazySingletonWith } from "./register_with";
 
 /**
  * The application's registration list. The 62 entries come in their fixed order (the numbers are
@@ -104,64 +105,53 @@ import { RegisterModule } from "./register_module";
  */
 export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModule()): Promise<GetIt> {
   // #1
-  getIt.registerFactory(AccountAuthCubit, () => new AccountAuthCubit(getIt.get(AccountRepository)));
+  registerFactoryWith(getIt, AccountAuthCubit, AccountRepository);
   // #2
-  getIt.registerFactory(AccountCreationCubit, () => new AccountCreationCubit(getIt.get(AccountRepository)));
+  registerFactoryWith(getIt, AccountCreationCubit, AccountRepository);
   // #3
   getIt.registerSingleton(ActiveWalletCubit, new ActiveWalletCubit(getIt.get(WalletRepository)));
   // #4
-  getIt.registerFactory(
-    AddTokenCubit,
-    () => new AddTokenCubit(getIt.get(WalletRepository), getIt.get(TokenRepository)),
-  );
+  registerFactoryWith(getIt, AddTokenCubit, WalletRepository, TokenRepository);
   // #5
-  getIt.registerFactory(
-    AirdropInfoCubit,
-    () => new AirdropInfoCubit(getIt.get(AccountRepository), getIt.get(WalletRepository)),
-  );
+  registerFactoryWith(getIt, AirdropInfoCubit, AccountRepository, WalletRepository);
   // #6
   getIt.registerSingleton(AppInfoDataSource, await registerModule.appInfoDataSource);
   // #7
   getIt.registerSingleton(AppLinks, registerModule.appLinks);
   // #8
-  getIt.registerLazySingleton(AppUpdateGuard, () => new AppUpdateGuard());
+  registerLazySingletonWith(getIt, AppUpdateGuard);
   // #9
-  getIt.registerLazySingleton(AuthGuard, () => new AuthGuard());
+  registerLazySingletonWith(getIt, AuthGuard);
   // #10
   getIt.registerFactory(
     BuyAndSellCubit,
     () => new BuyAndSellCubit(getIt.get(CoinRepository), () => AppConstants.transakBaseUrl),
   );
   // #11
-  getIt.registerFactory(CalculateAmountCubit, () => new CalculateAmountCubit());
+  registerFactoryWith(getIt, CalculateAmountCubit);
   // #12 (the camera is the platform's facility, registered after #62)
-  getIt.registerFactory(CameraPermissionCubit, () => new CameraPermissionCubit(getIt.get(Camera)));
+  registerFactoryWith(getIt, CameraPermissionCubit, Camera);
   // #13
   getIt.registerLazySingleton(Connectivity, () => registerModule.connectivity);
   // #14
-  getIt.registerLazySingleton(ConnectivityGuard, () => new ConnectivityGuard());
+  registerLazySingletonWith(getIt, ConnectivityGuard);
   // #15
   getIt.registerLazySingleton(
     ConnectivityRepository,
     () => new ConnectivityRepositoryImpl(getIt.get(Connectivity), Env.connectivityProbeUrls),
   );
   // #16 (the accounts service is reached through the wallet reporter, which retries)
-  getIt.registerLazySingleton(
-    CreateWalletUseCase,
-    () => new CreateWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
-  );
+  registerLazySingletonWith(getIt, CreateWalletUseCase, WalletRepository, WalletReporter);
   // #17
-  getIt.registerLazySingleton(
+  registerLazySingletonWith(
+    getIt,
     CurrenciesInfoCubit,
-    () =>
-      new CurrenciesInfoCubit(
-        getIt.get(CoinRepository),
-        getIt.get(TokenRepository),
-        getIt.get(TransactionRepository),
-      ),
+    CoinRepository,
+    TokenRepository,
+    TransactionRepository,
   );
   // #18
-  getIt.registerFactory(DAppsInfoCubit, () => new DAppsInfoCubit(getIt.get(DAppsRepository)));
+  registerFactoryWith(getIt, DAppsInfoCubit, DAppsRepository);
   // #19
   getIt.registerSingleton(
     DeeplinkHandler,
@@ -177,103 +167,68 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
     ),
   );
   // #20
-  getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
+  registerFactoryWith(getIt, EditFeeCubit);
   // #21
-  getIt.registerFactory(EditWalletCubit, () => new EditWalletCubit(getIt.get(WalletRepository)));
+  registerFactoryWith(getIt, EditWalletCubit, WalletRepository);
   // #22
-  getIt.registerFactory(
-    EmailConfirmationCubit,
-    () => new EmailConfirmationCubit(getIt.get(AccountRepository)),
-  );
+  registerFactoryWith(getIt, EmailConfirmationCubit, AccountRepository);
   // #23
-  getIt.registerFactory(EmailInvitationCubit, () => new EmailInvitationCubit(getIt.get(AccountRepository)));
+  registerFactoryWith(getIt, EmailInvitationCubit, AccountRepository);
   // #24
-  getIt.registerFactory(EstimateFeeCubit, () => new EstimateFeeCubit(getIt.get(TransactionCostRepository)));
+  registerFactoryWith(getIt, EstimateFeeCubit, TransactionCostRepository);
   // #25 (it also finds the wallets whose set-up was left unfinished)
-  getIt.registerLazySingleton(
+  registerLazySingletonWith(
+    getIt,
     FindSeedPhraseForEmailUseCase,
-    () =>
-      new FindSeedPhraseForEmailUseCase(getIt.get(WalletRepository), getIt.get(FindUnfinishedWalletsUseCase)),
+    WalletRepository,
+    FindUnfinishedWalletsUseCase,
   );
   // #26
-  getIt.registerFactory(
-    HiddenTokensInfoCubit,
-    () => new HiddenTokensInfoCubit(getIt.get(CoinRepository), getIt.get(TokenRepository)),
-  );
+  registerFactoryWith(getIt, HiddenTokensInfoCubit, CoinRepository, TokenRepository);
   // #27 (the accounts service is reached through the wallet reporter, which retries)
-  getIt.registerLazySingleton(
-    ImportWalletUseCase,
-    () => new ImportWalletUseCase(getIt.get(WalletRepository), getIt.get(WalletReporter)),
-  );
+  registerLazySingletonWith(getIt, ImportWalletUseCase, WalletRepository, WalletReporter);
   // #28
-  getIt.registerFactory(
+  registerFactoryWith(
+    getIt,
     LoginCubit,
-    () =>
-      new LoginCubit(
-        getIt.get(AccountRepository),
-        getIt.get(FindSeedPhraseForEmailUseCase),
-        getIt.get(ImportWalletUseCase),
-      ),
+    AccountRepository,
+    FindSeedPhraseForEmailUseCase,
+    ImportWalletUseCase,
   );
   // #29
-  getIt.registerFactory(
-    NFTCollectionsCubit,
-    () => new NFTCollectionsCubit(getIt.get(NFTRepository), getIt.get(ConnectivityRepository)),
-  );
+  registerFactoryWith(getIt, NFTCollectionsCubit, NFTRepository, ConnectivityRepository);
   // #30
-  getIt.registerFactory(NFTFiatPriceCubit, () => new NFTFiatPriceCubit(getIt.get(CoinRepository)));
+  registerFactoryWith(getIt, NFTFiatPriceCubit, CoinRepository);
   // #31
-  getIt.registerFactory(
-    NFTTokensCubit,
-    () => new NFTTokensCubit(getIt.get(NFTRepository), getIt.get(ConnectivityRepository)),
-  );
+  registerFactoryWith(getIt, NFTTokensCubit, NFTRepository, ConnectivityRepository);
   // #32
-  getIt.registerFactory(SeedPhraseInputCubit, () => new SeedPhraseInputCubit(getIt.get(WalletRepository)));
+  registerFactoryWith(getIt, SeedPhraseInputCubit, WalletRepository);
   // #33
-  getIt.registerFactory(SelectSendWalletCubit, () => new SelectSendWalletCubit(getIt.get(WalletRepository)));
+  registerFactoryWith(getIt, SelectSendWalletCubit, WalletRepository);
   // #34
   await getIt.registerSingletonAsync(PreferencesStore, () => registerModule.preferences);
   // #35
-  getIt.registerFactory(
-    SwapTokenCubit,
-    () => new SwapTokenCubit(getIt.get(SwapRepository), getIt.get(ConnectivityRepository)),
-  );
+  registerFactoryWith(getIt, SwapTokenCubit, SwapRepository, ConnectivityRepository);
   // #36
-  getIt.registerFactory(
-    SwitchActiveWalletCubit,
-    () => new SwitchActiveWalletCubit(getIt.get(WalletRepository)),
-  );
+  registerFactoryWith(getIt, SwitchActiveWalletCubit, WalletRepository);
   // #37
   getIt.registerSingleton(ThemeRepository, new ThemeRepositoryImpl(getIt.get(PreferencesStore)));
   // #38
-  getIt.registerFactory(TotalAmountCubit, () => new TotalAmountCubit(getIt.get(CoinRepository)));
+  registerFactoryWith(getIt, TotalAmountCubit, CoinRepository);
   // #39
-  getIt.registerFactory(
-    TransactionHistoryCubit,
-    () => new TransactionHistoryCubit(getIt.get(TransactionRepository), getIt.get(ConnectivityRepository)),
-  );
+  registerFactoryWith(getIt, TransactionHistoryCubit, TransactionRepository, ConnectivityRepository);
   // #40
-  getIt.registerFactory(
-    TransactionOperationsCubit,
-    () =>
-      new TransactionOperationsCubit(getIt.get(TransactionRepository), getIt.get(TransactionCostRepository)),
-  );
+  registerFactoryWith(getIt, TransactionOperationsCubit, TransactionRepository, TransactionCostRepository);
   // #41
-  getIt.registerFactory(UserInfoCubit, () => new UserInfoCubit(getIt.get(AccountRepository)));
+  registerFactoryWith(getIt, UserInfoCubit, AccountRepository);
   // #42 to #47
   registerWalletConnectCubits(getIt);
   // #48
-  getIt.registerFactory(WalletBalanceCubit, () => new WalletBalanceCubit(getIt.get(WalletRepository)));
+  registerFactoryWith(getIt, WalletBalanceCubit, WalletRepository);
   // #49
-  getIt.registerFactory(
-    WalletCreationCubit,
-    () => new WalletCreationCubit(getIt.get(CreateWalletUseCase), getIt.get(ImportWalletUseCase)),
-  );
+  registerFactoryWith(getIt, WalletCreationCubit, CreateWalletUseCase, ImportWalletUseCase);
   // #50
-  getIt.registerFactory(
-    WriteDownSeedPhraseCubit,
-    () => new WriteDownSeedPhraseCubit(getIt.get(WalletRepository)),
-  );
+  registerFactoryWith(getIt, WriteDownSeedPhraseCubit, WalletRepository);
   // #51
   getIt.registerSingleton(
     AppRouter,
@@ -298,79 +253,53 @@ export async function $initGetIt(getIt: GetIt, registerModule = new RegisterModu
       ),
   );
   // #54
-  getIt.registerFactory(
-    BalancesVisibilityCubit,
-    () => new BalancesVisibilityCubit(getIt.get(ApplicationRepository)),
-  );
+  registerFactoryWith(getIt, BalancesVisibilityCubit, ApplicationRepository);
   // #55
-  getIt.registerFactory(
-    DeeplinkCubit,
-    () => new DeeplinkCubit(getIt.get(AppLinks), getIt.get(DeeplinkHandler)),
-  );
+  registerFactoryWith(getIt, DeeplinkCubit, AppLinks, DeeplinkHandler);
   // #56
-  getIt.registerFactory(
-    ImportWalletCubit,
-    () => new ImportWalletCubit(getIt.get(AccountRepository), getIt.get(ImportWalletUseCase)),
-  );
+  registerFactoryWith(getIt, ImportWalletCubit, AccountRepository, ImportWalletUseCase);
   // #57
-  getIt.registerFactory(LanguagesInfoCubit, () => new LanguagesInfoCubit(getIt.get(ApplicationRepository)));
+  registerFactoryWith(getIt, LanguagesInfoCubit, ApplicationRepository);
   // #58
-  getIt.registerFactory(
+  registerFactoryWith(
+    getIt,
     LogoutUseCase,
-    () =>
-      new LogoutUseCase(
-        getIt.get(ApplicationRepository),
-        getIt.get(AccountRepository),
-        getIt.get(WalletConnectRepository),
-      ),
+    ApplicationRepository,
+    AccountRepository,
+    WalletConnectRepository,
   );
   // #59
-  getIt.registerFactory(
+  registerFactoryWith(
+    getIt,
     SendTransactionCubit,
-    () =>
-      new SendTransactionCubit(
-        getIt.get(ApplicationRepository),
-        getIt.get(WalletRepository),
-        getIt.get(TransactionRepository),
-        getIt.get(ConnectivityRepository),
-      ),
+    ApplicationRepository,
+    WalletRepository,
+    TransactionRepository,
+    ConnectivityRepository,
   );
   // #60
-  getIt.registerFactory(SwitchLanguageCubit, () => new SwitchLanguageCubit(getIt.get(ApplicationRepository)));
+  registerFactoryWith(getIt, SwitchLanguageCubit, ApplicationRepository);
   // #61
   getIt.registerSingleton(ThemeCubit, new ThemeCubit(getIt.get(ThemeRepository)));
   // #62 (the key store too: logging out removes the stored wallets' keys)
-  getIt.registerFactory(
+  registerFactoryWith(
+    getIt,
     LogoutCubit,
-    () =>
-      new LogoutCubit(
-        getIt.get(LogoutUseCase),
-        getIt.get(WalletRepository),
-        getIt.get(KeyStoreRepository),
-        getIt.get(WalletConnectRepository),
-      ),
+    LogoutUseCase,
+    WalletRepository,
+    KeyStoreRepository,
+    WalletConnectRepository,
   );
 
   // Beyond the 62, each only recorded here and made at its first lookup.
   // The account deactivation's holder: no operations yet, and no screen locates it so far.
-  getIt.registerFactory(DeactivateAccountCubit, () => new DeactivateAccountCubit());
+  registerFactoryWith(getIt, DeactivateAccountCubit);
   // The resend countdown of the e-mail confirmation; its length is the wallet module's integer.
   getIt.registerFactory(TimerCubit, () => new TimerCubit(getIt.get(TypeToken.int), pageLifecycle));
   // What #25 and the set-up screen use to find wallets whose set-up was left unfinished.
-  getIt.registerLazySingleton(
-    FindUnfinishedWalletsUseCase,
-    () => new FindUnfinishedWalletsUseCase(getIt.get(KeyStoreRepository), getIt.get(WalletRepository)),
-  );
+  registerLazySingletonWith(getIt, FindUnfinishedWalletsUseCase, KeyStoreRepository, WalletRepository);
   // Sends the wallet reports of #16 and #27 that the accounts service has not taken yet.
-  getIt.registerLazySingleton(
-    WalletReporter,
-    () =>
-      new WalletReporter(
-        getIt.get(WalletRepository),
-        getIt.get(AccountRepository),
-        getIt.get(PreferencesStore),
-      ),
-  );
+  registerLazySingletonWith(getIt, WalletReporter, WalletRepository, AccountRepository, PreferencesStore);
   // The clipboard the copy buttons write to.
   getIt.registerLazySingleton(Clipboard, () => new WebClipboard());
   // The clipboard for the recovery phrase, which takes a copied phrase off it again.

@@ -1,6 +1,7 @@
 import { WalletConnectRepository } from "dapps_module";
 import { type GetIt, logger } from "platform";
 import { WalletRepository } from "wallet_module";
+import { registerFactoryWith, registerLazySingletonWith } from "../../../config/di/register_with";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import { WCClosingSessionCubit } from "./wc_closing_session_cubit";
@@ -12,17 +13,11 @@ import { WCSessionFetchCubit } from "./wc_session_fetch_cubit";
 /** The WalletConnect holders, in their places and with their kinds in the application's list. */
 export function registerWalletConnectCubits(getIt: GetIt): void {
   // #42
-  getIt.registerFactory(
-    WCApprovingCubit,
-    () => new WCApprovingCubit(getIt.get(WalletConnectRepository), getIt.get(ConnectivityRepository)),
-  );
+  registerFactoryWith(getIt, WCApprovingCubit, WalletConnectRepository, ConnectivityRepository);
   // #43
-  getIt.registerFactory(
-    WCClosingSessionCubit,
-    () => new WCClosingSessionCubit(getIt.get(WalletConnectRepository)),
-  );
+  registerFactoryWith(getIt, WCClosingSessionCubit, WalletConnectRepository);
   // #44
-  getIt.registerFactory(WCPairingCubit, () => new WCPairingCubit(getIt.get(WalletConnectRepository)));
+  registerFactoryWith(getIt, WCPairingCubit, WalletConnectRepository);
   // #45
   getIt.registerLazySingleton(WCRequestCubit, () => {
     const cubit = new WCRequestCubit(getIt.get(WalletConnectRepository));
@@ -31,13 +26,7 @@ export function registerWalletConnectCubits(getIt: GetIt): void {
     return cubit;
   });
   // #46
-  getIt.registerFactory(
-    WCSessionAccountCubit,
-    () => new WCSessionAccountCubit(getIt.get(WalletConnectRepository)),
-  );
+  registerFactoryWith(getIt, WCSessionAccountCubit, WalletConnectRepository);
   // #47
-  getIt.registerLazySingleton(
-    WCSessionFetchCubit,
-    () => new WCSessionFetchCubit(getIt.get(WalletRepository), getIt.get(WalletConnectRepository)),
-  );
+  registerLazySingletonWith(getIt, WCSessionFetchCubit, WalletRepository, WalletConnectRepository);
 }
