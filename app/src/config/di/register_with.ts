@@ -16,20 +16,17 @@ function builder<T, D extends readonly Token<unknown>[]>(
   return () => new type(...(deps.map((dep) => getIt.get(dep)) as Resolved<D>));
 }
 
-/** Registers `type` to be made anew at every lookup, from the registered `deps` in order. */
-export function registerFactoryWith<T, D extends readonly Token<unknown>[]>(
+/** Registers `type` in `getIt`, to be made from the registered `deps` in order. */
+type RegisterWith = <T, D extends readonly Token<unknown>[]>(
   getIt: GetIt,
   type: BuiltFrom<T, D>,
   ...deps: D
-): void {
-  getIt.registerFactory(type, builder(getIt, type, deps));
-}
+) => void;
 
-/** Registers `type` to be made once, at its first lookup, from the registered `deps` in order. */
-export function registerLazySingletonWith<T, D extends readonly Token<unknown>[]>(
-  getIt: GetIt,
-  type: BuiltFrom<T, D>,
-  ...deps: D
-): void {
+/** Registers `type` to be made anew at every lookup. */
+export const registerFactoryWith: RegisterWith = (getIt, type, ...deps) =>
+  getIt.registerFactory(type, builder(getIt, type, deps));
+
+/** Registers `type` to be made once, at its first lookup. */
+export const registerLazySingletonWith: RegisterWith = (getIt, type, ...deps) =>
   getIt.registerLazySingleton(type, builder(getIt, type, deps));
-}
