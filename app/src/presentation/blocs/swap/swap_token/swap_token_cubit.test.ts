@@ -8,7 +8,7 @@ import {
   sandboxWalletEngine,
 } from "../../bloc_test_support";
 import { SwapTokenCubit } from "./swap_token_cubit";
-import type { SwapTokenConfirmSuccess } from "./swap_token_state";
+import type { SwapTokenConfirmSuccess, SwapTokenStates } from "./swap_token_state";
 
 let connectivity: FakeConnectivityRepository;
 let coins: CoinInfo[];
@@ -35,12 +35,18 @@ function candidate(list: readonly SwapTokenEntity[], ticker: string): SwapTokenE
   return found;
 }
 
-/** A holder with the list and the first pair's quote. */
-async function opened(): Promise<SwapTokenCubit> {
+/** A new holder once it has asked for the list and the first pair's quote, with every state it published. */
+async function opening(): Promise<{ holder: SwapTokenCubit; states: SwapTokenStates[] }> {
   const holder = cubit();
+  const states = recordStates(holder);
   await holder.fetchTokens(coins);
   await holder.fetchSwapInfo();
-  return holder;
+  return { holder, states };
+}
+
+/** A holder with the list and the first pair's quote. */
+async function opened(): Promise<SwapTokenCubit> {
+  return (await opening()).holder;
 }
 
 describe("SwapTokenCubit", () => {
@@ -54,10 +60,7 @@ describe("SwapTokenCubit", () => {
   });
 
   it("loads the currencies, takes the first two as the pair and quotes them from the minimum", async () => {
-    const holder = cubit();
-    const states = recordStates(holder);
-    await holder.fetchTokens(coins);
-    await holder.fetchSwapInfo();
+    const { holder, states } = await opening();
     expect(names(states)).toEqual([
       "SwapTokenFetchInProgress",
       "SwapTokenFetchTokensSuccess",
@@ -76,10 +79,7 @@ describe("SwapTokenCubit", () => {
 
   it("fails the list and the quote when the service fails, keeping the placeholder pair", async () => {
     setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500 });
-    const holder = cubit();
-    const states = recordStates(holder);
-    await holder.fetchTokens(coins);
-    await holder.fetchSwapInfo();
+    const { holder, states } = await opening();
     expect(names(states)).toEqual([
       "SwapTokenFetchInProgress",
       "SwapTokenFetchFailure",
