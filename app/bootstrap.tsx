@@ -11,6 +11,7 @@ import { EnvironmentConfig } from "./src/config/environment/environment_config";
 import { ApplicationRepository } from "./src/domain/repositories/application_repository";
 import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
 import { SwitchLanguageCubit } from "./src/presentation/blocs/switch_language/switch_language_cubit";
+import { preloadHomePictures } from "./src/presentation/screens/home_screen";
 
 const seedPhraseMarker = "seedphrase:";
 
@@ -61,8 +62,9 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<Startup
   await initializeApplication(options.steps);
   const isLoggedIn = await getIt.get(ApplicationRepository).isLoggedIn();
   if (isLoggedIn) {
-    // The home draws its portfolio tab first: that code loads while the interface starts.
+    // The home draws its portfolio tab and these pictures first: they load while the interface starts.
     getIt.get(AppRouter).preloadPage("WalletPortfolioRoute");
+    void preloadHomePictures();
     // Not awaited: the first screen does not wait for the accounts service.
     void getIt.get(WalletReporter).retryPending();
   }

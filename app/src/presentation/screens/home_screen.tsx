@@ -100,8 +100,13 @@ const tabs: readonly TabRow[] = [
   },
 ];
 
+/** Loads the home's first pictures; a logged-in start begins it before the home is drawn. */
+export function preloadHomePictures(): Promise<unknown> {
+  return Promise.allSettled(firstScreenPictures.map((path) => AssetsManager.precacheSvgPicture(path)));
+}
+
 async function preloadAndReleaseSplash(): Promise<void> {
-  await Promise.allSettled(firstScreenPictures.map((path) => AssetsManager.precacheSvgPicture(path)));
+  await preloadHomePictures();
   await new Promise<void>((resolve) =>
     setTimeout(() => {
       NativeSplash.remove();
