@@ -14,6 +14,9 @@ import "./src/common/theme/global.css";
 import { Env } from "./src/config/environment/env";
 import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";
 
+/** The latest the crash reporter's SDK starts after start-up began. */
+const crashReporterLatestStartMs = 5_000;
+
 /** Shows a plain message in place of the app when start-up fails, instead of a blank page. */
 function showStartupFailure(error: unknown): void {
   console.error("Start-up failed: ", error);
@@ -52,10 +55,13 @@ export async function main(): Promise<void> {
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
   await holdProfile(fonts);
-  // The crash reporter's SDK comes in once the first screen is painted; what it is told before waits.
-  const firstScreenPainted = new Promise<void>((resolve) =>
-    NativeSplash.onRelease(() => afterPaint(resolve)),
-  );
+  // The crash reporter's SDK comes in once the first screen is painted, or after a few seconds if
+  // no screen gets that far (so a start that fails in drawing is still reported); what it is told
+  // before waits for it.
+  const firstScreenPainted = new Promise<void>((resolve) => {
+    NativeSplash.onRelease(() => afterPaint(resolve));
+    setTimeout(resolve, crashReporterLatestStartMs);
+  });
   await bootstrap({
     render: (app) => void fonts.then(() => renderIntoPage(app)),
     crashReporter: new SentryCrashReporter({ startAfter: firstScreenPainted }),
