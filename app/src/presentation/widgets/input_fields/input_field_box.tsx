@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { type Color, colorToCss } from "../../../common/theme";
-import { r, w } from "../../../common/utils/screen_util";
+import { h, r, w } from "../../../common/utils/screen_util";
 import type { FocusNode } from "../common/text_field/focus_node";
 
 /**
@@ -53,6 +53,32 @@ export function InputFieldBox({
         {children}
       </div>
       {trailing}
+    </div>
+  );
+}
+
+/** A form field of the kit, 84 high: its box on 70 parts of the height, its message line on 30. */
+export function FormFieldFrame({
+  borderColor,
+  focusNode,
+  trailing,
+  line,
+  children,
+}: {
+  borderColor: Color | undefined;
+  focusNode: FocusNode;
+  trailing?: ReactNode;
+  /** The line under the box: the message, or the password's strength. */
+  line: ReactNode;
+  /** The box's text area: the caption, then the input. */
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <InputFieldBox borderColor={borderColor} flex={70} focusNode={focusNode} trailing={trailing}>
+        {children}
+      </InputFieldBox>
+      {line}
     </div>
   );
 }

@@ -20,7 +20,7 @@ import type { TextEditingController } from "../common/text_field/text_editing_co
 import { type KeyboardType, TextField, type TextInputAction } from "../common/text_field/text_field";
 import type { TextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
-import { InputFieldBox } from "./input_field_box";
+import { FormFieldFrame } from "./input_field_box";
 
 /** What the last check of a kit text field said. */
 export class ValidationState {
@@ -183,60 +183,55 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
       : styles.info;
 
   return (
-    <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <InputFieldBox
-        borderColor={borderColor}
-        flex={70}
+    <FormFieldFrame
+      borderColor={borderColor}
+      focusNode={focusNode}
+      line={
+        <div style={{ flex: 30, minHeight: 0, padding: `${h(4)}px 0 0 ${w(16)}px` }}>
+          <Text style={messageStyle}>{message}</Text>
+        </div>
+      }
+      trailing={
+        suffixIcon !== undefined && (
+          <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+            {hasPasteButton && (
+              <InkButton onPressed={props.onPasteButtonPressed ?? (() => {})}>
+                <Text style={textStyle(FontFamily.semiBold, 14, white)}>{s.paste.toUpperCase()}</Text>
+              </InkButton>
+            )}
+            <span style={{ display: "flex", margin: w(8) }}>
+              <InkButton onPressed={props.onIconPressed} label={props.suffixIconLabel}>
+                <SvgPicture src={suffixIcon} width={w(24)} colorFilter={ColorExt.colorFilter(colors.icon)} />
+              </InkButton>
+            </span>
+          </div>
+        )
+      }
+    >
+      {state.hasText.value && (
+        <AutoSizeText style={styles.label} minFontSize={8}>
+          {label}
+        </AutoSizeText>
+      )}
+      <TextField
+        controller={controller}
         focusNode={focusNode}
-        trailing={
-          suffixIcon !== undefined && (
-            <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-              {hasPasteButton && (
-                <InkButton onPressed={props.onPasteButtonPressed ?? (() => {})}>
-                  <Text style={textStyle(FontFamily.semiBold, 14, white)}>{s.paste.toUpperCase()}</Text>
-                </InkButton>
-              )}
-              <span style={{ display: "flex", margin: w(8) }}>
-                <InkButton onPressed={props.onIconPressed} label={props.suffixIconLabel}>
-                  <SvgPicture
-                    src={suffixIcon}
-                    width={w(24)}
-                    colorFilter={ColorExt.colorFilter(colors.icon)}
-                  />
-                </InkButton>
-              </span>
-            </div>
-          )
-        }
-      >
-        {state.hasText.value && (
-          <AutoSizeText style={styles.label} minFontSize={8}>
-            {label}
-          </AutoSizeText>
-        )}
-        <TextField
-          controller={controller}
-          focusNode={focusNode}
-          label={label}
-          autofocus={props.autofocus}
-          readOnly={readOnly}
-          inputFormatters={props.inputFormatters}
-          keyboardType={props.keyboardType}
-          textInputAction={props.textInputAction}
-          cursorColor={colors.cursor}
-          style={readOnly ? styles.readOnlyText : styles.text}
-          hintText={label}
-          hintStyle={styles.hint}
-          onChanged={state._onChangedHandler}
-          onSubmitted={(text) => void state._onInputCompleted(text)}
-          validator={state.validate}
-          onPasted={state._onPasted}
-          onPasteText={props.onPasteText}
-        />
-      </InputFieldBox>
-      <div style={{ flex: 30, minHeight: 0, padding: `${h(4)}px 0 0 ${w(16)}px` }}>
-        <Text style={messageStyle}>{message}</Text>
-      </div>
-    </div>
+        label={label}
+        autofocus={props.autofocus}
+        readOnly={readOnly}
+        inputFormatters={props.inputFormatters}
+        keyboardType={props.keyboardType}
+        textInputAction={props.textInputAction}
+        cursorColor={colors.cursor}
+        style={readOnly ? styles.readOnlyText : styles.text}
+        hintText={label}
+        hintStyle={styles.hint}
+        onChanged={state._onChangedHandler}
+        onSubmitted={(text) => void state._onInputCompleted(text)}
+        validator={state.validate}
+        onPasted={state._onPasted}
+        onPasteText={props.onPasteText}
+      />
+    </FormFieldFrame>
   );
 }

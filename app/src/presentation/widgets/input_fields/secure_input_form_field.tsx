@@ -18,7 +18,7 @@ import {
   type PasswordStrengthEstimator,
   usePasswordStrengthEstimator,
 } from "../../../common/utils/password_strength_estimator";
-import { h, w } from "../../../common/utils/screen_util";
+import { w } from "../../../common/utils/screen_util";
 import { InkButton } from "../buttons/ink_button";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
@@ -26,7 +26,7 @@ import { ValueNotifier } from "../common/text_field/change_notifier";
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
-import { InputFieldBox } from "./input_field_box";
+import { FormFieldFrame } from "./input_field_box";
 import { type ValidatedFieldProps, ValidatedFieldState, ValidationState } from "./input_form_field";
 
 export interface SecureInputFormFieldProps extends ValidatedFieldProps {
@@ -131,59 +131,58 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   const strengthColor = _getPasswordSrengthColor(theme, s, strength);
 
   return (
-    <div style={{ height: h(84), display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <InputFieldBox
-        borderColor={borderColor}
-        flex={70}
-        focusNode={focusNode}
-        trailing={
-          <span style={{ display: "flex", flex: "none", margin: w(8) }}>
-            <InkButton onPressed={state._onToggleObscureHandler} label={s.viewButton}>
-              <SvgPicture
-                src={props.toggleIcon}
-                width={w(24)}
-                colorFilter={ColorExt.colorFilter(state.isObscured ? colors.icon : colors.activeIcon)}
-              />
-            </InkButton>
-          </span>
-        }
-      >
-        {state.hasText.value && <Text style={styles.label}>{label}</Text>}
-        <TextField
-          controller={controller}
-          focusNode={focusNode}
-          label={label}
-          keyboardType="text"
-          textInputAction="done"
-          inputFormatters={[state.whitespaceFilter]}
-          obscureText={state.isObscured}
-          isPrivate
-          style={styles.text}
-          cursorColor={colors.cursor}
-          hintText={label}
-          hintStyle={styles.hint}
-          onChanged={state._onChangedHandler}
-          onSubmitted={(text) => void state._onInputCompleted(text)}
-          validator={state.validate}
-        />
-      </InputFieldBox>
-      {/* The same split as the plain field's, so the two boxes match in a form. */}
-      <div data-testid="input-line" style={{ flex: 30, minHeight: 0, padding: "4px 0 0 16px" }}>
-        {showStrength && validation === ValidationState.inputValid ? (
-          <span style={{ display: "block", ...textStyleToCss(messageStyle, textScaleFactor) }}>
-            {`${s.passwordStrength} `}
-            <span
-              style={{
-                color: strengthColor === undefined ? undefined : colorToCss(strengthColor),
-              }}
-            >
-              {strength}
+    <FormFieldFrame
+      borderColor={borderColor}
+      focusNode={focusNode}
+      // The same split as the plain field's, so the two boxes match in a form.
+      line={
+        <div data-testid="input-line" style={{ flex: 30, minHeight: 0, padding: "4px 0 0 16px" }}>
+          {showStrength && validation === ValidationState.inputValid ? (
+            <span style={{ display: "block", ...textStyleToCss(messageStyle, textScaleFactor) }}>
+              {`${s.passwordStrength} `}
+              <span
+                style={{
+                  color: strengthColor === undefined ? undefined : colorToCss(strengthColor),
+                }}
+              >
+                {strength}
+              </span>
             </span>
-          </span>
-        ) : (
-          <Text style={messageStyle}>{message}</Text>
-        )}
-      </div>
-    </div>
+          ) : (
+            <Text style={messageStyle}>{message}</Text>
+          )}
+        </div>
+      }
+      trailing={
+        <span style={{ display: "flex", flex: "none", margin: w(8) }}>
+          <InkButton onPressed={state._onToggleObscureHandler} label={s.viewButton}>
+            <SvgPicture
+              src={props.toggleIcon}
+              width={w(24)}
+              colorFilter={ColorExt.colorFilter(state.isObscured ? colors.icon : colors.activeIcon)}
+            />
+          </InkButton>
+        </span>
+      }
+    >
+      {state.hasText.value && <Text style={styles.label}>{label}</Text>}
+      <TextField
+        controller={controller}
+        focusNode={focusNode}
+        label={label}
+        keyboardType="text"
+        textInputAction="done"
+        inputFormatters={[state.whitespaceFilter]}
+        obscureText={state.isObscured}
+        isPrivate
+        style={styles.text}
+        cursorColor={colors.cursor}
+        hintText={label}
+        hintStyle={styles.hint}
+        onChanged={state._onChangedHandler}
+        onSubmitted={(text) => void state._onInputCompleted(text)}
+        validator={state.validate}
+      />
+    </FormFieldFrame>
   );
 }
