@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
+import { accessibleName, cardTitled, shownTexts } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
 import { frames, until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
@@ -16,8 +17,10 @@ const btcSend: SendSpec = {
 };
 
 /** A history row's name: direction, status, amount, dollar line and date. */
+/** A history card's texts as shown: date, direction, status, amount, dollar value. */
 const historyRow =
-  /^(SENT|RECEIVED|SMART CONTRACT CALL), (Submitted|Completed|Failed), \d+(\.\d+)? ETH, \$[\d,]+\.\d\d, [A-Z][a-z]{2} \d{1,2} at \d{1,2}:\d\d (AM|PM)$/;
+  /^[A-Z][a-z]{2} \d{1,2} at \d{1,2}:\d\d (AM|PM) (SENT|RECEIVED|SMART CONTRACT CALL) (Submitted|Completed|Failed) \d+(\.\d+)? ETH \$[\d,]+\.\d\d$/;
+const afterDate = (text: string) => text.replace(/^[A-Z][a-z]{2} \d{1,2} at \d{1,2}:\d\d (AM|PM) /, "");
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForSelector(`[data-route="${name}"]`, { timeout: 30_000 });
@@ -58,7 +61,10 @@ const statusCard = (page: Page, id: number, status: string): Locator =>
 async function openHome(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await waitForRoute(page, "HomeRoute");
-  await page.getByRole("button", { name: "ETHEREUM" }).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByRole("button", { name: cardTitled("ETHEREUM") })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 /** Stores pending sends through the "sends" page, then opens the home, which reads them. */
@@ -127,27 +133,30 @@ export default defineE2ETests({
           await openHome(page, origin);
 
           // ETH's 20 transfers, over two pages of the history.
-          await page.getByRole("button", { name: "ETHEREUM" }).first().click();
+          await page
+            .getByRole("button", { name: cardTitled("ETHEREUM") })
+            .first()
+            .click();
           await waitForRoute(page, "TokenDetailsRoute");
           const rows = page.getByTestId("transaction-history-card");
           await rows.first().waitFor({ timeout: 30_000 });
           const names = new Set<string>();
           for (let pass = 0; pass < 20 && names.size < 20; pass++) {
-            for (const name of await rows.evaluateAll((cards) =>
-              cards.map((c) => c.getAttribute("aria-label") ?? ""),
-            ))
-              names.add(name);
+            for (const text of await rows.allInnerTexts()) names.add(shownTexts(text));
             await rows.last().scrollIntoViewIfNeeded();
             await page.mouse.wheel(0, 600);
           }
-          assert.equal(names.size, 20, "20 distinct transfers");
+          assert.equal(names.size, 20, `20 distinct transfers:\n${[...names].join("\n")}`);
           for (const name of names) assert.match(name, historyRow);
-          assert.ok([...names].some((n) => n.startsWith("SMART CONTRACT CALL, ")));
-          assert.ok([...names].some((n) => n.startsWith("RECEIVED, Completed")));
+          assert.ok([...names].some((n) => afterDate(n).startsWith("SMART CONTRACT CALL ")));
+          assert.ok([...names].some((n) => afterDate(n).startsWith("RECEIVED Completed ")));
           assert.ok(
-            [...names].some((n) => n.startsWith("RECEIVED, Failed, ")),
+            [...names].some((n) => afterDate(n).startsWith("RECEIVED Failed ")),
             [...names].join("\n"),
           );
+          // A card is named by those texts, in that order.
+          const firstRow = rows.first();
+          assert.equal(await accessibleName(firstRow), shownTexts(await firstRow.innerText()));
           await page.goBack();
           await waitForRoute(page, "HomeRoute");
 
@@ -181,12 +190,15 @@ export default defineE2ETests({
           await statusCard(page, cancelledBtc.id, "SUBMITTED").waitFor({ timeout: 30_000 });
           assert.equal(await statusCard(page, completing.id, "COMPLETED!").count(), 0);
 
-          await page.getByRole("button", { name: "ETHEREUM" }).first().click();
+          await page
+            .getByRole("button", { name: cardTitled("ETHEREUM") })
+            .first()
+            .click();
           await waitForRoute(page, "TokenDetailsRoute");
           // The completed send, 0.01 ETH and its 0.00042 ETH fee, is the newest row.
           const done = page.getByTestId("transaction-history-card").first();
           await done.waitFor({ timeout: 30_000 });
-          assert.match((await done.getAttribute("aria-label")) ?? "", /^SENT, Completed, 0\.01042 ETH, /);
+          assert.match(afterDate(await accessibleName(done)), /^SENT Completed 0\.01042 ETH \$/);
 
           // View on Mainnet: the explorer's page of the hash, over the details.
           await done.click();

@@ -6,6 +6,7 @@ import { colorToCss } from "../../../common/theme";
 import { FakeApplicationRepository } from "../../../domain/repositories/application_repository_test_support";
 import { Assets } from "../../../gen/assets.gen";
 import "../../../test_support/loaded_catalogues";
+import { cardName } from "../../../test_support/card_names";
 import { SwitchLanguageCubit } from "../../blocs/switch_language/switch_language_cubit";
 import { TransactionHistoryCard } from "./transaction_history_card";
 import { statusColors } from "./transaction_status_look";
@@ -123,7 +124,7 @@ function historyTransfer(row: Row, status: TransactionStatus) {
 
 describe("TransactionHistoryCard", () => {
   it.each(cases)(
-    "$coin $direction $text: icon, title, status in its colour, amount and dollar line",
+    "$coin $direction $text: icon, title, status in its colour, amount and dollar line, named in that order",
     async ({ info, status, title, icon, text, color, amount, dollars, direction }) => {
       await renderTransferView(() => (
         <TransactionHistoryCard
@@ -131,8 +132,11 @@ describe("TransactionHistoryCard", () => {
           transaction={historyTransfer({ info, direction } as Row, status)}
         />
       ));
-      const card = screen.getByRole("button", { name: new RegExp(`^${title}, `) });
-      const picture = within(card).getByRole("img", { name: title });
+      const shown = ["Mar 27 at 3:07 PM", title, text, amount, dollars].filter(Boolean).join(" ");
+      const card = screen.getByRole("button", { name: cardName(shown) });
+      // The arrow is drawn only: the title beside it says the same.
+      const picture = card.querySelector<HTMLElement>("[data-src]")!;
+      expect(picture.getAttribute("aria-hidden")).toBe("true");
       expect(picture.getAttribute("data-src")).toBe(icon);
       expect(picture.getAttribute("data-tint")).toBe(colorToCss(color));
       const statusLine = within(card).getByText(text);
@@ -151,14 +155,14 @@ describe("TransactionHistoryCard", () => {
       fee: ethFee,
     });
     await renderTransferView(() => <TransactionHistoryCard coinInfo={eth} transaction={sent} />);
-    expect(screen.getByRole("button", { name: /^SENT, / })).toBeTruthy();
+    expect(screen.getByRole("button", { name: cardName(/^Mar 27 at 3:07 PM SENT /) })).toBeTruthy();
     expect(screen.getByText("1.00042 ETH")).toBeTruthy();
   });
 
   it("draws the contract call's title breakable at any letter, without upper-casing it", async () => {
     const call = transfer(eth, { isSmartContractCall: true, from: otherAddress });
     await renderTransferView(() => <TransactionHistoryCard coinInfo={eth} transaction={call} />);
-    const card = screen.getByRole("button", { name: /^SMART CONTRACT CALL, / });
+    const card = screen.getByRole("button", { name: cardName(/^Mar 27 at 3:07 PM SMART CONTRACT CALL /) });
     expect(
       within(card).getByText((text) => text.replaceAll("\u200b", "") === "SMART CONTRACT CALL").textContent,
     ).toBe(
@@ -187,7 +191,7 @@ describe("TransactionHistoryCard", () => {
     const btc = chainCoin("btc");
     const odd = transfer(btc, { amount: "0.5", fee: "0.00000012", txSize: -3 });
     await renderTransferView(() => <TransactionHistoryCard coinInfo={btc} transaction={odd} />);
-    const card = screen.getByRole("button", { name: /^SENT, / });
+    const card = screen.getByRole("button", { name: cardName(/^Mar 27 at 3:07 PM SENT /) });
     expect(within(card).getByText("0.5 BTC")).toBeTruthy();
     expect(within(card).queryByText(/^\$/)).toBeNull();
   });
@@ -218,7 +222,7 @@ describe("TransactionHistoryCard", () => {
         transaction={transfer(eth, { status: TransactionStatus.completed })}
       />
     ));
-    fireEvent.click(screen.getByRole("button", { name: /^SENT, / }));
+    fireEvent.click(screen.getByRole("button", { name: cardName(/^Mar 27 at 3:07 PM SENT /) }));
     const sheet = await screen.findByRole("dialog", { name: "SENT" });
     expect(within(sheet).getByText("Status")).toBeTruthy();
     expect(app.names()).toContain("bottom_sheet_route");

@@ -98,12 +98,12 @@ export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHis
   };
 
   return (
+    // Named by its texts, in the order shown: date, direction, status, amount, dollar value.
     // biome-ignore lint/a11y/useSemanticElements: the card's rows are laid out as blocks
     <div
       role="button"
       tabIndex={0}
       className="kit-ink"
-      aria-label={[plainTitle, look.text, amountText, fiatText, date].filter(Boolean).join(", ")}
       data-testid="transaction-history-card"
       onClick={open}
       onKeyDown={(event) => {
@@ -118,12 +118,8 @@ export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHis
       <div style={{ display: "flex", flexDirection: "column", padding: `${h(12)}px ${w(16)}px` }}>
         <span style={textCss(detailsStyles.label, scale)}>{date}</span>
         <div style={{ display: "flex", alignItems: "center", marginTop: h(8) }}>
-          <SvgPicture
-            src={icon}
-            width={40}
-            colorFilter={ColorExt.colorFilter(look.color)}
-            label={plainTitle}
-          />
+          {/* The title beside it says what the arrow shows. */}
+          <SvgPicture src={icon} width={40} colorFilter={ColorExt.colorFilter(look.color)} />
           <div style={{ flex: 1, minWidth: 0, minHeight: 0, marginLeft: w(12) }}>
             <span style={textCss(cardStyles.title, scale, { singleLine: true, ellipsis: true })}>
               {shownTitle}
