@@ -4,7 +4,7 @@ import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { accessibleName, cardTitled, shownTexts } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
-import { frames, until } from "../harness/poll";
+import { found, frames, until } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 import type { SendSpec } from "../pages/sends/main";
 
@@ -142,7 +142,15 @@ export default defineE2ETests({
           await rows.first().waitFor({ timeout: 30_000 });
           const names = new Set<string>();
           for (let pass = 0; pass < 20 && names.size < 20; pass++) {
-            for (const text of await rows.allInnerTexts()) names.add(shownTexts(text));
+            // A row being drawn (its dollar value still to come) is read again once it is whole.
+            let read: string[] = [];
+            const texts = await found(async () => {
+              read = (await rows.allInnerTexts()).map(shownTexts);
+              return read.every((text) => historyRow.test(text)) ? read : undefined;
+            }, "the drawn rows, whole").catch((error: unknown) =>
+              assert.fail(`${String(error)}:\n${read.join("\n")}`),
+            );
+            for (const text of texts) names.add(text);
             await rows.last().scrollIntoViewIfNeeded();
             await page.mouse.wheel(0, 600);
           }
