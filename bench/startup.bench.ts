@@ -65,7 +65,7 @@ const observerScript = `
 `;
 
 /** Waits until three buttons are painted (and, in the app, the splash is gone); reads the figures. */
-export async function readLoad(page: Page): Promise<Load> {
+async function readLoad(page: Page): Promise<Load> {
   await page.waitForFunction(
     () => {
       const bench = (window as unknown as { __bench?: { buttons: Map<Element, number> } }).__bench;
@@ -101,7 +101,7 @@ export async function readLoad(page: Page): Promise<Load> {
   });
 }
 
-export async function launch(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
+async function launch(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     headless: true,
@@ -113,7 +113,7 @@ export async function launch(profileDir: string): Promise<{ context: BrowserCont
   return { context, page };
 }
 
-export async function throttle(page: Page, profile: Profile): Promise<void> {
+async function throttle(page: Page, profile: Profile): Promise<void> {
   if (profile === "unthrottled") return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -126,7 +126,7 @@ export async function throttle(page: Page, profile: Profile): Promise<void> {
  * once (a new browser over its HTTP cache), hot as a second navigation in the same page.
  * `prepare` runs on the new profile first (and its cache is cleared after it).
  */
-export async function measure(
+async function measure(
   url: string,
   kind: Kind,
   profile: Profile,
@@ -184,7 +184,7 @@ function printFiles(title: string, load: Load): void {
   );
 }
 
-export async function buildFloor(outDir: string): Promise<void> {
+async function buildFloor(outDir: string): Promise<void> {
   await build({
     configFile: false,
     root: join(repoRoot, "bench", "floor"),

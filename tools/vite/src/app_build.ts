@@ -32,8 +32,6 @@ export async function buildAppForSandbox(options: {
   extraRoot?: string;
   extraPages?: Record<string, string>;
   extra?: InlineConfig;
-  /** Build settings of the app's own build (a probe's unminified build, say). */
-  appBuild?: InlineConfig["build"];
   /** Build values besides the sandbox's addresses. */
   env?: Readonly<Record<string, string>>;
 }): Promise<void> {
@@ -42,7 +40,7 @@ export async function buildAppForSandbox(options: {
     await build({
       configFile: appViteConfig,
       logLevel: "error",
-      build: { ...options.appBuild, outDir: options.outDir, emptyOutDir: true },
+      build: { outDir: options.outDir, emptyOutDir: true },
     });
     if (options.extraPages && options.extraRoot) {
       const { walletCorePlugin } = await import("./wallet_core_plugin");
