@@ -40,7 +40,8 @@ describe("ReceiveNFTTab", () => {
     const qr = await screen.findByRole("img", { name: evmAddress });
     expect(qr.getAttribute("data-modules")).not.toBeNull();
     expect(screen.getByText("Share your wallet address to receive NFT")).toBeTruthy();
-    const copy = screen.getByRole("button", { name: "Copy" });
+    // Named by the address it shows, then what it does.
+    const copy = screen.getByRole("button", { name: "0x9858...da94, Copy" });
     expect(plain(copy.textContent)).toBe("0x9858...da94");
     fireEvent.click(copy);
     expect(await screen.findByText("Address copied to clipboard")).toBeTruthy();
@@ -58,7 +59,7 @@ describe("ReceiveNFTTab", () => {
   it("reports a refused copy as an error, not as copied", async () => {
     world.clipboard.refuses = true;
     renderApp(() => <ReceiveNFTTab chain="eth" />);
-    fireEvent.click(await screen.findByRole("button", { name: "Copy" }));
+    fireEvent.click(await screen.findByRole("button", { name: /, Copy$/ }));
     expect(await screen.findByText("The address could not be copied. Please try again.")).toBeTruthy();
     expect(screen.queryByText("Address copied to clipboard")).toBeNull();
   });

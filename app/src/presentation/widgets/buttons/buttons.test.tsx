@@ -195,4 +195,16 @@ describe("SettingsMenuButton and ShareButton", () => {
     expect(plain(button.textContent)).toBe("0xAbC123");
     expect(button.textContent).toBe("\u200b0\u200bx\u200bA\u200bb\u200bC\u200b1\u200b2\u200b3\u200b");
   });
+
+  it.each([
+    ["a shown label and what it does", "0xAbC123", "Copy", "0xAbC123, Copy"],
+    ["a shown label alone", "0xAbC123", undefined, "0xAbC123"],
+    ["what it does alone", undefined, "Share", "Share"],
+    ["an empty label", "", "Copy", "Copy"],
+  ])("is named by %s", (_case, label, semanticLabel, name) => {
+    renderKit(() => (
+      <ShareButton label={label} semanticLabel={semanticLabel} expandLabel onPressed={() => {}} />
+    ));
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+  });
 });

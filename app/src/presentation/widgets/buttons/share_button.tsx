@@ -17,7 +17,7 @@ export interface ShareButtonProps {
   onPressed?: () => void;
   prefixIcon?: string;
   suffixIcon?: string;
-  /** Accessible name of a button without a label. */
+  /** What the button does, for its accessible name: the whole name without a label, after it with one. */
   semanticLabel?: string;
 }
 
@@ -40,8 +40,12 @@ export function ShareButton({
   return (
     <InkButton
       onPressed={onPressed}
-      // The drawn label has breaks between its letters; the name is the plain text.
-      label={semanticLabel ?? (expandLabel ? label : undefined)}
+      // The drawn label has breaks between its letters; the name is the plain text, as shown.
+      label={
+        label && semanticLabel !== undefined
+          ? `${label}, ${semanticLabel}`
+          : (semanticLabel ?? (expandLabel ? label : undefined))
+      }
       style={{
         flex: fullWidth ? 1 : "none",
         width: fullWidth ? "100%" : w(54),

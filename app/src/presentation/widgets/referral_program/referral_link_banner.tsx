@@ -57,7 +57,6 @@ export function ReferralLinkBanner({ link }: ReferralLinkBannerProps): ReactNode
       </div>
       <ShareButton
         label={link}
-        semanticLabel={link}
         fullWidth
         expandLabel
         suffixIcon={Assets.icons.copy}
