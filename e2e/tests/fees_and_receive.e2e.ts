@@ -287,8 +287,8 @@ export default defineE2ETests(
           ] as const) {
             await waitForTop(page, "HomeRoute");
             await page.getByRole("tab", { name: "Collectibles" }).click();
-            await button(page, collection).click();
-            await button(page, item).click();
+            await button(page, cardShowing(collection.toUpperCase())).click();
+            await button(page, cardShowing(item.toUpperCase())).click();
             await button(page, "Send NFT").click();
             const field = page.getByRole("textbox", { name: "Search, public address (0x), or ENS" });
             await field.fill(recipient);
