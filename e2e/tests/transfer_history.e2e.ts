@@ -4,7 +4,7 @@ import { FIXTURE_WALLET, type Sandbox, TEST_ADDRESSES } from "sandbox";
 import { withBuiltApp } from "../harness/built_app";
 import { accessibleName, cardTitled, shownTexts } from "../harness/card_names";
 import { prepareLoggedInProfile } from "../harness/logged_in_profile";
-import { found, frames, until } from "../harness/poll";
+import { found, frames, until, writesSettled } from "../harness/poll";
 import { defineE2ETests } from "../harness/test_kit";
 import type { SendSpec } from "../pages/sends/main";
 
@@ -194,6 +194,8 @@ export default defineE2ETests({
           // Swiped away before the sweep takes it, it stays gone after a reload.
           await swipeAway(page, completed);
           await completed.waitFor({ state: "detached", timeout: 10_000 });
+          // The card leaves as its removal is written; leaving the page must not cut that write short.
+          await writesSettled(page);
           await openHome(page, origin);
           await statusCard(page, cancelledBtc.id, "SUBMITTED").waitFor({ timeout: 30_000 });
           assert.equal(await statusCard(page, completing.id, "COMPLETED!").count(), 0);
