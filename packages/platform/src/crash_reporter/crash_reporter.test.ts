@@ -63,15 +63,21 @@ describe("SentryCrashReporter", () => {
     });
     expect(ran).toBe(true);
     const early = new Error("early");
-    reporter.recordNavigation("didPush", undefined, "WalletSetupRoute");
-    reporter.addBreadcrumb({ message: "drop" });
-    reporter.captureException(early);
+    const clock = vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
+    try {
+      reporter.recordNavigation("didPush", undefined, "WalletSetupRoute");
+      reporter.addBreadcrumb({ message: "drop" });
+      reporter.captureException(early);
+    } finally {
+      clock.mockRestore();
+    }
     expect(seen).toEqual([]);
 
     paint();
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     expect(seen[0]).toBe("init");
-    expect(seen[1]).toMatchObject({ data: { to: "WalletSetupRoute" } });
+    // Stamped when it happened, in seconds, not when the SDK took it.
+    expect(seen[1]).toMatchObject({ data: { to: "WalletSetupRoute" }, timestamp: 1_700_000_000 });
     expect(seen[2]).toBe(early);
     const late = new Error("late");
     reporter.captureException(late);

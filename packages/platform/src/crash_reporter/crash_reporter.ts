@@ -90,7 +90,12 @@ export class SentryCrashReporter extends CrashReporter {
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    this.withSdk((sdk) => sdk.addBreadcrumb(breadcrumb as SentrySdk.Breadcrumb));
+    // One that waits for the SDK keeps the time it happened, not the time it is handed over.
+    const kept =
+      this.sdk === undefined && breadcrumb.timestamp === undefined
+        ? { ...breadcrumb, timestamp: Date.now() / 1000 }
+        : breadcrumb;
+    this.withSdk((sdk) => sdk.addBreadcrumb(kept as SentrySdk.Breadcrumb));
   }
 
   captureException(error: unknown): void {
