@@ -27,19 +27,19 @@ export class NavigationResolver {
 }
 
 /** A guard of the route table: continue through the resolver, or divert and leave it pending. */
-export abstract class AutoRouteGuard {
+export abstract class AutoRouteGuard<Prepared = unknown> {
   /**
    * Starts, beside the route's earlier guards, the look-up this guard decides on; the router hands
    * its answer to `onNavigation` when no earlier guard diverted the navigation meanwhile.
    */
-  prepare(): Promise<unknown> | undefined {
+  prepare(): Promise<Prepared> | undefined {
     return undefined;
   }
 
   abstract onNavigation(
     resolver: NavigationResolver,
     router: GuardRouter,
-    prepared?: Promise<unknown>,
+    prepared?: Promise<Prepared>,
   ): Promise<void>;
 }
 

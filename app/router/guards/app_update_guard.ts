@@ -4,19 +4,19 @@ import { AutoRouteGuard, type GuardRouter, type NavigationResolver } from "../na
 import { AppUpdateRoute } from "../router.gr";
 
 /** Stops an outdated app at the update screen; that navigation never goes on. */
-export class AppUpdateGuard extends AutoRouteGuard {
+export class AppUpdateGuard extends AutoRouteGuard<boolean> {
   /** The store lookup, started beside the connectivity check. */
-  override prepare(): Promise<unknown> | undefined {
+  override prepare(): Promise<boolean> | undefined {
     return getIt.get(ApplicationRepository).isUpdateAvailable();
   }
 
   async onNavigation(
     resolver: NavigationResolver,
     router: GuardRouter,
-    prepared?: Promise<unknown>,
+    prepared?: Promise<boolean>,
   ): Promise<void> {
     const applicationRepository = getIt.get(ApplicationRepository);
-    const available = (prepared as Promise<boolean> | undefined) ?? applicationRepository.isUpdateAvailable();
+    const available = prepared ?? applicationRepository.isUpdateAvailable();
     if (!(await available)) {
       resolver.next();
       return;

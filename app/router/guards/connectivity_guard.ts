@@ -4,19 +4,19 @@ import { AutoRouteGuard, type GuardRouter, type NavigationResolver } from "../na
 import { ConnectivityRoute } from "../router.gr";
 
 /** Lets a navigation on only with a working internet connection. */
-export class ConnectivityGuard extends AutoRouteGuard {
+export class ConnectivityGuard extends AutoRouteGuard<boolean> {
   /** The check, started beside the route's other look-ups. */
-  override prepare(): Promise<unknown> | undefined {
+  override prepare(): Promise<boolean> | undefined {
     return getIt.get(ConnectivityRepository).isConnected();
   }
 
   async onNavigation(
     resolver: NavigationResolver,
     router: GuardRouter,
-    prepared?: Promise<unknown>,
+    prepared?: Promise<boolean>,
   ): Promise<void> {
     const connectivityRepository = getIt.get(ConnectivityRepository);
-    const connected = (prepared as Promise<boolean> | undefined) ?? connectivityRepository.isConnected();
+    const connected = prepared ?? connectivityRepository.isConnected();
     if (await connected) {
       resolver.next();
       return;

@@ -26,7 +26,7 @@ import { EmailConfirmationScreen } from "../screens/registration/email_confirmat
 import { UserInfoScreen } from "../screens/registration/user_info_screen";
 import { RouterAccountNavigation, type RouterAccountNavigationServices } from "./router_account_navigation";
 
-class Continue extends AutoRouteGuard {
+class Continue extends AutoRouteGuard<boolean> {
   async onNavigation(resolver: NavigationResolver): Promise<void> {
     resolver.next();
   }
