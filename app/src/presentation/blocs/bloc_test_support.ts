@@ -150,6 +150,24 @@ export function sandboxWalletEngine(options: { importFixture?: boolean } = {}): 
   return current;
 }
 
+/** Has the sandbox answer the next call of `operation` with `status`, and `body` when given, instead of serving it. */
+export function answerOnce(sandbox: Sandbox, operation: string, status: number, body?: unknown): void {
+  sandbox.control.forceFailure({ operation, status, body, times: 1 });
+}
+
+/**
+ * A stand-in for a collaborator whose `method` rejects with `error`; it has only `others` besides,
+ * so a holder that asks it for anything else fails the test.
+ */
+export function rejecting<T>(method: keyof T & string, error: Error, others: Partial<T> = {}): T {
+  return {
+    ...others,
+    [method]: async () => {
+      throw error;
+    },
+  } as unknown as T;
+}
+
 /** The states a holder publishes from now on. */
 export function recordStates<S>(holder: { subscribe(listener: (state: S) => void): () => void }): S[] {
   const states: S[] = [];

@@ -60,15 +60,32 @@ interface Holder {
   emit(state: never): void;
 }
 
+/** A holder just made, and the operation it was started on. */
+interface Started {
+  holder: Holder;
+  running: Promise<unknown>;
+  callbacks?: unknown[];
+}
+
 interface Row {
   name: string;
   /**
    * Prepares what the operation needs, then gives the function that makes the holder and starts
    * the operation; the holder is closed right after that, before any of its awaits resumes.
    */
-  start: () => Promise<() => { holder: Holder; running: Promise<unknown>; callbacks?: unknown[] }>;
+  start: () => Promise<() => Started>;
   /** What must have happened anyway. */
   after?: () => Promise<void>;
+}
+
+/** A row's `start` for an operation that needs nothing prepared. */
+function unprepared(open: () => Started): Row["start"] {
+  return async () => open;
+}
+
+/** Starts `operation` on the holder just made. */
+function started<H extends Holder>(holder: H, operation: (holder: H) => Promise<unknown>): Started {
+  return { holder, running: operation(holder) };
 }
 
 const connected = () => new FakeConnectivityRepository();
@@ -77,72 +94,52 @@ const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 const rows: Row[] = [
   {
     name: "SendTransactionCubit.sendTransaction",
-    start: async () => {
-      return () => {
-        const holder = new SendTransactionCubit(
-          new ScriptedApplicationRepository(),
-          setup.engine.wallets,
-          setup.engine.transactions,
-          connected(),
-        );
-        return {
-          holder,
-          running: holder.sendTransaction(
-            "0.1",
-            coin("eth"),
-            "20000000000",
-            "21000",
-            TEST_ADDRESSES.evm,
-            141,
-          ),
-        };
+    start: unprepared(() => {
+      const holder = new SendTransactionCubit(
+        new ScriptedApplicationRepository(),
+        setup.engine.wallets,
+        setup.engine.transactions,
+        connected(),
+      );
+      return {
+        holder,
+        running: holder.sendTransaction("0.1", coin("eth"), "20000000000", "21000", TEST_ADDRESSES.evm, 141),
       };
-    },
+    }),
   },
   {
     name: "SelectSendWalletCubit.fetchWallets",
-    start: async () => {
-      return () => {
-        const holder = new SelectSendWalletCubit(setup.engine.wallets);
-        return { holder, running: holder.fetchWallets(coin("eth")) };
-      };
-    },
+    start: unprepared(() =>
+      started(new SelectSendWalletCubit(setup.engine.wallets), (holder) => holder.fetchWallets(coin("eth"))),
+    ),
   },
   {
     name: "EstimateFeeCubit.getBTCEstimateFee",
-    start: async () => {
-      return () => {
-        const holder = new EstimateFeeCubit(setup.engine.costs);
-        return { holder, running: holder.getBTCEstimateFee() };
-      };
-    },
+    start: unprepared(() =>
+      started(new EstimateFeeCubit(setup.engine.costs), (holder) => holder.getBTCEstimateFee()),
+    ),
   },
   {
     name: "WalletBalanceCubit.updateWalletBalance",
-    start: async () => {
-      return () => {
-        const holder = new WalletBalanceCubit(setup.engine.wallets);
-        return { holder, running: holder.updateWalletBalance(coins) };
-      };
-    },
+    start: unprepared(() =>
+      started(new WalletBalanceCubit(setup.engine.wallets), (holder) => holder.updateWalletBalance(coins)),
+    ),
   },
   {
     name: "BalancesVisibilityCubit.hideBalances",
-    start: async () => {
-      return () => {
-        const holder = new BalancesVisibilityCubit(new ScriptedApplicationRepository());
-        return { holder, running: holder.hideBalances() };
-      };
-    },
+    start: unprepared(() =>
+      started(new BalancesVisibilityCubit(new ScriptedApplicationRepository()), (holder) =>
+        holder.hideBalances(),
+      ),
+    ),
   },
   {
     name: "SwitchActiveWalletCubit.fetchWallets",
-    start: async () => {
-      return () => {
-        const holder = new SwitchActiveWalletCubit(setup.engine.wallets);
-        return { holder, running: holder.fetchWallets(fixtureEmail) };
-      };
-    },
+    start: unprepared(() =>
+      started(new SwitchActiveWalletCubit(setup.engine.wallets), (holder) =>
+        holder.fetchWallets(fixtureEmail),
+      ),
+    ),
   },
   {
     name: "EditWalletCubit.updateWalletInfo, which still saves",
@@ -176,116 +173,95 @@ const rows: Row[] = [
   },
   {
     name: "AddTokenCubit.fetchContractInfo",
-    start: async () => {
-      return () => {
-        const holder = new AddTokenCubit(setup.engine.wallets, setup.engine.tokens);
-        return { holder, running: holder.fetchContractInfo("eth", aave) };
-      };
-    },
+    start: unprepared(() =>
+      started(new AddTokenCubit(setup.engine.wallets, setup.engine.tokens), (holder) =>
+        holder.fetchContractInfo("eth", aave),
+      ),
+    ),
   },
   {
     name: "HiddenTokensInfoCubit.fetchHiddenTokensInfo",
-    start: async () => {
-      return () => {
-        const holder = new HiddenTokensInfoCubit(setup.engine.coins, setup.engine.tokens);
-        return { holder, running: holder.fetchHiddenTokensInfo() };
-      };
-    },
+    start: unprepared(() =>
+      started(new HiddenTokensInfoCubit(setup.engine.coins, setup.engine.tokens), (holder) =>
+        holder.fetchHiddenTokensInfo(),
+      ),
+    ),
   },
   {
     name: "ImportWalletCubit.importWallet",
-    start: async () => {
-      return () => {
-        const holder = new ImportWalletCubit(
-          accounts.repository,
-          new ImportWalletUseCase(
-            setup.engine.wallets,
-            new WalletReporter(setup.engine.wallets, accounts.repository, new InMemoryPreferencesStore()),
-          ),
-        );
-        return {
-          holder,
-          running: holder.importWallet(FIXTURE_WALLET.phrase, { name: "Again", iconPath: "" }),
-        };
+    start: unprepared(() => {
+      const holder = new ImportWalletCubit(
+        accounts.repository,
+        new ImportWalletUseCase(
+          setup.engine.wallets,
+          new WalletReporter(setup.engine.wallets, accounts.repository, new InMemoryPreferencesStore()),
+        ),
+      );
+      return {
+        holder,
+        running: holder.importWallet(FIXTURE_WALLET.phrase, { name: "Again", iconPath: "" }),
       };
-    },
+    }),
   },
   {
     name: "SeedPhraseInputCubit.validateSeedPhrase, which answers nothing either",
-    start: async () => {
-      return () => {
-        const holder = new SeedPhraseInputCubit(setup.engine.wallets);
-        const callbacks: unknown[] = [];
-        return {
-          holder,
-          running: holder.validateSeedPhrase(FIXTURE_WALLET.phrase, (ok) => callbacks.push(ok)),
-          callbacks,
-        };
+    start: unprepared(() => {
+      const holder = new SeedPhraseInputCubit(setup.engine.wallets);
+      const callbacks: unknown[] = [];
+      return {
+        holder,
+        running: holder.validateSeedPhrase(FIXTURE_WALLET.phrase, (ok) => callbacks.push(ok)),
+        callbacks,
       };
-    },
+    }),
   },
   {
     name: "WriteDownSeedPhraseCubit.updateSeedWords",
-    start: async () => {
-      return () => {
-        const holder = new WriteDownSeedPhraseCubit(setup.engine.wallets);
-        return { holder, running: holder.updateSeedWords() };
-      };
-    },
+    start: unprepared(() =>
+      started(new WriteDownSeedPhraseCubit(setup.engine.wallets), (holder) => holder.updateSeedWords()),
+    ),
   },
   {
     name: "NFTCollectionsCubit.refreshCollections",
-    start: async () => {
-      return () => {
-        const holder = new NFTCollectionsCubit(setup.engine.nfts, connected());
-        return { holder, running: holder.refreshCollections() };
-      };
-    },
+    start: unprepared(() =>
+      started(new NFTCollectionsCubit(setup.engine.nfts, connected()), (holder) =>
+        holder.refreshCollections(),
+      ),
+    ),
   },
   {
     name: "NFTTokensCubit.loadTokens",
-    start: async () => {
-      return () => {
-        const holder = new NFTTokensCubit(setup.engine.nfts, connected());
-        return { holder, running: holder.loadTokens(101, undefined, 0) };
-      };
-    },
+    start: unprepared(() =>
+      started(new NFTTokensCubit(setup.engine.nfts, connected()), (holder) =>
+        holder.loadTokens(101, undefined, 0),
+      ),
+    ),
   },
   {
     name: "SwapTokenCubit.fetchTokens",
-    start: async () => {
-      return () => {
-        const holder = new SwapTokenCubit(setup.engine.swap, connected());
-        return { holder, running: holder.fetchTokens(coins) };
-      };
-    },
+    start: unprepared(() =>
+      started(new SwapTokenCubit(setup.engine.swap, connected()), (holder) => holder.fetchTokens(coins)),
+    ),
   },
   {
     name: "SwapTokenCubit.switchTokens",
-    start: async () => {
-      return () => {
-        const holder = new SwapTokenCubit(setup.engine.swap, connected());
-        return { holder, running: holder.switchTokens() };
-      };
-    },
+    start: unprepared(() =>
+      started(new SwapTokenCubit(setup.engine.swap, connected()), (holder) => holder.switchTokens()),
+    ),
   },
   {
     name: "SwapTokenCubit.confirmSwap",
-    start: async () => {
-      return () => {
-        const holder = new SwapTokenCubit(setup.engine.swap, connected());
-        return { holder, running: holder.confirmSwap("1") };
-      };
-    },
+    start: unprepared(() =>
+      started(new SwapTokenCubit(setup.engine.swap, connected()), (holder) => holder.confirmSwap("1")),
+    ),
   },
   {
     name: "TransactionHistoryCubit.getHistory",
-    start: async () => {
-      return () => {
-        const holder = new TransactionHistoryCubit(setup.engine.transactions, connected());
-        return { holder, running: holder.getHistory(0, coin("eth"), undefined) };
-      };
-    },
+    start: unprepared(() =>
+      started(new TransactionHistoryCubit(setup.engine.transactions, connected()), (holder) =>
+        holder.getHistory(0, coin("eth"), undefined),
+      ),
+    ),
   },
   {
     name: "TransactionOperationsCubit.cancelTransaction, which still sends the replacement",

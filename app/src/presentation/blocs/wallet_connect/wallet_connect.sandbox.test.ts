@@ -19,7 +19,7 @@ import {
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type CoinInfo, CoinRepository, WalletRepository } from "wallet_module";
 import { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
-import { walletModuleLocator } from "../bloc_test_support";
+import { answerOnce, walletModuleLocator } from "../bloc_test_support";
 import { registerWalletConnectCubits } from "./wallet_connect_bloc_registrations";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import { WCApprovingSuccess } from "./wc_approving_state";
@@ -298,11 +298,7 @@ describe("the real client against the sandbox's relay and dApp", () => {
       error: { code: -32602, message: "Invalid params" },
     });
     // A send whose network fee cannot be estimated.
-    sandbox.control.forceFailure({
-      operation: "transactionsControllerGetTransactionFees",
-      status: 500,
-      times: 1,
-    });
+    answerOnce(sandbox, "transactionsControllerGetTransactionFees", 500);
     expect(
       await ask("eip155:1", "eth_sendTransaction", [{ from: address, to: TEST_ADDRESSES.evm, data: "0x" }]),
     ).toEqual({ error: { code: -32000, message: "The network fee could not be estimated." } });

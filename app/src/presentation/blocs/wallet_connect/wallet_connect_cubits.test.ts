@@ -19,6 +19,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TransactionSendResult, TransactionSendStatus } from "wallet_module";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
+import { rejecting } from "../bloc_test_support";
 import { WCApprovingCubit } from "./wc_approving_cubit";
 import {
   WCApprovingError,
@@ -141,11 +142,7 @@ describe("WCApprovingCubit", () => {
   });
 
   it("ends an approval that throws as an error, not in progress", async () => {
-    const repository = {
-      approveSession: async () => {
-        throw new TypeError("broken");
-      },
-    } as unknown as WalletConnectRepository;
+    const repository = rejecting<WalletConnectRepository>("approveSession", new TypeError("broken"));
     const cubit = new WCApprovingCubit(repository, online);
     await cubit.approveSession(PairingResult.initial, SessionConnectionType.mobile);
     expect(cubit.state).toBeInstanceOf(WCApprovingError);
@@ -254,11 +251,7 @@ describe("WCRequestCubit", () => {
   });
 
   it("ends an accept that throws as a failure", async () => {
-    const repository = {
-      acceptRequest: async () => {
-        throw new Error("abort");
-      },
-    } as unknown as WalletConnectRepository;
+    const repository = rejecting<WalletConnectRepository>("acceptRequest", new Error("abort"));
     const cubit = new WCRequestCubit(repository);
     await cubit.acceptRequest(new TransactionSignRequest(1, "t", "0x01"));
     expect(cubit.state).toBeInstanceOf(WCRequestAcceptFailure);
@@ -321,12 +314,9 @@ describe("WCSessionFetchCubit", () => {
   });
 
   it("goes back from in progress when the fetch fails", async () => {
-    const repository = {
+    const repository = rejecting<WalletConnectRepository>("getActiveSessions", new Error("store closed"), {
       onCloseSession: () => {},
-      getActiveSessions: async () => {
-        throw new Error("store closed");
-      },
-    } as unknown as WalletConnectRepository;
+    });
     const cubit = new WCSessionFetchCubit(f.wallet.walletRepository, repository);
     await cubit.fetchActiveSessions();
     expect(cubit.state).toBe(WCSessionFetchInitial.instance);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CoinInfo, SwapTokenEntity } from "wallet_module";
 import {
+  answerOnce,
   FakeConnectivityRepository,
   holdNextCall,
   names,
@@ -128,7 +129,7 @@ describe("SwapTokenCubit", () => {
   it("reports a refused order, and offline makes no request at all", async () => {
     const holder = await opened();
     const states = recordStates(holder);
-    setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    answerOnce(setup.sandbox, "swap.*", 500);
     await holder.confirmSwap(holder.sellAmount);
     connectivity.connected = false;
     await holder.confirmSwap(holder.sellAmount);
@@ -148,7 +149,7 @@ describe("SwapTokenCubit", () => {
     const holder = await opened();
     expect(holder.isMinAmountReached).toBe(true);
     const states = recordStates(holder);
-    setup.sandbox.control.forceFailure({ operation: "swap.*", status: 500, times: 1 });
+    answerOnce(setup.sandbox, "swap.*", 500);
     const usdt = candidate(holder.buyTokens, "usdterc20");
     await holder.setBuyToken(usdt);
     expect(names(states)).toEqual(["SwapTokenFetchInProgress", "SwapTokenFetchFailure"]);
@@ -179,8 +180,7 @@ describe("SwapTokenCubit", () => {
 
   it("ends in a failure state when the service's answer cannot be read", async () => {
     // A body that is not JSON-RPC at all makes the repository throw.
-    const unreadable = () =>
-      setup.sandbox.control.forceFailure({ operation: "swap.*", status: 200, body: "[1,2", times: 1 });
+    const unreadable = () => answerOnce(setup.sandbox, "swap.*", 200, "[1,2");
     const holder = cubit();
     const states = recordStates(holder);
     unreadable();

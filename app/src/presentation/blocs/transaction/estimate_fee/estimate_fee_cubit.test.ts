@@ -9,7 +9,14 @@ import {
   StringValueConverterExt,
   type TransactionCostRepository,
 } from "wallet_module";
-import { holdNextCall, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
+import {
+  answerOnce,
+  holdNextCall,
+  names,
+  recordStates,
+  rejecting,
+  sandboxWalletEngine,
+} from "../../bloc_test_support";
 import { EstimateFeeCubit, type EstimateFeeState } from "./estimate_fee_cubit";
 
 const setup = sandboxWalletEngine({ importFixture: false });
@@ -55,11 +62,7 @@ describe("EstimateFeeCubit", () => {
   });
 
   it("publishes an update without a record when the estimate fails, and stays usable", async () => {
-    setup.sandbox.control.forceFailure({
-      operation: "transactionsControllerGetTransactionFees",
-      status: 500,
-      times: 1,
-    });
+    answerOnce(setup.sandbox, "transactionsControllerGetTransactionFees", 500);
     const holder = new EstimateFeeCubit(setup.engine.costs);
     const states = recordStates(holder);
     await estimateEth(holder);
@@ -70,11 +73,10 @@ describe("EstimateFeeCubit", () => {
   });
 
   it("publishes a failed estimate, not an exception, when the repository throws", async () => {
-    const throwing = {
-      getEstimateFee: async () => {
-        throw new TypeError("unreadable fee answer");
-      },
-    } as unknown as TransactionCostRepository;
+    const throwing = rejecting<TransactionCostRepository>(
+      "getEstimateFee",
+      new TypeError("unreadable fee answer"),
+    );
     const holder = new EstimateFeeCubit(throwing);
     const states = recordStates(holder);
     const logs = captureLogs();

@@ -3,6 +3,7 @@ import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity, type TransactionRepository, TransactionStatus } from "wallet_module";
 import {
+  answerOnce,
   FakeConnectivityRepository,
   names,
   recordStates,
@@ -154,12 +155,7 @@ describe("SendTransactionCubit", () => {
       name: "a used nonce",
       state: "SendTransactionNonceTooLow",
       run: (h: SendTransactionCubit) => {
-        setup.sandbox.control.forceFailure({
-          operation: "addressControllerGetAddressNonce",
-          status: 200,
-          body: { nonce: 0 },
-          times: 1,
-        });
+        answerOnce(setup.sandbox, "addressControllerGetAddressNonce", 200, { nonce: 0 });
         return send(h, "eth", "0.01");
       },
     },
@@ -185,12 +181,7 @@ describe("SendTransactionCubit", () => {
       name: "no spendable outputs",
       state: "SendTransactionNotEnoughUTXO",
       run: (h: SendTransactionCubit) => {
-        setup.sandbox.control.forceFailure({
-          operation: "addressControllerGetAddressUnspentOutputs",
-          status: 200,
-          body: { items: [] },
-          times: 1,
-        });
+        answerOnce(setup.sandbox, "addressControllerGetAddressUnspentOutputs", 200, { items: [] });
         return send(h, "btc", "0.0005");
       },
     },
@@ -198,11 +189,7 @@ describe("SendTransactionCubit", () => {
       name: "an unexpected node error",
       state: "SendTransactionUnknownError",
       run: (h: SendTransactionCubit) => {
-        setup.sandbox.control.forceFailure({
-          operation: "transactionsControllerSendRawTransaction",
-          status: 400,
-          times: 1,
-        });
+        answerOnce(setup.sandbox, "transactionsControllerSendRawTransaction", 400);
         return send(h, "vyx", "1");
       },
     },
@@ -215,11 +202,7 @@ describe("SendTransactionCubit", () => {
   });
 
   it("words a broadcast whose answer is lost as sent, and refuses the same transfer while it is pending", async () => {
-    setup.sandbox.control.forceFailure({
-      operation: "transactionsControllerSendRawTransaction",
-      status: 502,
-      times: 1,
-    });
+    answerOnce(setup.sandbox, "transactionsControllerSendRawTransaction", 502);
     const holder = cubit();
     const states = recordStates(holder);
     await send(holder, "eth", "0.1");

@@ -11,7 +11,6 @@ import {
   TransactionInput,
   type TransactionInputDetails,
   type TransactionRepository,
-  TransactionSendStatus,
   TronTransactionInputDetails,
   type WalletRepository,
 } from "wallet_module";
@@ -19,33 +18,14 @@ import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
 import {
-  SendTransactionAlreadyPending,
-  SendTransactionDustUTXO,
-  SendTransactionGasPriceTooLow,
   SendTransactionInitial,
   SendTransactionInProgress,
-  SendTransactionInsufficientFunds,
   SendTransactionNetworkError,
-  SendTransactionNonceTooLow,
-  SendTransactionNotEnoughResources,
-  SendTransactionNotEnoughUTXO,
-  SendTransactionSentNotRecorded,
-  SendTransactionSentUnconfirmed,
   type SendTransactionStates,
-  SendTransactionSuccess,
   SendTransactionUnauthenticated,
   SendTransactionUnknownError,
+  sendTransactionStateOf,
 } from "./send_transaction_state";
-
-const failureStates = new Map<TransactionSendStatus, () => SendTransactionStates>([
-  [TransactionSendStatus.insufficientFunds, () => new SendTransactionInsufficientFunds()],
-  [TransactionSendStatus.dustUTXO, () => new SendTransactionDustUTXO()],
-  [TransactionSendStatus.notEnoughUtxos, () => new SendTransactionNotEnoughUTXO()],
-  [TransactionSendStatus.nonceTooLow, () => new SendTransactionNonceTooLow()],
-  [TransactionSendStatus.gasPriceTooLow, () => new SendTransactionGasPriceTooLow()],
-  [TransactionSendStatus.notEnoughResources, () => new SendTransactionNotEnoughResources()],
-  [TransactionSendStatus.alreadyPending, () => new SendTransactionAlreadyPending()],
-]);
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
 export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
@@ -89,22 +69,7 @@ export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
       const input = this.getTxInput(amount, coinInfo, fee, gasLimit, toAddress, txSize, options);
       const result = await this.transactionRepository.sendTransaction(input);
       if (this.isClosed) return;
-      if (result.status === TransactionSendStatus.ok) {
-        this.emit(
-          result.value ? new SendTransactionSuccess(result.value) : new SendTransactionUnknownError(),
-        );
-        return;
-      }
-      // Both went out: they are worded as sent, never as a failure.
-      if (result.value && result.status === TransactionSendStatus.sentUnconfirmed) {
-        this.emit(new SendTransactionSentUnconfirmed(result.value));
-        return;
-      }
-      if (result.value && result.status === TransactionSendStatus.sentNotRecorded) {
-        this.emit(new SendTransactionSentNotRecorded(result.value));
-        return;
-      }
-      this.emit(failureStates.get(result.status)?.() ?? new SendTransactionUnknownError());
+      this.emit(sendTransactionStateOf(result));
     } catch (error) {
       logger.debug("sendTransaction error: ", error);
       if (!this.isClosed) this.emit(new SendTransactionUnknownError());

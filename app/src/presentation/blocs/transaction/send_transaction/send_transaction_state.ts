@@ -1,4 +1,4 @@
-import type { TransactionOutput } from "wallet_module";
+import { type TransactionOutput, type TransactionSendResult, TransactionSendStatus } from "wallet_module";
 
 export abstract class SendTransactionState {}
 
@@ -50,3 +50,30 @@ export type SendTransactionStates =
   | SendTransactionGasPriceTooLow
   | SendTransactionNotEnoughResources
   | SendTransactionUnknownError;
+
+const refusalStates = new Map<TransactionSendStatus, () => SendTransactionStates>([
+  [TransactionSendStatus.insufficientFunds, () => new SendTransactionInsufficientFunds()],
+  [TransactionSendStatus.dustUTXO, () => new SendTransactionDustUTXO()],
+  [TransactionSendStatus.notEnoughUtxos, () => new SendTransactionNotEnoughUTXO()],
+  [TransactionSendStatus.nonceTooLow, () => new SendTransactionNonceTooLow()],
+  [TransactionSendStatus.gasPriceTooLow, () => new SendTransactionGasPriceTooLow()],
+  [TransactionSendStatus.notEnoughResources, () => new SendTransactionNotEnoughResources()],
+  [TransactionSendStatus.alreadyPending, () => new SendTransactionAlreadyPending()],
+]);
+
+/** The state a broadcast's result ends the send in. */
+export function sendTransactionStateOf(
+  result: TransactionSendResult<TransactionOutput>,
+): SendTransactionStates {
+  if (result.status === TransactionSendStatus.ok) {
+    return result.value ? new SendTransactionSuccess(result.value) : new SendTransactionUnknownError();
+  }
+  // Both went out: they are worded as sent, never as a failure.
+  if (result.value && result.status === TransactionSendStatus.sentUnconfirmed) {
+    return new SendTransactionSentUnconfirmed(result.value);
+  }
+  if (result.value && result.status === TransactionSendStatus.sentNotRecorded) {
+    return new SendTransactionSentNotRecorded(result.value);
+  }
+  return refusalStates.get(result.status)?.() ?? new SendTransactionUnknownError();
+}

@@ -19,25 +19,12 @@ export interface TotalAmountFields {
   readonly txSize: number;
 }
 
-export abstract class TotalAmountState implements TotalAmountFields {
-  readonly amount: string;
-  readonly fee: string;
-  readonly rawFee: string;
-  readonly rawGasLimit: string;
-  readonly feeFiat: string;
-  readonly totalAmount: string;
-  readonly totalAmountFiat: string;
-  readonly txSize: number;
+export interface TotalAmountState extends TotalAmountFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above gives the class its fields
+export abstract class TotalAmountState implements Readonly<TotalAmountFields> {
   constructor(fields: TotalAmountFields) {
-    this.amount = fields.amount;
-    this.fee = fields.fee;
-    this.rawFee = fields.rawFee;
-    this.rawGasLimit = fields.rawGasLimit;
-    this.feeFiat = fields.feeFiat;
-    this.totalAmount = fields.totalAmount;
-    this.totalAmountFiat = fields.totalAmountFiat;
-    this.txSize = fields.txSize;
+    Object.assign(this, fields);
   }
 }
 export class TotalAmountInitial extends TotalAmountState {

@@ -1,7 +1,7 @@
 import { captureLogs } from "platform/testing";
 import { describe, expect, it, vi } from "vitest";
 import { type CoinInfo, type CoinRepository, TransactionStatus } from "wallet_module";
-import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
+import { answerOnce, fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import { CurrenciesInfoCubit } from "./currencies_info_cubit";
 import type { CurrenciesInfoUpdate } from "./currencies_info_state";
 
@@ -70,11 +70,7 @@ describe("CurrenciesInfoCubit updates", () => {
   });
 
   it("publishes the list priced at 0 when the price request fails", async () => {
-    setup.sandbox.control.forceFailure({
-      operation: "priceControllerGetTokensPrices",
-      status: 500,
-      times: 1,
-    });
+    answerOnce(setup.sandbox, "priceControllerGetTokensPrices", 500);
     const holder = cubit();
     const logs = captureLogs();
     const received = await update(holder);
@@ -104,12 +100,7 @@ describe("CurrenciesInfoCubit updates", () => {
 
   it("clears isUpdating when the coin list fetch throws, so the next update runs", async () => {
     // An answer without the wallet's items cannot be priced.
-    setup.sandbox.control.forceFailure({
-      operation: "tokensControllerGetFungibleTokenList",
-      status: 200,
-      body: { data: [] },
-      times: 1,
-    });
+    answerOnce(setup.sandbox, "tokensControllerGetFungibleTokenList", 200, { data: [] });
     const holder = cubit();
     const states = recordStates(holder);
     const logs = captureLogs();
@@ -134,11 +125,7 @@ describe("CurrenciesInfoCubit updates", () => {
       "Second",
       "assets/icons/wallet_icons/wallet_icon_2.webp",
     );
-    setup.sandbox.control.forceFailure({
-      operation: "tokensControllerGetFungibleTokenList",
-      status: 503,
-      times: 1,
-    });
+    answerOnce(setup.sandbox, "tokensControllerGetFungibleTokenList", 503);
     const states = recordStates(holder);
     const logs = captureLogs();
     // the emptied list is published and handed on, so the balance follows it
