@@ -1,6 +1,7 @@
 // Test support of the state holders: the wallet module over the sandbox, and the doubles of the
 // application's own repositories.
 
+import { type AccountStack, openAccountStack } from "account_module/testing";
 import { authConfig } from "auth_module";
 import { AuthLocalDataSource, resetAuthState } from "auth_module/testing";
 import { KeyStoreRepository, KeyStoreRepositoryImpl } from "keystore_module";
@@ -166,6 +167,26 @@ export function rejecting<T>(method: keyof T & string, error: Error, others: Par
       throw error;
     },
   } as unknown as T;
+}
+
+/**
+ * For a test file beside `sandboxWalletEngine`: before each test an account stack at its sandbox's
+ * services, with an empty key store in memory; the stack's store closed after each test.
+ */
+export function sandboxAccountStack(setup: { readonly sandbox: Sandbox }): AccountStack {
+  const current = {} as AccountStack;
+  beforeEach(async () => {
+    Object.assign(
+      current,
+      await openAccountStack({
+        accountsUrl: setup.sandbox.urls.accounts,
+        airdropUrl: setup.sandbox.urls.airdrop,
+        keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
+      }),
+    );
+  });
+  afterEach(() => current.objectBox.store.close());
+  return current;
 }
 
 /** The states a holder publishes from now on. */

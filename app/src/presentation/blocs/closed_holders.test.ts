@@ -1,8 +1,6 @@
-import { type AccountStack, openAccountStack } from "account_module/testing";
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
+import { InMemoryPreferencesStore } from "platform/testing";
 import { FIXTURE_WALLET, TEST_ADDRESSES } from "sandbox";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
@@ -10,6 +8,7 @@ import {
   FakeConnectivityRepository,
   fixtureEmail,
   ScriptedApplicationRepository,
+  sandboxAccountStack,
   sandboxWalletEngine,
 } from "./bloc_test_support";
 import { NFTCollectionsCubit } from "./nft/nft_collections/nft_collections_cubit";
@@ -30,21 +29,13 @@ import { SwitchActiveWalletCubit } from "./wallet/switch_active_wallet/switch_ac
 import { WalletBalanceCubit } from "./wallet/wallet_balance/wallet_balance_cubit";
 import { WriteDownSeedPhraseCubit } from "./wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 
-let accounts: AccountStack;
 let coins: CoinInfo[];
 
 const setup = sandboxWalletEngine();
+const accounts = sandboxAccountStack(setup);
 beforeEach(async () => {
-  accounts = await openAccountStack({
-    accountsUrl: setup.sandbox.urls.accounts,
-    airdropUrl: setup.sandbox.urls.airdrop,
-    keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
-  });
   await accounts.repository.login("confirmed@example.com", "Confirmed-Pass-1");
   coins = await setup.engine.coins.getCoinsInfo();
-});
-afterEach(() => {
-  accounts.objectBox.store.close();
 });
 
 const coin = (symbol: string): CoinInfo => {

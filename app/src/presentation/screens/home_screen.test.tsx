@@ -31,7 +31,8 @@ import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { renderApp } from "../../test_support/render_app";
 import { CameraPermissionCubit } from "../blocs/camera_permission/camera_permission_cubit";
-import { type AppLinkSource, DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
+import { TestAppLinks } from "../blocs/deeplink/app_links_test_support";
+import { DeeplinkCubit } from "../blocs/deeplink/deeplink_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../blocs/deeplink/deeplink_handler";
 import { SwapTokenCubit } from "../blocs/swap/swap_token/swap_token_cubit";
 import { CurrenciesInfoCubit } from "../blocs/wallet/currencies_info/currencies_info_cubit";
@@ -50,26 +51,6 @@ vi.mock("./wallet/wallet_portfolio_screen", () => ({ WalletPortfolioScreen: () =
  * dApp requests from the same effect.
  */
 const listened = () => waitFor(() => expect(links.listening).toBe(1));
-
-class TestAppLinks implements AppLinkSource {
-  private readonly listeners = new Set<(link: URL) => void>();
-  constructor(readonly launch?: URL) {}
-  async getInitialLink(): Promise<URL | undefined> {
-    return this.launch;
-  }
-  listen(listener: (link: URL) => void): () => void {
-    this.listeners.add(listener);
-    const launch = this.launch;
-    if (launch) queueMicrotask(() => this.listeners.has(listener) && listener(launch));
-    return () => this.listeners.delete(listener);
-  }
-  send(link: string): void {
-    for (const listener of [...this.listeners]) listener(new URL(link));
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
-}
 
 /** Application data with biometric login as the test sets it; records the prompts. */
 function application() {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CoinInfo } from "wallet_module";
 import { unusedDeeplinkSheets } from "../../../test_support/unused_deeplink_sheets";
 import { recordStates, sandboxWalletEngine, WalletEngine } from "../bloc_test_support";
-import { type AppLinkSource, DeeplinkCubit } from "./deeplink_cubit";
+import { TestAppLinks } from "./app_links_test_support";
+import { DeeplinkCubit } from "./deeplink_cubit";
 import { DeeplinkHandler } from "./deeplink_handler";
 import {
   DeeplinkSend,
@@ -236,35 +237,6 @@ describe("DeeplinkHandler.onSendDeeplink", () => {
     for (const [link, sent] of cases) expect(await read(link), link).toEqual({ answer: true, sent });
   });
 });
-
-/** App links that the test hands in, the launch link first to every listener. */
-class TestAppLinks implements AppLinkSource {
-  private readonly listeners = new Set<(link: URL) => void>();
-  /** Settles once the launch link has gone to the latest listener. */
-  launchDelivered: Promise<void> = Promise.resolve();
-  constructor(readonly launch?: URL) {}
-  async getInitialLink(): Promise<URL | undefined> {
-    return this.launch;
-  }
-  listen(listener: (link: URL) => void): () => void {
-    this.listeners.add(listener);
-    const launch = this.launch;
-    if (launch)
-      this.launchDelivered = new Promise((resolve) =>
-        queueMicrotask(() => {
-          if (this.listeners.has(listener)) listener(launch);
-          resolve();
-        }),
-      );
-    return () => this.listeners.delete(listener);
-  }
-  send(link: string): void {
-    for (const listener of [...this.listeners]) listener(new URL(link));
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
-}
 
 /** A handler that keeps the promise of every link it reads, so a test can wait for all of them. */
 function trackedHandler(repository: WalletConnectRepository) {

@@ -46,6 +46,7 @@ import {
   WCRequestSending,
   WCRequestSigning,
 } from "./wc_request_state";
+import { sendRequestOf } from "./wc_request_test_support";
 import { WCSessionAccountCubit } from "./wc_session_account_cubit";
 import {
   WCSessionAccountFetchInProgress,
@@ -222,19 +223,7 @@ describe("WCRequestCubit", () => {
       await broadcast;
       return new TransactionSendResult(TransactionSendStatus.ok, { hash: `0xhash${f.wallet.sent.length}` });
     };
-    const request = new TransactionSendRequest({
-      id: 9,
-      topic,
-      chain: "eth",
-      from: account,
-      to: account,
-      gasPrice: "1000000000",
-      gasLimit: "21000",
-      fee: "0.000021",
-      amount: "0.01",
-      total: "0.010021",
-      data: "0x",
-    });
+    const request = sendRequestOf({ topic, from: account, to: account });
     const states = record(cubit);
     // Two taps at once, one while the first is on its way, one after it went out.
     const first = cubit.acceptRequest(request);

@@ -9,7 +9,6 @@ import {
   SessionConnectionType,
   TransactionFailedResponse,
   type TransactionRequest,
-  TransactionSendRequest,
   TransactionSignRequest,
   TransactionSignResponse,
   TransactionSignTypedDataRequest,
@@ -37,6 +36,7 @@ import { renderApp } from "../../../test_support/render_app";
 import { WCApprovingCubit } from "../../blocs/wallet_connect/wc_approving_cubit";
 import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
 import { WCRequestCubit } from "../../blocs/wallet_connect/wc_request_cubit";
+import { sendRequestOf } from "../../blocs/wallet_connect/wc_request_test_support";
 import { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
 import { pairingSheetOptions } from "./pairing_sheet_options";
 import { signMessageText } from "./sign_message_text";
@@ -441,18 +441,11 @@ describe("WCRequestSignBottomSheet", () => {
 
 describe("WCRequestSendBottomSheet", () => {
   const request = (chain: "eth" | "bsc") =>
-    new TransactionSendRequest({
-      id: 9,
+    sendRequestOf({
       topic: "t",
       chain,
       from: testEvmAddress,
       to: "0x1111111111111111111111111111111111111111",
-      gasPrice: "1000000000",
-      gasLimit: "21000",
-      fee: "0.000021",
-      amount: "0.01",
-      total: "0.010021",
-      data: "0x",
     });
 
   it.each([

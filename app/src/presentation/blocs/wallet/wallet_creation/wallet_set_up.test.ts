@@ -1,13 +1,17 @@
 import { type AccountRepository, AuthStatus } from "account_module";
-import { type AccountStack, openAccountStack } from "account_module/testing";
-import { KeyStoreRepositoryImpl } from "keystore_module";
-import { captureLogs, InMemoryPreferencesStore, InMemorySecureStorage } from "platform/testing";
+import { captureLogs, InMemoryPreferencesStore } from "platform/testing";
 import { FIXTURE_WALLET, SEEDED_ACCOUNTS } from "sandbox";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../../../domain/usecases/wallet/wallet_report";
-import { fixtureEmail, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
+import {
+  fixtureEmail,
+  names,
+  recordStates,
+  sandboxAccountStack,
+  sandboxWalletEngine,
+} from "../../bloc_test_support";
 import { ImportWalletCubit } from "../import_wallet/import_wallet_cubit";
 import { SeedPhraseInputCubit } from "../seed_phrase_input/seed_phrase_input_cubit";
 import {
@@ -16,19 +20,8 @@ import {
 } from "../write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { WalletCreationCubit, WalletCreationInitial } from "./wallet_creation_cubit";
 
-let accounts: AccountStack;
-
 const setup = sandboxWalletEngine({ importFixture: false });
-beforeEach(async () => {
-  accounts = await openAccountStack({
-    accountsUrl: setup.sandbox.urls.accounts,
-    airdropUrl: setup.sandbox.urls.airdrop,
-    keyStore: new KeyStoreRepositoryImpl(new InMemorySecureStorage()),
-  });
-});
-afterEach(() => {
-  accounts.objectBox.store.close();
-});
+const accounts = sandboxAccountStack(setup);
 
 const confirmed = SEEDED_ACCOUNTS.confirmed;
 const icon0 = "assets/icons/wallet_icons/wallet_icon_0.webp";
