@@ -13,7 +13,7 @@ import {
   type ScriptedPromptAnswer,
   setApplicationDocumentsDirectory,
 } from "platform/testing";
-import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES } from "sandbox";
+import { FIXTURE_WALLET, type Sandbox, startSandbox, TEST_ADDRESSES, type TransferSummary } from "sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import {
   CoinRepository,
@@ -119,6 +119,11 @@ export class WalletEngine {
     );
     if (!result.value) throw new Error(`not sent: ${result.status}`);
     return result.value;
+  }
+
+  /** The sandbox's own record of a transfer this engine sent, found by its hash whatever the case. */
+  transferOf(sent: { readonly hash: string }): TransferSummary | undefined {
+    return this.sandbox.control.transfers().find((t) => t.hash.toLowerCase() === sent.hash.toLowerCase());
   }
 
   close(): void {

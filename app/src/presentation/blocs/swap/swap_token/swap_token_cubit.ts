@@ -10,6 +10,7 @@ import {
 } from "wallet_module";
 import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+import { OneAtATime } from "../../one_at_a_time";
 import {
   SwapTokenConfirmFailure,
   SwapTokenConfirmSuccess,
@@ -67,7 +68,8 @@ export class SwapTokenCubit extends OwnedCubit<SwapTokenStates> {
   private quoted = false;
   // Bumped by each quote request and each change of the pair: older answers are dropped.
   private quoteRequest = 0;
-  private confirming = false;
+  // A second tap while a swap is being confirmed creates no second order.
+  private readonly confirmations = new OneAtATime();
 
   constructor(
     private readonly swapRepository: SwapRepository,
@@ -179,10 +181,8 @@ export class SwapTokenCubit extends OwnedCubit<SwapTokenStates> {
     this.emit(new SwapTokenSwitchTokens());
   }
 
-  async confirmSwap(amount: string): Promise<void> {
-    if (this.confirming) return;
-    this.confirming = true;
-    try {
+  confirmSwap(amount: string): Promise<void> {
+    return this.confirmations.run(async () => {
       const online = await this.connectivityRepository.isConnected();
       if (this.isClosed) return;
       if (!online) {
@@ -203,9 +203,7 @@ export class SwapTokenCubit extends OwnedCubit<SwapTokenStates> {
         });
       if (this.isClosed) return;
       this.emit(transaction ? new SwapTokenConfirmSuccess(transaction) : new SwapTokenConfirmFailure());
-    } finally {
-      this.confirming = false;
-    }
+    });
   }
 
   private setPair(sell: SwapTokenEntity, buy: SwapTokenEntity): void {

@@ -94,9 +94,7 @@ describe("SendTransactionCubit", () => {
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record).toMatchObject({ chain, amount, status: TransactionStatus.pending, symbol: chain });
-    const accepted = setup.sandbox.control
-      .transfers()
-      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    const accepted = setup.engine.transferOf(record);
     expect(accepted).toMatchObject({ chain, status: "PENDING" });
     expect((await setup.engine.transactions.getTransactionsStatuses()).map((o) => o.hash)).toEqual([
       record.hash,
@@ -116,9 +114,7 @@ describe("SendTransactionCubit", () => {
     expect(names(states)).toEqual(["SendTransactionInProgress", "SendTransactionSuccess"]);
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record).toMatchObject({ chain, amount: "1.5", symbol: "USDT" });
-    const accepted = setup.sandbox.control
-      .transfers()
-      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    const accepted = setup.engine.transferOf(record);
     expect(accepted?.contract.toLowerCase()).toBe(contract.toLowerCase());
   });
 
@@ -134,9 +130,7 @@ describe("SendTransactionCubit", () => {
     // The sandbox takes an NFT transfer only to the NFT's contract, for a token id the sender owns.
     const record = (states[1] as SendTransactionSuccess).transactionOutput;
     expect(record.isNFT).toBe(true);
-    const accepted = setup.sandbox.control
-      .transfers()
-      .find((t) => t.hash.toLowerCase() === record.hash.toLowerCase());
+    const accepted = setup.engine.transferOf(record);
     expect(accepted?.status).toBe("PENDING");
   });
 

@@ -17,6 +17,7 @@ import {
 import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ApplicationRepository } from "../../../../domain/repositories/application_repository";
 import type { ConnectivityRepository } from "../../../../domain/repositories/connectivity_repository";
+import { OneAtATime } from "../../one_at_a_time";
 import {
   SendTransactionInitial,
   SendTransactionInProgress,
@@ -29,8 +30,8 @@ import {
 
 /** Signs and broadcasts a confirmed transfer; one state per outcome. */
 export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
-  // Set from the first await of a send to its end: a second tap meanwhile starts nothing.
-  private sending = false;
+  // A second tap while a send runs, its prompt included, starts nothing.
+  private readonly sends = new OneAtATime();
 
   constructor(
     private readonly applicationRepository: ApplicationRepository,
@@ -41,7 +42,7 @@ export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
     super(new SendTransactionInitial());
   }
 
-  async sendTransaction(
+  sendTransaction(
     amount: string,
     coinInfo: CoinInfo,
     fee: string,
@@ -50,32 +51,30 @@ export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
     txSize: number,
     options: { token?: NFTToken; value?: string } = {},
   ): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const confirmed = await this.confirmUser();
-      if (this.isClosed) return;
-      if (!confirmed) {
-        this.emit(new SendTransactionUnauthenticated());
-        return;
+    return this.sends.run(async () => {
+      try {
+        const confirmed = await this.confirmUser();
+        if (this.isClosed) return;
+        if (!confirmed) {
+          this.emit(new SendTransactionUnauthenticated());
+          return;
+        }
+        this.emit(new SendTransactionInProgress());
+        const online = await this.connectivityRepository.isConnected();
+        if (this.isClosed) return;
+        if (!online) {
+          this.emit(new SendTransactionNetworkError());
+          return;
+        }
+        const input = this.getTxInput(amount, coinInfo, fee, gasLimit, toAddress, txSize, options);
+        const result = await this.transactionRepository.sendTransaction(input);
+        if (this.isClosed) return;
+        this.emit(sendTransactionStateOf(result));
+      } catch (error) {
+        logger.debug("sendTransaction error: ", error);
+        if (!this.isClosed) this.emit(new SendTransactionUnknownError());
       }
-      this.emit(new SendTransactionInProgress());
-      const online = await this.connectivityRepository.isConnected();
-      if (this.isClosed) return;
-      if (!online) {
-        this.emit(new SendTransactionNetworkError());
-        return;
-      }
-      const input = this.getTxInput(amount, coinInfo, fee, gasLimit, toAddress, txSize, options);
-      const result = await this.transactionRepository.sendTransaction(input);
-      if (this.isClosed) return;
-      this.emit(sendTransactionStateOf(result));
-    } catch (error) {
-      logger.debug("sendTransaction error: ", error);
-      if (!this.isClosed) this.emit(new SendTransactionUnknownError());
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   checkAddressValidity(address: string | null | undefined, chain: ChainKey): Promise<boolean> {

@@ -32,9 +32,7 @@ describe("TransactionOperationsCubit", () => {
     const states = recordStates(holder);
     await holder.cancelTransaction(sent);
     expect(names(states)).toEqual(["TransactionCancelSuccess"]);
-    const original = setup.sandbox.control
-      .transfers()
-      .find((t) => t.hash.toLowerCase() === sent.hash.toLowerCase());
+    const original = setup.engine.transferOf(sent);
     expect(original?.replacedBy).toBeDefined();
   });
 

@@ -6,6 +6,7 @@ import {
   type TransactionRepository,
 } from "wallet_module";
 import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
+import { OneAtATime } from "../../one_at_a_time";
 
 export abstract class TransactionOperationsState {}
 export class TransactionOperationsInitial extends TransactionOperationsState {}
@@ -22,8 +23,8 @@ export type TransactionOperationsStates =
 
 /** The cost of cancelling a pending transfer, and the cancellation. */
 export class TransactionOperationsCubit extends OwnedCubit<TransactionOperationsStates> {
-  // Set while a cancel runs: a second tap meanwhile sends no second replacement.
-  private cancelling = false;
+  // A second tap while a cancel runs sends no second replacement.
+  private readonly cancels = new OneAtATime();
 
   constructor(
     private readonly transactionRepository: TransactionRepository,
@@ -37,22 +38,19 @@ export class TransactionOperationsCubit extends OwnedCubit<TransactionOperations
     return this.transactionCostRepository.calculateTransactionCancelCost(transaction);
   }
 
-  async cancelTransaction(transaction: TransactionOutput): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
-    let result: CancelTransactionResult;
-    try {
-      result = await this.transactionRepository.cancelTransaction(transaction);
-    } catch (error) {
-      logger.debug("cancelTransaction error: ", error);
-      result = CancelTransactionResult.unknownError;
-    } finally {
-      this.cancelling = false;
-    }
-    if (this.isClosed) return;
-    if (result === CancelTransactionResult.ok) this.emit(new TransactionCancelSuccess());
-    else if (result === CancelTransactionResult.confirmedError)
-      this.emit(new TransactionCancelFailedCoinfirmed());
-    else this.emit(new TransactionCancelFailedUnknown());
+  cancelTransaction(transaction: TransactionOutput): Promise<void> {
+    return this.cancels.run(async () => {
+      const result = await this.transactionRepository
+        .cancelTransaction(transaction)
+        .catch((error: unknown) => {
+          logger.debug("cancelTransaction error: ", error);
+          return CancelTransactionResult.unknownError;
+        });
+      if (this.isClosed) return;
+      if (result === CancelTransactionResult.ok) this.emit(new TransactionCancelSuccess());
+      else if (result === CancelTransactionResult.confirmedError)
+        this.emit(new TransactionCancelFailedCoinfirmed());
+      else this.emit(new TransactionCancelFailedUnknown());
+    });
   }
 }

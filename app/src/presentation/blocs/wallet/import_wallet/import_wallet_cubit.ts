@@ -1,6 +1,7 @@
 import type { AccountRepository } from "account_module";
 import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
+import { OneAtATime } from "../../one_at_a_time";
 
 export abstract class ImportWalletState {}
 export class ImportWalletInitial extends ImportWalletState {}
@@ -11,8 +12,8 @@ export type ImportWalletStates = ImportWalletInitial | ImportWalletSuccess;
 
 /** Imports a wallet for the account that is logged in. */
 export class ImportWalletCubit extends OwnedCubit<ImportWalletStates> {
-  // Set while an import runs: a second tap meanwhile imports nothing.
-  private importing = false;
+  // A second tap while an import runs imports nothing.
+  private readonly imports = new OneAtATime();
 
   constructor(
     private readonly accountRepository: AccountRepository,
@@ -21,17 +22,13 @@ export class ImportWalletCubit extends OwnedCubit<ImportWalletStates> {
     super(new ImportWalletInitial());
   }
 
-  async importWallet(seedPhrase: string, options: { name: string; iconPath: string }): Promise<void> {
-    if (this.importing) return;
-    this.importing = true;
-    try {
+  importWallet(seedPhrase: string, options: { name: string; iconPath: string }): Promise<void> {
+    return this.imports.run(async () => {
       const account = await this.accountRepository.getAccount();
       if (!account) return;
       await this.importWalletUseCase.call(seedPhrase, account.email, options.name, options.iconPath);
       if (this.isClosed) return;
       this.emit(new ImportWalletSuccess());
-    } finally {
-      this.importing = false;
-    }
+    });
   }
 }

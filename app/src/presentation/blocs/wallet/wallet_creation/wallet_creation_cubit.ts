@@ -2,6 +2,7 @@ import { defaultWalletIconPath } from "wallet_module";
 import { OwnedCubit } from "../../../../common/utils/holder_lifetime";
 import type { CreateWalletUseCase } from "../../../../domain/usecases/wallet/create_wallet_usecase";
 import type { ImportWalletUseCase } from "../../../../domain/usecases/wallet/import_wallet_usecase";
+import { OneAtATime } from "../../one_at_a_time";
 
 export abstract class WalletCreationState {}
 export class WalletCreationInitial extends WalletCreationState {
@@ -13,8 +14,8 @@ export type WalletCreationStates = WalletCreationInitial;
 
 /** Creates or imports a wallet for an e-mail; the new wallet becomes the active one. */
 export class WalletCreationCubit extends OwnedCubit<WalletCreationStates> {
-  // Set while a create or import runs: a second tap meanwhile makes no second wallet.
-  private running = false;
+  // A second tap while a create or import runs makes no second wallet.
+  private readonly creations = new OneAtATime();
 
   constructor(
     private readonly createWalletUseCase: CreateWalletUseCase,
@@ -24,22 +25,14 @@ export class WalletCreationCubit extends OwnedCubit<WalletCreationStates> {
   }
 
   createWallet(email: string, options: { name?: string; iconPath?: string } = {}): Promise<void> {
-    return this.once(() =>
+    return this.creations.run(() =>
       this.createWalletUseCase.call(email, options.name ?? "", options.iconPath ?? defaultWalletIconPath),
     );
   }
 
   importWallet(seedPhrase: string, email: string): Promise<void> {
-    return this.once(() => this.importWalletUseCase.call(seedPhrase, email, "", defaultWalletIconPath));
-  }
-
-  private async once(run: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
+    return this.creations.run(() =>
+      this.importWalletUseCase.call(seedPhrase, email, "", defaultWalletIconPath),
+    );
   }
 }
