@@ -3,11 +3,10 @@ import { ChainName, type CoinInfo, Denom, TokenEntity } from "wallet_module";
 import { useExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
-import { h } from "../../../common/utils/screen_util";
 import { CoinIcon } from "../coin_icon";
 import { EdgeInsets, Padding } from "../common/layout";
 import { Text } from "../common/text";
-import { CardWidget } from "./card_widget";
+import { PickerCard } from "./picker_card";
 
 export interface TokenCardWidgetProps {
   coinInfo: CoinInfo;
@@ -26,7 +25,7 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
   const symbol = token?.contractInfo.symbol ?? Denom.denomFromChain(coin.chain).value;
   return (
     <Padding padding={EdgeInsets.fromLTRB(16, 0, 16, 12)}>
-      <CardWidget
+      <PickerCard
         icon={
           <CoinIcon
             chain={chain}
@@ -57,11 +56,7 @@ export function TokenCardWidget({ coinInfo, isSelected, onTap }: TokenCardWidget
           </span>
         }
         width={media.width}
-        height={h(78)}
-        color={theme.cardColors.background}
-        withBorder
         isSelected={isSelected}
-        inUpperCase
         onTap={onTap}
       />
     </Padding>

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { useExtension, useTheme, WalletCardTextStyles } from "../../../common/theme";
+import { useExtension, WalletCardTextStyles } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 import { Assets, resolveAsset } from "../../../gen/assets.gen";
 import { Text } from "../common/text";
-import { CardWidget } from "./card_widget";
+import { PickerCard } from "./picker_card";
 
 export interface WalletCardWidgetProps {
   /** Asset path of the wallet's picture; empty for the default one. */
@@ -24,23 +24,18 @@ export function WalletCardWidget({
   onTap,
 }: WalletCardWidgetProps): ReactNode {
   useMediaQuery();
-  const theme = useTheme();
   const walletCardTextStyles = useExtension(WalletCardTextStyles);
   // A path this build has no picture for shows the default one rather than a broken image.
   const icon = (iconPath === "" ? undefined : resolveAsset(iconPath)) ?? Assets.icons.walletIcons.walletIcon0;
   return (
-    <CardWidget
+    <PickerCard
       icon={
         <img src={icon} alt="" height={h(40)} draggable={false} style={{ display: "block", height: h(40) }} />
       }
       title={title}
       subtitle={<Text style={walletCardTextStyles.subtitle}>{subtitle}</Text>}
       width={353}
-      height={h(78)}
-      color={theme.cardColors.background}
-      withBorder
       isSelected={isSelected}
-      inUpperCase
       onTap={onTap}
     />
   );

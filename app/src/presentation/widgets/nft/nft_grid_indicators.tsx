@@ -7,32 +7,6 @@ export const nftGridColumns = 2;
 export const nftGridSpacing = 16;
 export const nftPageSize = 8;
 
-/** The first page failed: title above message, top-aligned. */
-export function NFTFirstPageErrorIndicator(): ReactNode {
-  const s = useS();
-  return (
-    <ExceptionIndicator
-      title={s.networkConnectionErrorTitle}
-      subtitle={s.networkConnectionErrorSubtitle}
-      separateTitle
-      isCentered={false}
-    />
-  );
-}
-
-/** A next page failed: both texts on one line. */
-export function NFTNewPageErrorIndicator(): ReactNode {
-  const s = useS();
-  return (
-    <ExceptionIndicator
-      title={s.networkConnectionErrorTitle}
-      subtitle={s.networkConnectionErrorSubtitle}
-      separateTitle={false}
-      isCentered={false}
-    />
-  );
-}
-
 /** Nothing held yet. */
 export function NFTNoItemsFoundIndicator(): ReactNode {
   const s = useS();

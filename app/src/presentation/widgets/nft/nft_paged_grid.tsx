@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
+import { NetworkErrorIndicator } from "../common/pagination/network_error_indicator";
 import { PagedGridView, type PagedGridViewProps } from "../common/pagination/paged_grid_view";
 import type { PagingController } from "../common/pagination/paging_controller";
 import { Shimmer, shimmerGradient } from "../common/shimmer_loader/shimmer";
 import {
   isLastNFTPage,
-  NFTFirstPageErrorIndicator,
-  NFTNewPageErrorIndicator,
   NFTNoItemsFoundIndicator,
   nftGridColumns,
   nftGridSpacing,
@@ -24,8 +23,8 @@ export function NFTPagedGrid<T>(props: NFTPagedGridProps<T>): ReactNode {
         {...props}
         crossAxisCount={nftGridColumns}
         spacing={nftGridSpacing}
-        firstPageErrorIndicator={() => <NFTFirstPageErrorIndicator />}
-        newPageErrorIndicator={() => <NFTNewPageErrorIndicator />}
+        firstPageErrorIndicator={() => <NetworkErrorIndicator isFirstPage />}
+        newPageErrorIndicator={() => <NetworkErrorIndicator isFirstPage={false} />}
         noItemsFoundIndicator={() => <NFTNoItemsFoundIndicator />}
       />
     </Shimmer>

@@ -1,17 +1,14 @@
 import { logger } from "platform";
-import { useCubitState } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { type ChainKey, type CoinInfo, CryptoUtil, type NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { h } from "../../../common/utils/screen_util";
-import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
-import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
-import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { Column, EdgeInsets } from "../common/layout";
 import { ConfirmNFTPicture } from "./confirm_nft_picture";
 import { ConfirmSheetBody } from "./confirm_sheet_body";
+import { useSendHolders } from "./send_holders";
 import { useSendOutcome } from "./send_outcome";
 import { useSheetFeeEstimate } from "./sheet_fee_estimate";
 import { TransactionCost } from "./transaction_cost";
@@ -54,10 +51,7 @@ export function ConfirmNFTTransactionBottomSheet({
 }: ConfirmNFTTransactionBottomSheetProps): ReactNode {
   const s = useS();
   const _context = useBuildContext();
-  const sendCubit = useOwnedHolder(SendTransactionCubit);
-  const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
-  const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
-  const totals = useCubitState(totalAmountCubit);
+  const { sendCubit, totalAmountCubit, estimateFeeCubit, totals } = useSendHolders();
   const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: false });
   const confirming = useRef(false);
   const logged = useRef(false);

@@ -1,15 +1,13 @@
-import { useCubitState } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { type ChainKey, type CoinInfo, CoinRepository, CryptoUtil, Denom, TokenEntity } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
-import { EstimateFeeCubit } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
-import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
-import { TotalAmountCubit, TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
+import { useLocated } from "../../../common/utils/locator_hooks";
+import { TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { ConfirmSheetBody } from "./confirm_sheet_body";
 import { ConfirmTransactionAmount } from "./confirm_transaction_amount";
 import { amountOrUndefined, assetSymbol } from "./send_amounts";
+import { useSendHolders } from "./send_holders";
 import { useSendOutcome } from "./send_outcome";
 import { useSheetFeeEstimate } from "./sheet_fee_estimate";
 import { isTronChain, TransactionCost } from "./transaction_cost";
@@ -38,11 +36,8 @@ export function ConfirmTransactionBottomSheet({
 }: ConfirmTransactionBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const sendCubit = useOwnedHolder(SendTransactionCubit);
-  const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
-  const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
+  const { sendCubit, totalAmountCubit, estimateFeeCubit, totals } = useSendHolders();
   const coinRepository = useLocated(CoinRepository);
-  const totals = useCubitState(totalAmountCubit);
   const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: true });
   const [isBalanceEnough, setIsBalanceEnough] = useState(true);
   const confirming = useRef(false);

@@ -22,7 +22,7 @@ import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
-import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { assetUrl } from "../../../gen/assets.gen";
@@ -34,16 +34,13 @@ import {
   SwapTokenUpdateExchangeAmount,
 } from "../../blocs/swap/swap_token/swap_token_state";
 import {
-  EstimateFeeCubit,
   EstimateFeeInitial,
   EstimateFeeUpdate,
 } from "../../blocs/transaction/estimate_fee/estimate_fee_cubit";
-import { SendTransactionCubit } from "../../blocs/transaction/send_transaction/send_transaction_cubit";
 import {
   SendTransactionInitial,
   SendTransactionInProgress,
 } from "../../blocs/transaction/send_transaction/send_transaction_state";
-import { TotalAmountCubit } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { HomeTabs } from "../../navigation/home_tabs";
 import { InkButton } from "../buttons/ink_button";
@@ -55,6 +52,7 @@ import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { EditFeeBottomSheet } from "../edit_fee/edit_fee_bottom_sheet";
 import { showEditFeeSheet } from "../edit_fee/show_edit_fee_sheet";
+import { useSendHolders } from "../send/send_holders";
 import { sendOutcomeOf } from "../send/send_outcome";
 import { swapAssetSymbol, swapPriceText } from "./swap_symbols";
 
@@ -81,16 +79,13 @@ export function ConfirmSwapBottomSheet({ cubit }: ConfirmSwapBottomSheetProps): 
   const s = useS();
   const context = useBuildContext();
   const media = useMediaQuery();
-  const estimateFeeCubit = useOwnedHolder(EstimateFeeCubit);
-  const sendCubit = useOwnedHolder(SendTransactionCubit);
-  const totalAmountCubit = useOwnedHolder(TotalAmountCubit);
+  const { sendCubit, totalAmountCubit, estimateFeeCubit, totals } = useSendHolders();
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const walletRepository = useLocated(WalletRepository);
   const coinRepository = useLocated(CoinRepository);
   const swapColors = useExtension(SwapColors);
   const cardTextStyles = useExtension(CardTextStyles);
   const swapTextStyles = useExtension(SwapTextStyles);
-  const totals = useCubitState(totalAmountCubit);
   // Swap waits for totals made from a kept estimate and for both of the holder's flags.
   const [isOrderable, setIsOrderable] = useState(false);
   const firstEstimate = useRef<EstimateFeeInfo | undefined>(undefined);

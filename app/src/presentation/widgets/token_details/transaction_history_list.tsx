@@ -7,7 +7,7 @@ import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { CircularLoader } from "../common/circular_loader";
 import { DeferredMount } from "../common/deferred_mount";
-import { ExceptionIndicator } from "../common/pagination/exception_indicator";
+import { NetworkErrorIndicator } from "../common/pagination/network_error_indicator";
 import { Text } from "../common/text";
 import { useAppBarScroller } from "../custom_app_bar";
 import { usePortfolioSlots } from "../wallet_portfolio/portfolio_slots";
@@ -53,14 +53,7 @@ export function TransactionHistoryList({
 
   if (!paging.started) {
     if (paging.error) {
-      return (
-        <ExceptionIndicator
-          title={s.networkConnectionErrorTitle}
-          subtitle={s.networkConnectionErrorSubtitle}
-          separateTitle
-          isCentered={false}
-        />
-      );
+      return <NetworkErrorIndicator isFirstPage />;
     }
     return (
       <div style={{ display: "flex", padding: `${h(24)}px 0` }}>
@@ -74,14 +67,7 @@ export function TransactionHistoryList({
 
   const footer = (): ReactNode => {
     if (paging.error) {
-      return (
-        <ExceptionIndicator
-          title={s.networkConnectionErrorTitle}
-          subtitle={s.networkConnectionErrorSubtitle}
-          separateTitle={false}
-          isCentered={false}
-        />
-      );
+      return <NetworkErrorIndicator isFirstPage={false} />;
     }
     if (paging.loading) {
       return (
