@@ -1,10 +1,11 @@
 // The set-up screens' test frame: the app's test frame over the set-up pages and their fakes.
 import { waitFor } from "@testing-library/react";
 import { getIt } from "platform";
-import { afterEach, beforeEach, expect } from "vitest";
+import { expect } from "vitest";
 import type { PageRouteInfo } from "../../../../router/page_route_info";
 import { AppRouter } from "../../../../router/router";
 import type { ThemeData } from "../../../common/theme";
+import { freshFakes } from "../../../test_support/fresh_fakes";
 import { passingRouter } from "../../../test_support/passing_router";
 import { renderApp } from "../../../test_support/render_app";
 
@@ -14,14 +15,7 @@ export * from "./set_up_fakes_test_support";
 
 /** Fresh fakes in a fresh locator for each test of the file; answers the current test's fakes. */
 export function freshSetUpFakes(): () => SetUpFakes {
-  let fakes = new SetUpFakes();
-  beforeEach(() => {
-    getIt.reset();
-    fakes = new SetUpFakes();
-    fakes.register();
-  });
-  afterEach(() => getIt.reset());
-  return () => fakes;
+  return freshFakes(() => new SetUpFakes());
 }
 
 /** Opens `first` in the app's route table; answers the router and readers of its stack. */

@@ -1,51 +1,30 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type CoinInfo, TransactionHistory, type TransactionOutput } from "wallet_module";
-import {
-  namedSlots,
-  nativeCoin,
-  PortfolioWorld,
-  portfolioFrame,
-  record,
-  registerPortfolio,
-  token,
-} from "../../../test_support/portfolio_world";
-import { renderApp } from "../../../test_support/render_app";
+import { portfolioTestBed } from "../../../test_support/portfolio_test_bed";
+import { nativeCoin, record, token } from "../../../test_support/portfolio_world";
 import { ActiveWalletCubit } from "../../blocs/wallet/active_wallet/active_wallet_cubit";
 import { TokenDetailsScreen } from "./token_details_screen";
 
-let world: PortfolioWorld;
-let log: string[];
+const bed = portfolioTestBed();
 
 const rows = (count: number, from = 0): TransactionOutput[] =>
   Array.from({ length: count }, (_, i) => record("eth", "eth", `0x${(from + i).toString(16)}`));
 
 function renderDetails(coinInfo: CoinInfo) {
-  return renderApp(() => <TokenDetailsScreen coinInfo={coinInfo} />, {
-    wrap: portfolioFrame(namedSlots(log)),
-  });
+  return bed.render(() => <TokenDetailsScreen coinInfo={coinInfo} />);
 }
 
 const historyRows = () => screen.queryAllByText(/^History 0x/);
 
-beforeEach(() => {
-  world = new PortfolioWorld();
-  log = [];
-  registerPortfolio(world);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
 describe("TokenDetailsScreen", () => {
   it("asks for the next page with the cursor after 15 rows, and ends the list at fewer", async () => {
-    world.history.set(0, new TransactionHistory({ items: rows(15), cursor: "after-15" }));
-    world.history.set(1, new TransactionHistory({ items: rows(14, 15), cursor: "after-29" }));
+    bed.world.history.set(0, new TransactionHistory({ items: rows(15), cursor: "after-15" }));
+    bed.world.history.set(1, new TransactionHistory({ items: rows(14, 15), cursor: "after-29" }));
     renderDetails(nativeCoin("eth"));
     await waitFor(() => expect(historyRows()).toHaveLength(29));
-    expect(world.historyAsked).toEqual([
+    expect(bed.world.historyAsked).toEqual([
       { page: 0, cursor: undefined },
       { page: 1, cursor: "after-15" },
     ]);
@@ -53,10 +32,10 @@ describe("TokenDetailsScreen", () => {
   });
 
   it("shows the empty view for a first page without rows", async () => {
-    world.history.set(0, new TransactionHistory({ items: [] }));
+    bed.world.history.set(0, new TransactionHistory({ items: [] }));
     renderDetails(nativeCoin("eth"));
     expect(await screen.findByText("No transactions")).toBeTruthy();
-    expect(world.historyAsked).toHaveLength(1);
+    expect(bed.world.historyAsked).toHaveLength(1);
   });
 
   it.each([
@@ -64,13 +43,13 @@ describe("TokenDetailsScreen", () => {
     [
       "offline",
       () => {
-        world.connected = false;
+        bed.world.connected = false;
       },
     ],
     [
       "a page that cannot be read",
       () => {
-        world.historyFailure = new RangeError("nonce 7.5 is no whole number");
+        bed.world.historyFailure = new RangeError("nonce 7.5 is no whole number");
       },
     ],
   ])("shows the error over two lines for %s on the first page, not the empty view", async (_, prepare) => {
@@ -82,14 +61,14 @@ describe("TokenDetailsScreen", () => {
   });
 
   it("shows the error in one line after the pages already loaded", async () => {
-    world.history.set(0, new TransactionHistory({ items: rows(15), cursor: "next" }));
+    bed.world.history.set(0, new TransactionHistory({ items: rows(15), cursor: "next" }));
     renderDetails(nativeCoin("eth"));
     expect(await screen.findByText("Network connection error. Please try again later.")).toBeTruthy();
     expect(historyRows()).toHaveLength(15);
   });
 
   it("shows the note on fees for a token only", async () => {
-    world.history.set(0, new TransactionHistory({ items: rows(2) }));
+    bed.world.history.set(0, new TransactionHistory({ items: rows(2) }));
     const view = renderDetails(token("eth", "USDT"));
     expect(await screen.findByRole("note")).toBeTruthy();
     await waitFor(() => expect(historyRows()).toHaveLength(2));
@@ -112,8 +91,8 @@ describe("TokenDetailsScreen", () => {
   ])(
     "shows a balance of %s at full precision, whatever the hidden setting",
     async (_, coinInfo, full, compact) => {
-      world.visible = false;
-      world.history.set(0, new TransactionHistory({ items: [] }));
+      bed.world.visible = false;
+      bed.world.history.set(0, new TransactionHistory({ items: [] }));
       renderDetails(coinInfo);
       expect((await screen.findByTestId("token-balance")).textContent).toBe(full);
       expect(screen.getByTestId("token-balance-compact").textContent).toBe(compact);
@@ -121,14 +100,14 @@ describe("TokenDetailsScreen", () => {
   );
 
   it("keeps Send and Receive disabled until the wallet is known, then opens their sheets with it", async () => {
-    world.history.set(0, new TransactionHistory({ items: [] }));
-    const wallet = world.wallet;
-    world.wallet = undefined;
+    bed.world.history.set(0, new TransactionHistory({ items: [] }));
+    const wallet = bed.world.wallet;
+    bed.world.wallet = undefined;
     const { navigator } = renderDetails(token("eth", "USDT"));
     const send = (await screen.findByRole("button", { name: "Send" })) as HTMLButtonElement;
     const receive = screen.getByRole("button", { name: "Receive" }) as HTMLButtonElement;
     expect([send.disabled, receive.disabled]).toEqual([true, true]);
-    world.wallet = wallet;
+    bed.world.wallet = wallet;
     await act(() => getIt.get(ActiveWalletCubit).getActiveWallet());
     await waitFor(() => expect([send.disabled, receive.disabled]).toEqual([false, false]));
     fireEvent.click(send);
@@ -136,7 +115,7 @@ describe("TokenDetailsScreen", () => {
     expect(screen.getByText("SEND TO")).toBeTruthy();
     // The flow's root sheet: the close control of a sheet opened from it returns here.
     expect(navigator.routes.at(-1)?.settings.name).toBe("bottom_sheet_route");
-    expect([...new Set(log)]).toEqual([`send ${wallet?.address} USDT`]);
+    expect([...new Set(bed.log)]).toEqual([`send ${wallet?.address} USDT`]);
     act(() => void navigator.maybePop());
     await waitFor(() => expect(screen.queryByText("Send sheet")).toBeNull());
     fireEvent.click(receive);
@@ -145,9 +124,9 @@ describe("TokenDetailsScreen", () => {
   });
 
   it("starts from the wallet the shared holder already knows", async () => {
-    world.history.set(0, new TransactionHistory({ items: [] }));
+    bed.world.history.set(0, new TransactionHistory({ items: [] }));
     await getIt.get(ActiveWalletCubit).getActiveWallet();
-    world.wallet = undefined;
+    bed.world.wallet = undefined;
     renderDetails(nativeCoin("eth"));
     const send = (await screen.findByRole("button", { name: "Send" })) as HTMLButtonElement;
     expect(send.disabled).toBe(false);

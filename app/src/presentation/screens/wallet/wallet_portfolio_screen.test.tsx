@@ -1,30 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { getIt } from "platform";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WalletBalance, WalletEntity } from "wallet_module";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { cardTitled } from "../../../test_support/card_names";
-import {
-  namedSlots,
-  nativeCoin,
-  PortfolioWorld,
-  portfolioFrame,
-  record,
-  registerPortfolio,
-  token,
-} from "../../../test_support/portfolio_world";
-import { renderApp } from "../../../test_support/render_app";
-import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
+import { portfolioTestBed } from "../../../test_support/portfolio_test_bed";
+import { namedSlots, nativeCoin, record, token } from "../../../test_support/portfolio_world";
 import type { PortfolioSlots } from "../../widgets/wallet_portfolio/portfolio_slots";
 import { statusesExpirationMs, tokensInfoUpdateMs, WalletPortfolioScreen } from "./wallet_portfolio_screen";
 
-let world: PortfolioWorld;
-let currencies: CurrenciesInfoCubit;
-let log: string[];
+const bed = portfolioTestBed();
 
-function renderPortfolio(slots: PortfolioSlots = namedSlots(log)) {
-  return renderApp(() => <WalletPortfolioScreen />, { wrap: portfolioFrame(slots) });
+function renderPortfolio(slots?: PortfolioSlots) {
+  return bed.render(() => <WalletPortfolioScreen />, slots);
 }
 
 /** A sheet that closes with `result` when its button is tapped. */
@@ -42,22 +30,11 @@ const items = () => screen.queryAllByTestId("portfolio-item").map((node) => node
 const addButton = () => screen.queryByRole("button", { name: "Add Token" });
 const tab = (name: string) => screen.getByRole("tab", { name });
 
-beforeEach(() => {
-  world = new PortfolioWorld();
-  log = [];
-  ({ currencies } = registerPortfolio(world));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  getIt.reset();
-});
-
 describe("WalletPortfolioScreen", () => {
   it("shows the loader until the first update returns, then the coins and the totals", async () => {
-    world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
-    world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
-    const release = world.holdCoins();
+    bed.world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
+    bed.world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
+    const release = bed.world.holdCoins();
     const { navigator } = renderPortfolio();
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     act(() => release());
@@ -67,22 +44,22 @@ describe("WalletPortfolioScreen", () => {
   });
 
   it("removes the loader also when the first update is held back by the throttle", async () => {
-    world.coins = [nativeCoin("eth")];
-    await currencies.updateCurrenciesInfo(() => {});
-    const asked = world.calls.length;
+    bed.world.coins = [nativeCoin("eth")];
+    await bed.currencies.updateCurrenciesInfo(() => {});
+    const asked = bed.world.calls.length;
     const { navigator } = renderPortfolio();
     // The tab's own list is emptied on close only; an open right after an update is throttled.
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(world.calls.slice(asked)).not.toContain("getCoinsInfo");
+    expect(bed.world.calls.slice(asked)).not.toContain("getCoinsInfo");
   });
 
   it("takes its totals from an update that was running when it opened", async () => {
     // As when the page is drawn anew once its chunk has loaded, while the first one's update runs.
-    world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
-    world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
-    const release = world.holdCoins();
-    const running = currencies.updateCurrenciesInfo(() => {});
+    bed.world.coins = [nativeCoin("eth", { balance: "1500000000000000000" })];
+    bed.world.balance = new WalletBalance({ totalBalance: "1234.5", totalChange: "0", changePercent: 0 });
+    const release = bed.world.holdCoins();
+    const running = bed.currencies.updateCurrenciesInfo(() => {});
     const { navigator } = renderPortfolio();
     await waitFor(() => expect(navigator.routes).toHaveLength(2));
     act(() => release());
@@ -92,8 +69,8 @@ describe("WalletPortfolioScreen", () => {
   });
 
   it("lists the records first, newest first, then the coins", async () => {
-    world.coins = [nativeCoin("vyx"), nativeCoin("eth"), token("eth", "USDT")];
-    world.records = [record("eth", "usdt", "0xnew"), record("eth", "eth", "0xold")];
+    bed.world.coins = [nativeCoin("vyx"), nativeCoin("eth"), token("eth", "USDT")];
+    bed.world.records = [record("eth", "usdt", "0xnew"), record("eth", "eth", "0xold")];
     renderPortfolio();
     // Coin cards are drawn just after their places.
     await waitFor(() => {
@@ -107,17 +84,17 @@ describe("WalletPortfolioScreen", () => {
     });
   });
 
-  it("shows the add button on the currencies tab only, and a sent transfer selects that tab", async () => {
-    world.coins = [nativeCoin("eth")];
+  it("shows the add button on the bed.currencies tab only, and a sent transfer selects that tab", async () => {
+    bed.world.coins = [nativeCoin("eth")];
     renderPortfolio();
     await screen.findByText("0 ETH");
     expect(addButton()).not.toBeNull();
     fireEvent.click(tab("Collectibles"));
     await waitFor(() => expect(addButton()).toBeNull());
     expect(screen.getByText("Collectibles list")).toBeTruthy();
-    await act(() => currencies.fetchStatusesInfo());
+    await act(() => bed.currencies.fetchStatusesInfo());
     expect(tab("Collectibles").getAttribute("aria-selected")).toBe("true");
-    await act(() => currencies.fetchStatusesInfo({ isNewTxAdded: true }));
+    await act(() => bed.currencies.fetchStatusesInfo({ isNewTxAdded: true }));
     await waitFor(() => expect(tab("Currencies").getAttribute("aria-selected")).toBe("true"));
     await waitFor(() => expect(addButton()).not.toBeNull());
   });
@@ -125,10 +102,10 @@ describe("WalletPortfolioScreen", () => {
   it("updates first at 300 s and sweeps every 10 s from the start, and neither after it closes", async () => {
     // The page's texts load for real; only the clock is faked.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-    world.coins = [nativeCoin("eth")];
-    const update = vi.spyOn(currencies, "updateCurrenciesInfo");
-    const sweep = vi.spyOn(currencies, "updateExpiredStatuses");
-    const clear = vi.spyOn(currencies, "clearInfo");
+    bed.world.coins = [nativeCoin("eth")];
+    const update = vi.spyOn(bed.currencies, "updateCurrenciesInfo");
+    const sweep = vi.spyOn(bed.currencies, "updateExpiredStatuses");
+    const clear = vi.spyOn(bed.currencies, "clearInfo");
     const view = renderPortfolio();
     // Until the page is drawn: its timers start with it, and the first update right after.
     while (update.mock.calls.length === 0) {
@@ -154,12 +131,12 @@ describe("WalletPortfolioScreen", () => {
   });
 
   it("keeps the pull's spinner until the update returns", async () => {
-    world.coins = [nativeCoin("eth")];
+    bed.world.coins = [nativeCoin("eth")];
     renderPortfolio();
     await screen.findByText("0 ETH");
-    world.coins = [nativeCoin("eth", { balance: "2000000000000000000" })];
-    currencies.resetLastUpdateTime();
-    const release = world.holdCoins();
+    bed.world.coins = [nativeCoin("eth", { balance: "2000000000000000000" })];
+    bed.currencies.resetLastUpdateTime();
+    const release = bed.world.holdCoins();
     const scroller = screen.getByTestId("app-bar-scroll");
     fireEvent.pointerDown(scroller, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerMove(scroller, { pointerId: 1, clientX: 100, clientY: 120 });
@@ -173,24 +150,24 @@ describe("WalletPortfolioScreen", () => {
 
   it("shows an added token even right after an update, and after one that was running", async () => {
     const slots: PortfolioSlots = {
-      ...namedSlots(log),
+      ...namedSlots(bed.log),
       addTokenSheet: () => <Closing label="Add it" result />,
     };
-    world.coins = [nativeCoin("eth")];
+    bed.world.coins = [nativeCoin("eth")];
     const { navigator } = renderPortfolio(slots);
     await screen.findByText("0 ETH");
-    world.coins = [nativeCoin("eth"), token("eth", "USDT", { balance: "1000000" })];
+    bed.world.coins = [nativeCoin("eth"), token("eth", "USDT", { balance: "1000000" })];
     fireEvent.click(addButton()!);
     fireEvent.click(await screen.findByRole("button", { name: "Add it" }));
     expect(await screen.findByText("1 USDT")).toBeTruthy();
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
 
     // An update that started before the token was added, and answers after.
-    currencies.resetLastUpdateTime();
-    const release = world.holdCoins();
-    const running = currencies.updateCurrenciesInfo(() => {});
-    await waitFor(() => expect(currencies.isUpdating).toBe(true));
-    world.coins = [...world.coins, token("eth", "LINK", { balance: "3000000" })];
+    bed.currencies.resetLastUpdateTime();
+    const release = bed.world.holdCoins();
+    const running = bed.currencies.updateCurrenciesInfo(() => {});
+    await waitFor(() => expect(bed.currencies.isUpdating).toBe(true));
+    bed.world.coins = [...bed.world.coins, token("eth", "LINK", { balance: "3000000" })];
     fireEvent.click(addButton()!);
     fireEvent.click(await screen.findByRole("button", { name: "Add it" }));
     act(() => release());
@@ -201,17 +178,17 @@ describe("WalletPortfolioScreen", () => {
 
   it("starts no update when the add-token sheet closes without success", async () => {
     const slots: PortfolioSlots = {
-      ...namedSlots(log),
+      ...namedSlots(bed.log),
       addTokenSheet: () => <Closing label="Cancel" result={false} />,
     };
-    world.coins = [nativeCoin("eth")];
+    bed.world.coins = [nativeCoin("eth")];
     const { navigator } = renderPortfolio(slots);
     await screen.findByText("0 ETH");
-    const asked = world.calls.length;
+    const asked = bed.world.calls.length;
     fireEvent.click(addButton()!);
     fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(world.calls.slice(asked)).toEqual([]);
+    expect(bed.world.calls.slice(asked)).toEqual([]);
   });
 });
 
@@ -225,34 +202,34 @@ describe("WalletBalanceFrameWidget", () => {
 
   function pickerSlots(result: unknown): PortfolioSlots {
     return {
-      ...namedSlots(log),
+      ...namedSlots(bed.log),
       selectWalletSheet: () => <Closing label="Pick" result={result} />,
     };
   }
 
   async function switchWallet(result: unknown) {
-    world.coins = [nativeCoin("eth", { name: "Ethereum" })];
+    bed.world.coins = [nativeCoin("eth", { name: "Ethereum" })];
     const view = renderPortfolio(pickerSlots(result));
     await screen.findByRole("button", { name: cardTitled("ETHEREUM") });
     fireEvent.click(await screen.findByRole("button", { name: "Main wallet" }));
     const pick = await screen.findByRole("button", { name: "Pick" });
-    world.calls.length = 0;
+    bed.world.calls.length = 0;
     return { ...view, pick };
   }
 
   it("after a switch, shows the loader, the new wallet, subscribes its requests and refreshes, in order", async () => {
     const { navigator, pick } = await switchWallet(true);
-    world.wallet = other;
-    world.walletAddress = other.address;
-    world.coins = [nativeCoin("bsc", { name: "BNB Smart Chain" })];
-    const release = world.holdCoins();
+    bed.world.wallet = other;
+    bed.world.walletAddress = other.address;
+    bed.world.coins = [nativeCoin("bsc", { name: "BNB Smart Chain" })];
+    const release = bed.world.holdCoins();
     fireEvent.click(pick);
-    await waitFor(() => expect(world.calls).toContain("getCoinsInfo"));
+    await waitFor(() => expect(bed.world.calls).toContain("getCoinsInfo"));
     expect(navigator.routes).toHaveLength(2);
     expect(await screen.findByText("SECOND WALLET")).toBeTruthy();
     act(() => release());
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(world.calls).toEqual(["subscribeToRequests", "refreshCollections", "getCoinsInfo"]);
+    expect(bed.world.calls).toEqual(["subscribeToRequests", "refreshCollections", "getCoinsInfo"]);
     expect(await screen.findByRole("button", { name: cardTitled("BNB SMART CHAIN") })).toBeTruthy();
   });
 
@@ -263,12 +240,12 @@ describe("WalletBalanceFrameWidget", () => {
     const { navigator, pick } = await switchWallet(result);
     fireEvent.click(pick);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(world.calls).toEqual([]);
+    expect(bed.world.calls).toEqual([]);
   });
 
   it("removes the loader and shows a toast when a step of the switch fails", async () => {
     const { navigator, pick } = await switchWallet(true);
-    world.subscribeToRequests = async () => {
+    bed.world.subscribeToRequests = async () => {
       throw new Error("relay down");
     };
     fireEvent.click(pick);
@@ -277,13 +254,13 @@ describe("WalletBalanceFrameWidget", () => {
   });
 
   it("shows nothing of the old wallet when the new one's update comes back empty", async () => {
-    world.balance = new WalletBalance({ totalBalance: "99", totalChange: "1", changePercent: 1 });
+    bed.world.balance = new WalletBalance({ totalBalance: "99", totalChange: "1", changePercent: 1 });
     const { navigator, pick } = await switchWallet(true);
     await waitFor(() => expect(total()).toEqual(["99.00 USD", "99.00 USD"]));
-    world.wallet = other;
-    world.walletAddress = other.address;
-    world.coins = [];
-    world.balance = new WalletBalance({ totalBalance: "0", totalChange: "0", changePercent: 0 });
+    bed.world.wallet = other;
+    bed.world.walletAddress = other.address;
+    bed.world.coins = [];
+    bed.world.balance = new WalletBalance({ totalBalance: "0", totalChange: "0", changePercent: 0 });
     fireEvent.click(pick);
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole("button", { name: cardTitled("ETHEREUM") })).toBeNull());
@@ -292,7 +269,7 @@ describe("WalletBalanceFrameWidget", () => {
   });
 
   it("opens the token picker titled TOKEN for send and for receive with the wallet and the coins", async () => {
-    world.coins = [nativeCoin("eth")];
+    bed.world.coins = [nativeCoin("eth")];
     renderPortfolio();
     await screen.findByText("0 ETH");
     const frame = screen.getByRole("button", { name: "Main wallet" }).closest("header") as HTMLElement;
@@ -301,9 +278,9 @@ describe("WalletBalanceFrameWidget", () => {
     fireEvent.click(within(frame).getByRole("button", { name: "Receive" }));
     // A sheet's content is drawn again with its route, so each opening may log more than once.
     await waitFor(() =>
-      expect([...new Set(log)]).toEqual([
-        `selectToken TOKEN false ${world.wallet?.address} 1`,
-        `selectToken TOKEN true ${world.wallet?.address} 1`,
+      expect([...new Set(bed.log)]).toEqual([
+        `selectToken TOKEN false ${bed.world.wallet?.address} 1`,
+        `selectToken TOKEN true ${bed.world.wallet?.address} 1`,
       ]),
     );
   });

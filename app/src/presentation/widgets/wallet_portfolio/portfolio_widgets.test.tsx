@@ -2,19 +2,11 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { getIt } from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CoinInfo, WalletBalance } from "wallet_module";
 import { cardName, cardShowing, cardTitled } from "../../../test_support/card_names";
-import {
-  namedSlots,
-  nativeCoin,
-  PortfolioWorld,
-  portfolioFrame,
-  record,
-  registerPortfolio,
-  token,
-} from "../../../test_support/portfolio_world";
-import { renderApp } from "../../../test_support/render_app";
+import { portfolioTestBed } from "../../../test_support/portfolio_test_bed";
+import { nativeCoin, record, token } from "../../../test_support/portfolio_world";
 import { BalancesVisibilityCubit } from "../../blocs/wallet/balances_visibility/balances_visibility_cubit";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { CustomAppBar } from "../custom_app_bar";
@@ -22,31 +14,21 @@ import { CoinInfoCardWidget } from "./coin_info_card_widget";
 import { CurrenciesList, findCoinInfo } from "./currencies_list";
 import { WalletBalanceInfoWidget } from "./wallet_balance_info_widget";
 
-let world: PortfolioWorld;
-let currencies: CurrenciesInfoCubit;
+const bed = portfolioTestBed();
 let visibility: BalancesVisibilityCubit;
 
 beforeEach(() => {
-  world = new PortfolioWorld();
-  ({ currencies } = registerPortfolio(world));
   visibility = getIt.get(BalancesVisibilityCubit);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  getIt.reset();
 });
 
 /** Draws `page` under the portfolio's visibility holder, in the body of a collapsing header as there. */
 function renderWithVisibility(page: () => ReactNode) {
   visibility.fetchBalancesVisibilityState();
-  return renderApp(
-    () => (
-      <BlocProvider value={visibility}>
-        <CustomAppBar title={null} background={null} body={page()} />
-      </BlocProvider>
-    ),
-    { wrap: portfolioFrame(namedSlots()) },
-  );
+  return bed.render(() => (
+    <BlocProvider value={visibility}>
+      <CustomAppBar title={null} background={null} body={page()} />
+    </BlocProvider>
+  ));
 }
 
 const text = async (testId: string) => (await screen.findAllByTestId(testId)).map((node) => node.textContent);
@@ -85,16 +67,16 @@ describe("WalletBalanceInfoWidget", () => {
   );
 
   it("hides the totals in both forms and the 24-hour row while balances are hidden, and shows them again", async () => {
-    world.visible = false;
+    bed.world.visible = false;
     renderInfo(balance("1234.5", "1", 0.1));
     expect(await text("wallet-total")).toEqual(["***", "***"]);
     expect(screen.queryByTestId("price-change")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Show balances" }));
     await waitFor(async () => expect(await text("wallet-total")).toEqual(["1,234.50 USD", "1,234.50 USD"]));
-    expect(world.visible).toBe(true);
+    expect(bed.world.visible).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Hide balances" }));
     await waitFor(async () => expect(await text("wallet-total")).toEqual(["***", "***"]));
-    expect(world.visible).toBe(false);
+    expect(bed.world.visible).toBe(false);
   });
 });
 
@@ -105,7 +87,7 @@ describe("CoinInfoCardWidget", () => {
     return renderWithVisibility(() => (
       <CoinInfoCardWidget
         coinInfo={coinInfo}
-        currenciesInfoCubit={currencies}
+        currenciesInfoCubit={bed.currencies}
         isBalanceVisible={isBalanceVisible}
       />
     ));
@@ -199,10 +181,10 @@ describe("CurrenciesList", () => {
 
   async function renderList(coins: CoinInfo[], records = [record("eth", "usdt", "0xa")]) {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(343);
-    world.coins = coins;
-    world.records = records;
-    await currencies.updateCurrenciesInfo(() => {});
-    return renderWithVisibility(() => <HolderList cubit={currencies} />);
+    bed.world.coins = coins;
+    bed.world.records = records;
+    await bed.currencies.updateCurrenciesInfo(() => {});
+    return renderWithVisibility(() => <HolderList cubit={bed.currencies} />);
   }
 
   it("springs a native coin's card back with the unavailable-action toast", async () => {
@@ -210,7 +192,7 @@ describe("CurrenciesList", () => {
     const card = await screen.findByRole("button", { name: cardTitled("ETHEREUM") });
     swipe(card, -200);
     expect(await screen.findByText("Default coins can't be deleted")).toBeTruthy();
-    expect(world.removedTokens).toEqual([]);
+    expect(bed.world.removedTokens).toEqual([]);
     await waitFor(() =>
       expect(card.closest("[data-swipe-phase]")?.getAttribute("data-swipe-phase")).toBe("idle"),
     );
@@ -224,21 +206,21 @@ describe("CurrenciesList", () => {
     await waitFor(() =>
       expect(card.closest("[data-swipe-phase]")?.getAttribute("data-swipe-phase")).toBe("idle"),
     );
-    expect(world.removedTokens).toEqual([]);
+    expect(bed.world.removedTokens).toEqual([]);
     swipe(screen.getByRole("button", { name: cardShowing("USDT TOKEN") }), -150);
-    await waitFor(() => expect(world.removedTokens).toEqual([usdt.coin]));
+    await waitFor(() => expect(bed.world.removedTokens).toEqual([usdt.coin]));
     await waitFor(() => expect(screen.queryByRole("button", { name: cardShowing("USDT TOKEN") })).toBeNull());
-    expect(currencies.transactionsStatuses.map((output) => output.hash)).toEqual(["0xb"]);
+    expect(bed.currencies.transactionsStatuses.map((output) => output.hash)).toEqual(["0xb"]);
     expect(screen.queryByText(/^Status 0xa/)).toBeNull();
     expect(screen.getByText(/^Status 0xb/)).toBeTruthy();
   });
 
   it("brings a token back with an error toast when its removal is refused", async () => {
-    world.removeAnswer = false;
+    bed.world.removeAnswer = false;
     await renderList([nativeCoin("eth"), token("eth", "USDT")]);
     swipe(await screen.findByRole("button", { name: cardShowing("USDT TOKEN") }), -200);
     expect(await screen.findByText("The token could not be removed. Please try again.")).toBeTruthy();
     expect(await screen.findByRole("button", { name: cardShowing("USDT TOKEN") })).toBeTruthy();
-    expect(currencies.coinsInfo).toHaveLength(2);
+    expect(bed.currencies.coinsInfo).toHaveLength(2);
   });
 });

@@ -1,12 +1,12 @@
 // The wallet and token sheets' test frame: a page that opens a sheet as a root sheet over the fakes.
 import { act, screen, waitFor } from "@testing-library/react";
-import { getIt } from "platform";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
 import { type EdgeInsets, zeroInsets } from "../../../common/utils/media_query";
 import { resolveAsset } from "../../../gen/assets.gen";
+import { freshFakes } from "../../../test_support/fresh_fakes";
 import { renderApp } from "../../../test_support/render_app";
 import { walletIconPaths } from "./select_icon_bottom_sheet";
 import { WalletSheetFakes } from "./wallet_sheets_fakes_test_support";
@@ -15,18 +15,14 @@ export * from "./wallet_sheets_fakes_test_support";
 
 /** Fresh fakes in a fresh locator for each test of the file, and a record of the toasts shown. */
 export function freshWalletSheetFakes(): () => WalletSheetFakes {
-  let fakes = new WalletSheetFakes();
+  const fakes = freshFakes(() => new WalletSheetFakes());
   beforeEach(() => {
-    getIt.reset();
-    fakes = new WalletSheetFakes();
-    fakes.register();
     vi.spyOn(BuildContextExt.prototype, "showToast");
   });
   afterEach(() => {
-    getIt.reset();
     vi.restoreAllMocks();
   });
-  return () => fakes;
+  return fakes;
 }
 
 export { toasted, toasts } from "../../../test_support/toast_spy";
