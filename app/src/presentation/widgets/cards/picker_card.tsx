@@ -14,29 +14,7 @@ export interface PickerCardProps {
 }
 
 /** A card of the wallet and token pickers: 78 high, upper-case title, its border marking the pick. */
-export function PickerCard({
-  icon,
-  title,
-  subtitle,
-  trailing,
-  width,
-  isSelected,
-  onTap,
-}: PickerCardProps): ReactNode {
+export function PickerCard(props: PickerCardProps): ReactNode {
   const theme = useTheme();
-  return (
-    <CardWidget
-      icon={icon}
-      title={title}
-      subtitle={subtitle}
-      trailing={trailing}
-      width={width}
-      height={h(78)}
-      color={theme.cardColors.background}
-      withBorder
-      isSelected={isSelected}
-      inUpperCase
-      onTap={onTap}
-    />
-  );
+  return <CardWidget {...props} height={h(78)} color={theme.cardColors.background} withBorder inUpperCase />;
 }

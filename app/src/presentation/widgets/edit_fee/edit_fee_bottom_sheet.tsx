@@ -22,43 +22,14 @@ export interface EditFeeBottomSheetProps {
   isMaxAmount?: boolean;
 }
 
-/** The fee editor: a level picked in Basic, or the figures typed in Advanced. */
-export function EditFeeBottomSheet({
-  amount,
-  coinInfo,
-  estimateFeeInfo,
-  totalAmountCubit,
-  estimateFeeCubit,
-  sentCoinInfo,
-  isMaxAmount,
-}: EditFeeBottomSheetProps): ReactNode {
+/** The fee editor: a level picked in Basic, or the figures typed in Advanced; each tab takes its part of the props. */
+export function EditFeeBottomSheet(props: EditFeeBottomSheetProps): ReactNode {
   const s = useS();
   return (
     <NavigationTabView
       tabs={[
-        {
-          label: s.basic,
-          child: (
-            <BasicTab
-              coinInfo={coinInfo}
-              estimateFeeInfo={estimateFeeInfo}
-              estimateFeeCubit={estimateFeeCubit}
-            />
-          ),
-        },
-        {
-          label: s.advanced,
-          child: (
-            <AdvancedTab
-              amount={amount}
-              coinInfo={coinInfo}
-              estimateFeeInfo={estimateFeeInfo}
-              totalAmountCubit={totalAmountCubit}
-              sentCoinInfo={sentCoinInfo}
-              isMaxAmount={isMaxAmount}
-            />
-          ),
-        },
+        { label: s.basic, child: <BasicTab {...props} /> },
+        { label: s.advanced, child: <AdvancedTab {...props} /> },
       ]}
     />
   );
