@@ -12,7 +12,7 @@ import { ethEstimate } from "../../../test_support/fee_fixtures";
 import { EditFeeCubit } from "../../blocs/transaction/edit_fee/edit_fee_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { ConfirmNFTTransactionBottomSheet } from "./confirm_nft_transaction_bottom_sheet";
-import { ethInfo, recipientEvmAddress } from "./send_fixtures";
+import { ethInfo, recipientEvmAddress, senderWallet } from "./send_fixtures";
 import { installSendWorld, openSheet, type SendWorld } from "./send_test_support";
 
 let world: SendWorld;
@@ -48,8 +48,7 @@ async function openConfirm(token: NFTToken, itemsCount: string) {
       token={token}
       coinInfo={ethInfo}
       toAddress={recipientEvmAddress}
-      walletName="Main wallet"
-      walletIconPath="assets/icons/wallet_icons/wallet_icon_0.webp"
+      {...senderWallet}
       itemsCount={itemsCount}
     />
   ));

@@ -3,7 +3,7 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, CoinInfo as CoinInfoClass } from "wallet_module";
 import { EnterAmountBottomSheet } from "./enter_amount_bottom_sheet";
-import { ethInfo, fixtureEvmAddress, recipientEvmAddress, usdtInfo } from "./send_fixtures";
+import { ethInfo, fixtureEvmAddress, recipientEvmAddress, senderWallet, usdtInfo } from "./send_fixtures";
 import { installSendWorld, openSheet, type SendWorld } from "./send_test_support";
 
 let world: SendWorld;
@@ -22,8 +22,7 @@ async function openAmount(coinInfo: CoinInfo, isReceive = false, toAddress = rec
       coinInfo={coinInfo}
       toAddress={toAddress}
       isReceive={isReceive}
-      walletName="Main wallet"
-      walletIconPath=""
+      {...senderWallet}
     />
   ));
   await screen.findByText("$0.00");

@@ -8,6 +8,9 @@ export const fixtureTronAddress = "TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC";
 /** Another EVM address with a valid checksum, the recipient of the tests. */
 export const recipientEvmAddress = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 
+/** The wallet the sheets under test send from, as the flow names it to each sheet. */
+export const senderWallet = { walletName: "Main wallet", walletIconPath: "" } as const;
+
 const base = { name: "", change24h: 0, iconUrl: "" };
 
 /** 1.5 ETH at $3000. */

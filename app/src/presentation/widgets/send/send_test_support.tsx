@@ -7,7 +7,7 @@ import { type BuildContext, useBuildContext } from "../../../common/utils/build_
 import { renderApp } from "../../../test_support/render_app";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { ConfirmTransactionBottomSheet } from "./confirm_transaction_bottom_sheet";
-import { ethInfo, recipientEvmAddress } from "./send_fixtures";
+import { ethInfo, recipientEvmAddress, senderWallet } from "./send_fixtures";
 
 export {
   installSendWorld,
@@ -63,8 +63,7 @@ export async function openConfirm(
       amount={amount}
       toAddress={toAddress}
       coinInfo={coinInfo}
-      walletName="Main wallet"
-      walletIconPath=""
+      {...senderWallet}
     />
   ));
   await waitFor(() => expect(screen.queryByTestId("loader-page")).toBeNull());
