@@ -24,7 +24,15 @@ import {
 } from "../../blocs/wallet/write_down_seed_phrase/write_down_seed_phrase_cubit";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
-import { Column, EdgeInsets, Expanded, Padding, Row, Spacer } from "../../widgets/common/layout";
+import {
+  Column,
+  centerContent,
+  EdgeInsets,
+  Expanded,
+  Padding,
+  Row,
+  Spacer,
+} from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
@@ -225,10 +233,8 @@ function _SeedPhraseBlur({
         overflow: "hidden",
         backdropFilter: "blur(11px)",
         WebkitBackdropFilter: "blur(11px)",
-        display: "flex",
+        ...centerContent,
         flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
         gap: h(8),
         padding: `0 ${w(24)}px`,
       }}

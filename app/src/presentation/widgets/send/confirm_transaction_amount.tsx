@@ -5,6 +5,7 @@ import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { AutoSizeText } from "../common/auto_size_text";
+import { centerContent } from "../common/layout";
 import { Text } from "../common/text";
 
 /** The amount banner of a confirmation: "Amount" over the whole amount line, on its background. */
@@ -25,10 +26,8 @@ export function ConfirmTransactionAmount({ amount }: { amount: string }): ReactN
         style={{
           position: "absolute",
           inset: 0,
-          display: "flex",
+          ...centerContent,
           flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
           gap: h(8),
           padding: `0 ${w(24)}px`,
         }}

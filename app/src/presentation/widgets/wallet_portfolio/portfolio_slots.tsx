@@ -47,18 +47,11 @@ export interface PortfolioSlots {
 
 // The sheets and views the portfolio draws in these places.
 export const portfolioSlots: PortfolioSlots = {
-  selectTokenSheet: (args) => (
-    <SelectTokenBottomSheet
-      title={args.title}
-      isReceive={args.isReceive}
-      wallet={args.wallet}
-      coins={args.coins}
-    />
-  ),
-  sendSheet: (args) => <SendBottomSheet wallet={args.wallet} coinInfo={args.coinInfo} />,
-  receiveSheet: (args) => <ReceiveBottomSheet coinInfo={args.coinInfo} />,
-  selectWalletSheet: (args) => <SelectWalletBottomSheet activeWallet={args.activeWallet} />,
-  addTokenSheet: (args) => <AddTokenBottomSheet coinsInfo={args.coinsInfo} />,
+  selectTokenSheet: (args) => <SelectTokenBottomSheet {...args} />,
+  sendSheet: (args) => <SendBottomSheet {...args} />,
+  receiveSheet: (args) => <ReceiveBottomSheet {...args} />,
+  selectWalletSheet: (args) => <SelectWalletBottomSheet {...args} />,
+  addTokenSheet: (args) => <AddTokenBottomSheet {...args} />,
   // Keyed by the hash, so a swiped tile's state never passes to the record that takes its place.
   statusCard: (args) => (
     <TransactionStatusCard
