@@ -1,4 +1,4 @@
-import { useBlocListener, useCubitState } from "platform/react";
+import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef } from "react";
 import {
   CoinRepository,
@@ -19,10 +19,9 @@ import {
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
-import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r, w } from "../../../common/utils/screen_util";
-import { NFTFiatPriceCubit } from "../../blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
 import {
   ActiveWalletCubit,
   ActiveWalletInitial,
@@ -34,6 +33,7 @@ import { Column, EdgeInsets, Padding, Row, SafeAreaColumn } from "../../widgets/
 import { Shimmer, shimmerGradient } from "../../widgets/common/shimmer_loader/shimmer";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
+import { useNFTFiatPrice } from "../../widgets/nft/nft_fiat_price";
 import { NFTImage } from "../../widgets/nft/nft_image";
 import {
   detailsPrice,
@@ -56,25 +56,19 @@ export function NFTDetailsScreen({ collection, token }: NFTDetailsScreenProps): 
   const s = useS();
   const context = useBuildContext();
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
-  const fiatPriceCubit = useOwnedHolder(NFTFiatPriceCubit);
   const coinRepository = useLocated(CoinRepository);
   const pageTextStyles = useExtension(PageTextStyles);
   const cardTextStyles = useExtension(NFTTokenCardTextStyles);
   const collectionTextStyles = useExtension(CollectibleCardTextStyles);
-  const { fiatPrice } = useCubitState(fiatPriceCubit);
+  const fiatPrice = useNFTFiatPrice(token);
   // The wallet of the states published since the screen opened.
   const activeWallet = useRef<WalletEntity | undefined>(undefined);
   const sheetOpen = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per screen
   useEffect(() => {
-    const task = setTimeout(() => {
-      void activeWalletCubit.getActiveWallet();
-      // calculateNFTFiatPrice
-      if (!fiatPriceCubit.isClosed) fiatPriceCubit.updateFiatPrice(token);
-    }, 0);
+    const task = setTimeout(() => void activeWalletCubit.getActiveWallet(), 0);
     return () => clearTimeout(task);
-  }, [fiatPriceCubit]);
+  }, [activeWalletCubit]);
 
   useBlocListener(activeWalletCubit, (state) => {
     if (state instanceof ActiveWalletUpdate || state instanceof ActiveWalletInitial) {

@@ -1,5 +1,4 @@
-import { useCubitState } from "platform/react";
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import type { NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
 import {
@@ -9,15 +8,14 @@ import {
   useExtension,
 } from "../../../common/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
-import { useOwnedHolder } from "../../../common/utils/locator_hooks";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { r } from "../../../common/utils/screen_util";
-import { NFTFiatPriceCubit } from "../../blocs/nft/nft_fiat_price/nft_fiat_price_cubit";
 import { InkButton } from "../buttons/ink_button";
 import { AutoSizeText } from "../common/auto_size_text";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 import { NFTCardBadge } from "./nft_card_badge";
+import { useNFTFiatPrice } from "./nft_fiat_price";
 import { NFTImage } from "./nft_image";
 import { priceTitle, tokenCardName } from "./nft_texts";
 
@@ -32,17 +30,8 @@ export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
   const s = useS();
   const colors = useExtension(CollectibleCardColors);
   const styles = useExtension(NFTTokenCardTextStyles);
-  const fiatPriceCubit = useOwnedHolder(NFTFiatPriceCubit);
-  const { fiatPrice } = useCubitState(fiatPriceCubit);
+  const fiatPrice = useNFTFiatPrice(token);
   const name = tokenCardName(token);
-
-  // calculateNFTFiatPrice, once the card is set up.
-  useEffect(() => {
-    const task = setTimeout(() => {
-      if (!fiatPriceCubit.isClosed) fiatPriceCubit.updateFiatPrice(token);
-    }, 0);
-    return () => clearTimeout(task);
-  }, [fiatPriceCubit, token]);
 
   const radius = r(12);
   return (
