@@ -1,21 +1,20 @@
-import type { TransactionSendRequest, TransactionSignRequest } from "dapps_module";
+import type { TransactionRequest, TransactionSendRequest, TransactionSignRequest } from "dapps_module";
 
 export abstract class WCRequestState {}
 
 export class WCRequestInitial extends WCRequestState {}
 
-/** A signature asked for; typed-data requests included. */
-export class WCRequestSigning extends WCRequestState {
-  constructor(readonly request: TransactionSignRequest) {
+/** A dApp's request that waits for the user's answer. */
+export abstract class WCRequestAsked<R extends TransactionRequest> extends WCRequestState {
+  constructor(readonly request: R) {
     super();
   }
 }
 
-export class WCRequestSending extends WCRequestState {
-  constructor(readonly request: TransactionSendRequest) {
-    super();
-  }
-}
+/** A signature asked for; typed-data requests included. */
+export class WCRequestSigning extends WCRequestAsked<TransactionSignRequest> {}
+
+export class WCRequestSending extends WCRequestAsked<TransactionSendRequest> {}
 
 export class WCRequestAcceptInProgress extends WCRequestState {}
 export class WCRequestAccept extends WCRequestState {}

@@ -4,23 +4,17 @@ export abstract class SendTransactionState {}
 
 export class SendTransactionInitial extends SendTransactionState {}
 export class SendTransactionInProgress extends SendTransactionState {}
-export class SendTransactionSuccess extends SendTransactionState {
+/** The transfer has left the device; the record of it as sent. */
+export abstract class SendTransactionSent extends SendTransactionState {
   constructor(readonly transactionOutput: TransactionOutput) {
     super();
   }
 }
+export class SendTransactionSuccess extends SendTransactionSent {}
 /** Broadcast, but the network's answer was lost: pending until the status check settles it. */
-export class SendTransactionSentUnconfirmed extends SendTransactionState {
-  constructor(readonly transactionOutput: TransactionOutput) {
-    super();
-  }
-}
+export class SendTransactionSentUnconfirmed extends SendTransactionSent {}
 /** Broadcast, but this device could not keep its record. */
-export class SendTransactionSentNotRecorded extends SendTransactionState {
-  constructor(readonly transactionOutput: TransactionOutput) {
-    super();
-  }
-}
+export class SendTransactionSentNotRecorded extends SendTransactionSent {}
 /** Refused: the same transfer is still waiting for confirmation. */
 export class SendTransactionAlreadyPending extends SendTransactionState {}
 export class SendTransactionNetworkError extends SendTransactionState {}
