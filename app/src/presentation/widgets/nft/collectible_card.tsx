@@ -8,12 +8,12 @@ import {
 } from "../../../common/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
-import { h, r, w } from "../../../common/utils/screen_util";
-import { InkButton } from "../buttons/ink_button";
+import { h, w } from "../../../common/utils/screen_util";
 import { EdgeInsets, Row } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { NFTCardBadge } from "./nft_card_badge";
+import { NFTCardFrame, nftCardRadius } from "./nft_card_frame";
 import { NFTImage } from "./nft_image";
 import { networkIconByChain, networkIconName } from "./nft_texts";
 
@@ -30,20 +30,9 @@ export function CollectibleCard({ collection, onTap }: CollectibleCardProps): Re
   useMediaQuery();
   const colors = useExtension(CollectibleCardColors);
   const styles = useExtension(CollectibleCardTextStyles);
-  const radius = r(12);
   return (
-    <InkButton
-      onPressed={onTap}
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        borderRadius: radius,
-        overflow: "hidden",
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-      }}
-    >
-      <NFTImage imageUrl={collection.imageUrl} borderRadius={radius} />
+    <NFTCardFrame onTap={onTap} style={{ position: "relative" }}>
+      <NFTImage imageUrl={collection.imageUrl} borderRadius={nftCardRadius()} />
       {/* Before the bar, so that the name reads the ribbon at the top first. */}
       {collection.isVyx && <NFTCardBadge isCollection />}
       <Row
@@ -75,6 +64,6 @@ export function CollectibleCard({ collection, onTap }: CollectibleCardProps): Re
           {String(Math.trunc(collection.ownedNftCount))}
         </Text>
       </Row>
-    </InkButton>
+    </NFTCardFrame>
   );
 }

@@ -1,20 +1,14 @@
 import type { ReactNode } from "react";
 import type { NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import {
-  CollectibleCardColors,
-  colorToCss,
-  NFTTokenCardTextStyles,
-  useExtension,
-} from "../../../common/theme";
+import { NFTTokenCardTextStyles, useExtension } from "../../../common/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
-import { r } from "../../../common/utils/screen_util";
-import { InkButton } from "../buttons/ink_button";
 import { AutoSizeText } from "../common/auto_size_text";
 import { Column, EdgeInsets } from "../common/layout";
 import { Text } from "../common/text";
 import { NFTCardBadge } from "./nft_card_badge";
+import { NFTCardFrame, nftCardRadius } from "./nft_card_frame";
 import { useNFTFiatPrice } from "./nft_fiat_price";
 import { NFTImage } from "./nft_image";
 import { priceTitle, tokenCardName } from "./nft_texts";
@@ -28,24 +22,13 @@ export interface NFTTokenCardProps {
 export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
   useMediaQuery();
   const s = useS();
-  const colors = useExtension(CollectibleCardColors);
   const styles = useExtension(NFTTokenCardTextStyles);
   const fiatPrice = useNFTFiatPrice(token);
   const name = tokenCardName(token);
 
-  const radius = r(12);
+  const radius = nftCardRadius();
   return (
-    <InkButton
-      onPressed={onTap}
-      style={{
-        width: "100%",
-        height: "100%",
-        borderRadius: radius,
-        overflow: "hidden",
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-        alignItems: "stretch",
-      }}
-    >
+    <NFTCardFrame onTap={onTap} style={{ alignItems: "stretch" }}>
       <Column
         expanded
         padding={EdgeInsets.all(8)}
@@ -66,6 +49,6 @@ export function NFTTokenCard({ token, onTap }: NFTTokenCardProps): ReactNode {
         </AutoSizeText>
         <Text style={styles.caption} singleLine>{`$${fiatPrice}`}</Text>
       </Column>
-    </InkButton>
+    </NFTCardFrame>
   );
 }
