@@ -20,6 +20,15 @@ export class UnsupportedError extends Error {
   override readonly name = "UnsupportedError";
 }
 
+/** What the apps of every platform share: they belong to one project. */
+function projectOptions(): Pick<FirebaseOptions, "messagingSenderId" | "projectId" | "storageBucket"> {
+  return {
+    messagingSenderId: Env.firebase("MESSAGING_SENDER_ID"),
+    projectId: Env.firebase("PROJECT_ID"),
+    storageBucket: Env.firebase("STORAGE_BUCKET"),
+  };
+}
+
 export class DefaultFirebaseOptions {
   static get currentPlatform(): FirebaseOptions {
     return DefaultFirebaseOptions.forPlatform(currentTargetPlatform);
@@ -46,9 +55,7 @@ export class DefaultFirebaseOptions {
     return {
       apiKey: Env.firebase("ANDROID_API_KEY"),
       appId: Env.firebase("ANDROID_APP_ID"),
-      messagingSenderId: Env.firebase("MESSAGING_SENDER_ID"),
-      projectId: Env.firebase("PROJECT_ID"),
-      storageBucket: Env.firebase("STORAGE_BUCKET"),
+      ...projectOptions(),
     };
   }
 
@@ -56,9 +63,7 @@ export class DefaultFirebaseOptions {
     return {
       apiKey: Env.firebase("IOS_API_KEY"),
       appId: Env.firebase("IOS_APP_ID"),
-      messagingSenderId: Env.firebase("MESSAGING_SENDER_ID"),
-      projectId: Env.firebase("PROJECT_ID"),
-      storageBucket: Env.firebase("STORAGE_BUCKET"),
+      ...projectOptions(),
       androidClientId: Env.firebase("ANDROID_CLIENT_ID"),
       iosClientId: Env.firebase("IOS_CLIENT_ID"),
       iosBundleId: Env.firebase("IOS_BUNDLE_ID"),

@@ -1,7 +1,4 @@
 import type { ReactNode } from "react";
-import type { AppUpdateGuard } from "./guards/app_update_guard";
-import type { AuthGuard } from "./guards/auth_guard";
-import type { ConnectivityGuard } from "./guards/connectivity_guard";
 import type { AutoRouteGuard, GuardRouter } from "./navigation_resolver";
 import { NavigationResolver } from "./navigation_resolver";
 import type { NavigatorObserver } from "./navigator_observer";
@@ -50,9 +47,9 @@ export class AppRouter implements GuardRouter {
   pageLoadFeedback: PageLoadFeedback | undefined;
 
   constructor(
-    readonly appUpdateGuard: AppUpdateGuard,
-    readonly authGuard: AuthGuard,
-    readonly connectivityGuard: ConnectivityGuard,
+    readonly appUpdateGuard: AutoRouteGuard,
+    readonly authGuard: AutoRouteGuard,
+    readonly connectivityGuard: AutoRouteGuard,
     /** Route name → page; the composition level owns the table, so the router needs no screen. */
     private readonly pages: Readonly<Record<string, PageBuilder>>,
   ) {

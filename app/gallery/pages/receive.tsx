@@ -1,7 +1,7 @@
 // The receive sheet for a coin and a token, the payment request, and the NFT confirmation with a
 // picture, with the placeholder and for several items, over the send sheets' fakes.
 import type { ReactNode } from "react";
-import { NFTToken } from "wallet_module";
+import type { NFTToken } from "wallet_module";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
 import { ConfirmNFTTransactionBottomSheet } from "../../src/presentation/widgets/send/confirm_nft_transaction_bottom_sheet";
 import { ReceiveBottomSheet } from "../../src/presentation/widgets/send/receive_bottom_sheet";
@@ -14,6 +14,7 @@ import {
 } from "../../src/presentation/widgets/send/send_fixtures";
 import { installSendWorld } from "../../src/presentation/widgets/send/send_test_support";
 import { ethEstimate, usdt } from "../../src/test_support/fee_fixtures";
+import { pixelCat } from "../../src/test_support/nft_fixtures";
 import { mountGallery } from "../gallery";
 import { createStage, settle } from "../stage";
 
@@ -24,21 +25,8 @@ world.fee = ethEstimate();
 // A picture the gallery serves itself, so that the page needs no network.
 const catPicture = `${location.origin}/nft/art-2.svg`;
 
-function nft(type: "ERC721" | "ERC1155", imageUrl: string, price?: string): NFTToken {
-  return new NFTToken({
-    tokenId: 7,
-    externalId: "4242",
-    chain: "eth",
-    description: "",
-    isVyx: false,
-    name: "Pixel Cat #4242",
-    type,
-    amount: "5",
-    imageUrl,
-    price,
-    contractAddress: "0x1111111111111111111111111111111111111111",
-  });
-}
+const nft = (type: "ERC721" | "ERC1155", imageUrl: string, price?: string) =>
+  pixelCat({ type, amount: "5", imageUrl, price });
 
 const stage = createStage();
 const { navigator } = stage;

@@ -8,7 +8,7 @@ import {
   CoinInfo,
   ETHEstimateFeeInfo,
   ETHGasInfo,
-  NFTToken,
+  type NFTToken,
   WalletEntity,
 } from "wallet_module";
 import { BottomSheetBase } from "../../src/presentation/widgets/bottom_sheets/bottom_sheet_base";
@@ -27,6 +27,7 @@ import {
   usdtInfo,
 } from "../../src/presentation/widgets/send/send_fixtures";
 import { drawnTitle } from "../../src/test_support/card_names";
+import { glassItems } from "../../src/test_support/nft_fixtures";
 import { installSendWorld, singleWallets } from "../../src/test_support/send_world";
 import { mountGallery } from "../gallery";
 import { inputNamed, typeInto } from "../input_events";
@@ -63,18 +64,7 @@ const walletEntries = (count: number) =>
       : Object.assign(entry, { coinInfo: new CoinInfo({ ...ethInfo, balance: `${i}25000000000000000` }) }),
   );
 
-const items = new NFTToken({
-  tokenId: 7,
-  externalId: "42",
-  chain: "eth",
-  description: "",
-  isVyx: false,
-  name: "Glass",
-  type: "ERC1155",
-  amount: "3",
-  imageUrl: "",
-  contractAddress: "0x76BE3b62873462d2142405439777e971754E8E77",
-});
+const items = glassItems();
 
 const stage = createStage();
 const { navigator } = stage;

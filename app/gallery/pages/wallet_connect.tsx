@@ -33,6 +33,7 @@ import { pairingSheetOptions } from "../../src/presentation/widgets/wallet_conne
 import { WalletConnectPairingBottomSheet } from "../../src/presentation/widgets/wallet_connect/wallet_connect_pairing_bottom_sheet";
 import { WCRequestSendBottomSheet } from "../../src/presentation/widgets/wallet_connect/wc_request_send_bottom_sheet";
 import { WCRequestSignBottomSheet } from "../../src/presentation/widgets/wallet_connect/wc_request_sign_bottom_sheet";
+import { emptyCoinInfo } from "../../src/test_support/coin_fixtures";
 import { registerWalletConnectScreens, session } from "../../src/test_support/wallet_connect_test_support";
 import { mountGallery } from "../gallery";
 import { createStage, settle } from "../stage";
@@ -40,17 +41,7 @@ import { createStage, settle } from "../stage";
 const script = registerWalletConnectScreens();
 const testEvmAddress = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const coinInfo = (chain: ChainKey, address: string, name: string) =>
-  new CoinInfo({
-    coin: new CoinEntity(chain, address),
-    name,
-    balance: "0",
-    fiatValue: "0",
-    price: "0",
-    change24h: 0,
-    decimals: 18,
-    iconUrl: "",
-    symbol: chain,
-  });
+  emptyCoinInfo(new CoinEntity(chain, address), name);
 const bnb = new CoinInfo({ ...coinInfo("bsc", testEvmAddress, "BNB"), price: "612.4" });
 (getIt.get(CoinRepository) as { getCoinInfo: CoinRepository["getCoinInfo"] }).getCoinInfo = (chain) =>
   chain === "bsc" ? bnb : undefined;

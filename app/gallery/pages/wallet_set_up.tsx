@@ -1,9 +1,6 @@
 // The set-up, import, backup and success screens and the hidden-tokens sheet, each in its states,
 // drawn through the app's route table over fakes.
 import { getIt } from "platform";
-import type { AppUpdateGuard } from "../../router/guards/app_update_guard";
-import type { AuthGuard } from "../../router/guards/auth_guard";
-import type { ConnectivityGuard } from "../../router/guards/connectivity_guard";
 import type { PageRouteInfo } from "../../router/page_route_info";
 import { ModalBottomSheetRoute } from "../../router/route";
 import { AppRouter } from "../../router/router";
@@ -25,19 +22,15 @@ import {
   valid24,
 } from "../../src/presentation/screens/wallet/set_up_fakes_test_support";
 import { HiddenTokensBottomSheet } from "../../src/presentation/widgets/hidden_tokens/hidden_tokens_bottom_sheet";
+import { PassingGuard } from "../../src/test_support/passing_guard";
 import { mountGallery } from "../gallery";
 import { stageFrame } from "../stage";
 
 const fakes = new SetUpFakes();
 fakes.isValid = () => true;
 fakes.register();
-const passingGuard = { onNavigation: async (resolver: { next(): void }) => resolver.next() };
-const router = new AppRouter(
-  passingGuard as unknown as AppUpdateGuard,
-  passingGuard as unknown as AuthGuard,
-  passingGuard as unknown as ConnectivityGuard,
-  setUpPages,
-);
+const passingGuard = new PassingGuard();
+const router = new AppRouter(passingGuard, passingGuard, passingGuard, setUpPages);
 getIt.registerSingleton(AppRouter, router);
 const navigator = router.delegate([new WalletSetupRoute()], () => []);
 

@@ -1,26 +1,18 @@
 import { getIt } from "platform";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
-import { AutoRouteGuard, type GuardRouter, type NavigationResolver } from "../navigation_resolver";
+import type { GuardRouter, NavigationResolver } from "../navigation_resolver";
 import { ConnectivityRoute } from "../router.gr";
+import { CheckGuard } from "./check_guard";
 
 /** Lets a navigation on only with a working internet connection. */
-export class ConnectivityGuard extends AutoRouteGuard<boolean> {
+export class ConnectivityGuard extends CheckGuard {
   /** The check, started beside the route's other look-ups. */
-  override prepare(): Promise<boolean> | undefined {
+  protected check(): Promise<boolean> {
     return getIt.get(ConnectivityRepository).isConnected();
   }
 
-  async onNavigation(
-    resolver: NavigationResolver,
-    router: GuardRouter,
-    prepared?: Promise<boolean>,
-  ): Promise<void> {
+  protected async divert(resolver: NavigationResolver, router: GuardRouter): Promise<void> {
     const connectivityRepository = getIt.get(ConnectivityRepository);
-    const connected = prepared ?? connectivityRepository.isConnected();
-    if (await connected) {
-      resolver.next();
-      return;
-    }
     await router.push(new ConnectivityRoute({ navigationResolver: resolver, connectivityRepository }));
   }
 }

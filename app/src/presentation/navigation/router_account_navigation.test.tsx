@@ -1,7 +1,6 @@
 import { waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AutoRouteGuard, type NavigationResolver } from "../../../router/navigation_resolver";
 import type { RouteArgs } from "../../../router/page_route_info";
 import { AppRouter, type PageBuilder } from "../../../router/router";
 import {
@@ -15,6 +14,7 @@ import {
 import { routePages } from "../../app/route_pages";
 import type { BuildContext } from "../../common/utils/build_context";
 import { screenOf } from "../../test_support/feature_page";
+import { PassingGuard } from "../../test_support/passing_guard";
 import { accountFor } from "../../testing/app_fakes";
 import { ActiveSessionsScreen } from "../screens/account/active_sessions_screen";
 import { ManageAccountScreen } from "../screens/account/manage_account_screen";
@@ -26,16 +26,10 @@ import { EmailConfirmationScreen } from "../screens/registration/email_confirmat
 import { UserInfoScreen } from "../screens/registration/user_info_screen";
 import { RouterAccountNavigation, type RouterAccountNavigationServices } from "./router_account_navigation";
 
-class Continue extends AutoRouteGuard<boolean> {
-  async onNavigation(resolver: NavigationResolver): Promise<void> {
-    resolver.next();
-  }
-}
-
 function setUp(services: Partial<RouterAccountNavigationServices> = {}) {
   const pages: Record<string, PageBuilder> = {};
   for (const name of Object.keys(routePages)) pages[name] = () => null;
-  const guard = new Continue();
+  const guard = new PassingGuard();
   const router = new AppRouter(guard, guard, guard, pages);
   const navigator = router.delegate([new WalletSetupRoute()], () => []);
   const navigation = new RouterAccountNavigation(router, {

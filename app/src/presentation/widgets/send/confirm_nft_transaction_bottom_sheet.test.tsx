@@ -3,12 +3,13 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   DefaultEstimateFeeInput,
-  NFTToken,
+  type NFTToken,
   NFTTransactionInputDetails,
   TransactionSendResult,
   TransactionSendStatus,
 } from "wallet_module";
 import { ethEstimate } from "../../../test_support/fee_fixtures";
+import { pixelCat, pixelCatContract } from "../../../test_support/nft_fixtures";
 import { EditFeeCubit } from "../../blocs/transaction/edit_fee/edit_fee_cubit";
 import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { ConfirmNFTTransactionBottomSheet } from "./confirm_nft_transaction_bottom_sheet";
@@ -23,24 +24,6 @@ beforeEach(() => {
   getIt.registerFactory(EditFeeCubit, () => new EditFeeCubit());
 });
 afterEach(() => getIt.reset());
-
-const contract = "0x1111111111111111111111111111111111111111";
-
-function nft(fields: { type: "ERC721" | "ERC1155"; price?: string; imageUrl?: string; amount?: string }) {
-  return new NFTToken({
-    tokenId: 7,
-    externalId: "4242",
-    chain: "eth",
-    description: "",
-    isVyx: false,
-    name: "Pixel Cat #4242",
-    type: fields.type,
-    amount: fields.amount ?? "1",
-    imageUrl: fields.imageUrl ?? "https://ipfs.example/cat.png",
-    price: fields.price,
-    contractAddress: contract,
-  });
-}
 
 async function openConfirm(token: NFTToken, itemsCount: string) {
   const frame = await openSheet("CONFIRM", () => (
@@ -62,7 +45,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
   it.each([
     {
       name: "3 items of an ERC-1155 at 0.1 ETH",
-      token: nft({ type: "ERC1155", price: "0.1", amount: "5" }),
+      token: pixelCat({ type: "ERC1155", price: "0.1", amount: "5" }),
       count: "3",
       amount: "0.3",
       tokensCount: "3",
@@ -70,7 +53,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     },
     {
       name: "an ERC-721 item at 1.25 ETH",
-      token: nft({ type: "ERC721", price: "1.25" }),
+      token: pixelCat({ type: "ERC721", price: "1.25" }),
       count: "1",
       amount: "1.25",
       tokensCount: undefined,
@@ -78,7 +61,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     },
     {
       name: "an ERC-721 item without a price",
-      token: nft({ type: "ERC721" }),
+      token: pixelCat({ type: "ERC721" }),
       count: "1",
       amount: "0",
       tokensCount: undefined,
@@ -92,7 +75,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     expect(request).toMatchObject({
       chain: "eth",
       amount: count,
-      contractAddress: contract,
+      contractAddress: pixelCatContract,
       tokenID: "4242",
       tokensCount,
       from: ethInfo.coin.address,
@@ -113,7 +96,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     expect(sent.details).toMatchObject({
       tokenId: "4242",
       value,
-      contractAddress: contract,
+      contractAddress: pixelCatContract,
       gasPrice: "30000000000",
       gasLimit: "25000",
     });
@@ -123,7 +106,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     ["with a picture", "https://ipfs.example/cat.png", false],
     ["without one: the placeholder", "", true],
   ])("draws the NFT %s", async (_name, imageUrl, placeholder) => {
-    await openConfirm(nft({ type: "ERC721", imageUrl }), "1");
+    await openConfirm(pixelCat({ type: "ERC721", imageUrl }), "1");
     expect(screen.queryByTestId("nft-placeholder") !== null).toBe(placeholder);
     if (!placeholder) {
       const picture = screen.getByRole("img", { name: "Pixel Cat #4242" }) as HTMLImageElement;
@@ -133,7 +116,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
 
   it("keeps Confirm off after a failed estimate, so nothing goes out at a zero fee", async () => {
     world.fee = undefined;
-    const { confirm } = await openConfirm(nft({ type: "ERC721", price: "1" }), "1");
+    const { confirm } = await openConfirm(pixelCat({ type: "ERC721", price: "1" }), "1");
     expect(
       await screen.findByText("Insufficient funds to send. It looks like your balance is irrelevant."),
     ).toBeTruthy();
@@ -147,7 +130,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     world.sendGate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const { confirm, navigator } = await openConfirm(nft({ type: "ERC1155", price: "0.1" }), "2");
+    const { confirm, navigator } = await openConfirm(pixelCat({ type: "ERC1155", price: "0.1" }), "2");
     await waitFor(() => expect(confirm().disabled).toBe(false));
     fireEvent.click(confirm());
     fireEvent.click(confirm());
@@ -162,7 +145,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     const refresh = new Promise<void>((resolve) => {
       refreshed = resolve;
     });
-    const { confirm } = await openConfirm(nft({ type: "ERC1155", price: "0.1" }), "2");
+    const { confirm } = await openConfirm(pixelCat({ type: "ERC1155", price: "0.1" }), "2");
     const currencies = getIt.get(CurrenciesInfoCubit) as unknown as {
       fetchStatusesInfo: () => Promise<void>;
     };
@@ -185,7 +168,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
     ["notEnoughResources", undefined],
   ] as const)("answers the outcome %s with its toast", async (status, message) => {
     world.sendResult = () => new TransactionSendResult(TransactionSendStatus[status]);
-    const { confirm } = await openConfirm(nft({ type: "ERC721", price: "1" }), "1");
+    const { confirm } = await openConfirm(pixelCat({ type: "ERC721", price: "1" }), "1");
     await waitFor(() => expect(confirm().disabled).toBe(false));
     fireEvent.click(confirm());
     await waitFor(() => expect(world.sent).toHaveLength(1));
@@ -200,7 +183,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
   ])("tells about %s and sends nothing", async (name, message) => {
     if (name === "offline") world.online = false;
     else world.biometry = "refuse";
-    const { confirm } = await openConfirm(nft({ type: "ERC721", price: "1" }), "1");
+    const { confirm } = await openConfirm(pixelCat({ type: "ERC721", price: "1" }), "1");
     await waitFor(() => expect(confirm().disabled).toBe(false));
     fireEvent.click(confirm());
     expect(await screen.findByText(message)).toBeTruthy();
@@ -209,7 +192,7 @@ describe("ConfirmNFTTransactionBottomSheet", () => {
   });
 
   it("sends at the fee typed in the editor", async () => {
-    const { confirm } = await openConfirm(nft({ type: "ERC721", price: "1" }), "1");
+    const { confirm } = await openConfirm(pixelCat({ type: "ERC721", price: "1" }), "1");
     await waitFor(() => expect(confirm().disabled).toBe(false));
     fireEvent.click(screen.getByRole("button", { name: "Edit" }));
     await screen.findByText("EDIT NETWORK FEE");

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type CoinInfo, NFTToken } from "wallet_module";
+import type { CoinInfo, NFTToken } from "wallet_module";
 import { AddressExt } from "../../../common/utils/extensions/address_ext";
+import { glassItems } from "../../../test_support/nft_fixtures";
 import { SendBottomSheet } from "./send_bottom_sheet";
 import {
   btcInfo,
@@ -150,19 +151,6 @@ describe("SendBottomSheet: the recipient", () => {
 });
 
 describe("SendBottomSheet: ERC-1155 items", () => {
-  const token = (type: string) =>
-    new NFTToken({
-      tokenId: 7,
-      externalId: "42",
-      chain: "eth",
-      description: "",
-      isVyx: false,
-      name: "Glass",
-      type,
-      amount: "3",
-      imageUrl: "",
-      contractAddress: "0x76BE3b62873462d2142405439777e971754E8E77",
-    });
   const count = () => screen.getByRole("textbox", { name: "Number of items" });
 
   it.each([
@@ -172,7 +160,7 @@ describe("SendBottomSheet: ERC-1155 items", () => {
     ["3", true, undefined, false],
     ["3", false, undefined, true],
   ])("count %j with an address %s: %s, Next off %s", async (items, withAddress, message, off) => {
-    await openSend(ethInfo, token("ERC1155"));
+    await openSend(ethInfo, glassItems("ERC1155"));
     if (withAddress) await typeAndLeave(field(), recipientEvmAddress);
     act(() => count().focus());
     fireEvent.change(count(), { target: { value: "9" } });
@@ -182,7 +170,7 @@ describe("SendBottomSheet: ERC-1155 items", () => {
   });
 
   it("has no count field for an ERC-721 item, and confirms it with the count 1", async () => {
-    await openSend(ethInfo, token("ERC721"));
+    await openSend(ethInfo, glassItems("ERC721"));
     expect(screen.queryByRole("textbox", { name: "Number of items" })).toBeNull();
     await typeAndLeave(field(), recipientEvmAddress);
     await waitFor(() => expect(next().disabled).toBe(false));
