@@ -3,6 +3,8 @@ import { type ReactNode, useState } from "react";
 import { TextStyle } from "../src/common/theme";
 import { h, w } from "../src/common/utils/screen_util";
 import { Text } from "../src/presentation/widgets/common/text";
+import { FocusNode } from "../src/presentation/widgets/common/text_field/focus_node";
+import { TextEditingController } from "../src/presentation/widgets/common/text_field/text_editing_controller";
 import { mountGallery } from "./gallery";
 import { homeNavigator, loadedFrame } from "./stage";
 
@@ -22,6 +24,23 @@ export function Row({ children, gap = 12 }: { children?: ReactNode; gap?: number
     <div style={{ display: "flex", alignItems: "center", gap: w(gap), padding: `0 ${w(18)}px` }}>
       {children}
     </div>
+  );
+}
+
+/** What a field of the page is drawn with: a controller and a focus of its own, kept across shots. */
+export interface FieldParts {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}
+
+/** A field that takes the whole width of its row. */
+export function FieldRow({ field }: { field: (parts: FieldParts) => ReactNode }): ReactNode {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  return (
+    <Row>
+      <div style={{ flex: 1 }}>{field({ controller, focusNode })}</div>
+    </Row>
   );
 }
 

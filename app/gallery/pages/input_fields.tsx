@@ -1,32 +1,23 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { Assets } from "../../src/gen/assets.gen";
-import { FocusNode } from "../../src/presentation/widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../src/presentation/widgets/common/text_field/text_editing_controller";
 import {
   InputFormField,
   type InputFormFieldProps,
 } from "../../src/presentation/widgets/input_fields/input_form_field";
 import { inputNamed, typeInto } from "../input_events";
-import { Caption, mountKitPage, Row } from "../kit_page";
+import { Caption, FieldRow, mountKitPage } from "../kit_page";
 
 const noError = () => "";
 const noAnswer = async () => "";
 
 function Field(props: Partial<InputFormFieldProps> & { label: string }): ReactNode {
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
   return (
-    <Row>
-      <div style={{ flex: 1 }}>
-        <InputFormField
-          controller={controller}
-          focusNode={focusNode}
-          onInputChanged={noError}
-          onInputCompleted={noAnswer}
-          {...props}
-        />
-      </div>
-    </Row>
+    <FieldRow
+      field={(parts) => (
+        <InputFormField {...parts} onInputChanged={noError} onInputCompleted={noAnswer} {...props} />
+      )}
+    />
   );
 }
 

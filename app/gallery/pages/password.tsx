@@ -1,30 +1,25 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { Assets } from "../../src/gen/assets.gen";
-import { FocusNode } from "../../src/presentation/widgets/common/text_field/focus_node";
-import { TextEditingController } from "../../src/presentation/widgets/common/text_field/text_editing_controller";
 import {
   SecureInputFormField,
   type SecureInputFormFieldProps,
 } from "../../src/presentation/widgets/input_fields/secure_input_form_field";
 import { inputNamed, typeInto } from "../input_events";
-import { Caption, mountKitPage, Row } from "../kit_page";
+import { Caption, FieldRow, mountKitPage } from "../kit_page";
 
 function Field(props: Partial<SecureInputFormFieldProps> & { label: string }): ReactNode {
-  const [controller] = useState(() => new TextEditingController());
-  const [focusNode] = useState(() => new FocusNode());
   return (
-    <Row>
-      <div style={{ flex: 1 }}>
+    <FieldRow
+      field={(parts) => (
         <SecureInputFormField
-          controller={controller}
-          focusNode={focusNode}
+          {...parts}
           toggleIcon={Assets.icons.eyeVisble}
           onInputChanged={(text) => (text.length < 8 ? "At least 8 characters" : "")}
           onInputCompleted={async () => ""}
           {...props}
         />
-      </div>
-    </Row>
+      )}
+    />
   );
 }
 

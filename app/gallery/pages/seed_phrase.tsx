@@ -6,7 +6,10 @@ import { SeedPhraseInputCubit } from "../../src/presentation/blocs/wallet/seed_p
 import { FocusNode } from "../../src/presentation/widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../src/presentation/widgets/common/text_field/text_editing_controller";
 import { SeedInputField } from "../../src/presentation/widgets/input_fields/seed_input_field";
-import { SeedPhraseInput } from "../../src/presentation/widgets/seed_phrase_input/seed_phrase_input";
+import {
+  SeedPhraseInput,
+  seedWordGrid,
+} from "../../src/presentation/widgets/seed_phrase_input/seed_phrase_input";
 import { inputNamed, typeInto } from "../input_events";
 import { Caption, mountKitPage } from "../kit_page";
 
@@ -39,16 +42,7 @@ function ReadOnly(): ReactNode {
   return (
     <>
       <Caption>SeedInputField, read-only (the write-down screen)</Caption>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gridAutoRows: h(40),
-          rowGap: h(12),
-          columnGap: w(16),
-          padding: `0 ${w(16)}px`,
-        }}
-      >
+      <div style={{ ...seedWordGrid(), padding: `0 ${w(16)}px` }}>
         {phrase.slice(0, 12).map((word, index) => (
           <SeedInputField
             key={word}

@@ -87,11 +87,17 @@ const seven = (f: WalletSheetFakes) => {
 const withAave = (f: WalletSheetFakes) =>
   f.contracts.set(aave.toLowerCase(), contract("Aave", "AAVE", 18, aave));
 
-async function chooseEthereum(): Promise<void> {
-  click("Network");
-  await wait(400);
-  click("Ethereum");
-  await wait(400);
+/** The add-token sheet with `address` typed on Ethereum, `ms` after the typing. */
+function typedOnEthereum(address: string, ms: number, prepare?: (f: WalletSheetFakes) => void) {
+  return async () => {
+    await open(addToken, prepare);
+    click("Network");
+    await wait(400);
+    click("Ethereum");
+    await wait(400);
+    await type("Contract Address", address);
+    await wait(ms);
+  };
 }
 
 await mountGallery(stageFrame(navigator), {
@@ -140,12 +146,7 @@ await mountGallery(stageFrame(navigator), {
     await wait(200);
   },
   "add-token-empty": () => open(addToken),
-  "add-token-filled": async () => {
-    await open(addToken, withAave);
-    await chooseEthereum();
-    await type("Contract Address", aave);
-    await wait(300);
-  },
+  "add-token-filled": typedOnEthereum(aave, 300, withAave),
   "add-token-invalid": async () => {
     await open(addToken);
     click("Network");
@@ -154,12 +155,7 @@ await mountGallery(stageFrame(navigator), {
     await wait(400);
     await type("Contract Address", aave);
   },
-  "add-token-not-found": async () => {
-    await open(addToken);
-    await chooseEthereum();
-    await type("Contract Address", unknown);
-    await wait(2200);
-  },
+  "add-token-not-found": typedOnEthereum(unknown, 2200),
   "add-token-network": async () => {
     await open(addToken);
     click("Network");

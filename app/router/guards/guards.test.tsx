@@ -3,6 +3,7 @@ import { getIt } from "platform";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ApplicationRepository } from "../../src/domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../src/domain/repositories/connectivity_repository";
+import { recordingApplication } from "../../src/test_support/recording_application";
 import { AppRouter } from "../router";
 import { type ConnectivityRouteArgs, HomeRoute, routePaths, WalletSetupRoute } from "../router.gr";
 import { AppUpdateGuard } from "./app_update_guard";
@@ -19,45 +20,13 @@ class FakeConnectivityRepository extends ConnectivityRepository {
   }
 }
 
-/** The three answers the guards ask of the application's data. */
-function fakeApplication() {
-  const calls: string[] = [];
-  const app = {
-    update: false,
-    enabled: false,
-    supported: true,
-    calls,
-    async isUpdateAvailable() {
-      calls.push("isUpdateAvailable");
-      return app.update;
-    },
-    getAppStoreUrl: () => "https://store.example/app",
-    async isBiometryAuthEnabled() {
-      return app.enabled;
-    },
-    async isBiometryAuthSupported() {
-      return app.supported;
-    },
-    async authenticate(options?: { forceAuth?: boolean }) {
-      calls.push(`authenticate(${options?.forceAuth})`);
-      return true;
-    },
-    async disableBiometryAuth() {
-      calls.push("disableBiometryAuth");
-      app.enabled = false;
-      return true;
-    },
-  };
-  return app;
-}
-
 let connectivity: FakeConnectivityRepository;
-let app: ReturnType<typeof fakeApplication>;
+let app: ReturnType<typeof recordingApplication>;
 
 beforeEach(() => {
   getIt.reset();
   connectivity = new FakeConnectivityRepository();
-  app = fakeApplication();
+  app = recordingApplication();
   getIt.registerSingleton(ConnectivityRepository, connectivity);
   getIt.registerSingleton(ApplicationRepository, app as unknown as ApplicationRepository);
 });

@@ -29,6 +29,7 @@ import {
 } from "../../test_support/link_fixtures";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
+import { recordingApplication } from "../../test_support/recording_application";
 import { renderApp } from "../../test_support/render_app";
 import { CameraPermissionCubit } from "../blocs/camera_permission/camera_permission_cubit";
 import { TestAppLinks } from "../blocs/deeplink/app_links_test_support";
@@ -52,30 +53,7 @@ vi.mock("./wallet/wallet_portfolio_screen", () => ({ WalletPortfolioScreen: () =
  */
 const listened = () => waitFor(() => expect(links.listening).toBe(1));
 
-/** Application data with biometric login as the test sets it; records the prompts. */
-function application() {
-  const calls: string[] = [];
-  const app = {
-    enabled: false,
-    supported: true,
-    calls,
-    isBiometryAuthEnabled: async () => app.enabled,
-    isBiometryAuthSupported: async () => app.supported,
-    async authenticate(options?: { forceAuth?: boolean }) {
-      calls.push(`authenticate(${options?.forceAuth})`);
-      AppLifecycleManager.temporaryDisableAppLifecycleHandling();
-      return true;
-    },
-    async disableBiometryAuth() {
-      calls.push("disableBiometryAuth");
-      app.enabled = false;
-      return true;
-    },
-  };
-  return app;
-}
-
-let app: ReturnType<typeof application>;
+let app: ReturnType<typeof recordingApplication>;
 let lifecycle: FakeAppLifecycle;
 let links: TestAppLinks;
 let pairingStatus: PairingStatus;
@@ -109,7 +87,7 @@ function RequestSheet({ title, request }: { title: string; request: TransactionR
 
 function register(launch?: URL) {
   getIt.reset();
-  app = application();
+  app = recordingApplication();
   lifecycle = new FakeAppLifecycle();
   links = new TestAppLinks(launch);
   sheetsAsked = [];
@@ -269,7 +247,7 @@ describe("HomeScreen tabs", () => {
 
 describe("HomeLifecycleHandler", () => {
   const run = async (states: readonly string[], setup: (a: typeof app) => void = () => {}) => {
-    const a = application();
+    const a = recordingApplication();
     setup(a);
     const handler = new HomeLifecycleHandler(a as unknown as ApplicationRepository);
     await Promise.all(
@@ -313,7 +291,7 @@ describe("HomeLifecycleHandler", () => {
 
   it("forgets a pause within the quiet time after a prompt", async () => {
     vi.useFakeTimers();
-    const a = application();
+    const a = recordingApplication();
     a.enabled = true;
     const handler = new HomeLifecycleHandler(a as unknown as ApplicationRepository);
     await handler.didChangeAppLifecycleState("paused");

@@ -1,5 +1,5 @@
 import { Clipboard } from "platform";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { colorToCss, SeedInputFieldColors, useExtension } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -14,6 +14,17 @@ import { Form, FormKey } from "../common/text_field/form";
 import { collapsed, TextEditingController } from "../common/text_field/text_editing_controller";
 import { useListenable } from "../common/text_field/use_listenable";
 import { SeedInputField } from "../input_fields/seed_input_field";
+
+/** The word boxes in two columns, each 40 high. */
+export function seedWordGrid(): CSSProperties {
+  return {
+    display: "grid",
+    gridTemplateColumns: "1fr 1fr",
+    gridAutoRows: h(40),
+    rowGap: h(12),
+    columnGap: w(16),
+  };
+}
 
 export interface SeedPhraseInputProps {
   /** Number of boxes shown: 12 or 24. */
@@ -250,17 +261,7 @@ export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
       >
         <div ref={area} style={{ height: "100%", overflowY: scrolls ? "auto" : "hidden" }}>
           <Form formKey={state.formKey}>
-            <div
-              style={{
-                display: "grid",
-                gridTemplateColumns: "1fr 1fr",
-                gridAutoRows: h(40),
-                rowGap: h(12),
-                columnGap: w(16),
-                paddingBottom: bottomPadding,
-              }}
-              data-rows={rows}
-            >
+            <div style={{ ...seedWordGrid(), paddingBottom: bottomPadding }} data-rows={rows}>
               {Array.from({ length: wordsCount }, (_, index) => (
                 <SeedInputField
                   // biome-ignore lint/suspicious/noArrayIndexKey: a box is its index
