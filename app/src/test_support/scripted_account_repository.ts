@@ -15,6 +15,9 @@ type Methods = {
     : never;
 };
 
+/** The default answer of the calls that the server accepts with a yes. */
+const accepted = () => Promise.resolve(new AuthResult(AuthStatus.ok, true));
+
 /** An account repository whose answers a test sets per method; every call is recorded. */
 export class ScriptedAccountRepository extends AccountRepository {
   readonly calls: { method: keyof AccountRepository; args: unknown[] }[] = [];
@@ -56,11 +59,7 @@ export class ScriptedAccountRepository extends AccountRepository {
     return this.run("logout", [], Promise.resolve());
   }
   createAccount(account: AccountEntity, password: string): Promise<AuthResult<boolean>> {
-    return this.run(
-      "createAccount",
-      [account, password],
-      Promise.resolve(new AuthResult(AuthStatus.ok, true)),
-    );
+    return this.run("createAccount", [account, password], accepted());
   }
   sendEmail(account: AccountEntity): Promise<boolean> {
     return this.run("sendEmail", [account], Promise.resolve(true));
@@ -78,11 +77,7 @@ export class ScriptedAccountRepository extends AccountRepository {
     return this.run("sendWalletInfo", [walletId, coins], Promise.resolve(true));
   }
   deactivateAccount(email: string, password: string): Promise<AuthResult<boolean>> {
-    return this.run(
-      "deactivateAccount",
-      [email, password],
-      Promise.resolve(new AuthResult(AuthStatus.ok, true)),
-    );
+    return this.run("deactivateAccount", [email, password], accepted());
   }
   sendInviteToEmail(email: string): Promise<boolean> {
     return this.run("sendInviteToEmail", [email], Promise.resolve(true));

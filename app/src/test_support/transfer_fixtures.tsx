@@ -26,6 +26,7 @@ import { BuyAndSellCubit } from "../presentation/blocs/buy_and_sell/buy_and_sell
 import { TotalAmountCubit } from "../presentation/blocs/transaction/total_amount/total_amount_cubit";
 import { TransactionOperationsCubit } from "../presentation/blocs/transaction/transaction_operations/transaction_operations_cubit";
 import { CurrenciesInfoCubit } from "../presentation/blocs/wallet/currencies_info/currencies_info_cubit";
+import { notUsed } from "./not_used";
 import { passingRouter } from "./passing_router";
 
 export const walletAddresses: Readonly<Record<ChainKey, string>> = {
@@ -125,9 +126,7 @@ export function transfer(
   });
 }
 
-function unused(): never {
-  throw new Error("not used by these views");
-}
+const unused = notUsed("not used by these views");
 
 /** The coin list of the last portfolio refresh. */
 export class FakeCoinRepository extends CoinRepository {

@@ -2,6 +2,7 @@
 import { AccountEntity, AccountRepository } from "account_module";
 import { AuthRepository } from "auth_module";
 import type { WalletEntity } from "wallet_module";
+import { notUsed } from "../test_support/not_used";
 
 /** Biometrics whose support, flag and prompt answers tests set; records what was asked. */
 export class FakeAuthRepository extends AuthRepository {
@@ -39,6 +40,8 @@ export function accountFor(email: string): AccountEntity {
   return new AccountEntity("Ana", "Horvat", email, "+385 1 234", "", "HR");
 }
 
+const unexpected = notUsed("not used by these tests");
+
 /** An account store holding at most one account. */
 export class FakeAccountRepository extends AccountRepository {
   logouts = 0;
@@ -67,10 +70,6 @@ export class FakeAccountRepository extends AccountRepository {
   authenticateWithCredentials = unexpected;
   getAirdropInfo = unexpected;
   withdrawUnconfirmedRegistration = unexpected;
-}
-
-function unexpected(): never {
-  throw new Error("not used by these tests");
 }
 
 /** The one wallet operation the application's data asks: a wallet by e-mail. */

@@ -9,6 +9,7 @@ import {
   type ScriptedPromptAnswer,
 } from "platform/testing";
 import { Locale } from "../../common/intl/locale";
+import { notUsed } from "../../test_support/not_used";
 import { LanguageInfo } from "../entities/language/language_info";
 import { LanguageName } from "../entities/language/language_name";
 import { ApplicationRepository } from "./application_repository";
@@ -17,6 +18,8 @@ const screenshotsAllowedKey = "are_screenshots_allowed";
 const languageCodeKey = "current_language_code";
 const balancesVisibleKey = "are_balances_visible";
 const supportedCodes = ["en", "de", "es", "fr", "hr", "it", "sl"];
+
+const notUsedHere = notUsed("Not used by the settings screens' tests");
 
 export class FakeApplicationRepository extends ApplicationRepository {
   readonly authenticator: ScriptedBiometricAuthenticator;
@@ -117,12 +120,8 @@ export class FakeApplicationRepository extends ApplicationRepository {
   }
 
   // Start-up and the update check are not what the settings screens ask.
-  isLoggedIn = notUsed;
-  isUpdateAvailable = notUsed;
-  getAppStoreUrl = notUsed;
-  restoreSettings = notUsed;
-}
-
-function notUsed(): never {
-  throw new Error("Not used by the settings screens' tests");
+  isLoggedIn = notUsedHere;
+  isUpdateAvailable = notUsedHere;
+  getAppStoreUrl = notUsedHere;
+  restoreSettings = notUsedHere;
 }
