@@ -30,12 +30,8 @@ import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/e
 import { AppSettingsLocalDataSource } from "./src/data/datasources/local/app_settings_local_data_source";
 import { ApplicationRepositoryImpl } from "./src/data/repositories/application_repository_impl";
 import { WalletReporter } from "./src/domain/usecases/wallet/wallet_report";
-import {
-  accountFor,
-  FakeAccountRepository,
-  FakeAuthRepository,
-  walletsByEmail,
-} from "./src/testing/app_fakes";
+import { ScriptedAccountRepository } from "./src/test_support/scripted_account_repository";
+import { accountFor, FakeAuthRepository, walletsByEmail } from "./src/testing/app_fakes";
 
 class TestRegisterModule extends RegisterModule {
   constructor(
@@ -75,7 +71,10 @@ function steps(options: { loggedIn: boolean; link?: URL }) {
     },
     async configureAccountModuleDependencies(locator, accounts, airdrop) {
       order.push(`account ${accounts} ${airdrop}`);
-      locator.registerSingleton(AccountRepository, new FakeAccountRepository(accountFor(email)));
+      locator.registerSingleton(
+        AccountRepository,
+        new ScriptedAccountRepository({ getAccount: async () => accountFor(email) }),
+      );
     },
     async configureAuthModuleDependencies(locator) {
       order.push("auth");

@@ -1,8 +1,7 @@
 // Test doubles of the module services the application's data stands on.
-import { AccountEntity, AccountRepository } from "account_module";
+import { AccountEntity } from "account_module";
 import { AuthRepository } from "auth_module";
 import type { WalletEntity } from "wallet_module";
-import { notUsed } from "../test_support/not_used";
 
 /** Biometrics whose support, flag and prompt answers tests set; records what was asked. */
 export class FakeAuthRepository extends AuthRepository {
@@ -38,38 +37,6 @@ export class FakeAuthRepository extends AuthRepository {
 
 export function accountFor(email: string): AccountEntity {
   return new AccountEntity("Ana", "Horvat", email, "+385 1 234", "", "HR");
-}
-
-const unexpected = notUsed("not used by these tests");
-
-/** An account store holding at most one account. */
-export class FakeAccountRepository extends AccountRepository {
-  logouts = 0;
-
-  constructor(public account: AccountEntity | undefined = undefined) {
-    super();
-  }
-
-  async getAccount(): Promise<AccountEntity | undefined> {
-    return this.account;
-  }
-  async logout(): Promise<void> {
-    this.logouts++;
-    this.account = undefined;
-  }
-  getAccountPassword = unexpected;
-  login = unexpected;
-  createAccount = unexpected;
-  sendEmail = unexpected;
-  isEmailVerified = unexpected;
-  validateUserInfo = unexpected;
-  getCountries = unexpected;
-  sendWalletInfo = unexpected;
-  deactivateAccount = unexpected;
-  sendInviteToEmail = unexpected;
-  authenticateWithCredentials = unexpected;
-  getAirdropInfo = unexpected;
-  withdrawUnconfirmedRegistration = unexpected;
 }
 
 /** The one wallet operation the application's data asks: a wallet by e-mail. */

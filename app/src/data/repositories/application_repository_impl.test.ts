@@ -1,15 +1,12 @@
+import type { AccountEntity } from "account_module";
 import { PackageInfo } from "platform";
 import { FakeScreenProtector, FakeStoreLookupClient, InMemoryPreferencesStore } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletRepository } from "wallet_module";
 import { Locale } from "../../common/intl/locale";
 import { AppLifecycleManager } from "../../common/utils/app_lifecycle_manager";
-import {
-  accountFor,
-  FakeAccountRepository,
-  FakeAuthRepository,
-  walletsByEmail,
-} from "../../testing/app_fakes";
+import { ScriptedAccountRepository } from "../../test_support/scripted_account_repository";
+import { accountFor, FakeAuthRepository, walletsByEmail } from "../../testing/app_fakes";
 import { AppSettingsLocalDataSource } from "../datasources/local/app_settings_local_data_source";
 import { AndroidAppInfoDataSource } from "../datasources/remote/app_info/android_app_info_data_source";
 import { IOSAppInfoDataSource } from "../datasources/remote/app_info/ios_app_info_data_source";
@@ -24,7 +21,14 @@ function setUp(options: { stored?: Record<string, unknown>; emails?: string[]; i
   const preferences = new InMemoryPreferencesStore(options.stored ?? {});
   const protector = new FakeScreenProtector();
   const auth = new FakeAuthRepository();
-  const accounts = new FakeAccountRepository(accountFor("ana@example.com"));
+  // The store holds one account until a logout.
+  let account: AccountEntity | undefined = accountFor("ana@example.com");
+  const accounts = new ScriptedAccountRepository({
+    getAccount: async () => account,
+    logout: async () => {
+      account = undefined;
+    },
+  });
   const store = new FakeStoreLookupClient();
   const info = new AndroidAppInfoDataSource(
     new PackageInfo("Korvadane Wallet", "com.example.wallet", options.installed ?? "1.2.0", "1"),
@@ -53,13 +57,13 @@ describe("ApplicationRepositoryImpl", () => {
   it("is logged in with a wallet for the account's e-mail, and logs out an account without one", async () => {
     const withWallet = setUp({ emails: ["ana@example.com"] });
     expect(await withWallet.repository.isLoggedIn()).toBe(true);
-    expect(withWallet.accounts.logouts).toBe(0);
+    expect(withWallet.accounts.callsOf("logout")).toHaveLength(0);
 
     const without = setUp({ emails: ["other@example.com"] });
     expect(await without.repository.isLoggedIn()).toBe(false);
-    expect(without.accounts.logouts).toBe(1);
+    expect(without.accounts.callsOf("logout")).toHaveLength(1);
     expect(await without.repository.isLoggedIn()).toBe(false);
-    expect(without.accounts.logouts).toBe(1);
+    expect(without.accounts.callsOf("logout")).toHaveLength(1);
   });
 
   it("restores the settings, protecting the screen before the first screen when screenshots were off", async () => {
