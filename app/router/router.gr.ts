@@ -31,10 +31,6 @@ export class AppUpdateRouteArgs extends RouteArgs {
     super();
     this.appStoreUrl = fields.appStoreUrl;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [["appStoreUrl", this.appStoreUrl]];
-  }
 }
 
 export class AppUpdateRoute extends PageRouteInfo<AppUpdateRouteArgs> {
@@ -60,13 +56,6 @@ export class ConnectivityRouteArgs extends RouteArgs {
     this.navigationResolver = fields.navigationResolver;
     this.connectivityRepository = fields.connectivityRepository;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["navigationResolver", this.navigationResolver],
-      ["connectivityRepository", this.connectivityRepository],
-    ];
-  }
 }
 
 export class ConnectivityRoute extends PageRouteInfo<ConnectivityRouteArgs> {
@@ -84,6 +73,7 @@ export interface UserInfoRouteArgsFields {
 
 export class UserInfoRouteArgs extends RouteArgs {
   readonly recordName = "UserInfoRouteArgs";
+  static override readonly texts = { seedPhrase: redacted };
   readonly seedPhrase: string;
   readonly referralId: string;
 
@@ -91,13 +81,6 @@ export class UserInfoRouteArgs extends RouteArgs {
     super();
     this.seedPhrase = fields?.seedPhrase ?? "";
     this.referralId = fields?.referralId ?? "";
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["seedPhrase", redacted(this.seedPhrase)],
-      ["referralId", this.referralId],
-    ];
   }
 }
 
@@ -117,6 +100,7 @@ export interface EmailConfirmationRouteArgsFields {
 
 export class EmailConfirmationRouteArgs extends RouteArgs {
   readonly recordName = "EmailConfirmationRouteArgs";
+  static override readonly texts = { password: redacted, seedPhrase: redacted };
   readonly accountEntity: AccountEntity;
   readonly password: string;
   readonly seedPhrase: string;
@@ -126,14 +110,6 @@ export class EmailConfirmationRouteArgs extends RouteArgs {
     this.accountEntity = fields.accountEntity;
     this.password = fields.password;
     this.seedPhrase = fields.seedPhrase;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["accountEntity", this.accountEntity],
-      ["password", redacted(this.password)],
-      ["seedPhrase", redacted(this.seedPhrase)],
-    ];
   }
 }
 
@@ -152,6 +128,7 @@ export interface CreatePasswordRouteArgsFields {
 
 export class CreatePasswordRouteArgs extends RouteArgs {
   readonly recordName = "CreatePasswordRouteArgs";
+  static override readonly texts = { seedPhrase: redacted };
   readonly accountEntity: AccountEntity;
   readonly seedPhrase: string;
 
@@ -159,13 +136,6 @@ export class CreatePasswordRouteArgs extends RouteArgs {
     super();
     this.accountEntity = fields.accountEntity;
     this.seedPhrase = fields.seedPhrase;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["accountEntity", this.accountEntity],
-      ["seedPhrase", redacted(this.seedPhrase)],
-    ];
   }
 }
 
@@ -192,13 +162,6 @@ export class DocumentViewerRouteArgs extends RouteArgs {
     this.title = fields.title;
     this.filePath = fields.filePath;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["title", this.title],
-      ["filePath", this.filePath],
-    ];
-  }
 }
 
 export class DocumentViewerRoute extends PageRouteInfo<DocumentViewerRouteArgs> {
@@ -220,10 +183,6 @@ export class WalletSecureRouteArgs extends RouteArgs {
   constructor(fields?: WalletSecureRouteArgsFields) {
     super();
     this.isLoggedIn = fields?.isLoggedIn ?? false;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [["isLoggedIn", this.isLoggedIn]];
   }
 }
 
@@ -253,14 +212,6 @@ export class WriteDownSeedPhraseRouteArgs extends RouteArgs {
     this.isBackupWallet = fields?.isBackupWallet ?? false;
     this.isLoggedIn = fields?.isLoggedIn ?? false;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["wordsCount", this.wordsCount],
-      ["isBackupWallet", this.isBackupWallet],
-      ["isLoggedIn", this.isLoggedIn],
-    ];
-  }
 }
 
 export class WriteDownSeedPhraseRoute extends PageRouteInfo<WriteDownSeedPhraseRouteArgs> {
@@ -282,6 +233,7 @@ export interface ConfirmSeedPhraseRouteArgsFields {
 
 export class ConfirmSeedPhraseRouteArgs extends RouteArgs {
   readonly recordName = "ConfirmSeedPhraseRouteArgs";
+  static override readonly texts = { seedPhrase: redacted };
   readonly seedPhrase: string;
   readonly isLoggedIn: boolean;
 
@@ -289,13 +241,6 @@ export class ConfirmSeedPhraseRouteArgs extends RouteArgs {
     super();
     this.seedPhrase = fields.seedPhrase;
     this.isLoggedIn = fields.isLoggedIn;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["seedPhrase", redacted(this.seedPhrase)],
-      ["isLoggedIn", this.isLoggedIn],
-    ];
   }
 }
 
@@ -334,17 +279,6 @@ export class SuccessWalletCreationRouteArgs extends RouteArgs {
     this.name = fields?.name ?? "";
     this.iconPath = fields?.iconPath ?? defaultWalletIconPath;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["isLoggedIn", this.isLoggedIn],
-      ["isWalletProtected", this.isWalletProtected],
-      ["withStepIndicator", this.withStepIndicator],
-      ["email", this.email],
-      ["name", this.name],
-      ["iconPath", this.iconPath],
-    ];
-  }
 }
 
 export class SuccessWalletCreationRoute extends PageRouteInfo<SuccessWalletCreationRouteArgs> {
@@ -366,6 +300,7 @@ export interface LoginRouteArgsFields {
 
 export class LoginRouteArgs extends RouteArgs {
   readonly recordName = "LoginRouteArgs";
+  static override readonly texts = { seedPhrase: redacted };
   readonly seedPhrase: string;
   readonly withImport: boolean;
 
@@ -373,13 +308,6 @@ export class LoginRouteArgs extends RouteArgs {
     super();
     this.seedPhrase = fields?.seedPhrase ?? "";
     this.withImport = fields?.withImport ?? false;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["seedPhrase", redacted(this.seedPhrase)],
-      ["withImport", this.withImport],
-    ];
   }
 }
 
@@ -411,10 +339,6 @@ export class SelectLinkWalletToEmailOptionRouteArgs extends RouteArgs {
     super();
     this.email = fields.email;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [["email", this.email]];
-  }
 }
 
 export class SelectLinkWalletToEmailOptionRoute extends PageRouteInfo<SelectLinkWalletToEmailOptionRouteArgs> {
@@ -438,6 +362,7 @@ export interface ImportWalletRouteArgsFields {
 
 export class ImportWalletRouteArgs extends RouteArgs {
   readonly recordName = "ImportWalletRouteArgs";
+  static override readonly texts = { importType: importWalletTypeToString };
   readonly isLoggedIn: boolean;
   readonly importType: ImportWalletType;
   readonly name: string;
@@ -449,15 +374,6 @@ export class ImportWalletRouteArgs extends RouteArgs {
     this.importType = fields.importType;
     this.name = fields.name ?? "";
     this.iconPath = fields.iconPath ?? defaultWalletIconPath;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["isLoggedIn", this.isLoggedIn],
-      ["importType", importWalletTypeToString(this.importType)],
-      ["name", this.name],
-      ["iconPath", this.iconPath],
-    ];
   }
 }
 
@@ -480,10 +396,6 @@ export class TokenDetailsRouteArgs extends RouteArgs {
   constructor(fields: TokenDetailsRouteArgsFields) {
     super();
     this.coinInfo = fields.coinInfo;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [["coinInfo", this.coinInfo]];
   }
 }
 
@@ -519,16 +431,6 @@ export class WebViewRouteArgs extends RouteArgs {
     this.onUrlChange = fields.onUrlChange;
     this.canNavigate = fields.canNavigate;
   }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["title", this.title],
-      ["url", this.url],
-      ["persistCookies", this.persistCookies],
-      ["onUrlChange", this.onUrlChange],
-      ["canNavigate", this.canNavigate],
-    ];
-  }
 }
 
 export class WebViewRoute extends PageRouteInfo<WebViewRouteArgs> {
@@ -561,13 +463,6 @@ export class WalletConnectDetailsRouteArgs extends RouteArgs {
     super();
     this.cubit = fields.cubit;
     this.session = fields.session;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["cubit", this.cubit],
-      ["session", this.session],
-    ];
   }
 }
 
@@ -629,13 +524,6 @@ export class DAppsListRouteArgs extends RouteArgs {
     super();
     this.chain = fields.chain;
     this.dapps = fields.dapps;
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [
-      ["chain", this.chain],
-      ["dapps", this.dapps],
-    ];
   }
 }
 

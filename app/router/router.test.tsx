@@ -8,6 +8,7 @@ import { AppRouter } from "./router";
 import {
   CreatePasswordRouteArgs,
   EmailConfirmationRouteArgs,
+  ImportWalletRouteArgs,
   LoginRoute,
   LoginRouteArgs,
   routePaths,
@@ -41,6 +42,10 @@ describe("route arguments", () => {
       "assets/icons/wallet_icons/wallet_icon_0.webp",
     ]);
     expect(String(new LoginRoute().args)).toBe("LoginRouteArgs{seedPhrase: , withImport: false, key: null}");
+    expect(String(new ImportWalletRouteArgs({ importType: "external", name: "Cold" }))).toBe(
+      "ImportWalletRouteArgs{isLoggedIn: false, importType: ImportWalletType.external, name: Cold, " +
+        "iconPath: assets/icons/wallet_icons/wallet_icon_0.webp, key: null}",
+    );
   });
 
   it.each([

@@ -25,7 +25,7 @@ describe("the generated router.gr.ts", () => {
     expect(source).toContain("export interface PinRouteArgsFields {\n  pin: string;\n  attempts?: number;\n");
     expect(source).toContain("onDone?: (() => void) | undefined;");
     expect(source).toContain("this.attempts = fields.attempts ?? 3;");
-    expect(source).toContain('["pin", redacted(this.pin)]');
+    expect(source).toContain("static override readonly texts = { pin: redacted };");
     expect(source).toContain('static readonly path = "/pin-screen";');
     expect(source).toMatch(/export const homeTabRouteNames = \["SwapRoute"\] as const;/);
     expect(source).toMatch(/routesNeedingArgs: ReadonlySet<string> = new Set\(\["PinRoute"\]\)/);

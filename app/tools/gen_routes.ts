@@ -147,7 +147,8 @@ function routeWithArgs(route: RouteEntry): string {
     })
     .join("\n");
   const texts = route.fields
-    .map((f) => `[${q(f.name)}, ${f.text === undefined ? `this.${f.name}` : `${f.text}(this.${f.name})`}]`)
+    .filter((f) => f.text !== undefined)
+    .map((f) => `${f.name}: ${f.text}`)
     .join(", ");
   return `export interface ${fieldsName(route)} {
 ${fieldsInterface}
@@ -155,15 +156,11 @@ ${fieldsInterface}
 
 export class ${argsName(route)} extends RouteArgs {
   readonly recordName = ${q(argsName(route))};
-${members}
+${texts === "" ? "" : `  static override readonly texts = { ${texts} };\n`}${members}
 
   constructor(${parameter}) {
     super();
 ${assignments}
-  }
-
-  protected fields(): readonly (readonly [string, unknown])[] {
-    return [${texts}];
   }
 }
 
