@@ -12,7 +12,7 @@ import {
 import { AppLifecycle, Camera, getIt, NativeSplash } from "platform";
 import { FakeAppLifecycle, FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CoinRepository, SwapRepository, WalletEntity, WalletRepository } from "wallet_module";
+import { SwapRepository } from "wallet_module";
 import { NavigatorState } from "../../../router/navigator_state";
 import { ModalBottomSheetRoute, PageRoute } from "../../../router/route";
 import { AppRouter } from "../../../router/router";
@@ -22,11 +22,8 @@ import { useBuildContext } from "../../common/utils/build_context";
 import { BuildContextExt } from "../../common/utils/extensions/build_context_ext";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { ConnectivityRepository } from "../../domain/repositories/connectivity_repository";
-import {
-  linkWalletEth as eth,
-  linkWalletAddress as evm,
-  pairingFailureToasts,
-} from "../../test_support/link_fixtures";
+import { linkWalletAddress as evm, pairingFailureToasts } from "../../test_support/link_fixtures";
+import { linkWalletRepositories } from "../../test_support/link_wallet_repositories";
 import { nextTurn } from "../../test_support/next_turn";
 import { passingRouter } from "../../test_support/passing_router";
 import { recordingApplication } from "../../test_support/recording_application";
@@ -92,14 +89,7 @@ function register(launch?: URL) {
   links = new TestAppLinks(launch);
   sheetsAsked = [];
   refreshes = [];
-  const coins = Object.create(CoinRepository.prototype) as CoinRepository;
-  coins.getCoinInfo = (chain) => (chain === "eth" ? eth : undefined);
-  coins.getCoinsInfo = async () => [eth];
-  coins.getWalletCoins = async () => [eth.coin];
-  const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
-  wallets.isAddressValid = async (address) => address === evm;
-  wallets.getActiveWallet = async () =>
-    new WalletEntity({ email: "a@example.com", address: evm, name: "Main", iconPath: "icon.webp" });
+  const { coins, wallets } = linkWalletRepositories(evm);
   const walletConnect = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
   walletConnect.pair = async () => new PairingResult({ status: pairingStatus });
   walletConnect.onRequest = async () => {};

@@ -3,15 +3,12 @@ import { PairingResult, PairingStatus, WalletConnectRepository } from "dapps_mod
 import { Camera, getIt } from "platform";
 import { FakeCamera } from "platform/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type CoinInfo, CoinRepository, WalletEntity, WalletRepository } from "wallet_module";
+import type { CoinInfo } from "wallet_module";
 import { NavigatorState } from "../../../../router/navigator_state";
 import { PageRoute } from "../../../../router/route";
 import { BuildContextExt } from "../../../common/utils/extensions/build_context_ext";
-import {
-  linkWalletEth as eth,
-  linkWalletAddress as evm,
-  pairingFailureToasts,
-} from "../../../test_support/link_fixtures";
+import { linkWalletEth as eth, pairingFailureToasts } from "../../../test_support/link_fixtures";
+import { linkWalletRepositories } from "../../../test_support/link_wallet_repositories";
 import { renderApp } from "../../../test_support/render_app";
 import { CameraPermissionCubit } from "../../blocs/camera_permission/camera_permission_cubit";
 import { DeeplinkHandler, type DeeplinkSheets } from "../../blocs/deeplink/deeplink_handler";
@@ -37,14 +34,7 @@ beforeEach(() => {
   pairings = [];
   pairingStatus = PairingStatus.ok;
   sheets = [];
-  const coins = Object.create(CoinRepository.prototype) as CoinRepository;
-  coins.getCoinInfo = (chain, options) => (chain === "eth" && !options?.contractAddress ? eth : undefined);
-  coins.getCoinsInfo = async () => [eth];
-  coins.getWalletCoins = async () => [eth.coin];
-  const wallets = Object.create(WalletRepository.prototype) as WalletRepository;
-  wallets.isAddressValid = async (address) => address === recipient;
-  wallets.getActiveWallet = async () =>
-    new WalletEntity({ email: "a@example.com", address: evm, name: "Main", iconPath: "icon.webp" });
+  const { coins, wallets } = linkWalletRepositories(recipient);
   const walletConnect = Object.create(WalletConnectRepository.prototype) as WalletConnectRepository;
   walletConnect.pair = async (coinsInfo, uri) => {
     pairings.push({ uri, coins: coinsInfo });
