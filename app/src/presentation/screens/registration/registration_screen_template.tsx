@@ -4,6 +4,7 @@ import { InputFieldColors, PageTextStyles, useExtension } from "../../../common/
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../../widgets/buttons/icon_button";
 import { Column, EdgeInsets, Expanded, Row, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
@@ -23,14 +24,6 @@ export interface RegistrationScreenTemplateProps {
   children: ReactNode;
 }
 
-const iconButton = {
-  background: "none",
-  border: "none",
-  padding: 0,
-  cursor: "pointer",
-  flex: "none",
-} as const;
-
 /** The frame of the onboarding and registration pages: back arrow, steps, centred title. */
 export function RegistrationScreenTemplate({
   totalSteps = 4,
@@ -49,14 +42,9 @@ export function RegistrationScreenTemplate({
     <ScreenTemplate>
       <SafeAreaColumn inset={EdgeInsets.all(16)}>
         <Row crossAxisAlignment="center" spacing={16}>
-          <button
-            type="button"
-            aria-label="Back"
-            style={iconButton}
-            onClick={onBack ?? (() => navigator.pop())}
-          >
+          <IconButton label="Back" onPressed={onBack ?? (() => navigator.pop())} style={{ flex: "none" }}>
             <SvgPicture src={Assets.icons.arrowBack} width={w(24)} />
-          </button>
+          </IconButton>
           {withStepIndicator && (
             <Expanded>
               <StepIndicator totalSteps={totalSteps} currentStep={currentStep} label={title} />
@@ -71,13 +59,13 @@ export function RegistrationScreenTemplate({
             </Text>
           </Expanded>
           {withScanButton && (
-            <button type="button" aria-label="Scan" style={iconButton} onClick={onScan}>
+            <IconButton label="Scan" onPressed={() => onScan?.()} style={{ flex: "none" }}>
               <SvgPicture
                 src={Assets.icons.scan}
                 width={w(24)}
                 colorFilter={iconColor === undefined ? undefined : ColorExt.colorFilter(iconColor)}
               />
-            </button>
+            </IconButton>
           )}
         </Row>
         <Column expanded style={{ position: "relative" }}>

@@ -6,6 +6,7 @@ import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../../widgets/buttons/icon_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Row, SafeAreaColumn } from "../../widgets/common/layout";
 import { SvgPicture } from "../../widgets/common/svg_picture";
@@ -90,21 +91,9 @@ export function WebViewScreen({
   };
 
   const iconBox = (icon: string, label: string, onTap: () => void): ReactNode => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        flex: "none",
-        margin: 0,
-        padding: `${h(16)}px ${w(16)}px`,
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
-    >
+    <IconButton label={label} onPressed={onTap} style={{ flex: "none", padding: `${h(16)}px ${w(16)}px` }}>
       <SvgPicture src={icon} width={w(24)} />
-    </button>
+    </IconButton>
   );
 
   // The back action goes through the page's history first; the page closes itself when it has none.

@@ -8,7 +8,9 @@ import {
 } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../buttons/icon_button";
 import { CardWidget } from "../cards/card_widget";
+import { centerContent } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
 import { resolveDateTime } from "./resolve_date_time";
@@ -48,9 +50,7 @@ export function AccountSessionCard({
       icon={
         <span
           style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centerContent,
             width: w(40),
             height: w(40),
             borderRadius: r(20),
@@ -67,14 +67,9 @@ export function AccountSessionCard({
         </span>
       }
       trailing={
-        <button
-          type="button"
-          aria-label={s.closeSession}
-          onClick={onClose}
-          style={{ border: 0, background: "none", padding: w(16), cursor: "pointer" }}
-        >
+        <IconButton label={s.closeSession} onPressed={onClose} style={{ padding: w(16) }}>
           <SvgPicture src={Assets.icons.close} width={w(16)} />
-        </button>
+        </IconButton>
       }
     />
   );

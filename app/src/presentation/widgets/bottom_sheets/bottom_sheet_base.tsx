@@ -6,6 +6,7 @@ import { bottomSheetRouteName } from "../../../common/utils/extensions/build_con
 import { MediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../buttons/icon_button";
 import { AutoSizeText } from "../common/auto_size_text";
 import { centerContent, Expanded, SizedBox } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
@@ -216,24 +217,15 @@ function _BottomSheetHeaderButton({
   // biome-ignore lint/correctness/useHookAtTopLevel: a private component of this file
   const context = useBuildContext();
   return (
-    <button
-      type="button"
-      aria-label={label}
+    <IconButton
+      label={label}
       // A tap on the header keeps the focus where it is: leaving a field runs its checks.
       onMouseDown={(event) => event.preventDefault()}
-      onClick={() => onTap(context)}
-      style={{
-        flex: "none",
-        boxSizing: "border-box",
-        width: w(32),
-        padding: `${h(5)}px ${w(5)}px`,
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
+      onPressed={() => onTap(context)}
+      style={{ flex: "none", boxSizing: "border-box", width: w(32), padding: `${h(5)}px ${w(5)}px` }}
     >
       <SvgPicture src={asset} width={w(16)} />
-    </button>
+    </IconButton>
   );
 }
 

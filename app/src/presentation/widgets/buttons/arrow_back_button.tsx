@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { SvgPicture } from "../common/svg_picture";
+import { IconButton } from "./icon_button";
 
 export interface ArrowBackButtonProps {
   onBack: () => void;
@@ -12,21 +13,8 @@ export interface ArrowBackButtonProps {
 /** The back arrow of a page's header row, as wide as its arrow. */
 export function ArrowBackButton({ onBack, size = w(24) }: ArrowBackButtonProps): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onBack}
-      style={{
-        width: size,
-        flex: "none",
-        margin: 0,
-        padding: 0,
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
-    >
+    <IconButton label="Back" onPressed={onBack} style={{ width: size, flex: "none" }}>
       <SvgPicture src={Assets.icons.arrowBack} width={size} />
-    </button>
+    </IconButton>
   );
 }

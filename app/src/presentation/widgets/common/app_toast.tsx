@@ -4,6 +4,7 @@ import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { toastOverlay } from "../../../common/utils/toast_overlay";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../buttons/icon_button";
 import { Expanded, SizedBox } from "./layout";
 import { SvgPicture } from "./svg_picture";
 import { Text } from "./text";
@@ -46,18 +47,13 @@ export function AppToast({ message, isError, isUnavailableAction }: AppToastProp
       </Expanded>
       <SizedBox width={12} />
       {isError && (
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => toastOverlay.removeToast()}
-          style={{ display: "block", padding: 0, border: 0, background: "none", cursor: "pointer" }}
-        >
+        <IconButton label="Close" onPressed={() => toastOverlay.removeToast()} style={{ display: "block" }}>
           <SvgPicture
             src={Assets.icons.close}
             width={w(20)}
             colorFilter={ColorExt.colorFilter(colors.icon)}
           />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -3,6 +3,7 @@ import { colorToCss, ErrorMessageBoxColors, FontFamily, useExtension, useTheme }
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
+import { IconButton } from "../buttons/icon_button";
 import { SvgPicture } from "./svg_picture";
 import { Text } from "./text";
 
@@ -34,14 +35,9 @@ export function ErrorMessageBox({ message, onClose }: ErrorMessageBoxProps): Rea
       <div style={{ flex: 1, minWidth: 0, padding: `0 ${w(12)}px` }}>
         <Text style={style}>{message}</Text>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={onClose}
-        style={{ display: "block", padding: 0, border: 0, background: "none", cursor: "pointer" }}
-      >
+      <IconButton label="Close" onPressed={onClose} style={{ display: "block" }}>
         <SvgPicture src={Assets.icons.close} width={w(20)} height={w(20)} />
-      </button>
+      </IconButton>
     </div>
   );
 }
