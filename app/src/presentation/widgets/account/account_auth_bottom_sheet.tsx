@@ -1,12 +1,10 @@
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
-import { h, w } from "../../../common/utils/screen_util";
 import {
   AccountAuthCubit,
   AccountAuthInitial,
@@ -15,12 +13,10 @@ import {
 } from "../../blocs/account/account_auth_cubit";
 import { checkVerificationCode, verificationCodeLength } from "../../navigation/account_field_checks";
 import { PrimaryButton } from "../buttons/primary_button";
-import { SizedBox, Spacer } from "../common/layout";
-import { Text } from "../common/text";
-import { Form } from "../common/text_field/form";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useFormField } from "../common/text_field/use_form_field";
-import { InputFormField, ValidationState } from "../input_fields/input_form_field";
+import { ValidationState } from "../input_fields/input_form_field";
+import { OneFieldSheetBody } from "./one_field_sheet_body";
 
 export interface AccountAuthBottomSheetProps {
   email: string;
@@ -39,9 +35,8 @@ export function AccountAuthBottomSheet({
 }: AccountAuthBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const styles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(AccountAuthCubit);
-  const { controller, focusNode, form } = useFormField();
+  const field = useFormField();
   const [canVerify, setCanVerify] = useState(false);
   const loader = useRef<LoaderHandle>(undefined);
 
@@ -53,7 +48,7 @@ export function AccountAuthBottomSheet({
       context.pop();
       onSuccess();
     } else if (state instanceof AccountAuthInvalidCode) {
-      form.currentState?.validate();
+      field.form.currentState?.validate();
     } else if (!(state instanceof AccountAuthInitial)) {
       assertNever(state);
     }
@@ -67,35 +62,32 @@ export function AccountAuthBottomSheet({
 
   const onVerifyAccount = async (): Promise<void> => {
     loader.current = context.mounted ? context.pushTransparent() : undefined;
-    await cubit.authenticateWithCode(controller.text, email, password);
+    await cubit.authenticateWithCode(field.controller.text, email, password);
     if (loader.current !== undefined && context.mounted) context.removeLoaderScreen(loader.current);
     loader.current = undefined;
   };
 
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", height: "100%", padding: `0 ${w(16)}px ${h(24)}px` }}
-    >
-      <Text style={styles.message} textAlign="center">
-        {s.verifyAccountDescription}
-      </Text>
-      <SizedBox height={24} />
-      <Form formKey={form}>
-        <InputFormField
-          controller={controller}
-          focusNode={focusNode}
-          label={s.sixDigitCodeHint}
-          keyboardType="number"
-          inputFormatters={digitsOnly}
-          textInputAction="done"
-          validationState={ValidationState.inputDefault}
-          onInputChanged={onInputChanged}
-          onInputCompleted={async (code) => onInputChanged(code)}
-          validator={() => s.invalidVerificationCode}
+    <OneFieldSheetBody
+      field={field}
+      description={s.verifyAccountDescription}
+      input={{
+        label: s.sixDigitCodeHint,
+        keyboardType: "number",
+        inputFormatters: digitsOnly,
+        textInputAction: "done",
+        validationState: ValidationState.inputDefault,
+        onInputChanged,
+        onInputCompleted: async (code) => onInputChanged(code),
+        validator: () => s.invalidVerificationCode,
+      }}
+      button={
+        <PrimaryButton
+          label={s.verifyAccount}
+          isEnabled={canVerify}
+          onPressed={() => void onVerifyAccount()}
         />
-      </Form>
-      <Spacer />
-      <PrimaryButton label={s.verifyAccount} isEnabled={canVerify} onPressed={() => void onVerifyAccount()} />
-    </div>
+      }
+    />
   );
 }

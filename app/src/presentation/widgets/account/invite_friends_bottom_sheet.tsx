@@ -4,7 +4,6 @@ import { useS } from "../../../common/intl/localizations";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
-import { h, w } from "../../../common/utils/screen_util";
 import {
   EmailInvitationCubit,
   EmailInvitationError,
@@ -15,10 +14,9 @@ import {
 import { checkInvitationEmail } from "../../navigation/account_field_checks";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { PrimaryButton } from "../buttons/primary_button";
-import { Spacer } from "../common/layout";
-import { Form } from "../common/text_field/form";
 import { useFormField } from "../common/text_field/use_form_field";
-import { InputFormField, ValidationState } from "../input_fields/input_form_field";
+import { ValidationState } from "../input_fields/input_form_field";
+import { OneFieldSheetBody } from "./one_field_sheet_body";
 
 /** Has the service send an invitation to a friend's address. */
 export function InviteFriendsBottomSheet(): ReactNode {
@@ -26,7 +24,8 @@ export function InviteFriendsBottomSheet(): ReactNode {
   const context = useBuildContext();
   const cubit = useOwnedHolder(EmailInvitationCubit);
   const state = useCubitState(cubit);
-  const { controller, focusNode, form } = useFormField();
+  const field = useFormField();
+  const { focusNode, form } = field;
   const [canSend, setCanSend] = useState(false);
 
   const onInputChanged = (text: string): string => {
@@ -61,35 +60,26 @@ export function InviteFriendsBottomSheet(): ReactNode {
       showBackButton={false}
       showCloseButton
     >
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          padding: `0 ${w(16)}px ${h(24)}px`,
+      <OneFieldSheetBody
+        field={field}
+        input={{
+          label: s.emailAddress,
+          autofocus: true,
+          textInputAction: "done",
+          validationState: ValidationState.inputDefault,
+          onInputChanged,
+          onInputCompleted: async (text) => onInputChanged(text),
+          validator: (text) => onInputChanged(text ?? ""),
         }}
-      >
-        <Form formKey={form}>
-          <InputFormField
-            controller={controller}
-            focusNode={focusNode}
-            label={s.emailAddress}
-            autofocus
-            textInputAction="done"
-            validationState={ValidationState.inputDefault}
-            onInputChanged={onInputChanged}
-            onInputCompleted={async (text) => onInputChanged(text)}
-            validator={(text) => onInputChanged(text ?? "")}
+        button={
+          <PrimaryButton
+            label={s.sendInvite}
+            isEnabled={canSend && !busy}
+            isLoading={busy}
+            onPressed={() => void cubit.sendInviteToEmail(field.controller.text)}
           />
-        </Form>
-        <Spacer />
-        <PrimaryButton
-          label={s.sendInvite}
-          isEnabled={canSend && !busy}
-          isLoading={busy}
-          onPressed={() => void cubit.sendInviteToEmail(controller.text)}
-        />
-      </div>
+        }
+      />
     </BottomSheetBase>
   );
 }

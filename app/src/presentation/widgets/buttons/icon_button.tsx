@@ -1,13 +1,5 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-
-/** The browser's button look taken away: no margin, padding, border or background. */
-const plainButton: CSSProperties = {
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: "none",
-  cursor: "pointer",
-};
+import { plainButtonStyle } from "./bare_button_style";
 
 export interface IconButtonProps {
   /** The accessible name: the button shows a picture only. */
@@ -28,7 +20,7 @@ export function IconButton({ label, onPressed, onMouseDown, style, children }: I
       aria-label={label}
       onMouseDown={onMouseDown}
       onClick={onPressed}
-      style={{ ...plainButton, ...style }}
+      style={{ ...plainButtonStyle, cursor: "pointer", ...style }}
     >
       {children}
     </button>

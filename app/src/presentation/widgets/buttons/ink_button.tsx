@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { bareButtonStyle } from "./bare_button_style";
+import { BareButton } from "./bare_button";
 
 export interface InkButtonProps {
   /** None: the button is disabled. */
@@ -13,20 +13,14 @@ export interface InkButtonProps {
 /** The kit's tappable surface: a button with no look of its own and a veil while pressed. */
 export function InkButton({ onPressed, style, label, children }: InkButtonProps): ReactNode {
   return (
-    <button
-      type="button"
+    <BareButton
       className="kit-ink"
       aria-label={label}
       disabled={onPressed === undefined}
       onClick={onPressed}
-      style={{
-        boxSizing: "border-box",
-        ...bareButtonStyle,
-        textAlign: "inherit",
-        ...style,
-      }}
+      style={{ boxSizing: "border-box", textAlign: "inherit", ...style }}
     >
       {children}
-    </button>
+    </BareButton>
   );
 }

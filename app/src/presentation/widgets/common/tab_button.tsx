@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { bareButtonStyle } from "../buttons/bare_button_style";
+import { BareButton } from "../buttons/bare_button";
 
 export interface TabButtonProps {
   selected: boolean;
@@ -12,20 +12,13 @@ export interface TabButtonProps {
 /** One tab of a tab bar: an equal share of the bar, announced as selected or not. */
 export function TabButton({ selected, onPressed, style, children }: TabButtonProps): ReactNode {
   return (
-    <button
-      type="button"
+    <BareButton
       role="tab"
       aria-selected={selected}
       onClick={onPressed}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        ...bareButtonStyle,
-        cursor: "pointer",
-        ...style,
-      }}
+      style={{ flex: 1, minWidth: 0, cursor: "pointer", ...style }}
     >
       {children}
-    </button>
+    </BareButton>
   );
 }

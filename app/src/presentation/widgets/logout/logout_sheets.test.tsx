@@ -54,17 +54,22 @@ afterEach(() => getIt.reset());
 
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 
+/** Taps `name` twice: the refused first prompt changes nothing and gives the button back; the second logs out to the start screen. */
+async function logOutOnSecondPrompt(name: string) {
+  fireEvent.click(button(name));
+  await waitFor(() => expect(prompts).toBe(1));
+  await waitFor(() => expect(button(name).disabled).toBe(false));
+  expect(navigation.names()).toEqual([]);
+  fireEvent.click(button(name));
+  await waitFor(() => expect(navigation.names()).toEqual(["WalletSetupRoute"]));
+}
+
 describe("LogoutBottomSheet", () => {
   it("gives the button back after a refused prompt, then logs out to the start screen", async () => {
     scriptedLogout([false, true]);
     await renderAccount(() => <LogoutBottomSheet />);
     expect(screen.getByText("Are you sure you want to log out?")).toBeTruthy();
-    fireEvent.click(button("Logout"));
-    await waitFor(() => expect(prompts).toBe(1));
-    await waitFor(() => expect(button("Logout").disabled).toBe(false));
-    expect(navigation.names()).toEqual([]);
-    fireEvent.click(button("Logout"));
-    await waitFor(() => expect(navigation.names()).toEqual(["WalletSetupRoute"]));
+    await logOutOnSecondPrompt("Logout");
   });
 
   it("closes on Cancel without logging out", async () => {
@@ -102,13 +107,7 @@ describe("LogoutAndDeleteWalletBottomSheet", () => {
     const logouts = scriptedLogout([false, true], options);
     await renderAccount(() => <LogoutAndDeleteWalletBottomSheet />);
     fireEvent.click(screen.getByRole("checkbox"));
-    fireEvent.click(button("Yes"));
-    await waitFor(() => expect(prompts).toBe(1));
-    // The refused prompt changed nothing and gave the button back.
-    await waitFor(() => expect(button("Yes").disabled).toBe(false));
-    expect(navigation.names()).toEqual([]);
-    fireEvent.click(button("Yes"));
-    await waitFor(() => expect(navigation.names()).toEqual(["WalletSetupRoute"]));
+    await logOutOnSecondPrompt("Yes");
     expect(logouts).toEqual(removed);
     if (toast) expect(await screen.findByText("Failed")).toBeTruthy();
     else {
