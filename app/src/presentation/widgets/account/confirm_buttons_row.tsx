@@ -5,7 +5,7 @@ import { Assets } from "../../../gen/assets.gen";
 import { AppCheckbox } from "../buttons/app_checkbox";
 import { GhostButton } from "../buttons/ghost_button";
 import { PrimaryButton } from "../buttons/primary_button";
-import { Expanded, Row } from "../common/layout";
+import { Column, type EdgeInsets, Expanded, Row } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface ConfirmButtonsRowProps {
@@ -80,5 +80,46 @@ export function AcknowledgedConfirm({
         isConfirmLoading={isBusy}
       />
     </>
+  );
+}
+
+export interface ConfirmQuestionProps {
+  question: string;
+  /** The id the route's title reference points at, in a sheet with no title of its own. */
+  questionId?: string;
+  padding: EdgeInsets;
+  cancelLabel: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** Confirm shows its loader and stays off. */
+  isBusy?: boolean;
+}
+
+/** A sheet's question over the two buttons; Cancel closes the sheet. */
+export function ConfirmQuestion({
+  question,
+  questionId,
+  padding,
+  cancelLabel,
+  confirmLabel,
+  onConfirm,
+  isBusy = false,
+}: ConfirmQuestionProps): ReactNode {
+  const context = useBuildContext();
+  const styles = useExtension(DefaultTextStyles);
+  return (
+    <Column spacing={24} padding={padding}>
+      <Text id={questionId} style={styles.message} textAlign="center">
+        {question}
+      </Text>
+      <ConfirmButtonsRow
+        cancelLabel={cancelLabel}
+        onCancel={() => context.pop()}
+        confirmLabel={confirmLabel}
+        onConfirm={onConfirm}
+        isConfirmEnabled={!isBusy}
+        isConfirmLoading={isBusy}
+      />
+    </Column>
   );
 }

@@ -1,7 +1,6 @@
 import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -15,9 +14,8 @@ import {
   LogoutSuccess,
 } from "../../blocs/account/logout_cubit";
 import { AccountNavigation } from "../../navigation/account_navigation";
-import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
-import { Column, EdgeInsets } from "../common/layout";
-import { Text } from "../common/text";
+import { ConfirmQuestion } from "../account/confirm_buttons_row";
+import { EdgeInsets } from "../common/layout";
 
 /** A logout sheet's own holder and its state; once the holder has ended, the start screen. */
 export function useLogoutHolder() {
@@ -48,23 +46,15 @@ export function useLogoutHolder() {
 /** Asks whether to log out; shown in the sheet frame titled "LOGOUT". */
 export function LogoutBottomSheet(): ReactNode {
   const s = useS();
-  const context = useBuildContext();
-  const styles = useExtension(DefaultTextStyles);
   const { cubit, state } = useLogoutHolder();
-  const busy = state instanceof LogoutInProgress;
   return (
-    <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 8, 16, 24)}>
-      <Text style={styles.message} textAlign="center">
-        {s.logoutConfirmation}
-      </Text>
-      <ConfirmButtonsRow
-        cancelLabel={s.cancel}
-        onCancel={() => context.pop()}
-        confirmLabel={s.logoutLabel}
-        onConfirm={() => void cubit.logout()}
-        isConfirmEnabled={!busy}
-        isConfirmLoading={busy}
-      />
-    </Column>
+    <ConfirmQuestion
+      question={s.logoutConfirmation}
+      padding={EdgeInsets.fromLTRB(16, 8, 16, 24)}
+      cancelLabel={s.cancel}
+      confirmLabel={s.logoutLabel}
+      onConfirm={() => void cubit.logout()}
+      isBusy={state instanceof LogoutInProgress}
+    />
   );
 }

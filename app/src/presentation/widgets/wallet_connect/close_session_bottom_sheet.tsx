@@ -4,7 +4,6 @@ import { useBlocListener, useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -17,10 +16,9 @@ import {
   WCClosingSessionSuccess,
 } from "../../blocs/wallet_connect/wc_closing_session_state";
 import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
-import { ConfirmButtonsRow } from "../account/confirm_buttons_row";
+import { ConfirmQuestion } from "../account/confirm_buttons_row";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
-import { Column, EdgeInsets } from "../common/layout";
-import { Text } from "../common/text";
+import { EdgeInsets } from "../common/layout";
 
 export interface CloseSessionBottomSheetProps {
   /** Fetched again once the session is closed. */
@@ -33,7 +31,6 @@ export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSh
   const s = useS();
   const titleId = useRouteTitleId();
   const context = useBuildContext();
-  const styles = useExtension(DefaultTextStyles);
   const closingCubit = useOwnedHolder(WCClosingSessionCubit);
   const state = useCubitState(closingCubit);
   const inProgress = state instanceof WCClosingSessionInProgress;
@@ -69,19 +66,15 @@ export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSh
 
   return (
     <BottomSheetBase>
-      <Column spacing={24} padding={EdgeInsets.fromLTRB(16, 24, 16, 32)}>
-        <Text id={titleId} style={styles.message} textAlign="center">
-          {s.confirmClosingSession}
-        </Text>
-        <ConfirmButtonsRow
-          cancelLabel={s.no}
-          onCancel={() => context.pop()}
-          confirmLabel={s.yes}
-          onConfirm={() => void onCloseSessionPressed()}
-          isConfirmEnabled={!inProgress}
-          isConfirmLoading={inProgress}
-        />
-      </Column>
+      <ConfirmQuestion
+        question={s.confirmClosingSession}
+        questionId={titleId}
+        padding={EdgeInsets.fromLTRB(16, 24, 16, 32)}
+        cancelLabel={s.no}
+        confirmLabel={s.yes}
+        onConfirm={() => void onCloseSessionPressed()}
+        isBusy={inProgress}
+      />
     </BottomSheetBase>
   );
 }
