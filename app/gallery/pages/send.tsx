@@ -23,6 +23,7 @@ import {
   fixtureSendWallet,
   fixtureTronAddress,
   recipientEvmAddress,
+  senderWallet,
   trxInfo,
   usdtInfo,
 } from "../../src/presentation/widgets/send/send_fixtures";
@@ -153,8 +154,7 @@ const amount = (isReceive: boolean, then?: () => void) =>
         coinInfo={ethInfo}
         toAddress={recipientEvmAddress}
         isReceive={isReceive}
-        walletName="Main wallet"
-        walletIconPath=""
+        {...senderWallet}
       />
     ),
     async () => {
