@@ -5,6 +5,7 @@ export {
   defaultMetadataIconUrl,
   defaultMetadataUrl,
   initGetIt,
+  openDAppsStoreEarly,
   RegisterModule,
   walletMetadata,
 } from "./config/d_apps_module_config";

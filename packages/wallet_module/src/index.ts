@@ -8,6 +8,7 @@ export {
   configureWalletModuleDependencies,
   initGetIt,
   ModuleDependencies,
+  openWalletStoreEarly,
   RegisterModule,
 } from "./config/wallet_module_config";
 export type { DefaultTokenFields, DefaultTokenLists } from "./data/local/default_token";

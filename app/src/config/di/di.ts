@@ -1,9 +1,9 @@
-import { configureAccountModuleDependencies } from "account_module";
+import { configureAccountModuleDependencies, openAccountStoreEarly } from "account_module";
 import { configureAuthModuleDependencies } from "auth_module";
-import { configureDAppsModuleDependencies } from "dapps_module";
+import { configureDAppsModuleDependencies, openDAppsStoreEarly } from "dapps_module";
 import { configureKeyStoreModuleDependencies } from "keystore_module";
 import { type GetIt, getIt, NativeSplash, Registrar } from "platform";
-import { configureWalletModuleDependencies } from "wallet_module";
+import { configureWalletModuleDependencies, openWalletStoreEarly } from "wallet_module";
 import { DefaultFirebaseOptions, initializeFirebase } from "../../../firebase_options";
 import { AppConstants } from "../../common/app_constants";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
@@ -15,6 +15,8 @@ export { getIt };
 
 /** The steps of start-up that reach outside the application; tests replace them. */
 export interface StartupSteps {
+  /** Starts reading the modules' stores side by side; each module's entry then takes its read. */
+  openStoresEarly?(): void;
   configureKeyStoreModuleDependencies(getIt: GetIt): Promise<unknown>;
   configureWalletModuleDependencies(
     getIt: GetIt,
@@ -36,6 +38,11 @@ export interface StartupSteps {
 }
 
 export const defaultStartupSteps: StartupSteps = {
+  openStoresEarly: () => {
+    for (const open of [openWalletStoreEarly, openAccountStoreEarly, openDAppsStoreEarly]) {
+      open().catch((error: unknown) => console.warn("A store could not be read early: ", error));
+    }
+  },
   configureKeyStoreModuleDependencies,
   configureWalletModuleDependencies: (getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey) =>
     configureWalletModuleDependencies(getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey, {
@@ -64,6 +71,7 @@ export async function initializeApplication(steps: StartupSteps = defaultStartup
   const values = EnvironmentConfig.instance.values;
   new Registrar(getIt, { environment: "prod" });
   AppConstants.create("prod");
+  steps.openStoresEarly?.();
   await steps.configureKeyStoreModuleDependencies(getIt);
   await steps.configureWalletModuleDependencies(
     getIt,

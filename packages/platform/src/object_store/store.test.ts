@@ -1,6 +1,6 @@
 import { forceCloseDatabase } from "fake-indexeddb";
 import { Builder } from "flatbuffers";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../logger/logger";
 import { QueryRelationToOne, QueryStringProperty } from "./conditions";
 import { ModelConflictError, ObjectStoreError, UniqueViolationError } from "./errors";
@@ -855,5 +855,77 @@ describe("opening", () => {
         .getAll()
         .map((n) => n.title),
     ).toEqual(["a"]);
+  });
+});
+
+describe("reading early", () => {
+  async function closedWith(titles: string[]): Promise<string> {
+    const store = await openFresh();
+    for (const t of titles) store.box(Note).put(new Note(0, t, ""));
+    await store.whenPersisted();
+    store.close();
+    return store.directory;
+  }
+
+  async function rawPut(name: string, key: IDBValidKey[], value: unknown): Promise<void> {
+    const db = await openRaw(name);
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction("objects", "readwrite");
+        if (value === undefined) tx.objectStore("objects").delete(key);
+        else tx.objectStore("objects").put(value);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  it("lets the next open take a read started earlier, over one connection", async () => {
+    const directory = await closedWith(["a", "b"]);
+    const opens = vi.spyOn(indexedDB, "open");
+    try {
+      StoreClass.openEarly(directory);
+      StoreClass.openEarly(directory);
+      expect(opens).toHaveBeenCalledTimes(1);
+      const store = await openFresh(directory);
+      expect(
+        store
+          .box(Note)
+          .getAll()
+          .map((n) => n.title),
+      ).toEqual(["a", "b"]);
+      // An open store is not read again early.
+      StoreClass.openEarly(directory);
+      expect(opens).toHaveBeenCalledTimes(1);
+      store.box(Note).put(new Note(0, "c", ""));
+      const again = await reopen(store);
+      expect(again.box(Note).getAll().length).toBe(3);
+    } finally {
+      opens.mockRestore();
+    }
+  });
+
+  it("reads again at open when the early read failed, reporting what that read finds", async () => {
+    const directory = await closedWith(["a"]);
+    const damaged = { e: 2, p: 5, ids: [640], t: ["not a table"] };
+    await rawPut(directory, [2, 5], damaged);
+    StoreClass.openEarly(directory);
+    await expect(StoreClass.open(definition(), { directory })).rejects.toThrow(/damaged/);
+    // The failed open left the directory free; once mended it opens.
+    await rawPut(directory, [2, 5], undefined);
+    StoreClass.openEarly(directory);
+    expect((await openFresh(directory)).box(Note).getAll().length).toBe(1);
+  });
+
+  it("gives up an early read that no store took when the stores are released", async () => {
+    const directory = await closedWith(["a"]);
+    StoreClass.openEarly(directory);
+    await StoreClass.releaseAll();
+    // Its connection is closed: a raw upgrade is not blocked, and the store opens anew.
+    const db = await openRaw(directory, 5);
+    db.close();
+    await expect(openFresh(directory)).resolves.toBeDefined();
   });
 });

@@ -3,7 +3,13 @@ import { logger } from "../logger/logger";
 import { Box, checkId } from "./box";
 import type { Condition, IndexLookup } from "./conditions";
 import { ObjectStoreError, UniqueViolationError } from "./errors";
-import { type ChangedObject, type CommitChanges, IdbPersistence, type StoredObject } from "./idb_persistence";
+import {
+  type ChangedObject,
+  type CommitChanges,
+  IdbPersistence,
+  type LoadedImage,
+  type StoredObject,
+} from "./idb_persistence";
 import {
   type EntityClass,
   type EntityDefinition,
@@ -73,6 +79,13 @@ interface InflightCommit {
 const openDirectories = new Set<string>();
 const openStores = new Set<Store>();
 
+/** A directory's IndexedDB connection and stored image, read before its store is opened. */
+interface EarlyRead {
+  readonly persistence: Promise<IdbPersistence>;
+  readonly loaded: Promise<LoadedImage>;
+}
+const earlyReads = new Map<string, EarlyRead>();
+
 /** Reads the value of an indexed or unique property, as the indexes hold it. */
 function indexValue(table: TableReader, property: ModelProperty): IndexValue | null {
   const slot = property.id.id - 1;
@@ -134,8 +147,8 @@ export class Store {
     openDirectories.add(directory);
     let persistence: IdbPersistence | undefined;
     try {
-      persistence = await IdbPersistence.open(directory);
-      const loaded = await persistence.load();
+      let loaded: LoadedImage;
+      ({ persistence, loaded } = await Store.takeEarlyRead(directory));
       const model = matchModel(definition.model, loaded.model);
       const store = new Store(directory, persistence);
       store.setUp(definition);
@@ -146,6 +159,42 @@ export class Store {
     } catch (error) {
       persistence?.close();
       openDirectories.delete(directory);
+      throw error;
+    }
+  }
+
+  /**
+   * Starts reading a directory's stored image, so that several stores load side by side while
+   * their owners still open them one after the other; the next `open` of the directory takes it.
+   */
+  static openEarly(directory: string): void {
+    if (openDirectories.has(directory) || earlyReads.has(directory)) return;
+    const persistence = IdbPersistence.open(directory);
+    const loaded = persistence.then((opened) => opened.load());
+    // A failed early read is not reported here: the open that takes it reads again.
+    loaded.catch(() => {});
+    earlyReads.set(directory, { persistence, loaded });
+  }
+
+  /** The early read of a directory if one was started and succeeded, else a read made now. */
+  private static async takeEarlyRead(
+    directory: string,
+  ): Promise<{ persistence: IdbPersistence; loaded: LoadedImage }> {
+    const early = earlyReads.get(directory);
+    earlyReads.delete(directory);
+    if (early !== undefined) {
+      try {
+        const loaded = await early.loaded;
+        return { persistence: await early.persistence, loaded };
+      } catch {
+        (await early.persistence.catch(() => undefined))?.close();
+      }
+    }
+    const persistence = await IdbPersistence.open(directory);
+    try {
+      return { persistence, loaded: await persistence.load() };
+    } catch (error) {
+      persistence.close();
       throw error;
     }
   }
@@ -292,6 +341,13 @@ export class Store {
    * succeed), then closes them: their IndexedDB connections are given up for another writer.
    */
   static async releaseAll(): Promise<void> {
+    const early = [...earlyReads.values()];
+    earlyReads.clear();
+    for (const read of early)
+      void read.persistence.then(
+        (persistence) => persistence.close(),
+        () => {},
+      );
     const stores = [...openStores];
     await Promise.all(stores.map((store) => store.whenPersisted().catch(() => {})));
     for (const store of stores) store.close();

@@ -16,6 +16,11 @@ export class ObjectBox {
     return this.#store;
   }
 
+  /** Starts reading the account store, so that it loads beside the other stores; `create` takes that read. */
+  static async openEarly(): Promise<void> {
+    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), accountStoreDirectory));
+  }
+
   /** Opens the account store in the documents directory. */
   static async create(): Promise<ObjectBox> {
     const documents = await getApplicationDocumentsDirectory();

@@ -21,6 +21,11 @@ export class ObjectBox {
     return this.#store;
   }
 
+  /** Starts reading the dApps store, so that it loads beside the other stores; `create` takes that read. */
+  static async openEarly(): Promise<void> {
+    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), dAppsStoreDirectory));
+  }
+
   static async create(): Promise<ObjectBox> {
     const documents = await getApplicationDocumentsDirectory();
     return new ObjectBox(await openStore(joinPath(documents, dAppsStoreDirectory)));

@@ -26,6 +26,11 @@ export class ObjectBox {
     return new ObjectBox(store);
   }
 
+  /** Starts reading the wallet store, so that it loads beside the other stores; `create` takes that read. */
+  static async openEarly(): Promise<void> {
+    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), walletStoreDirectory));
+  }
+
   /** Opens the wallet store in the documents directory. */
   static async create(): Promise<ObjectBox> {
     const documents = await getApplicationDocumentsDirectory();
