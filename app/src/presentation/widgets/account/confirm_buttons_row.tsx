@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { Assets } from "../../../gen/assets.gen";
@@ -88,8 +89,10 @@ export interface ConfirmQuestionProps {
   /** The id the route's title reference points at, in a sheet with no title of its own. */
   questionId?: string;
   padding: EdgeInsets;
-  cancelLabel: string;
-  confirmLabel: string;
+  /** "No" when left out. */
+  cancelLabel?: string;
+  /** "Yes" when left out. */
+  confirmLabel?: string;
   onConfirm: () => void;
   /** Confirm shows its loader and stays off. */
   isBusy?: boolean;
@@ -105,6 +108,7 @@ export function ConfirmQuestion({
   onConfirm,
   isBusy = false,
 }: ConfirmQuestionProps): ReactNode {
+  const s = useS();
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   return (
@@ -113,9 +117,9 @@ export function ConfirmQuestion({
         {question}
       </Text>
       <ConfirmButtonsRow
-        cancelLabel={cancelLabel}
+        cancelLabel={cancelLabel ?? s.no}
         onCancel={() => context.pop()}
-        confirmLabel={confirmLabel}
+        confirmLabel={confirmLabel ?? s.yes}
         onConfirm={onConfirm}
         isConfirmEnabled={!isBusy}
         isConfirmLoading={isBusy}

@@ -16,8 +16,6 @@ export function TerminateSessionBottomSheet(): ReactNode {
         question={s.terminateAllSessions}
         questionId={titleId}
         padding={EdgeInsets.fromLTRB(16, 24, 16, 24)}
-        cancelLabel={s.no}
-        confirmLabel={s.yes}
         onConfirm={() => {}}
       />
     </BottomSheetBase>

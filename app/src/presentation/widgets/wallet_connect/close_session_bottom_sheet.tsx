@@ -70,8 +70,6 @@ export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSh
         question={s.confirmClosingSession}
         questionId={titleId}
         padding={EdgeInsets.fromLTRB(16, 24, 16, 32)}
-        cancelLabel={s.no}
-        confirmLabel={s.yes}
         onConfirm={() => void onCloseSessionPressed()}
         isBusy={inProgress}
       />
