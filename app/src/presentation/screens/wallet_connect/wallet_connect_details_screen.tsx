@@ -16,15 +16,15 @@ import {
 import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
+import { Column, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { useNextTick } from "../../widgets/common/use_next_tick";
 import { CloseSessionBottomSheet } from "../../widgets/wallet_connect/close_session_bottom_sheet";
 import { ConnectionDetails } from "../../widgets/wallet_connect/connection_details";
 import { DAppIcon } from "../../widgets/wallet_connect/d_app_icon";
 import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
-import { ScreenTemplate } from "../screen_template";
 import { BackTitleHeader } from "../templates/back_title_header";
+import { WalletConnectPageFrame } from "./wallet_connect_page_frame";
 
 export interface WalletConnectDetailsScreenProps {
   /** The app-wide session list, fetched again when the session is closed. */
@@ -69,25 +69,23 @@ export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDeta
   }
 
   return (
-    <ScreenTemplate>
-      <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 24)}>
-        <BackTitleHeader title={s.connectionDetails.toUpperCase()} />
-        <Column expanded style={{ overflowY: "auto" }}>
-          <SizedBox height={24} />
-          <Column crossAxisAlignment="center" spacing={12}>
-            <DAppIcon url={session.dAppInfo.iconUrl} size={64} />
-            <Text style={styles.subtitle} textAlign="center">
-              {session.dAppInfo.name}
-            </Text>
-          </Column>
-          <SizedBox height={24} />
-          <ConnectionDetails session={session} />
-          <SizedBox height={24} />
-          {accounts}
-        </Column>
-        <SizedBox height={16} />
+    <WalletConnectPageFrame
+      header={<BackTitleHeader title={s.connectionDetails.toUpperCase()} />}
+      action={
         <SecondaryButton label={s.closeSession} onPressed={() => void onOpenCloseSessionBottomSheet()} />
-      </SafeAreaColumn>
-    </ScreenTemplate>
+      }
+    >
+      <SizedBox height={24} />
+      <Column crossAxisAlignment="center" spacing={12}>
+        <DAppIcon url={session.dAppInfo.iconUrl} size={64} />
+        <Text style={styles.subtitle} textAlign="center">
+          {session.dAppInfo.name}
+        </Text>
+      </Column>
+      <SizedBox height={24} />
+      <ConnectionDetails session={session} />
+      <SizedBox height={24} />
+      {accounts}
+    </WalletConnectPageFrame>
   );
 }

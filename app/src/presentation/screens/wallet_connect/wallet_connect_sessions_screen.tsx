@@ -27,7 +27,7 @@ import {
 import { pushRoute } from "../../navigation/push_route";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
-import { Column, EdgeInsets, SafeAreaColumn, SizedBox } from "../../widgets/common/layout";
+import { Column, SizedBox } from "../../widgets/common/layout";
 import { ExceptionIndicator } from "../../widgets/common/pagination/exception_indicator";
 import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
@@ -37,8 +37,8 @@ import { PairingGate, showPairingFailure } from "../../widgets/wallet_connect/pa
 import { pairingSheetOptions } from "../../widgets/wallet_connect/pairing_sheet_options";
 import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
 import { WalletConnectPairingBottomSheet } from "../../widgets/wallet_connect/wallet_connect_pairing_bottom_sheet";
-import { ScreenTemplate } from "../screen_template";
 import { BackArrowButton } from "../templates/back_arrow_button";
+import { WalletConnectPageFrame } from "./wallet_connect_page_frame";
 
 /** Whether a scanned text is a WalletConnect URI: the scheme "wc", in any case. */
 export function isWalletConnectUri(text: string): boolean {
@@ -159,24 +159,24 @@ export function WalletConnectSessionsScreen(): ReactNode {
   }
 
   return (
-    <ScreenTemplate>
-      <SafeAreaColumn inset={EdgeInsets.fromLTRB(16, 12, 16, 24)}>
-        <BackArrowButton onBack={() => context.pop()} />
-        <SizedBox height={16} />
-        <Column crossAxisAlignment="center" spacing={16}>
-          <SvgPicture src={Assets.images.walletConnectLogo} width={w(72)} label="WalletConnect" />
-          <Text style={textStyles.message} textAlign="center">
-            {s.connectWalletWithWalletConnect}
-          </Text>
-        </Column>
-        <SizedBox height={24} />
-        <Column expanded style={{ overflowY: "auto" }}>
-          {sessions}
-        </Column>
-        <SizedBox height={16} />
-        <PrimaryButton label={s.newConnection} onPressed={() => void openScannerScreen()} />
-      </SafeAreaColumn>
-    </ScreenTemplate>
+    <WalletConnectPageFrame
+      header={
+        <>
+          <BackArrowButton onBack={() => context.pop()} />
+          <SizedBox height={16} />
+          <Column crossAxisAlignment="center" spacing={16}>
+            <SvgPicture src={Assets.images.walletConnectLogo} width={w(72)} label="WalletConnect" />
+            <Text style={textStyles.message} textAlign="center">
+              {s.connectWalletWithWalletConnect}
+            </Text>
+          </Column>
+          <SizedBox height={24} />
+        </>
+      }
+      action={<PrimaryButton label={s.newConnection} onPressed={() => void openScannerScreen()} />}
+    >
+      {sessions}
+    </WalletConnectPageFrame>
   );
 }
 
