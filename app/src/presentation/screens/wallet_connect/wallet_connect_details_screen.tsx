@@ -1,4 +1,3 @@
-import type { SessionInfo } from "dapps_module";
 import { useCubitState } from "platform/react";
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
@@ -13,27 +12,23 @@ import {
   WCSessionAccountFetchSuccess,
   WCSessionAccountInitial,
 } from "../../blocs/wallet_connect/wc_session_account_state";
-import type { WCSessionFetchCubit } from "../../blocs/wallet_connect/wc_session_fetch_cubit";
 import { SecondaryButton } from "../../widgets/buttons/secondary_button";
 import { CircularLoader } from "../../widgets/common/circular_loader";
 import { Column, SizedBox } from "../../widgets/common/layout";
 import { Text } from "../../widgets/common/text";
 import { useNextTick } from "../../widgets/common/use_next_tick";
-import { CloseSessionBottomSheet } from "../../widgets/wallet_connect/close_session_bottom_sheet";
+import {
+  CloseSessionBottomSheet,
+  type ListedSessionProps,
+} from "../../widgets/wallet_connect/close_session_bottom_sheet";
 import { ConnectionDetails } from "../../widgets/wallet_connect/connection_details";
 import { DAppIcon } from "../../widgets/wallet_connect/d_app_icon";
 import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
 import { BackTitleHeader } from "../templates/back_title_header";
 import { WalletConnectPageFrame } from "./wallet_connect_page_frame";
 
-export interface WalletConnectDetailsScreenProps {
-  /** The app-wide session list, fetched again when the session is closed. */
-  cubit: WCSessionFetchCubit;
-  session: SessionInfo;
-}
-
 /** One session: the dApp, when and with which site it connected, its accounts; it can be closed. */
-export function WalletConnectDetailsScreen({ cubit, session }: WalletConnectDetailsScreenProps): ReactNode {
+export function WalletConnectDetailsScreen({ cubit, session }: ListedSessionProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const styles = useExtension(PageTextStyles);

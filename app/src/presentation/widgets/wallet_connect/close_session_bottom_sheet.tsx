@@ -20,14 +20,14 @@ import { ConfirmQuestion } from "../account/confirm_buttons_row";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { EdgeInsets } from "../common/layout";
 
-export interface CloseSessionBottomSheetProps {
-  /** Fetched again once the session is closed. */
+/** A session of the app-wide list, which is fetched again once the session is closed. */
+export interface ListedSessionProps {
   cubit: WCSessionFetchCubit;
   session: SessionInfo;
 }
 
 /** Asks whether to close a session; Yes closes it and returns to the sessions list. */
-export function CloseSessionBottomSheet({ cubit, session }: CloseSessionBottomSheetProps): ReactNode {
+export function CloseSessionBottomSheet({ cubit, session }: ListedSessionProps): ReactNode {
   const s = useS();
   const titleId = useRouteTitleId();
   const context = useBuildContext();
