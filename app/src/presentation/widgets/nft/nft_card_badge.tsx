@@ -8,6 +8,7 @@ import {
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
+import { centerContent } from "../common/layout";
 import { Text } from "../common/text";
 
 export interface NFTCardBadgeProps {
@@ -38,9 +39,7 @@ export function NFTCardBadge({ isCollection }: NFTCardBadgeProps): ReactNode {
         transform: "rotate(45deg)",
         transformOrigin: "center",
         background: colors.badgeBackground === undefined ? undefined : colorToCss(colors.badgeBackground),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centerContent,
         pointerEvents: "none",
         zIndex: 1,
       }}

@@ -10,6 +10,7 @@ import { Assets } from "../../../gen/assets.gen";
 import type { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
 import { BottomSheetBase } from "../bottom_sheets/bottom_sheet_base";
 import { CardWidget } from "../cards/card_widget";
+import { centerContent } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { SwipeableTile } from "../common/swipeable_tile";
 import { Text } from "../common/text";
@@ -142,9 +143,7 @@ export function TransactionStatusCard(props: TransactionStatusCardProps): ReactN
         icon={
           <div
             style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centerContent,
               width: w(40),
               height: w(40),
             }}
