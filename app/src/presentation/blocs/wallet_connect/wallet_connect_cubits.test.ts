@@ -3,6 +3,7 @@ import {
   PairingResult,
   PairingStatus,
   SessionConnectionType,
+  type SessionInfo,
   TransactionSendRequest,
   TransactionSignRequest,
   TransactionSignTypedDataRequest,
@@ -339,6 +340,21 @@ describe("WCSessionAccountCubit and WCClosingSessionCubit", () => {
       WCClosingSessionInProgress,
       WCClosingSessionSuccess,
     ]);
+  });
+
+  it("takes the spinner down when two fetches of the accounts fail", async () => {
+    const failures: Array<() => void> = [];
+    const repository = {
+      getSessionAccounts: () =>
+        new Promise((_, reject) => failures.push(() => reject(new Error("session gone")))),
+    } as unknown as WalletConnectRepository;
+    const accounts = new WCSessionAccountCubit(repository);
+    const session = {} as SessionInfo;
+    const first = accounts.fetchSessionAccounts(session);
+    const second = accounts.fetchSessionAccounts(session);
+    for (const fail of failures) fail();
+    await Promise.all([first, second]);
+    expect(accounts.state).toBe(WCSessionAccountInitial.instance);
   });
 
   it("publish nothing after closing while they wait", async () => {

@@ -1,6 +1,6 @@
 import type { SessionInfo, WalletConnectRepository } from "dapps_module";
-import { logger } from "platform";
 import { OwnedCubit } from "../../../common/utils/holder_lifetime";
+import { fetchWithProgress } from "./fetch_with_progress";
 import {
   WCSessionAccountFetchInProgress,
   WCSessionAccountFetchSuccess,
@@ -14,16 +14,13 @@ export class WCSessionAccountCubit extends OwnedCubit<WCSessionAccountStates> {
     super(WCSessionAccountInitial.instance);
   }
 
-  async fetchSessionAccounts(session: SessionInfo): Promise<void> {
-    const previous = this.state;
-    this.emit(WCSessionAccountFetchInProgress.instance);
-    let next: WCSessionAccountStates;
-    try {
-      next = new WCSessionAccountFetchSuccess(await this.walletConnectRepository.getSessionAccounts(session));
-    } catch (error) {
-      logger.debug("fetchSessionAccounts error: ", error);
-      next = previous;
-    }
-    if (!this.isClosed) this.emit(next);
+  fetchSessionAccounts(session: SessionInfo): Promise<void> {
+    return fetchWithProgress(
+      this,
+      { initial: WCSessionAccountInitial.instance, inProgress: WCSessionAccountFetchInProgress.instance },
+      async () =>
+        new WCSessionAccountFetchSuccess(await this.walletConnectRepository.getSessionAccounts(session)),
+      "fetchSessionAccounts error: ",
+    );
   }
 }

@@ -2,6 +2,7 @@ import type { WalletConnectRepository } from "dapps_module";
 import { logger } from "platform";
 import type { WalletRepository } from "wallet_module";
 import { SharedCubit } from "../../../common/utils/holder_lifetime";
+import { fetchWithProgress } from "./fetch_with_progress";
 import {
   WCSessionFetchInitial,
   WCSessionFetchInProgress,
@@ -27,18 +28,14 @@ export class WCSessionFetchCubit extends SharedCubit<WCSessionFetchStates> {
   async fetchActiveSessions(): Promise<void> {
     const wallet = await this.walletRepository.getActiveWallet();
     if (this.isClosed || !wallet) return;
-    const previous = this.state;
-    this.emit(WCSessionFetchInProgress.instance);
-    let next: WCSessionFetchStates;
-    try {
-      next = new WCSessionFetchSuccess(
-        await this.walletConnectRepository.getActiveSessions(wallet.email, wallet.address),
-      );
-    } catch (error) {
-      // Back to what was shown, so the screen can fetch again.
-      logger.debug("fetchActiveSessions error: ", error);
-      next = previous === WCSessionFetchInProgress.instance ? WCSessionFetchInitial.instance : previous;
-    }
-    if (!this.isClosed) this.emit(next);
+    await fetchWithProgress(
+      this,
+      { initial: WCSessionFetchInitial.instance, inProgress: WCSessionFetchInProgress.instance },
+      async () =>
+        new WCSessionFetchSuccess(
+          await this.walletConnectRepository.getActiveSessions(wallet.email, wallet.address),
+        ),
+      "fetchActiveSessions error: ",
+    );
   }
 }
