@@ -11,7 +11,8 @@ import { Text } from "../common/text";
 
 export interface ConfirmButtonsRowProps {
   cancelLabel: string;
-  onCancel: () => void;
+  /** Closes the sheet when left out. */
+  onCancel?: () => void;
   confirmLabel: string;
   onConfirm: () => void;
   isConfirmEnabled?: boolean;
@@ -27,10 +28,11 @@ export function ConfirmButtonsRow({
   isConfirmEnabled = true,
   isConfirmLoading = false,
 }: ConfirmButtonsRowProps): ReactNode {
+  const context = useBuildContext();
   return (
     <Row spacing={12}>
       <Expanded>
-        <GhostButton label={cancelLabel} onPressed={onCancel} />
+        <GhostButton label={cancelLabel} onPressed={onCancel ?? (() => context.pop())} />
       </Expanded>
       <Expanded>
         <PrimaryButton
@@ -62,7 +64,6 @@ export function AcknowledgedConfirm({
   onConfirm,
   isBusy = false,
 }: AcknowledgedConfirmProps): ReactNode {
-  const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const [acknowledged, setAcknowledged] = useState(false);
   return (
@@ -74,7 +75,6 @@ export function AcknowledgedConfirm({
       />
       <ConfirmButtonsRow
         cancelLabel={cancelLabel}
-        onCancel={() => context.pop()}
         confirmLabel={confirmLabel}
         onConfirm={onConfirm}
         isConfirmEnabled={acknowledged && !isBusy}
@@ -109,7 +109,6 @@ export function ConfirmQuestion({
   isBusy = false,
 }: ConfirmQuestionProps): ReactNode {
   const s = useS();
-  const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   return (
     <Column spacing={24} padding={padding}>
@@ -118,7 +117,6 @@ export function ConfirmQuestion({
       </Text>
       <ConfirmButtonsRow
         cancelLabel={cancelLabel ?? s.no}
-        onCancel={() => context.pop()}
         confirmLabel={confirmLabel ?? s.yes}
         onConfirm={onConfirm}
         isConfirmEnabled={!isBusy}
