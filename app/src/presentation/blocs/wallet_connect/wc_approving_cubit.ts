@@ -1,9 +1,4 @@
-import {
-  ApprovingStatus,
-  type PairingResult,
-  type SessionConnectionType,
-  type WalletConnectRepository,
-} from "dapps_module";
+import type { PairingResult, SessionConnectionType, WalletConnectRepository } from "dapps_module";
 import { logger } from "platform";
 import { OwnedCubit } from "../../../common/utils/holder_lifetime";
 import type { ConnectivityRepository } from "../../../domain/repositories/connectivity_repository";
@@ -13,8 +8,7 @@ import {
   WCApprovingInProgress,
   WCApprovingNetworkError,
   type WCApprovingStates,
-  WCApprovingSuccess,
-  WCApprovingUnsupportedChainsError,
+  wcApprovingStateOf,
 } from "./wc_approving_state";
 
 export class WCApprovingCubit extends OwnedCubit<WCApprovingStates> {
@@ -32,13 +26,9 @@ export class WCApprovingCubit extends OwnedCubit<WCApprovingStates> {
       if (!(await this.connectivityRepository.isConnected())) {
         next = new WCApprovingNetworkError();
       } else {
-        const status = await this.walletConnectRepository.approveSession(connectionType, pairingResult);
-        next =
-          status === ApprovingStatus.success
-            ? new WCApprovingSuccess()
-            : status === ApprovingStatus.unsupportedChains
-              ? new WCApprovingUnsupportedChainsError()
-              : new WCApprovingError();
+        next = wcApprovingStateOf(
+          await this.walletConnectRepository.approveSession(connectionType, pairingResult),
+        );
       }
     } catch (error) {
       logger.debug("approveSession error: ", error);

@@ -1,3 +1,5 @@
+import { ApprovingStatus } from "dapps_module";
+
 export abstract class WCApprovingState {}
 
 export class WCApprovingInitial extends WCApprovingState {}
@@ -15,3 +17,10 @@ export type WCApprovingStates =
   | WCApprovingError
   | WCApprovingNetworkError
   | WCApprovingUnsupportedChainsError;
+
+/** The state an approval ends in by the wallet client's answer. */
+export function wcApprovingStateOf(status: ApprovingStatus): WCApprovingStates {
+  if (status === ApprovingStatus.success) return new WCApprovingSuccess();
+  if (status === ApprovingStatus.unsupportedChains) return new WCApprovingUnsupportedChainsError();
+  return new WCApprovingError();
+}
