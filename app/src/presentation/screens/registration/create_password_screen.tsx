@@ -2,7 +2,7 @@ import type { AccountEntity } from "account_module";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
+import { DefaultTextStyles, useExtension } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -26,6 +26,7 @@ import { Form, FormKey } from "../../widgets/common/text_field/form";
 import { useTextFields } from "../../widgets/common/text_field/use_form_field";
 import { SecureInputFormField } from "../../widgets/input_fields/secure_input_form_field";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
+import { TermsSentence } from "./terms_sentence";
 
 export const passwordRecoveryInfoFile = "assets/files/password_recovery_info.md";
 
@@ -84,7 +85,6 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
     if (loader !== undefined) context.removeLoaderScreen(loader);
   };
 
-  const terms = useExtension(TermsAndConditionsTextStyles);
   return (
     <RegistrationScreenTemplate
       title={s.createPassword.toUpperCase()}
@@ -142,23 +142,14 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
           icon={Assets.icons.checkMark}
           label={
             <span>
-              <Text style={terms.text}>{`${s.cannotRecoverPasswordText} `}</Text>
-              <button
-                type="button"
-                onClick={(event) => {
-                  event.preventDefault();
-                  void navigation.toDocumentViewer(context, passwordRecoveryInfoFile, s.learnMore);
-                }}
-                style={{
-                  border: 0,
-                  background: "none",
-                  padding: 0,
-                  cursor: "pointer",
-                  textDecoration: "underline",
-                }}
-              >
-                <Text style={terms.link}>{s.learnMore}</Text>
-              </button>
+              <TermsSentence
+                text={s.cannotRecoverPasswordText}
+                link={s.learnMore}
+                onOpen={() =>
+                  void navigation.toDocumentViewer(context, passwordRecoveryInfoFile, s.learnMore)
+                }
+                underlined
+              />
             </span>
           }
           onChanged={(value) => {

@@ -2,7 +2,6 @@ import { AccountEntity } from "account_module";
 import { useBlocListener } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { TermsAndConditionsTextStyles, useExtension } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { subscribeToKeyboardState } from "../../../common/utils/keyboard_visibility";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -16,13 +15,13 @@ import {
 import { AccountNavigation } from "../../navigation/account_navigation";
 import { PrimaryButton } from "../../widgets/buttons/primary_button";
 import { Column, EdgeInsets, Padding } from "../../widgets/common/layout";
-import { Text } from "../../widgets/common/text";
 import { Form, FormKey } from "../../widgets/common/text_field/form";
 import { useTextFields } from "../../widgets/common/text_field/use_form_field";
 import { DropdownMenu } from "../../widgets/dropdown_menu";
 import { InputFormField } from "../../widgets/input_fields/input_form_field";
 import { BiometrySwitch } from "../../widgets/security/biometry_switch";
 import { RegistrationScreenTemplate } from "./registration_screen_template";
+import { TermsSentence } from "./terms_sentence";
 
 export const termsAndConditionsFile = "assets/files/terms_and_conditions.md";
 
@@ -155,7 +154,6 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
     />
   );
 
-  const terms = useExtension(TermsAndConditionsTextStyles);
   return (
     <RegistrationScreenTemplate
       title={s.userInfo.toUpperCase()}
@@ -202,16 +200,13 @@ export function UserInfoScreen({ seedPhrase = "", referralId = "" }: UserInfoScr
               />
               <BiometrySwitch />
               <Padding padding={EdgeInsets.symmetric({ vertical: 8 })}>
-                <Text style={terms.text}>{`${s.byProceedingYouAgree} `}</Text>
-                <button
-                  type="button"
-                  onClick={() =>
+                <TermsSentence
+                  text={s.byProceedingYouAgree}
+                  link={s.termsAndConditions}
+                  onOpen={() =>
                     void navigation.toDocumentViewer(context, termsAndConditionsFile, s.termsAndConditions)
                   }
-                  style={{ border: 0, background: "none", padding: 0, cursor: "pointer" }}
-                >
-                  <Text style={terms.link}>{s.termsAndConditions}</Text>
-                </button>
+                />
               </Padding>
             </Column>
           </Form>
