@@ -8,9 +8,9 @@ import {
   setWalletCoreWasmUrl,
   WebProfileLock,
 } from "platform";
-import { bootstrap, renderIntoPage } from "./bootstrap";
-import { loadFonts } from "./src/common/theme";
+import { loadFonts } from "./src/common/theme/fonts";
 import "./src/common/theme/global.css";
+import { openStoresEarly } from "./src/config/di/open_stores_early";
 import { Env } from "./src/config/environment/env";
 import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";
 
@@ -54,7 +54,13 @@ export async function main(): Promise<void> {
   NativeSplash.onRelease(() => loadWalletCoreAfterPaint(walletCoreWasmUrl));
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
+  // The rest of the app loads while this tab takes the profile and the stores are read.
+  const startup = import("./bootstrap");
+  // Awaited below; a failure before that point is reported by its own step.
+  startup.catch(() => {});
   await holdProfile(fonts);
+  openStoresEarly();
+  const { bootstrap, renderIntoPage } = await startup;
   // The crash reporter's SDK comes in once the first screen is painted, or after a few seconds if
   // no screen gets that far (so a start that fails in drawing is still reported); what it is told
   // before waits for it.

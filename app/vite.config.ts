@@ -1,7 +1,7 @@
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { precompressPlugin, securityHeadersPlugin, walletCorePlugin } from "../tools/vite/src/index.ts";
 import { contentSecurityPolicy } from "./src/config/environment/content_security_policy.ts";
 import { Env } from "./src/config/environment/env.ts";
@@ -14,6 +14,31 @@ const firstScreenPictures = [
   "/assets/icons/korvadane_logo.svg",
   "/assets/icons/plus_circle.svg",
 ];
+
+/**
+ * The entry loads the rest of start-up with a dynamic import, so that it can take the profile and
+ * start reading the stores first; the page asks for that code at once, beside the entry.
+ */
+function preloadStartupPlugin(): Plugin {
+  return {
+    name: "preload-startup",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === "chunk");
+        const startup = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/app/bootstrap.tsx"));
+        if (startup === undefined) return [];
+        const files = [startup.fileName, ...startup.imports];
+        return files.map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   root: appDir,
@@ -42,6 +67,7 @@ export default defineConfig({
     }),
     react(),
     walletCorePlugin({ emitAtRoot: false }),
+    preloadStartupPlugin(),
     precompressPlugin(),
   ],
   build: {

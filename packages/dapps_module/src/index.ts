@@ -5,10 +5,10 @@ export {
   defaultMetadataIconUrl,
   defaultMetadataUrl,
   initGetIt,
-  openDAppsStoreEarly,
   RegisterModule,
   walletMetadata,
 } from "./config/d_apps_module_config";
+export { openDAppsStoreEarly } from "./data/local/d_apps_store_directory";
 export { Account } from "./domain/entities/account";
 export { ApprovingStatus } from "./domain/entities/approving_status";
 export { DAppInfo } from "./domain/entities/d_app_info";

@@ -8,7 +8,6 @@ export {
   configureWalletModuleDependencies,
   initGetIt,
   ModuleDependencies,
-  openWalletStoreEarly,
   RegisterModule,
 } from "./config/wallet_module_config";
 export type { DefaultTokenFields, DefaultTokenLists } from "./data/local/default_token";
@@ -18,6 +17,7 @@ export {
   defaultTokensName,
   defaultTokensV2Name,
 } from "./data/local/default_token";
+export { openWalletStoreEarly } from "./data/local/objectbox/wallet_store_directory";
 export { InvalidMnemonicError, SeedPhraseSaveError } from "./data/local/wallet_local_data_source";
 export type { TransactionSigningFailure } from "./data/signing/transaction_signing_error";
 export { TransactionSigningError } from "./data/signing/transaction_signing_error";

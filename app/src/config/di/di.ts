@@ -1,15 +1,16 @@
-import { configureAccountModuleDependencies, openAccountStoreEarly } from "account_module";
+import { configureAccountModuleDependencies } from "account_module";
 import { configureAuthModuleDependencies } from "auth_module";
-import { configureDAppsModuleDependencies, openDAppsStoreEarly } from "dapps_module";
+import { configureDAppsModuleDependencies } from "dapps_module";
 import { configureKeyStoreModuleDependencies } from "keystore_module";
 import { type GetIt, getIt, NativeSplash, Registrar } from "platform";
-import { configureWalletModuleDependencies, openWalletStoreEarly } from "wallet_module";
+import { configureWalletModuleDependencies } from "wallet_module";
 import { DefaultFirebaseOptions, initializeFirebase } from "../../../firebase_options";
 import { AppConstants } from "../../common/app_constants";
 import { ApplicationRepository } from "../../domain/repositories/application_repository";
 import { Env } from "../environment/env";
 import { EnvironmentConfig } from "../environment/environment_config";
 import { $initGetIt } from "./di.config";
+import { openStoresEarly } from "./open_stores_early";
 
 export { getIt };
 
@@ -38,11 +39,7 @@ export interface StartupSteps {
 }
 
 export const defaultStartupSteps: StartupSteps = {
-  openStoresEarly: () => {
-    for (const open of [openWalletStoreEarly, openAccountStoreEarly, openDAppsStoreEarly]) {
-      open().catch((error: unknown) => console.warn("A store could not be read early: ", error));
-    }
-  },
+  openStoresEarly,
   configureKeyStoreModuleDependencies,
   configureWalletModuleDependencies: (getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey) =>
     configureWalletModuleDependencies(getIt, history, ethNode, swapApiKey, swapBaseUrl, swapSignKey, {

@@ -32,14 +32,6 @@ export function checkWalletWebAddress(address: string): string {
 }
 
 /**
- * Starts reading the account store, so that it loads beside the other modules' stores; the entry's
- * open takes that read.
- */
-export function openAccountStoreEarly(): Promise<void> {
-  return ObjectBox.openEarly();
-}
-
-/**
  * Registers the account module: the accounts-service client, the account store (opened here)
  * and the account repository.
  */

@@ -121,14 +121,6 @@ export async function configureDAppsModuleDependencies(
   return initGetIt(getIt);
 }
 
-/**
- * Starts reading the dApps store, so that it loads beside the other modules' stores; the entry's
- * open takes that read.
- */
-export function openDAppsStoreEarly(): Promise<void> {
-  return ObjectBox.openEarly();
-}
-
 /** The module's registration list, in its fixed order. */
 export async function initGetIt(getIt: GetIt): Promise<GetIt> {
   const r = new Registrar(getIt);

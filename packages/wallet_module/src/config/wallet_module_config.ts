@@ -172,14 +172,6 @@ export async function configureWalletModuleDependencies(
   return initGetIt(getIt, { historyBaseUrl, ethNodeUrl, swapApiKey, swapBaseUrl, swapSignKey, overrides });
 }
 
-/**
- * Starts reading the wallet store, so that it loads beside the other modules' stores; the entry's
- * open takes that read. Only for the store in the documents directory.
- */
-export function openWalletStoreEarly(): Promise<void> {
-  return ObjectBox.openEarly();
-}
-
 /** The module's registration list, in its fixed order. */
 export async function initGetIt(getIt: GetIt, settings: WalletModuleSettings): Promise<GetIt> {
   const r = new Registrar(getIt);

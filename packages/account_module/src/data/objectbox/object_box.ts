@@ -1,8 +1,8 @@
 import { getApplicationDocumentsDirectory, joinPath, Store } from "platform";
+import { accountStoreDirectory } from "./account_store_directory";
 import { getAccountObjectBoxModel } from "./objectbox_model";
 
-/** Directory of the account store inside the documents directory. */
-export const accountStoreDirectory = "objectbox_account";
+export { accountStoreDirectory };
 
 /** Holder of the account store; a type of its own, apart from the other modules' holders. */
 export class ObjectBox {
@@ -14,11 +14,6 @@ export class ObjectBox {
 
   get store(): Store {
     return this.#store;
-  }
-
-  /** Starts reading the account store, so that it loads beside the other stores; `create` takes that read. */
-  static async openEarly(): Promise<void> {
-    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), accountStoreDirectory));
   }
 
   /** Opens the account store in the documents directory. */

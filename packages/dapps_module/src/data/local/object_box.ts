@@ -1,8 +1,8 @@
 import { getApplicationDocumentsDirectory, joinPath, Store } from "platform";
+import { dAppsStoreDirectory } from "./d_apps_store_directory";
 import { getObjectBoxModel } from "./objectbox_model";
 
-/** Directory of the dApps store inside the documents directory. */
-export const dAppsStoreDirectory = "objectbox_dapps";
+export { dAppsStoreDirectory };
 
 /** Opens the dApps store in a directory with its model and the core's defaults. */
 export function openStore(directory: string): Promise<Store> {
@@ -19,11 +19,6 @@ export class ObjectBox {
 
   get store(): Store {
     return this.#store;
-  }
-
-  /** Starts reading the dApps store, so that it loads beside the other stores; `create` takes that read. */
-  static async openEarly(): Promise<void> {
-    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), dAppsStoreDirectory));
   }
 
   static async create(): Promise<ObjectBox> {

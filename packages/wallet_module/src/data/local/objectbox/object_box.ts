@@ -1,8 +1,8 @@
 import { getApplicationDocumentsDirectory, joinPath, Store } from "platform";
 import { getObjectBoxModel } from "./objectbox_model";
+import { walletStoreDirectory } from "./wallet_store_directory";
 
-/** Directory of the wallet store inside the documents directory. */
-export const walletStoreDirectory = "objectbox_wallet";
+export { walletStoreDirectory };
 
 /** Opens the wallet store in a directory with the wallet model and the core's defaults. */
 export function openStore(directory: string): Promise<Store> {
@@ -24,11 +24,6 @@ export class ObjectBox {
   /** A holder of a store opened elsewhere. */
   static of(store: Store): ObjectBox {
     return new ObjectBox(store);
-  }
-
-  /** Starts reading the wallet store, so that it loads beside the other stores; `create` takes that read. */
-  static async openEarly(): Promise<void> {
-    Store.openEarly(joinPath(await getApplicationDocumentsDirectory(), walletStoreDirectory));
   }
 
   /** Opens the wallet store in the documents directory. */
