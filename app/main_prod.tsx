@@ -8,6 +8,7 @@ import {
   setWalletCoreWasmUrl,
   WebProfileLock,
 } from "platform";
+// biome-ignore lint/style/noRestrictedImports: the entry loads the faces before the theme, which comes with the rest of start-up
 import { loadFonts } from "./src/common/theme/fonts";
 import "./src/common/theme/global.css";
 import { openStoresEarly } from "./src/config/di/open_stores_early";
