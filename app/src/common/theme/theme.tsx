@@ -25,6 +25,19 @@ export function useExtension<T>(type: ThemeExtensionType<T>): T {
   return requireExtension(useTheme(), type);
 }
 
+/** The sets a list of set classes names, in the list's order. */
+export type ExtensionsOf<Types extends readonly ThemeExtensionType<unknown>[]> = {
+  [K in keyof Types]: Types[K] extends ThemeExtensionType<infer T> ? T : never;
+};
+
+/** The theme's sets of `types`, in their order; throws, naming the first set the theme lacks. */
+export function useExtensions<const Types extends readonly ThemeExtensionType<unknown>[]>(
+  ...types: Types
+): ExtensionsOf<Types> {
+  const theme = useTheme();
+  return types.map((type) => requireExtension(theme, type)) as ExtensionsOf<Types>;
+}
+
 /**
  * The CSS of a text style, sizes through the scaler. Only the properties the style sets are
  * written, so the rest is inherited from the text around it.

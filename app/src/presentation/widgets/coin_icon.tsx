@@ -7,6 +7,7 @@ import {
   colorToCss,
   transparent,
   useExtension,
+  useExtensions,
 } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, r, w } from "../../common/utils/screen_util";
@@ -87,8 +88,7 @@ function NetworkLogo({ url, tokenType, ring }: { url: string; tokenType: string;
 }
 
 function SymbolCircle({ tokenType }: { tokenType: string }): ReactNode {
-  const coinIconColors = useExtension(CoinIconColors);
-  const coinIconTextStyles = useExtension(CoinIconTextStyles);
+  const [coinIconColors, coinIconTextStyles] = useExtensions(CoinIconColors, CoinIconTextStyles);
   const background = coinIconColors.symbolBackground;
   return (
     <div

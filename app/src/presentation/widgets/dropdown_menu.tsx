@@ -5,7 +5,7 @@ import {
   DropdownColors,
   DropdownTextStyles,
   InputFieldTextStyles,
-  useExtension,
+  useExtensions,
   useTheme,
 } from "../../common/theme";
 import { ColorExt } from "../../common/utils/extensions/color_ext";
@@ -28,9 +28,11 @@ export interface DropdownMenuProps {
 export function DropdownMenu({ title, hint, items, onChanged }: DropdownMenuProps): ReactNode {
   const media = useMediaQuery();
   const theme = useTheme();
-  const inputFieldTextStyles = useExtension(InputFieldTextStyles);
-  const colors = useExtension(DropdownColors);
-  const styles = useExtension(DropdownTextStyles);
+  const [inputFieldTextStyles, colors, styles] = useExtensions(
+    InputFieldTextStyles,
+    DropdownColors,
+    DropdownTextStyles,
+  );
   const decoration = theme.inputDecorationTheme;
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(false);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, StepIndicatorColors, StepIndicatorTextStyles, useExtension } from "../../common/theme";
+import { colorToCss, StepIndicatorColors, StepIndicatorTextStyles, useExtensions } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { h, w } from "../../common/utils/screen_util";
 import { Row } from "./common/layout";
@@ -16,8 +16,7 @@ export interface StepIndicatorProps {
 /** The segmented progress bar of a multi-step flow, with its count as text. */
 export function StepIndicator({ totalSteps, currentStep, label }: StepIndicatorProps): ReactNode {
   useMediaQuery();
-  const stepIndicatorTextStyles = useExtension(StepIndicatorTextStyles);
-  const colors = useExtension(StepIndicatorColors);
+  const [stepIndicatorTextStyles, colors] = useExtensions(StepIndicatorTextStyles, StepIndicatorColors);
   const segments = Math.max(0, Math.floor(totalSteps));
   return (
     <Row

@@ -15,6 +15,7 @@ import {
   NFTTokenCardTextStyles,
   PageTextStyles,
   useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -57,9 +58,11 @@ export function NFTDetailsScreen({ collection, token }: NFTDetailsScreenProps): 
   const context = useBuildContext();
   const activeWalletCubit = useSharedHolder(ActiveWalletCubit);
   const coinRepository = useLocated(CoinRepository);
-  const pageTextStyles = useExtension(PageTextStyles);
-  const cardTextStyles = useExtension(NFTTokenCardTextStyles);
-  const collectionTextStyles = useExtension(CollectibleCardTextStyles);
+  const [pageTextStyles, cardTextStyles, collectionTextStyles] = useExtensions(
+    PageTextStyles,
+    NFTTokenCardTextStyles,
+    CollectibleCardTextStyles,
+  );
   const fiatPrice = useNFTFiatPrice(token);
   // The wallet of the states published since the screen opened.
   const activeWallet = useRef<WalletEntity | undefined>(undefined);
@@ -203,8 +206,7 @@ function NFTTypeRow({ type, amount }: { type: string; amount: string }): ReactNo
 
 function NFTPriceTable({ price, fiatPrice }: { price: string; fiatPrice: string }): ReactNode {
   const s = useS();
-  const styles = useExtension(NFTTokenCardTextStyles);
-  const colors = useExtension(CollectibleCardColors);
+  const [styles, colors] = useExtensions(NFTTokenCardTextStyles, CollectibleCardColors);
   const border = colors.placeholderBackground;
   // A table of one row: the caption heads it, the price and its fiat value are its cell.
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
 import { SizedBox } from "../../widgets/common/layout";
@@ -27,8 +27,7 @@ export interface SquaresHeadingProps {
 
 /** The squares picture, a centred title, and the message under it. */
 export function SquaresHeading({ src, title, message }: SquaresHeadingProps): ReactNode {
-  const pageTextStyles = useExtension(PageTextStyles);
-  const defaultTextStyles = useExtension(DefaultTextStyles);
+  const [pageTextStyles, defaultTextStyles] = useExtensions(PageTextStyles, DefaultTextStyles);
   return (
     <>
       <SquaresPicture src={src} />

@@ -5,7 +5,7 @@ import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import { WalletConnectDetailsRoute } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
@@ -112,8 +112,7 @@ export function WalletConnectSessionsScreen(): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const router = useLocated(AppRouter);
-  const pageStyles = useExtension(PageTextStyles);
-  const textStyles = useExtension(DefaultTextStyles);
+  const [pageStyles, textStyles] = useExtensions(PageTextStyles, DefaultTextStyles);
   const sessionFetchCubit = useSharedHolder(WCSessionFetchCubit);
   const state = useCubitState(sessionFetchCubit);
   const openScannerScreen = useNewConnection();

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CardColors, useExtension, WalletCardTextStyles } from "../../../common/theme";
+import { CardColors, useExtensions, WalletCardTextStyles } from "../../../common/theme";
 import { h } from "../../../common/utils/screen_util";
 import { CardWidget } from "../cards/card_widget";
 import { Text } from "../common/text";
@@ -14,8 +14,7 @@ export interface AccountCardProps {
 
 /** A card for one wallet or account row. */
 export function AccountCard({ title, subtitle, picture, onTap }: AccountCardProps): ReactNode {
-  const cardColors = useExtension(CardColors);
-  const walletCardTextStyles = useExtension(WalletCardTextStyles);
+  const [cardColors, walletCardTextStyles] = useExtensions(CardColors, WalletCardTextStyles);
   return (
     <CardWidget
       icon={picture}

@@ -3,7 +3,7 @@ import { useS } from "../../../common/intl/localizations";
 import {
   ActiveSessionCardColors,
   colorToCss,
-  useExtension,
+  useExtensions,
   WalletCardTextStyles,
 } from "../../../common/theme";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -36,8 +36,7 @@ export function AccountSessionCard({
   onClose,
 }: AccountSessionCardProps): ReactNode {
   const s = useS();
-  const walletCardTextStyles = useExtension(WalletCardTextStyles);
-  const colors = useExtension(ActiveSessionCardColors);
+  const [walletCardTextStyles, colors] = useExtensions(WalletCardTextStyles, ActiveSessionCardColors);
   const subtitle = walletCardTextStyles.subtitle;
   const circle = isCurrent ? colors.onlineDeviceIconBackground : colors.deviceIconBackground;
   return (

@@ -5,7 +5,7 @@ import {
   DropdownColors,
   DropdownTextStyles,
   FontFamily,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -40,8 +40,7 @@ export function AppDropdownButton({
 }: AppDropdownButtonProps): ReactNode {
   useMediaQuery();
   const s = useS();
-  const colors = useExtension(DropdownColors);
-  const styles = useExtension(DropdownTextStyles);
+  const [colors, styles] = useExtensions(DropdownColors, DropdownTextStyles);
   return (
     <InkButton
       onPressed={isEnabled ? onTap : undefined}

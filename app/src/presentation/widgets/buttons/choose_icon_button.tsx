@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useExtension } from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtensions } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { Text } from "../common/text";
 import { InkButton } from "./ink_button";
@@ -12,8 +12,7 @@ export interface ChooseIconButtonProps {
 /** The small button of the wallet icon picker; its sizes are not scaled. */
 export function ChooseIconButton({ label, onPressed }: ChooseIconButtonProps): ReactNode {
   useMediaQuery();
-  const buttonColors = useExtension(ButtonColors);
-  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const [buttonColors, buttonTextStyles] = useExtensions(ButtonColors, ButtonTextStyles);
   const background = buttonColors.chooseIconBackground;
   return (
     <InkButton

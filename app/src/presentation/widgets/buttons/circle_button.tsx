@@ -5,7 +5,7 @@ import {
   type Color,
   colorToCss,
   textStyleToCss,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -32,8 +32,7 @@ export function CircleButton({
   onPressed,
 }: CircleButtonProps): ReactNode {
   const media = useMediaQuery();
-  const buttonColors = useExtension(ButtonColors);
-  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const [buttonColors, buttonTextStyles] = useExtensions(ButtonColors, ButtonTextStyles);
   const fill = backgroundColor ?? buttonColors.primaryBackground;
   return (
     <div

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, useExtension } from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, useExtensions } from "../../../common/theme";
 import { ButtonFrame, ButtonLabel } from "./button_frame";
 
 export interface GhostButtonProps {
@@ -10,8 +10,7 @@ export interface GhostButtonProps {
 
 /** An outlined secondary action, such as cancel or back. */
 export function GhostButton({ label, onPressed, isEnabled = true }: GhostButtonProps): ReactNode {
-  const colors = useExtension(ButtonColors);
-  const styles = useExtension(ButtonTextStyles);
+  const [colors, styles] = useExtensions(ButtonColors, ButtonTextStyles);
   return (
     <ButtonFrame
       onPressed={onPressed}

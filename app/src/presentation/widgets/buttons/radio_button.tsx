@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useExtension, useTheme } from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtensions, useTheme } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { centerContent } from "../common/layout";
 import { Text } from "../common/text";
@@ -18,8 +18,7 @@ export interface RadioButtonProps {
 export function RadioButton({ label, groupValue, value, onChanged }: RadioButtonProps): ReactNode {
   useMediaQuery();
   const theme = useTheme();
-  const buttonColors = useExtension(ButtonColors);
-  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const [buttonColors, buttonTextStyles] = useExtensions(ButtonColors, ButtonTextStyles);
   const selected = value === groupValue;
   const color = selected ? buttonColors.ghostBorder : theme.radioFillColor;
   const css = color === undefined ? "currentColor" : colorToCss(color);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, useExtension } from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, useExtensions } from "../../../common/theme";
 import { ButtonFrame, ButtonLabel } from "./button_frame";
 
 export interface SecondaryButtonProps {
@@ -9,8 +9,7 @@ export interface SecondaryButtonProps {
 
 /** A filled grey action. */
 export function SecondaryButton({ label, onPressed }: SecondaryButtonProps): ReactNode {
-  const colors = useExtension(ButtonColors);
-  const styles = useExtension(ButtonTextStyles);
+  const [colors, styles] = useExtensions(ButtonColors, ButtonTextStyles);
   return (
     <ButtonFrame onPressed={onPressed} background={colors.secondaryBackground}>
       <ButtonLabel label={label} style={styles.secondary} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ButtonColors, ButtonTextStyles, colorToCss, useExtension } from "../../../common/theme";
+import { ButtonColors, ButtonTextStyles, colorToCss, useExtensions } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -32,8 +32,7 @@ export function ShareButton({
   semanticLabel,
 }: ShareButtonProps): ReactNode {
   useMediaQuery();
-  const buttonColors = useExtension(ButtonColors);
-  const buttonTextStyles = useExtension(ButtonTextStyles);
+  const [buttonColors, buttonTextStyles] = useExtensions(ButtonColors, ButtonTextStyles);
   const background = buttonColors.shareBackground;
   const style = buttonTextStyles.share;
   const tint = ColorExt.colorFilter(style?.color);

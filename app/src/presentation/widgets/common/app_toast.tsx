@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { colorToCss, ToastColors, ToastTextStyles, useExtension } from "../../../common/theme";
+import { colorToCss, ToastColors, ToastTextStyles, useExtensions } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { toastOverlay } from "../../../common/utils/toast_overlay";
@@ -19,8 +19,7 @@ export interface AppToastProps {
 export function AppToast({ message, isError, isUnavailableAction }: AppToastProps): ReactNode {
   // The theme and the toast overlay are read directly: the context's helpers show this toast, so
   // this file must not need them.
-  const colors = useExtension(ToastColors);
-  const styles = useExtension(ToastTextStyles);
+  const [colors, styles] = useExtensions(ToastColors, ToastTextStyles);
   const background = isError
     ? colors.errorBackground
     : isUnavailableAction

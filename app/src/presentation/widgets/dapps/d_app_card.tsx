@@ -4,7 +4,13 @@ import { type ReactNode, useState } from "react";
 import { AppRouter } from "../../../../router/router";
 import { WebViewRoute } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
-import { CardColors, CardTextStyles, textStyleToCss, transparent, useExtension } from "../../../common/theme";
+import {
+  CardColors,
+  CardTextStyles,
+  textStyleToCss,
+  transparent,
+  useExtensions,
+} from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
@@ -56,8 +62,7 @@ export function DAppCard({ dApp }: DAppCardProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const router = useLocated(AppRouter);
-  const cardColors = useExtension(CardColors);
-  const cardTextStyles = useExtension(CardTextStyles);
+  const [cardColors, cardTextStyles] = useExtensions(CardColors, CardTextStyles);
   const pairingCubit = useOwnedHolder(WCPairingCubit);
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const [gate] = useState(() => new PairingGate());

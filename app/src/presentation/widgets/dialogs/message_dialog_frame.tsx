@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useRouteTitleId } from "../../../../router/navigator";
-import { colorToCss, DialogColors, DialogTextStyles, useExtension } from "../../../common/theme";
+import { colorToCss, DialogColors, DialogTextStyles, useExtensions } from "../../../common/theme";
 import type { BuildContext } from "../../../common/utils/build_context";
 import { MediaQuery, useMediaQuery } from "../../../common/utils/media_query";
 import { GhostButton } from "../buttons/ghost_button";
@@ -42,8 +42,7 @@ export function MessageDialogFrame({
   messageId,
 }: MessageDialogFrameProps): ReactNode {
   const routeTitleId = useRouteTitleId();
-  const dialogColors = useExtension(DialogColors);
-  const dialogTextStyles = useExtension(DialogTextStyles);
+  const [dialogColors, dialogTextStyles] = useExtensions(DialogColors, DialogTextStyles);
   const media = useMediaQuery();
   const background = dialogColors.background;
   const inset = media.width * 0.065;

@@ -6,6 +6,7 @@ import {
   InputFieldColors,
   InputFieldTextStyles,
   useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -52,8 +53,7 @@ export function AmountInputField({
   onConvert,
 }: AmountInputFieldProps): ReactNode {
   const media = useMediaQuery();
-  const colors = useExtension(InputFieldColors);
-  const styles = useExtension(InputFieldTextStyles);
+  const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
   const state = useRef<{ commaFormatter: CommaTextInputFormatter; focusNode: FocusNode }>(null);
   state.current ??= { commaFormatter: new CommaTextInputFormatter(), focusNode: new FocusNode() };
   const { commaFormatter, focusNode } = state.current;

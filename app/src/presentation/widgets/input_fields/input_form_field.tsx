@@ -5,7 +5,7 @@ import {
   InputFieldColors,
   InputFieldTextStyles,
   textStyle,
-  useExtension,
+  useExtensions,
   white,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
@@ -151,8 +151,7 @@ class _InputFormFieldState extends ValidatedFieldState<InputFormFieldProps> {
 export function InputFormField(props: InputFormFieldProps): ReactNode {
   const { controller, focusNode, label, readOnly = false, suffixIcon, hasPasteButton = false } = props;
   const s = useS();
-  const colors = useExtension(InputFieldColors);
-  const styles = useExtension(InputFieldTextStyles);
+  const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
 
   const ref = useRef<_InputFormFieldState>(null);
   ref.current ??= new _InputFormFieldState(props);

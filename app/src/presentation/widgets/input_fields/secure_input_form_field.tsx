@@ -9,7 +9,7 @@ import {
   requireExtension,
   type ThemeData,
   textStyleToCss,
-  useExtension,
+  useExtensions,
   useTheme,
 } from "../../../common/theme";
 import { ColorExt } from "../../../common/utils/extensions/color_ext";
@@ -102,8 +102,7 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   const s = useS();
   const { textScaleFactor } = useMediaQuery();
   const estimator = usePasswordStrengthEstimator();
-  const colors = useExtension(InputFieldColors);
-  const styles = useExtension(InputFieldTextStyles);
+  const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
 
   const ref = useRef<_SecureInputFormFieldState>(null);
   ref.current ??= new _SecureInputFormFieldState(props, estimator, s);

@@ -3,7 +3,7 @@ import {
   colorToCss,
   SeedInputFieldColors,
   SeedInputFieldTextStyles,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { r, w } from "../../../common/utils/screen_util";
 import { Text } from "../common/text";
@@ -35,8 +35,7 @@ export function SeedInputField({
   onFieldSubmitted,
   onPaste,
 }: SeedInputFieldProps): ReactNode {
-  const colors = useExtension(SeedInputFieldColors);
-  const styles = useExtension(SeedInputFieldTextStyles);
+  const [colors, styles] = useExtensions(SeedInputFieldColors, SeedInputFieldTextStyles);
   const background = colors.background;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the input inside takes the keyboard

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useRouteTitleId } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
-import { DefaultTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { DefaultTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { LogoutAndDeleteWalletInProgress } from "../../blocs/account/logout_cubit";
 import { AcknowledgedConfirm } from "../account/confirm_buttons_row";
 import { Column, EdgeInsets } from "../common/layout";
@@ -12,8 +12,7 @@ import { useLogoutHolder } from "./logout_bottom_sheet";
 export function LogoutAndDeleteWalletBottomSheet(): ReactNode {
   const s = useS();
   const titleId = useRouteTitleId();
-  const page = useExtension(PageTextStyles);
-  const text = useExtension(DefaultTextStyles);
+  const [page, text] = useExtensions(PageTextStyles, DefaultTextStyles);
   const { cubit, state } = useLogoutHolder();
   const busy = state instanceof LogoutAndDeleteWalletInProgress;
   return (

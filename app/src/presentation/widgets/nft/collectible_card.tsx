@@ -4,7 +4,7 @@ import {
   CollectibleCardColors,
   CollectibleCardTextStyles,
   colorToCss,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { StringExt } from "../../../common/utils/extensions/string_ext";
 import { useMediaQuery } from "../../../common/utils/media_query";
@@ -28,8 +28,7 @@ export interface CollectibleCardProps {
  */
 export function CollectibleCard({ collection, onTap }: CollectibleCardProps): ReactNode {
   useMediaQuery();
-  const colors = useExtension(CollectibleCardColors);
-  const styles = useExtension(CollectibleCardTextStyles);
+  const [colors, styles] = useExtensions(CollectibleCardColors, CollectibleCardTextStyles);
   return (
     <NFTCardFrame onTap={onTap} style={{ position: "relative" }}>
       <NFTImage imageUrl={collection.imageUrl} borderRadius={nftCardRadius()} />

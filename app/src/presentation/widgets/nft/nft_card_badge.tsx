@@ -4,7 +4,7 @@ import {
   CollectibleCardColors,
   CollectibleCardTextStyles,
   colorToCss,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
@@ -20,8 +20,7 @@ export interface NFTCardBadgeProps {
 export function NFTCardBadge({ isCollection }: NFTCardBadgeProps): ReactNode {
   useMediaQuery();
   const s = useS();
-  const colors = useExtension(CollectibleCardColors);
-  const styles = useExtension(CollectibleCardTextStyles);
+  const [colors, styles] = useExtensions(CollectibleCardColors, CollectibleCardTextStyles);
   const width = w(isCollection ? 140 : 110);
   const height = h(22);
   // The band's centre lies on the corner's diagonal, as far in as lets its outer edge just span

@@ -5,7 +5,7 @@ import {
   colorToCss,
   ReferralBannerColors,
   ReferralBannerTextStyles,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
@@ -16,8 +16,7 @@ export function useReferralBanner() {
   const clipboard = useLocated(Clipboard);
   const s = useS();
   const context = useBuildContext();
-  const colors = useExtension(ReferralBannerColors);
-  const styles = useExtension(ReferralBannerTextStyles);
+  const [colors, styles] = useExtensions(ReferralBannerColors, ReferralBannerTextStyles);
   const box: CSSProperties = {
     background: colors.background === undefined ? undefined : colorToCss(colors.background),
     borderRadius: r(12),

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { InputFieldTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { InputFieldTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -12,8 +12,7 @@ import { Text } from "../common/text";
 export function ConfirmTransactionAmount({ amount }: { amount: string }): ReactNode {
   const s = useS();
   const media = useMediaQuery();
-  const pageStyles = useExtension(PageTextStyles);
-  const fieldStyles = useExtension(InputFieldTextStyles);
+  const [pageStyles, fieldStyles] = useExtensions(PageTextStyles, InputFieldTextStyles);
   return (
     <div style={{ position: "relative" }}>
       <img

@@ -2,7 +2,7 @@ import { useBlocListener } from "platform/react";
 import { type ReactNode, useRef, useState } from "react";
 import { type CoinInfo, CryptoUtil, DecimalFormat } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { ButtonTextStyles, PageTextStyles, useExtension } from "../../../common/theme";
+import { ButtonTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { useLocated, useOwnedHolder } from "../../../common/utils/locator_hooks";
@@ -55,8 +55,7 @@ export function EnterAmountBottomSheet({
 }: EnterAmountBottomSheetProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
-  const pageStyles = useExtension(PageTextStyles);
-  const buttonStyles = useExtension(ButtonTextStyles);
+  const [pageStyles, buttonStyles] = useExtensions(PageTextStyles, ButtonTextStyles);
   const cubit = useOwnedHolder(CalculateAmountCubit);
   const connectivity = useLocated(ConnectivityRepository);
   const controller = useRef<TextEditingController>(null);

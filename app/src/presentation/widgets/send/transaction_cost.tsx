@@ -6,6 +6,7 @@ import {
   TransactionCostColors,
   TransactionCostTextStyles,
   useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
@@ -60,8 +61,7 @@ export function TransactionCost(props: TransactionCostProps): ReactNode {
   const s = useS();
   const context = useBuildContext();
   const coinRepository = useLocated(CoinRepository);
-  const colors = useExtension(TransactionCostColors);
-  const styles = useExtension(TransactionCostTextStyles);
+  const [colors, styles] = useExtensions(TransactionCostColors, TransactionCostTextStyles);
   const border = useCostBorder();
   const buttonStyles = useExtension(ButtonTextStyles);
   const totals = totalAmountCubit.state;

@@ -17,6 +17,7 @@ import {
   SwapTextStyles,
   textStyleToCss,
   useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -83,9 +84,11 @@ export function ConfirmSwapBottomSheet({ cubit }: ConfirmSwapBottomSheetProps): 
   const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
   const walletRepository = useLocated(WalletRepository);
   const coinRepository = useLocated(CoinRepository);
-  const swapColors = useExtension(SwapColors);
-  const cardTextStyles = useExtension(CardTextStyles);
-  const swapTextStyles = useExtension(SwapTextStyles);
+  const [swapColors, cardTextStyles, swapTextStyles] = useExtensions(
+    SwapColors,
+    CardTextStyles,
+    SwapTextStyles,
+  );
   // Swap waits for totals made from a kept estimate and for both of the holder's flags.
   const [isOrderable, setIsOrderable] = useState(false);
   const firstEstimate = useRef<EstimateFeeInfo | undefined>(undefined);

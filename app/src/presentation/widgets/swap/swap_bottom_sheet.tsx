@@ -2,7 +2,13 @@ import { useBlocListener, useCubitState } from "platform/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { CoinInfo } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { ButtonColors, CardTextStyles, textStyleToCss, useExtension } from "../../../common/theme";
+import {
+  ButtonColors,
+  CardTextStyles,
+  textStyleToCss,
+  useExtension,
+  useExtensions,
+} from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
 import type { LoaderHandle } from "../../../common/utils/extensions/build_context_ext";
@@ -55,8 +61,7 @@ export function SwapBottomSheet({ coinsInfo }: SwapBottomSheetProps): ReactNode 
   const media = useMediaQuery();
   const cubit = useOwnedHolder(SwapTokenCubit);
   const connectivity = useLocated(ConnectivityRepository);
-  const cardTextStyles = useExtension(CardTextStyles);
-  const buttonColors = useExtension(ButtonColors);
+  const [cardTextStyles, buttonColors] = useExtensions(CardTextStyles, ButtonColors);
   const [button, setButton] = useState<MainButton>({ isEnabled: false, label: "" });
   // Bumped for each state that redraws the card area: the cards read the pair anew.
   const [, setCardArea] = useState(0);

@@ -12,7 +12,7 @@ import {
   DecimalSeparatorFormatter,
   SwapTextStyles,
   textStyleToCss,
-  useExtension,
+  useExtensions,
   white,
 } from "../../../common/theme";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -107,9 +107,11 @@ function fiatOf(amount: string, token: SwapTokenEntity): string {
 export function SwapTokenCard({ isSell, cubit }: SwapTokenCardProps): ReactNode {
   const s = useS();
   const media = useMediaQuery();
-  const cardColors = useExtension(CardColors);
-  const cardTextStyles = useExtension(CardTextStyles);
-  const swapTextStyles = useExtension(SwapTextStyles);
+  const [cardColors, cardTextStyles, swapTextStyles] = useExtensions(
+    CardColors,
+    CardTextStyles,
+    SwapTextStyles,
+  );
   const [fiatAmount, setFiatAmount] = useState("0");
   const [hasFocus, setHasFocus] = useState(false);
   const stateRef = useRef<SwapTokenCardState | undefined>(undefined);
@@ -246,8 +248,7 @@ export interface SwapTokenDropdownProps {
 /** The side's currency as a button: icon, symbol and arrow; opens the picker. */
 export function SwapTokenDropdown({ isSell, token, tokens, cubit }: SwapTokenDropdownProps): ReactNode {
   const context = useBuildContext();
-  const styles = useExtension(CardTextStyles);
-  const cardColors = useExtension(CardColors);
+  const [styles, cardColors] = useExtensions(CardTextStyles, CardColors);
   const symbol = swapAssetSymbol(token.coinInfo);
   const iconUrl = token.coinInfo.iconUrl;
 

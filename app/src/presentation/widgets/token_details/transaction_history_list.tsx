@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { CoinInfo, TransactionOutput } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { AttentionBoxColors, AttentionBoxTextStyles, colorToCss, useExtension } from "../../../common/theme";
+import { AttentionBoxColors, AttentionBoxTextStyles, colorToCss, useExtensions } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
 import { CircularLoader } from "../common/circular_loader";
@@ -108,8 +108,7 @@ export function TransactionHistoryList({
 export function SentErcTokenAttention(): ReactNode {
   useMediaQuery();
   const s = useS();
-  const colors = useExtension(AttentionBoxColors);
-  const styles = useExtension(AttentionBoxTextStyles);
+  const [colors, styles] = useExtensions(AttentionBoxColors, AttentionBoxTextStyles);
   return (
     <div
       role="note"

@@ -7,7 +7,7 @@ import {
   FontFamily,
   PageTextStyles,
   TransactionDetailsTextStyles,
-  useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
@@ -45,8 +45,7 @@ export function CancelTransactionBottomSheet({
   const s = useS();
   const titleId = useRouteTitleId();
   const context = useBuildContext();
-  const pageStyles = useExtension(PageTextStyles);
-  const detailsStyles = useExtension(TransactionDetailsTextStyles);
+  const [pageStyles, detailsStyles] = useExtensions(PageTextStyles, TransactionDetailsTextStyles);
   const loader = useRef<LoaderHandle | undefined>(undefined);
 
   const removeLoader = (): void => {

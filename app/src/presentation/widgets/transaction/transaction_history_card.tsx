@@ -5,7 +5,7 @@ import { useS } from "../../../common/intl/localizations";
 import {
   CardTextStyles,
   TransactionDetailsTextStyles,
-  useExtension,
+  useExtensions,
   WalletCardTextStyles,
 } from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
@@ -60,9 +60,11 @@ export function TransactionHistoryCard({ coinInfo, transaction }: TransactionHis
   const s = useS();
   const scale = useMediaQuery().textScaleFactor;
   const context = useBuildContext();
-  const cardStyles = useExtension(CardTextStyles);
-  const detailsStyles = useExtension(TransactionDetailsTextStyles);
-  const walletStyles = useExtension(WalletCardTextStyles);
+  const [cardStyles, detailsStyles, walletStyles] = useExtensions(
+    CardTextStyles,
+    TransactionDetailsTextStyles,
+    WalletCardTextStyles,
+  );
   const totals = useTransactionTotals(coinInfo, transaction);
 
   const isChainCoin = !(coinInfo.coin instanceof TokenEntity);

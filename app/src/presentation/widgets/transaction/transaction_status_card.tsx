@@ -2,7 +2,12 @@ import type { ReactNode } from "react";
 import { CoinRepository, Denom, TokenEntity, type TransactionOutput, TransactionStatus } from "wallet_module";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
-import { CardTextStyles, type Color, TransactionStatusCardColors, useExtension } from "../../../common/theme";
+import {
+  CardTextStyles,
+  type Color,
+  TransactionStatusCardColors,
+  useExtensions,
+} from "../../../common/theme";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
 import { useLocated } from "../../../common/utils/locator_hooks";
 import { h, w } from "../../../common/utils/screen_util";
@@ -121,8 +126,7 @@ export function TransactionStatusCard(props: TransactionStatusCardProps): ReactN
   const s = useS();
   const context = useBuildContext();
   const coins = useLocated(CoinRepository);
-  const colors = useExtension(TransactionStatusCardColors);
-  const styles = useExtension(CardTextStyles);
+  const [colors, styles] = useExtensions(TransactionStatusCardColors, CardTextStyles);
   const info = _getStatusCardInfo(transaction.status, transaction.id, s, colors);
 
   return (

@@ -1,6 +1,6 @@
 import { SessionConnectionType } from "dapps_module";
 import type { ReactNode } from "react";
-import { CardColors, CardTextStyles, useExtension } from "../../../common/theme";
+import { CardColors, CardTextStyles, useExtensions } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
@@ -33,8 +33,7 @@ export function WalletConnectCardWidget({
   isSessionCard = false,
 }: WalletConnectCardWidgetProps): ReactNode {
   useMediaQuery();
-  const colors = useExtension(CardColors);
-  const styles = useExtension(CardTextStyles);
+  const [colors, styles] = useExtensions(CardColors, CardTextStyles);
   const isMobile = connectionType === SessionConnectionType.mobile;
   return (
     <CardWidget

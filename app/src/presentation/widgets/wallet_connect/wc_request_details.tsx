@@ -10,6 +10,7 @@ import {
   TransactionCostTextStyles,
   TransactionDetailsTextStyles,
   useExtension,
+  useExtensions,
 } from "../../../common/theme";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, r, w } from "../../../common/utils/screen_util";
@@ -50,8 +51,7 @@ export interface TransactionCostTableProps {
 export function TransactionCostTable({ totalText, fiatText }: TransactionCostTableProps): ReactNode {
   useMediaQuery();
   const s = useS();
-  const colors = useExtension(TransactionCostColors);
-  const styles = useExtension(TransactionCostTextStyles);
+  const [colors, styles] = useExtensions(TransactionCostColors, TransactionCostTextStyles);
   return (
     <Column
       spacing={4}

@@ -7,7 +7,7 @@ import { useS } from "../../../common/intl/localizations";
 import {
   CardTextStyles,
   colorToCss,
-  useExtension,
+  useExtensions,
   useTheme,
   WalletPortfolioColors,
 } from "../../../common/theme";
@@ -85,8 +85,7 @@ export const CoinInfoCardWidget = memo(function CoinInfoCardWidget({
   const context = useBuildContext();
   const router = useLocated(AppRouter);
   const theme = useTheme();
-  const styles = useExtension(CardTextStyles);
-  const colors = useExtension(WalletPortfolioColors);
+  const [styles, colors] = useExtensions(CardTextStyles, WalletPortfolioColors);
   // A refused removal brings the card back as a new tile.
   const [attempt, setAttempt] = useState(0);
   const texts = coinCardTexts(coinInfo);
