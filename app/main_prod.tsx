@@ -55,13 +55,11 @@ export async function main(): Promise<void> {
   NativeSplash.onRelease(() => loadWalletCoreAfterPaint(walletCoreWasmUrl));
   // The latin faces load while start-up runs; the first frame waits for them.
   const fonts = loadFonts().catch((error: unknown) => console.error("Fonts failed to load: ", error));
-  // The rest of the app loads while this tab takes the profile and the stores are read.
-  const startup = import("./bootstrap");
-  // Awaited below; a failure before that point is reported by its own step.
-  startup.catch(() => {});
+  // The page fetches the rest of start-up beside this entry; it runs once this tab holds the
+  // profile and the stores are being read, so that their reads go on while it runs.
   await holdProfile(fonts);
   openStoresEarly();
-  const { bootstrap, renderIntoPage } = await startup;
+  const { bootstrap, renderIntoPage } = await import("./bootstrap");
   // The crash reporter's SDK comes in once the first screen is painted, or after a few seconds if
   // no screen gets that far (so a start that fails in drawing is still reported); what it is told
   // before waits for it.
