@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { TokenEntity } from "wallet_module";
 import { cardTitled, shownText } from "../../../test_support/card_names";
+import { evmAddress } from "../../../test_support/fee_fixtures";
 import {
   contract,
-  evmAddress,
   freshWalletSheetFakes,
   Gate,
   hiddenTokenOf,

@@ -14,6 +14,7 @@ import {
 } from "wallet_module";
 import { AppRouter, type PageBuilder } from "../../../../router/router";
 import { routePages } from "../../../app/route_pages";
+import { btcAddress, evmAddress, tronAddress, usdtContract } from "../../../test_support/fee_fixtures";
 import "../../../test_support/loaded_features";
 import { passingRouter } from "../../../test_support/passing_router";
 import { routeStub } from "../../../test_support/route_stub";
@@ -25,9 +26,6 @@ import { HiddenTokensInfoCubit } from "../../blocs/wallet/hidden_tokens_info/hid
 import { SwitchActiveWalletCubit } from "../../blocs/wallet/switch_active_wallet/switch_active_wallet_cubit";
 
 export const accountEmail = "ana@korvadane.test";
-export const evmAddress = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
-export const tronAddress = "TJRabPrwbZy45sbavfcjinPJC18kjpRTv8";
-export const btcAddress = "bc1qcr8te4kr609gcawutmrza0j4xv80jy8z306fyu";
 
 /** A wallet of the account, its address made from `index`. */
 export function accountWallet(index: number, name = `Wallet ${index}`, iconPath?: string): WalletEntity {
@@ -62,13 +60,7 @@ function coinInfo(coin: CoinEntity, iconUrl = ""): CoinInfo {
 export const walletCoins: readonly CoinInfo[] = [
   coinInfo(new CoinEntity("btc", btcAddress)),
   coinInfo(new CoinEntity("eth", evmAddress)),
-  coinInfo(
-    new TokenEntity(
-      "eth",
-      evmAddress,
-      contract("USDT", "USDT", 6, "0xdAC17F958D2ee523a2206206994597C13D831ec7"),
-    ),
-  ),
+  coinInfo(new TokenEntity("eth", evmAddress, contract("USDT", "USDT", 6, usdtContract))),
   coinInfo(new CoinEntity("vyx", evmAddress)),
   coinInfo(new CoinEntity("bsc", evmAddress)),
   coinInfo(new CoinEntity("tron", tronAddress)),
