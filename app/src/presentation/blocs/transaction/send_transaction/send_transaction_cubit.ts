@@ -66,7 +66,13 @@ export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
           this.emit(new SendTransactionNetworkError());
           return;
         }
-        const input = this.getTxInput(amount, coinInfo, fee, gasLimit, toAddress, txSize, options);
+        const input = new TransactionInput({
+          from: coinInfo.coin.address,
+          to: toAddress,
+          amount,
+          symbol: symbolOf(coinInfo.coin),
+          details: detailsOf(coinInfo, fee, gasLimit, txSize, options),
+        });
         const result = await this.transactionRepository.sendTransaction(input);
         if (this.isClosed) return;
         this.emit(sendTransactionStateOf(result));
@@ -89,49 +95,49 @@ export class SendTransactionCubit extends OwnedCubit<SendTransactionStates> {
     if (!(await this.applicationRepository.isBiometryAuthEnabled())) return true;
     return this.applicationRepository.authenticate();
   }
+}
 
-  private getTxInput(
-    amount: string,
-    coinInfo: CoinInfo,
-    fee: string,
-    gasLimit: string,
-    toAddress: string,
-    txSize: number,
-    options: { token?: NFTToken; value?: string },
-  ): TransactionInput {
-    const coin = coinInfo.coin;
-    const chain = coin.chain;
-    const decimals = coinInfo.decimals;
-    const isToken = coin instanceof TokenEntity;
-    const symbol = isToken ? coin.contractInfo.symbol : chain;
-    const contractAddress = isToken ? coin.contractInfo.contractAddress : undefined;
-    let details: TransactionInputDetails;
-    if (chain === ChainKeys.btc) {
-      details = new BitcoinTransactionInputDetails({ chain, txSize, byteFee: fee, decimals });
-    } else if (chain === ChainKeys.tron) {
-      details = new TronTransactionInputDetails({ chain, contractAddress, decimals });
-    } else if (options.token) {
-      details = new NFTTransactionInputDetails({
-        chain,
-        gasPrice: fee,
-        gasLimit,
-        data: "",
-        contractAddress: options.token.contractAddress,
-        decimals,
-        tokenId: options.token.externalId,
-        value: options.value,
-        imageUrl: options.token.imageUrl,
-      });
-    } else {
-      details = new EthereumTransactionInputDetails({
-        chain,
-        gasPrice: fee,
-        gasLimit,
-        data: "",
-        contractAddress,
-        decimals,
-      });
-    }
-    return new TransactionInput({ from: coin.address, to: toAddress, amount, symbol, details });
+function symbolOf(coin: CoinInfo["coin"]): string {
+  return coin instanceof TokenEntity ? coin.contractInfo.symbol : coin.chain;
+}
+
+// What signing needs beyond the addresses and the amount, by the kind of the transfer.
+function detailsOf(
+  coinInfo: CoinInfo,
+  fee: string,
+  gasLimit: string,
+  txSize: number,
+  options: { token?: NFTToken; value?: string },
+): TransactionInputDetails {
+  const coin = coinInfo.coin;
+  const chain = coin.chain;
+  const decimals = coinInfo.decimals;
+  const contractAddress = coin instanceof TokenEntity ? coin.contractInfo.contractAddress : undefined;
+  if (chain === ChainKeys.btc) {
+    return new BitcoinTransactionInputDetails({ chain, txSize, byteFee: fee, decimals });
   }
+  if (chain === ChainKeys.tron) {
+    return new TronTransactionInputDetails({ chain, contractAddress, decimals });
+  }
+  if (options.token) {
+    return new NFTTransactionInputDetails({
+      chain,
+      gasPrice: fee,
+      gasLimit,
+      data: "",
+      contractAddress: options.token.contractAddress,
+      decimals,
+      tokenId: options.token.externalId,
+      value: options.value,
+      imageUrl: options.token.imageUrl,
+    });
+  }
+  return new EthereumTransactionInputDetails({
+    chain,
+    gasPrice: fee,
+    gasLimit,
+    data: "",
+    contractAddress,
+    decimals,
+  });
 }
