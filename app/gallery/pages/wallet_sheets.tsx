@@ -18,11 +18,9 @@ import {
   walletCoins,
 } from "../../src/presentation/widgets/wallet_sheets/wallet_sheets_fakes_test_support";
 import { drawnTitle } from "../../src/test_support/card_names";
+import { aave, unknownContract } from "../../src/test_support/token_contracts";
 import { mountGallery } from "../gallery";
 import { stageFrame } from "../stage";
-
-const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
-const unknown = "0x000000000000000000000000000000000000dEaD";
 
 let fakes = new WalletSheetFakes();
 let home: BuildContext | undefined;
@@ -155,7 +153,7 @@ await mountGallery(stageFrame(navigator), {
     await wait(400);
     await type("Contract Address", aave);
   },
-  "add-token-not-found": typedOnEthereum(unknown, 2200),
+  "add-token-not-found": typedOnEthereum(unknownContract, 2200),
   "add-token-network": async () => {
     await open(addToken);
     click("Network");

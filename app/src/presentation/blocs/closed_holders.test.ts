@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type CoinInfo, TokenEntity } from "wallet_module";
 import { ImportWalletUseCase } from "../../domain/usecases/wallet/import_wallet_usecase";
 import { WalletReporter } from "../../domain/usecases/wallet/wallet_report";
+import { aave } from "../../test_support/token_contracts";
 import {
   FakeConnectivityRepository,
   fixtureEmail,
@@ -80,7 +81,6 @@ function started<H extends Holder>(holder: H, operation: (holder: H) => Promise<
 }
 
 const connected = () => new FakeConnectivityRepository();
-const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
 
 const rows: Row[] = [
   {

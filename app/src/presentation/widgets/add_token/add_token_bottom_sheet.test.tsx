@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { TokenEntity } from "wallet_module";
 import { cardTitled, shownText } from "../../../test_support/card_names";
 import { evmAddress } from "../../../test_support/fee_fixtures";
+import { aave, shib, unknownContract } from "../../../test_support/token_contracts";
 import {
   contract,
   freshWalletSheetFakes,
@@ -18,10 +19,6 @@ import { AddTokenBottomSheet, type OnDetect } from "./add_token_bottom_sheet";
 import { networksOf } from "./select_network_bottom_sheet";
 
 const fakes = freshWalletSheetFakes();
-
-const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
-const shib = "0x95aD61b0a150d79219dCF64E1E6Cc01f0B64C4cE";
-const unknown = "0x000000000000000000000000000000000000dEaD";
 
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
 const addButton = () => screen.getByRole("button", { name: "Add Token" }) as HTMLButtonElement;
@@ -145,7 +142,7 @@ describe("AddTokenBottomSheet", () => {
   it("an unknown contract toasts, shows the box until closed, and keeps Add off", async () => {
     const app = await open();
     await chooseNetwork(app, "Ethereum");
-    await enterAddress(app, unknown);
+    await enterAddress(app, unknownContract);
     await toasted("Specified token not found");
     expect(notFoundBox()).toBeTruthy();
     expect(addButton().disabled).toBe(true);

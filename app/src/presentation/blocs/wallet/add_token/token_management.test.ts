@@ -1,6 +1,7 @@
 import { FIXTURE_WALLET } from "sandbox";
 import { describe, expect, it, vi } from "vitest";
 import { type ContractInfo, TokenEntity } from "wallet_module";
+import { aave, unknownContract, usdc } from "../../../../test_support/token_contracts";
 import { holdNextCall, names, recordStates, sandboxWalletEngine } from "../../bloc_test_support";
 import {
   HiddenTokensInfoCubit,
@@ -16,10 +17,6 @@ import {
 
 const setup = sandboxWalletEngine();
 
-const aave = "0x7Fc66500c84A76Ad7e9c93437bFc5Ac33E2DDaE9";
-const usdc = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
-const unknown = "0x000000000000000000000000000000000000dEaD";
-
 function cubit(): AddTokenCubit {
   return new AddTokenCubit(setup.engine.wallets, setup.engine.tokens);
 }
@@ -29,8 +26,8 @@ describe("AddTokenCubit", () => {
     const holder = cubit();
     const states = recordStates(holder);
     await holder.fetchContractInfo("eth", aave);
-    await holder.fetchContractInfo("eth", unknown);
-    await holder.fetchContractInfo("eth", unknown);
+    await holder.fetchContractInfo("eth", unknownContract);
+    await holder.fetchContractInfo("eth", unknownContract);
     const [found, missing, missingAgain] = states as AddTokenContractInfoUpdate[];
     expect(found?.contractInfo).toMatchObject({
       contractAddress: aave,
