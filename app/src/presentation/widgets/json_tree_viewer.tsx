@@ -1,10 +1,11 @@
 import { isLosslessNumber, parse } from "lossless-json";
-import { type ReactNode, useReducer, useRef } from "react";
+import { type ReactNode, useReducer } from "react";
 import { type TextStyle, textStyleToCss } from "../../common/theme";
 import { useMediaQuery } from "../../common/utils/media_query";
 import { Assets } from "../../gen/assets.gen";
 import { centerContent } from "./common/layout";
 import { SvgPicture } from "./common/svg_picture";
+import { useRetained } from "./common/use_retained";
 
 export interface JSONTreeViewerProps {
   jsonString: string;
@@ -96,9 +97,7 @@ type Decoded = { ok: true; nodes: TreeNode[] } | { ok: false; message: string };
 /** A JSON text as a collapsible tree, in a frame at most 70 % of the screen high. */
 export function JSONTreeViewer({ jsonString, textStyle }: JSONTreeViewerProps): ReactNode {
   const media = useMediaQuery();
-  const state = useRef<_JSONTreeViewerState>(null);
-  state.current ??= new _JSONTreeViewerState();
-  const viewer = state.current;
+  const viewer = useRetained(() => new _JSONTreeViewerState());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const css = textStyleToCss(textStyle, media.textScaleFactor);
 

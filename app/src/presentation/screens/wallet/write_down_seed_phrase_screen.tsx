@@ -1,5 +1,5 @@
 import { useBlocListener } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { S } from "../../../../generated/l10n";
 import { AppRouter } from "../../../../router/router";
 import { ConfirmSeedPhraseRoute } from "../../../../router/router.gr";
@@ -36,6 +36,7 @@ import {
 import { Text } from "../../widgets/common/text";
 import { FocusNode } from "../../widgets/common/text_field/focus_node";
 import { TextEditingController } from "../../widgets/common/text_field/text_editing_controller";
+import { useRetained } from "../../widgets/common/use_retained";
 import { SeedInputField } from "../../widgets/input_fields/seed_input_field";
 import { RegistrationScreenTemplate } from "../registration/registration_screen_template";
 
@@ -62,12 +63,10 @@ export function WriteDownSeedPhraseScreen({
   const seedInputFieldColors = useExtension(SeedInputFieldColors);
   const context = useBuildContext();
   const cubit = useOwnedHolder(WriteDownSeedPhraseCubit);
-  const fields = useRef<{ controllers: TextEditingController[]; focusNodes: FocusNode[] }>(undefined);
-  fields.current ??= {
+  const { controllers, focusNodes } = useRetained(() => ({
     controllers: Array.from({ length: maxWords }, () => new TextEditingController(placeholderWord)),
     focusNodes: Array.from({ length: maxWords }, () => new FocusNode()),
-  };
-  const { controllers, focusNodes } = fields.current;
+  }));
   const [words, setWords] = useState<readonly string[]>([]);
   const [isHidden, setIsHidden] = useState(true);
   const seedPhrase = words.join(" ");

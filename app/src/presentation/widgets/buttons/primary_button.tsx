@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useRef } from "react";
 import {
   ButtonColors,
   ButtonTextStyles,
@@ -16,6 +15,7 @@ import { CircularLoader } from "../common/circular_loader";
 import { centerContent } from "../common/layout";
 import { SvgPicture } from "../common/svg_picture";
 import { Text } from "../common/text";
+import { useRetained } from "../common/use_retained";
 import { ButtonFrame } from "./button_frame";
 
 export interface PrimaryButtonProps {
@@ -67,10 +67,9 @@ export function PrimaryButton({
   autoSizeLabel = false,
 }: PrimaryButtonProps): ReactNode {
   const theme = useTheme();
-  const state = useRef<_PrimaryButtonState>(null);
-  state.current ??= new _PrimaryButtonState();
-  state.current.resolveButtonStyle(theme, isAccent, isEnabled);
-  const { background, labelStyle } = state.current;
+  const state = useRetained(() => new _PrimaryButtonState());
+  state.resolveButtonStyle(theme, isAccent, isEnabled);
+  const { background, labelStyle } = state;
   return (
     <ButtonFrame
       onPressed={onPressed}

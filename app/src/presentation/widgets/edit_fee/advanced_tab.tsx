@@ -34,6 +34,7 @@ import { Form, FormKey } from "../common/text_field/form";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { useRetained } from "../common/use_retained";
 import { InputFormField } from "../input_fields/input_form_field";
 
 export interface AdvancedTabProps {
@@ -278,9 +279,7 @@ export function AdvancedTab(props: AdvancedTabProps): ReactNode {
   const styles = useExtension(TransactionCostTextStyles);
   const editFeeCubit = useOwnedHolder(EditFeeCubit);
   const feeState = useCubitState(editFeeCubit);
-  const ref = useRef<_AdvancedTabState>(null);
-  ref.current ??= new _AdvancedTabState(props, s, editFeeCubit);
-  const state = ref.current;
+  const state = useRetained(() => new _AdvancedTabState(props, s, editFeeCubit));
   state.props = props;
   state.s = s;
   state.editFeeCubit = editFeeCubit;

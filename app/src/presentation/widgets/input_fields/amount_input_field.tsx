@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
 import {
   CommaTextInputFormatter,
   colorToCss,
@@ -19,6 +19,7 @@ import type { TextEditingController } from "../common/text_field/text_editing_co
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { useRetained } from "../common/use_retained";
 
 export interface AmountInputFieldProps {
   controller: TextEditingController;
@@ -54,9 +55,10 @@ export function AmountInputField({
 }: AmountInputFieldProps): ReactNode {
   const media = useMediaQuery();
   const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
-  const state = useRef<{ commaFormatter: CommaTextInputFormatter; focusNode: FocusNode }>(null);
-  state.current ??= { commaFormatter: new CommaTextInputFormatter(), focusNode: new FocusNode() };
-  const { commaFormatter, focusNode } = state.current;
+  const { commaFormatter, focusNode } = useRetained(() => ({
+    commaFormatter: new CommaTextInputFormatter(),
+    focusNode: new FocusNode(),
+  }));
   useLayoutEffect(() => () => focusNode.dispose(), [focusNode]);
 
   const formatters = [DecimalSeparatorFormatter.formatter, commaFormatter, decimalsFormatter(decimals)];

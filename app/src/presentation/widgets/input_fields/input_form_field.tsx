@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { useS } from "../../../common/intl/localizations";
 import {
   FontFamily,
@@ -20,6 +20,7 @@ import type { TextEditingController } from "../common/text_field/text_editing_co
 import { type KeyboardType, TextField, type TextInputAction } from "../common/text_field/text_field";
 import type { TextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { useRetained } from "../common/use_retained";
 import { FormFieldFrame } from "./input_field_box";
 
 /** What the last check of a kit text field said. */
@@ -153,9 +154,7 @@ export function InputFormField(props: InputFormFieldProps): ReactNode {
   const s = useS();
   const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
 
-  const ref = useRef<_InputFormFieldState>(null);
-  ref.current ??= new _InputFormFieldState(props);
-  const state = ref.current;
+  const state = useRetained(() => new _InputFormFieldState(props));
   state.props = props;
 
   useListenable(state.hasText, state.validation, focusNode);

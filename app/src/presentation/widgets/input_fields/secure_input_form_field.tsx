@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import type { S } from "../../../../generated/l10n";
 import { useS } from "../../../common/intl/localizations";
 import {
@@ -26,6 +26,7 @@ import { ValueNotifier } from "../common/text_field/change_notifier";
 import { TextField } from "../common/text_field/text_field";
 import { FilteringTextInputFormatter } from "../common/text_field/text_input_formatter";
 import { useListenable } from "../common/text_field/use_listenable";
+import { useRetained } from "../common/use_retained";
 import { FormFieldFrame } from "./input_field_box";
 import { type ValidatedFieldProps, ValidatedFieldState, ValidationState } from "./input_form_field";
 
@@ -104,9 +105,7 @@ export function SecureInputFormField(props: SecureInputFormFieldProps): ReactNod
   const estimator = usePasswordStrengthEstimator();
   const [colors, styles] = useExtensions(InputFieldColors, InputFieldTextStyles);
 
-  const ref = useRef<_SecureInputFormFieldState>(null);
-  ref.current ??= new _SecureInputFormFieldState(props, estimator, s);
-  const state = ref.current;
+  const state = useRetained(() => new _SecureInputFormFieldState(props, estimator, s));
   state.props = props;
   state.estimator = estimator;
   state.messages = s;

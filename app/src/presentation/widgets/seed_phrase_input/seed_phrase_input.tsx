@@ -13,6 +13,7 @@ import { FocusNode } from "../common/text_field/focus_node";
 import { Form, FormKey } from "../common/text_field/form";
 import { collapsed, TextEditingController } from "../common/text_field/text_editing_controller";
 import { useListenable } from "../common/text_field/use_listenable";
+import { useRetained } from "../common/use_retained";
 import { SeedInputField } from "../input_fields/seed_input_field";
 
 /** The word boxes in two columns, each 40 high. */
@@ -204,9 +205,7 @@ export function SeedPhraseInput(props: SeedPhraseInputProps): ReactNode {
   const cubit = useOwnedHolder(SeedPhraseInputCubit);
   const clipboard = useLocated(Clipboard);
 
-  const ref = useRef<_SeedPhraseInputState>(null);
-  ref.current ??= new _SeedPhraseInputState(props);
-  const state = ref.current;
+  const state = useRetained(() => new _SeedPhraseInputState(props));
   state.props = props;
   state.context = context;
   state.cubit = cubit;

@@ -21,6 +21,7 @@ import { PrimaryButton } from "../buttons/primary_button";
 import { Column, EdgeInsets, Row, SizedBox, Spacer } from "../common/layout";
 import { Text } from "../common/text";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
+import { useRetained } from "../common/use_retained";
 import { AmountInputField } from "../input_fields/amount_input_field";
 import { ConfirmTransactionBottomSheet } from "./confirm_transaction_bottom_sheet";
 import { amountOrUndefined, assetSymbol } from "./send_amounts";
@@ -58,9 +59,7 @@ export function EnterAmountBottomSheet({
   const [pageStyles, buttonStyles] = useExtensions(PageTextStyles, ButtonTextStyles);
   const cubit = useOwnedHolder(CalculateAmountCubit);
   const connectivity = useLocated(ConnectivityRepository);
-  const controller = useRef<TextEditingController>(null);
-  controller.current ??= new TextEditingController();
-  const field = controller.current;
+  const field = useRetained(() => new TextEditingController());
   const logged = useRef(false);
   const symbol = assetSymbol(coinInfo);
   const balance = amountOrUndefined(

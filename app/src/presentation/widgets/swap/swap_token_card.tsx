@@ -1,5 +1,5 @@
 import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { CryptoUtil, type SwapTokenEntity } from "wallet_module";
 import { useSheetFractions } from "../../../../router/navigator";
 import { useS } from "../../../common/intl/localizations";
@@ -35,6 +35,7 @@ import { Text } from "../common/text";
 import { FocusNode } from "../common/text_field/focus_node";
 import { TextEditingController } from "../common/text_field/text_editing_controller";
 import { TextField } from "../common/text_field/text_field";
+import { useRetained } from "../common/use_retained";
 import { swapAssetSymbol } from "./swap_symbols";
 
 /** The balance line's colour while the sell amount is more than the balance. */
@@ -114,9 +115,7 @@ export function SwapTokenCard({ isSell, cubit }: SwapTokenCardProps): ReactNode 
   );
   const [fiatAmount, setFiatAmount] = useState("0");
   const [hasFocus, setHasFocus] = useState(false);
-  const stateRef = useRef<SwapTokenCardState | undefined>(undefined);
-  stateRef.current ??= new SwapTokenCardState(cubit, isSell, setFiatAmount);
-  const state = stateRef.current;
+  const state = useRetained(() => new SwapTokenCardState(cubit, isSell, setFiatAmount));
   // Read on every state: the balance colour and the buy side's estimate follow the holder.
   useCubitState(cubit);
 

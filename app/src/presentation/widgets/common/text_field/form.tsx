@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from "react";
+import { useRetained } from "../use_retained";
 
 /** A field's check: an error text, or undefined when it passes (the empty text is an error). */
 export type FormFieldValidator = () => string | undefined;
@@ -29,9 +30,7 @@ export class FormKey {
 const FormContext = createContext<FormState | undefined>(undefined);
 
 export function Form({ formKey, children }: { formKey?: FormKey; children?: ReactNode }): ReactNode {
-  const state = useRef<FormState>(null);
-  state.current ??= new FormState();
-  const formState = state.current;
+  const formState = useRetained(() => new FormState());
   useLayoutEffect(() => {
     if (formKey === undefined) return;
     formKey.currentState = formState;
