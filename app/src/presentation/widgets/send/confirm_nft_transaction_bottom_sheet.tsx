@@ -2,7 +2,7 @@ import { logger } from "platform";
 import { type ReactNode, useRef, useState } from "react";
 import { type ChainKey, type CoinInfo, CryptoUtil, type NFTToken } from "wallet_module";
 import { useS } from "../../../common/intl/localizations";
-import { useBuildContext } from "../../../common/utils/build_context";
+import { useMediaQuery } from "../../../common/utils/media_query";
 import { h } from "../../../common/utils/screen_util";
 import { TotalAmountUpdate } from "../../blocs/transaction/total_amount/total_amount_cubit";
 import { Column, EdgeInsets } from "../common/layout";
@@ -49,8 +49,8 @@ export function ConfirmNFTTransactionBottomSheet({
   walletIconPath,
   itemsCount,
 }: ConfirmNFTTransactionBottomSheetProps): ReactNode {
+  useMediaQuery();
   const s = useS();
-  const _context = useBuildContext();
   const { sendCubit, totalAmountCubit, estimateFeeCubit, totals } = useSendHolders();
   const { isSending, isSent } = useSendOutcome(sendCubit, { bitcoinAndTronOutcomes: false });
   const confirming = useRef(false);
