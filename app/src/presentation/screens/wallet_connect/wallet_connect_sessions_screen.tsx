@@ -1,6 +1,6 @@
-import { type PairingResult, PairingStatus, SessionConnectionType, type SessionInfo } from "dapps_module";
+import { PairingStatus, SessionConnectionType, type SessionInfo } from "dapps_module";
 import { useBlocListener, useCubitState } from "platform/react";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { PageRoute } from "../../../../router/route";
 import { AppRouter } from "../../../../router/router";
 import { WalletConnectDetailsRoute } from "../../../../router/router.gr";
@@ -8,11 +8,10 @@ import { useS } from "../../../common/intl/localizations";
 import { DefaultTextStyles, PageTextStyles, useExtensions } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { type BuildContext, useBuildContext } from "../../../common/utils/build_context";
-import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useLocated, useSharedHolder } from "../../../common/utils/locator_hooks";
 import { w } from "../../../common/utils/screen_util";
 import { Assets } from "../../../gen/assets.gen";
-import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
+import type { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
 import {
   WCPairingInitial,
   type WCPairingStates,
@@ -33,10 +32,9 @@ import { SvgPicture } from "../../widgets/common/svg_picture";
 import { Text } from "../../widgets/common/text";
 import { useNextTick } from "../../widgets/common/use_next_tick";
 import { QRScanner } from "../../widgets/qr/qr_scanner";
-import { PairingGate, showPairingFailure } from "../../widgets/wallet_connect/pairing_gate";
-import { pairingSheetOptions } from "../../widgets/wallet_connect/pairing_sheet_options";
+import { showPairingFailure } from "../../widgets/wallet_connect/pairing_gate";
 import { WalletConnectCardWidget } from "../../widgets/wallet_connect/wallet_connect_card_widget";
-import { WalletConnectPairingBottomSheet } from "../../widgets/wallet_connect/wallet_connect_pairing_bottom_sheet";
+import { useWalletConnectPairing } from "../../widgets/wallet_connect/wallet_connect_pairing";
 import { BackArrowButton } from "../templates/back_arrow_button";
 import { WalletConnectPageFrame } from "./wallet_connect_page_frame";
 
@@ -53,28 +51,12 @@ export function isWalletConnectUri(text: string): boolean {
 function useNewConnection(): () => Promise<void> {
   const s = useS();
   const context = useBuildContext();
-  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
-  const pairingCubit = useOwnedHolder(WCPairingCubit);
-  const [gate] = useState(() => new PairingGate());
-
-  const showWalletConnectBottomSheet = async (pairingResult: PairingResult): Promise<void> => {
-    await context.showModalBottomSheet(
-      () => (
-        <WalletConnectPairingBottomSheet
-          pairingResult={pairingResult}
-          connectionType={SessionConnectionType.desktop}
-        />
-      ),
-      pairingSheetOptions,
-    );
-  };
+  const { pairingCubit, pair, showApprovalSheet } = useWalletConnectPairing(SessionConnectionType.desktop);
 
   const onDetect = async (text: string | undefined): Promise<boolean> => {
     const scanned = text ?? "::";
     if (!isWalletConnectUri(scanned)) return false;
-    // The coins of now: a wallet switched since the screen opened offers its own.
-    const coins = currenciesInfoCubit.state.coinsInfo;
-    await gate.attempt(scanned, () => pairingCubit.pair(coins, scanned));
+    await pair(scanned);
     return true;
   };
 
@@ -88,7 +70,7 @@ function useNewConnection(): () => Promise<void> {
     }
     const route = scannerContext.route;
     if (route !== undefined) scannerContext.navigator.removeRoute(route);
-    await showWalletConnectBottomSheet(result);
+    await showApprovalSheet(result);
   };
 
   const openScannerScreen = async (): Promise<void> => {

@@ -1,6 +1,6 @@
 import { type DAppInfo, PairingStatus, SessionConnectionType } from "dapps_module";
 import { useBlocListener } from "platform/react";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { AppRouter } from "../../../../router/router";
 import { WebViewRoute } from "../../../../router/router.gr";
 import { useS } from "../../../common/intl/localizations";
@@ -13,11 +13,9 @@ import {
 } from "../../../common/theme";
 import { assertNever } from "../../../common/utils/assert_never";
 import { useBuildContext } from "../../../common/utils/build_context";
-import { useLocated, useOwnedHolder, useSharedHolder } from "../../../common/utils/locator_hooks";
+import { useLocated } from "../../../common/utils/locator_hooks";
 import { useMediaQuery } from "../../../common/utils/media_query";
 import { h, w } from "../../../common/utils/screen_util";
-import { CurrenciesInfoCubit } from "../../blocs/wallet/currencies_info/currencies_info_cubit";
-import { WCPairingCubit } from "../../blocs/wallet_connect/wc_pairing_cubit";
 import {
   WCPairingInitial,
   type WCPairingStates,
@@ -26,9 +24,8 @@ import {
 import { pushRoute } from "../../navigation/push_route";
 import { CardWidget } from "../cards/card_widget";
 import { DAppIcon } from "../wallet_connect/d_app_icon";
-import { PairingGate, showPairingFailure } from "../wallet_connect/pairing_gate";
-import { pairingSheetOptions } from "../wallet_connect/pairing_sheet_options";
-import { WalletConnectPairingBottomSheet } from "../wallet_connect/wallet_connect_pairing_bottom_sheet";
+import { showPairingFailure } from "../wallet_connect/pairing_gate";
+import { useWalletConnectPairing } from "../wallet_connect/wallet_connect_pairing";
 
 /** The scheme of an address, lower-cased without its colon; empty for a text that is no address. */
 function schemeOf(address: string): string {
@@ -63,35 +60,19 @@ export function DAppCard({ dApp }: DAppCardProps): ReactNode {
   const context = useBuildContext();
   const router = useLocated(AppRouter);
   const [cardColors, cardTextStyles] = useExtensions(CardColors, CardTextStyles);
-  const pairingCubit = useOwnedHolder(WCPairingCubit);
-  const currenciesInfoCubit = useSharedHolder(CurrenciesInfoCubit);
-  const [gate] = useState(() => new PairingGate());
-
-  const showWalletConnectBottomSheet = async (update: WCPairingUpdate): Promise<void> => {
-    await context.showModalBottomSheet(
-      () => (
-        <WalletConnectPairingBottomSheet
-          pairingResult={update.pairingResult}
-          connectionType={SessionConnectionType.mobile}
-        />
-      ),
-      pairingSheetOptions,
-    );
-  };
+  const { pairingCubit, pair, showApprovalSheet } = useWalletConnectPairing(SessionConnectionType.mobile);
 
   const onPairingUpdate = (state: WCPairingStates): void => {
     if (state instanceof WCPairingInitial) return;
     if (!(state instanceof WCPairingUpdate)) assertNever(state);
-    if (state.pairingResult.status === PairingStatus.ok) void showWalletConnectBottomSheet(state);
+    if (state.pairingResult.status === PairingStatus.ok) void showApprovalSheet(state.pairingResult);
     else showPairingFailure(context, s, state.pairingResult);
   };
   useBlocListener(pairingCubit, onPairingUpdate);
 
   const onUrlChange = async (address: string): Promise<void> => {
     if (!isDAppPairingUri(address)) return;
-    // The coins of this attempt: the wallet may have been switched since the last one.
-    const coins = currenciesInfoCubit.state.coinsInfo;
-    await gate.attempt(address, () => pairingCubit.pair(coins, address));
+    await pair(address);
   };
 
   const openDApp = async (): Promise<void> => {
