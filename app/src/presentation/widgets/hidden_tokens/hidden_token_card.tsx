@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
 import type { HiddenTokenInfo } from "wallet_module";
-import { colorToCss, HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
+import { HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
 import { CryptoConverterExt } from "../../../common/utils/extensions/crypto_converter_ext";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { w } from "../../../common/utils/screen_util";
 import { SwitchButton } from "../buttons/switch_button";
 import { CoinIcon } from "../coin_icon";
 import { Expanded } from "../common/layout";
 import { Text } from "../common/text";
+import { HiddenTokenCardFrame } from "./hidden_token_card_frame";
 
 export interface HiddenTokenCardProps {
   token: HiddenTokenInfo;
@@ -22,18 +23,7 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
   const contract = token.token.contractInfo;
   const name = contract.name.toUpperCase();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: w(12),
-        height: h(78),
-        boxSizing: "border-box",
-        padding: `0 ${w(16)}px`,
-        borderRadius: r(12),
-        background: colors.background === undefined ? undefined : colorToCss(colors.background),
-      }}
-    >
+    <HiddenTokenCardFrame height={78} style={{ gap: w(12) }}>
       <CoinIcon
         chain={token.token.chain}
         iconUrl={token.iconUrl}
@@ -49,6 +39,6 @@ export function HiddenTokenCard({ token, value, onToggle }: HiddenTokenCardProps
         </Text>
       </Expanded>
       <SwitchButton value={value} onToggle={onToggle} label={name} />
-    </div>
+    </HiddenTokenCardFrame>
   );
 }

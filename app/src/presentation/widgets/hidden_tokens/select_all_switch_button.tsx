@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useS } from "../../../common/intl/localizations";
-import { colorToCss, HiddenTokenCardColors, useExtension, useTheme } from "../../../common/theme";
-import { h, r, w } from "../../../common/utils/screen_util";
+import { useTheme } from "../../../common/theme";
 import { SwitchButton } from "../buttons/switch_button";
 import { Text } from "../common/text";
+import { HiddenTokenCardFrame } from "./hidden_token_card_frame";
 
 export interface SelectAllSwitchButtonProps {
   value: boolean;
@@ -14,25 +14,11 @@ export interface SelectAllSwitchButtonProps {
 export function SelectAllSwitchButton({ value, onToggle }: SelectAllSwitchButtonProps): ReactNode {
   const s = useS();
   const theme = useTheme();
-  const hiddenTokenCardColors = useExtension(HiddenTokenCardColors);
-  const background = hiddenTokenCardColors.background;
   const label = s.selectAll.toUpperCase();
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        height: h(64),
-        flex: "none",
-        boxSizing: "border-box",
-        padding: `0 ${w(16)}px`,
-        borderRadius: r(12),
-        background: background === undefined ? undefined : colorToCss(background),
-      }}
-    >
+    <HiddenTokenCardFrame height={64} style={{ justifyContent: "space-between", flex: "none" }}>
       <Text style={theme.hiddenTokenCardTextStyles.title}>{label}</Text>
       <SwitchButton value={value} onToggle={onToggle} label={label} />
-    </div>
+    </HiddenTokenCardFrame>
   );
 }
