@@ -47,10 +47,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
   const context = useBuildContext();
   const styles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(LoginCubit);
-  const {
-    email: { controller: email, focusNode: emailFocus },
-    password: { controller: password, focusNode: passwordFocus },
-  } = useTextFields(["email", "password"]);
+  const { email, password } = useTextFields(["email", "password"]);
   const [validation, setValidation] = useState(ValidationState.inputDefault);
   const [canLogin, setCanLogin] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -78,7 +75,7 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
       context.showNoNetworkToast();
       return;
     }
-    await cubit.login(email.text, password.text, seedPhrase);
+    await cubit.login(email.controller.text, password.controller.text, seedPhrase);
     codeAccepted.current = false;
     await navigation.subscribeToRequests();
   };
@@ -91,8 +88,8 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
   };
 
   const showAuthBottomSheet = (): void => {
-    const typedEmail = email.text;
-    const typedPassword = password.text;
+    const typedEmail = email.controller.text;
+    const typedPassword = password.controller.text;
     setTimeout(() => {
       void context.showModalBottomSheet(() => (
         <BottomSheetBase
@@ -134,9 +131,9 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
       else showAuthBottomSheet();
     } else if (state instanceof LoginEmailNotConfirmed) {
       // The registration goes on where it stopped: the confirmation, with a new mail.
-      void navigation.toEmailConfirmation(context, state.account, password.text, seedPhrase);
+      void navigation.toEmailConfirmation(context, state.account, password.controller.text, seedPhrase);
     } else if (state instanceof LoginWalletNotFound) {
-      void navigation.toSelectLinkWallet(context, email.text);
+      void navigation.toSelectLinkWallet(context, email.controller.text);
     } else if (state instanceof LoginInvalidCredsError) {
       showError(s.invalidCredsErrorText, ValidationState.inputInvalid);
     } else if (state instanceof LoginForbidden) {
@@ -183,8 +180,8 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
         <SizedBox height={24} />
         <InputFormField
           key={`email-${generation}`}
-          controller={email}
-          focusNode={emailFocus}
+          controller={email.controller}
+          focusNode={email.focusNode}
           label={s.email}
           keyboardType="text"
           textInputAction="next"
@@ -195,8 +192,8 @@ export function LoginScreen({ seedPhrase = "", withImport = false }: LoginScreen
         <SizedBox height={12} />
         <SecureInputFormField
           key={`password-${generation}`}
-          controller={password}
-          focusNode={passwordFocus}
+          controller={password.controller}
+          focusNode={password.focusNode}
           label={s.password}
           toggleIcon={Assets.icons.eyeVisble}
           validationState={validation}

@@ -43,10 +43,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   const context = useBuildContext();
   const defaultTextStyles = useExtension(DefaultTextStyles);
   const cubit = useOwnedHolder(AccountCreationCubit);
-  const {
-    password: { controller: password, focusNode: passwordFocus },
-    confirmation: { controller: confirmation, focusNode: confirmationFocus },
-  } = useTextFields(["password", "confirmation"]);
+  const { password, confirmation } = useTextFields(["password", "confirmation"]);
   const form = useRef(new FormKey()).current;
   const [formValid, setFormValid] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);
@@ -55,7 +52,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
 
   const onConfirmInputChanged = (text: string): string => {
     setFormValid(false);
-    if (text !== password.text) return s.passwordsDoNotMatchErrorText;
+    if (text !== password.controller.text) return s.passwordsDoNotMatchErrorText;
     setFormValid(true);
     return "";
   };
@@ -63,7 +60,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
   useBlocListener(cubit, (state) => {
     if (state instanceof AccountCreationSuccess) {
       if (context.mounted)
-        void navigation.toEmailConfirmation(context, accountEntity, confirmation.text, seedPhrase);
+        void navigation.toEmailConfirmation(context, accountEntity, confirmation.controller.text, seedPhrase);
     } else if (state instanceof AccountCreationInvalidRefID) {
       context.showToast(s.invalidReferralID);
     } else if (state instanceof AccountCreationServerError) {
@@ -81,7 +78,7 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
       return;
     }
     const loader = context.mounted ? context.pushTransparent() : undefined;
-    await cubit.createAccount(accountEntity, password.text);
+    await cubit.createAccount(accountEntity, password.controller.text);
     if (loader !== undefined) context.removeLoaderScreen(loader);
   };
 
@@ -99,8 +96,8 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
         <Form formKey={form}>
           <Column spacing={12}>
             <SecureInputFormField
-              controller={password}
-              focusNode={passwordFocus}
+              controller={password.controller}
+              focusNode={password.focusNode}
               label={s.newPassword}
               infoText={s.mustBeAtList8Characters}
               showStrength
@@ -113,14 +110,14 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
               onInputCompleted={async (text) => {
                 const message = checkNewPassword(s, text);
                 validateAllFields();
-                confirmationFocus.requestFocus();
+                confirmation.focusNode.requestFocus();
                 return message;
               }}
               validator={(text) => checkNewPassword(s, text ?? "")}
             />
             <SecureInputFormField
-              controller={confirmation}
-              focusNode={confirmationFocus}
+              controller={confirmation.controller}
+              focusNode={confirmation.focusNode}
               label={s.confirmNewPassword}
               toggleIcon={Assets.icons.eyeVisble}
               onInputChanged={(text) => {
@@ -133,7 +130,9 @@ export function CreatePasswordScreen({ accountEntity, seedPhrase }: CreatePasswo
                 validateAllFields();
                 return message;
               }}
-              validator={(text) => ((text ?? "") === password.text ? "" : s.passwordsDoNotMatchErrorText)}
+              validator={(text) =>
+                (text ?? "") === password.controller.text ? "" : s.passwordsDoNotMatchErrorText
+              }
             />
           </Column>
         </Form>

@@ -75,10 +75,7 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
   const styles = useExtension(PageTextStyles);
   const sendCubit = useOwnedHolder(SendTransactionCubit);
   const selectCubit = useOwnedHolder(SelectSendWalletCubit);
-  const {
-    address: { controller: address, focusNode: addressFocus },
-    count: { controller: count, focusNode: countFocus },
-  } = useTextFields(["address", "count"]);
+  const { address, count } = useTextFields(["address", "count"]);
   const [{ formKey, digitsOnly }] = useState(() => ({
     formKey: new FormKey(),
     digitsOnly: FilteringTextInputFormatter.allow(/\d+/),
@@ -118,7 +115,7 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
 
   const isCheckedAddress = (): boolean => {
     const last = check.current;
-    return last?.valid === true && last.text !== "" && last.text === address.text;
+    return last?.valid === true && last.text !== "" && last.text === address.controller.text;
   };
 
   const updateButtonActivity = (): void => {
@@ -139,10 +136,10 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
     }
     const valid = await sendCubit.checkAddressValidity(candidate, chain);
     // An answer about a text the field no longer holds is dropped: the edit has its own check.
-    if (!alive.current || address.text !== text) return;
+    if (!alive.current || address.controller.text !== text) return;
     if (valid && candidate !== undefined) {
       check.current = { text: candidate, valid, isENS };
-      if (candidate !== text) address.text = candidate;
+      if (candidate !== text) address.controller.text = candidate;
     } else {
       check.current = { text, valid: false, isENS };
     }
@@ -187,16 +184,17 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
 
   useEffect(() => {
     const onFocusChange = (): void => {
-      if (!addressFocus.hasFocus) void onInputCompleted(address.text);
+      if (!address.focusNode.hasFocus) void onInputCompleted(address.controller.text);
     };
-    addressFocus.addListener(onFocusChange);
-    return () => addressFocus.removeListener(onFocusChange);
+    address.focusNode.addListener(onFocusChange);
+    return () => address.focusNode.removeListener(onFocusChange);
   });
 
   const onPaste = async (): Promise<void> => {
     // The browser has put the pasted text in; reading the clipboard again may be refused.
-    await onInputCompleted(address.text);
-    address.selection = { start: address.text.length, end: address.text.length };
+    const field = address.controller;
+    await onInputCompleted(field.text);
+    field.selection = { start: field.text.length, end: field.text.length };
   };
 
   const onIconPressed = (): void => {
@@ -206,7 +204,7 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
       const candidate = text.slice(text.lastIndexOf(":") + 1);
       const valid = await sendCubit.checkAddressValidity(candidate, chain);
       if (valid && alive.current) {
-        address.text = candidate;
+        address.controller.text = candidate;
         await onInputCompleted(candidate);
         if (alive.current && scanner !== undefined) context.navigator.removeRoute(scanner);
       }
@@ -251,7 +249,7 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
   const onConfirmNFTTransactionBottomSheet = async (): Promise<void> => {
     if (token === undefined) return;
     const toAddress = check.current?.text ?? "";
-    const items = count.text === "" ? "1" : count.text;
+    const items = count.controller.text === "" ? "1" : count.controller.text;
     await context.showModalBottomSheet(() => (
       <BottomSheetBase title={s.confirm.toUpperCase()} isFullScreen>
         {sendFlowSheets.confirmNFTTransaction({
@@ -286,8 +284,8 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
         <Text style={styles.description}>{s.to}</Text>
         <SizedBox height={8} />
         <InputFormField
-          controller={address}
-          focusNode={addressFocus}
+          controller={address.controller}
+          focusNode={address.focusNode}
           keyboardType="text"
           textInputAction="done"
           label={isBitcoin ? s.searchAddressHint : s.searchETHAddressHint}
@@ -305,8 +303,8 @@ export function SendBottomSheet({ wallet, coinInfo, token }: SendBottomSheetProp
             <Text style={styles.description}>{s.numberOfItems}</Text>
             <SizedBox height={8} />
             <InputFormField
-              controller={count}
-              focusNode={countFocus}
+              controller={count.controller}
+              focusNode={count.focusNode}
               keyboardType="number"
               textInputAction="done"
               label={s.numberOfItems}
