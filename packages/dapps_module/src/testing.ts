@@ -4,7 +4,7 @@ import { FakeWalletConnectClient } from "platform/testing";
 import {
   type ChainKey,
   CoinEntity,
-  CoinInfo,
+  type CoinInfo,
   type CoinRepository,
   ContractInfo,
   type EstimateFeeInfo,
@@ -20,6 +20,7 @@ import {
   WalletEntity,
   type WalletRepository,
 } from "wallet_module";
+import { emptyCoinInfo } from "wallet_module/testing";
 import { ObjectBox, openStore } from "./data/local/object_box";
 import { WalletConnectLocalDataSource } from "./data/local/wallet_connect_local_data_source";
 import { WalletConnectRemoteDataSource } from "./data/remote/wallet_connect_remote_data_source";
@@ -66,17 +67,8 @@ export const otherWallet = new WalletEntity({
 const chainIds: Partial<Record<ChainKey, number>> = { eth: 1, bsc: 56, vyx: 4999, tron: 728126428 };
 
 export function coinInfo(chain: ChainKey, address: string, name: string, token?: ContractInfo): CoinInfo {
-  return new CoinInfo({
-    coin: token ? new TokenEntity(chain, address, token) : new CoinEntity(chain, address),
-    name,
-    balance: "0",
-    fiatValue: "0",
-    price: "0",
-    change24h: 0,
-    decimals: 18,
-    iconUrl: "",
-    symbol: token?.symbol ?? chain,
-  });
+  const coin = token ? new TokenEntity(chain, address, token) : new CoinEntity(chain, address);
+  return emptyCoinInfo(coin, name, token?.symbol ?? chain);
 }
 
 /** Ethereum, BNB Smart Chain, Korvadane, Bitcoin, Tron and an ERC-20 token of one wallet. */

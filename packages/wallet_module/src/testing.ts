@@ -28,3 +28,4 @@ export { SigningBytes } from "./data/signing/signing_bytes";
 export { TronTransactionDataSource } from "./data/signing/tron_transaction_data_source";
 export { SendTransactionDataSource } from "./data/transactions/send_transaction_data_source";
 export { TransactionsHistoryDataSource } from "./data/transactions/transactions_history_data_source";
+export { emptyCoinInfo } from "./domain/entities/empty_coin_info";

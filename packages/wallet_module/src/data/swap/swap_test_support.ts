@@ -3,8 +3,9 @@ import type { AddressInfo } from "node:net";
 import { captureLogs } from "platform/testing";
 import type { ChainKey } from "../../domain/entities/chains";
 import { CoinEntity } from "../../domain/entities/coin_entity";
-import { CoinInfo } from "../../domain/entities/coin_info";
+import type { CoinInfo } from "../../domain/entities/coin_info";
 import { ContractInfo } from "../../domain/entities/contract_info";
+import { emptyCoinInfo } from "../../domain/entities/empty_coin_info";
 import { TokenEntity } from "../../domain/entities/token_entity";
 
 export interface RecordedRequest {
@@ -68,17 +69,7 @@ export function coin(chain: ChainKey, symbol: string, address: string, contract?
           address,
           new ContractInfo({ name: symbol, contractAddress: contract, decimals: 6, symbol, type: "ERC20" }),
         );
-  return new CoinInfo({
-    coin: entity,
-    name: symbol,
-    balance: "0",
-    fiatValue: "0",
-    price: "0",
-    change24h: 0,
-    decimals: 18,
-    iconUrl: "",
-    symbol,
-  });
+  return emptyCoinInfo(entity, symbol, symbol);
 }
 
 /** Runs `run` while capturing the debug log; the capture ends even when `run` fails. */
