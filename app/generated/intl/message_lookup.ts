@@ -16,8 +16,12 @@ function messageFunction(text: string): MessageFunction {
   return (args) => pieces.map((piece, index) => (index % 2 === 0 ? piece : String(args[0]))).join("");
 }
 
-/** The catalogue of one locale over its JSON: message key to text, "@"-keys being metadata. */
+/**
+ * The catalogue of one locale over its JSON: message key to text, "@"-keys being metadata. A text
+ * becomes its message function when it is first asked for.
+ */
 export class MessageLookup implements MessageCatalogue {
+  private readonly texts = new Map<string, string>();
   private readonly messages = new Map<string, MessageFunction>();
 
   constructor(
@@ -26,16 +30,23 @@ export class MessageLookup implements MessageCatalogue {
   ) {
     for (const [key, text] of Object.entries(catalogue)) {
       if (key.startsWith("@") || typeof text !== "string") continue;
-      this.messages.set(key, messageFunction(text));
+      this.texts.set(key, text);
     }
   }
 
   messageFor(key: string): MessageFunction | undefined {
-    return this.messages.get(key);
+    let message = this.messages.get(key);
+    if (message === undefined) {
+      const text = this.texts.get(key);
+      if (text === undefined) return undefined;
+      message = messageFunction(text);
+      this.messages.set(key, message);
+    }
+    return message;
   }
 
   get keys(): string[] {
-    return [...this.messages.keys()];
+    return [...this.texts.keys()];
   }
 
   toString(): string {

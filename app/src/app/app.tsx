@@ -1,6 +1,6 @@
 import { afterPaint, NativeSplash } from "platform";
 import { BlocProvider, useCubitState } from "platform/react";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { NavigatorObserver } from "../../router/navigator_observer";
 import type { PageRouteInfo } from "../../router/page_route_info";
 import type { AppRouter } from "../../router/router";
@@ -109,10 +109,13 @@ function AppBody({
   const language = useCubitState(switchLanguageCubit);
   // Made at the first build; later builds get the same stack back.
   const navigator = router.delegate(_initialRoutes(isLoggedIn, initialLink), navigatorObservers);
-  // Both records are built on every rebuild; a change of mode is drawn through over 200 ms.
-  const lightTheme = AppTheme.lightTheme;
-  const darkTheme = AppTheme.darkTheme;
-  const drawnTheme = useAnimatedTheme(theme.themeMode === "light" ? lightTheme : darkTheme, theme.themeMode);
+  // The record of the mode asked for, built once per mode; a change of mode is drawn through over 200 ms.
+  const { themeMode } = theme;
+  const target = useMemo(
+    () => (themeMode === "light" ? AppTheme.lightTheme : AppTheme.darkTheme),
+    [themeMode],
+  );
+  const drawnTheme = useAnimatedTheme(target, themeMode);
   useEffect(() => {
     document.title = appTitle;
   }, []);

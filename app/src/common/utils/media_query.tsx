@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { createScope } from "./scope";
 import { ScreenUtil } from "./screen_util";
 
@@ -76,10 +76,12 @@ const probeStyle = {
  * measurement and measures again on every resize of the window or the visual viewport.
  */
 export function ScreenUtilInit({ children }: { children?: ReactNode }): ReactNode {
-  const [probe, setProbe] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the first measurement comes in the commit that mounts the probe.
+  const probeRef = useRef<HTMLDivElement>(null);
   const [data, setData] = useState<MediaQueryData | undefined>(undefined);
 
   useLayoutEffect(() => {
+    const probe = probeRef.current;
     if (probe === null) return;
     const update = (): void => {
       const next = measure(probe);
@@ -95,11 +97,11 @@ export function ScreenUtilInit({ children }: { children?: ReactNode }): ReactNod
       window.visualViewport?.removeEventListener("resize", update);
       window.visualViewport?.removeEventListener("scroll", update);
     };
-  }, [probe]);
+  }, []);
 
   return (
     <>
-      <div ref={setProbe} style={probeStyle} aria-hidden />
+      <div ref={probeRef} style={probeStyle} aria-hidden />
       {data && <MediaQuery data={data}>{children}</MediaQuery>}
     </>
   );
