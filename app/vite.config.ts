@@ -40,6 +40,31 @@ function preloadStartupPlugin(): Plugin {
   };
 }
 
+/** The comment that has the browser compile a whole script as it streams in (it must come first). */
+const compileAllHint = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Start-up's code runs at once: its chunk asks the browser to compile all of it while it streams
+ * in, off the main thread, instead of each function on its first call.
+ */
+function compileStartupEagerlyPlugin(): Plugin {
+  return {
+    name: "compile-startup-eagerly",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk" || !output.facadeModuleId?.endsWith("/app/bootstrap.tsx")) continue;
+          output.code = compileAllHint + output.code;
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: appDir,
   base: "/",
@@ -68,6 +93,7 @@ export default defineConfig({
     react(),
     walletCorePlugin({ emitAtRoot: false }),
     preloadStartupPlugin(),
+    compileStartupEagerlyPlugin(),
     precompressPlugin(),
   ],
   build: {
