@@ -39,10 +39,20 @@ interface Load {
   files: { path: string; bytes: number; endMs: number }[];
 }
 
-// Marks every button and what it draws for element timing as it is added, and records long tasks.
+/** The function the page calls once its buttons are painted. */
+const paintedBinding = "__benchPainted";
+
+// Marks every button and what it draws for element timing as it is added, records long tasks, and
+// tells the bench once three buttons are painted and no splash is left. The page reports it
+// itself: a poll from the bench would load Playwright's own script into the page mid-start.
 // Given as text: a function handed over would carry the bundler's name helpers into the page.
 const observerScript = `
-  window.__bench = { buttons: new Map(), longTasks: [] };
+  window.__bench = { buttons: new Map(), longTasks: [], reported: false };
+  const reportPainted = () => {
+    if (window.__bench.reported || window.__bench.buttons.size < 3 || document.getElementById("splash")) return;
+    window.__bench.reported = true;
+    window.${paintedBinding}();
+  };
   const markAll = (node) => {
     if (!(node instanceof Element)) return;
     const targets = [...(node.closest("button") ? [node] : []), ...node.querySelectorAll("button, button *")];
@@ -50,6 +60,7 @@ const observerScript = `
   };
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) markAll(node);
+    reportPainted();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -58,23 +69,28 @@ const observerScript = `
       const time = entry.renderTime || entry.loadTime;
       window.__bench.buttons.set(button, Math.max(window.__bench.buttons.get(button) || 0, time));
     }
+    reportPainted();
   }).observe({ type: "element", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
 `;
 
-/** Waits until three buttons are painted (and, in the app, the splash is gone); reads the figures. */
+/** Loads `url` and waits until three buttons are painted (and, in the app, the splash is gone). */
+async function load(browser: Launched, url: string): Promise<void> {
+  const painted = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${url}: no buttons painted within 60 s`)), 60_000);
+    browser.onPainted = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+  await browser.page.goto(url);
+  await painted;
+}
+
+/** Reads the figures of the load that was just painted. */
 async function readLoad(page: Page): Promise<Load> {
-  await page.waitForFunction(
-    () => {
-      const bench = (window as unknown as { __bench?: { buttons: Map<Element, number> } }).__bench;
-      const splash = document.getElementById("splash");
-      return (bench?.buttons.size ?? 0) >= 3 && splash === null;
-    },
-    undefined,
-    { timeout: 60_000, polling: 20 },
-  );
   return page.evaluate(() => {
     const bench = (window as unknown as { __bench: { buttons: Map<Element, number>; longTasks: number[][] } })
       .__bench;
@@ -101,16 +117,28 @@ async function readLoad(page: Page): Promise<Load> {
   });
 }
 
-async function launch(profileDir: string): Promise<{ context: BrowserContext; page: Page }> {
+/** A browser on a profile, and what it calls when a load's buttons are painted. */
+interface Launched {
+  context: BrowserContext;
+  page: Page;
+  onPainted: () => void;
+}
+
+async function launch(profileDir: string): Promise<Launched> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
     headless: true,
     args: [...chromiumFlags, "--enable-precise-memory-info"],
     viewport: { width: 375, height: 812 },
   });
+  const launched: Launched = {
+    context,
+    page: context.pages()[0] ?? (await context.newPage()),
+    onPainted: () => {},
+  };
+  await context.exposeBinding(paintedBinding, () => launched.onPainted());
   await context.addInitScript({ content: observerScript });
-  const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page };
+  return launched;
 }
 
 async function throttle(page: Page, profile: Profile): Promise<void> {
@@ -134,27 +162,24 @@ async function measure(
 ): Promise<Load> {
   const dir = await mkdtemp(join(tmpdir(), "bench-profile-"));
   try {
-    let { context, page } = await launch(dir);
+    let browser = await launch(dir);
     try {
       if (prepare) {
-        await prepare(page);
-        const cdp = await context.newCDPSession(page);
+        await prepare(browser.page);
+        const cdp = await browser.context.newCDPSession(browser.page);
         await cdp.send("Network.clearBrowserCache");
         await cdp.detach();
       }
-      if (kind !== "fresh") {
-        await page.goto(url);
-        await readLoad(page);
-      }
+      if (kind !== "fresh") await load(browser, url);
       if (kind === "warm") {
-        await context.close();
-        ({ context, page } = await launch(dir));
+        await browser.context.close();
+        browser = await launch(dir);
       }
-      await throttle(page, profile);
-      await page.goto(url);
-      return await readLoad(page);
+      await throttle(browser.page, profile);
+      await load(browser, url);
+      return await readLoad(browser.page);
     } finally {
-      await context.close().catch(() => {});
+      await browser.context.close().catch(() => {});
     }
   } finally {
     await rm(dir, { recursive: true, force: true });
@@ -198,10 +223,10 @@ async function buildFloor(outDir: string): Promise<void> {
 /** Times the first check of a phrase (it loads the engine) and a second one on the loaded engine. */
 async function phraseChecks(origin: string): Promise<{ first: number; loaded: number; loadMs: number }> {
   const dir = await mkdtemp(join(tmpdir(), "bench-profile-"));
-  const { context, page } = await launch(dir);
+  const browser = await launch(dir);
+  const { context, page } = browser;
   try {
-    await page.goto(`${origin}/`);
-    await readLoad(page);
+    await load(browser, `${origin}/`);
     await page.getByRole("button", { name: "Import" }).click();
     await page
       .getByRole("button", { name: "I want to connect an external wallet using Seed Phrase" })
