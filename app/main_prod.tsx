@@ -11,6 +11,7 @@ import {
 // biome-ignore lint/style/noRestrictedImports: the entry loads the faces before the theme, which comes with the rest of start-up
 import { loadFonts } from "./src/common/theme/fonts";
 import "./src/common/theme/global.css";
+import { startGuardChecksEarly } from "./src/config/di/guard_checks_early";
 import { openStoresEarly } from "./src/config/di/open_stores_early";
 import { Env } from "./src/config/environment/env";
 import { EnvironmentConfig, EnvironmentValues } from "./src/config/environment/environment_config";
@@ -49,6 +50,8 @@ export async function main(): Promise<void> {
       Env.walletConnectProjectIdProd,
     ),
   );
+  // The first route's guards find the network's answers on their way.
+  startGuardChecksEarly();
   // The first screen does not need the engine: it loads once that screen is painted and the page
   // is idle (its bytes at low priority), or on the first call that needs it, whichever comes first.
   setWalletCoreWasmUrl(walletCoreWasmUrl);

@@ -29,6 +29,7 @@ export { Registrar } from "./get_it/registrar";
 export { TypeToken } from "./get_it/type_token";
 export type { LogSink } from "./logger/logger";
 export { logger, setLogSink } from "./logger/logger";
+export { EarlyRequests, earlyAnswerLifetimeMs } from "./network/early_requests";
 export { Box } from "./object_store/box";
 export type { IndexLookup } from "./object_store/conditions";
 export { Condition, QueryRelationToOne, QueryStringProperty } from "./object_store/conditions";

@@ -5,7 +5,6 @@ import {
   type Connectivity,
   FetchStoreLookupClient,
   IframeWebViewController,
-  PackageInfo,
   type PackageInfoSource,
   type PreferencesStore,
   type ScreenProtector,
@@ -24,22 +23,17 @@ import {
   type WebViewController,
 } from "platform";
 import { currentTargetPlatform, type TargetPlatform } from "../../../firebase_options";
-import { AndroidAppInfoDataSource } from "../../data/datasources/remote/app_info/android_app_info_data_source";
 import type { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
-import { IOSAppInfoDataSource } from "../../data/datasources/remote/app_info/ios_app_info_data_source";
 import { Env } from "../environment/env";
+import { appInfoDataSourceFor, appPackageInfo } from "./app_info_source";
 
-export class UnsupportedOperationError extends Error {
-  override readonly name = "UnsupportedOperationError";
-}
+export { UnsupportedOperationError } from "./app_info_source";
 
 /** The platform-backed instances of the application's registrations. */
 export class RegisterModule {
   constructor(
     readonly platform: TargetPlatform = currentTargetPlatform,
-    private readonly packageInfoSource: PackageInfoSource = new StaticPackageInfoSource(
-      new PackageInfo("Korvadane Wallet", Env.packageName, Env.appVersion, Env.buildNumber),
-    ),
+    private readonly packageInfoSource: PackageInfoSource = new StaticPackageInfoSource(appPackageInfo()),
     private readonly storeClient: StoreLookupClient = new FetchStoreLookupClient(),
   ) {}
 
@@ -83,16 +77,9 @@ export class RegisterModule {
   }
 
   get appInfoDataSource(): Promise<AppInfoDataSource> {
-    return this.packageInfoSource.fromPlatform().then((info) => {
-      switch (this.platform) {
-        case "android":
-          return new AndroidAppInfoDataSource(info, this.storeClient, Env.androidStorePageUrl);
-        case "ios":
-          return new IOSAppInfoDataSource(info, this.storeClient, Env.iosStoreLookupUrl);
-        default:
-          throw new UnsupportedOperationError("Unsupported OS!");
-      }
-    });
+    return this.packageInfoSource
+      .fromPlatform()
+      .then((info) => appInfoDataSourceFor(this.platform, info, this.storeClient));
   }
 }
 

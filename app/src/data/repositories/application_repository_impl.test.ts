@@ -186,3 +186,26 @@ describe("IOSAppInfoDataSource", () => {
     expect(client.asked[0]!.searchParams.get("country")).toBe("EE");
   });
 });
+
+describe("AppInfoDataSource.lookUpEarly", () => {
+  it.each([
+    ["android", AndroidAppInfoDataSource],
+    ["ios", IOSAppInfoDataSource],
+  ] as const)("%s starts early the very lookup that the version check asks", async (_platform, Source) => {
+    const client = new (class extends FakeStoreLookupClient {
+      readonly early: URL[] = [];
+      override startEarly(url: URL): void {
+        this.early.push(url);
+      }
+    })();
+    const source = new Source(
+      new PackageInfo("W", "com.example.wallet", "1.0.0", "1"),
+      client,
+      "https://store.example/lookup",
+    );
+    source.lookUpEarly();
+    await source.getCurrentAppStoreVersion();
+    expect(client.early.map(String)).toEqual(client.asked.map(String));
+    expect(client.early).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { EarlyRequests } from "platform";
 import { FakeConnectivity } from "platform/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { ConnectivityRepositoryImpl } from "./connectivity_repository_impl";
@@ -23,6 +24,7 @@ async function probeServer(behaviours: Behaviour[]) {
 }
 
 afterEach(async () => {
+  EarlyRequests.reset();
   server?.closeAllConnections();
   await new Promise((resolve) => server?.close(resolve) ?? resolve(undefined));
   server = undefined;
@@ -77,4 +79,28 @@ describe("ConnectivityRepositoryImpl", () => {
       expect(asked).toEqual([]);
     },
   );
+
+  it("takes the probes started early for its first check only", async () => {
+    const { asked, urls } = await probeServer(["error", "ok", "error"]);
+    ConnectivityRepositoryImpl.probeEarly(urls);
+    await expect.poll(() => asked.length).toBe(3);
+    const repository = new ConnectivityRepositoryImpl(new FakeConnectivity(["wifi"]), urls);
+    expect(await repository.isConnected()).toBe(true);
+    expect(asked).toHaveLength(3);
+    expect(await repository.isConnected()).toBe(true);
+    expect(asked.length).toBeGreaterThan(3);
+  });
+
+  it("leaves the early answers behind when the first check finds no network", async () => {
+    const { asked, urls } = await probeServer(["ok", "ok", "ok"]);
+    ConnectivityRepositoryImpl.probeEarly(urls);
+    const connectivity = new FakeConnectivity(["none"]);
+    const repository = new ConnectivityRepositoryImpl(connectivity, urls);
+    expect(await repository.isConnected()).toBe(false);
+    await expect.poll(() => asked.length).toBe(3);
+    // Back online later: the check asks again instead of reading answers from before.
+    connectivity.result = ["wifi"];
+    expect(await repository.isConnected()).toBe(true);
+    expect(asked.length).toBeGreaterThan(3);
+  });
 });

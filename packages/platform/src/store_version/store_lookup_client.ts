@@ -1,3 +1,5 @@
+import { EarlyRequests } from "../network/early_requests";
+
 /** What a store page or lookup service answered. */
 export interface StoreAnswer {
   readonly status: number;
@@ -8,14 +10,27 @@ export interface StoreAnswer {
 export abstract class StoreLookupClient {
   /** GETs `url` with a cache-busting time value added; rejects on a transport failure or after `timeoutMs`. */
   abstract get(url: URL, timeoutMs: number): Promise<StoreAnswer>;
+
+  /** Starts the GET of `url` before the code that asks for it has loaded; the first `get` of it takes the answer. */
+  startEarly(_url: URL, _timeoutMs: number): void {}
 }
+
+const earlyKey = (url: URL) => `store lookup ${url}`;
 
 export class FetchStoreLookupClient extends StoreLookupClient {
   constructor(private readonly now: () => number = Date.now) {
     super();
   }
 
-  async get(url: URL, timeoutMs: number): Promise<StoreAnswer> {
+  override startEarly(url: URL, timeoutMs: number): void {
+    EarlyRequests.start(earlyKey(url), () => this.request(url, timeoutMs));
+  }
+
+  get(url: URL, timeoutMs: number): Promise<StoreAnswer> {
+    return EarlyRequests.take<StoreAnswer>(earlyKey(url)) ?? this.request(url, timeoutMs);
+  }
+
+  private async request(url: URL, timeoutMs: number): Promise<StoreAnswer> {
     const target = new URL(url);
     target.searchParams.set("_cb", String(this.now()));
     const response = await fetch(target, { signal: AbortSignal.timeout(timeoutMs), cache: "no-store" });

@@ -32,6 +32,11 @@ export abstract class AppInfoDataSource {
     }
   }
 
+  /** Starts the store lookup before the rest of start-up has loaded; the first version check takes its answer. */
+  lookUpEarly(): void {
+    this.client.startEarly(this.storeLookupUrl(), storeLookupTimeoutMs);
+  }
+
   /** Where the store tells this app's current version. */
   protected abstract storeLookupUrl(): URL;
 
