@@ -43,20 +43,25 @@ function preloadStartupPlugin(): Plugin {
 /** The comment that has the browser compile a whole script as it streams in (it must come first). */
 const compileAllHint = "//# allFunctionsCalledOnLoad\n";
 
+/** The name of the chunk that holds React and its renderer. */
+const reactChunk = "react";
+
 /**
- * Start-up's code runs at once: its chunk asks the browser to compile all of it while it streams
- * in, off the main thread, instead of each function on its first call.
+ * React's renderer does most of the first frame's work: its chunk asks the browser to compile all
+ * of it while it streams in, off the main thread, instead of each function on its first call. The
+ * rest of start-up runs only part of its code; compiling all of that would hold the first frame
+ * back on a fast device.
  */
-function compileStartupEagerlyPlugin(): Plugin {
+function compileReactEagerlyPlugin(): Plugin {
   return {
-    name: "compile-startup-eagerly",
+    name: "compile-react-eagerly",
     apply: "build",
     enforce: "post",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== "chunk" || !output.facadeModuleId?.endsWith("/app/bootstrap.tsx")) continue;
+          if (output.type !== "chunk" || output.name !== reactChunk) continue;
           output.code = compileAllHint + output.code;
           if (output.map) output.map.mappings = `;${output.map.mappings}`;
         }
@@ -93,7 +98,7 @@ export default defineConfig({
     react(),
     walletCorePlugin({ emitAtRoot: false }),
     preloadStartupPlugin(),
-    compileStartupEagerlyPlugin(),
+    compileReactEagerlyPlugin(),
     precompressPlugin(),
   ],
   build: {
@@ -103,5 +108,14 @@ export default defineConfig({
       firstScreenPictures.some((name) => file.endsWith(name)) ? undefined : false,
     outDir: join(appDir, "dist"),
     emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // React in a chunk of its own: a new build of the app leaves it cached, and what it
+          // does as it loads stays apart from the app's own start-up code.
+          groups: [{ name: reactChunk, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
 });
