@@ -62,6 +62,9 @@ export async function main(): Promise<void> {
   // profile and the stores are being read, so that their reads go on while it runs.
   await holdProfile(fonts);
   openStoresEarly();
+  // React's renderer comes as a chunk of its own, which loads and sets itself up beside the rest
+  // of start-up; a failure to load it shows where start-up imports it.
+  import("react-dom/client").catch(() => undefined);
   const { bootstrap, renderIntoPage } = await import("./bootstrap");
   // The crash reporter's SDK comes in once the first screen is painted, or after a few seconds if
   // no screen gets that far (so a start that fails in drawing is still reported); what it is told

@@ -43,8 +43,8 @@ function preloadStartupPlugin(): Plugin {
 /** The comment that has the browser compile a whole script as it streams in (it must come first). */
 const compileAllHint = "//# allFunctionsCalledOnLoad\n";
 
-/** The name of the chunk that holds React and its renderer. */
-const reactChunk = "react";
+/** React's renderer, which the entry imports on its own, so that it is a chunk of its own. */
+const reactRenderer = "/node_modules/react-dom/client.js";
 
 /**
  * React's renderer does most of the first frame's work: its chunk asks the browser to compile all
@@ -61,7 +61,7 @@ function compileReactEagerlyPlugin(): Plugin {
       order: "post",
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== "chunk" || output.name !== reactChunk) continue;
+          if (output.type !== "chunk" || !output.facadeModuleId?.endsWith(reactRenderer)) continue;
           output.code = compileAllHint + output.code;
           if (output.map) output.map.mappings = `;${output.map.mappings}`;
         }
@@ -108,14 +108,5 @@ export default defineConfig({
       firstScreenPictures.some((name) => file.endsWith(name)) ? undefined : false,
     outDir: join(appDir, "dist"),
     emptyOutDir: true,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          // React in a chunk of its own: a new build of the app leaves it cached, and what it
-          // does as it loads stays apart from the app's own start-up code.
-          groups: [{ name: reactChunk, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
-        },
-      },
-    },
   },
 });
