@@ -2,7 +2,12 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { precompressPlugin, securityHeadersPlugin, walletCorePlugin } from "../tools/vite/src/index.ts";
+import {
+  axiosXhrOnlyPlugin,
+  precompressPlugin,
+  securityHeadersPlugin,
+  walletCorePlugin,
+} from "../tools/vite/src/index.ts";
 import { contentSecurityPolicy } from "./src/config/environment/content_security_policy.ts";
 import { Env } from "./src/config/environment/env.ts";
 
@@ -96,6 +101,7 @@ export default defineConfig({
       },
     }),
     react(),
+    axiosXhrOnlyPlugin(),
     walletCorePlugin({ emitAtRoot: false }),
     preloadStartupPlugin(),
     compileReactEagerlyPlugin(),

@@ -1,3 +1,4 @@
+export { axiosXhrOnlyPlugin } from "./axios_xhr_only_plugin.ts";
 export { precompressPlugin } from "./precompress_plugin.ts";
 export {
   frameAncestors,
