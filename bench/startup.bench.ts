@@ -78,15 +78,18 @@ const observerScript = `
 
 /** Loads `url` and waits until three buttons are painted (and, in the app, the splash is gone). */
 async function load(browser: Launched, url: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const painted = new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${url}: no buttons painted within 60 s`)), 60_000);
-    browser.onPainted = () => {
-      clearTimeout(timer);
-      resolve();
-    };
+    timer = setTimeout(() => reject(new Error(`${url}: no buttons painted within 60 s`)), 60_000);
+    browser.onPainted = resolve;
   });
-  await browser.page.goto(url);
-  await painted;
+  try {
+    await browser.page.goto(url);
+    await painted;
+  } finally {
+    clearTimeout(timer);
+    browser.onPainted = () => {};
+  }
 }
 
 /** Reads the figures of the load that was just painted. */

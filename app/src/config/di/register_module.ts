@@ -24,7 +24,6 @@ import {
 } from "platform";
 import { currentTargetPlatform, type TargetPlatform } from "../../../firebase_options";
 import type { AppInfoDataSource } from "../../data/datasources/remote/app_info/app_info_data_source";
-import { Env } from "../environment/env";
 import { appInfoDataSourceFor, appPackageInfo } from "./app_info_source";
 
 export { UnsupportedOperationError } from "./app_info_source";
